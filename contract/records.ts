@@ -1,0 +1,237 @@
+// The records that travel between the app and the server, written once for both sides.
+// Field names are the wire's own (snake case).
+
+export type DateKey = string;
+export type MonthKey = string;
+
+export type EmployeeRole = 'Permanent' | 'Temporary' | 'Helper';
+export const employeeRoles: readonly EmployeeRole[] = ['Permanent', 'Temporary', 'Helper'];
+
+export type Employee = {
+  id: number;
+  name: string;
+  role: EmployeeRole;
+  contact: string;
+  rate: number;
+  is_active: boolean;
+};
+
+/** Sent on create and on a full update; `rate` may be the decimal text the user typed. */
+export type EmployeeInput = {
+  name: string;
+  role: string;
+  contact: string;
+  rate: number | string;
+};
+
+export type AttendanceStatus = 'Present' | 'Absent' | 'Half Day';
+export const attendanceStatuses: readonly AttendanceStatus[] = ['Present', 'Absent', 'Half Day'];
+
+export type AttendanceRecord = {
+  id: number;
+  employee_id: number;
+  date: DateKey;
+  status: AttendanceStatus;
+  amount: number;
+  location: string;
+  time_spend: number;
+  employee?: { id: number; name: string };
+};
+
+export type AttendanceInput = {
+  employee_id: number;
+  date: DateKey;
+  status: string;
+  amount: number;
+  location: string;
+  time_spend: number;
+};
+
+export type SalaryRecord = {
+  id?: number;
+  employee_id: number;
+  month: MonthKey;
+  amount: number;
+  rate: number;
+  present_days: number;
+  advance: number;
+  balance: number;
+};
+
+export type EmployeePayment = {
+  id: number;
+  employee_id: number;
+  month: MonthKey;
+  date: DateKey;
+  amount: number;
+  message: string;
+};
+
+export type EmployeePaymentInput = {
+  employee_id: number;
+  date: DateKey;
+  amount: number | string;
+  message: string;
+  month: MonthKey;
+};
+
+export type ClientStatus = 'onboard' | 'in-progress' | 'completed';
+export const clientStatuses: readonly ClientStatus[] = ['onboard', 'in-progress', 'completed'];
+
+export type ClientFile = { id: number; filename: string };
+
+export type PaymentMode = 'Cash' | 'UPI' | 'Bank Transfer' | 'Cheque';
+export const paymentModes: readonly PaymentMode[] = ['Cash', 'UPI', 'Bank Transfer', 'Cheque'];
+
+export type ClientPayment = {
+  id: number;
+  date: DateKey;
+  amount: number;
+  payment_mode: PaymentMode;
+  description: string;
+};
+
+export type ClientPaymentInput = Omit<ClientPayment, 'id'>;
+
+export type ClientExpense = {
+  id: number;
+  title: string;
+  amount: number;
+  date: DateKey;
+  category: string;
+  quantity: string;
+};
+
+export type ClientExpenseInput = Omit<ClientExpense, 'id'>;
+
+export type Client = {
+  id: number;
+  name: string;
+  email: string;
+  phone: string;
+  address: string;
+  start_date: DateKey;
+  status: ClientStatus;
+  completed_date: DateKey | null;
+  total_days: number;
+  contract_description: string | null;
+  quotation_amount: number;
+  pdfs?: ClientFile[];
+  payments?: ClientPayment[];
+};
+
+export type ClientInput = Omit<Client, 'id' | 'pdfs' | 'payments'> & { id?: number };
+
+export type ClientPage = {
+  items: Client[];
+  page: number;
+  limit: number;
+  total: number;
+  total_pages: number;
+};
+
+export type ClientListParams = {
+  page?: number;
+  limit?: number;
+  status?: string;
+  search?: string;
+};
+
+export type QuotationSummary = {
+  id: number;
+  client_name: string;
+  ref_no: string;
+  date: string;
+  total_amount: number | string;
+  created_at?: string;
+};
+
+export type CompanyProfile = {
+  id: number;
+  name: string;
+  sub_title: string;
+  address: string;
+  contact: string;
+  email: string;
+  is_default: boolean;
+};
+
+export type CompanyProfileInput = Omit<CompanyProfile, 'id'>;
+
+export type BankProfile = {
+  id: number;
+  bank_name: string;
+  account_no: string;
+  ifsc: string;
+  gpay: string;
+  signatory: string;
+  is_default: boolean;
+};
+
+export type BankProfileInput = Omit<BankProfile, 'id'>;
+
+export type MaterialPart = { id: number; name: string };
+export type MaterialBrand = { id: number; name: string; part_id: number };
+export type MaterialProduct = { id: number; name: string; brand_id: number };
+export type MaterialMaster = { parts: MaterialPart[]; brands: MaterialBrand[]; products: MaterialProduct[] };
+export type MaterialKind = 'part' | 'brand' | 'product';
+export type MaterialEntryInput = { part_name: string; brand_name?: string; product_name?: string };
+
+export type ProjectHealthItem = {
+  id: number;
+  name: string;
+  total_amount: number;
+  paid: number;
+  remaining_amount: number;
+  days_required: number;
+  days_used: number;
+};
+
+export type DashboardStats = {
+  summary: { outstanding_revenue: number; remaining_salary?: number; active_projects: number };
+  revenue_trend: { name: string; income: number; expenses: number }[];
+  project_distribution: { name: string; value: number; color: string }[];
+  project_health: ProjectHealthItem[];
+};
+
+export type WorkDistributionItem = { client: string; days: number };
+
+export type EmployeeContribution = {
+  name: string;
+  role: string;
+  days_worked: number;
+  cost_to_company: number;
+};
+
+export type ClientAnalysisItem = {
+  id: number;
+  name: string;
+  status: ClientStatus;
+  start_date: DateKey | '';
+  total_quote: number;
+  paid_amount: number;
+  remaining_balance: number;
+  total_expenses: number;
+  material_expenses: number;
+  salary_costs: number;
+  net_profit: number;
+  man_days: number;
+  duration_days: number;
+  contributions: EmployeeContribution[];
+};
+
+export type ClientAnalysisPage = {
+  items: ClientAnalysisItem[];
+  total: number;
+  total_pages: number;
+  page?: number;
+  limit?: number;
+};
+
+export type ClientAnalysisParams = { page?: number; limit?: number; search?: string };
+
+export type LoginAnswer = { access_token: string; token_type?: string };
+
+export type ChangePasswordInput = { username: string; old_password: string; new_password: string };
+
+export type ErrorAnswer = { detail: string };

@@ -1,0 +1,68 @@
+import Fastify, { type FastifyServerOptions } from 'fastify';
+import multipart from '@fastify/multipart';
+import './http/fastifyTypes';
+import type { DatabaseHandle } from './db/database';
+import type { Settings } from './settings';
+import { registerErrorHandler } from './http/errorHandler';
+import { registerAuthGate } from './auth/authGate';
+import { authRoutes } from './auth/routes';
+import { employeeRoutes } from './employees/routes';
+import { attendanceRoutes } from './attendance/routes';
+import { salaryRoutes } from './salaries/routes';
+import { paymentRoutes } from './payments/routes';
+import { clientRoutes } from './clients/routes';
+import { quotationRoutes } from './quotations/routes';
+import { profileRoutes } from './profiles/routes';
+import { materialRoutes } from './materials/routes';
+import { dashboardRoutes } from './dashboard/routes';
+import { pageRoutes } from './page/routes';
+
+export type AppOptions = {
+  database: DatabaseHandle;
+  settings: Settings;
+  logger?: FastifyServerOptions['logger'];
+};
+
+const apiRoutes = [
+  authRoutes,
+  employeeRoutes,
+  attendanceRoutes,
+  salaryRoutes,
+  paymentRoutes,
+  clientRoutes,
+  quotationRoutes,
+  profileRoutes,
+  materialRoutes,
+  dashboardRoutes,
+];
+
+/** Builds the whole application on an open, migrated database; tests call it with `inject`. */
+export async function buildApp(options: AppOptions) {
+  const { database, settings } = options;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: settings.bodyLimit,
+    trustProxy: false,
+    routerOptions: { ignoreTrailingSlash: false, maxParamLength: 200 },
+  });
+  app.decorate('db', database.db);
+  app.decorate('database', database);
+  app.decorate('settings', settings);
+
+  registerErrorHandler(app);
+  registerAuthGate(app);
+  await app.register(multipart, {
+    limits: { fileSize: settings.fileLimit, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 25 },
+  });
+
+  await app.register(
+    async (api) => {
+      for (const routes of apiRoutes) await api.register(routes);
+    },
+    { prefix: '/api' },
+  );
+  await app.register(pageRoutes);
+  return app;
+}
+
+export type App = Awaited<ReturnType<typeof buildApp>>;

@@ -1,0 +1,24 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { HttpError } from '../http/httpError';
+import { sessionsRepository } from './sessionsRepository';
+
+export function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header.trim());
+  return match?.[1];
+}
+
+/** Every /api route but those marked public needs a valid session; the handler never runs without one. */
+export function registerAuthGate(app: FastifyInstance): void {
+  const repository = sessionsRepository(app.db);
+  app.decorateRequest('user', undefined);
+  app.addHook('onRequest', async (request) => {
+    if (!request.url.startsWith('/api/') && request.url !== '/api') return;
+    if (request.routeOptions.config?.public) return;
+    const token = bearerToken(request);
+    const user = token ? await repository.findValid(token) : undefined;
+    if (!user) throw new HttpError(401, 'Not authenticated');
+    request.user = user;
+  });
+}

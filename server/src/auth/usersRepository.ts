@@ -1,0 +1,32 @@
+import { count, eq, sql } from 'drizzle-orm';
+import type { Database } from '../db/database';
+import { users } from '../db/schema';
+import { hashPassword } from './passwords';
+
+export type UserRow = typeof users.$inferSelect;
+
+export function usersRepository(db: Database) {
+  return {
+    async findByName(username: string): Promise<UserRow | undefined> {
+      const [row] = await db.select().from(users).where(eq(users.username, username));
+      return row;
+    },
+    async count(): Promise<number> {
+      const [row] = await db.select({ value: count() }).from(users);
+      return row?.value ?? 0;
+    },
+    async create(username: string, password: string): Promise<UserRow> {
+      const [row] = await db
+        .insert(users)
+        .values({ username, passwordHash: await hashPassword(password) })
+        .returning();
+      return row!;
+    },
+    async setPassword(userId: number, password: string): Promise<void> {
+      await db
+        .update(users)
+        .set({ passwordHash: await hashPassword(password), updatedAt: sql`now()` })
+        .where(eq(users.id, userId));
+    },
+  };
+}

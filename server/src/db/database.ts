@@ -1,0 +1,54 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { PGlite } from '@electric-sql/pglite';
+import { drizzle as drizzlePglite } from 'drizzle-orm/pglite';
+import { drizzle as drizzlePostgres } from 'drizzle-orm/node-postgres';
+import { migrate as migratePglite } from 'drizzle-orm/pglite/migrator';
+import { migrate as migratePostgres } from 'drizzle-orm/node-postgres/migrator';
+import type { PgDatabase, PgQueryResultHKT } from 'drizzle-orm/pg-core';
+import pg from 'pg';
+import * as schema from './schema';
+
+export type Database = PgDatabase<PgQueryResultHKT, typeof schema>;
+
+/** An open database: the Drizzle handle plus what is needed to close it. */
+export type DatabaseHandle = {
+  db: Database;
+  engine: 'embedded' | 'postgres';
+  /** The embedded engine itself, for snapshots; undefined on PostgreSQL. */
+  pglite: PGlite | undefined;
+  close: () => Promise<void>;
+};
+
+export const migrationsFolder = path.join(path.dirname(fileURLToPath(import.meta.url)), 'migrations');
+
+export function wrapPglite(client: PGlite): DatabaseHandle {
+  const db = drizzlePglite(client, { schema }) as unknown as Database;
+  return { db, engine: 'embedded', pglite: client, close: () => client.close() };
+}
+
+export function wrapPostgres(url: string): DatabaseHandle {
+  const pool = new pg.Pool({ connectionString: url, max: 10 });
+  // An idle client losing its connection must not take the process down; the next query reconnects.
+  pool.on('error', () => {});
+  const db = drizzlePostgres(pool, { schema }) as unknown as Database;
+  return { db, engine: 'postgres', pglite: undefined, close: () => pool.end() };
+}
+
+/** Opens the configured database: PostgreSQL when a URL is given, else the embedded engine in dataDir. */
+export async function openDatabase(options: {
+  databaseUrl?: string;
+  dataDir: string;
+}): Promise<DatabaseHandle> {
+  if (options.databaseUrl) return wrapPostgres(options.databaseUrl);
+  const client = await PGlite.create(path.join(options.dataDir, 'pgdata'));
+  return wrapPglite(client);
+}
+
+export async function runMigrations(handle: DatabaseHandle): Promise<void> {
+  if (handle.engine === 'embedded') {
+    await migratePglite(handle.db as never, { migrationsFolder });
+  } else {
+    await migratePostgres(handle.db as never, { migrationsFolder });
+  }
+}

@@ -1,0 +1,253 @@
+import { sql } from 'drizzle-orm';
+import {
+  boolean,
+  date,
+  index,
+  integer,
+  jsonb,
+  numeric,
+  pgTable,
+  serial,
+  text,
+  timestamp,
+  uniqueIndex,
+} from 'drizzle-orm/pg-core';
+
+// Money and day counts are exact decimals in the database and plain numbers in code.
+const money = (name: string) => numeric(name, { precision: 14, scale: 2, mode: 'number' });
+const days = (name: string) => numeric(name, { precision: 5, scale: 2, mode: 'number' });
+const day = (name: string) => date(name, { mode: 'string' });
+const createdAt = () =>
+  timestamp('created_at', { withTimezone: true, mode: 'string' }).notNull().defaultNow();
+
+export const users = pgTable('users', {
+  id: serial('id').primaryKey(),
+  username: text('username').notNull().unique(),
+  passwordHash: text('password_hash').notNull(),
+  createdAt: createdAt(),
+  updatedAt: timestamp('updated_at', { withTimezone: true, mode: 'string' }).notNull().defaultNow(),
+});
+
+export const sessions = pgTable(
+  'sessions',
+  {
+    id: serial('id').primaryKey(),
+    userId: integer('user_id')
+      .notNull()
+      .references(() => users.id, { onDelete: 'cascade' }),
+    tokenHash: text('token_hash').notNull().unique(),
+    createdAt: createdAt(),
+    expiresAt: timestamp('expires_at', { withTimezone: true, mode: 'string' }).notNull(),
+  },
+  (t) => [index('sessions_user_id_idx').on(t.userId)],
+);
+
+export const employees = pgTable('employees', {
+  id: serial('id').primaryKey(),
+  name: text('name').notNull(),
+  role: text('role').notNull(),
+  contact: text('contact').notNull(),
+  rate: money('rate').notNull().default(0),
+  isActive: boolean('is_active').notNull().default(true),
+  createdAt: createdAt(),
+});
+
+export const attendance = pgTable(
+  'attendance',
+  {
+    id: serial('id').primaryKey(),
+    employeeId: integer('employee_id')
+      .notNull()
+      .references(() => employees.id, { onDelete: 'restrict' }),
+    date: day('date').notNull(),
+    status: text('status').notNull(),
+    amount: money('amount').notNull().default(0),
+    location: text('location').notNull().default(''),
+    timeSpend: days('time_spend').notNull().default(0),
+    createdAt: createdAt(),
+  },
+  (t) => [
+    uniqueIndex('attendance_employee_date_uq').on(t.employeeId, t.date),
+    index('attendance_location_date_idx').on(t.location, t.date),
+    index('attendance_date_idx').on(t.date),
+  ],
+);
+
+export const salaries = pgTable(
+  'salaries',
+  {
+    id: serial('id').primaryKey(),
+    employeeId: integer('employee_id')
+      .notNull()
+      .references(() => employees.id, { onDelete: 'restrict' }),
+    month: text('month').notNull(),
+    amount: money('amount').notNull().default(0),
+    rate: money('rate').notNull().default(0),
+    presentDays: days('present_days').notNull().default(0),
+    advance: money('advance').notNull().default(0),
+    balance: money('balance').notNull().default(0),
+    createdAt: createdAt(),
+  },
+  (t) => [
+    uniqueIndex('salaries_employee_month_uq').on(t.employeeId, t.month),
+    index('salaries_month_idx').on(t.month),
+  ],
+);
+
+export const employeePayments = pgTable(
+  'employee_payments',
+  {
+    id: serial('id').primaryKey(),
+    employeeId: integer('employee_id')
+      .notNull()
+      .references(() => employees.id, { onDelete: 'restrict' }),
+    month: text('month').notNull(),
+    date: day('date').notNull(),
+    amount: money('amount').notNull(),
+    message: text('message').notNull().default(''),
+    createdAt: createdAt(),
+  },
+  (t) => [
+    index('employee_payments_employee_idx').on(t.employeeId, t.month),
+    index('employee_payments_date_idx').on(t.date),
+  ],
+);
+
+export const clients = pgTable(
+  'clients',
+  {
+    id: serial('id').primaryKey(),
+    name: text('name').notNull(),
+    email: text('email').notNull().default(''),
+    phone: text('phone').notNull().default(''),
+    address: text('address').notNull(),
+    startDate: day('start_date'),
+    status: text('status').notNull(),
+    completedDate: day('completed_date'),
+    totalDays: integer('total_days').notNull().default(0),
+    contractDescription: text('contract_description'),
+    quotationAmount: money('quotation_amount').notNull().default(0),
+    createdAt: createdAt(),
+  },
+  (t) => [index('clients_status_idx').on(t.status, t.id), index('clients_name_idx').on(t.name)],
+);
+
+export const clientPayments = pgTable(
+  'client_payments',
+  {
+    id: serial('id').primaryKey(),
+    clientId: integer('client_id')
+      .notNull()
+      .references(() => clients.id, { onDelete: 'cascade' }),
+    date: day('date').notNull(),
+    amount: money('amount').notNull(),
+    paymentMode: text('payment_mode').notNull(),
+    description: text('description').notNull().default(''),
+    createdAt: createdAt(),
+  },
+  (t) => [index('client_payments_client_idx').on(t.clientId), index('client_payments_date_idx').on(t.date)],
+);
+
+export const clientExpenses = pgTable(
+  'client_expenses',
+  {
+    id: serial('id').primaryKey(),
+    clientId: integer('client_id')
+      .notNull()
+      .references(() => clients.id, { onDelete: 'cascade' }),
+    title: text('title').notNull(),
+    amount: money('amount').notNull(),
+    date: day('date').notNull(),
+    category: text('category').notNull().default(''),
+    quantity: text('quantity').notNull().default(''),
+    createdAt: createdAt(),
+  },
+  (t) => [index('client_expenses_client_idx').on(t.clientId), index('client_expenses_date_idx').on(t.date)],
+);
+
+export const clientFiles = pgTable(
+  'client_files',
+  {
+    id: serial('id').primaryKey(),
+    clientId: integer('client_id')
+      .notNull()
+      .references(() => clients.id, { onDelete: 'cascade' }),
+    // The name the user's file had; shown and used for downloads, never for storage.
+    filename: text('filename').notNull(),
+    // The name the server made for the stored bytes under the data folder.
+    storedName: text('stored_name').notNull().unique(),
+    size: integer('size').notNull(),
+    createdAt: createdAt(),
+  },
+  (t) => [index('client_files_client_idx').on(t.clientId)],
+);
+
+export const quotations = pgTable(
+  'quotations',
+  {
+    id: serial('id').primaryKey(),
+    refNo: text('ref_no').notNull().default(''),
+    clientName: text('client_name').notNull().default(''),
+    // Kept as the text sent: the builder sends what the user typed when it is not a day.
+    date: text('date').notNull().default(''),
+    totalAmount: numeric('total_amount', { precision: 18, scale: 2, mode: 'number' }).notNull().default(0),
+    payload: jsonb('payload').notNull(),
+    createdAt: createdAt(),
+  },
+  (t) => [index('quotations_created_at_idx').on(t.createdAt)],
+);
+
+export const companyProfiles = pgTable('company_profiles', {
+  id: serial('id').primaryKey(),
+  name: text('name').notNull().default(''),
+  subTitle: text('sub_title').notNull().default(''),
+  address: text('address').notNull().default(''),
+  contact: text('contact').notNull().default(''),
+  email: text('email').notNull().default(''),
+  isDefault: boolean('is_default').notNull().default(false),
+  createdAt: createdAt(),
+});
+
+export const bankProfiles = pgTable('bank_profiles', {
+  id: serial('id').primaryKey(),
+  bankName: text('bank_name').notNull().default(''),
+  accountNo: text('account_no').notNull().default(''),
+  ifsc: text('ifsc').notNull().default(''),
+  gpay: text('gpay').notNull().default(''),
+  signatory: text('signatory').notNull().default(''),
+  isDefault: boolean('is_default').notNull().default(false),
+  createdAt: createdAt(),
+});
+
+export const materialParts = pgTable(
+  'material_parts',
+  {
+    id: serial('id').primaryKey(),
+    name: text('name').notNull(),
+  },
+  (t) => [uniqueIndex('material_parts_name_uq').on(sql`lower(${t.name})`)],
+);
+
+export const materialBrands = pgTable(
+  'material_brands',
+  {
+    id: serial('id').primaryKey(),
+    partId: integer('part_id')
+      .notNull()
+      .references(() => materialParts.id, { onDelete: 'cascade' }),
+    name: text('name').notNull(),
+  },
+  (t) => [uniqueIndex('material_brands_part_name_uq').on(t.partId, sql`lower(${t.name})`)],
+);
+
+export const materialProducts = pgTable(
+  'material_products',
+  {
+    id: serial('id').primaryKey(),
+    brandId: integer('brand_id')
+      .notNull()
+      .references(() => materialBrands.id, { onDelete: 'cascade' }),
+    name: text('name').notNull(),
+  },
+  (t) => [uniqueIndex('material_products_brand_name_uq').on(t.brandId, sql`lower(${t.name})`)],
+);

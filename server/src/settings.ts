@@ -1,0 +1,97 @@
+import path from 'node:path';
+import type { PageSettings } from '../../contract/pageSettings';
+
+// Every setting of the system, read from the environment once, typed and defaulted here.
+export type Settings = {
+  port: number;
+  host: string;
+  dataDir: string;
+  databaseUrl: string | undefined;
+  adminPassword: string | undefined;
+  sessionDays: number;
+  minPasswordLength: number;
+  /** Largest accepted JSON body, in bytes. */
+  bodyLimit: number;
+  /** Largest accepted uploaded file, in bytes. */
+  fileLimit: number;
+  /** Login and password-change attempts per client address and minute. */
+  authRateLimit: number;
+  backupKeep: number;
+  /** Settings handed to the page; empty text means "derive from the page's own origin". */
+  page: PageSettings;
+};
+
+type Env = Record<string, string | undefined>;
+
+export class SettingsError extends Error {}
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value.trim() === '' ? fallback : value.trim();
+}
+
+function optional(env: Env, name: string): string | undefined {
+  const value = env[name];
+  return value === undefined || value === '' ? undefined : value;
+}
+
+function wholeNumber(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new SettingsError(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+  }
+  return value;
+}
+
+// Picture slots of the public site; each defaults to a file shipped under web/public/pictures.
+export const pictureSlots = [
+  'hero',
+  'about',
+  'gallery1',
+  'gallery2',
+  'gallery3',
+  'gallery4',
+  'gallery5',
+  'gallery6',
+] as const;
+
+function pictures(env: Env): Record<string, string> {
+  const result: Record<string, string> = {};
+  for (const slot of pictureSlots) {
+    const value = optional(env, `PICTURE_${slot.toUpperCase()}`);
+    if (value) result[slot] = value;
+  }
+  return result;
+}
+
+export function readSettings(env: Env = process.env): Settings {
+  return {
+    port: wholeNumber(env, 'PORT', 3000, 0, 65535),
+    host: text(env, 'HOST', '127.0.0.1'),
+    dataDir: path.resolve(text(env, 'DATA_DIR', './data')),
+    databaseUrl: optional(env, 'DATABASE_URL'),
+    adminPassword: optional(env, 'ADMIN_PASSWORD'),
+    sessionDays: wholeNumber(env, 'SESSION_DAYS', 30, 1, 3650),
+    minPasswordLength: wholeNumber(env, 'MIN_PASSWORD_LENGTH', 8, 4, 128),
+    bodyLimit: wholeNumber(env, 'BODY_LIMIT_BYTES', 1024 * 1024, 1024, 64 * 1024 * 1024),
+    fileLimit: wholeNumber(env, 'FILE_LIMIT_BYTES', 10 * 1024 * 1024, 1024, 1024 * 1024 * 1024),
+    authRateLimit: wholeNumber(env, 'AUTH_RATE_LIMIT', 10, 1, 10000),
+    backupKeep: wholeNumber(env, 'BACKUP_KEEP', 14, 0, 3650),
+    page: {
+      apiBaseUrl: text(env, 'API_BASE_URL', ''),
+      materialsRoot: text(env, 'MATERIALS_ROOT', ''),
+      adminEmail: text(env, 'ADMIN_EMAIL', 'admin@tolvane.in'),
+      phonePrimary: text(env, 'SITE_PHONE_PRIMARY', '+91 98200 41234'),
+      phoneSecondary: text(env, 'SITE_PHONE_SECONDARY', '+91 98200 45678'),
+      email: text(env, 'SITE_EMAIL', 'info@tolvane.in'),
+      address: text(
+        env,
+        'SITE_ADDRESS',
+        'Shop 4, Sai Krupa Complex, LBS Marg, Thane West, Maharashtra 400602',
+      ),
+      pictures: pictures(env),
+    },
+  };
+}

@@ -1,0 +1,75 @@
+import { readFileSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { PGlite } from '@electric-sql/pglite';
+import { inject } from 'vitest';
+import { buildApp, type App } from '../src/app';
+import { wrapPglite, wrapPostgres, type DatabaseHandle } from '../src/db/database';
+import { readSettings, type Settings } from '../src/settings';
+import { usersRepository } from '../src/auth/usersRepository';
+import { sessionsRepository } from '../src/auth/sessionsRepository';
+import { withAdminClient } from './postgresTemplate';
+
+export type TestDatabase = DatabaseHandle & { dispose: () => Promise<void> };
+
+/** A fresh, migrated database: PostgreSQL when TEST_DATABASE_URL is set, else the embedded engine in memory. */
+export async function createTestDatabase(): Promise<TestDatabase> {
+  const adminUrl = process.env.TEST_DATABASE_URL;
+  if (adminUrl) {
+    const template = inject('postgresTemplate');
+    const name = `t_${randomBytes(6).toString('hex')}`;
+    await withAdminClient(adminUrl, (client) => client.query(`CREATE DATABASE ${name} TEMPLATE ${template}`));
+    const url = new URL(adminUrl);
+    url.pathname = `/${name}`;
+    const handle = wrapPostgres(url.toString());
+    return {
+      ...handle,
+      dispose: async () => {
+        await handle.close();
+        await withAdminClient(adminUrl, (client) =>
+          client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`),
+        );
+      },
+    };
+  }
+  const dump = readFileSync(inject('pgliteTemplate'));
+  const client = await PGlite.create({ loadDataDir: new Blob([dump]) });
+  const handle = wrapPglite(client);
+  return { ...handle, dispose: () => handle.close() };
+}
+
+export type TestContext = {
+  app: App;
+  database: TestDatabase;
+  settings: Settings;
+  dataDir: string;
+  /** Headers of a signed-in admin. */
+  auth: { authorization: string };
+  close: () => Promise<void>;
+};
+
+export const testAdmin = { username: 'admin', password: 'correct horse 42' };
+
+/** The real app on a fresh database and data folder, with one signed-in admin. */
+export async function createTestApp(env: Record<string, string> = {}): Promise<TestContext> {
+  const database = await createTestDatabase();
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tolvane-test-'));
+  const settings = readSettings({ DATA_DIR: dataDir, ...env });
+  const app = await buildApp({ database, settings });
+  await app.ready();
+  const user = await usersRepository(database.db).create(testAdmin.username, testAdmin.password);
+  const token = await sessionsRepository(database.db).create(user.id, 1);
+  return {
+    app,
+    database,
+    settings,
+    dataDir,
+    auth: { authorization: `Bearer ${token}` },
+    close: async () => {
+      await app.close();
+      await database.dispose();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
