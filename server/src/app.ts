@@ -1,9 +1,13 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 import multipart from '@fastify/multipart';
+import helmet from '@fastify/helmet';
 import './http/fastifyTypes';
 import type { DatabaseHandle } from './db/database';
 import type { Settings } from './settings';
 import { registerErrorHandler } from './http/errorHandler';
+import { registerRouteList } from './http/routeList';
 import { registerAuthGate } from './auth/authGate';
 import { authRoutes } from './auth/routes';
 import { employeeRoutes } from './employees/routes';
@@ -16,12 +20,23 @@ import { profileRoutes } from './profiles/routes';
 import { materialRoutes } from './materials/routes';
 import { dashboardRoutes } from './dashboard/routes';
 import { pageRoutes } from './page/routes';
+import { helmetOptions } from './page/securityHeaders';
 
 export type AppOptions = {
   database: DatabaseHandle;
   settings: Settings;
   logger?: FastifyServerOptions['logger'];
+  /** Folder of the built web app; defaults to dist/web of the checkout. */
+  webRoot?: string;
 };
+
+export const defaultWebRoot = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  '..',
+  'dist',
+  'web',
+);
 
 const apiRoutes = [
   authRoutes,
@@ -48,8 +63,10 @@ export async function buildApp(options: AppOptions) {
   app.decorate('db', database.db);
   app.decorate('database', database);
   app.decorate('settings', settings);
+  registerRouteList(app);
 
   registerErrorHandler(app);
+  await app.register(helmet, helmetOptions(settings.page));
   registerAuthGate(app);
   await app.register(multipart, {
     limits: { fileSize: settings.fileLimit, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 25 },
@@ -61,7 +78,7 @@ export async function buildApp(options: AppOptions) {
     },
     { prefix: '/api' },
   );
-  await app.register(pageRoutes);
+  await app.register(pageRoutes, { webRoot: options.webRoot ?? defaultWebRoot });
   return app;
 }
 

@@ -45,9 +45,18 @@ function wholeNumber(env: Env, name: string, fallback: number, min: number, max:
   return value;
 }
 
-// Picture slots of the public site; each defaults to a file shipped under web/public/pictures.
+// Picture slots of the public site; each defaults to a picture shipped under web/public/pictures.
 export const pictureSlots = [
-  'hero',
+  'interiorPainting',
+  'exteriorPainting',
+  'textureDesigns',
+  'terraceWaterproofing',
+  'bathroomWaterproofing',
+  'customWardrobes',
+  'floorTiling',
+  'wallTiling',
+  'bathroomTiling',
+  'kitchenTiling',
   'about',
   'gallery1',
   'gallery2',
@@ -57,10 +66,15 @@ export const pictureSlots = [
   'gallery6',
 ] as const;
 
+/** PICTURE_EXTERIOR_PAINTING for the slot exteriorPainting. */
+export function pictureSettingName(slot: string): string {
+  return `PICTURE_${slot.replace(/([a-z])([A-Z0-9])/g, '$1_$2').toUpperCase()}`;
+}
+
 function pictures(env: Env): Record<string, string> {
   const result: Record<string, string> = {};
   for (const slot of pictureSlots) {
-    const value = optional(env, `PICTURE_${slot.toUpperCase()}`);
+    const value = optional(env, pictureSettingName(slot));
     if (value) result[slot] = value;
   }
   return result;

@@ -1,5 +1,62 @@
 import type { FastifyInstance } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import { HttpError, badRequest } from '../http/httpError';
+import { parseInput } from '../http/validation';
+import { changePasswordInput, readLoginForm } from './credentials';
+import { decoyPasswordHash, verifyPassword } from './passwords';
+import { sessionsRepository } from './sessionsRepository';
+import { usersRepository, type UserRow } from './usersRepository';
+import { scheduleSessionSweep } from './sessionSweep';
+import { parseUrlencoded } from './urlencoded';
 
-export async function authRoutes(_app: FastifyInstance): Promise<void> {
-  // login, logout, change-password
+export async function authRoutes(app: FastifyInstance): Promise<void> {
+  const users = usersRepository(app.db);
+  const sessions = sessionsRepository(app.db);
+  const { sessionDays, minPasswordLength, authRateLimit } = app.settings;
+
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      new HttpError(
+        429,
+        `Too many attempts; try again in ${Math.max(1, Math.ceil(context.ttl / 1000))} seconds`,
+      ),
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, parseUrlencoded);
+  scheduleSessionSweep(app);
+
+  const limited = { public: true, rateLimit: { max: authRateLimit, timeWindow: 60_000 } };
+
+  // An unknown name is checked against a decoy hash, so it takes as long as a wrong password.
+  async function checkCredentials(username: string, password: string): Promise<UserRow | undefined> {
+    const user = await users.findByName(username);
+    const matches = await verifyPassword(password, user?.passwordHash ?? (await decoyPasswordHash()));
+    return user && matches ? user : undefined;
+  }
+
+  app.post('/auth/login', { config: limited }, async (request) => {
+    const { username, password } = await readLoginForm(request);
+    const user = await checkCredentials(username, password);
+    if (!user) throw new HttpError(401, 'Incorrect username or password');
+    const token = await sessions.create(user.id, sessionDays);
+    return { access_token: token, token_type: 'bearer' };
+  });
+
+  app.post('/auth/logout', async (request) => {
+    await sessions.delete(request.user!.sessionId);
+    return { detail: 'Logged out' };
+  });
+
+  app.post('/auth/change-password', { config: limited }, async (request) => {
+    const input = parseInput(changePasswordInput, request.body);
+    const user = await checkCredentials(input.username, input.old_password);
+    // 400, not 401: the app treats a 401 as "signed out" and would reload away from the dialog.
+    if (!user) throw badRequest('Incorrect username or old password');
+    if ([...input.new_password].length < minPasswordLength) {
+      throw badRequest(`new_password: must be at least ${minPasswordLength} characters`);
+    }
+    await users.setPassword(user.id, input.new_password);
+    await sessions.deleteAllOf(user.id);
+    return { detail: 'Password changed' };
+  });
 }

@@ -1,16 +1,32 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError } from './httpError';
 
 type Answer = { status: number; detail: string };
 
-function answerFor(error: FastifyError): Answer {
+function megabytes(bytes: number): string {
+  const value = bytes / (1024 * 1024);
+  return value >= 1 ? `${Number(value.toFixed(1))} MB` : `${Math.round(bytes / 1024)} KB`;
+}
+
+function validationField(error: FastifyError): string {
+  const first = error.validation?.[0];
+  const fromPath = first?.instancePath?.replace(/^\//, '').replace(/\//g, '.');
+  const missing = (first?.params as { missingProperty?: string } | undefined)?.missingProperty;
+  return fromPath || missing || error.validationContext || 'request';
+}
+
+function answerFor(error: FastifyError, request: FastifyRequest): Answer {
   if (error instanceof HttpError) return { status: error.statusCode, detail: error.detail };
+  const { bodyLimit, fileLimit } = request.server.settings;
   switch (error.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return { status: 413, detail: `The request is larger than the limit of ${megabytes(bodyLimit)}` };
     case 'FST_REQ_FILE_TOO_LARGE':
+      return { status: 413, detail: `The file is larger than the limit of ${megabytes(fileLimit)}` };
     case 'FST_PARTS_LIMIT':
     case 'FST_FILES_LIMIT':
-      return { status: 413, detail: 'The request is too large' };
+    case 'FST_FIELDS_LIMIT':
+      return { status: 413, detail: 'The form has too many parts' };
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
       return { status: 415, detail: 'Unsupported content type' };
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
@@ -22,23 +38,19 @@ function answerFor(error: FastifyError): Answer {
       return { status: 400, detail: 'The request body is malformed' };
   }
   if (error.validation) {
-    const first = error.validation[0];
-    const field =
-      first?.instancePath?.replace(/^\//, '').replace(/\//g, '.') || error.validationContext || 'request';
-    return { status: 400, detail: `${field}: ${first?.message ?? 'is invalid'}` };
+    const message = error.validation[0]?.message ?? 'is invalid';
+    return { status: 400, detail: `${validationField(error)}: ${message}` };
   }
   if (error instanceof SyntaxError) return { status: 400, detail: 'The request body is not valid JSON' };
   const status = error.statusCode ?? 500;
-  if (status >= 400 && status < 500) {
-    return { status, detail: status === 429 ? error.message : error.message || 'Bad request' };
-  }
+  if (status >= 400 && status < 500) return { status, detail: error.message || 'Bad request' };
   return { status: 500, detail: 'Internal server error' };
 }
 
 /** One place turns every failure into {"detail": ...}; server faults are logged with the request id and masked. */
 export function registerErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const { status, detail } = answerFor(error);
+    const { status, detail } = answerFor(error, request);
     if (status >= 500) {
       request.log.error(
         { err: error, reqId: request.id, method: request.method, route: request.routeOptions.url },

@@ -1,12 +1,15 @@
 import type { DatabaseHandle, Database } from '../db/database';
 import type { Settings } from '../settings';
 import type { SessionUser } from '../auth/sessionsRepository';
+import type { RouteEntry } from './routeList';
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: Database;
     database: DatabaseHandle;
     settings: Settings;
+    /** Every registered route, in the order added. */
+    routeList: RouteEntry[];
   }
   interface FastifyRequest {
     /** The signed-in user; set by the auth gate on every guarded route. */

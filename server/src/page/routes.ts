@@ -1,5 +1,38 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { notBuiltPage, pageDocument } from './pageDocument';
+import { findStaticFile } from './staticFile';
 
-export async function pageRoutes(_app: FastifyInstance): Promise<void> {
-  // The built page and the static files of the site root.
+export type PageRoutesOptions = { webRoot: string };
+
+const immutable = 'public, max-age=31536000, immutable';
+
+function isApiPath(urlPath: string): boolean {
+  return urlPath === '/api' || urlPath.startsWith('/api/');
+}
+
+/** The built page for every path outside /api (the app picks its face and route), and the site's files. */
+export async function pageRoutes(app: FastifyInstance, options: PageRoutesOptions): Promise<void> {
+  const { webRoot } = options;
+  const page = pageDocument(webRoot, app.settings.page);
+  await app.register(fastifyStatic, { root: webRoot, serve: false, cacheControl: false, dotfiles: 'deny' });
+
+  async function answer(request: FastifyRequest, reply: FastifyReply) {
+    const urlPath = request.url.split('?')[0] ?? '/';
+    if (isApiPath(urlPath)) return reply.callNotFound();
+    const file = urlPath === '/index.html' ? undefined : await findStaticFile(webRoot, urlPath);
+    if (file) {
+      reply.header('cache-control', file.startsWith('assets/') ? immutable : 'no-cache');
+      return reply.sendFile(file);
+    }
+    // A missing hashed asset is a stale page asking for an old build, not a route of the app.
+    if (urlPath.startsWith('/assets/')) return reply.callNotFound();
+    const html = await page.read();
+    reply.header('cache-control', 'no-cache');
+    if (html === undefined) return reply.status(503).type('text/html; charset=utf-8').send(notBuiltPage);
+    return reply.type('text/html; charset=utf-8').send(html);
+  }
+
+  app.get('/', answer);
+  app.get('/*', answer);
 }

@@ -1,0 +1,77 @@
+import { openDatabase, runMigrations } from '../db/database';
+import { readSettings } from '../settings';
+import { usersRepository } from '../auth/usersRepository';
+import { sessionsRepository } from '../auth/sessionsRepository';
+import { acquireDataDirLock } from './dataDirLock';
+import { describeStartupError } from './startupError';
+import { ReadPasswordError, readPassword } from './readPassword';
+
+/** A refusal whose message is already fit to show. */
+class CommandError extends Error {}
+
+const usage =
+  'Usage: npm run user -- set-password NAME   (password from a prompt, or the first line of stdin)';
+
+async function setPassword(username: string): Promise<string> {
+  const settings = readSettings();
+  let release = () => {};
+  if (!settings.databaseUrl) {
+    // The embedded database must not be opened beside a running server.
+    const lock = acquireDataDirLock(settings.dataDir);
+    if (!lock.acquired) {
+      throw new CommandError(
+        `A server is running on ${settings.dataDir} (pid ${lock.holder}); stop it first, then run this again`,
+      );
+    }
+    release = lock.release;
+  }
+  try {
+    const password = await readPassword(`New password for ${username}: `);
+    if ([...password].length < settings.minPasswordLength) {
+      throw new CommandError(
+        `The password must be at least ${settings.minPasswordLength} characters; nothing changed`,
+      );
+    }
+    const database = await openDatabase(settings);
+    try {
+      await runMigrations(database);
+      const users = usersRepository(database.db);
+      const existing = await users.findByName(username);
+      if (!existing) {
+        await users.create(username, password);
+        return `Created user ${username} with the new password`;
+      }
+      await users.setPassword(existing.id, password);
+      await sessionsRepository(database.db).deleteAllOf(existing.id);
+      return `Password of ${username} changed; every session of ${username} has ended`;
+    } finally {
+      await database.close();
+    }
+  } finally {
+    release();
+  }
+}
+
+async function run(args: string[]): Promise<number> {
+  const [command, username, ...rest] = args;
+  if (command !== 'set-password' || !username || rest.length > 0) {
+    console.error(usage);
+    return 2;
+  }
+  if (!/^[A-Za-z0-9._@-]{1,64}$/.test(username)) {
+    console.error('A user name has 1 to 64 letters, digits or . _ @ -');
+    return 2;
+  }
+  try {
+    console.log(await setPassword(username));
+    return 0;
+  } catch (error) {
+    const known = error instanceof CommandError || error instanceof ReadPasswordError;
+    console.error(
+      known ? error.message : describeStartupError(error, { host: '', port: 0 }, 'set the password'),
+    );
+    return 1;
+  }
+}
+
+process.exitCode = await run(process.argv.slice(2));

@@ -1,0 +1,43 @@
+import type { FastifyHelmetOptions } from '@fastify/helmet';
+import type { PageSettings } from '../../../contract/pageSettings';
+
+function originOf(address: string): string | undefined {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    // A relative address stays on this origin, which 'self' already covers.
+    return undefined;
+  }
+}
+
+function origins(addresses: string[]): string[] {
+  const found = addresses.map(originOf).filter((origin): origin is string => origin !== undefined);
+  return [...new Set(found)];
+}
+
+/** Security headers for every answer; the policy allows exactly what the app loads. */
+export function helmetOptions(page: PageSettings): FastifyHelmetOptions {
+  return {
+    global: true,
+    frameguard: { action: 'deny' },
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        // The creatable select injects style elements at run time.
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', ...origins(Object.values(page.pictures))],
+        connectSrc: ["'self'", ...origins([page.apiBaseUrl, page.materialsRoot])],
+        fontSrc: ["'self'", 'data:'],
+        objectSrc: ["'none'"],
+        frameAncestors: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        // Would blank the page on plain-http names such as crm.localhost or an office address.
+        upgradeInsecureRequests: null,
+      },
+    },
+  };
+}

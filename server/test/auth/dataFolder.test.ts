@@ -1,0 +1,109 @@
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase, runMigrations } from '../../src/db/database';
+import { ensureFirstAdmin } from '../../src/auth/firstAdmin';
+import { usersRepository } from '../../src/auth/usersRepository';
+import { sessionsRepository } from '../../src/auth/sessionsRepository';
+import { verifyPassword } from '../../src/auth/passwords';
+import { employees, sessions } from '../../src/db/schema';
+import { createTestDatabase } from '../testApp';
+
+const repoRoot = path.resolve(import.meta.dirname, '..', '..', '..');
+
+type Run = { code: number; stdout: string; stderr: string };
+function runUserCommand(args: string[], env: Record<string, string>, input: string): Promise<Run> {
+  return new Promise((resolve) => {
+    const child = execFile(
+      process.execPath,
+      ['--import', 'tsx', 'server/src/cli/user.ts', ...args],
+      { cwd: repoRoot, env: { ...process.env, DATABASE_URL: '', ...env } },
+      (error, stdout, stderr) => resolve({ code: error ? Number(error.code ?? 1) : 0, stdout, stderr }),
+    );
+    child.stdin?.end(input);
+  });
+}
+
+describe('an embedded data folder', () => {
+  let dataDir: string;
+  beforeAll(() => {
+    dataDir = mkdtempSync(path.join(os.tmpdir(), 'tolvane-folder-'));
+  });
+  afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  it('is migrated when empty, keeps its data when reopened, and gets its first admin once', async () => {
+    const first = await openDatabase({ dataDir });
+    await runMigrations(first);
+    const created = await ensureFirstAdmin(first.db, { adminPassword: 'from the setting 1' });
+    expect(created).toEqual({ username: 'admin', password: 'from the setting 1' });
+    expect(await ensureFirstAdmin(first.db, { adminPassword: 'another one 22' })).toBeUndefined();
+    await first.db
+      .insert(employees)
+      .values({ name: 'Ravi', role: 'Helper', contact: '9820012345', rate: 750 });
+    await first.close();
+
+    const again = await openDatabase({ dataDir });
+    await runMigrations(again);
+    const rows = await again.db.select().from(employees);
+    expect(rows.map((row) => [row.name, row.rate])).toEqual([['Ravi', 750]]);
+    expect(await ensureFirstAdmin(again.db, { adminPassword: undefined })).toBeUndefined();
+    const admin = await usersRepository(again.db).findByName('admin');
+    expect(await verifyPassword('from the setting 1', admin!.passwordHash)).toBe(true);
+    await sessionsRepository(again.db).create(admin!.id, 1);
+    await again.close();
+  });
+
+  it('sets a password from stdin with the user command and ends that user’s sessions', async () => {
+    const env = { DATA_DIR: dataDir, MIN_PASSWORD_LENGTH: '8' };
+    const changed = await runUserCommand(['set-password', 'admin'], env, 'brand new secret\n');
+    expect(changed).toMatchObject({ code: 0 });
+    expect(changed.stdout).toMatch(/Password of admin changed/);
+    const created = await runUserCommand(['set-password', 'office'], env, 'office password\nignored\n');
+    expect(created.stdout).toMatch(/Created user office/);
+    const tooShort = await runUserCommand(['set-password', 'admin'], env, 'short\n');
+    expect(tooShort.code).toBe(1);
+    expect(tooShort.stderr).toMatch(/at least 8 characters/);
+
+    const database = await openDatabase({ dataDir });
+    const users = usersRepository(database.db);
+    const admin = await users.findByName('admin');
+    expect(await verifyPassword('brand new secret', admin!.passwordHash)).toBe(true);
+    expect(await verifyPassword('office password', (await users.findByName('office'))!.passwordHash)).toBe(
+      true,
+    );
+    expect(await database.db.select().from(sessions)).toEqual([]);
+    await database.close();
+  });
+
+  it('refuses to touch the folder while a live server holds its lock', async () => {
+    // This test process is alive, so a lock naming it is held.
+    writeFileSync(path.join(dataDir, 'server.lock'), `${process.pid}\n`);
+    try {
+      const refused = await runUserCommand(
+        ['set-password', 'admin'],
+        { DATA_DIR: dataDir },
+        'another secret\n',
+      );
+      expect(refused.code).toBe(1);
+      expect(refused.stderr).toMatch(new RegExp(`pid ${process.pid}\\); stop it first`));
+    } finally {
+      rmSync(path.join(dataDir, 'server.lock'), { force: true });
+    }
+  });
+});
+
+describe('the first admin without ADMIN_PASSWORD', () => {
+  it('gets a long random password that signs in', async () => {
+    const database = await createTestDatabase();
+    try {
+      const created = await ensureFirstAdmin(database.db, { adminPassword: undefined });
+      expect(created!.password.length).toBeGreaterThanOrEqual(16);
+      const admin = await usersRepository(database.db).findByName('admin');
+      expect(await verifyPassword(created!.password, admin!.passwordHash)).toBe(true);
+    } finally {
+      await database.dispose();
+    }
+  });
+});

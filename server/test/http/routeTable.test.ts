@@ -1,0 +1,38 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestApp, type TestContext } from '../testApp';
+
+const publicRoutes = ['POST /api/auth/login', 'POST /api/auth/change-password'];
+
+describe('the route table', () => {
+  let context: TestContext;
+  beforeAll(async () => {
+    context = await createTestApp();
+  });
+  afterAll(() => context.close());
+
+  it('marks exactly the two sign-in routes public', () => {
+    const marked = context.app.routeList
+      .filter((route) => route.public)
+      .map((route) => `${route.method} ${route.url}`);
+    expect(marked.sort()).toEqual([...publicRoutes].sort());
+  });
+
+  it('answers 401 {"detail"} without a token on every other /api route', async () => {
+    const guarded = context.app.routeList.filter(
+      (route) => route.url.startsWith('/api/') && !publicRoutes.includes(`${route.method} ${route.url}`),
+    );
+    expect(guarded.length).toBeGreaterThan(0);
+    const failures: string[] = [];
+    for (const route of guarded) {
+      const url = route.url.replace(/:[A-Za-z_]+/g, '1').replace(/\*$/, 'x');
+      for (const headers of [{}, { authorization: 'Bearer not-a-real-token-at-all-000000' }]) {
+        const answer = await context.app.inject({ method: route.method as 'GET', url, headers });
+        const detail = route.method === 'HEAD' ? 'none' : answer.json().detail;
+        if (answer.statusCode !== 401 || typeof detail !== 'string') {
+          failures.push(`${route.method} ${route.url} -> ${answer.statusCode}`);
+        }
+      }
+    }
+    expect(failures).toEqual([]);
+  });
+});

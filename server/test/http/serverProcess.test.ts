@@ -1,0 +1,105 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const repoRoot = path.resolve(import.meta.dirname, '..', '..', '..');
+
+type Started = { child: ChildProcess; output: () => string; errors: () => string; exited: Promise<number> };
+
+function startServer(env: Record<string, string>): Started {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: repoRoot,
+    env: { ...process.env, DATABASE_URL: '', ADMIN_PASSWORD: '', HOST: '127.0.0.1', PORT: '0', ...env },
+  });
+  let stdout = '';
+  let stderr = '';
+  child.stdout?.on('data', (chunk) => (stdout += chunk));
+  child.stderr?.on('data', (chunk) => (stderr += chunk));
+  const exited = new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? -1)));
+  return { child, output: () => stdout, errors: () => stderr, exited };
+}
+
+async function waitFor(check: () => RegExpExecArray | null, started: Started): Promise<RegExpExecArray> {
+  for (;;) {
+    const match = check();
+    if (match) return match;
+    if (started.child.exitCode !== null) throw new Error(`server exited: ${started.errors()}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+describe('the server process', () => {
+  let dataDir: string;
+  let first: Started;
+  let origin: string;
+  let password: string;
+
+  beforeAll(async () => {
+    dataDir = mkdtempSync(path.join(os.tmpdir(), 'tolvane-main-'));
+    first = startServer({ DATA_DIR: dataDir });
+    const signIn = await waitFor(
+      () => /First sign-in: user admin, password (\S+) \(shown once\)/.exec(first.output()),
+      first,
+    );
+    password = signIn[1]!;
+    origin = /Back office: {2}(http:\/\/localhost:\d+)/.exec(first.output())![1]!;
+    expect(first.output()).toMatch(/Public site: {2}http:\/\/www\.localhost:\d+/);
+  });
+  afterAll(() => {
+    if (first.child.exitCode === null) first.child.kill('SIGKILL');
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('signs in the first admin with the printed password and never logs secrets', async () => {
+    const form = new FormData();
+    form.set('username', 'admin');
+    form.set('password', password);
+    const answer = await fetch(`${origin}/api/auth/login`, { method: 'POST', body: form });
+    expect(answer.status).toBe(200);
+    const { access_token: token } = await answer.json();
+    const out = await fetch(`${origin}/api/auth/logout`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(out.status).toBe(200);
+    const logs = first.output() + first.errors();
+    expect(logs.split(password).length).toBe(2);
+    expect(logs).not.toContain(token);
+  });
+
+  it('refuses a second server on the same data folder and keeps the first serving', async () => {
+    const second = startServer({ DATA_DIR: dataDir });
+    expect(await second.exited).toBe(1);
+    expect(second.errors()).toContain(
+      `Another server is already using ${dataDir} (pid ${first.child.pid}); stop it first`,
+    );
+    expect((await fetch(`${origin}/api/nothing`)).status).toBe(401);
+  });
+
+  it('explains a port in use in one line and exits 1', async () => {
+    const otherDir = mkdtempSync(path.join(os.tmpdir(), 'tolvane-main-'));
+    try {
+      const clash = startServer({ DATA_DIR: otherDir, PORT: new URL(origin).port });
+      expect(await clash.exited).toBe(1);
+      expect(clash.errors().trim()).toMatch(/^Port \d+ on 127\.0\.0\.1 is already in use/);
+      expect(existsSync(path.join(otherDir, 'server.lock'))).toBe(false);
+    } finally {
+      rmSync(otherDir, { recursive: true, force: true });
+    }
+  });
+
+  it('stops on SIGTERM with exit 0 and releases the lock', async () => {
+    expect(existsSync(path.join(dataDir, 'server.lock'))).toBe(true);
+    first.child.kill('SIGTERM');
+    expect(await first.exited).toBe(0);
+    expect(existsSync(path.join(dataDir, 'server.lock'))).toBe(false);
+  });
+
+  it('explains a bad setting in one line and exits 1', async () => {
+    const bad = startServer({ DATA_DIR: dataDir, PORT: 'eighty' });
+    expect(await bad.exited).toBe(1);
+    expect(bad.errors().trim()).toMatch(/^Bad setting: PORT must be a whole number/);
+  });
+});
