@@ -1,5 +1,93 @@
-import { ScreenPlaceholder } from '../../widgets/ScreenPlaceholder';
+import { useEffect, useState } from 'react';
+import { useNavigate, useParams } from 'react-router';
+import { ConfirmDialog } from '../../widgets/ConfirmDialog';
+import { DetailsTab } from './details/DetailsTab';
+import { DocumentsTab } from './documents/DocumentsTab';
+import { useDocumentsTab } from './documents/useDocumentsTab';
+import { ExpensesTab } from './expenses/ExpensesTab';
+import { useExpensesTab } from './expenses/useExpensesTab';
+import { PaymentsTab } from './payments/PaymentsTab';
+import { usePaymentsTab } from './payments/usePaymentsTab';
+import { useClientDetails } from './useClientDetails';
+import { useNotice } from './useNotice';
+import { WorkLogsTab } from './worklogs/WorkLogsTab';
+import { useWorkLogs } from './worklogs/useWorkLogs';
+import { tabId, WorkspaceTabs, type WorkspaceTab } from './WorkspaceTabs';
+import { WorkspaceHeader } from './WorkspaceHeader';
 
+/** One client's project: details, money in and out, documents and the crew's days. */
 export function ClientWorkspace() {
-  return <ScreenPlaceholder title="Client" />;
+  const { id } = useParams();
+  const navigate = useNavigate();
+  const clientId = id ? Number(id) : undefined;
+  const [activeTab, setActiveTab] = useState<WorkspaceTab>('details');
+  const { notice, notices, close } = useNotice();
+  const details = useClientDetails(id, notices);
+  const payments = usePaymentsTab(clientId, notices);
+  const expenses = useExpensesTab(clientId, notices);
+  const documents = useDocumentsTab(clientId, details.setDocuments, notices);
+  const workLogs = useWorkLogs();
+  const { load: loadClient } = details;
+  const { load: loadPayments } = payments;
+  const { load: loadExpenses } = expenses;
+  const { load: loadWorkLogs } = workLogs;
+  const name = details.form.name;
+
+  useEffect(() => {
+    void loadClient();
+  }, [loadClient]);
+
+  // Each tab's list is fetched whenever the tab is chosen; work logs follow the name as typed.
+  useEffect(() => {
+    if (!id) return;
+    if (activeTab === 'payments') void loadPayments();
+    if (activeTab === 'expenses') void loadExpenses();
+    if (activeTab === 'worklogs') void loadWorkLogs(name);
+  }, [activeTab, id, name, loadPayments, loadExpenses, loadWorkLogs]);
+
+  const tab = id ? activeTab : 'details';
+
+  return (
+    <>
+      {details.loading ? (
+        <div
+          className="flex h-full min-h-[50vh] items-center justify-center"
+          role="status"
+          aria-label="Loading client"
+        >
+          <div className="h-10 w-10 animate-spin rounded-full border-4 border-blue-200 border-t-blue-600" />
+        </div>
+      ) : (
+        <div className="min-h-full">
+          <WorkspaceHeader
+            id={id}
+            name={name}
+            address={details.form.address}
+            onBack={() => navigate('/clients')}
+            onSave={() => void details.save()}
+          />
+          <div className="space-y-6 p-4 md:p-6">
+            <WorkspaceTabs isNew={!id} active={tab} onSelect={setActiveTab} />
+            <section role={id ? 'tabpanel' : undefined} aria-labelledby={tabId(tab)}>
+              {tab === 'details' && <DetailsTab form={details.form} onChange={details.editField} />}
+              {tab === 'payments' && (
+                <PaymentsTab quotationAmount={details.form.quotation_amount} tab={payments} />
+              )}
+              {tab === 'expenses' && <ExpensesTab tab={expenses} />}
+              {tab === 'documents' && <DocumentsTab documents={details.documents} tab={documents} />}
+              {tab === 'worklogs' && <WorkLogsTab logs={workLogs} />}
+            </section>
+          </div>
+        </div>
+      )}
+      <ConfirmDialog
+        isOpen={notice.open}
+        onClose={close}
+        onConfirm={notice.kind === 'danger' ? () => void notice.action?.() : undefined}
+        title={notice.title}
+        message={notice.message}
+        type={notice.kind}
+      />
+    </>
+  );
 }

@@ -1,0 +1,102 @@
+import { z } from 'zod';
+import { clientStatuses, paymentModes } from '../../../contract/records';
+import { amountValue, dayText } from '../http/validation';
+
+const requiredText = (max: number) =>
+  z
+    .string({ error: 'is required' })
+    .trim()
+    .min(1, 'must not be empty')
+    .max(max, `must be at most ${max} characters`);
+
+/** Text the form may leave out: missing or null becomes "". */
+const optionalText = (max: number) =>
+  z
+    .string({ error: 'must be text' })
+    .nullish()
+    .transform((value) => (value ?? '').trim())
+    .pipe(z.string().max(max, `must be at most ${max} characters`));
+
+/** An optional day: missing, null or "" means none. */
+const optionalDay = z
+  .union([z.literal(''), dayText], { error: 'must be a real day written YYYY-MM-DD' })
+  .nullish()
+  .transform((value) => (value ? value : null));
+
+const wholeDays = z
+  .union([z.number(), z.string().trim().regex(/^\d+$/, 'must be a whole number')], {
+    error: 'must be a whole number',
+  })
+  .transform(Number)
+  .pipe(z.number().int('must be a whole number').min(0, 'must not be negative').max(100_000, 'is too large'));
+
+export const clientInput = z
+  .object({
+    name: requiredText(200),
+    email: optionalText(200),
+    phone: optionalText(50),
+    address: requiredText(2000),
+    start_date: dayText,
+    status: z.enum(clientStatuses, { error: `must be one of ${clientStatuses.join(', ')}` }),
+    completed_date: optionalDay,
+    total_days: wholeDays,
+    contract_description: optionalText(20_000).transform((value) => value || null),
+    quotation_amount: amountValue,
+  })
+  .superRefine((client, context) => {
+    if (client.status === 'completed' && !client.completed_date) {
+      context.addIssue({
+        code: 'custom',
+        path: ['completed_date'],
+        message: 'is required for a completed client',
+      });
+    }
+  })
+  // A completed date only means something while the project is completed.
+  .transform((client) => ({
+    ...client,
+    completed_date: client.status === 'completed' ? client.completed_date : null,
+  }));
+
+export type ClientFields = z.infer<typeof clientInput>;
+
+const positiveWhole = (max: number) =>
+  z
+    .string()
+    .regex(/^[1-9]\d{0,9}$/, 'must be a positive whole number')
+    .transform(Number)
+    .pipe(z.number().max(max, `must be at most ${max}`));
+
+/** "" stands for a parameter the caller left empty. */
+const emptyAsMissing = (value: unknown) => (value === '' ? undefined : value);
+
+export const clientListQuery = z.object({
+  page: z.preprocess(emptyAsMissing, positiveWhole(1_000_000).optional()),
+  limit: z.preprocess(emptyAsMissing, positiveWhole(1000).optional()),
+  status: z.preprocess(
+    emptyAsMissing,
+    z.enum(['all', ...clientStatuses], { error: `must be all, ${clientStatuses.join(', ')}` }).optional(),
+  ),
+  search: z.string().max(200, 'must be at most 200 characters').optional(),
+});
+
+export type ClientListQuery = z.infer<typeof clientListQuery>;
+
+export const clientPaymentInput = z.object({
+  date: dayText,
+  amount: amountValue,
+  payment_mode: z.enum(paymentModes, { error: `must be one of ${paymentModes.join(', ')}` }),
+  description: optionalText(2000),
+});
+
+export type ClientPaymentFields = z.infer<typeof clientPaymentInput>;
+
+export const clientExpenseInput = z.object({
+  title: requiredText(500),
+  amount: amountValue,
+  date: dayText,
+  category: optionalText(200),
+  quantity: optionalText(200),
+});
+
+export type ClientExpenseFields = z.infer<typeof clientExpenseInput>;

@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ClientPage, ClientStatus } from '../../../contract/records';
+import { createTestApp, type TestContext } from '../testApp';
+import { createClient } from './clientFixtures';
+
+// Created in this order, so the list (newest first) answers them reversed.
+const fixture: [string, ClientStatus][] = [
+  ['Sharma Residence', 'onboard'],
+  ['sharma villa', 'completed'],
+  ['Mehta 50% Tower', 'in-progress'],
+  ['Patel_Annex', 'in-progress'],
+  ['PatelXAnnex', 'onboard'],
+  ['Gupta House', 'completed'],
+  ['Iyer Flats', 'onboard'],
+  ['Khan Bungalow', 'in-progress'],
+  ['Back\\slash Works', 'onboard'],
+];
+const newestFirst = fixture.map(([name]) => name).reverse();
+
+describe('GET /clients', () => {
+  let context: TestContext;
+  const ids = new Map<string, number>();
+
+  beforeAll(async () => {
+    context = await createTestApp();
+    for (const [name, status] of fixture) {
+      ids.set(
+        name,
+        await createClient(context, {
+          name,
+          status,
+          completed_date: status === 'completed' ? '2024-06-30' : null,
+        }),
+      );
+    }
+  });
+  afterAll(() => context.close());
+
+  async function list(query: string): Promise<ClientPage> {
+    const response = await context.app.inject({
+      method: 'GET',
+      url: `/api/clients${query}`,
+      headers: context.auth,
+    });
+    expect(response.statusCode, response.body).toBe(200);
+    return response.json();
+  }
+
+  it.each([
+    ['?page=1&limit=4', newestFirst.slice(0, 4), { page: 1, limit: 4, total: 9, total_pages: 3 }],
+    ['?page=3&limit=4', newestFirst.slice(8), { page: 3, limit: 4, total: 9, total_pages: 3 }],
+    ['?page=5&limit=4', [], { page: 5, limit: 4, total: 9, total_pages: 3 }],
+    ['?page=1&limit=8&status=all&search=', newestFirst.slice(0, 8), { total: 9, total_pages: 2 }],
+    [
+      '?page=1&limit=8&status=completed&search=',
+      ['Gupta House', 'sharma villa'],
+      { total: 2, total_pages: 1 },
+    ],
+    ['?page=1&limit=8&status=all&search=SHARMA', ['sharma villa', 'Sharma Residence'], { total: 2 }],
+    ['?page=1&limit=8&status=onboard&search=sharma', ['Sharma Residence'], { total: 1 }],
+    ['?limit=8&search=ate', ['PatelXAnnex', 'Patel_Annex'], { page: 1 }],
+    // % and _ are literal letters of the search, not patterns.
+    ['?limit=8&search=50%25', ['Mehta 50% Tower'], { total: 1 }],
+    ['?limit=8&search=l_a', ['Patel_Annex'], { total: 1 }],
+    ['?limit=8&search=k%5Cs', ['Back\\slash Works'], { total: 1 }],
+    ['?limit=8&status=in-progress&search=nobody', [], { total: 0, total_pages: 1 }],
+  ])('%s', async (query, names, figures) => {
+    const page = await list(query);
+    expect(page.items.map((client) => client.name)).toEqual(names);
+    expect(page).toMatchObject(figures);
+  });
+
+  it('answers every matching client on one page when no limit is given', async () => {
+    const page = await list('');
+    expect(page.items.map((client) => client.name)).toEqual(newestFirst);
+    expect(page).toMatchObject({ page: 1, total: 9, total_pages: 1 });
+    const completed = await list('?status=completed');
+    expect(completed.items).toHaveLength(2);
+  });
+
+  it('carries each entry’s payments, and an empty list for a client without any', async () => {
+    const gupta = ids.get('Gupta House')!;
+    for (const [date, amount] of [
+      ['2024-04-01', 20000],
+      ['2024-05-01', 10000.5],
+    ] as const) {
+      const response = await context.app.inject({
+        method: 'POST',
+        url: `/api/clients/${gupta}/payments`,
+        headers: context.auth,
+        payload: { date, amount, payment_mode: 'UPI', description: '' },
+      });
+      expect(response.statusCode).toBe(201);
+    }
+    const page = await list('?page=1&limit=8&status=completed&search=');
+    const [guptaEntry, villaEntry] = page.items;
+    expect(guptaEntry!.payments).toEqual([
+      expect.objectContaining({ date: '2024-05-01', amount: 10000.5, payment_mode: 'UPI' }),
+      expect.objectContaining({ date: '2024-04-01', amount: 20000 }),
+    ]);
+    expect(villaEntry!.payments).toEqual([]);
+    expect(typeof guptaEntry!.quotation_amount).toBe('number');
+  });
+
+  it.each([
+    ['limit=1001', 'limit'],
+    ['limit=0', 'limit'],
+    ['limit=-3', 'limit'],
+    ['limit=2.5', 'limit'],
+    ['limit=ten', 'limit'],
+    ['page=0&limit=8', 'page'],
+    ['status=paused', 'status'],
+  ])('refuses %s with a 400 naming %s', async (query, field) => {
+    const response = await context.app.inject({
+      method: 'GET',
+      url: `/api/clients?${query}`,
+      headers: context.auth,
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json().detail).toMatch(new RegExp(`^${field}: `));
+  });
+});

@@ -1,0 +1,36 @@
+import { mergeClassNames } from '../../widgets/mergeClassNames';
+
+export const statusFilterValues = ['all', 'onboard', 'in-progress', 'completed'] as const;
+
+/** "in-progress" → "In progress" */
+export function statusFilterLabel(value: string): string {
+  const spaced = value.replace('-', ' ');
+  return spaced.charAt(0).toUpperCase() + spaced.slice(1);
+}
+
+type StatusFilterProps = { value: string; onChange: (value: string) => void };
+
+export function StatusFilter({ value, onChange }: StatusFilterProps) {
+  return (
+    <div
+      role="group"
+      aria-label="Filter by status"
+      className="flex max-w-full gap-1 overflow-x-auto rounded-lg bg-gray-100 p-1"
+    >
+      {statusFilterValues.map((choice) => (
+        <button
+          key={choice}
+          type="button"
+          aria-pressed={choice === value}
+          onClick={() => onChange(choice)}
+          className={mergeClassNames(
+            'whitespace-nowrap rounded-md px-3 py-1.5 text-sm font-medium text-gray-700 transition-colors hover:text-gray-900',
+            choice === value && 'active bg-white text-blue-700 shadow-sm hover:text-blue-700',
+          )}
+        >
+          {statusFilterLabel(choice)}
+        </button>
+      ))}
+    </div>
+  );
+}

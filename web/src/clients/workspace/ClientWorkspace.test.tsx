@@ -1,0 +1,243 @@
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import type { Client } from '../../../../contract/records';
+import { installFakeTransport, type Responder, type SeenRequest } from '../../api/fakeTransport';
+import { AppStoreProvider } from '../../store/AppStoreProvider';
+import { createAppStore } from '../../store/appStore';
+import { ClientWorkspace } from './ClientWorkspace';
+
+const transport = installFakeTransport();
+afterAll(() => transport.restore());
+
+const stored: Client = {
+  id: 42,
+  name: 'Sharma Residence',
+  email: '',
+  phone: '',
+  address: '12 MG Road, Thane',
+  start_date: '2024-03-01',
+  status: 'in-progress',
+  completed_date: null,
+  total_days: 30,
+  contract_description: null,
+  quotation_amount: 50000,
+  pdfs: [],
+};
+
+const seen = (method: string, url: string): SeenRequest[] =>
+  transport.requests.filter((request) => request.method === method && request.url === url);
+
+function serve(routes: Record<string, Responder>) {
+  transport.respondWith((request) => {
+    const route = routes[`${request.method} ${request.url}`];
+    return route ? route(request) : { status: 404, data: { detail: 'not here' } };
+  });
+}
+
+function renderAt(path: string) {
+  render(
+    <AppStoreProvider store={createAppStore()}>
+      <MemoryRouter initialEntries={[path]}>
+        <Routes>
+          <Route path="/clients/add" element={<ClientWorkspace />} />
+          <Route path="/clients/view/:id" element={<ClientWorkspace />} />
+        </Routes>
+      </MemoryRouter>
+    </AppStoreProvider>,
+  );
+}
+
+const dialog = () => screen.getByRole('dialog');
+
+describe('ClientWorkspace', () => {
+  beforeEach(() => {
+    transport.requests.length = 0;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  it('lists the missing fields of a new client, then creates it and opens its view with five tabs', async () => {
+    const user = userEvent.setup();
+    serve({
+      'POST /clients': (request) => ({ status: 201, data: { ...(request.body as object), id: 42 } }),
+      'GET /clients/42': () => ({ data: { ...stored, name: 'Iyer Flats' } }),
+    });
+    renderAt('/clients/add');
+    expect(screen.getByRole('heading', { name: 'Add New Client' })).toBeInTheDocument();
+    expect(screen.queryByRole('tab')).not.toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Save Changes' }));
+    expect(within(dialog()).getByText(/Please fill in/).textContent).toBe(
+      'Please fill in the following required fields:\n\n• Client Name\n• Address\n• Total Quotation Amount\n• Est. Completion Days',
+    );
+    await user.click(screen.getByRole('button', { name: 'Close' }));
+    expect(seen('POST', '/clients')).toHaveLength(0);
+
+    await user.type(screen.getByLabelText('Client Name *'), 'Iyer Flats');
+    await user.type(screen.getByLabelText('Address *'), 'Baner, Pune');
+    await user.type(screen.getByLabelText('Total Quotation Amount (₹) *'), '0');
+    await user.type(screen.getByLabelText('Est. Completion Days *'), '12.7');
+    await user.click(screen.getByRole('button', { name: 'Save Changes' }));
+
+    expect(await screen.findByRole('heading', { name: 'Iyer Flats' })).toBeInTheDocument();
+    expect(seen('POST', '/clients')[0]!.body).toMatchObject({
+      name: 'Iyer Flats',
+      email: '',
+      total_days: 12,
+      quotation_amount: 0,
+      contract_description: null,
+      completed_date: null,
+      status: 'onboard',
+    });
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
+      'Details',
+      'Payments',
+      'Documents',
+      'Expenses',
+      'Work Logs',
+    ]);
+    expect(screen.getByText(/ID: #42 •/)).toBeInTheDocument();
+  });
+
+  it('shows the backend’s reason when a save fails, and ignores a second press while saving', async () => {
+    const user = userEvent.setup();
+    let finishSave: () => void = () => {};
+    serve({
+      'GET /clients/42': () => ({ data: stored }),
+      'PUT /clients/42': () =>
+        new Promise((resolve) => {
+          finishSave = () => resolve({ status: 400, data: { detail: 'status: must be one of onboard' } });
+        }),
+    });
+    renderAt('/clients/view/42');
+    const save = await screen.findByRole('button', { name: 'Save Changes' });
+    await user.click(save);
+    await user.click(save);
+    expect(seen('PUT', '/clients/42')).toHaveLength(1);
+    finishSave();
+    expect(
+      await within(await screen.findByRole('dialog')).findByText(
+        'Failed to save client: status: must be one of onboard',
+      ),
+    ).toBeInTheDocument();
+    // What the user typed stays.
+    expect(screen.getByLabelText('Client Name *')).toHaveValue('Sharma Residence');
+  });
+
+  it('keeps the payment cards in step with adding and deleting, and with the unsaved quote', async () => {
+    const user = userEvent.setup();
+    serve({
+      'GET /clients/42': () => ({ data: stored }),
+      'GET /clients/42/payments': () => ({
+        data: [{ id: 1, date: '2024-04-01', amount: 20000, payment_mode: 'UPI', description: '' }],
+      }),
+      'POST /clients/42/payments': (request) => ({
+        status: 201,
+        data: { id: 2, ...(request.body as object) },
+      }),
+      'DELETE /clients/42/payments/1': () => ({ status: 204 }),
+    });
+    renderAt('/clients/view/42');
+    await user.click(await screen.findByRole('tab', { name: 'Payments' }));
+    const card = (title: string) => screen.getByText(title).nextElementSibling!;
+    await waitFor(() => expect(card('Total Paid')).toHaveTextContent('₹20,000'));
+    expect(card('Remaining')).toHaveTextContent('₹30,000');
+    expect(card('Remaining')).toHaveClass('text-orange-700');
+
+    await user.click(screen.getByRole('button', { name: '+ Add Payment' }));
+    await user.click(screen.getByRole('button', { name: 'Save Payment' }));
+    expect(within(dialog()).getByText('Amount and Date are required')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Close' }));
+
+    await user.type(screen.getByLabelText('Amount'), '40500');
+    await user.selectOptions(screen.getByLabelText('Mode'), 'Cheque');
+    await user.click(screen.getByRole('button', { name: 'Save Payment' }));
+    await waitFor(() => expect(card('Remaining')).toHaveTextContent('₹-10,500'));
+    expect(card('Remaining')).toHaveClass('text-gray-900');
+    expect(seen('POST', '/clients/42/payments')[0]!.body).toMatchObject({
+      amount: 40500,
+      payment_mode: 'Cheque',
+    });
+    expect(screen.getAllByRole('row')[1]).toHaveTextContent('Cheque');
+
+    const [, , older] = screen.getAllByRole('row');
+    await user.click(within(older!).getByRole('button', { name: 'Delete payment' }));
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(seen('DELETE', '/clients/42/payments/1')).toHaveLength(0);
+    await user.click(within(older!).getByRole('button', { name: 'Delete payment' }));
+    await user.click(screen.getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(card('Total Paid')).toHaveTextContent('₹40,500'));
+
+    // The quote follows the details form before it is saved.
+    await user.click(screen.getByRole('tab', { name: 'Details' }));
+    await user.clear(screen.getByLabelText('Total Quotation Amount (₹) *'));
+    await user.type(screen.getByLabelText('Total Quotation Amount (₹) *'), '60000');
+    await user.click(screen.getByRole('tab', { name: 'Payments' }));
+    expect(card('Total Quote')).toHaveTextContent('₹60,000');
+  });
+
+  it('sends chosen files one by one and stops at the first failure, without refreshing the list', async () => {
+    const user = userEvent.setup();
+    let uploads = 0;
+    let finishFirst: () => void = () => {};
+    serve({
+      'GET /clients/42': () => ({ data: stored }),
+      'POST /clients/42/upload': () => {
+        uploads += 1;
+        if (uploads === 1) return new Promise((resolve) => (finishFirst = () => resolve({ status: 201 })));
+        return { status: 413, data: { detail: 'too large' } };
+      },
+    });
+    renderAt('/clients/view/42');
+    await user.click(await screen.findByRole('tab', { name: 'Documents' }));
+    expect(screen.getByText('No documents uploaded yet.')).toBeInTheDocument();
+    const files = ['a.pdf', 'b.pdf', 'c.pdf'].map((name) => new File(['x'], name));
+    await user.upload(screen.getByTestId('file-chooser'), files);
+    expect(await screen.findByText('Uploading file 1 of 3: 0%')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Uploading...' })).toBeDisabled();
+    finishFirst();
+
+    expect(
+      await within(await screen.findByRole('dialog')).findByText('Failed to upload files'),
+    ).toBeInTheDocument();
+    expect(
+      seen('POST', '/clients/42/upload').map((request) => (request.body as FormData).get('file')),
+    ).toEqual(files.slice(0, 2));
+    expect(seen('GET', '/clients/42')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Select Files' })).toBeEnabled();
+  });
+
+  it('sums the work logs recorded at the name as typed', async () => {
+    const user = userEvent.setup();
+    serve({
+      'GET /clients/42': () => ({ data: stored }),
+      'GET /attendance': () => ({
+        data: [
+          { id: 3, date: '2024-03-04', time_spend: 1, employee: { id: 1, name: 'Ravi' } },
+          { id: 1, date: '2024-03-05', time_spend: 1, employee: { id: 1, name: 'Ravi' } },
+          { id: 2, date: '2024-03-05', time_spend: 0.5 },
+        ],
+      }),
+    });
+    renderAt('/clients/view/42');
+    await user.type(await screen.findByLabelText('Client Name *'), ' (Annex)');
+    await user.click(screen.getByRole('tab', { name: 'Work Logs' }));
+
+    await waitFor(() => expect(screen.getAllByRole('row')).toHaveLength(4));
+    expect(seen('GET', '/attendance')[0]!.params).toEqual({ location: 'Sharma Residence (Annex)' });
+    expect(screen.getByText('Total Man Days').nextElementSibling).toHaveTextContent('2.5 days');
+    expect(screen.getByText('Active Days').nextElementSibling).toHaveTextContent('2');
+    expect(
+      within(screen.getByRole('list', { name: 'Employee breakdown' }))
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(['Ravi:2 days', 'Unknown Employee:0.5 days']);
+    expect(
+      screen
+        .getAllByRole('row')
+        .slice(1)
+        .map((row) => row.textContent),
+    ).toEqual(['05 Mar 2024Ravi1 days', '05 Mar 2024Unknown0.5 days', '04 Mar 2024Ravi1 days']);
+  });
+});

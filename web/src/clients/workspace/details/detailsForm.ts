@@ -1,0 +1,94 @@
+import type { Client, ClientInput, ClientStatus } from '../../../../../contract/records';
+
+/** The ten detail fields as the user edits them, every one as text. */
+export type DetailsForm = {
+  name: string;
+  email: string;
+  phone: string;
+  address: string;
+  start_date: string;
+  status: string;
+  completed_date: string;
+  total_days: string;
+  contract_description: string;
+  quotation_amount: string;
+};
+
+export const statusChoices: { value: ClientStatus; label: string }[] = [
+  { value: 'onboard', label: 'Onboard' },
+  { value: 'in-progress', label: 'In Progress' },
+  { value: 'completed', label: 'Completed' },
+];
+
+export function emptyDetailsForm(today: string): DetailsForm {
+  return {
+    name: '',
+    email: '',
+    phone: '',
+    address: '',
+    start_date: today,
+    status: 'onboard',
+    completed_date: '',
+    total_days: '',
+    contract_description: '',
+    quotation_amount: '',
+  };
+}
+
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  // A stored 0 in the numeric fields reads as "not filled in yet".
+  if (value === 0) return '';
+  return String(value);
+}
+
+/** The form filled from a stored client; missing or empty values take the defaults. */
+export function formFromClient(client: Partial<Client>, today: string): DetailsForm {
+  const defaults = emptyDetailsForm(today);
+  const form = { ...defaults };
+  for (const key of Object.keys(defaults) as (keyof DetailsForm)[]) {
+    const text = textOf(client[key]);
+    form[key] = text === '' ? defaults[key] : text;
+  }
+  return form;
+}
+
+/** A change of one field; leaving "completed" also forgets the completed date. */
+export function withField(form: DetailsForm, field: keyof DetailsForm, value: string): DetailsForm {
+  if (field === 'status' && value !== 'completed') return { ...form, status: value, completed_date: '' };
+  return { ...form, [field]: value };
+}
+
+/** Labels of the required fields left empty, in the order the form asks for them. */
+export function missingFields(form: DetailsForm): string[] {
+  const missing: string[] = [];
+  if (!form.name) missing.push('Client Name');
+  if (!form.address) missing.push('Address');
+  if (!form.quotation_amount) missing.push('Total Quotation Amount');
+  if (!form.total_days) missing.push('Est. Completion Days');
+  if (!form.start_date) missing.push('Start Date');
+  if (form.status === 'completed' && !form.completed_date) missing.push('Completed Date');
+  return missing;
+}
+
+export function missingFieldsMessage(missing: string[]): string {
+  return ['Please fill in the following required fields:', '', ...missing.map((label) => `• ${label}`)].join(
+    '\n',
+  );
+}
+
+/** What "Save Changes" sends. */
+export function detailsPayload(form: DetailsForm): ClientInput {
+  return {
+    name: form.name,
+    email: form.email,
+    phone: form.phone,
+    address: form.address,
+    start_date: form.start_date,
+    status: form.status as ClientStatus,
+    completed_date: form.completed_date || null,
+    total_days: parseInt(form.total_days, 10),
+    contract_description: form.contract_description || null,
+    quotation_amount: parseFloat(form.quotation_amount),
+  };
+}

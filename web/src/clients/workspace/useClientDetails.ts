@@ -1,0 +1,77 @@
+import { useCallback, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import type { ClientFile } from '../../../../contract/records';
+import { clientService } from '../../api/clientService';
+import { errorDetail } from '../../api/errorDetail';
+import { useAppStore } from '../../store/AppStoreProvider';
+import {
+  detailsPayload,
+  emptyDetailsForm,
+  formFromClient,
+  missingFields,
+  missingFieldsMessage,
+  withField,
+  type DetailsForm,
+} from './details/detailsForm';
+import type { Notices } from './useNotice';
+import { utcToday } from './utcToday';
+
+/** The client record behind the workspace: its form, its documents, loading and saving. */
+export function useClientDetails(id: string | undefined, notices: Notices) {
+  const addClient = useAppStore((state) => state.addClient);
+  const updateClient = useAppStore((state) => state.updateClient);
+  const navigate = useNavigate();
+  const [form, setForm] = useState<DetailsForm>(() => emptyDetailsForm(utcToday()));
+  const [documents, setDocuments] = useState<ClientFile[]>([]);
+  const [loading, setLoading] = useState(false);
+  const saving = useRef(false);
+  const { showNotice } = notices;
+
+  const load = useCallback(async () => {
+    if (!id) return;
+    setLoading(true);
+    try {
+      const client = await clientService.getById(Number(id));
+      if (client) {
+        setForm(formFromClient(client, utcToday()));
+        setDocuments(client.pdfs ?? []);
+      }
+    } catch (error) {
+      console.error('Error loading client', error);
+    } finally {
+      setLoading(false);
+    }
+  }, [id]);
+
+  const save = async () => {
+    // A second press while the first save runs would send the same client twice.
+    if (saving.current) return;
+    const missing = missingFields(form);
+    if (missing.length > 0) {
+      showNotice('Missing Requirements', missingFieldsMessage(missing));
+      return;
+    }
+    saving.current = true;
+    try {
+      const payload = detailsPayload(form);
+      if (id) {
+        await updateClient({ ...payload, id: Number(id) });
+        await load();
+      } else {
+        const created = await addClient(payload);
+        navigate(`/clients/view/${created.id}`);
+      }
+    } catch (error) {
+      console.error('Error saving client:', error);
+      const reason = errorDetail(error) ?? (error instanceof Error ? error.message : String(error));
+      showNotice('Error', `Failed to save client: ${reason}`);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const editField = (field: keyof DetailsForm, value: string) =>
+    setForm((current) => withField(current, field, value));
+
+  return { form, editField, documents, setDocuments, loading, load, save };
+}

@@ -1,0 +1,79 @@
+import { Card, CardContent, CardHeader, CardTitle } from '../../../widgets/Card';
+import type { WorkLogsState } from './useWorkLogs';
+import { formatLogDate } from './workLogSummary';
+
+const columns = ['Date', 'Employee', 'Time'];
+
+export function WorkLogsTab({ logs }: { logs: WorkLogsState }) {
+  const { entries, loading, summary } = logs;
+
+  return (
+    <div className="space-y-6">
+      <div className="grid grid-cols-1 gap-4 md:grid-cols-3">
+        <div className="rounded-xl bg-blue-700 p-5 text-white shadow-sm">
+          <p className="text-sm text-blue-100">Total Man Days</p>
+          <p className="mt-1 text-3xl font-bold">
+            {summary.totalSpent} <span className="text-sm font-medium">days</span>
+          </p>
+        </div>
+        <Card>
+          <div className="p-5">
+            <p className="text-sm text-gray-600">Active Days</p>
+            <p className="mt-1 text-3xl font-bold text-gray-900">{summary.actualDays}</p>
+          </div>
+        </Card>
+        <Card>
+          <div className="p-5">
+            <p className="text-sm text-gray-600">Employee Breakdown</p>
+            <ul className="mt-2 max-h-32 space-y-1 overflow-y-auto text-sm" aria-label="Employee breakdown">
+              {summary.employeeStats.map((stat) => (
+                <li key={stat.name} className="flex justify-between gap-2">
+                  <span className="text-gray-700">{stat.name}:</span>
+                  <span className="font-medium text-gray-900">{stat.days} days</span>
+                </li>
+              ))}
+            </ul>
+          </div>
+        </Card>
+      </div>
+
+      <Card>
+        <CardHeader>
+          <CardTitle>Daily Logs</CardTitle>
+        </CardHeader>
+        <CardContent className="overflow-x-auto p-0">
+          <table className="w-full text-left text-sm">
+            <thead className="bg-gray-50 text-xs uppercase text-gray-600">
+              <tr>
+                {columns.map((column) => (
+                  <th key={column} scope="col" className="px-6 py-3 font-semibold last:text-right">
+                    {column}
+                  </th>
+                ))}
+              </tr>
+            </thead>
+            <tbody className="divide-y divide-gray-100">
+              {loading || entries.length === 0 ? (
+                <tr>
+                  <td colSpan={columns.length} className="px-6 py-8 text-center text-gray-600">
+                    {loading ? 'Loading logs...' : 'No work logs found.'}
+                  </td>
+                </tr>
+              ) : (
+                entries.map((entry) => (
+                  <tr key={entry.id}>
+                    <td className="px-6 py-3 text-gray-700">{formatLogDate(entry.date)}</td>
+                    <td className="px-6 py-3 text-gray-900">{entry.employee?.name || 'Unknown'}</td>
+                    <td className="px-6 py-3 text-right text-gray-700">
+                      {String(entry.time_spend ?? '')} days
+                    </td>
+                  </tr>
+                ))
+              )}
+            </tbody>
+          </table>
+        </CardContent>
+      </Card>
+    </div>
+  );
+}

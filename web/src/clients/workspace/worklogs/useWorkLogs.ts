@@ -1,0 +1,26 @@
+import { useCallback, useMemo, useState } from 'react';
+import { attendanceService } from '../../../api/attendanceService';
+import { newestFirst, workLogSummary, type WorkLogEntry } from './workLogSummary';
+
+/** The attendance recorded at the client's name, as typed in the form (saved or not). */
+export function useWorkLogs() {
+  const [entries, setEntries] = useState<WorkLogEntry[]>([]);
+  const [loading, setLoading] = useState(false);
+
+  const load = useCallback(async (name: string) => {
+    if (!name) return;
+    setLoading(true);
+    try {
+      setEntries(newestFirst(await attendanceService.getAll(undefined, undefined, name)));
+    } catch (error) {
+      console.error('Failed to fetch work logs', error);
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  const summary = useMemo(() => workLogSummary(entries), [entries]);
+  return { entries, loading, summary, load };
+}
+
+export type WorkLogsState = ReturnType<typeof useWorkLogs>;

@@ -1,0 +1,50 @@
+import type { AttendanceRecord } from '../../../../../contract/records';
+
+/** An attendance entry as the backend answers it; the time may come in any shape. */
+export type WorkLogEntry = Pick<AttendanceRecord, 'id' | 'date'> & {
+  time_spend?: unknown;
+  employee?: { name?: string } | null;
+};
+
+export type WorkLogSummary = {
+  totalSpent: number;
+  actualDays: number;
+  employeeStats: { name: string; days: number }[];
+};
+
+function timeOf(entry: WorkLogEntry): number {
+  const value = parseFloat(String(entry.time_spend));
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** Newest day first; entries of one day keep the backend's order. */
+export function newestFirst<T extends { date: string }>(entries: readonly T[]): T[] {
+  return [...entries].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+}
+
+/** Man-days, distinct days and days per employee; each entry's time counts as recorded. */
+export function workLogSummary(entries: readonly WorkLogEntry[]): WorkLogSummary {
+  let totalSpent = 0;
+  const tally = new Map<string, number>();
+  for (const entry of entries) {
+    const time = timeOf(entry);
+    totalSpent += time;
+    const name = entry.employee?.name || 'Unknown Employee';
+    tally.set(name, (tally.get(name) ?? 0) + time);
+  }
+  // Array.prototype.sort is stable, so equal days keep the order names were first met.
+  const employeeStats = [...tally].map(([name, days]) => ({ name, days })).sort((a, b) => b.days - a.days);
+  return { totalSpent, actualDays: new Set(entries.map((entry) => entry.date)).size, employeeStats };
+}
+
+/** "05 Mar 2024" for 2024-03-05, whatever the device's time zone. */
+export function formatLogDate(date: string): string {
+  const day = new Date(`${date}T00:00:00Z`);
+  if (Number.isNaN(day.getTime())) return date;
+  return day.toLocaleDateString('en-GB', {
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
+}
