@@ -1,0 +1,150 @@
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { X } from 'lucide-react';
+import { authService } from '../api/authService';
+import { errorDetail } from '../api/errorDetail';
+
+export type ChangePasswordDialogProps = { isOpen: boolean; onClose: () => void };
+
+type PasswordForm = {
+  username: string;
+  old_password: string;
+  new_password: string;
+  confirm_password: string;
+};
+
+const emptyForm: PasswordForm = { username: '', old_password: '', new_password: '', confirm_password: '' };
+
+const fields: { name: keyof PasswordForm; label: string; type: 'text' | 'password'; autoComplete: string }[] =
+  [
+    { name: 'username', label: 'Username', type: 'text', autoComplete: 'username' },
+    { name: 'old_password', label: 'Old Password', type: 'password', autoComplete: 'current-password' },
+    { name: 'new_password', label: 'New Password', type: 'password', autoComplete: 'new-password' },
+    {
+      name: 'confirm_password',
+      label: 'Confirm New Password',
+      type: 'password',
+      autoComplete: 'new-password',
+    },
+  ];
+
+export const successCloseDelayMs = 2000;
+
+/** Changes a password before signing in; the old password proves the right to do it. */
+export function ChangePasswordDialog({ isOpen, onClose }: ChangePasswordDialogProps) {
+  // Mounting the form afresh on every opening resets the fields and messages.
+  return isOpen ? <ChangePasswordForm onClose={onClose} /> : null;
+}
+
+function failureText(error: unknown): string {
+  const detail = errorDetail(error);
+  if (detail) return detail;
+  if (error instanceof Error && error.message) return error.message;
+  return 'Failed to update password';
+}
+
+function ChangePasswordForm({ onClose }: { onClose: () => void }) {
+  const [form, setForm] = useState<PasswordForm>(emptyForm);
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState('');
+  const [success, setSuccess] = useState('');
+  const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    setError('');
+    setSuccess('');
+    if (form.new_password !== form.confirm_password) {
+      setError('New passwords do not match');
+      return;
+    }
+    if (form.new_password.length < 4) {
+      setError('Password must be at least 4 characters');
+      return;
+    }
+    setSubmitting(true);
+    try {
+      await authService.changePassword({
+        username: form.username,
+        old_password: form.old_password,
+        new_password: form.new_password,
+      });
+      setSuccess('Password updated successfully! You can now login.');
+      closeTimer.current = setTimeout(onClose, successCloseDelayMs);
+    } catch (failure) {
+      setError(failureText(failure));
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
+  return (
+    <div
+      className="fixed inset-0 z-50 flex items-center justify-center bg-black/50 p-4 backdrop-blur-sm"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="change-password-title"
+    >
+      <div className="w-full max-w-md rounded-xl bg-white p-6 shadow-xl">
+        <div className="mb-4 flex items-center justify-between">
+          <h2 id="change-password-title" className="text-xl font-semibold text-gray-800">
+            Change Password
+          </h2>
+          <button
+            type="button"
+            aria-label="Close"
+            className="rounded-md p-1 text-gray-500 hover:bg-gray-100 hover:text-gray-700"
+            onClick={onClose}
+          >
+            <X aria-hidden className="h-5 w-5" />
+          </button>
+        </div>
+        {error && (
+          <div
+            role="alert"
+            className="mb-4 rounded-md border border-red-200 bg-red-50 p-3 text-sm text-red-700"
+          >
+            {error}
+          </div>
+        )}
+        {success && (
+          <div
+            role="status"
+            className="mb-4 rounded-md border border-green-200 bg-green-50 p-3 text-sm text-green-700"
+          >
+            {success}
+          </div>
+        )}
+        <form onSubmit={submit} className="space-y-4">
+          {fields.map((field) => (
+            <div key={field.name}>
+              <label
+                htmlFor={`change-password-${field.name}`}
+                className="mb-1 block text-sm font-medium text-gray-700"
+              >
+                {field.label}
+              </label>
+              <input
+                id={`change-password-${field.name}`}
+                type={field.type}
+                required
+                autoComplete={field.autoComplete}
+                className="w-full rounded-md border border-gray-300 px-3 py-2 focus:border-indigo-500 focus:outline-none focus:ring-1 focus:ring-indigo-500"
+                value={form[field.name]}
+                onChange={(event) => setForm((current) => ({ ...current, [field.name]: event.target.value }))}
+              />
+            </div>
+          ))}
+          <button
+            type="submit"
+            disabled={submitting}
+            className="w-full rounded-md bg-indigo-600 px-4 py-2 font-semibold text-white hover:bg-indigo-700 disabled:opacity-60"
+          >
+            {submitting ? 'Updating...' : 'Update Password'}
+          </button>
+        </form>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,172 @@
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useNavigate } from 'react-router';
+import { Fingerprint } from 'lucide-react';
+import { useAppStore } from '../store/AppStoreProvider';
+import { biometrics } from '../platform/biometrics';
+import { ChangePasswordDialog } from './ChangePasswordDialog';
+import { BiometricOffer, BiometricSuccess } from './BiometricDialogs';
+import { biometricSuccessDelayMs, credentialServer, enablePrompt, signInPrompt } from './biometricPrompts';
+
+const fieldClass =
+  'w-full rounded-md border border-gray-300 px-3 py-2 focus:border-indigo-500 focus:outline-none focus:ring-1 focus:ring-indigo-500';
+
+export function LoginPage() {
+  const login = useAppStore((state) => state.login);
+  const navigate = useNavigate();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState('');
+  const [biometricsAvailable, setBiometricsAvailable] = useState(false);
+  const [offerOpen, setOfferOpen] = useState(false);
+  const [successOpen, setSuccessOpen] = useState(false);
+  const [passwordDialogOpen, setPasswordDialogOpen] = useState(false);
+  const started = useRef(false);
+  const successTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  const biometricSignIn = async () => {
+    try {
+      const availability = await biometrics.isAvailable();
+      if (!availability.isAvailable) return;
+      await biometrics.verifyIdentity(signInPrompt);
+      const stored = await biometrics.getCredentials(credentialServer);
+      if (!stored?.username || !stored.password) throw new Error('No biometric login is stored');
+      if (await login(stored.username, stored.password)) navigate('/');
+    } catch (failure) {
+      console.log('Biometric check skipped:', failure);
+    }
+  };
+
+  useEffect(() => {
+    // Once per opening, also under the development double mount.
+    if (started.current) return;
+    started.current = true;
+    biometrics
+      .isAvailable()
+      .then((availability) => {
+        setBiometricsAvailable(availability.isAvailable);
+        if (availability.isAvailable) void biometricSignIn();
+      })
+      .catch((failure: unknown) => console.error('Biometric avail check failed', failure));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => () => clearTimeout(successTimer.current), []);
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    const typedUsername = username;
+    if (!(await login(typedUsername, password))) {
+      setError('Invalid credentials');
+      return;
+    }
+    let availability;
+    try {
+      availability = await biometrics.isAvailable();
+    } catch (failure) {
+      console.error('Biometric capability check failed:', failure);
+      navigate('/');
+      return;
+    }
+    if (!availability.isAvailable || !availability.deviceIsSecure) {
+      navigate('/');
+      return;
+    }
+    const stored = await biometrics.getCredentials(credentialServer).catch(() => null);
+    if (stored && stored.username === typedUsername) {
+      navigate('/');
+      return;
+    }
+    setOfferOpen(true);
+  };
+
+  const decline = () => {
+    setOfferOpen(false);
+    navigate('/');
+  };
+
+  const enable = async () => {
+    setOfferOpen(false);
+    try {
+      await biometrics.verifyIdentity(enablePrompt);
+      await biometrics.setCredentials({ username, password, server: credentialServer });
+    } catch (failure) {
+      console.error('Biometric setup failed:', failure);
+      navigate('/');
+      return;
+    }
+    setSuccessOpen(true);
+    successTimer.current = setTimeout(() => navigate('/'), biometricSuccessDelayMs);
+  };
+
+  return (
+    <main className="flex min-h-screen items-center justify-center bg-gray-100 p-4">
+      <div className="w-full max-w-sm rounded-xl bg-white p-8 shadow-md">
+        <h1 className="mb-6 text-center text-2xl font-bold text-gray-800">Admin Login</h1>
+        {error && (
+          <div
+            role="alert"
+            className="error-msg mb-4 rounded-md border border-red-200 bg-red-50 p-3 text-sm text-red-700"
+          >
+            {error}
+          </div>
+        )}
+        <form onSubmit={submit} className="space-y-4">
+          <div>
+            <label htmlFor="login-username" className="mb-1 block text-sm font-medium text-gray-700">
+              Username
+            </label>
+            <input
+              id="login-username"
+              type="text"
+              required
+              autoComplete="username"
+              className={fieldClass}
+              value={username}
+              onChange={(event) => setUsername(event.target.value)}
+            />
+          </div>
+          <div>
+            <label htmlFor="login-password" className="mb-1 block text-sm font-medium text-gray-700">
+              Password
+            </label>
+            <input
+              id="login-password"
+              type="password"
+              required
+              autoComplete="current-password"
+              className={fieldClass}
+              value={password}
+              onChange={(event) => setPassword(event.target.value)}
+            />
+          </div>
+          <button
+            type="submit"
+            className="w-full rounded-md bg-indigo-600 px-4 py-2 font-semibold text-white hover:bg-indigo-700"
+          >
+            Login
+          </button>
+        </form>
+        <button
+          type="button"
+          className="mt-4 block w-full text-center text-sm text-indigo-700 hover:underline"
+          onClick={() => setPasswordDialogOpen(true)}
+        >
+          Change Password?
+        </button>
+        {biometricsAvailable && (
+          <button
+            type="button"
+            className="mt-4 flex w-full items-center justify-center gap-2 rounded-md border border-indigo-600 px-4 py-2 font-semibold text-indigo-700 hover:bg-indigo-50"
+            onClick={() => void biometricSignIn()}
+          >
+            <Fingerprint aria-hidden className="h-5 w-5" />
+            Login with Biometrics
+          </button>
+        )}
+      </div>
+      {offerOpen && <BiometricOffer onDecline={decline} onEnable={() => void enable()} />}
+      {successOpen && <BiometricSuccess />}
+      <ChangePasswordDialog isOpen={passwordDialogOpen} onClose={() => setPasswordDialogOpen(false)} />
+    </main>
+  );
+}

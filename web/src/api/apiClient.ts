@@ -1,0 +1,20 @@
+import axios, { isAxiosError } from 'axios';
+import { pageSettings } from './pageSettings';
+import { sendStoredToken } from './bearerToken';
+import { clearSession } from './sessionStorageKeys';
+import { navigation } from './navigation';
+
+/** The configured client: every call but the login and the materials operations. */
+export const apiClient = axios.create({ baseURL: pageSettings.apiBaseUrl });
+
+sendStoredToken(apiClient);
+
+apiClient.interceptors.response.use(undefined, (error: unknown) => {
+  // A refused session ends here: forget it and start the page afresh on the login screen.
+  // The full load happens after the caller's own handling, which still sees the error.
+  if (isAxiosError(error) && error.response?.status === 401) {
+    clearSession();
+    navigation.assign('/login');
+  }
+  return Promise.reject(error);
+});

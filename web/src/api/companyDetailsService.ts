@@ -1,0 +1,17 @@
+import type { CompanyProfile, CompanyProfileInput } from '../../../contract/records';
+import { apiClient } from './apiClient';
+
+export const companyDetailsService = {
+  async getAll(): Promise<CompanyProfile[]> {
+    return (await apiClient.get<CompanyProfile[]>('/company-details')).data;
+  },
+  async create(body: CompanyProfileInput): Promise<CompanyProfile> {
+    return (await apiClient.post<CompanyProfile>('/company-details', body)).data;
+  },
+  async getDefault(): Promise<CompanyProfile> {
+    return (await apiClient.get<CompanyProfile>('/company-details/default')).data;
+  },
+  async delete(id: number): Promise<void> {
+    await apiClient.delete(`/company-details/${id}`);
+  },
+};

@@ -1,0 +1,31 @@
+import type {
+  ClientAnalysisItem,
+  ClientAnalysisPage,
+  ClientAnalysisParams,
+  DashboardStats,
+  MonthKey,
+  WorkDistributionItem,
+} from '../../../contract/records';
+import { apiClient } from './apiClient';
+import { presentParams } from './queryParams';
+
+export const dashboardService = {
+  async getDashboardStats(): Promise<DashboardStats> {
+    return (await apiClient.get<DashboardStats>('/dashboard/stats')).data;
+  },
+  async getEmployeeWorkDistribution(
+    employeeId: number | string,
+    month?: MonthKey | null,
+  ): Promise<WorkDistributionItem[]> {
+    const params = { employee_id: employeeId, ...presentParams({ month }) };
+    return (await apiClient.get<WorkDistributionItem[]>('/dashboard/employee-work-distribution', { params }))
+      .data;
+  },
+  async getClientAnalysis(
+    params: ClientAnalysisParams = {},
+  ): Promise<ClientAnalysisPage | ClientAnalysisItem[]> {
+    return (
+      await apiClient.get<ClientAnalysisPage | ClientAnalysisItem[]>('/dashboard/client-analysis', { params })
+    ).data;
+  },
+};

@@ -1,0 +1,25 @@
+import { Suspense, useState } from 'react';
+import { BrowserRouter } from 'react-router';
+import { AppStoreProvider } from '../store/AppStoreProvider';
+import { isNativeShell } from '../platform/nativeShell';
+import { chooseFace } from './chooseFace';
+import { LoadingScreen } from './LoadingScreen';
+import { lazyNamed } from './lazyNamed';
+
+// Each face in its own chunk: a visitor of the public site never downloads the back office.
+const BackOfficeRoutes = lazyNamed(() => import('./BackOfficeRoutes'), 'BackOfficeRoutes');
+const PublicSiteRoutes = lazyNamed(() => import('./PublicSiteRoutes'), 'PublicSiteRoutes');
+
+export function AppRoot() {
+  // Fixed for the life of the page: another face needs another host name and a new load.
+  const [face] = useState(() => chooseFace(window.location.hostname, isNativeShell()));
+  return (
+    <AppStoreProvider>
+      <BrowserRouter>
+        <Suspense fallback={<LoadingScreen />}>
+          {face === 'back-office' ? <BackOfficeRoutes /> : <PublicSiteRoutes />}
+        </Suspense>
+      </BrowserRouter>
+    </AppStoreProvider>
+  );
+}

@@ -1,0 +1,132 @@
+import { Suspense, type ReactNode } from 'react';
+import { Navigate, Route, Routes, useLocation } from 'react-router';
+import { LoginPage } from '../access/LoginPage';
+import { ProtectedRoute } from './ProtectedRoute';
+import { LoadingScreen } from './LoadingScreen';
+import { lazyNamed } from './lazyNamed';
+import { ScreenBoundary } from './ScreenBoundary';
+
+// The login screen comes with the route table: after a logout with the server down it must
+// still be drawn, and its chunk could not be fetched then.
+
+const AdminLayout = lazyNamed(() => import('../layout/AdminLayout'), 'AdminLayout');
+const DashboardPage = lazyNamed(() => import('../dashboard/overview/DashboardPage'), 'DashboardPage');
+const EmployeesPage = lazyNamed(() => import('../workforce/employees/EmployeesPage'), 'EmployeesPage');
+const AttendancePage = lazyNamed(() => import('../workforce/attendance/AttendancePage'), 'AttendancePage');
+const SalaryPage = lazyNamed(() => import('../workforce/salary/SalaryPage'), 'SalaryPage');
+const QuotationBuilder = lazyNamed(
+  () => import('../quotations/builder/QuotationBuilder'),
+  'QuotationBuilder',
+);
+const ClientsPage = lazyNamed(() => import('../clients/list/ClientsPage'), 'ClientsPage');
+const ClientWorkspace = lazyNamed(() => import('../clients/workspace/ClientWorkspace'), 'ClientWorkspace');
+
+function Screen({ children }: { children: ReactNode }) {
+  const { pathname } = useLocation();
+  return (
+    <ScreenBoundary resetKey={pathname}>
+      <Suspense fallback={<LoadingScreen />}>{children}</Suspense>
+    </ScreenBoundary>
+  );
+}
+
+/** The frame is kept across paths; only the screens inside it start again. */
+function Frame() {
+  return (
+    <ScreenBoundary>
+      <Suspense fallback={<LoadingScreen />}>
+        <AdminLayout />
+      </Suspense>
+    </ScreenBoundary>
+  );
+}
+
+export function BackOfficeRoutes() {
+  return (
+    <Routes>
+      <Route path="/login" element={<LoginPage />} />
+      <Route
+        path="/"
+        element={
+          <ProtectedRoute>
+            <Frame />
+          </ProtectedRoute>
+        }
+      >
+        <Route
+          index
+          element={
+            <Screen>
+              <DashboardPage />
+            </Screen>
+          }
+        />
+        <Route
+          path="employees"
+          element={
+            <Screen>
+              <EmployeesPage />
+            </Screen>
+          }
+        />
+        <Route
+          path="attendance"
+          element={
+            <Screen>
+              <AttendancePage />
+            </Screen>
+          }
+        />
+        <Route
+          path="salary"
+          element={
+            <Screen>
+              <SalaryPage />
+            </Screen>
+          }
+        />
+        <Route
+          path="quotes"
+          element={
+            <Screen>
+              <QuotationBuilder />
+            </Screen>
+          }
+        />
+        <Route
+          path="clients"
+          element={
+            <Screen>
+              <ClientsPage />
+            </Screen>
+          }
+        />
+        <Route
+          path="clients/add"
+          element={
+            <Screen>
+              <ClientWorkspace />
+            </Screen>
+          }
+        />
+        <Route
+          path="clients/view/:id"
+          element={
+            <Screen>
+              <ClientWorkspace />
+            </Screen>
+          }
+        />
+        <Route
+          path="clients/edit/:id"
+          element={
+            <Screen>
+              <ClientWorkspace />
+            </Screen>
+          }
+        />
+      </Route>
+      <Route path="*" element={<Navigate to="/" replace />} />
+    </Routes>
+  );
+}

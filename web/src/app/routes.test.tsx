@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter, useLocation } from 'react-router';
+import { createAppStore } from '../store/appStore';
+import { AppStoreProvider } from '../store/AppStoreProvider';
+import { biometrics } from '../platform/biometrics';
+import { BackOfficeRoutes } from './BackOfficeRoutes';
+import { PublicSiteRoutes } from './PublicSiteRoutes';
+
+// Stand-ins for the screens: this test is about which one a path reaches.
+vi.mock('../dashboard/overview/DashboardPage', () => ({ DashboardPage: () => <h1>Dashboard</h1> }));
+vi.mock('../workforce/salary/SalaryPage', () => ({ SalaryPage: () => <h1>Salary</h1> }));
+vi.mock('../clients/workspace/ClientWorkspace', async () => {
+  const { useParams } = await import('react-router');
+  return { ClientWorkspace: () => <h1>Client {useParams().id ?? 'new'}</h1> };
+});
+vi.mock('../workforce/employees/EmployeesPage', () => ({
+  EmployeesPage: () => {
+    throw new Error('broken screen');
+  },
+}));
+vi.mock('../website/PublicSite', () => ({ PublicSite: () => <h1>Marketing</h1> }));
+
+function Address() {
+  const location = useLocation();
+  return <output data-testid="address">{location.pathname}</output>;
+}
+
+function open(routes: ReactNode, path: string, signedIn: boolean) {
+  if (signedIn) localStorage.setItem('auth', 'true');
+  render(
+    <AppStoreProvider store={createAppStore()}>
+      <MemoryRouter initialEntries={[path]}>
+        {routes}
+        <Address />
+      </MemoryRouter>
+    </AppStoreProvider>,
+  );
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('back-office routes', () => {
+  it.each([
+    ['/clients/view/3', false, '/login', 'Admin Login'],
+    ['/nowhere', false, '/login', 'Admin Login'],
+    ['/nowhere', true, '/', 'Dashboard'],
+    ['/login', true, '/login', 'Admin Login'],
+    ['/clients/edit/7', true, '/clients/edit/7', 'Client 7'],
+    ['/clients/add', true, '/clients/add', 'Client new'],
+    ['/salary', true, '/salary', 'Salary'],
+  ])('%s (signed in: %s) ends on %s showing "%s"', async (path, signedIn, address, heading) => {
+    vi.spyOn(biometrics, 'isAvailable').mockResolvedValue({ isAvailable: false, deviceIsSecure: false });
+    open(<BackOfficeRoutes />, path, signedIn);
+    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    expect(screen.getByTestId('address')).toHaveTextContent(address);
+  });
+});
+
+describe('a screen that fails', () => {
+  it('shows a reload notice inside the frame, and the frame keeps working', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    open(<BackOfficeRoutes />, '/employees', true);
+    expect(await screen.findByText('This screen could not be opened.')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('link', { name: 'Salary' }));
+    expect(await screen.findByRole('heading', { name: 'Salary' })).toBeInTheDocument();
+    expect(screen.queryByText('This screen could not be opened.')).not.toBeInTheDocument();
+  });
+});
+
+describe('public-site routes', () => {
+  it.each(['/', '/login', '/clients'])('%s shows the marketing page and keeps the address', async (path) => {
+    open(<PublicSiteRoutes />, path, true);
+    expect(await screen.findByRole('heading', { name: 'Marketing' })).toBeInTheDocument();
+    expect(screen.queryByText('Admin Login')).not.toBeInTheDocument();
+    expect(screen.getByTestId('address')).toHaveTextContent(path);
+  });
+});

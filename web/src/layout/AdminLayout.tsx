@@ -1,0 +1,150 @@
+import { useEffect, useState } from 'react';
+import { Outlet, useLocation, useNavigate } from 'react-router';
+import { ChevronLeft, ChevronRight, LogOut, Menu, X } from 'lucide-react';
+import { pageSettings } from '../api/pageSettings';
+import { useAppStore } from '../store/AppStoreProvider';
+import { mergeClassNames } from '../widgets/mergeClassNames';
+import { SidebarNavigation } from './SidebarNavigation';
+
+const brandName = 'Tolvane';
+
+/** The frame of every back-office screen: sidebar (a drawer on phones) and the scrolling content. */
+export function AdminLayout() {
+  const logout = useAppStore((state) => state.logout);
+  const navigate = useNavigate();
+  const location = useLocation();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [collapsed, setCollapsed] = useState(false);
+
+  // Any change of route (a link, a redirect, the back button) closes the drawer.
+  useEffect(() => {
+    setDrawerOpen(false);
+  }, [location.key]);
+
+  const signOut = () => {
+    // Not awaited: the session is cleared whenever the call ends, and a failure is not the user's concern.
+    logout().catch((error: unknown) => console.error('Logout call failed:', error));
+    navigate('/login');
+  };
+
+  return (
+    <div className="admin-frame flex h-screen overflow-hidden bg-gray-50">
+      {drawerOpen && (
+        <div
+          data-testid="drawer-overlay"
+          className="fixed inset-0 z-30 bg-black/50 md:hidden"
+          onClick={() => setDrawerOpen(false)}
+        />
+      )}
+      <aside
+        data-testid="admin-sidebar"
+        data-collapsed={collapsed}
+        data-open={drawerOpen}
+        className={mergeClassNames(
+          'admin-sidebar fixed inset-y-0 left-0 z-40 flex w-64 flex-col border-r border-gray-200 bg-white transition-transform duration-300',
+          drawerOpen ? 'translate-x-0' : '-translate-x-full',
+          'md:sticky md:top-0 md:h-screen md:translate-x-0 md:transition-[width]',
+          collapsed ? 'md:w-20' : 'md:w-64',
+        )}
+      >
+        <div
+          className={mergeClassNames(
+            'flex items-center gap-3 border-b border-gray-100 px-4 pb-4 pt-[max(1rem,env(safe-area-inset-top))]',
+            collapsed && 'md:justify-center',
+          )}
+        >
+          <span
+            aria-hidden
+            className="flex h-9 w-9 shrink-0 items-center justify-center rounded-lg bg-indigo-600 text-lg font-bold text-white"
+          >
+            {brandName[0]}
+          </span>
+          <span className={mergeClassNames('text-lg font-bold text-gray-800', collapsed && 'md:hidden')}>
+            {brandName}
+          </span>
+          <button
+            type="button"
+            aria-label="Close menu"
+            className="ml-auto rounded-md p-1 text-gray-500 hover:bg-gray-100 md:hidden"
+            onClick={() => setDrawerOpen(false)}
+          >
+            <X aria-hidden className="h-5 w-5" />
+          </button>
+        </div>
+
+        <SidebarNavigation
+          currentPath={location.pathname}
+          collapsed={collapsed}
+          onFollow={() => setDrawerOpen(false)}
+        />
+
+        <div className="mt-auto space-y-3 border-t border-gray-100 px-3 pt-4 pb-[max(1rem,env(safe-area-inset-bottom))]">
+          <div className={mergeClassNames('flex items-center gap-3', collapsed && 'md:justify-center')}>
+            <span
+              aria-hidden
+              className="flex h-9 w-9 shrink-0 items-center justify-center rounded-full bg-indigo-100 text-sm font-semibold text-indigo-700"
+            >
+              AD
+            </span>
+            <div className={mergeClassNames('min-w-0 flex-1', collapsed && 'md:hidden')}>
+              <p className="truncate text-sm font-medium text-gray-800">Admin User</p>
+              <p className="truncate text-xs text-gray-500">{pageSettings.adminEmail}</p>
+            </div>
+            {!collapsed && (
+              <button
+                type="button"
+                aria-label="Collapse sidebar"
+                className="hidden rounded-md p-1 text-gray-500 hover:bg-gray-100 md:block"
+                onClick={() => setCollapsed(true)}
+              >
+                <ChevronLeft aria-hidden className="h-5 w-5" />
+              </button>
+            )}
+          </div>
+          {collapsed && (
+            <div className="hidden justify-center md:flex">
+              <button
+                type="button"
+                aria-label="Expand sidebar"
+                className="rounded-md p-1 text-gray-500 hover:bg-gray-100"
+                onClick={() => setCollapsed(false)}
+              >
+                <ChevronRight aria-hidden className="h-5 w-5" />
+              </button>
+            </div>
+          )}
+          <button
+            type="button"
+            title="Logout"
+            aria-label="Logout"
+            className={mergeClassNames(
+              'flex w-full items-center gap-3 rounded-lg px-3 py-2.5 text-red-600 hover:bg-red-50',
+              collapsed && 'md:justify-center',
+            )}
+            onClick={signOut}
+          >
+            <LogOut aria-hidden className="h-5 w-5 shrink-0" />
+            <span className={mergeClassNames(collapsed && 'md:hidden')}>Logout</span>
+          </button>
+        </div>
+      </aside>
+
+      <div className="flex min-w-0 flex-1 flex-col">
+        <header className="admin-header flex min-h-[calc(4rem+env(safe-area-inset-top))] items-center gap-3 border-b border-gray-200 bg-white px-4 pt-[env(safe-area-inset-top)] md:hidden">
+          <button
+            type="button"
+            aria-label="Open menu"
+            className="rounded-md p-2 text-gray-600 hover:bg-gray-100"
+            onClick={() => setDrawerOpen(true)}
+          >
+            <Menu aria-hidden className="h-6 w-6" />
+          </button>
+          <span className="text-lg font-bold text-gray-800">{brandName}</span>
+        </header>
+        <main className="admin-content flex-1 overflow-y-auto px-4 pt-4 pb-[max(2rem,env(safe-area-inset-bottom))] md:px-8 md:pt-8">
+          <Outlet />
+        </main>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { isSessionFlagSet } from '../api/sessionStorageKeys';
+import { clientOperations } from './clientOperations';
+import { profileOperations } from './profileOperations';
+import { sessionOperations } from './sessionOperations';
+import type { AppData, AppState } from './storeTypes';
+import { workforceOperations } from './workforceOperations';
+
+export type {
+  AppState,
+  AppData,
+  AppOperations,
+  AttendanceEntry,
+  AttendanceMap,
+  SalaryMap,
+  PaymentMap,
+  Pagination,
+} from './storeTypes';
+
+export type AppStore = StoreApi<AppState>;
+
+function initialData(): AppData {
+  return {
+    isAuthenticated: isSessionFlagSet(),
+    employees: [],
+    attendance: {},
+    salaries: {},
+    payments: {},
+    clients: [],
+    clientsPagination: { page: 1, limit: 10, total: 0, totalPages: 1 },
+    quotes: [],
+    companyProfiles: [],
+    bankProfiles: [],
+    loading: false,
+    error: null,
+  };
+}
+
+/** The one store of the app; every change goes through an operation that asks the backend first. */
+export function createAppStore(): AppStore {
+  return createStore<AppState>()((set, get) => ({
+    ...initialData(),
+    ...sessionOperations(set),
+    ...workforceOperations(set, get),
+    ...clientOperations(set),
+    ...profileOperations(set),
+  }));
+}

@@ -1,0 +1,37 @@
+import type { AttendanceRecord, EmployeePayment, SalaryRecord } from '../../../contract/records';
+import type { AttendanceMap, PaymentMap, SalaryMap } from './storeTypes';
+
+export function groupAttendance(records: AttendanceRecord[]): AttendanceMap {
+  const grouped: AttendanceMap = {};
+  for (const record of records) {
+    const days = (grouped[record.employee_id] ??= {});
+    days[record.date] = {
+      status: record.status,
+      amount: record.amount,
+      location: record.location,
+      timeSpend: record.time_spend,
+    };
+  }
+  return grouped;
+}
+
+/** Days in the fresh grouping replace cached days; everything else in the cache stays. */
+export function mergeAttendance(cached: AttendanceMap, fresh: AttendanceMap): AttendanceMap {
+  const merged: AttendanceMap = { ...cached };
+  for (const [employeeId, days] of Object.entries(fresh)) {
+    merged[Number(employeeId)] = { ...cached[Number(employeeId)], ...days };
+  }
+  return merged;
+}
+
+export function groupSalaries(records: SalaryRecord[]): SalaryMap {
+  const grouped: SalaryMap = {};
+  for (const record of records) (grouped[record.month] ??= {})[record.employee_id] = record;
+  return grouped;
+}
+
+export function groupPayments(records: EmployeePayment[]): PaymentMap {
+  const grouped: PaymentMap = {};
+  for (const record of records) (grouped[record.employee_id] ??= []).push(record);
+  return grouped;
+}

@@ -1,0 +1,105 @@
+import type {
+  BankProfile,
+  BankProfileInput,
+  Client,
+  ClientExpense,
+  ClientExpenseInput,
+  ClientInput,
+  ClientListParams,
+  ClientPayment,
+  ClientPaymentInput,
+  CompanyProfile,
+  CompanyProfileInput,
+  DateKey,
+  Employee,
+  EmployeeInput,
+  EmployeePayment,
+  EmployeePaymentInput,
+  MonthKey,
+  SalaryRecord,
+} from '../../../contract/records';
+import type { EmployeeUpdate } from '../api/employeeService';
+import type { QuotationDocument } from '../api/quotationService';
+
+/** The cached form of one attendance record. */
+export type AttendanceEntry = {
+  status: string;
+  amount: number;
+  location: string;
+  timeSpend: number;
+};
+
+/** employee id → day → entry */
+export type AttendanceMap = Record<number, Record<DateKey, AttendanceEntry>>;
+/** month → employee id → salary record */
+export type SalaryMap = Record<MonthKey, Record<number, SalaryRecord>>;
+/** employee id → that employee's payments, in the backend's order */
+export type PaymentMap = Record<number, EmployeePayment[]>;
+
+export type Pagination = { page: number; limit: number; total: number; totalPages: number };
+
+export type AppData = {
+  isAuthenticated: boolean;
+  employees: Employee[];
+  attendance: AttendanceMap;
+  salaries: SalaryMap;
+  payments: PaymentMap;
+  clients: Client[];
+  clientsPagination: Pagination;
+  quotes: unknown[];
+  companyProfiles: CompanyProfile[];
+  bankProfiles: BankProfile[];
+  loading: boolean;
+  error: string | null;
+};
+
+export type AppOperations = {
+  login(username: string, password: string): Promise<boolean>;
+  logout(): Promise<void>;
+
+  loadEmployees(): Promise<void>;
+  addEmployee(data: EmployeeInput): Promise<Employee>;
+  updateEmployee(id: number, data: EmployeeUpdate): Promise<Employee>;
+  deleteEmployee(id: number): Promise<void>;
+  markAttendance(
+    date: DateKey,
+    employeeId: number,
+    status: string,
+    amount: number | string,
+    location: string,
+    timeSpend: number | string,
+  ): Promise<void>;
+  loadAttendance(employeeId?: number | null, month?: MonthKey | null): Promise<AttendanceMap>;
+
+  saveSalary(
+    month: MonthKey,
+    employeeId: number,
+    amount: number | string,
+    rate: number | string,
+    presentDays: number | string,
+    advance: number | string,
+    balance: number | string,
+  ): Promise<void>;
+  loadSalaries(month: MonthKey): Promise<SalaryMap>;
+  addPayment(employeeId: number, data: Omit<EmployeePaymentInput, 'employee_id'>): Promise<void>;
+  loadPayments(employeeId?: number | null): Promise<PaymentMap>;
+
+  loadClients(params?: ClientListParams): Promise<void>;
+  addClient(data: ClientInput): Promise<Client>;
+  updateClient(client: ClientInput & { id: number }): Promise<Client>;
+  deleteClient(id: number): Promise<void>;
+  addClientPayment(clientId: number, data: ClientPaymentInput): Promise<ClientPayment>;
+  getClientPayments(clientId: number): Promise<ClientPayment[]>;
+  deleteClientPayment(clientId: number, paymentId: number): Promise<void>;
+  addClientExpense(clientId: number, data: ClientExpenseInput): Promise<ClientExpense>;
+  getClientExpenses(clientId: number): Promise<ClientExpense[]>;
+  deleteClientExpense(clientId: number, expenseId: number): Promise<void>;
+
+  addQuote(document: QuotationDocument): Promise<unknown>;
+  loadCompanyProfiles(): Promise<CompanyProfile[] | undefined>;
+  saveCompanyProfile(profile: CompanyProfileInput): Promise<CompanyProfile>;
+  loadBankProfiles(): Promise<void>;
+  saveBankProfile(profile: BankProfileInput): Promise<BankProfile>;
+};
+
+export type AppState = AppData & AppOperations;

@@ -1,0 +1,117 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import { mergeClassNames } from './mergeClassNames';
+
+export type SelectOption = { value: string | number; label: string };
+
+export type SearchableSelectProps = {
+  options: SelectOption[];
+  value: string | number | null | undefined;
+  onChange: (value: string | number) => void;
+  placeholder?: string;
+  className?: string;
+  /** Ties an outside <label htmlFor> to the field. */
+  id?: string;
+  'aria-label'?: string;
+};
+
+function labelOf(options: SelectOption[], value: SearchableSelectProps['value']): string {
+  return options.find((option) => option.value === value)?.label ?? '';
+}
+
+/** A text field that filters its options as you type; entries are picked with the pointer. */
+export function SearchableSelect({
+  options,
+  value,
+  onChange,
+  placeholder,
+  className,
+  id,
+  'aria-label': ariaLabel,
+}: SearchableSelectProps) {
+  const [open, setOpen] = useState(false);
+  const [text, setText] = useState('');
+  const [filtered, setFiltered] = useState(options);
+  const wrapperRef = useRef<HTMLDivElement>(null);
+  const listId = useId();
+
+  // The options may arrive after the value (a list still loading): show the label once both are here.
+  useEffect(() => {
+    setText(labelOf(options, value));
+  }, [options, value]);
+
+  useEffect(() => {
+    const pressOutside = (event: Event) => {
+      if (wrapperRef.current && !wrapperRef.current.contains(event.target as Node)) {
+        setOpen(false);
+        setText(labelOf(options, value));
+      }
+    };
+    document.addEventListener('pointerdown', pressOutside);
+    return () => document.removeEventListener('pointerdown', pressOutside);
+  }, [options, value]);
+
+  const type = (typed: string) => {
+    setText(typed);
+    setOpen(true);
+    const needle = typed.toLowerCase();
+    setFiltered(options.filter((option) => option.label.toLowerCase().includes(needle)));
+  };
+
+  const pick = (option: SelectOption) => {
+    onChange(option.value);
+    setText(option.label);
+    setOpen(false);
+  };
+
+  return (
+    <div ref={wrapperRef} className="searchable-select-wrapper relative">
+      <input
+        id={id}
+        type="text"
+        role="combobox"
+        aria-expanded={open}
+        aria-controls={listId}
+        aria-autocomplete="list"
+        aria-label={ariaLabel}
+        autoComplete="off"
+        className={className}
+        placeholder={placeholder}
+        value={text}
+        onFocus={() => {
+          setOpen(true);
+          setFiltered(options);
+        }}
+        onChange={(event) => type(event.target.value)}
+      />
+      {open && (
+        <ul
+          id={listId}
+          role="listbox"
+          className="searchable-select-list absolute left-0 right-0 z-50 mt-1 max-h-[250px] overflow-y-auto rounded-md border border-gray-200 bg-white py-1 shadow-lg"
+        >
+          {filtered.length === 0 ? (
+            <li className="no-options px-3 py-2 text-center text-sm text-gray-400">No matches found</li>
+          ) : (
+            filtered.map((option) => {
+              const selected = option.value === value;
+              return (
+                <li
+                  key={String(option.value)}
+                  role="option"
+                  aria-selected={selected}
+                  className={mergeClassNames(
+                    'cursor-pointer px-3 py-2 text-sm text-gray-700 hover:bg-gray-100',
+                    selected && 'selected bg-indigo-600 text-white hover:bg-indigo-600',
+                  )}
+                  onClick={() => pick(option)}
+                >
+                  {option.label}
+                </li>
+              );
+            })
+          )}
+        </ul>
+      )}
+    </div>
+  );
+}
