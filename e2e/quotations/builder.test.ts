@@ -1,0 +1,205 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { expectAccessible } from '../harness/accessibility';
+import { browserAvailable, launchBrowser } from '../harness/browser';
+import { startServer, type RunningServer } from '../harness/server';
+import { signIn } from '../harness/session';
+
+const notes = [
+  'We possess over 35 years of experience in the painting and finishing industry.',
+  'Our team of skilled and trained painters is equipped to carry out interior and exterior painting',
+  'The estimated time required for completion of the project is more than 60 days',
+  'A 40% advance payment is required to initiate the work.',
+  'Additional samples will be charged at ₹350 per 200 ml',
+  'The Society/Flat Owner must provide restroom/toilet facilities',
+  'no changes or replacements to a different shade will be permitted.',
+  'any changes or replacements will be chargeable.',
+  'Any work not explicitly included in this quotation will be treated as additional work.',
+];
+
+// 1,200 sq.ft. x 12.5 + 2,500 lump sum + 8,000 section amount = 25,500; GST 18 % = 4,590; less 250.
+const netWords = 'Twenty Nine Thousand Eight Hundred and Forty Rupees Only';
+
+function pdfText(file: string): string {
+  return execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
+}
+
+const flat = (text: string) => text.replace(/\s+/g, ' ');
+
+async function next(page: Page, heading: string) {
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByRole('heading', { name: heading }).waitFor();
+}
+
+async function createInSelect(page: Page, label: string, text: string) {
+  const input = page.getByRole('combobox', { name: label });
+  await input.fill(text);
+  await page.getByRole('option', { name: `Create "${text}"` }).click();
+  // The name lands in the row only after the catalogue was fetched again.
+  await page.locator('[class*="name-select__single-value"]', { hasText: text }).waitFor();
+}
+
+async function closeNotification(page: Page, text: string) {
+  const notice = page.getByRole('dialog', { name: 'Notification' });
+  await notice.getByText(text).waitFor();
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await notice.waitFor({ state: 'detached' });
+}
+
+describe.skipIf(!browserAvailable)('composing, printing and keeping a quotation', () => {
+  let server: RunningServer;
+  let browser: Browser;
+  const folder = mkdtempSync(path.join(os.tmpdir(), 'quotation-pdf-'));
+  beforeAll(async () => {
+    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('composes two sections with GST and a round-off, prints one A4 sheet and loads it back', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+    await signIn(context, server);
+    const page = await context.newPage();
+    await page.goto(`${server.backOffice}/quotes`);
+    await page.getByRole('heading', { name: 'Step 1: Company Details' }).waitFor();
+
+    await page.getByLabel('Company Name').fill('Shree Ganesh Painters');
+    await page.getByLabel('Sub Title').fill('Painting & Waterproofing Contractors');
+    await page.getByLabel('Address').fill('Shop 4, LBS Marg, Thane');
+    await page.getByLabel('Contact No').fill('9820041234');
+    await page.getByLabel('Email').fill('office@ganesh.in');
+    await expectAccessible(page, 'step 1');
+
+    await next(page, 'Step 2: Bank Details');
+    await page.getByLabel('Bank Name').fill('State Bank of India');
+    await page.getByLabel('Account No').fill('30112233445');
+    await page.getByLabel('IFSC Code').fill('SBIN0001234');
+    await page.getByLabel('GPay / PhonePay').fill('9820041234');
+    await page.getByLabel('Authorized Signatory Label').fill('Ganesh Patil');
+    await expectAccessible(page, 'step 2');
+
+    await next(page, 'Step 3: Client Details');
+    await page.getByLabel('Ref No').fill('SGP/2024/17');
+    await page.getByLabel('Date').fill('17/05/2024');
+    await page.getByLabel('Customer Name').fill('Mr. Mehta');
+    await page.getByLabel('Address').fill('Flat 12, Lake View\nPune');
+    await expectAccessible(page, 'step 3');
+
+    await next(page, 'Step 4: Quotation Items');
+    await page.getByRole('button', { name: '+ Add New Section' }).click();
+    await page.getByLabel('Section 1 title').fill('Interior Works');
+    await page.getByRole('button', { name: '+ Add Item' }).click();
+    await page.getByRole('button', { name: '+ Add Item' }).click();
+    const titles = page.getByLabel('Item title');
+    await titles.nth(0).fill('Wall Painting');
+    await page.getByLabel('Description').nth(0).fill('Two coats of emulsion');
+    await page.getByRole('button', { name: '+ Add Point' }).first().click();
+    await page.getByRole('button', { name: '+ Add Point' }).first().click();
+    await page.getByLabel('Sub-point I', { exact: true }).fill('Surface cleaning');
+    await page.getByLabel('Sub-point II', { exact: true }).fill('Putty touch-up');
+    await page.getByLabel('Sq.ft.').nth(1).fill('1,200');
+    await page.getByLabel('Rate', { exact: true }).nth(1).fill('12.5');
+    expect(await page.getByLabel('Amount', { exact: true }).nth(0).inputValue()).toBe('15000');
+    await titles.nth(1).fill('Grill Painting');
+    await page.getByLabel('L.S.').nth(2).check();
+    await page.getByLabel('Amount', { exact: true }).nth(1).fill('2500');
+
+    await page.getByRole('button', { name: '+ Add New Section' }).click();
+    await page.getByLabel('Section 2 title').fill('Terrace Waterproofing');
+    await page.getByLabel('Section Amount').nth(1).fill('8000');
+    await page.getByRole('button', { name: '+ Add Item' }).nth(1).click();
+    await titles.nth(2).fill('Membrane coating');
+
+    await page.getByLabel('Enable GST').check();
+    await page.getByRole('button', { name: '+ Add Adjustment' }).click();
+    await page.getByLabel('Adjustment 1 label').fill('Round Off');
+    await page.getByLabel('Adjustment 1 amount').fill('-250');
+    await expectAccessible(page, 'step 4');
+
+    await next(page, 'Step 5: Materials');
+    await page.getByRole('button', { name: '+ Add Material Section' }).click();
+    await page.getByLabel('Material section 1 title').fill('Materials use for Painting');
+    await createInSelect(page, 'Part name of material 1', 'Primer');
+    await createInSelect(page, 'Brand 1', 'Asian Paints');
+    await createInSelect(page, 'Product 1', 'Apex Ultima');
+    await page.getByLabel('Warranty of material 1').fill('5 years');
+    await expectAccessible(page, 'step 5');
+
+    await next(page, 'Step 6: Notes Configuration');
+    await expectAccessible(page, 'step 6');
+    await page.getByRole('button', { name: 'Finish & Preview' }).click();
+    const sheet = page.getByRole('article', { name: 'Quotation document' });
+    await sheet.waitFor();
+    await expectAccessible(page, 'the preview');
+    const shown = flat(await sheet.innerText());
+    expect(shown).toContain('₹ 25,500.00');
+    expect(shown).toContain(netWords);
+
+    await page.emulateMedia({ media: 'print' });
+    const box = await sheet.boundingBox();
+    // 210 mm at 96 px an inch, from the page's left edge.
+    expect(box?.x).toBe(0);
+    expect(Math.round(box?.width ?? 0)).toBe(794);
+    const file = path.join(folder, 'quotation.pdf');
+    writeFileSync(file, await page.pdf({ format: 'A4', printBackground: true }));
+    await page.emulateMedia({ media: 'screen' });
+
+    const info = execFileSync('pdfinfo', [file], { encoding: 'utf8' });
+    expect(info).toMatch(/Page size:\s+59[56]\.\d+ x 84[12]\.\d+ pts \(A4\)/);
+    const printed = flat(pdfText(file));
+    for (const text of [
+      'SHREE GANESH PAINTERS',
+      'QUOTATION',
+      'SGST 9%',
+      'CGST 9%',
+      '₹ 2,295.00',
+      netWords,
+      '29,840.00',
+    ]) {
+      expect(printed).toContain(text);
+    }
+    for (const note of notes) expect(printed).toContain(note);
+    expect(printed).toContain('Apex Ultima');
+    for (const absent of [
+      'Print Original',
+      'Back to Edit',
+      'Quotation Builder',
+      'Dashboard',
+      'Employees',
+      'Logout',
+    ]) {
+      expect(printed).not.toContain(absent);
+    }
+
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await closeNotification(page, 'Quotation saved successfully!');
+
+    await page.reload();
+    await page.getByRole('heading', { name: 'Step 1: Company Details' }).waitFor();
+    await page.getByRole('button', { name: 'Load', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Load Quotation' }).getByText('Mr. Mehta').click();
+    await closeNotification(page, 'Quotation loaded successfully!');
+    await page.getByRole('button', { name: 'Preview', exact: true }).click();
+    const loaded = flat(await sheet.innerText());
+    for (const text of [
+      'Ref. No:- SGP/2024/17',
+      'Date:- 17/05/2024',
+      '₹ 25,500.00',
+      '₹ 2,295.00',
+      '- ₹ 250.00',
+      '₹ 29,840.00',
+      netWords,
+      'Apex Ultima',
+    ]) {
+      expect(loaded).toContain(text);
+    }
+    await context.close();
+  });
+});

@@ -1,0 +1,81 @@
+import { Eye, FolderOpen, Save, SquarePen } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { mergeClassNames } from '../../widgets/mergeClassNames';
+
+export type BuilderMode = 'edit' | 'preview';
+
+type BuilderTopBarProps = {
+  mode: BuilderMode;
+  onModeChange: (mode: BuilderMode) => void;
+  onSave: () => void;
+  onLoad: () => void;
+};
+
+export function BuilderTopBar({ mode, onModeChange, onSave, onLoad }: BuilderTopBarProps) {
+  return (
+    <div className="flex flex-wrap items-center justify-between gap-3 print:hidden">
+      <h1 className="text-2xl font-bold text-gray-800">Quotation Builder</h1>
+      <div className="flex flex-wrap items-center gap-2">
+        <BarButton onClick={onSave} icon={<Save size={16} aria-hidden="true" />}>
+          Save
+        </BarButton>
+        <BarButton onClick={onLoad} icon={<FolderOpen size={16} aria-hidden="true" />}>
+          Load
+        </BarButton>
+        <div className="flex overflow-hidden rounded-md border border-gray-300">
+          <SwitchButton active={mode === 'edit'} onClick={() => onModeChange('edit')}>
+            <SquarePen size={16} aria-hidden="true" /> Edit
+          </SwitchButton>
+          <SwitchButton active={mode === 'preview'} onClick={() => onModeChange('preview')}>
+            <Eye size={16} aria-hidden="true" /> Preview
+          </SwitchButton>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function BarButton({
+  onClick,
+  icon,
+  children,
+}: {
+  onClick: () => void;
+  icon: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      className="flex items-center gap-1.5 rounded-md border border-gray-300 bg-white px-3 py-2 text-sm font-medium text-gray-700 hover:bg-gray-50"
+    >
+      {icon}
+      {children}
+    </button>
+  );
+}
+
+function SwitchButton({
+  active,
+  onClick,
+  children,
+}: {
+  active: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      aria-pressed={active}
+      onClick={onClick}
+      className={mergeClassNames(
+        'flex items-center gap-1.5 px-3 py-2 text-sm font-medium',
+        active ? 'bg-blue-600 text-white' : 'bg-white text-gray-700 hover:bg-gray-50',
+      )}
+    >
+      {children}
+    </button>
+  );
+}

@@ -1,0 +1,54 @@
+import type { ExtraPoint } from '../model/quotationDocument';
+import { addExtraPoint, deleteExtraPoint, editExtraPoint } from '../model/documentEdits';
+import { Card, CardContent, CardHeader, CardTitle } from '../../widgets/Card';
+import type { EditDocument } from './documentEditing';
+import { inputClass } from './formFields';
+import { mergeClassNames } from '../../widgets/mergeClassNames';
+
+type ExtraPointsCardProps = { extraPoints: ExtraPoint[]; edit: EditDocument };
+
+export function ExtraPointsCard({ extraPoints, edit }: ExtraPointsCardProps) {
+  return (
+    <Card>
+      <CardHeader>
+        <CardTitle>Extra Points</CardTitle>
+      </CardHeader>
+      <CardContent className="space-y-2">
+        {extraPoints.map((point, index) => (
+          <div key={point.id} className="flex items-center gap-2">
+            <button
+              type="button"
+              aria-label="Delete Extra Point"
+              title="Delete Extra Point"
+              onClick={() => edit((document) => deleteExtraPoint(document, point.id))}
+              className="rounded px-2 py-1 text-red-600 hover:bg-red-50"
+            >
+              ✖
+            </button>
+            <input
+              aria-label={`Extra point ${index + 1} text`}
+              placeholder="Point Text"
+              value={point.text}
+              onChange={(e) => edit((document) => editExtraPoint(document, index, 'text', e.target.value))}
+              className={inputClass}
+            />
+            <input
+              aria-label={`Extra point ${index + 1} amount`}
+              placeholder="Amount"
+              value={point.amount}
+              onChange={(e) => edit((document) => editExtraPoint(document, index, 'amount', e.target.value))}
+              className={mergeClassNames(inputClass, 'w-[150px] shrink-0')}
+            />
+          </div>
+        ))}
+        <button
+          type="button"
+          onClick={() => edit(addExtraPoint)}
+          className="text-sm font-medium text-blue-700 hover:underline"
+        >
+          + Add Point
+        </button>
+      </CardContent>
+    </Card>
+  );
+}

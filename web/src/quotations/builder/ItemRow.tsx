@@ -1,0 +1,169 @@
+import { ChevronDown } from 'lucide-react';
+import { isInvalidAmount } from '../model/amountValue';
+import type { QuotationItem } from '../model/quotationDocument';
+import { romanNumeral } from '../model/romanNumeral';
+import {
+  addSubPoint,
+  deleteItem,
+  deleteSubPoint,
+  editSubPoint,
+  toggleItem,
+  updateItemField,
+} from '../model/sectionEdits';
+import { mergeClassNames } from '../../widgets/mergeClassNames';
+import type { EditDocument } from './documentEditing';
+import { inputClass } from './formFields';
+
+type ItemRowProps = { sectionId: number; item: QuotationItem; edit: EditDocument };
+
+export function ItemRow({ sectionId, item, edit }: ItemRowProps) {
+  const field = (name: Parameters<typeof updateItemField>[3], value: string | boolean) =>
+    edit((document) => updateItemField(document, sectionId, item.id, name, value as never));
+  const amountInvalid = isInvalidAmount(item.amount);
+
+  return (
+    <div className="rounded-md border border-gray-200 bg-gray-50 p-3">
+      <div className="flex items-center gap-2">
+        <button
+          type="button"
+          onClick={() => edit((document) => toggleItem(document, sectionId, item.id))}
+          title={item.isExpanded ? 'Collapse Item' : 'Expand Item'}
+          aria-label={item.isExpanded ? 'Collapse Item' : 'Expand Item'}
+          aria-expanded={item.isExpanded}
+          className="rounded p-1 text-gray-600 hover:bg-gray-200"
+        >
+          <ChevronDown size={16} aria-hidden="true" className={item.isExpanded ? '' : '-rotate-90'} />
+        </button>
+        <input
+          aria-label="Item serial"
+          placeholder="No."
+          value={item.srNo}
+          onChange={(e) => field('srNo', e.target.value)}
+          className={mergeClassNames(inputClass, 'w-16 text-center')}
+        />
+        <input
+          aria-label="Item title"
+          placeholder="Item Title"
+          value={item.title}
+          onChange={(e) => field('title', e.target.value)}
+          className={mergeClassNames(inputClass, 'font-bold')}
+        />
+        <button
+          type="button"
+          aria-label="Delete Item"
+          title="Delete Item"
+          onClick={() => edit((document) => deleteItem(document, sectionId, item.id))}
+          className="rounded px-2 py-1 text-red-600 hover:bg-red-50"
+        >
+          ✖
+        </button>
+      </div>
+      {item.isExpanded && (
+        <div className="mt-3 space-y-3 pl-8">
+          <label className="block">
+            <span className="mb-1 block text-sm font-medium text-gray-700">Description</span>
+            <textarea
+              rows={3}
+              value={item.description}
+              onChange={(e) => field('description', e.target.value)}
+              className={inputClass}
+            />
+          </label>
+          {item.points.map((point, index) => (
+            <div key={point.id} className="flex items-center gap-2">
+              <span className="w-10 text-right text-sm font-semibold text-gray-600">
+                {romanNumeral(index + 1)}.
+              </span>
+              <input
+                aria-label={`Sub-point ${romanNumeral(index + 1)}`}
+                placeholder="Sub-point text..."
+                value={point.text}
+                onChange={(e) =>
+                  edit((document) => editSubPoint(document, sectionId, item.id, point.id, e.target.value))
+                }
+                className={inputClass}
+              />
+              <button
+                type="button"
+                aria-label="Delete Point"
+                title="Delete Point"
+                onClick={() => edit((document) => deleteSubPoint(document, sectionId, item.id, point.id))}
+                className="rounded px-2 py-1 text-red-600 hover:bg-red-50"
+              >
+                ✕
+              </button>
+            </div>
+          ))}
+          <button
+            type="button"
+            onClick={() => edit((document) => addSubPoint(document, sectionId, item.id))}
+            className="text-sm font-medium text-blue-700 hover:underline"
+          >
+            + Add Point
+          </button>
+          <div className="grid grid-cols-1 items-end gap-3 md:grid-cols-4">
+            <label className="flex items-center gap-2 text-sm font-medium text-gray-700">
+              <input
+                type="checkbox"
+                checked={item.isLsItem}
+                onChange={(e) => field('isLsItem', e.target.checked)}
+              />
+              L.S.
+            </label>
+            <PriceInput
+              label="Sq.ft."
+              value={item.sqft}
+              disabled={item.isLsItem}
+              onChange={(v) => field('sqft', v)}
+            />
+            <PriceInput
+              label="Rate"
+              value={item.rate}
+              disabled={item.isLsItem}
+              onChange={(v) => field('rate', v)}
+            />
+            <label className="block">
+              <span className="mb-1 block text-sm font-bold text-blue-700">Amount</span>
+              <input
+                inputMode="decimal"
+                value={String(item.amount)}
+                aria-invalid={amountInvalid}
+                onChange={(e) => field('amount', e.target.value)}
+                className={mergeClassNames(
+                  inputClass,
+                  'font-bold text-blue-700',
+                  amountInvalid && 'border-red-500 text-red-700 focus:border-red-500 focus:ring-red-500',
+                )}
+              />
+              {amountInvalid && (
+                <span className="mt-1 block text-xs text-red-700">Not a number: counts as 0</span>
+              )}
+            </label>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+type PriceInputProps = {
+  label: string;
+  value: string | number;
+  disabled?: boolean;
+  onChange: (value: string) => void;
+};
+
+export function PriceInput({ label, value, disabled, onChange }: PriceInputProps) {
+  return (
+    <label className="block">
+      <span className="mb-1 block text-sm font-medium text-gray-700">{label}</span>
+      <input
+        inputMode="decimal"
+        value={String(value)}
+        disabled={disabled}
+        onChange={(e) => onChange(e.target.value)}
+        className={inputClass}
+      />
+    </label>
+  );
+}

@@ -1,0 +1,31 @@
+import { addSection } from '../model/sectionEdits';
+import type { QuotationDocument } from '../model/quotationDocument';
+import { AmountWarning } from './AmountWarning';
+import type { EditDocument } from './documentEditing';
+import { ExtraPointsCard } from './ExtraPointsCard';
+import { SectionCard } from './SectionCard';
+import { StepHeading } from './StepHeading';
+import { TaxCard } from './TaxCard';
+
+type ItemsStepProps = { document: QuotationDocument; edit: EditDocument };
+
+export function ItemsStep({ document, edit }: ItemsStepProps) {
+  return (
+    <section className="space-y-4">
+      <StepHeading title="Step 4: Quotation Items" />
+      {document.sections.map((section, index) => (
+        <SectionCard key={section.id} section={section} position={index + 1} edit={edit} />
+      ))}
+      <button
+        type="button"
+        onClick={() => edit(addSection)}
+        className="w-full rounded-lg border-2 border-dashed border-blue-300 py-3 font-medium text-blue-700 hover:bg-blue-50"
+      >
+        + Add New Section
+      </button>
+      <ExtraPointsCard extraPoints={document.extraPoints} edit={edit} />
+      <AmountWarning document={document} />
+      <TaxCard document={document} edit={edit} />
+    </section>
+  );
+}

@@ -1,0 +1,85 @@
+import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { X } from 'lucide-react';
+import { mergeClassNames } from '../../widgets/mergeClassNames';
+
+type ModalWindowProps = {
+  open: boolean;
+  onClose: () => void;
+  title: string;
+  children: ReactNode;
+  actions: ReactNode;
+};
+
+/** The builder's own window for its confirmations and its notification. */
+export function ModalWindow({ open, onClose, title, children, actions }: ModalWindowProps) {
+  const titleId = useId();
+  const panel = useRef<HTMLDivElement>(null);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+
+  // Keyboard users land in the window, and Escape closes it like the close control.
+  useEffect(() => {
+    if (!open) return;
+    panel.current?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close.current();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [open]);
+
+  if (!open) return null;
+  return (
+    <div className="fixed inset-0 z-50 flex items-center justify-center bg-black/50 print:hidden">
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        ref={panel}
+        tabIndex={-1}
+        className="w-[90%] max-w-[500px] overflow-hidden rounded-lg bg-white shadow-xl focus:outline-none"
+      >
+        <div className="flex items-center justify-between border-b border-gray-200 px-5 py-3">
+          <h2 id={titleId} className="text-lg font-semibold text-gray-800">
+            {title}
+          </h2>
+          <button
+            type="button"
+            onClick={onClose}
+            aria-label="Close"
+            className="rounded p-1 text-gray-500 hover:bg-gray-100 hover:text-gray-700"
+          >
+            <X size={18} aria-hidden="true" />
+          </button>
+        </div>
+        <div className="px-5 py-4 text-gray-700">{children}</div>
+        <div className="flex justify-end gap-2 border-t border-gray-200 px-5 py-3">{actions}</div>
+      </div>
+    </div>
+  );
+}
+
+type ModalButtonProps = {
+  look: 'cancel' | 'primary';
+  onClick: () => void;
+  children: ReactNode;
+};
+
+export function ModalButton({ look, onClick, children }: ModalButtonProps) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      className={mergeClassNames(
+        'rounded-md px-4 py-2 text-sm font-medium',
+        look === 'cancel'
+          ? 'border border-gray-300 bg-white text-gray-700 hover:bg-gray-50'
+          : 'bg-blue-600 text-white hover:bg-blue-700',
+      )}
+    >
+      {children}
+    </button>
+  );
+}

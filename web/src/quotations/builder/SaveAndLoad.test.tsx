@@ -1,0 +1,140 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { AppStoreProvider } from '../../store/AppStoreProvider';
+import { createAppStore } from '../../store/appStore';
+import { QuotationBuilder } from './QuotationBuilder';
+
+const storedQuotation = {
+  id: 5,
+  created_at: '2024-05-17T08:00:00Z',
+  ref_no: 'Q-5',
+  client_name: 'Kulkarni',
+  client_address: 'Nashik',
+  date: '2024-05-17',
+  total_amount: 1180,
+  sections: [
+    { title: 'Terrace', sort_order: 1, is_ls_section: false, sqft: '', rate: '', amount: '1000', items: [] },
+  ],
+  gst_details: { enabled: true, rate: 18 },
+};
+
+let posted: unknown[] = [];
+let stored: Record<string, unknown> = storedQuotation;
+const server = setupServer(
+  http.get('*/api/company-details', () => HttpResponse.json([])),
+  http.get('*/api/bank-details/', () => HttpResponse.json([])),
+  http.get('*/api/materials/master', () => HttpResponse.json({ parts: [], brands: [], products: [] })),
+  http.get('*/api/quotations/', () =>
+    HttpResponse.json([
+      { id: 5, client_name: 'Kulkarni', ref_no: 'Q-5', date: '2024-05-17', total_amount: 1180 },
+    ]),
+  ),
+  http.get('*/api/quotations/5', () => HttpResponse.json(stored)),
+  http.post('*/api/quotations/', async ({ request }) => {
+    posted.push(await request.json());
+    return HttpResponse.json({ id: 6 }, { status: 201 });
+  }),
+);
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  posted = [];
+  stored = storedQuotation;
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
+afterAll(() => server.close());
+
+function renderBuilder() {
+  render(
+    <AppStoreProvider store={createAppStore()}>
+      <QuotationBuilder />
+    </AppStoreProvider>,
+  );
+}
+
+async function goToStep3(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(screen.getByRole('button', { name: 'Next' }));
+  await user.click(screen.getByRole('button', { name: 'Next' }));
+}
+
+const notification = () => screen.findByRole('dialog', { name: 'Notification' });
+
+describe('saving', () => {
+  it('refuses without a customer name and sends nothing', async () => {
+    const user = userEvent.setup();
+    renderBuilder();
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await notification()).toHaveTextContent('Client Name is required to save.');
+    expect(posted).toEqual([]);
+  });
+
+  it('stores a new quotation at every save', async () => {
+    const user = userEvent.setup();
+    renderBuilder();
+    await goToStep3(user);
+    await user.type(screen.getByLabelText('Customer Name'), 'Mehta');
+    for (let i = 0; i < 2; i++) {
+      await user.click(screen.getByRole('button', { name: 'Save' }));
+      expect(await notification()).toHaveTextContent('Quotation saved successfully!');
+      await user.click(screen.getByRole('button', { name: 'OK' }));
+    }
+    expect(posted).toHaveLength(2);
+    expect(posted[0]).toMatchObject({ client_name: 'Mehta', ref_no: '', total_amount: 0 });
+  });
+
+  it('shows the backend reason of a refusal', async () => {
+    server.use(
+      http.post('*/api/quotations/', () =>
+        HttpResponse.json({ detail: 'sections: must be a list' }, { status: 400 }),
+      ),
+    );
+    const user = userEvent.setup();
+    renderBuilder();
+    await goToStep3(user);
+    await user.type(screen.getByLabelText('Customer Name'), 'Mehta');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await notification()).toHaveTextContent('Failed to save: sections: must be a list');
+  });
+});
+
+describe('loading', () => {
+  it('replaces the client and the parts stored, keeping mode and step', async () => {
+    const user = userEvent.setup();
+    renderBuilder();
+    await goToStep3(user);
+    await user.click(screen.getByRole('button', { name: 'Load' }));
+    await user.click(await screen.findByText('Kulkarni'));
+    expect(await notification()).toHaveTextContent('Quotation loaded successfully!');
+    expect(screen.queryByRole('dialog', { name: 'Load Quotation' })).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByLabelText('Customer Name')).toHaveValue('Kulkarni');
+    expect(screen.getByLabelText('Date')).toHaveValue('17/05/2024');
+
+    await user.click(screen.getByRole('button', { name: 'Preview' }));
+    const sheet = screen.getByRole('article', { name: 'Quotation document' });
+    expect(sheet).toHaveTextContent('Terrace');
+    expect(sheet).toHaveTextContent('One Thousand One Hundred and Eighty Rupees Only');
+  });
+
+  it('reports a stored date that is no date and keeps the dialog and the document', async () => {
+    stored = { ...storedQuotation, date: 'someday' };
+    const user = userEvent.setup();
+    renderBuilder();
+    await goToStep3(user);
+    await user.type(screen.getByLabelText('Customer Name'), 'Mine');
+    await user.click(screen.getByRole('button', { name: 'Load' }));
+    await user.click(await screen.findByText('Kulkarni'));
+    expect(await notification()).toHaveTextContent('Failed to load: The stored date "someday" is not a date');
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    const dialog = screen.getByRole('dialog', { name: 'Load Quotation' });
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByLabelText('Customer Name')).toHaveValue('Mine');
+  });
+});

@@ -1,0 +1,100 @@
+import { ChevronDown } from 'lucide-react';
+import type { QuotationSection } from '../model/quotationDocument';
+import { addItem, deleteSection, toggleSection, updateSectionField } from '../model/sectionEdits';
+import type { SectionField } from '../model/sectionEdits';
+import type { EditDocument } from './documentEditing';
+import { inputClass } from './formFields';
+import { ItemRow, PriceInput } from './ItemRow';
+import { mergeClassNames } from '../../widgets/mergeClassNames';
+
+// Digits with at most one decimal point; anything else typed into a section amount is refused.
+const sectionAmountPattern = /^\d*\.?\d*$/;
+
+type SectionCardProps = { section: QuotationSection; position: number; edit: EditDocument };
+
+export function SectionCard({ section, position, edit }: SectionCardProps) {
+  const field = (name: SectionField, value: string | boolean) =>
+    edit((document) => updateSectionField(document, section.id, name, value as never));
+  const toggleLabel = section.isExpanded ? 'Collapse Section' : 'Expand Section';
+
+  return (
+    <div className="rounded-lg border border-gray-200 bg-white p-4 shadow-sm">
+      <div className="flex items-center justify-between gap-2">
+        <div className="flex items-center gap-2">
+          <button
+            type="button"
+            onClick={() => edit((document) => toggleSection(document, section.id))}
+            title={toggleLabel}
+            aria-label={toggleLabel}
+            aria-expanded={section.isExpanded}
+            className="rounded p-1 text-gray-600 hover:bg-gray-100"
+          >
+            <ChevronDown size={18} aria-hidden="true" className={section.isExpanded ? '' : '-rotate-90'} />
+          </button>
+          <h3 className="font-semibold text-gray-800">Section {position}</h3>
+        </div>
+        <button
+          type="button"
+          onClick={() => edit((document) => deleteSection(document, section.id))}
+          className="rounded-md px-3 py-1 text-sm font-medium text-red-600 hover:bg-red-50"
+        >
+          Delete
+        </button>
+      </div>
+      <input
+        aria-label={`Section ${position} title`}
+        placeholder="Section Title (e.g. Interior Works)"
+        value={section.title}
+        onChange={(e) => field('title', e.target.value)}
+        className={mergeClassNames(inputClass, 'mt-3 font-semibold')}
+      />
+      {section.isExpanded && (
+        <div className="mt-3 space-y-3">
+          <div className="grid grid-cols-1 items-end gap-3 rounded-md bg-blue-50 p-3 md:grid-cols-4">
+            <label className="flex items-center gap-2 text-sm font-medium text-gray-700">
+              <input
+                type="checkbox"
+                checked={section.isLsSection}
+                onChange={(e) => field('isLsSection', e.target.checked)}
+              />
+              L.S.
+            </label>
+            <PriceInput
+              label="Sq.ft."
+              value={section.sqft}
+              disabled={section.isLsSection}
+              onChange={(v) => field('sqft', v)}
+            />
+            <PriceInput
+              label="Rate"
+              value={section.rate}
+              disabled={section.isLsSection}
+              onChange={(v) => field('rate', v)}
+            />
+            <label className="block">
+              <span className="mb-1 block text-sm font-bold text-blue-700">Section Amount</span>
+              <input
+                inputMode="decimal"
+                value={String(section.amount)}
+                onChange={(e) => {
+                  if (sectionAmountPattern.test(e.target.value)) field('amount', e.target.value);
+                }}
+                className={mergeClassNames(inputClass, 'font-bold text-blue-700')}
+              />
+            </label>
+          </div>
+          {section.items.map((item) => (
+            <ItemRow key={item.id} sectionId={section.id} item={item} edit={edit} />
+          ))}
+          <button
+            type="button"
+            onClick={() => edit((document) => addItem(document, section.id))}
+            className="text-sm font-medium text-blue-700 hover:underline"
+          >
+            + Add Item
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+import type { QuotationDocument } from '../model/quotationDocument';
+import {
+  addAdjustment,
+  deleteAdjustment,
+  editAdjustment,
+  setGstEnabled,
+  setGstRate,
+} from '../model/documentEdits';
+import { Card, CardContent, CardHeader, CardTitle } from '../../widgets/Card';
+import type { EditDocument } from './documentEditing';
+import { inputClass } from './formFields';
+import { mergeClassNames } from '../../widgets/mergeClassNames';
+
+type TaxCardProps = { document: QuotationDocument; edit: EditDocument };
+
+export function TaxCard({ document, edit }: TaxCardProps) {
+  return (
+    <Card>
+      <CardHeader>
+        <CardTitle>Tax &amp; Adjustments</CardTitle>
+      </CardHeader>
+      <CardContent className="space-y-4">
+        <div className="flex flex-wrap items-center gap-4">
+          <label className="flex items-center gap-2 text-sm font-medium text-gray-700">
+            <input
+              type="checkbox"
+              checked={document.gst.enabled}
+              onChange={(e) => edit((current) => setGstEnabled(current, e.target.checked))}
+            />
+            Enable GST
+          </label>
+          {document.gst.enabled && (
+            <label className="flex items-center gap-2 text-sm font-medium text-gray-700">
+              Rate (%):
+              <input
+                type="number"
+                value={String(document.gst.rate)}
+                onChange={(e) => edit((current) => setGstRate(current, e.target.value))}
+                className={mergeClassNames(inputClass, 'w-24')}
+              />
+            </label>
+          )}
+        </div>
+        <div className="space-y-2">
+          <h4 className="font-semibold text-gray-800">Add/Less Adjustments</h4>
+          {document.adjustments.map((adjustment, index) => (
+            <div key={index} className="flex items-center gap-2">
+              <input
+                aria-label={`Adjustment ${index + 1} label`}
+                placeholder="Label (e.g. Round Off, Discount)"
+                value={adjustment.label}
+                onChange={(e) => edit((current) => editAdjustment(current, index, 'label', e.target.value))}
+                className={inputClass}
+              />
+              <input
+                type="number"
+                aria-label={`Adjustment ${index + 1} amount`}
+                placeholder="Amount"
+                value={adjustment.amount}
+                onChange={(e) => edit((current) => editAdjustment(current, index, 'amount', e.target.value))}
+                className={mergeClassNames(inputClass, 'w-40 shrink-0')}
+              />
+              <button
+                type="button"
+                aria-label="Delete Adjustment"
+                title="Delete Adjustment"
+                onClick={() => edit((current) => deleteAdjustment(current, index))}
+                className="rounded px-2 py-1 text-red-600 hover:bg-red-50"
+              >
+                ✖
+              </button>
+            </div>
+          ))}
+          <button
+            type="button"
+            onClick={() => edit(addAdjustment)}
+            className="text-sm font-medium text-blue-700 hover:underline"
+          >
+            + Add Adjustment
+          </button>
+        </div>
+      </CardContent>
+    </Card>
+  );
+}

@@ -1,0 +1,218 @@
+// The in-memory quotation the builder edits, the print shows and storage saves.
+// Numeric entries stay as typed text until they are computed with.
+
+/** The typed text, a number a rule stored (sq.ft. x rate), or what the backend returned. */
+export type TextOrNumber = string | number;
+
+export type CompanyDetails = {
+  name: string;
+  subTitle: string;
+  address: string;
+  contact: string;
+  email: string;
+};
+
+export type BankDetails = {
+  bankName: string;
+  acNo: string;
+  ifsc: string;
+  gpay: string;
+  signatory: string;
+};
+
+export type ClientDetails = {
+  refNo: string;
+  /** DD/MM/YYYY */
+  date: string;
+  name: string;
+  address: string;
+};
+
+export type SubPoint = {
+  id: number;
+  text: string;
+};
+
+export type QuotationItem = {
+  id: number;
+  srNo: string;
+  title: string;
+  description: string;
+  points: SubPoint[];
+  isLsItem: boolean;
+  isExpanded: boolean;
+  sqft: TextOrNumber;
+  rate: TextOrNumber;
+  amount: TextOrNumber;
+};
+
+export type QuotationSection = {
+  id: number;
+  title: string;
+  isLsSection: boolean;
+  isExpanded: boolean;
+  sqft: TextOrNumber;
+  rate: TextOrNumber;
+  amount: TextOrNumber;
+  items: QuotationItem[];
+};
+
+export type ExtraPoint = {
+  id: number;
+  text: string;
+  amount: string;
+};
+
+export type GstSettings = {
+  enabled: boolean;
+  /** Full rate in percent: the number 18 at first, the typed text once edited. */
+  rate: TextOrNumber;
+};
+
+export type Adjustment = {
+  label: string;
+  amount: string;
+};
+
+export type NoteValues = {
+  years: string;
+  days: string;
+  advance: string;
+  inst1: string;
+  inst2: string;
+  inst3: string;
+  final: string;
+  sampleCost: string;
+  sampleVol: string;
+};
+
+export type BrandRow = {
+  id: number;
+  name: string;
+  product: string;
+};
+
+export type MaterialItem = {
+  id: number;
+  partName: string;
+  brands: BrandRow[];
+  warranty: string;
+};
+
+export type MaterialSection = {
+  id: number;
+  title: string;
+  isExpanded: boolean;
+  items: MaterialItem[];
+};
+
+export type QuotationDocument = {
+  company: CompanyDetails;
+  bank: BankDetails;
+  client: ClientDetails;
+  sections: QuotationSection[];
+  extraPoints: ExtraPoint[];
+  gst: GstSettings;
+  adjustments: Adjustment[];
+  materials: MaterialSection[];
+  noteValues: NoteValues;
+};
+
+export const emptyCompanyDetails: CompanyDetails = {
+  name: '',
+  subTitle: '',
+  address: '',
+  contact: '',
+  email: '',
+};
+
+export const emptyBankDetails: BankDetails = {
+  bankName: '',
+  acNo: '',
+  ifsc: '',
+  gpay: '',
+  signatory: '',
+};
+
+export const defaultNoteValues: NoteValues = {
+  years: '35',
+  days: '60',
+  advance: '40',
+  inst1: '25',
+  inst2: '25',
+  inst3: '5',
+  final: '5',
+  sampleCost: '350',
+  sampleVol: '200',
+};
+
+/** Today's UTC calendar date as DD/MM/YYYY. */
+export function todayText(now: Date = new Date()): string {
+  const day = String(now.getUTCDate()).padStart(2, '0');
+  const month = String(now.getUTCMonth() + 1).padStart(2, '0');
+  return `${day}/${month}/${now.getUTCFullYear()}`;
+}
+
+export function createQuotationDocument(now: Date = new Date()): QuotationDocument {
+  return {
+    company: { ...emptyCompanyDetails },
+    bank: { ...emptyBankDetails },
+    client: { refNo: '', date: todayText(now), name: '', address: '' },
+    sections: [],
+    extraPoints: [],
+    gst: { enabled: false, rate: 18 },
+    adjustments: [],
+    materials: [],
+    noteValues: { ...defaultNoteValues },
+  };
+}
+
+// Ids come from the clock; entries made by one action take consecutive values.
+let lastId = 0;
+
+/** A fresh id: the clock in milliseconds, moved past any id already handed out. */
+export function nextId(): number {
+  const now = Date.now();
+  lastId = now > lastId ? now : lastId + 1;
+  return lastId;
+}
+
+export function createSection(): QuotationSection {
+  return {
+    id: nextId(),
+    title: '',
+    isLsSection: false,
+    isExpanded: true,
+    sqft: '',
+    rate: '',
+    amount: '',
+    items: [],
+  };
+}
+
+export function createItem(srNo: string): QuotationItem {
+  return {
+    id: nextId(),
+    srNo,
+    title: '',
+    description: '',
+    points: [],
+    isLsItem: false,
+    isExpanded: true,
+    sqft: '',
+    rate: '',
+    amount: 0,
+  };
+}
+
+export function createBrandRow(): BrandRow {
+  return { id: nextId(), name: '', product: '' };
+}
+
+export function createMaterialItem(): MaterialItem {
+  return { id: nextId(), partName: '', brands: [createBrandRow()], warranty: '' };
+}
+
+export function createMaterialSection(): MaterialSection {
+  return { id: nextId(), title: '', isExpanded: true, items: [createMaterialItem()] };
+}

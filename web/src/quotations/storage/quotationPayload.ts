@@ -1,0 +1,64 @@
+import type {
+  QuotationItemPayload,
+  QuotationPayload,
+  QuotationSectionPayload,
+} from '../../../../contract/quotationPayload';
+import { netTotal } from '../model/quotationTotals';
+import type {
+  QuotationDocument,
+  QuotationItem,
+  QuotationSection,
+  TextOrNumber,
+} from '../model/quotationDocument';
+
+function isEmpty(value: TextOrNumber | null | undefined): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** DD/MM/YYYY turned around at its slashes; text without a slash goes unchanged. */
+export function storedDate(date: string): string {
+  return date.split('/').reverse().join('-');
+}
+
+function itemPayload(item: QuotationItem, index: number): QuotationItemPayload {
+  return {
+    sr_no: item.srNo,
+    title: item.title,
+    description: item.description ?? '',
+    sqft: isEmpty(item.sqft) ? '' : item.sqft,
+    rate: isEmpty(item.rate) ? '' : item.rate,
+    amount: isEmpty(item.amount) ? 0 : item.amount,
+    is_ls_item: item.isLsItem ?? false,
+    sort_order: index + 1,
+    points: (item.points ?? []).map(({ id, text }) => ({ id, text })),
+  };
+}
+
+function sectionPayload(section: QuotationSection, index: number): QuotationSectionPayload {
+  return {
+    title: section.title,
+    sort_order: index + 1,
+    is_ls_section: section.isLsSection ?? false,
+    sqft: isEmpty(section.sqft) ? '' : section.sqft,
+    rate: isEmpty(section.rate) ? '' : section.rate,
+    amount: isEmpty(section.amount) || section.amount === 0 ? '' : section.amount,
+    items: section.items.map(itemPayload),
+  };
+}
+
+/** The stored form of a document; company and bank details are never part of it. */
+export function buildQuotationPayload(document: QuotationDocument): QuotationPayload {
+  return {
+    ref_no: document.client.refNo,
+    client_name: document.client.name,
+    client_address: document.client.address,
+    date: storedDate(document.client.date),
+    total_amount: netTotal(document),
+    sections: document.sections.map(sectionPayload),
+    materials: document.materials,
+    gst_details: { enabled: document.gst.enabled, rate: document.gst.rate },
+    adjustments: document.adjustments.map(({ label, amount }) => ({ label, amount })),
+    note_values: { ...document.noteValues },
+    extra_points: document.extraPoints.map(({ id, text, amount }) => ({ id, text, amount })),
+  };
+}
