@@ -1,5 +1,24 @@
-import { ScreenPlaceholder } from '../widgets/ScreenPlaceholder';
+import './website.css';
+import { Navbar } from './Navbar';
+import { HeroSection } from './HeroSection';
+import { ServicesSection } from './ServicesSection';
+import { AboutSection } from './AboutSection';
+import { GallerySection } from './GallerySection';
+import { ContactSection } from './ContactSection';
+import { SiteFooter } from './SiteFooter';
 
 export function PublicSite() {
-  return <ScreenPlaceholder title="Tolvane" />;
+  return (
+    <div className="public-site">
+      <Navbar />
+      <main>
+        <HeroSection />
+        <ServicesSection />
+        <AboutSection />
+        <GallerySection />
+        <ContactSection />
+      </main>
+      <SiteFooter />
+    </div>
+  );
 }

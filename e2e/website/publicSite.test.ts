@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { startServer, type RunningServer } from '../harness/server';
+import { browserAvailable, launchBrowser } from '../harness/browser';
+import { expectAccessible } from '../harness/accessibility';
+
+describe.skipIf(!browserAvailable)('the public site on its own host', () => {
+  let server: RunningServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    server = await startServer();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  async function openSite(path: string, viewport = { width: 1280, height: 900 }) {
+    const page = await browser.newPage({ viewport });
+    const apiRequests: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api')) apiRequests.push(request.url());
+    });
+    await page.goto(`${server.publicSite}${path}`);
+    await page.getByRole('heading', { name: 'Our Services' }).waitFor();
+    return { page, apiRequests };
+  }
+
+  async function scrollThrough(page: Page) {
+    // Lazy pictures load only when near the viewport.
+    for (let y = 0; y < 12000; y += 500) {
+      await page.evaluate((offset) => window.scrollTo(0, offset), y);
+      await page.waitForTimeout(30);
+    }
+    await page.waitForLoadState('networkidle');
+  }
+
+  it.each(['/', '/login', '/clients'])(
+    'shows the marketing page at %s and keeps the address',
+    async (path) => {
+      const { page, apiRequests } = await openSite(path);
+      expect(new URL(page.url()).pathname).toBe(path);
+      expect(await page.title()).toBe('pavrell');
+      await expect.poll(() => page.getByText('Get In Touch').count()).toBe(1);
+      expect(apiRequests).toEqual([]);
+      await page.close();
+    },
+  );
+
+  it('loads every picture, opens a category and passes the accessibility audit', async () => {
+    const { page, apiRequests } = await openSite('/');
+    await page.getByRole('button', { name: /Painting/ }).click();
+    await page.getByRole('dialog').getByText('Texture Designs').waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await scrollThrough(page);
+    const broken = await page.evaluate(() =>
+      [...document.images]
+        .filter((image) => !image.complete || image.naturalWidth === 0)
+        .map((image) => image.src),
+    );
+    expect(broken).toEqual([]);
+    const heroLoaded = await page.evaluate(async () => {
+      const image = new Image();
+      image.src = '/Painter.png';
+      await image.decode();
+      return image.naturalWidth > 0;
+    });
+    expect(heroLoaded).toBe(true);
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await expectAccessible(page, 'public site');
+    expect(apiRequests).toEqual([]);
+    await page.close();
+  });
+
+  it('on a phone, "Get Quote" from the open menu closes it and lands on the contact section', async () => {
+    const { page } = await openSite('/', { width: 390, height: 844 });
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const links = page.locator('.nav-links');
+    await expect.poll(() => links.getAttribute('class')).toContain('active');
+    await links.getByRole('link', { name: 'Get Quote' }).click();
+    await expect.poll(() => links.getAttribute('class')).not.toContain('active');
+    expect(new URL(page.url()).hash).toBe('#contact');
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const box = document.getElementById('contact')!.getBoundingClientRect();
+          return box.top < window.innerHeight && box.bottom > 0;
+        }),
+      )
+      .toBe(true);
+    await page.close();
+  });
+});

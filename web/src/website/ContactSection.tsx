@@ -1,0 +1,48 @@
+import { pageSettings } from '../api/pageSettings';
+
+/** Writes a number with the country prefix, whether or not the setting already carries it. */
+export function withCountryCode(phone: string): string {
+  const digits = phone.trim().replace(/^\+?91[\s-]*/, '');
+  return `+91 ${digits}`;
+}
+
+type ContactSectionProps = { phones?: string[]; email?: string; address?: string };
+
+export function ContactSection({
+  phones = [pageSettings.phonePrimary, pageSettings.phoneSecondary],
+  email = pageSettings.email,
+  address = pageSettings.address,
+}: ContactSectionProps) {
+  const rows = [
+    {
+      icon: '📞',
+      label: 'Phone',
+      value: phones
+        .filter((phone) => phone.trim())
+        .map(withCountryCode)
+        .join(' / '),
+    },
+    { icon: '📧', label: 'Email', value: email },
+    { icon: '📍', label: 'Location', value: address },
+  ];
+  return (
+    <section id="contact" className="site-section">
+      <h2 className="site-heading">Get In Touch</h2>
+      <div className="site-contact-card">
+        <h3>Let&apos;s start your project</h3>
+        <p>Ready to transform your space? Contact us for a free consultation and quote.</p>
+        {rows.map((row) => (
+          <div key={row.label} className="site-contact-row">
+            <span className="site-contact-icon" aria-hidden="true">
+              {row.icon}
+            </span>
+            <div>
+              <p className="site-contact-label">{row.label}</p>
+              <p className="site-contact-value">{row.value}</p>
+            </div>
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}

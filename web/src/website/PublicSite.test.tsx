@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { PublicSite } from './PublicSite';
+import { withCountryCode } from './ContactSection';
+import { pictureAddress } from './sitePictures';
+
+function scrollTo(offset: number) {
+  Object.defineProperty(window, 'scrollY', { value: offset, configurable: true });
+  fireEvent.scroll(window);
+}
+
+describe('navigation bar', () => {
+  it('is scrolled only past 50 px and again plain back at the top', () => {
+    render(<PublicSite />);
+    const bar = screen.getByRole('banner');
+    const seen = [0, 50, 51, 0].map((offset) => {
+      scrollTo(offset);
+      return bar.classList.contains('scrolled');
+    });
+    expect(seen).toEqual([false, false, true, false]);
+  });
+
+  it('toggles the phone menu and closes it when a link is followed', async () => {
+    const user = userEvent.setup();
+    const { container } = render(<PublicSite />);
+    const list = container.querySelector('.nav-links')!;
+    const bars = () =>
+      [...container.querySelectorAll('.menu-icon span')].map((bar) => bar.classList.contains('open'));
+
+    await user.click(screen.getByRole('button', { name: 'Open menu' }));
+    expect(list).toHaveClass('active');
+    expect(bars()).toEqual([true, true, true]);
+
+    await user.click(within(list as HTMLElement).getByRole('link', { name: 'Get Quote' }));
+    expect(list).not.toHaveClass('active');
+    expect(bars()).toEqual([false, false, false]);
+  });
+});
+
+describe('category dialog', () => {
+  const closers: [string, () => HTMLElement][] = [
+    ['the overlay', () => screen.getByTestId('category-overlay')],
+    ['the × button', () => screen.getByRole('button', { name: 'Close' })],
+    ['the Contact us link', () => screen.getByRole('link', { name: 'Contact us' })],
+  ];
+
+  it.each(closers)('closed by %s gives the page its scrolling back', async (_name, closer) => {
+    const user = userEvent.setup();
+    render(<PublicSite />);
+    await user.click(screen.getByRole('button', { name: /Waterproofing/ }));
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText('Terrace Waterproofing')).toBeInTheDocument();
+    expect(within(dialog).getByText('✓ Crack Bridging')).toBeInTheDocument();
+    expect(document.body.style.overflow).toBe('hidden');
+
+    await user.click(closer());
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(document.body.style.overflow).toBe('auto');
+  });
+
+  it('stays open when the panel itself is pressed', async () => {
+    const user = userEvent.setup();
+    render(<PublicSite />);
+    await user.click(screen.getByRole('button', { name: /Tiles/ }));
+    await user.click(within(screen.getByRole('dialog')).getByRole('heading', { name: 'Tiles' }));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+});
+
+describe('contact details and pictures', () => {
+  it.each([
+    ['98200 41234', '+91 98200 41234'],
+    ['+91 98200 41234', '+91 98200 41234'],
+    ['+91-9820041234', '+91 9820041234'],
+  ])('writes %s as %s', (phone, shown) => {
+    expect(withCountryCode(phone)).toBe(shown);
+  });
+
+  it('uses a configured picture address and falls back to the shipped one', () => {
+    expect(pictureAddress('floorTiling', { floorTiling: 'https://img.example/floor.jpg' })).toBe(
+      'https://img.example/floor.jpg',
+    );
+    expect(pictureAddress('about', {})).toBe('/pictures/exterior-painting.webp');
+    expect(pictureAddress('gallery2', { exteriorPainting: 'https://img.example/ext.jpg' })).toBe(
+      'https://img.example/ext.jpg',
+    );
+  });
+
+  it('labels the gallery pictures by position', () => {
+    render(<PublicSite />);
+    expect(screen.getAllByAltText(/^Project \d$/).map((image) => image.getAttribute('alt'))).toEqual([
+      'Project 1',
+      'Project 2',
+      'Project 3',
+      'Project 4',
+      'Project 5',
+      'Project 6',
+    ]);
+  });
+});

@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import { serviceCatalogue, type ServiceCategory } from './serviceCatalogue';
+import { CategoryDialog } from './CategoryDialog';
+
+export function ServicesSection() {
+  const [selected, setSelected] = useState<ServiceCategory | null>(null);
+
+  const open = (category: ServiceCategory) => {
+    setSelected(category);
+    // Only the dialog scrolls while it is open.
+    document.body.style.overflow = 'hidden';
+  };
+  const close = () => {
+    setSelected(null);
+    document.body.style.overflow = 'auto';
+  };
+
+  return (
+    <section id="services" className="site-section">
+      <h2 className="site-heading">Our Services</h2>
+      <div className="site-services-grid">
+        {serviceCatalogue.map((category) => (
+          <button
+            type="button"
+            key={category.category}
+            className="site-service-card"
+            onClick={() => open(category)}
+          >
+            <span className="site-service-icon" aria-hidden="true">
+              {category.icon}
+            </span>
+            <h3>{category.category}</h3>
+            <p>{category.desc}</p>
+            <span className="site-service-more">View Details →</span>
+          </button>
+        ))}
+      </div>
+      {selected && <CategoryDialog category={selected} onClose={close} />}
+    </section>
+  );
+}
