@@ -1,5 +1,50 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { notFound } from '../http/httpError';
+import { parseId, parseInput } from '../http/validation';
+import { bankProfileInput, companyProfileInput } from './profileInput';
+import { bankProfilesRepository, companyProfilesRepository } from './repository';
 
-export async function profileRoutes(_app: FastifyInstance): Promise<void> {
-  // Routes come with the screens that need them.
+type IdRequest = FastifyRequest<{ Params: { id: string } }>;
+
+export async function profileRoutes(app: FastifyInstance): Promise<void> {
+  const companies = companyProfilesRepository(app.db);
+  const banks = bankProfilesRepository(app.db);
+
+  // Company profiles: the app uses the list path without a trailing slash.
+  const listCompanies = async () => companies.list();
+  const createCompany = async (request: FastifyRequest, reply: FastifyReply) =>
+    reply.status(201).send(await companies.create(parseInput(companyProfileInput, request.body)));
+  for (const path of ['/company-details', '/company-details/']) {
+    app.get(path, listCompanies);
+    app.post(path, createCompany);
+  }
+  app.get('/company-details/default', async () => {
+    const profile = await companies.findDefault();
+    if (!profile) throw notFound('No default company profile');
+    return profile;
+  });
+  app.delete('/company-details/:id', async (request: IdRequest, reply) => {
+    if (!(await companies.remove(parseId(request.params.id, 'Company profile'))))
+      throw notFound('Company profile not found');
+    return reply.status(204).send();
+  });
+
+  // Bank profiles: the app uses the list path with a trailing slash.
+  const listBanks = async () => banks.list();
+  const createBank = async (request: FastifyRequest, reply: FastifyReply) =>
+    reply.status(201).send(await banks.create(parseInput(bankProfileInput, request.body)));
+  for (const path of ['/bank-details/', '/bank-details']) {
+    app.get(path, listBanks);
+    app.post(path, createBank);
+  }
+  app.get('/bank-details/default', async () => {
+    const profile = await banks.findDefault();
+    if (!profile) throw notFound('No default bank profile');
+    return profile;
+  });
+  app.delete('/bank-details/:id', async (request: IdRequest, reply) => {
+    if (!(await banks.remove(parseId(request.params.id, 'Bank profile'))))
+      throw notFound('Bank profile not found');
+    return reply.status(204).send();
+  });
 }

@@ -1,5 +1,59 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { badRequest, notFound } from '../http/httpError';
+import { parseId, parseInput } from '../http/validation';
+import { quotationPayloadSchema } from './payloadSchema';
+import { quotationsRepository, type QuotationColumns } from './repository';
+import { withSectionsInOrder } from './sortOrder';
+import { findUnstorable } from './storableText';
 
-export async function quotationRoutes(_app: FastifyInstance): Promise<void> {
-  // Routes come with the screens that need them.
+/** Checks a sent document; answers the summary columns to index it by. */
+function checkDocument(body: unknown): QuotationColumns {
+  const finding = findUnstorable(body);
+  if (finding) throw badRequest(finding.path ? `${finding.path}: ${finding.reason}` : finding.reason);
+  const payload = parseInput(quotationPayloadSchema, body);
+  return {
+    refNo: payload.ref_no ?? '',
+    clientName: payload.client_name ?? '',
+    date: payload.date ?? '',
+    totalAmount: payload.total_amount,
+  };
+}
+
+export async function quotationRoutes(app: FastifyInstance): Promise<void> {
+  const repository = quotationsRepository(app.db);
+
+  const list = async () => repository.listSummaries();
+  // The app asks with the trailing slash; other callers may leave it off.
+  app.get('/quotations/', list);
+  app.get('/quotations', list);
+
+  const create = async (request: FastifyRequest, reply: FastifyReply) => {
+    const columns = checkDocument(request.body);
+    // The document is stored as sent, not as re-built by the check, so nothing of it is lost.
+    const summary = await repository.create(columns, request.body);
+    return reply.status(201).send(summary);
+  };
+  app.post('/quotations/', create);
+  app.post('/quotations', create);
+
+  app.get<{ Params: { id: string } }>('/quotations/:id', async (request) => {
+    const id = parseId(request.params.id, 'Quotation');
+    const stored = await repository.find(id);
+    if (!stored) throw notFound('Quotation not found');
+    return { ...withSectionsInOrder(stored.payload), id: stored.id, created_at: stored.createdAt };
+  });
+
+  app.put<{ Params: { id: string } }>('/quotations/:id', async (request) => {
+    const id = parseId(request.params.id, 'Quotation');
+    const columns = checkDocument(request.body);
+    const summary = await repository.replace(id, columns, request.body);
+    if (!summary) throw notFound('Quotation not found');
+    return summary;
+  });
+
+  app.delete<{ Params: { id: string } }>('/quotations/:id', async (request, reply) => {
+    const id = parseId(request.params.id, 'Quotation');
+    if (!(await repository.remove(id))) throw notFound('Quotation not found');
+    return reply.status(204).send();
+  });
 }

@@ -1,0 +1,24 @@
+import { z } from 'zod';
+import { storableText } from '../quotations/storableText';
+
+// Every field is optional text: a letterhead may leave any line empty.
+const field = z.string({ error: 'must be text' }).pipe(storableText).default('');
+const flag = z.boolean({ error: 'must be true or false' }).default(false);
+
+export const companyProfileInput = z.object({
+  name: field,
+  sub_title: field,
+  address: field,
+  contact: field,
+  email: field,
+  is_default: flag,
+});
+
+export const bankProfileInput = z.object({
+  bank_name: field,
+  account_no: field,
+  ifsc: field,
+  gpay: field,
+  signatory: field,
+  is_default: flag,
+});

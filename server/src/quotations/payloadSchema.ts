@@ -1,0 +1,102 @@
+import { z } from 'zod';
+import { storableText } from './storableText';
+
+// What a stored quotation must look like for the app to read it back. Parts may be missing (the
+// loader falls back for each), but a part that is present has the type the app reads; any other
+// key is the user's document and is kept as sent.
+
+const text = z.string({ error: 'must be text' }).pipe(storableText);
+const textOrNumber = z.union([text, z.number()], { error: 'must be text or a number' });
+const flag = z.boolean({ error: 'must be true or false' });
+const entryId = z.number({ error: 'must be a number' });
+const position = z.number({ error: 'must be a number' }).int('must be a whole number');
+
+function list<T extends z.ZodType>(entry: T) {
+  return z.array(entry, { error: 'must be a list' });
+}
+
+function record<T extends z.ZodRawShape>(shape: T) {
+  return z.looseObject(shape, { error: 'must be an object' });
+}
+
+const point = record({ id: entryId.optional(), text: text.optional() });
+
+const item = record({
+  sr_no: text.optional(),
+  title: text.optional(),
+  description: text.optional(),
+  sqft: textOrNumber.optional(),
+  rate: textOrNumber.optional(),
+  amount: textOrNumber.optional(),
+  is_ls_item: flag.optional(),
+  sort_order: position.optional(),
+  points: list(point).optional(),
+});
+
+const section = record({
+  title: text.optional(),
+  sort_order: position.optional(),
+  is_ls_section: flag.optional(),
+  sqft: textOrNumber.optional(),
+  rate: textOrNumber.optional(),
+  amount: textOrNumber.optional(),
+  items: list(item).optional(),
+});
+
+const brandRow = record({ id: entryId.optional(), name: text.optional(), product: text.optional() });
+
+const materialItem = record({
+  id: entryId.optional(),
+  partName: text.optional(),
+  brands: list(brandRow).optional(),
+  warranty: text.optional(),
+});
+
+const materialSection = record({
+  id: entryId.optional(),
+  title: text.optional(),
+  isExpanded: flag.optional(),
+  items: list(materialItem).optional(),
+});
+
+const gstDetails = record({ enabled: flag.optional(), rate: textOrNumber.optional() });
+
+const adjustment = record({ label: text.optional(), amount: text.optional() });
+
+const noteValues = record({
+  years: text.optional(),
+  days: text.optional(),
+  advance: text.optional(),
+  inst1: text.optional(),
+  inst2: text.optional(),
+  inst3: text.optional(),
+  final: text.optional(),
+  sampleCost: text.optional(),
+  sampleVol: text.optional(),
+});
+
+const extraPoint = record({ id: entryId.optional(), text: text.optional(), amount: text.optional() });
+
+/** numeric(18, 2) holds magnitudes below 10^16. */
+const largestTotal = 1e16;
+
+export const quotationPayloadSchema = z.looseObject(
+  {
+    ref_no: text.optional(),
+    client_name: text.optional(),
+    client_address: text.optional(),
+    date: text.optional(),
+    total_amount: z
+      .number({ error: 'must be a number' })
+      .refine((value) => Math.abs(value) < largestTotal, 'is too large'),
+    sections: list(section).nullish(),
+    materials: list(materialSection).nullish(),
+    gst_details: gstDetails.nullish(),
+    adjustments: list(adjustment).nullish(),
+    note_values: noteValues.nullish(),
+    extra_points: list(extraPoint).nullish(),
+  },
+  { error: 'must be a JSON object' },
+);
+
+export type CheckedPayload = z.infer<typeof quotationPayloadSchema>;

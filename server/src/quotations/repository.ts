@@ -1,0 +1,82 @@
+import { desc, eq, sql } from 'drizzle-orm';
+import type { QuotationSummary } from '../../../contract/records';
+import type { Database } from '../db/database';
+import { quotations } from '../db/schema';
+
+export type QuotationColumns = {
+  refNo: string;
+  clientName: string;
+  date: string;
+  totalAmount: number;
+};
+
+export type StoredDocument = {
+  id: number;
+  createdAt: string;
+  payload: Record<string, unknown>;
+};
+
+// ISO 8601 in UTC, so the app can sort and parse it the same way on every engine.
+const createdAtText = sql<string>`to_char(${quotations.createdAt} at time zone 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`;
+
+const summaryColumns = {
+  id: quotations.id,
+  client_name: quotations.clientName,
+  ref_no: quotations.refNo,
+  date: quotations.date,
+  total_amount: quotations.totalAmount,
+  created_at: createdAtText,
+};
+
+function toSummary(row: QuotationSummary): QuotationSummary {
+  return { ...row, total_amount: Number(row.total_amount) };
+}
+
+export function quotationsRepository(db: Database) {
+  return {
+    /** Every stored quotation, newest first, without the documents themselves. */
+    async listSummaries(): Promise<QuotationSummary[]> {
+      const rows = await db
+        .select(summaryColumns)
+        .from(quotations)
+        .orderBy(desc(quotations.createdAt), desc(quotations.id));
+      return rows.map(toSummary);
+    },
+
+    async create(columns: QuotationColumns, payload: unknown): Promise<QuotationSummary> {
+      const [row] = await db
+        .insert(quotations)
+        .values({ ...columns, payload })
+        .returning(summaryColumns);
+      return toSummary(row!);
+    },
+
+    async find(id: number): Promise<StoredDocument | undefined> {
+      const [row] = await db
+        .select({ id: quotations.id, createdAt: createdAtText, payload: quotations.payload })
+        .from(quotations)
+        .where(eq(quotations.id, id));
+      if (!row) return undefined;
+      return { ...row, payload: row.payload as Record<string, unknown> };
+    },
+
+    /** Replaces the document and its summary columns; the creation time stays. */
+    async replace(
+      id: number,
+      columns: QuotationColumns,
+      payload: unknown,
+    ): Promise<QuotationSummary | undefined> {
+      const [row] = await db
+        .update(quotations)
+        .set({ ...columns, payload })
+        .where(eq(quotations.id, id))
+        .returning(summaryColumns);
+      return row ? toSummary(row) : undefined;
+    },
+
+    async remove(id: number): Promise<boolean> {
+      const rows = await db.delete(quotations).where(eq(quotations.id, id)).returning({ id: quotations.id });
+      return rows.length > 0;
+    },
+  };
+}

@@ -1,0 +1,104 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestApp, type TestContext } from '../testApp';
+
+let context: TestContext;
+beforeAll(async () => {
+  context = await createTestApp();
+});
+afterAll(() => context.close());
+
+function send(method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) {
+  return context.app.inject({ method, url, headers: context.auth, payload });
+}
+
+// Both kinds of letterhead follow the same rules; only their paths and fields differ.
+const kinds = [
+  {
+    kind: 'company',
+    list: '/api/company-details',
+    base: '/api/company-details',
+    profile: (name: string) => ({
+      name,
+      sub_title: 'Painting & Waterproofing',
+      address: 'Thane',
+      contact: '9820041234',
+      email: '',
+    }),
+    textField: 'sub_title',
+  },
+  {
+    kind: 'bank',
+    list: '/api/bank-details/',
+    base: '/api/bank-details',
+    profile: (name: string) => ({
+      bank_name: name,
+      account_no: '001122334455',
+      ifsc: 'HDFC0000123',
+      gpay: '',
+      signatory: 'For Tolvane Interiors',
+    }),
+    textField: 'account_no',
+  },
+] as const;
+
+describe.each(kinds)('$kind profiles', ({ list, base, profile, textField }) => {
+  async function create(name: string, isDefault: boolean) {
+    const answer = await send('POST', list, { ...profile(name), is_default: isDefault });
+    expect(answer.statusCode).toBe(201);
+    return answer.json() as { id: number; is_default: boolean };
+  }
+
+  async function defaults() {
+    const all = (await send('GET', list)).json() as { id: number; is_default: boolean }[];
+    return all.filter((entry) => entry.is_default).map((entry) => entry.id);
+  }
+
+  it('answers the stored profile with every field, empty ones included', async () => {
+    const created = await create('Stored', false);
+    expect(created).toEqual({ id: expect.any(Number), ...profile('Stored'), is_default: false });
+    expect((await send('GET', list)).json()).toContainEqual(created);
+  });
+
+  it('makes the newest default the only default and answers it as the default', async () => {
+    expect((await send('GET', `${base}/default`)).statusCode).toBe(404);
+    const first = await create('First default', true);
+    expect(await defaults()).toEqual([first.id]);
+    const plain = await create('Not default', false);
+    const second = await create('Second default', true);
+
+    expect(await defaults()).toEqual([second.id]);
+    expect((await send('GET', `${base}/default`)).json()).toMatchObject({ id: second.id, is_default: true });
+    // The builder offers the first profile of the list: the default comes first.
+    const listed = (await send('GET', list)).json() as { id: number }[];
+    expect(listed[0]!.id).toBe(second.id);
+    expect(listed.map((entry) => entry.id)).toContain(plain.id);
+  });
+
+  it('deletes a profile once; deleting the default leaves no default', async () => {
+    const created = await create('To delete', true);
+    expect((await send('DELETE', `${base}/${created.id}`)).statusCode).toBe(204);
+    expect((await send('DELETE', `${base}/${created.id}`)).statusCode).toBe(404);
+    expect((await send('GET', `${base}/default`)).statusCode).toBe(404);
+  });
+
+  it('keeps one default when several defaults are created at once', async () => {
+    await Promise.all(['A', 'B', 'C', 'D'].map((name) => create(`Race ${name}`, true)));
+    expect(await defaults()).toHaveLength(1);
+  });
+
+  it.each([
+    [{ [textField]: 42 }, `${textField}: must be text`],
+    [{ is_default: 'yes' }, 'is_default: must be true or false'],
+    [{ [textField]: 'a\u0000b' }, `${textField}: contains characters that cannot be stored`],
+  ])('refuses %o with a 400 naming the field', async (change, detail) => {
+    const answer = await send('POST', list, Object.assign({ ...profile('Bad'), is_default: true }, change));
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toEqual({ detail });
+  });
+
+  it('stores missing fields as empty text', async () => {
+    const answer = await send('POST', list, {});
+    expect(answer.statusCode).toBe(201);
+    expect(Object.values(answer.json()).filter((value) => value === '')).toHaveLength(5);
+  });
+});

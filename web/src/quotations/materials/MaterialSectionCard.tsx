@@ -1,0 +1,87 @@
+import { ChevronRight } from 'lucide-react';
+import type { MaterialMaster } from '../../../../contract/records';
+import type { MaterialSection } from '../model/quotationDocument';
+import type { MaterialsChange } from './createMaterialOption';
+import { MaterialItemBox } from './MaterialItemBox';
+import {
+  addMaterialItem,
+  deleteMaterialSection,
+  setMaterialSectionTitle,
+  toggleMaterialSection,
+} from './materialEdits';
+
+type MaterialSectionCardProps = {
+  section: MaterialSection;
+  position: number;
+  master: MaterialMaster;
+  onChange: (change: MaterialsChange) => void;
+  onMasterRefresh: () => Promise<void>;
+};
+
+export function MaterialSectionCard({
+  section,
+  position,
+  master,
+  onChange,
+  onMasterRefresh,
+}: MaterialSectionCardProps) {
+  const toggleLabel = section.isExpanded ? 'Collapse material section' : 'Expand material section';
+  return (
+    <div className="rounded-lg border border-gray-200 bg-white p-4 shadow-sm">
+      <div className="flex items-center gap-2">
+        <button
+          type="button"
+          onClick={() => onChange((current) => toggleMaterialSection(current, section.id))}
+          title={toggleLabel}
+          aria-label={toggleLabel}
+          aria-expanded={section.isExpanded}
+          className="rounded p-1 text-gray-600 hover:bg-gray-100"
+        >
+          <ChevronRight
+            size={18}
+            aria-hidden="true"
+            className={section.isExpanded ? 'rotate-90 transition-transform' : 'transition-transform'}
+          />
+        </button>
+        <input
+          aria-label={`Material section ${position} title`}
+          placeholder="Section Title (e.g. Materials use for Civil Work)"
+          value={section.title}
+          onChange={(event) =>
+            onChange((current) => setMaterialSectionTitle(current, section.id, event.target.value))
+          }
+          className="min-w-0 flex-1 rounded-md border border-gray-300 px-3 py-2 text-sm font-semibold focus:border-blue-500 focus:outline-none focus:ring-1 focus:ring-blue-500"
+        />
+        <button
+          type="button"
+          onClick={() => onChange((current) => deleteMaterialSection(current, section.id))}
+          className="rounded-md px-3 py-1 text-sm font-medium text-red-600 hover:bg-red-50"
+        >
+          Delete Section
+        </button>
+      </div>
+      {section.isExpanded && (
+        <div className="mt-3 space-y-3">
+          {section.items.map((item, index) => (
+            <MaterialItemBox
+              key={item.id}
+              sectionId={section.id}
+              item={item}
+              position={index + 1}
+              master={master}
+              onChange={onChange}
+              onMasterRefresh={onMasterRefresh}
+            />
+          ))}
+          <button
+            type="button"
+            onClick={() => onChange((current) => addMaterialItem(current, section.id))}
+            className="text-sm font-medium text-blue-700 hover:underline"
+          >
+            + Add Material Item
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
