@@ -1,5 +1,34 @@
 import type { FastifyInstance } from 'fastify';
+import { conflict, notFound } from '../http/httpError';
+import { parseId, parseInput } from '../http/validation';
+import { withEmployeeReference } from '../employees/employeeReference';
+import { attendanceListQuery, markAttendanceInput, updateAttendanceInput } from './attendanceInput';
+import { attendanceRepository } from './repository';
 
-export async function attendanceRoutes(_app: FastifyInstance): Promise<void> {
-  // Routes come with the screens that need them.
+type IdParams = { Params: { id: string } };
+
+export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
+  const attendance = attendanceRepository(app.db);
+
+  app.get('/attendance', async (request) => attendance.list(parseInput(attendanceListQuery, request.query)));
+
+  app.post('/attendance', async (request) => {
+    const input = parseInput(markAttendanceInput, request.body);
+    return withEmployeeReference(() => attendance.mark(input));
+  });
+
+  app.put<IdParams>('/attendance/:id', async (request) => {
+    const id = parseId(request.params.id, 'Attendance');
+    const changes = parseInput(updateAttendanceInput, request.body);
+    const outcome = await withEmployeeReference(() => attendance.update(id, changes));
+    if (outcome === 'missing') throw notFound('Attendance record not found');
+    if (outcome === 'taken') throw conflict('The employee already has attendance for that day');
+    return outcome;
+  });
+
+  app.delete<IdParams>('/attendance/:id', async (request, reply) => {
+    const id = parseId(request.params.id, 'Attendance');
+    if (!(await attendance.delete(id))) throw notFound('Attendance record not found');
+    return reply.status(204).send();
+  });
 }

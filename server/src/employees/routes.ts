@@ -1,5 +1,41 @@
 import type { FastifyInstance } from 'fastify';
+import type { EmployeeRole } from '../../../contract/records';
+import { conflict, notFound } from '../http/httpError';
+import { parseId, parseInput } from '../http/validation';
+import { createEmployeeInput, employeeListQuery, updateEmployeeInput } from './employeeInput';
+import { employeesRepository, type EmployeeChanges } from './repository';
 
-export async function employeeRoutes(_app: FastifyInstance): Promise<void> {
-  // Routes come with the screens that need them.
+type IdParams = { Params: { id: string } };
+
+export async function employeeRoutes(app: FastifyInstance): Promise<void> {
+  const employees = employeesRepository(app.db);
+
+  app.get('/employees', async (request) => {
+    const { is_active: isActive } = parseInput(employeeListQuery, request.query);
+    return employees.list({ isActive });
+  });
+
+  app.post('/employees', async (request, reply) => {
+    const input = parseInput(createEmployeeInput, request.body);
+    const created = await employees.create({ ...input, role: input.role as EmployeeRole });
+    return reply.status(201).send(created);
+  });
+
+  app.put<IdParams>('/employees/:id', async (request) => {
+    const id = parseId(request.params.id, 'Employee');
+    const changes = parseInput(updateEmployeeInput, request.body) as EmployeeChanges;
+    const updated = await employees.update(id, changes);
+    if (!updated) throw notFound('Employee not found');
+    return updated;
+  });
+
+  app.delete<IdParams>('/employees/:id', async (request, reply) => {
+    const id = parseId(request.params.id, 'Employee');
+    const outcome = await employees.delete(id);
+    if (outcome === 'missing') throw notFound('Employee not found');
+    if (outcome === 'has-history') {
+      throw conflict('This employee has attendance, salary or payment records; disable the employee instead');
+    }
+    return reply.status(204).send();
+  });
 }

@@ -1,5 +1,29 @@
 import type { FastifyInstance } from 'fastify';
+import { notFound } from '../http/httpError';
+import { parseId, parseInput } from '../http/validation';
+import { withEmployeeReference } from '../employees/employeeReference';
+import { addPaymentInput, paymentListQuery } from './paymentInput';
+import { paymentsRepository } from './repository';
 
-export async function paymentRoutes(_app: FastifyInstance): Promise<void> {
-  // Routes come with the screens that need them.
+type IdParams = { Params: { id: string } };
+
+export async function paymentRoutes(app: FastifyInstance): Promise<void> {
+  const payments = paymentsRepository(app.db);
+
+  app.get('/payments', async (request) => {
+    const { employee_id: employeeId } = parseInput(paymentListQuery, request.query);
+    return payments.list({ employeeId });
+  });
+
+  app.post('/payments', async (request, reply) => {
+    const input = parseInput(addPaymentInput, request.body);
+    const payment = await withEmployeeReference(() => payments.add(input));
+    return reply.status(201).send(payment);
+  });
+
+  app.delete<IdParams>('/payments/:id', async (request, reply) => {
+    const id = parseId(request.params.id, 'Payment');
+    if (!(await payments.delete(id))) throw notFound('Payment not found');
+    return reply.status(204).send();
+  });
 }

@@ -1,5 +1,16 @@
 import type { FastifyInstance } from 'fastify';
+import { parseInput } from '../http/validation';
+import { withEmployeeReference } from '../employees/employeeReference';
+import { salariesRepository } from './repository';
+import { salaryListQuery, saveSalaryInput } from './salaryInput';
 
-export async function salaryRoutes(_app: FastifyInstance): Promise<void> {
-  // Routes come with the screens that need them.
+export async function salaryRoutes(app: FastifyInstance): Promise<void> {
+  const salaries = salariesRepository(app.db);
+
+  app.get('/salaries', async (request) => salaries.list(parseInput(salaryListQuery, request.query)));
+
+  app.post('/salaries', async (request) => {
+    const input = parseInput(saveSalaryInput, request.body);
+    return withEmployeeReference(() => salaries.save(input));
+  });
 }

@@ -1,5 +1,163 @@
-import { ScreenPlaceholder } from '../../widgets/ScreenPlaceholder';
+import { useEffect, useState } from 'react';
+import { useLocation } from 'react-router';
+import { isAxiosError } from 'axios';
+import { RefreshCw, Search, UserPlus } from 'lucide-react';
+import type { Employee } from '../../../../contract/records';
+import { errorDetail } from '../../api/errorDetail';
+import { useAppStore } from '../../store/AppStoreProvider';
+import { EmployeeCards } from './EmployeeCards';
+import { EmployeeFormDialog } from './EmployeeFormDialog';
+import { EmployeeStatusDialog, type StatusAction } from './EmployeeStatusDialog';
+import { EmployeeTable } from './EmployeeTable';
+import { emptyEmployeeForm, formOf, type EmployeeForm } from './employeeForm';
+import { searchEmployees } from './employeeList';
+
+type StatusConfirmation = { action: StatusAction; id: number; name: string } | null;
 
 export function EmployeesPage() {
-  return <ScreenPlaceholder title="Employees" />;
+  const employees = useAppStore((state) => state.employees);
+  const loadEmployees = useAppStore((state) => state.loadEmployees);
+  const addEmployee = useAppStore((state) => state.addEmployee);
+  const updateEmployee = useAppStore((state) => state.updateEmployee);
+  const location = useLocation();
+
+  const [search, setSearch] = useState('');
+  const [form, setForm] = useState<EmployeeForm>(emptyEmployeeForm);
+  const [formOpen, setFormOpen] = useState(false);
+  const [editingId, setEditingId] = useState<number | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [confirmation, setConfirmation] = useState<StatusConfirmation>(null);
+
+  // Reloaded on every change of location, so choosing the menu entry again refreshes the list.
+  useEffect(() => {
+    void loadEmployees();
+  }, [location.key, loadEmployees]);
+
+  const openAdd = () => {
+    setEditingId(null);
+    setForm(emptyEmployeeForm);
+    setFormOpen(true);
+  };
+
+  const openEdit = (employee: Employee) => {
+    setEditingId(employee.id);
+    setForm(formOf(employee));
+    setFormOpen(true);
+  };
+
+  const save = async () => {
+    if (saving) return;
+    if (form.contact.length !== 10) {
+      window.alert('Please enter a valid 10-digit mobile number.');
+      return;
+    }
+    setSaving(true);
+    try {
+      const fields = { name: form.name, role: form.role, contact: form.contact, rate: form.rate };
+      if (editingId !== null) await updateEmployee(editingId, fields);
+      else await addEmployee(fields);
+      setFormOpen(false);
+      setEditingId(null);
+      setForm(emptyEmployeeForm);
+    } catch (error) {
+      console.error('Failed to save employee', error);
+      const detail = errorDetail(error);
+      const refused = isAxiosError(error) && error.response?.status === 400;
+      window.alert(refused && detail ? detail : 'Failed to save employee');
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const confirmStatus = async () => {
+    if (!confirmation) return;
+    try {
+      await updateEmployee(confirmation.id, { is_active: confirmation.action === 'enable' });
+      setConfirmation(null);
+    } catch (error) {
+      console.error('Failed to update status', error);
+      window.alert('Failed to update employee status');
+    }
+  };
+
+  const askStatus = (employee: Employee) =>
+    setConfirmation({
+      action: employee.is_active ? 'disable' : 'enable',
+      id: employee.id,
+      name: employee.name,
+    });
+
+  const shown = searchEmployees(employees, search);
+
+  return (
+    <section className="space-y-5 p-4 md:p-6">
+      <header className="flex flex-wrap items-center justify-between gap-3">
+        <div>
+          <h1 className="text-2xl font-bold text-gray-900">Employee Management</h1>
+          <p className="text-sm text-gray-600">Manage your team members</p>
+        </div>
+        <div className="flex items-center gap-2">
+          <button
+            type="button"
+            title="Refresh List"
+            aria-label="Refresh List"
+            className="rounded-lg border border-gray-300 bg-white p-2.5 text-gray-700 hover:bg-gray-50"
+            onClick={() => void loadEmployees()}
+          >
+            <RefreshCw size={18} aria-hidden="true" />
+          </button>
+          <button
+            type="button"
+            className="flex items-center gap-2 rounded-lg bg-[#1a2a6c] px-4 py-2.5 text-sm font-semibold text-white hover:bg-[#142056]"
+            onClick={openAdd}
+          >
+            <UserPlus size={18} aria-hidden="true" />
+            Add Employee
+          </button>
+        </div>
+      </header>
+
+      <div className="relative w-full max-w-[400px]">
+        <Search
+          size={18}
+          aria-hidden="true"
+          className="pointer-events-none absolute left-3 top-1/2 -translate-y-1/2 text-gray-500"
+        />
+        <input
+          type="search"
+          aria-label="Search employees"
+          placeholder="Search employees..."
+          className="w-full rounded-lg border border-gray-300 bg-white py-2 pl-10 pr-3 text-gray-900"
+          value={search}
+          onChange={(event) => setSearch(event.target.value)}
+        />
+      </div>
+
+      <div className="hidden overflow-x-auto rounded-xl border border-gray-200 bg-white min-[769px]:block">
+        <EmployeeTable employees={shown} onEdit={openEdit} onToggle={askStatus} />
+      </div>
+      <div className="min-[769px]:hidden">
+        <EmployeeCards employees={shown} onEdit={openEdit} onToggle={askStatus} />
+      </div>
+
+      {formOpen && (
+        <EmployeeFormDialog
+          editing={editingId !== null}
+          form={form}
+          saving={saving}
+          onChange={setForm}
+          onSubmit={() => void save()}
+          onCancel={() => setFormOpen(false)}
+        />
+      )}
+      {confirmation && (
+        <EmployeeStatusDialog
+          action={confirmation.action}
+          name={confirmation.name}
+          onConfirm={() => void confirmStatus()}
+          onCancel={() => setConfirmation(null)}
+        />
+      )}
+    </section>
+  );
 }

@@ -1,5 +1,167 @@
-import { ScreenPlaceholder } from '../../widgets/ScreenPlaceholder';
+import { useState } from 'react';
+import { Calendar, Search } from 'lucide-react';
+import type { Employee, MonthKey, SalaryRecord } from '../../../../contract/records';
+import { errorDetail } from '../../api/errorDetail';
+import { useAppStore } from '../../store/AppStoreProvider';
+import { Card, CardContent } from '../../widgets/Card';
+import { monthSummary } from '../shared/attendanceRules';
+import { localDateKey } from '../shared/dateKeys';
+import { monthChoices } from './monthChoices';
+import { PayNowDialog, type PaymentForm } from './PayNowDialog';
+import { SalaryCards } from './SalaryCards';
+import { SalaryTable, type RateEditing, type SheetLine } from './SalaryTable';
+import { salaryRow, salaryToSave } from './salaryRow';
+import { searchSheet } from './salarySheet';
+import { useMonthLoads } from './useMonthLoads';
+
+type MonthRecords = Record<number, SalaryRecord>;
 
 export function SalaryPage() {
-  return <ScreenPlaceholder title="Salary" />;
+  const employees = useAppStore((state) => state.employees);
+  const attendance = useAppStore((state) => state.attendance);
+  const payments = useAppStore((state) => state.payments);
+  const saveSalary = useAppStore((state) => state.saveSalary);
+  const addPayment = useAppStore((state) => state.addPayment);
+
+  const [choices] = useState(() => monthChoices(new Date()));
+  const [month, setMonth] = useState<MonthKey>(choices[0]!.value);
+  const [search, setSearch] = useState('');
+  const [editing, setEditing] = useState<RateEditing>(null);
+  const [paying, setPaying] = useState<{ employee: Employee; form: PaymentForm } | null>(null);
+  useMonthLoads(month);
+
+  // The month's records as last seen, so a late answer for another month cannot blank them.
+  const storeRecords = useAppStore((state) => state.salaries[month]);
+  const [kept, setKept] = useState<{ month: MonthKey; records: MonthRecords } | null>(null);
+  if (storeRecords && (kept?.month !== month || kept.records !== storeRecords)) {
+    setKept({ month, records: storeRecords });
+  }
+  const records = storeRecords ?? (kept?.month === month ? kept.records : undefined);
+
+  const lines: SheetLine[] = searchSheet(employees, search).map((employee) => ({
+    employee,
+    row: salaryRow({
+      employee,
+      month,
+      record: records?.[employee.id],
+      payments: payments[employee.id],
+      summary: monthSummary(attendance[employee.id], month),
+      editText: editing?.id === employee.id ? editing.text : undefined,
+    }),
+  }));
+
+  const saveRate = async () => {
+    if (!editing) return;
+    const { id, text } = editing;
+    const line = lines.find((candidate) => candidate.employee.id === id);
+    const figures =
+      line && salaryToSave(text, monthSummary(attendance[id], month), line.row.monthPaymentsTotal);
+    if (!figures) return;
+    try {
+      await saveSalary(
+        month,
+        id,
+        figures.amount,
+        figures.rate,
+        figures.presentDays,
+        figures.advance,
+        figures.balance,
+      );
+      setEditing((current) => (current?.id === id ? null : current));
+    } catch {
+      // The store logged it; the row stays in editing with its text.
+    }
+  };
+
+  const confirmPayment = (employee: Employee, form: PaymentForm) => {
+    setPaying(null);
+    addPayment(employee.id, { date: form.date, amount: form.amount, message: form.message, month }).catch(
+      (error: unknown) => {
+        // The dialog closed at once; say so when the payment did not reach the books.
+        const reason = errorDetail(error);
+        window.alert(
+          `The payment of ₹${form.amount} to ${employee.name} was not recorded${reason ? `: ${reason}` : ''}. Please try again.`,
+        );
+      },
+    );
+  };
+
+  const openPay = (employee: Employee) =>
+    setPaying({ employee, form: { date: localDateKey(new Date()), amount: '', message: '' } });
+
+  return (
+    <section className="space-y-5 p-4 md:p-6">
+      <Card>
+        <CardContent className="flex flex-wrap items-center justify-between gap-4">
+          <div>
+            <h1 className="text-2xl font-bold text-gray-900">Salary Management</h1>
+            <p className="text-sm text-gray-600">Track payments and balances</p>
+          </div>
+          <div className="flex w-full flex-wrap items-center gap-3 md:w-auto">
+            <div className="relative">
+              <Calendar
+                size={16}
+                aria-hidden="true"
+                className="pointer-events-none absolute left-3 top-1/2 -translate-y-1/2 text-gray-600"
+              />
+              <select
+                aria-label="Month"
+                className="rounded-lg border border-gray-300 bg-white py-2 pl-9 pr-3 text-gray-900"
+                value={month}
+                onChange={(event) => {
+                  setMonth(event.target.value);
+                  setEditing(null);
+                }}
+              >
+                {choices.map((choice) => (
+                  <option key={choice.value} value={choice.value}>
+                    {choice.label}
+                  </option>
+                ))}
+              </select>
+            </div>
+            <div className="relative w-full md:w-[250px]">
+              <Search
+                size={16}
+                aria-hidden="true"
+                className="pointer-events-none absolute left-3 top-1/2 -translate-y-1/2 text-gray-600"
+              />
+              <input
+                type="search"
+                aria-label="Search employee"
+                placeholder="Search employee..."
+                className="w-full rounded-lg border border-gray-300 bg-white py-2 pl-9 pr-3 text-gray-900"
+                value={search}
+                onChange={(event) => setSearch(event.target.value)}
+              />
+            </div>
+          </div>
+        </CardContent>
+      </Card>
+
+      <div className="hidden overflow-x-auto rounded-xl border border-gray-200 bg-white min-[769px]:block">
+        <SalaryTable
+          lines={lines}
+          editing={editing}
+          onEdit={(line) => setEditing({ id: line.employee.id, text: String(line.row.dailyPay) })}
+          onEditText={(text) => setEditing((current) => (current ? { ...current, text } : current))}
+          onSave={() => void saveRate()}
+          onCancelEdit={() => setEditing(null)}
+          onPay={openPay}
+        />
+      </div>
+      <div className="min-[769px]:hidden">
+        <SalaryCards lines={lines} onPay={openPay} />
+      </div>
+
+      {paying && (
+        <PayNowDialog
+          employeeName={paying.employee.name}
+          initial={paying.form}
+          onConfirm={(form) => confirmPayment(paying.employee, form)}
+          onCancel={() => setPaying(null)}
+        />
+      )}
+    </section>
+  );
 }

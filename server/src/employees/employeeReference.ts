@@ -1,0 +1,20 @@
+import { z } from 'zod';
+import { badRequest } from '../http/httpError';
+import { isForeignKeyViolation } from './databaseErrors';
+
+/** Runs a write that names an employee; the database's own reference check turns an unknown id into a 400. */
+export async function withEmployeeReference<T>(write: () => Promise<T>): Promise<T> {
+  try {
+    return await write();
+  } catch (error) {
+    if (isForeignKeyViolation(error)) throw badRequest('employee_id: no such employee');
+    throw error;
+  }
+}
+
+/** The employee_id of a body: a whole number an integer column can hold. */
+export const employeeIdValue = z
+  .number({ error: (issue) => (issue.input === undefined ? 'is required' : 'must be a whole number') })
+  .int('must be a whole number')
+  .positive('must be a positive whole number')
+  .max(2147483647, 'no such employee');

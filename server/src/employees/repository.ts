@@ -1,0 +1,65 @@
+import { asc, eq } from 'drizzle-orm';
+import type { Employee, EmployeeRole } from '../../../contract/records';
+import type { Database } from '../db/database';
+import { employees } from '../db/schema';
+import { isForeignKeyViolation } from './databaseErrors';
+
+export type EmployeeFields = { name: string; role: EmployeeRole; contact: string; rate: number };
+export type EmployeeChanges = Partial<EmployeeFields> & { is_active?: boolean };
+
+const columns = {
+  id: employees.id,
+  name: employees.name,
+  role: employees.role,
+  contact: employees.contact,
+  rate: employees.rate,
+  is_active: employees.isActive,
+};
+
+type Row = { id: number; name: string; role: string; contact: string; rate: number; is_active: boolean };
+
+const toEmployee = (row: Row): Employee => ({
+  ...row,
+  role: row.role as EmployeeRole,
+  rate: Number(row.rate),
+});
+
+export function employeesRepository(db: Database) {
+  return {
+    async list(filter: { isActive?: boolean }): Promise<Employee[]> {
+      const rows = await db
+        .select(columns)
+        .from(employees)
+        .where(filter.isActive === undefined ? undefined : eq(employees.isActive, filter.isActive))
+        .orderBy(asc(employees.id));
+      return rows.map(toEmployee);
+    },
+
+    async create(fields: EmployeeFields): Promise<Employee> {
+      const [row] = await db.insert(employees).values(fields).returning(columns);
+      return toEmployee(row!);
+    },
+
+    /** Changes only the fields given; answers undefined when there is no such employee. */
+    async update(id: number, changes: EmployeeChanges): Promise<Employee | undefined> {
+      const { is_active: isActive, ...fields } = changes;
+      const [row] = await db
+        .update(employees)
+        .set({ ...fields, ...(isActive === undefined ? {} : { isActive }) })
+        .where(eq(employees.id, id))
+        .returning(columns);
+      return row ? toEmployee(row) : undefined;
+    },
+
+    /** Refused by the database while attendance, salary or payment records point at the employee. */
+    async delete(id: number): Promise<'deleted' | 'missing' | 'has-history'> {
+      try {
+        const rows = await db.delete(employees).where(eq(employees.id, id)).returning({ id: employees.id });
+        return rows.length > 0 ? 'deleted' : 'missing';
+      } catch (error) {
+        if (isForeignKeyViolation(error)) return 'has-history';
+        throw error;
+      }
+    },
+  };
+}

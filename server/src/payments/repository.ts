@@ -1,0 +1,53 @@
+import { asc, eq } from 'drizzle-orm';
+import type { EmployeePayment } from '../../../contract/records';
+import type { Database } from '../db/database';
+import { employeePayments } from '../db/schema';
+import type { AddPayment } from './paymentInput';
+
+const columns = {
+  id: employeePayments.id,
+  employee_id: employeePayments.employeeId,
+  month: employeePayments.month,
+  date: employeePayments.date,
+  amount: employeePayments.amount,
+  message: employeePayments.message,
+};
+
+const toPayment = (row: EmployeePayment): EmployeePayment => ({ ...row, amount: Number(row.amount) });
+
+export function paymentsRepository(db: Database) {
+  return {
+    async list(filter: { employeeId?: number }): Promise<EmployeePayment[]> {
+      const rows = await db
+        .select(columns)
+        .from(employeePayments)
+        .where(
+          filter.employeeId === undefined ? undefined : eq(employeePayments.employeeId, filter.employeeId),
+        )
+        .orderBy(asc(employeePayments.id));
+      return rows.map(toPayment);
+    },
+
+    async add(input: AddPayment): Promise<EmployeePayment> {
+      const [row] = await db
+        .insert(employeePayments)
+        .values({
+          employeeId: input.employee_id,
+          month: input.month,
+          date: input.date,
+          amount: input.amount,
+          message: input.message,
+        })
+        .returning(columns);
+      return toPayment(row!);
+    },
+
+    async delete(id: number): Promise<boolean> {
+      const rows = await db
+        .delete(employeePayments)
+        .where(eq(employeePayments.id, id))
+        .returning({ id: employeePayments.id });
+      return rows.length > 0;
+    },
+  };
+}

@@ -1,0 +1,58 @@
+import { and, asc, eq, type SQL } from 'drizzle-orm';
+import type { SalaryRecord } from '../../../contract/records';
+import type { Database } from '../db/database';
+import { salaries } from '../db/schema';
+import type { SalaryFilter, SaveSalary } from './salaryInput';
+
+const columns = {
+  id: salaries.id,
+  employee_id: salaries.employeeId,
+  month: salaries.month,
+  amount: salaries.amount,
+  rate: salaries.rate,
+  present_days: salaries.presentDays,
+  advance: salaries.advance,
+  balance: salaries.balance,
+};
+
+const toRecord = (row: SalaryRecord): SalaryRecord => ({
+  ...row,
+  amount: Number(row.amount),
+  rate: Number(row.rate),
+  present_days: Number(row.present_days),
+  advance: Number(row.advance),
+  balance: Number(row.balance),
+});
+
+export function salariesRepository(db: Database) {
+  return {
+    async list(filter: SalaryFilter): Promise<SalaryRecord[]> {
+      const conditions: SQL[] = [];
+      if (filter.month !== undefined) conditions.push(eq(salaries.month, filter.month));
+      if (filter.employee_id !== undefined) conditions.push(eq(salaries.employeeId, filter.employee_id));
+      const rows = await db
+        .select(columns)
+        .from(salaries)
+        .where(and(...conditions))
+        .orderBy(asc(salaries.id));
+      return rows.map(toRecord);
+    },
+
+    /** One record per employee and month: saving the month again replaces its figures. */
+    async save(input: SaveSalary): Promise<SalaryRecord> {
+      const figures = {
+        amount: input.amount,
+        rate: input.rate,
+        presentDays: input.present_days,
+        advance: input.advance,
+        balance: input.balance,
+      };
+      const [row] = await db
+        .insert(salaries)
+        .values({ employeeId: input.employee_id, month: input.month, ...figures })
+        .onConflictDoUpdate({ target: [salaries.employeeId, salaries.month], set: figures })
+        .returning(columns);
+      return toRecord(row!);
+    },
+  };
+}

@@ -1,0 +1,57 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestApp, type TestContext } from '../testApp';
+import { addEmployee } from '../employees/employeeFixture';
+
+describe('employee payments', () => {
+  let context: TestContext;
+  const call = (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) =>
+    context.app.inject({ method, url: `/api${url}`, headers: context.auth, payload });
+  const payment = { month: '2024-05', date: '2024-06-02', amount: '1500', message: 'UPI ref 4411' };
+
+  beforeAll(async () => {
+    context = await createTestApp();
+  });
+  afterAll(() => context.close());
+
+  it('adds payments, lists them in id order filtered by employee, and deletes one', async () => {
+    const one = await addEmployee(context);
+    const two = await addEmployee(context);
+    const added = await call('POST', '/payments', { employee_id: one.id, ...payment });
+    expect(added.statusCode).toBe(201);
+    expect(added.json()).toEqual({ id: expect.any(Number), employee_id: one.id, ...payment, amount: 1500 });
+    const noNote = await call('POST', '/payments', {
+      employee_id: two.id,
+      month: '2024-05',
+      date: '2024-05-20',
+      amount: 99.5,
+    });
+    expect(noNote.json()).toMatchObject({ amount: 99.5, message: '' });
+    await call('POST', '/payments', { employee_id: one.id, ...payment, amount: 200 });
+
+    const ofOne = (await call('GET', `/payments?employee_id=${one.id}`)).json();
+    expect(ofOne.map((entry: { amount: number }) => entry.amount)).toEqual([1500, 200]);
+    const all = (await call('GET', '/payments')).json();
+    const ids = all.map((entry: { id: number }) => entry.id);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+    expect(ids).toHaveLength(3);
+
+    expect((await call('DELETE', `/payments/${added.json().id}`)).statusCode).toBe(204);
+    expect((await call('DELETE', `/payments/${added.json().id}`)).statusCode).toBe(404);
+    expect((await call('GET', `/payments?employee_id=${one.id}`)).json()).toHaveLength(1);
+  });
+
+  it.each([
+    ['an amount that is not a number', { amount: '12abc' }, /^amount: must be a number/],
+    ['a negative amount', { amount: '-100' }, /^amount: must not be negative/],
+    ['a missing amount', { amount: undefined }, /^amount: is required/],
+    ['a day that does not exist', { date: '2024-04-31' }, /^date: must be a real day/],
+    ['a month that is not YYYY-MM', { month: '2024/05' }, /^month: must be a month written YYYY-MM/],
+    ['a note that is not text', { message: 42 }, /^message: /],
+    ['an unknown employee id', { employee_id: 987654 }, /^employee_id: no such employee$/],
+  ])('refuses %s with a 400 naming the field', async (_label, change, detail) => {
+    const worker = await addEmployee(context);
+    const added = await call('POST', '/payments', { employee_id: worker.id, ...payment, ...change });
+    expect(added.statusCode).toBe(400);
+    expect(added.json().detail).toMatch(detail);
+  });
+});

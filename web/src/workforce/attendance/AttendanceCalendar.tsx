@@ -1,0 +1,92 @@
+import type { DateKey } from '../../../../contract/records';
+import type { AttendanceEntry } from '../../store/appStore';
+import { mergeClassNames } from '../../widgets/mergeClassNames';
+import { statusLooks } from '../shared/attendanceRules';
+import { dateKey } from '../shared/dateKeys';
+import { calendarGrid } from './calendarGrid';
+import { monthNames } from './dayEditorForm';
+
+type AttendanceCalendarProps = {
+  year: number;
+  month: number;
+  entries: Record<DateKey, AttendanceEntry> | undefined;
+  today: Date;
+  onOpenDay: (date: DateKey) => void;
+};
+
+const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+export function AttendanceCalendar({ year, month, entries, today, onOpenDay }: AttendanceCalendarProps) {
+  const { blanks, days } = calendarGrid(year, month);
+  const todayMidnight = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
+
+  return (
+    <div className="grid grid-cols-7 gap-1 min-[769px]:gap-2">
+      {weekdays.map((weekday) => (
+        <div key={weekday} className="py-2 text-center text-xs font-semibold uppercase text-gray-600">
+          {weekday}
+        </div>
+      ))}
+      {Array.from({ length: blanks }, (_, index) => (
+        <div key={`blank-${index}`} aria-hidden="true" />
+      ))}
+      {Array.from({ length: days }, (_, index) => {
+        const day = index + 1;
+        const key = dateKey(year, month, day);
+        const entry = entries?.[key];
+        const look = entry ? statusLooks[entry.status] : undefined;
+        const future = new Date(year, month - 1, day).getTime() > todayMidnight;
+        const amount = Number(entry?.amount) || 0;
+        const details = entry ? [entry.status, amount > 0 ? `₹${amount}` : '', entry.location] : [];
+        return (
+          <button
+            key={key}
+            type="button"
+            data-date={key}
+            disabled={future}
+            className={mergeClassNames(
+              'flex min-h-12 flex-col items-start gap-0.5 overflow-hidden rounded-md border border-gray-200 bg-white p-1 text-left min-[769px]:min-h-24 min-[769px]:rounded-lg min-[769px]:p-2',
+              look?.cell,
+              future ? 'cursor-not-allowed opacity-50' : 'cursor-pointer hover:shadow-md',
+            )}
+            onClick={() => onOpenDay(key)}
+          >
+            {/* Read out as one line: "3 May 2024, Present, ₹200, Site"; the drawn pieces are for the eye. */}
+            <span className="sr-only">
+              {[`${day} ${monthNames[month - 1]} ${year}`, ...details.filter(Boolean)].join(', ')}
+            </span>
+            <span aria-hidden="true" className="text-sm font-semibold text-gray-800">
+              {day}
+            </span>
+            {entry && (
+              <span aria-hidden="true" className="contents">
+                <span
+                  className={mergeClassNames(
+                    'rounded px-1.5 py-0.5 text-[11px] font-semibold max-[769px]:hidden',
+                    look?.badge ?? 'bg-gray-100 text-gray-700',
+                  )}
+                >
+                  {entry.status}
+                </span>
+                {amount > 0 && (
+                  <span className="text-xs font-medium text-gray-800 max-[769px]:hidden">₹{amount}</span>
+                )}
+                {entry.location && (
+                  <span className="w-full truncate text-[11px] text-gray-700 max-[769px]:hidden">
+                    {entry.location}
+                  </span>
+                )}
+                <span
+                  className={mergeClassNames(
+                    'h-1.5 w-1.5 rounded-full min-[769px]:hidden',
+                    look?.dot ?? 'bg-gray-400',
+                  )}
+                />
+              </span>
+            )}
+          </button>
+        );
+      })}
+    </div>
+  );
+}

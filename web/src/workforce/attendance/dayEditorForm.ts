@@ -1,0 +1,50 @@
+import type { DateKey } from '../../../../contract/records';
+import type { AttendanceEntry } from '../../store/appStore';
+
+export type DayEditorForm = {
+  date: DateKey;
+  status: string;
+  /** As typed; empty when none. */
+  amount: string;
+  location: string;
+  timeSpend: number;
+};
+
+export const timeSpendChoices = [0.5, 1, 1.5, 2];
+
+/** The editor filled from the day's entry, or from nothing. */
+export function dayEditorForm(date: DateKey, entry: AttendanceEntry | undefined): DayEditorForm {
+  return {
+    date,
+    status: entry?.status || 'Present',
+    amount: entry?.amount ? String(entry.amount) : '',
+    location: entry?.location ?? '',
+    timeSpend: Number(entry?.timeSpend) || 1,
+  };
+}
+
+/** Absent clears the money and the client; other statuses leave them, and the time spent, alone. */
+export function withStatus(form: DayEditorForm, status: string): DayEditorForm {
+  return status === 'Absent' ? { ...form, status, amount: '', location: '' } : { ...form, status };
+}
+
+export const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** "Fri May 17 2024" for 2024-05-17, read as a local day. */
+export function plainDateText(date: DateKey): string {
+  const [year, month, day] = date.split('-').map(Number);
+  return new Date(year!, month! - 1, day!).toDateString();
+}

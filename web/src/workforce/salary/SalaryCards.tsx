@@ -1,0 +1,52 @@
+import { CreditCard } from 'lucide-react';
+import type { Employee } from '../../../../contract/records';
+import type { SheetLine } from './SalaryTable';
+import { balanceColour, grouped } from './salarySheet';
+
+type SalaryCardsProps = { lines: SheetLine[]; onPay: (employee: Employee) => void };
+
+export function SalaryCards({ lines, onPay }: SalaryCardsProps) {
+  return (
+    <ul className="grid grid-cols-1 gap-3">
+      {lines.map(({ employee, row }) => (
+        <li key={employee.id} className="rounded-xl border border-gray-200 bg-white p-4 shadow-sm">
+          <div className="flex items-start justify-between gap-3">
+            <div>
+              <div className="font-bold text-gray-900">{employee.name}</div>
+              <span className="mt-1 inline-block rounded bg-gray-100 px-2 py-0.5 text-xs text-gray-700">
+                {employee.role}
+              </span>
+            </div>
+            <div className="text-right">
+              <div className="text-xs font-semibold uppercase text-gray-600">Balance</div>
+              <div className="text-lg font-bold" style={{ color: balanceColour(row.balance) }}>
+                ₹{grouped(row.balance)}
+              </div>
+            </div>
+          </div>
+          <dl className="mt-3 grid grid-cols-2 gap-2 text-sm">
+            {[
+              ['Present Days', `${row.presentDays} Days`],
+              ['Daily Pay', `₹${row.dailyPay}`],
+              ['Total Salary', `₹${grouped(row.salary)}`],
+              ['Total Paid', `₹${grouped(row.paid)}`],
+            ].map(([label, value]) => (
+              <div key={label} className="rounded-lg bg-gray-50 p-2">
+                <dt className="text-xs text-gray-600">{label}</dt>
+                <dd className="font-semibold text-gray-900">{value}</dd>
+              </div>
+            ))}
+          </dl>
+          <button
+            type="button"
+            className="mt-3 flex w-full items-center justify-center gap-2 rounded-lg bg-[#1a2a6c] px-3 py-2 text-sm font-semibold text-white"
+            onClick={() => onPay(employee)}
+          >
+            <CreditCard size={16} aria-hidden="true" />
+            Pay Now
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}

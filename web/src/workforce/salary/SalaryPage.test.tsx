@@ -1,0 +1,156 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import type { AttendanceRecord, Employee, EmployeePayment, SalaryRecord } from '../../../../contract/records';
+import { apiUrl, renderScreen } from '../testing/renderScreen';
+import { SalaryPage } from './SalaryPage';
+
+// India is ahead of UTC: half past midnight on 1 June is still 31 May in UTC.
+process.env.TZ = 'Asia/Kolkata';
+
+const employees: Employee[] = [
+  { id: 5, name: 'Sunil Pawar', role: 'Permanent', contact: '9820012345', rate: 700, is_active: true },
+];
+const attendance: AttendanceRecord[] = [
+  { id: 1, employee_id: 5, date: '2024-06-01', status: 'Present', amount: 200, location: '', time_spend: 1 },
+];
+const salary = (month: string, rate: number, days: number): SalaryRecord => ({
+  employee_id: 5,
+  month,
+  amount: rate * days,
+  rate,
+  present_days: days,
+  advance: 0,
+  balance: rate * days,
+});
+
+let salaryAnswers: Record<string, () => Promise<SalaryRecord[]>>;
+let salaryRequests: string[];
+let posted: { path: string; body: unknown }[];
+let paymentStatus: number;
+const network = setupServer(
+  http.get(apiUrl('/employees'), () => HttpResponse.json(employees)),
+  http.get(apiUrl('/attendance'), () => HttpResponse.json(attendance)),
+  http.get(apiUrl('/payments'), () => HttpResponse.json([] as EmployeePayment[])),
+  http.get(apiUrl('/salaries'), async ({ request }) => {
+    const month = new URL(request.url).searchParams.get('month') ?? '';
+    salaryRequests.push(month);
+    return HttpResponse.json(await (salaryAnswers[month]?.() ?? Promise.resolve([])));
+  }),
+  http.post(apiUrl('/salaries'), async ({ request }) => {
+    const body = (await request.json()) as SalaryRecord;
+    posted.push({ path: '/salaries', body });
+    return HttpResponse.json({ id: 9, ...body });
+  }),
+  http.post(apiUrl('/payments'), async ({ request }) => {
+    const body = (await request.json()) as object;
+    posted.push({ path: '/payments', body });
+    return HttpResponse.json({ id: 3, ...body }, { status: paymentStatus });
+  }),
+);
+
+beforeAll(() => network.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => network.close());
+beforeEach(() => {
+  salaryAnswers = {};
+  salaryRequests = [];
+  posted = [];
+  paymentStatus = 201;
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 5, 1, 0, 30));
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  network.resetHandlers();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const row = () => screen.getByRole('row', { name: /Sunil Pawar/ });
+
+describe('salary sheet', () => {
+  it('drops a late salary answer for the month left behind', async () => {
+    let releaseJune: () => void = () => {};
+    salaryAnswers['2024-06'] = () =>
+      new Promise((resolve) => (releaseJune = () => resolve([salary('2024-06', 1000, 9)])));
+    salaryAnswers['2024-05'] = async () => [salary('2024-05', 500, 4)];
+    const user = userEvent.setup();
+    renderScreen(<SalaryPage />);
+    await screen.findByRole('row', { name: /Sunil Pawar/ });
+
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Month' }), '2024-05');
+    await waitFor(() => expect(row()).toHaveTextContent('₹2,000'));
+    releaseJune();
+    // Once June's late answer has landed, May is asked for again.
+    await waitFor(() => expect(salaryRequests).toEqual(['2024-06', '2024-05', '2024-05']));
+    expect(row()).toHaveTextContent('4 Days');
+    expect(row()).toHaveTextContent('₹500');
+    expect(row()).toHaveTextContent('₹2,000');
+  });
+
+  it('saves the daily pay with the attendance days and shows the stored record', async () => {
+    const user = userEvent.setup();
+    renderScreen(<SalaryPage />);
+    await waitFor(() => expect(row()).toHaveTextContent('1 Days'));
+    expect(row()).toHaveTextContent('₹700');
+    await user.click(within(row()).getByRole('button', { name: 'Edit daily pay of Sunil Pawar' }));
+    const field = within(row()).getByRole('spinbutton', { name: 'Daily pay of Sunil Pawar' });
+    expect(field).toHaveValue(700);
+    await user.clear(field);
+    await user.type(field, '950');
+    expect(row()).toHaveTextContent('₹750'); // balance preview: 950 − 200 paid on the day
+    await user.click(within(row()).getByRole('button', { name: 'Save daily pay' }));
+    await waitFor(() => expect(within(row()).queryByRole('spinbutton')).not.toBeInTheDocument());
+    expect(posted).toEqual([
+      {
+        path: '/salaries',
+        body: {
+          employee_id: 5,
+          month: '2024-06',
+          amount: 950,
+          rate: 950,
+          present_days: 1,
+          advance: 200,
+          balance: 750,
+        },
+      },
+    ]);
+    expect(row()).toHaveTextContent('₹950');
+  });
+
+  it("pays with today's local date for the selected month and lists it in the history", async () => {
+    const user = userEvent.setup();
+    renderScreen(<SalaryPage />);
+    await waitFor(() => expect(row()).toHaveTextContent('1 Days'));
+    await user.click(within(row()).getByRole('button', { name: 'Pay Now' }));
+    const dialog = screen.getByRole('dialog', { name: 'Pay Sunil Pawar' });
+    expect(within(dialog).getByLabelText('Payment Date')).toHaveValue('2024-06-01');
+    await user.type(within(dialog).getByLabelText('Amount (₹)'), '300');
+    await user.type(within(dialog).getByLabelText('Note / Reference'), 'Cash');
+    await user.click(within(dialog).getByRole('button', { name: 'Confirm Payment' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await waitFor(() => expect(row()).toHaveTextContent('History:01/06: ₹300 - Cash'));
+    expect(posted[0]).toEqual({
+      path: '/payments',
+      body: { employee_id: 5, date: '2024-06-01', amount: '300', message: 'Cash', month: '2024-06' },
+    });
+    expect(row()).toHaveTextContent('₹500'); // paid: 200 on the day + 300
+  });
+
+  it('says so when a payment was not recorded', async () => {
+    paymentStatus = 400;
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    const user = userEvent.setup();
+    renderScreen(<SalaryPage />);
+    await waitFor(() => expect(row()).toHaveTextContent('1 Days'));
+    await user.click(within(row()).getByRole('button', { name: 'Pay Now' }));
+    await user.type(screen.getByLabelText('Amount (₹)'), '300');
+    await user.click(screen.getByRole('button', { name: 'Confirm Payment' }));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(expect.stringMatching(/₹300 to Sunil Pawar was not recorded/)),
+    );
+    expect(row()).not.toHaveTextContent('History:');
+  });
+});

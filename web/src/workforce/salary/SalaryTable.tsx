@@ -1,0 +1,145 @@
+import { Check, Pencil, X } from 'lucide-react';
+import type { Employee } from '../../../../contract/records';
+import { mergeClassNames } from '../../widgets/mergeClassNames';
+import type { SalaryRow } from './salaryRow';
+import { balanceColour, grouped, historyLine } from './salarySheet';
+
+export type SheetLine = { employee: Employee; row: SalaryRow };
+export type RateEditing = { id: number; text: string } | null;
+
+type SalaryTableProps = {
+  lines: SheetLine[];
+  editing: RateEditing;
+  onEdit: (line: SheetLine) => void;
+  onEditText: (text: string) => void;
+  onSave: () => void;
+  onCancelEdit: () => void;
+  onPay: (employee: Employee) => void;
+};
+
+const headerCell = 'px-4 py-3 text-left text-xs font-semibold uppercase tracking-wide text-gray-600';
+
+export function SalaryTable({
+  lines,
+  editing,
+  onEdit,
+  onEditText,
+  onSave,
+  onCancelEdit,
+  onPay,
+}: SalaryTableProps) {
+  return (
+    <>
+      <table className="w-full border-collapse">
+        <thead className="bg-gray-50">
+          <tr>
+            <th className={headerCell}>Employee</th>
+            <th className={headerCell}>Present Days</th>
+            <th className={headerCell}>Daily Pay</th>
+            <th className={headerCell}>Salary (Calc)</th>
+            <th className={headerCell}>Paid (Adv)</th>
+            <th className={headerCell}>Balance</th>
+            <th className={mergeClassNames(headerCell, 'text-right')}>Action</th>
+          </tr>
+        </thead>
+        <tbody>
+          {lines.map(({ employee, row }) => (
+            <tr key={employee.id} className="border-t border-gray-100 align-top">
+              <td className="px-4 py-3">
+                <div className="font-bold text-gray-900">{employee.name}</div>
+                <div className="text-xs text-gray-600">{employee.role}</div>
+              </td>
+              <td className="px-4 py-3">
+                <span className="rounded-full bg-teal-50 px-2.5 py-1 text-sm font-medium text-teal-800">
+                  {row.presentDays} Days
+                </span>
+              </td>
+              <td className="px-4 py-3 text-gray-800">
+                {editing?.id === employee.id ? (
+                  <div className="flex items-center gap-1">
+                    <input
+                      type="number"
+                      autoFocus
+                      aria-label={`Daily pay of ${employee.name}`}
+                      className="w-[80px] rounded border border-gray-300 px-2 py-1"
+                      value={editing.text}
+                      onChange={(event) => onEditText(event.target.value)}
+                      onKeyDown={(event) => {
+                        if (event.key === 'Enter') onSave();
+                        if (event.key === 'Escape') onCancelEdit();
+                      }}
+                    />
+                    <button
+                      type="button"
+                      aria-label="Save daily pay"
+                      className="rounded bg-green-700 p-1.5 text-white hover:bg-green-800"
+                      onClick={onSave}
+                    >
+                      <Check size={14} aria-hidden="true" />
+                    </button>
+                    <button
+                      type="button"
+                      aria-label="Cancel editing"
+                      className="rounded bg-red-700 p-1.5 text-white hover:bg-red-800"
+                      onClick={onCancelEdit}
+                    >
+                      <X size={14} aria-hidden="true" />
+                    </button>
+                  </div>
+                ) : (
+                  <div className="flex items-center gap-2">
+                    ₹{row.dailyPay}
+                    <button
+                      type="button"
+                      aria-label={`Edit daily pay of ${employee.name}`}
+                      className="rounded p-1 text-gray-600 hover:bg-gray-100"
+                      onClick={() => onEdit({ employee, row })}
+                    >
+                      <Pencil size={14} aria-hidden="true" />
+                    </button>
+                  </div>
+                )}
+              </td>
+              <td className="px-4 py-3 text-gray-800">₹{grouped(row.salary)}</td>
+              <td className="px-4 py-3 text-gray-800">
+                ₹{grouped(row.paid)}
+                {row.monthPaymentsTotal > 0 && (
+                  <div className="mt-1 text-xs text-gray-600">
+                    <div>History:</div>
+                    {row.monthPayments.map((payment) => {
+                      const line = historyLine(payment);
+                      return (
+                        <div key={payment.id}>
+                          {line.text}
+                          {line.message && (
+                            <>
+                              {' - '}
+                              <em>{line.message}</em>
+                            </>
+                          )}
+                        </div>
+                      );
+                    })}
+                  </div>
+                )}
+              </td>
+              <td className="px-4 py-3 font-bold" style={{ color: balanceColour(row.balance) }}>
+                ₹{grouped(row.balance)}
+              </td>
+              <td className="px-4 py-3 text-right">
+                <button
+                  type="button"
+                  className="rounded-lg bg-[#1a2a6c] px-3 py-1.5 text-sm font-semibold text-white hover:bg-[#142056]"
+                  onClick={() => onPay(employee)}
+                >
+                  Pay Now
+                </button>
+              </td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+      {lines.length === 0 && <p className="py-8 text-center text-gray-600">No employees found.</p>}
+    </>
+  );
+}

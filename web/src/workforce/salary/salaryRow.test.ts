@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import type { Employee, EmployeePayment, SalaryRecord } from '../../../../contract/records';
+import { salaryRow, salaryToSave } from './salaryRow';
+
+const employee = (rate: number | undefined): Employee =>
+  ({ id: 7, name: 'Ganesh', role: 'Helper', contact: '9820012345', rate, is_active: true }) as Employee;
+const record: SalaryRecord = {
+  employee_id: 7,
+  month: '2024-05',
+  amount: 5000,
+  rate: 1000,
+  present_days: 5,
+  advance: 99999,
+  balance: 0,
+};
+const payment = (month: string, amount: number | string): EmployeePayment =>
+  ({ id: 1, employee_id: 7, month, date: '2024-06-02', amount, message: '' }) as EmployeePayment;
+const summary = { days: 3, amount: 300 };
+
+describe('salary sheet row figures', () => {
+  it.each([
+    ['no record and no rate: 800 a day', employee(undefined), { dailyPay: 800, salary: 2400 }],
+    ['no record and a rate of 0: 800 a day', employee(0), { dailyPay: 800, salary: 2400 }],
+    ['no record: the employee rate', employee(650), { dailyPay: 650, salary: 1950 }],
+  ])('%s', (_label, worker, figures) => {
+    const row = salaryRow({ employee: worker, month: '2024-05', record: undefined, payments: [], summary });
+    expect(row).toMatchObject({ ...figures, presentDays: 3, paid: 300, balance: figures.salary - 300 });
+  });
+
+  it("takes a record's rate, days and salary over attendance, but not its advance", () => {
+    const row = salaryRow({
+      employee: employee(650),
+      month: '2024-05',
+      record,
+      payments: [payment('2024-05', '150'), payment('2024-06', 400)],
+      summary,
+    });
+    expect(row).toMatchObject({ dailyPay: 1000, presentDays: 5, salary: 5000, paid: 450, balance: 4550 });
+    expect(row.monthPayments).toHaveLength(1);
+    expect(row.monthPaymentsTotal).toBe(150);
+  });
+
+  it('previews with the record days but saves with the attendance days', () => {
+    const row = salaryRow({
+      employee: employee(650),
+      month: '2024-05',
+      record,
+      payments: [],
+      summary,
+      editText: '900',
+    });
+    expect(row).toMatchObject({ dailyPay: 900, presentDays: 5, salary: 4500, balance: 4200 });
+    expect(salaryToSave('900', summary, 0)).toEqual({
+      amount: 2700,
+      rate: 900,
+      presentDays: 3,
+      advance: 300,
+      balance: 2400,
+    });
+  });
+
+  it('an empty rate previews and saves 0; text that is no number is not saved', () => {
+    const row = salaryRow({
+      employee: employee(650),
+      month: '2024-05',
+      record,
+      payments: [],
+      summary,
+      editText: '',
+    });
+    expect(row).toMatchObject({ dailyPay: 0, salary: 0, balance: -300 });
+    expect(salaryToSave('', summary, 50)).toEqual({
+      amount: 0,
+      rate: 0,
+      presentDays: 3,
+      advance: 350,
+      balance: -350,
+    });
+    expect(salaryToSave('12abc', summary, 0)).toBeUndefined();
+  });
+
+  it('a payment larger than the salary makes the balance negative', () => {
+    const row = salaryRow({
+      employee: employee(100),
+      month: '2024-05',
+      record: undefined,
+      payments: [payment('2024-05', 1000)],
+      summary: { days: 1, amount: 0 },
+    });
+    expect(row.balance).toBe(-900);
+  });
+});
