@@ -1,0 +1,318 @@
+import { sql, type SQL } from 'drizzle-orm';
+import type {
+  ClientAnalysisItem,
+  DashboardStats,
+  EmployeeContribution,
+  ProjectHealthItem,
+  WorkDistributionItem,
+} from '../../../contract/records';
+import type { Database } from '../db/database';
+import { firstDayOfNextMonth, monthsEndingWith } from './calendar';
+
+// Days credited by one attendance row: a present day counts its time spent (1 when none was
+// written), a half day 0.5, anything else nothing. Aliases are fixed names, never input.
+const dayWeight = (alias: 'a') =>
+  sql.raw(
+    `(CASE ${alias}.status WHEN 'Present' THEN COALESCE(NULLIF(${alias}.time_spend, 0), 1) WHEN 'Half Day' THEN 0.5 ELSE 0 END)`,
+  );
+
+// Daily pay for the month of an attendance row: the month's salary record, else the employee's
+// own rate, else the standard 800.
+const dailyRate = sql.raw(`COALESCE(s.rate, NULLIF(e.rate, 0), 800)`);
+
+const monthOf = (alias: 'a') => sql.raw(`to_char(${alias}.date, 'YYYY-MM')`);
+
+async function rowsOf<T>(db: Database, query: SQL): Promise<T[]> {
+  const result = (await db.execute(query)) as unknown as { rows: T[] };
+  return result.rows;
+}
+
+const statusSlices = [
+  { count: 'onboard', name: 'Onboard', color: '#3b82f6' },
+  { count: 'in_progress', name: 'In Progress', color: '#f97316' },
+  { count: 'completed', name: 'Completed', color: '#22c55e' },
+] as const;
+
+export type AnalysisQuery = { page: number; limit?: number; search: string; today: string };
+
+export type AnalysisPage = {
+  items: ClientAnalysisItem[];
+  total: number;
+  total_pages: number;
+  page: number;
+  limit: number;
+};
+
+export function dashboardRepository(db: Database) {
+  /** Money still due, clients per status and the health of the active projects: one pass over payments. */
+  async function clientFigures() {
+    const [row] = await rowsOf<{
+      totals: Record<'outstanding' | 'onboard' | 'in_progress' | 'completed', number>;
+      health: ProjectHealthItem[] | null;
+    }>(
+      db,
+      sql`
+        WITH paid AS (
+          SELECT client_id, SUM(amount) AS total FROM client_payments GROUP BY client_id
+        ),
+        figures AS (
+          SELECT c.id, c.name, c.status, c.start_date, c.total_days,
+                 c.quotation_amount AS quote, COALESCE(p.total, 0) AS paid
+          FROM clients c LEFT JOIN paid p ON p.client_id = c.id
+        ),
+        used AS (
+          SELECT location, COUNT(*) AS days FROM (
+            SELECT DISTINCT location, date FROM attendance
+            WHERE location IN (SELECT name FROM figures WHERE status = 'in-progress')
+          ) worked_days GROUP BY location
+        )
+        SELECT
+          (SELECT json_build_object(
+             'outstanding', COALESCE(SUM(GREATEST(quote - paid, 0)), 0)::float8,
+             'onboard', COUNT(*) FILTER (WHERE status = 'onboard'),
+             'in_progress', COUNT(*) FILTER (WHERE status = 'in-progress'),
+             'completed', COUNT(*) FILTER (WHERE status = 'completed')
+           ) FROM figures) AS totals,
+          (SELECT json_agg(json_build_object(
+             'id', f.id, 'name', f.name,
+             'total_amount', f.quote::float8, 'paid', f.paid::float8,
+             'remaining_amount', (f.quote - f.paid)::float8,
+             'days_required', f.total_days, 'days_used', COALESCE(u.days, 0)
+           ) ORDER BY f.start_date ASC NULLS LAST, f.id ASC)
+           FROM figures f LEFT JOIN used u ON u.location = f.name
+           WHERE f.status = 'in-progress') AS health`,
+    );
+    const health = (row.health ?? []).map((item) => ({
+      id: Number(item.id),
+      name: item.name,
+      total_amount: Number(item.total_amount),
+      paid: Number(item.paid),
+      remaining_amount: Number(item.remaining_amount),
+      days_required: Number(item.days_required),
+      days_used: Number(item.days_used),
+    }));
+    return { totals: row.totals, health };
+  }
+
+  /** What is still owed to all employees: each one's net over every month, counted only when positive. */
+  async function remainingSalary(): Promise<number> {
+    const [row] = await rowsOf<{ remaining: number }>(
+      db,
+      sql`
+        WITH worked_by_start AS (
+          SELECT a.employee_id, date_trunc('month', a.date::timestamp) AS start,
+                 SUM(${dayWeight('a')}) AS days, SUM(a.amount) AS handed
+          FROM attendance a GROUP BY 1, 2
+        ),
+        worked AS (
+          SELECT employee_id, to_char(start, 'YYYY-MM') AS month, days, handed FROM worked_by_start
+        ),
+        paid AS (
+          SELECT employee_id, month, SUM(amount) AS total FROM employee_payments GROUP BY 1, 2
+        ),
+        months AS (
+          SELECT employee_id, month FROM worked
+          UNION SELECT employee_id, month FROM salaries
+          UNION SELECT employee_id, month FROM paid
+        ),
+        balances AS (
+          SELECT m.employee_id,
+                 SUM(
+                   CASE WHEN s.id IS NOT NULL THEN s.amount
+                        ELSE COALESCE(w.days, 0) * ${dailyRate} END
+                   - COALESCE(w.handed, 0) - COALESCE(p.total, 0)
+                 ) AS net
+          FROM months m
+          JOIN employees e ON e.id = m.employee_id
+          LEFT JOIN salaries s ON s.employee_id = m.employee_id AND s.month = m.month
+          LEFT JOIN worked w ON w.employee_id = m.employee_id AND w.month = m.month
+          LEFT JOIN paid p ON p.employee_id = m.employee_id AND p.month = m.month
+          GROUP BY m.employee_id
+        )
+        SELECT COALESCE(SUM(net) FILTER (WHERE net > 0), 0)::float8 AS remaining FROM balances`,
+    );
+    return Number(row.remaining);
+  }
+
+  async function revenueTrend(today: string): Promise<DashboardStats['revenue_trend']> {
+    const months = monthsEndingWith(today, 6);
+    const from = months[0].firstDay;
+    const until = firstDayOfNextMonth(today);
+    // Grouped by the month's start and written out once per group, not once per row.
+    const monthStart = sql.raw(`to_char(date_trunc('month', date::timestamp), 'YYYY-MM')`);
+    const rows = await rowsOf<{ kind: 'income' | 'expenses'; month: string; total: number }>(
+      db,
+      sql`
+        SELECT 'income' AS kind, ${monthStart} AS month, SUM(amount)::float8 AS total
+          FROM client_payments WHERE date >= ${from}::date AND date < ${until}::date GROUP BY date_trunc('month', date::timestamp)
+        UNION ALL
+        SELECT 'expenses', ${monthStart}, SUM(amount)::float8
+          FROM client_expenses WHERE date >= ${from}::date AND date < ${until}::date GROUP BY date_trunc('month', date::timestamp)
+        UNION ALL
+        SELECT 'expenses', ${monthStart}, SUM(amount)::float8
+          FROM attendance WHERE date >= ${from}::date AND date < ${until}::date GROUP BY date_trunc('month', date::timestamp)
+        UNION ALL
+        SELECT 'expenses', ${monthStart}, SUM(amount)::float8
+          FROM employee_payments WHERE date >= ${from}::date AND date < ${until}::date GROUP BY date_trunc('month', date::timestamp)`,
+    );
+    return months.map(({ key, name }) => {
+      const sum = (kind: 'income' | 'expenses') =>
+        rows
+          .filter((r) => r.month === key && r.kind === kind)
+          .reduce((total, r) => total + Number(r.total), 0);
+      return { name, income: sum('income'), expenses: sum('expenses') };
+    });
+  }
+
+  return {
+    async stats(today: string): Promise<DashboardStats> {
+      const [{ totals, health }, remaining, trend] = await Promise.all([
+        clientFigures(),
+        remainingSalary(),
+        revenueTrend(today),
+      ]);
+      return {
+        summary: {
+          outstanding_revenue: Number(totals.outstanding),
+          remaining_salary: remaining,
+          active_projects: Number(totals.in_progress),
+        },
+        revenue_trend: trend,
+        project_distribution: statusSlices.map(({ count, name, color }) => ({
+          name,
+          value: Number(totals[count]),
+          color,
+        })),
+        project_health: health,
+      };
+    },
+
+    async employeeExists(id: number): Promise<boolean> {
+      const rows = await rowsOf<{ id: number }>(db, sql`SELECT id FROM employees WHERE id = ${id}::int`);
+      return rows.length > 0;
+    },
+
+    /** Days an employee worked at each site, in one month (YYYY-MM) or over all time. */
+    async workDistribution(employeeId: number, month: string | undefined): Promise<WorkDistributionItem[]> {
+      const inMonth = month
+        ? sql`AND a.date >= ${`${month}-01`}::date AND a.date < ${firstDayOfNextMonth(`${month}-01`)}::date`
+        : sql``;
+      const rows = await rowsOf<{ client: string; days: number }>(
+        db,
+        sql`
+          SELECT a.location AS client, SUM(${dayWeight('a')})::float8 AS days
+          FROM attendance a
+          WHERE a.employee_id = ${employeeId}::int AND btrim(a.location) <> '' ${inMonth}
+          GROUP BY a.location
+          HAVING SUM(${dayWeight('a')}) > 0
+          ORDER BY days DESC, client ASC`,
+      );
+      return rows.map((row) => ({ client: row.client, days: Number(row.days) }));
+    },
+
+    /** Profitability of each client, newest first, one page at a time; all on one page without a limit. */
+    async clientAnalysis(query: AnalysisQuery): Promise<AnalysisPage> {
+      const { page, limit, search, today } = query;
+      const matches = search ? sql`position(lower(${search}::text) in lower(c.name)) > 0` : sql`TRUE`;
+      const [counted] = await rowsOf<{ total: number }>(
+        db,
+        sql`SELECT COUNT(*)::int AS total FROM clients c WHERE ${matches}`,
+      );
+      const total = Number(counted.total);
+      const window =
+        limit === undefined ? sql`` : sql`LIMIT ${limit}::int OFFSET ${(page - 1) * limit}::bigint`;
+      const rows = await rowsOf<
+        Omit<ClientAnalysisItem, 'contributions'> & { contributions: EmployeeContribution[] | null }
+      >(
+        db,
+        sql`
+          WITH picked AS (
+            SELECT c.* FROM clients c WHERE ${matches} ORDER BY c.id DESC ${window}
+          ),
+          paid AS (
+            SELECT client_id, SUM(amount) AS total FROM client_payments
+            WHERE client_id IN (SELECT id FROM picked) GROUP BY client_id
+          ),
+          material AS (
+            SELECT client_id, SUM(amount) AS total FROM client_expenses
+            WHERE client_id IN (SELECT id FROM picked) GROUP BY client_id
+          ),
+          work AS (
+            SELECT a.location, a.employee_id,
+                   SUM(${dayWeight('a')}) AS days,
+                   ROUND(SUM(${dayWeight('a')} * ${dailyRate}), 2) AS cost
+            FROM attendance a
+            JOIN employees e ON e.id = a.employee_id
+            LEFT JOIN salaries s ON s.employee_id = a.employee_id AND s.month = ${monthOf('a')}
+            WHERE a.location IN (SELECT name FROM picked)
+            GROUP BY a.location, a.employee_id
+          ),
+          crew AS (
+            SELECT w.location, SUM(w.days) AS man_days, SUM(w.cost) AS salary_costs,
+                   json_agg(json_build_object(
+                     'name', e.name, 'role', e.role,
+                     'days_worked', w.days::float8, 'cost_to_company', w.cost::float8
+                   ) ORDER BY w.days DESC, e.name, e.id) FILTER (WHERE w.days > 0) AS contributions
+            FROM work w JOIN employees e ON e.id = w.employee_id
+            GROUP BY w.location
+          ),
+          figures AS (
+            SELECT p.id, p.name, p.status, p.start_date, p.completed_date,
+                   p.quotation_amount AS quote,
+                   COALESCE(pd.total, 0) AS paid,
+                   COALESCE(m.total, 0) AS material,
+                   COALESCE(cr.salary_costs, 0) AS salary,
+                   COALESCE(cr.man_days, 0) AS man_days,
+                   cr.contributions
+            FROM picked p
+            LEFT JOIN paid pd ON pd.client_id = p.id
+            LEFT JOIN material m ON m.client_id = p.id
+            LEFT JOIN crew cr ON cr.location = p.name
+          )
+          SELECT id, name, status,
+                 COALESCE(start_date::text, '') AS start_date,
+                 quote::float8 AS total_quote,
+                 paid::float8 AS paid_amount,
+                 (quote - paid)::float8 AS remaining_balance,
+                 material::float8 AS material_expenses,
+                 salary::float8 AS salary_costs,
+                 (material + salary)::float8 AS total_expenses,
+                 (quote - material - salary)::float8 AS net_profit,
+                 man_days::float8 AS man_days,
+                 CASE WHEN start_date IS NULL THEN 0
+                      ELSE GREATEST(COALESCE(completed_date, ${today}::date) - start_date, 0) END AS duration_days,
+                 contributions
+          FROM figures
+          ORDER BY id DESC`,
+      );
+      const pageSize = limit ?? Math.max(total, 1);
+      return {
+        items: rows.map((row) => ({
+          id: Number(row.id),
+          name: row.name,
+          status: row.status,
+          start_date: row.start_date,
+          total_quote: Number(row.total_quote),
+          paid_amount: Number(row.paid_amount),
+          remaining_balance: Number(row.remaining_balance),
+          material_expenses: Number(row.material_expenses),
+          salary_costs: Number(row.salary_costs),
+          total_expenses: Number(row.total_expenses),
+          net_profit: Number(row.net_profit),
+          man_days: Number(row.man_days),
+          duration_days: Number(row.duration_days),
+          contributions: (row.contributions ?? []).map((c) => ({
+            name: c.name,
+            role: c.role,
+            days_worked: Number(c.days_worked),
+            cost_to_company: Number(c.cost_to_company),
+          })),
+        })),
+        total,
+        total_pages: Math.max(1, Math.ceil(total / pageSize)),
+        page,
+        limit: pageSize,
+      };
+    },
+  };
+}

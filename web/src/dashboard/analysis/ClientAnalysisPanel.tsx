@@ -1,0 +1,63 @@
+import { Search, Users } from 'lucide-react';
+import { Card } from '../../widgets/Card';
+import { AnalysisCards } from './AnalysisCards';
+import { AnalysisPagination } from './AnalysisPagination';
+import { AnalysisTable } from './AnalysisTable';
+import { useClientAnalysis } from './useClientAnalysis';
+
+export function ClientAnalysisPanel() {
+  const analysis = useClientAnalysis();
+  const { items, loading, expanded, toggle } = analysis;
+  return (
+    <div className="space-y-6">
+      <Card>
+        <div className="flex flex-col gap-4 p-6 md:flex-row md:items-center md:justify-between">
+          <div>
+            <h2 className="flex items-center gap-2 text-xl font-semibold text-gray-900">
+              <Users aria-hidden className="h-6 w-6 text-indigo-600" />
+              Client Analysis
+            </h2>
+            <p className="mt-1 text-sm text-gray-500">
+              Analyze profitability and employee contributions per project.
+            </p>
+          </div>
+          <label className="relative block w-full md:w-72">
+            <span className="sr-only">Search Clients</span>
+            <Search
+              aria-hidden
+              className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-gray-400"
+            />
+            <input
+              type="search"
+              value={analysis.searchText}
+              onChange={(event) => analysis.search(event.target.value)}
+              placeholder="Search Clients..."
+              className="w-full rounded-lg border border-gray-200 py-2 pr-3 pl-9 text-sm focus:border-indigo-500 focus:outline-none"
+            />
+          </label>
+        </div>
+      </Card>
+
+      <div className="hidden md:block" data-testid="analysis-table">
+        <Card className="overflow-hidden">
+          <AnalysisTable items={items} loading={loading} expanded={expanded} onToggle={toggle} />
+        </Card>
+      </div>
+      <div className="md:hidden" data-testid="analysis-cards">
+        <AnalysisCards items={items} loading={loading} expanded={expanded} onToggle={toggle} />
+      </div>
+
+      {!loading && analysis.totalPages > 1 && (
+        <Card>
+          <AnalysisPagination
+            page={analysis.page}
+            totalPages={analysis.totalPages}
+            shown={items.length}
+            total={analysis.total}
+            onPage={analysis.goToPage}
+          />
+        </Card>
+      )}
+    </div>
+  );
+}

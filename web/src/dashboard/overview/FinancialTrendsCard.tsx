@@ -1,0 +1,60 @@
+import { Area, AreaChart, CartesianGrid, Legend, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
+import type { DashboardStats } from '../../../../contract/records';
+import { Card, CardContent, CardHeader, CardTitle } from '../../widgets/Card';
+import { mergeClassNames } from '../../widgets/mergeClassNames';
+import { rupees } from '../rupees';
+import { moneyAxisLabel } from './chartLabels';
+import { legendText } from './legendText';
+
+const series = [
+  { key: 'income', name: 'Income', color: '#4f46e5' },
+  { key: 'expenses', name: 'Expenses', color: '#ef4444' },
+] as const;
+
+export function FinancialTrendsCard({
+  points,
+  className,
+}: {
+  points: DashboardStats['revenue_trend'];
+  className?: string;
+}) {
+  return (
+    <Card className={mergeClassNames('min-w-0', className)}>
+      <CardHeader>
+        <CardTitle>Financial Trends (6 Months)</CardTitle>
+      </CardHeader>
+      <CardContent>
+        <div className="h-[300px] w-full">
+          <ResponsiveContainer width="100%" height="100%">
+            <AreaChart data={points} margin={{ top: 10, right: 10, left: 0, bottom: 0 }}>
+              <defs>
+                {series.map(({ key, color }) => (
+                  <linearGradient key={key} id={`${key}-fill`} x1="0" y1="0" x2="0" y2="1">
+                    <stop offset="0%" stopColor={color} stopOpacity={0.1} />
+                    <stop offset="100%" stopColor={color} stopOpacity={0} />
+                  </linearGradient>
+                ))}
+              </defs>
+              <CartesianGrid vertical={false} stroke="#f3f4f6" />
+              <XAxis dataKey="name" axisLine={false} tickLine={false} />
+              <YAxis axisLine={false} tickLine={false} tickFormatter={moneyAxisLabel} />
+              <Tooltip formatter={(value) => rupees(Number(value))} />
+              <Legend iconType="circle" itemSorter={null} formatter={legendText} />
+              {series.map(({ key, name, color }) => (
+                <Area
+                  key={key}
+                  type="monotone"
+                  dataKey={key}
+                  name={name}
+                  stroke={color}
+                  strokeWidth={2}
+                  fill={`url(#${key}-fill)`}
+                />
+              ))}
+            </AreaChart>
+          </ResponsiveContainer>
+        </div>
+      </CardContent>
+    </Card>
+  );
+}

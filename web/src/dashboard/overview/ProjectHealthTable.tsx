@@ -1,0 +1,91 @@
+import { AlertCircle } from 'lucide-react';
+import type { ProjectHealthItem } from '../../../../contract/records';
+import { Card, CardContent, CardHeader, CardTitle } from '../../widgets/Card';
+import { mergeClassNames } from '../../widgets/mergeClassNames';
+import { rupees } from '../rupees';
+import { barWidth, isOverdue, paymentPercent, timePercent } from './healthPercentages';
+
+function Bar({ percent, colour, label }: { percent: number; colour: string; label: string }) {
+  const width = barWidth(percent);
+  return (
+    <div
+      className="my-1.5 h-1.5 w-full overflow-hidden rounded-full bg-gray-100"
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(width)}
+    >
+      <div className={mergeClassNames('h-full rounded-full', colour)} style={{ width: `${width}%` }} />
+    </div>
+  );
+}
+
+function HealthRow({ item }: { item: ProjectHealthItem }) {
+  const overdue = isOverdue(item);
+  return (
+    <tr className="border-b border-gray-50 last:border-0">
+      <td className="px-4 py-3 align-top">
+        <p className="font-medium text-gray-900">{item.name}</p>
+        <p className="text-xs text-gray-500">ID: #{item.id}</p>
+      </td>
+      <td className="min-w-[180px] px-4 py-3 align-top">
+        <div className="flex justify-between gap-2 text-sm">
+          <span className="font-medium text-gray-900">{rupees(item.paid)}</span>
+          <span className="text-gray-500">of {rupees(item.total_amount)}</span>
+        </div>
+        <Bar percent={paymentPercent(item)} colour="bg-emerald-500" label={`Payment of ${item.name}`} />
+        <p className="text-xs text-red-600">Due: {rupees(item.remaining_amount)}</p>
+      </td>
+      <td className="min-w-[160px] px-4 py-3 align-top">
+        <div className="flex justify-between gap-2 text-sm">
+          <span className="font-medium text-gray-900">{item.days_used} days</span>
+          <span className="text-gray-500">est. {item.days_required} d</span>
+        </div>
+        <Bar
+          percent={timePercent(item)}
+          colour={overdue ? 'bg-red-500' : 'bg-blue-500'}
+          label={`Time used on ${item.name}`}
+        />
+        {overdue && (
+          <p className="flex items-center gap-1 text-xs font-medium text-red-600">
+            <AlertCircle aria-hidden className="h-3 w-3" />
+            Overdue
+          </p>
+        )}
+      </td>
+    </tr>
+  );
+}
+
+export function ProjectHealthTable({ items, className }: { items: ProjectHealthItem[]; className?: string }) {
+  return (
+    <Card className={mergeClassNames('min-w-0', className)}>
+      <CardHeader>
+        <CardTitle>Project Health</CardTitle>
+      </CardHeader>
+      <CardContent className="overflow-x-auto p-0">
+        <table className="w-full text-left">
+          <thead>
+            <tr className="border-b border-gray-100 text-xs uppercase tracking-wide text-gray-500">
+              <th className="px-4 py-3 font-medium">Client</th>
+              <th className="px-4 py-3 font-medium">Financial</th>
+              <th className="px-4 py-3 font-medium">Timeline</th>
+            </tr>
+          </thead>
+          <tbody>
+            {items.length === 0 ? (
+              <tr>
+                <td colSpan={3} className="px-4 py-6 text-center text-sm text-gray-500">
+                  No active projects found.
+                </td>
+              </tr>
+            ) : (
+              items.map((item) => <HealthRow key={item.id} item={item} />)
+            )}
+          </tbody>
+        </table>
+      </CardContent>
+    </Card>
+  );
+}

@@ -1,0 +1,82 @@
+import { ChevronLeft, ChevronRight } from 'lucide-react';
+import { Bar, BarChart, CartesianGrid, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
+import { Card, CardContent, CardHeader, CardTitle } from '../../widgets/Card';
+import { mergeClassNames } from '../../widgets/mergeClassNames';
+import { cutLabel } from './chartLabels';
+import type { WorkDistribution } from './useWorkDistribution';
+
+const stepButton =
+  'absolute top-1/2 z-10 -translate-y-1/2 rounded-full border border-gray-200 bg-white p-1.5 text-gray-600 shadow-sm ' +
+  'opacity-0 transition-opacity group-hover:opacity-100 focus:opacity-100 hover:bg-gray-50';
+
+export function WorkDistributionCard({
+  distribution,
+  className,
+}: {
+  distribution: WorkDistribution;
+  className?: string;
+}) {
+  const { selected, month, months, data, setMonth, step } = distribution;
+  return (
+    <Card className={mergeClassNames('min-w-0', className)}>
+      <CardHeader className="gap-2">
+        <CardTitle>
+          Work Distribution
+          {selected && <span className="font-normal text-gray-500"> - {selected.name}</span>}
+        </CardTitle>
+        <select
+          aria-label="Month"
+          value={month}
+          onChange={(event) => setMonth(event.target.value)}
+          className="rounded-md border border-gray-200 bg-white px-2 py-1 text-sm text-gray-700"
+        >
+          {months.map((choice) => (
+            <option key={choice.value} value={choice.value}>
+              {choice.label}
+            </option>
+          ))}
+        </select>
+      </CardHeader>
+      <CardContent className="group relative h-[350px]">
+        <button
+          type="button"
+          aria-label="Previous employee"
+          className={mergeClassNames(stepButton, 'left-2')}
+          onClick={() => step(-1)}
+        >
+          <ChevronLeft aria-hidden className="h-4 w-4" />
+        </button>
+        <button
+          type="button"
+          aria-label="Next employee"
+          className={mergeClassNames(stepButton, 'right-2')}
+          onClick={() => step(1)}
+        >
+          <ChevronRight aria-hidden className="h-4 w-4" />
+        </button>
+        {data.length > 0 ? (
+          <ResponsiveContainer data-testid="work-distribution-chart" width="100%" height="100%">
+            <BarChart data={data} margin={{ top: 10, right: 30, left: 10, bottom: 10 }}>
+              <CartesianGrid strokeDasharray="3 3" vertical={false} />
+              <XAxis
+                dataKey="client"
+                angle={-45}
+                textAnchor="end"
+                interval={0}
+                height={90}
+                tickFormatter={cutLabel}
+              />
+              <YAxis allowDecimals={false} />
+              <Tooltip formatter={(value) => [`${value} days`, 'Days Worked']} />
+              <Bar dataKey="days" name="Days Worked" fill="#4f46e5" barSize={30} radius={[4, 4, 0, 0]} />
+            </BarChart>
+          </ResponsiveContainer>
+        ) : (
+          <div className="flex h-full items-center justify-center text-sm text-gray-500">
+            No work logs found for this selection.
+          </div>
+        )}
+      </CardContent>
+    </Card>
+  );
+}

@@ -1,0 +1,62 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { Employee, MonthKey, WorkDistributionItem } from '../../../../contract/records';
+import { dashboardService } from '../../api/dashboardService';
+import { employeeService } from '../../api/employeeService';
+import { findEmployee, stepEmployee } from './employeeStepping';
+import { monthChoices, monthKeyOf, type MonthChoice } from './monthChoices';
+
+export type DistributionEmployee = Pick<Employee, 'id' | 'name'>;
+
+export type WorkDistribution = {
+  employees: DistributionEmployee[];
+  selected: DistributionEmployee | undefined;
+  month: MonthKey;
+  months: MonthChoice[];
+  data: WorkDistributionItem[];
+  setMonth: (month: MonthKey) => void;
+  step: (direction: -1 | 1) => void;
+};
+
+/** The active employees, the one shown, the month and that employee's days per site. */
+export function useWorkDistribution(): WorkDistribution {
+  const [months] = useState(() => monthChoices(new Date()));
+  const [employees, setEmployees] = useState<DistributionEmployee[]>([]);
+  const [selectedId, setSelectedId] = useState<number | string>();
+  const [month, setMonth] = useState<MonthKey>(() => monthKeyOf(new Date()));
+  const [data, setData] = useState<WorkDistributionItem[]>([]);
+
+  useEffect(() => {
+    employeeService
+      .getAll({ is_active: true })
+      .then((list) => {
+        setEmployees(list);
+        if (list.length > 0) setSelectedId(list[0].id);
+      })
+      .catch((error: unknown) => console.error('Failed to fetch employees', error));
+  }, []);
+
+  useEffect(() => {
+    if (selectedId === undefined) return;
+    // An answer for an employee or month no longer shown must not replace the chart.
+    let current = true;
+    dashboardService
+      .getEmployeeWorkDistribution(selectedId, month)
+      .then((answer) => {
+        if (current) setData(answer);
+      })
+      .catch((error: unknown) => console.error('Failed to fetch work distribution', error));
+    return () => {
+      current = false;
+    };
+  }, [selectedId, month]);
+
+  const step = useCallback(
+    (direction: -1 | 1) => {
+      const next = stepEmployee(employees, selectedId, direction);
+      if (next) setSelectedId(next.id);
+    },
+    [employees, selectedId],
+  );
+
+  return { employees, selected: findEmployee(employees, selectedId), month, months, data, setMonth, step };
+}
