@@ -30,6 +30,8 @@ export default defineConfig({
           name: 'e2e',
           environment: 'node',
           include: ['e2e/**/*.test.ts'],
+          globalSetup: ['e2e/harness/globalSetup.ts'],
+          // Each file runs its own server (with its embedded database) and browser.
           maxWorkers: 3,
           testTimeout: 90_000,
           hookTimeout: 90_000,
