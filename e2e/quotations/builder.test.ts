@@ -30,6 +30,19 @@ function pdfText(file: string): string {
 
 const flat = (text: string) => text.replace(/\s+/g, ' ');
 
+/** The highest and lowest word of each page, in points from the page's top edge. */
+function pageTextBounds(file: string): { top: number; bottom: number }[] {
+  const html = execFileSync('pdftotext', ['-bbox', file, '-'], { encoding: 'utf8' });
+  return html
+    .split('<page')
+    .slice(1)
+    .map((page) => {
+      const tops = [...page.matchAll(/yMin="([\d.]+)"/g)].map((match) => Number(match[1]));
+      const bottoms = [...page.matchAll(/yMax="([\d.]+)"/g)].map((match) => Number(match[1]));
+      return { top: Math.min(...tops), bottom: Math.max(...bottoms) };
+    });
+}
+
 async function next(page: Page, heading: string) {
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await page.getByRole('heading', { name: heading }).waitFor();
@@ -153,6 +166,13 @@ describe.skipIf(!browserAvailable)('composing, printing and keeping a quotation'
 
     const info = execFileSync('pdfinfo', [file], { encoding: 'utf8' });
     expect(info).toMatch(/Page size:\s+59[56]\.\d+ x 84[12]\.\d+ pts \(A4\)/);
+    // The sheet runs over two pages; each keeps its 10 mm (28 pt) margin at the top and bottom.
+    const pages = pageTextBounds(file);
+    expect(pages.length).toBeGreaterThan(1);
+    for (const { top, bottom } of pages) {
+      expect(top).toBeGreaterThan(25);
+      expect(bottom).toBeLessThan(842 - 25);
+    }
     const printed = flat(pdfText(file));
     for (const text of [
       'SHREE GANESH PAINTERS',

@@ -15,7 +15,8 @@ export function ExtraPointsCard({ extraPoints, edit }: ExtraPointsCardProps) {
       </CardHeader>
       <CardContent className="space-y-2">
         {extraPoints.map((point, index) => (
-          <div key={point.id} className="flex items-center gap-2">
+          // On a phone the amount moves under the text rather than squeezing it.
+          <div key={point.id} className="flex flex-wrap items-center gap-2">
             <button
               type="button"
               aria-label="Delete Extra Point"
@@ -30,7 +31,7 @@ export function ExtraPointsCard({ extraPoints, edit }: ExtraPointsCardProps) {
               placeholder="Point Text"
               value={point.text}
               onChange={(e) => edit((document) => editExtraPoint(document, index, 'text', e.target.value))}
-              className={inputClass}
+              className={mergeClassNames(inputClass, 'w-auto min-w-48 flex-1')}
             />
             <input
               aria-label={`Extra point ${index + 1} amount`}

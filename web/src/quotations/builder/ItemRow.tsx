@@ -39,14 +39,14 @@ export function ItemRow({ sectionId, item, edit }: ItemRowProps) {
           placeholder="No."
           value={item.srNo}
           onChange={(e) => field('srNo', e.target.value)}
-          className={mergeClassNames(inputClass, 'w-16 text-center')}
+          className={mergeClassNames(inputClass, 'w-12 shrink-0 px-1 text-center md:w-16')}
         />
         <input
           aria-label="Item title"
           placeholder="Item Title"
           value={item.title}
           onChange={(e) => field('title', e.target.value)}
-          className={mergeClassNames(inputClass, 'font-bold')}
+          className={mergeClassNames(inputClass, 'min-w-0 font-bold')}
         />
         <button
           type="button"
@@ -59,7 +59,7 @@ export function ItemRow({ sectionId, item, edit }: ItemRowProps) {
         </button>
       </div>
       {item.isExpanded && (
-        <div className="mt-3 space-y-3 pl-8">
+        <div className="mt-3 space-y-3 md:pl-8">
           <label className="block">
             <span className="mb-1 block text-sm font-medium text-gray-700">Description</span>
             <textarea
@@ -125,7 +125,6 @@ export function ItemRow({ sectionId, item, edit }: ItemRowProps) {
             <label className="block">
               <span className="mb-1 block text-sm font-bold text-blue-700">Amount</span>
               <input
-                inputMode="decimal"
                 value={String(item.amount)}
                 aria-invalid={amountInvalid}
                 onChange={(e) => field('amount', e.target.value)}
@@ -151,14 +150,16 @@ type PriceInputProps = {
   value: string | number;
   disabled?: boolean;
   onChange: (value: string) => void;
+  /** Section figures are numbers only; item figures may hold text such as "L.S". */
+  inputMode?: 'decimal' | 'text';
 };
 
-export function PriceInput({ label, value, disabled, onChange }: PriceInputProps) {
+export function PriceInput({ label, value, disabled, onChange, inputMode = 'text' }: PriceInputProps) {
   return (
     <label className="block">
       <span className="mb-1 block text-sm font-medium text-gray-700">{label}</span>
       <input
-        inputMode="decimal"
+        inputMode={inputMode}
         value={String(value)}
         disabled={disabled}
         onChange={(e) => onChange(e.target.value)}

@@ -36,6 +36,19 @@ describe('step 4', () => {
     expect(screen.getByLabelText('Amount')).toHaveValue('500');
   });
 
+  it('asks phones for a decimal keypad in the section figures only, so an item can take "L.S"', async () => {
+    const user = userEvent.setup();
+    render(<Harness />);
+    await user.click(screen.getByRole('button', { name: '+ Add New Section' }));
+    await user.click(screen.getByRole('button', { name: '+ Add Item' }));
+    const [sectionSqft, itemSqft] = screen.getAllByLabelText('Sq.ft.');
+    const [sectionRate, itemRate] = screen.getAllByLabelText('Rate');
+    for (const field of [sectionSqft, sectionRate, screen.getByLabelText('Section Amount')])
+      expect(field).toHaveAttribute('inputmode', 'decimal');
+    for (const field of [itemSqft, itemRate, screen.getByLabelText('Amount')])
+      expect(field).not.toHaveAttribute('inputmode', 'decimal');
+  });
+
   it('marks an item amount that is not a number and names it above the totals', async () => {
     const user = userEvent.setup();
     render(<Harness />);

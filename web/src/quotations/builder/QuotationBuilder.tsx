@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { QuotationSummary } from '../../../../contract/records';
 import { updateClientField, editNoteValue } from '../model/documentEdits';
 import { createQuotationDocument } from '../model/quotationDocument';
@@ -19,10 +19,10 @@ import { CompanyStep } from './CompanyStep';
 import type { EditDocument } from './documentEditing';
 import { ItemsStep } from './ItemsStep';
 import { MaterialsStep } from '../materials/MaterialsStep';
+import { useMaterialMaster } from '../materials/useMaterialMaster';
 import { ModalButton, ModalWindow } from './ModalWindow';
 import { NotesStep } from './NotesStep';
 import { StepBar, stepCount } from './StepBar';
-import { useMaterialMaster } from './useMaterialMaster';
 import { useProfileSelection } from './useProfileSelection';
 import { WizardActions } from './WizardActions';
 
@@ -38,6 +38,9 @@ export function QuotationBuilder() {
   const [notification, setNotification] = useState<string | null>(null);
   const [loadOpen, setLoadOpen] = useState(false);
   const { master, refreshMaster } = useMaterialMaster();
+  useEffect(() => {
+    void refreshMaster();
+  }, [refreshMaster]);
 
   const edit: EditDocument = useCallback((change) => setDocument(change), []);
   const setCompany = useCallback((company: CompanyDetails) => setDocument((d) => ({ ...d, company })), []);

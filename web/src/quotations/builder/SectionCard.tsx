@@ -63,12 +63,14 @@ export function SectionCard({ section, position, edit }: SectionCardProps) {
               label="Sq.ft."
               value={section.sqft}
               disabled={section.isLsSection}
+              inputMode="decimal"
               onChange={(v) => field('sqft', v)}
             />
             <PriceInput
               label="Rate"
               value={section.rate}
               disabled={section.isLsSection}
+              inputMode="decimal"
               onChange={(v) => field('rate', v)}
             />
             <label className="block">

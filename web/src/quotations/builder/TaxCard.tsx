@@ -44,13 +44,13 @@ export function TaxCard({ document, edit }: TaxCardProps) {
         <div className="space-y-2">
           <h4 className="font-semibold text-gray-800">Add/Less Adjustments</h4>
           {document.adjustments.map((adjustment, index) => (
-            <div key={index} className="flex items-center gap-2">
+            <div key={index} className="flex flex-wrap items-center gap-2">
               <input
                 aria-label={`Adjustment ${index + 1} label`}
                 placeholder="Label (e.g. Round Off, Discount)"
                 value={adjustment.label}
                 onChange={(e) => edit((current) => editAdjustment(current, index, 'label', e.target.value))}
-                className={inputClass}
+                className={mergeClassNames(inputClass, 'w-auto min-w-48 flex-1')}
               />
               <input
                 type="number"

@@ -54,7 +54,7 @@ export function MaterialItemBox({
         </button>
       </div>
       <div className="ml-4 space-y-2 border-l-2 border-gray-200 pl-3">
-        <p className="text-xs font-semibold uppercase tracking-wide text-gray-600">Brands &amp; Products</p>
+        <p className="text-xs font-semibold text-gray-600">Brands &amp; Products</p>
         {item.brands.map((row, index) => (
           <BrandRowLine
             key={row.id}

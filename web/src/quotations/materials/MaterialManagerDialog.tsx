@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import type { MaterialKind, MaterialMaster } from '../../../../contract/records';
+import type { MaterialKind } from '../../../../contract/records';
 import { materialService } from '../../api/materialService';
-import { fetchMaterialMaster } from './fetchMaterialMaster';
-import { emptyMaterialMaster } from './materialCatalogue';
 import { MaterialTreeNode, nodeKey, type NodeKey } from './MaterialTreeNode';
+import { useMaterialMaster } from './useMaterialMaster';
 
 type MaterialManagerDialogProps = {
   open: boolean;
@@ -15,18 +14,13 @@ type MaterialManagerDialogProps = {
 type Editing = { kind: MaterialKind; id: number; text: string };
 
 export function MaterialManagerDialog({ open, onClose, onRefresh }: MaterialManagerDialogProps) {
-  const [master, setMaster] = useState<MaterialMaster>(emptyMaterialMaster);
+  const { master, refreshMaster: reload } = useMaterialMaster();
   const [expanded, setExpanded] = useState<ReadonlySet<NodeKey>>(new Set());
   const [editing, setEditing] = useState<Editing | null>(null);
 
-  async function reload() {
-    const fresh = await fetchMaterialMaster();
-    if (fresh) setMaster(fresh);
-  }
-
   useEffect(() => {
     if (open) void reload();
-  }, [open]);
+  }, [open, reload]);
 
   if (!open) return null;
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -6,9 +6,8 @@ import { setupServer } from 'msw/node';
 import type { MaterialMaster } from '../../../../contract/records';
 import type { MaterialSection } from '../model/quotationDocument';
 import { fakeCatalogue } from './fakeCatalogue';
-import { fetchMaterialMaster } from './fetchMaterialMaster';
-import { emptyMaterialMaster } from './materialCatalogue';
 import { MaterialsStep } from './MaterialsStep';
+import { useMaterialMaster } from './useMaterialMaster';
 
 const catalogue: MaterialMaster = {
   parts: [{ id: 1, name: 'Primer' }],
@@ -47,11 +46,7 @@ const emptySection = (): MaterialSection[] => [
 /** Stands in for the builder: it owns the list and the catalogue copy, as the step expects. */
 function Builder({ initial }: { initial: MaterialSection[] }) {
   const [materials, setMaterials] = useState(initial);
-  const [master, setMaster] = useState(emptyMaterialMaster);
-  const refresh = useCallback(async () => {
-    const fresh = await fetchMaterialMaster();
-    if (fresh) setMaster(fresh);
-  }, []);
+  const { master, refreshMaster: refresh } = useMaterialMaster();
   useEffect(() => {
     void refresh();
   }, [refresh]);

@@ -7,7 +7,7 @@ export function MaterialsBlock({ materials }: { materials: MaterialSection[] }) 
     <>
       <div className="pq-title-bar">MATERIALS</div>
       {materials.map((section) => (
-        <div key={section.id}>
+        <div key={section.id} className="pq-material-block">
           <div className="pq-material-title">{section.title}</div>
           <table>
             <thead>

@@ -110,6 +110,16 @@ describe('totals', () => {
     ]);
   });
 
+  it('rounds the GST halves and the net total only when shown, so they may differ by a paisa', () => {
+    const table = rows({ sections: [section({ amount: '100.37' })], gst: { enabled: true, rate: 18 } });
+    expect(table.slice(1)).toEqual([
+      ['Gross Value One Hundred Rupees Only', '₹ 100.37'],
+      ['GST', 'SGST 9%', '₹ 9.03'],
+      ['CGST 9%', '₹ 9.03'],
+      ['One Hundred and Eighteen Rupees Only', '₹ 118.44'],
+    ]);
+  });
+
   it('prints no words for a net total of exactly 0', () => {
     const zero = rows({
       sections: [section({ amount: '250' })],

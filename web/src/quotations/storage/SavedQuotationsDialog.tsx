@@ -103,7 +103,8 @@ export function SavedQuotationsDialog({ open, onClose, onSelect }: SavedQuotatio
                     title="Delete Quotation"
                     aria-label="Delete Quotation"
                     onClick={() => void remove(entry)}
-                    className="mr-2 rounded px-2 py-1 text-sm text-red-600 opacity-0 group-hover:opacity-100 hover:bg-red-100 focus:opacity-100"
+                    // A touch screen has no pointer to hover with: there the button always shows.
+                    className="mr-2 rounded px-2 py-1 text-sm text-red-600 opacity-0 group-hover:opacity-100 hover:bg-red-100 focus:opacity-100 pointer-coarse:opacity-100"
                   >
                     🗑
                   </button>
