@@ -153,7 +153,9 @@ describe.skipIf(!browserAvailable)('running a client project', () => {
     await page.goto(`${server.backOffice}/attendance`);
     const today = new Date();
     const month = today.toLocaleString('en-US', { month: 'long' });
-    await page.getByLabel(new RegExp(`^${today.getDate()} ${month} ${today.getFullYear()}`)).click();
+    await page
+      .getByRole('button', { name: new RegExp(`^${today.getDate()} ${month} ${today.getFullYear()}`) })
+      .click();
     await page.getByLabel('Status').selectOption('Present');
     await page.getByLabel('Time Spends (Days)').selectOption('1');
     await page.getByLabel('Client Name').selectOption(clientName);

@@ -1,4 +1,5 @@
 import { ArrowLeft, Save } from 'lucide-react';
+import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { primaryButtonClass } from './formControls';
 
 type WorkspaceHeaderProps = {
@@ -16,21 +17,22 @@ export function WorkspaceHeader({ id, name, address, onBack, onSave }: Workspace
         type="button"
         aria-label="Back to clients"
         onClick={onBack}
-        className="rounded-full p-2 text-gray-600 hover:bg-gray-100"
+        className="shrink-0 rounded-full p-2 text-gray-600 hover:bg-gray-100"
       >
         <ArrowLeft aria-hidden className="h-5 w-5" />
       </button>
       <div className="min-w-0 flex-1">
-        <h1 className="truncate text-xl font-bold text-gray-900">
+        {/* On a phone the title wraps rather than shrinking to a few letters beside the button. */}
+        <h1 className="break-words text-lg font-bold text-gray-900 md:truncate md:text-xl">
           {id ? name || 'Client Details' : 'Add New Client'}
         </h1>
         {id && (
-          <p className="truncate text-sm text-gray-600">
+          <p className="break-words text-sm text-gray-600 md:truncate">
             ID: #{id} • {address}
           </p>
         )}
       </div>
-      <button type="button" onClick={onSave} className={primaryButtonClass}>
+      <button type="button" onClick={onSave} className={mergeClassNames(primaryButtonClass, 'shrink-0')}>
         <Save aria-hidden className="h-4 w-4" />
         Save Changes
       </button>

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -92,6 +92,17 @@ describe('attendance calendar', () => {
     expect(tomorrow).toBeDisabled();
     await user.click(tomorrow);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('keeps what is typed in the employee choice when an answer redraws the screen', async () => {
+    const user = userEvent.setup();
+    const { store } = renderScreen(<AttendancePage />);
+    await screen.findByRole('button', { name: /^3 May 2024, Present/ });
+    const choice = screen.getByRole('combobox');
+    await user.clear(choice);
+    await user.type(choice, 'Sun');
+    act(() => store.setState((state) => ({ attendance: { ...state.attendance } })));
+    expect(choice).toHaveValue('Sun');
   });
 });
 

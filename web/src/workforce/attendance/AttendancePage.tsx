@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useMemo, useState } from 'react';
 import type { DateKey } from '../../../../contract/records';
 import { useAppStore } from '../../store/AppStoreProvider';
 import { Card, CardContent } from '../../widgets/Card';
@@ -37,8 +37,15 @@ export function AttendancePage() {
     if (clientCount === 0) void loadClients();
   }, [employeeCount, clientCount, loadEmployees, loadClients]);
 
-  const active = employees.filter((employee) => employee.is_active);
-  const firstActiveId = active[0]?.id ?? null;
+  // Kept as one list while the employees stay the same, so a redraw does not wipe what is typed in the choice.
+  const options = useMemo(
+    () =>
+      employees
+        .filter((employee) => employee.is_active)
+        .map((employee) => ({ value: employee.id, label: employee.name })),
+    [employees],
+  );
+  const firstActiveId = employees.find((employee) => employee.is_active)?.id ?? null;
   useEffect(() => {
     if (selectedId === null && firstActiveId !== null) setSelectedId(firstActiveId);
   }, [selectedId, firstActiveId]);
@@ -87,7 +94,7 @@ export function AttendancePage() {
             <div className="w-full md:w-72">
               <SearchableSelect
                 id={selectId}
-                options={active.map((employee) => ({ value: employee.id, label: employee.name }))}
+                options={options}
                 value={selectedId}
                 onChange={(value) => setSelectedId(Number(value))}
                 placeholder="Search & Select Employee..."

@@ -129,7 +129,7 @@ export function SalaryTable({
               <td className="px-4 py-3 text-right">
                 <button
                   type="button"
-                  className="rounded-lg bg-[#1a2a6c] px-3 py-1.5 text-sm font-semibold text-white hover:bg-[#142056]"
+                  className="whitespace-nowrap rounded-lg bg-[#1a2a6c] px-3 py-1.5 text-sm font-semibold text-white hover:bg-[#142056]"
                   onClick={() => onPay(employee)}
                 >
                   Pay Now

@@ -91,7 +91,7 @@ export function ExpensesTab({ tab }: { tab: ExpensesTabState }) {
               ) : (
                 expenses.map((expense) => (
                   <tr key={expense.id}>
-                    <td className="px-6 py-3 text-gray-700">{expense.date}</td>
+                    <td className="whitespace-nowrap px-6 py-3 text-gray-700">{expense.date}</td>
                     <td className="px-6 py-3 font-medium text-gray-900">{expense.title}</td>
                     <td className="px-6 py-3 text-gray-700">{expense.category || '-'}</td>
                     <td className="px-6 py-3 text-gray-700">{expense.quantity || '-'}</td>

@@ -131,7 +131,7 @@ export function PaymentsTab({ quotationAmount, tab }: PaymentsTabProps) {
               ) : (
                 payments.map((payment) => (
                   <tr key={payment.id}>
-                    <td className="px-6 py-3 text-gray-700">{payment.date}</td>
+                    <td className="whitespace-nowrap px-6 py-3 text-gray-700">{payment.date}</td>
                     <td className="px-6 py-3 font-medium text-gray-900">
                       {formatRupees(Number(payment.amount))}
                     </td>

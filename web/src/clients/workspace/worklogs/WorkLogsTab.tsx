@@ -62,7 +62,7 @@ export function WorkLogsTab({ logs }: { logs: WorkLogsState }) {
               ) : (
                 entries.map((entry) => (
                   <tr key={entry.id}>
-                    <td className="px-6 py-3 text-gray-700">{formatLogDate(entry.date)}</td>
+                    <td className="whitespace-nowrap px-6 py-3 text-gray-700">{formatLogDate(entry.date)}</td>
                     <td className="px-6 py-3 text-gray-900">{entry.employee?.name || 'Unknown'}</td>
                     <td className="px-6 py-3 text-right text-gray-700">
                       {String(entry.time_spend ?? '')} days
