@@ -16,7 +16,9 @@ const steps = [
   { name: 'format', command: [bin('prettier'), '--check', '.'] },
   { name: 'web', vitest: 'web' },
   { name: 'server', vitest: 'server' },
-  { name: 'build', command: [bin('vite'), 'build'] },
+  { name: 'build', command: [bin('vite'), 'build'], env: { NODE_ENV: 'production' } },
+  // Sizes of what the build produced, checked from dist/web.
+  { name: 'budgets', command: [process.execPath, path.join(root, 'scripts', 'budgets.mjs')] },
   { name: 'e2e', vitest: 'e2e' },
 ];
 
@@ -124,7 +126,7 @@ async function runStep(step) {
     const report = existsSync(reportFile) ? JSON.parse(readFileSync(reportFile, 'utf8')) : undefined;
     return { name: step.name, ...countVitest(report, code), timedOut, seconds: elapsed(started) };
   }
-  const { code, timedOut } = await run(step.command, {});
+  const { code, timedOut } = await run(step.command, step.env ?? {});
   return {
     name: step.name,
     ok: code === 0,

@@ -30,6 +30,8 @@ export function buildPage(): void {
   console.log('[e2e] building the page (dist/web is missing or older than its sources)');
   const result = spawnSync(path.join(repoRoot, 'node_modules', '.bin', 'vite'), ['build'], {
     cwd: repoRoot,
+    // Vitest sets NODE_ENV=test, which would make a development build of React.
+    env: { ...process.env, NODE_ENV: 'production' },
     stdio: 'inherit',
   });
   if (result.status !== 0) {
