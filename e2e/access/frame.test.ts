@@ -22,13 +22,15 @@ describe.skipIf(!browserAvailable)('the back-office frame', () => {
     await signIn(context, setting.server);
     const page = await context.newPage();
     await page.goto(`${setting.server.backOffice}${path}`);
-    await page.getByRole('navigation', { name: 'Main' }).waitFor({ state: 'attached' });
+    // Attached, not visible: on a phone the shut drawer is hidden from view and from the keyboard.
+    await page.locator('.admin-sidebar nav').waitFor({ state: 'attached' });
     return { context, page };
   }
 
   it('on a 390 px phone the drawer opens from the menu and closes when a link is followed', async () => {
     const { context, page } = await openFrame(390);
     await drawerShut(page);
+    expect(await page.getByRole('link', { name: 'Employees' }).count()).toBe(0);
     await page.getByRole('button', { name: 'Open menu' }).click();
     await drawerOpen(page);
     await page.getByTestId('drawer-overlay').waitFor();

@@ -75,6 +75,21 @@ describe.skipIf(!browserAvailable)('the public site on its own host', () => {
     await page.close();
   });
 
+  it('"Home" goes back to the very top and the other anchors land just below the bar', async () => {
+    const { page } = await openSite('/');
+    await page.evaluate(() => window.scrollTo(0, 3000));
+    const nav = page.locator('.nav-links');
+    await nav.getByRole('link', { name: 'Home' }).click();
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
+    await nav.getByRole('link', { name: 'Gallery' }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(() => Math.round(document.getElementById('gallery')!.getBoundingClientRect().top)),
+      )
+      .toBe(90);
+    await page.close();
+  });
+
   it('on a phone, "Get Quote" from the open menu closes it and lands on the contact section', async () => {
     const { page } = await openSite('/', { width: 390, height: 844 });
     await page.getByRole('button', { name: 'Open menu' }).click();

@@ -137,6 +137,16 @@ describe('biometric sign-in', () => {
     expect(transport.requests).toHaveLength(0);
   });
 
+  it('a stored entry without a password is skipped without asking the backend', async () => {
+    fakeDevice({ available: true, scan: 'pass', stored: { username: 'admin', password: '' } });
+    openLogin();
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith('Biometric check skipped:', expect.any(Error)),
+    );
+    expect(transport.requests).toHaveLength(0);
+    expect(screen.queryByText('dashboard')).not.toBeInTheDocument();
+  });
+
   it('a stored login the backend refuses shows nothing and stays', async () => {
     fakeDevice({ available: true, scan: 'pass', stored: { username: 'admin', password: 'stale' } });
     openLogin();

@@ -27,8 +27,9 @@ export function AdminLayout() {
     navigate('/login');
   };
 
+  // The dynamic viewport height keeps the frame inside the window while a phone's browser bars show.
   return (
-    <div className="admin-frame flex h-screen overflow-hidden bg-gray-50">
+    <div className="admin-frame flex h-dvh overflow-hidden bg-gray-50">
       {drawerOpen && (
         <div
           data-testid="drawer-overlay"
@@ -41,9 +42,10 @@ export function AdminLayout() {
         data-collapsed={collapsed}
         data-open={drawerOpen}
         className={mergeClassNames(
-          'admin-sidebar fixed inset-y-0 left-0 z-40 flex w-64 flex-col border-r border-gray-200 bg-white transition-transform duration-300',
-          drawerOpen ? 'translate-x-0' : '-translate-x-full',
-          'md:sticky md:top-0 md:h-screen md:translate-x-0 md:transition-[width]',
+          'admin-sidebar fixed inset-y-0 left-0 z-40 flex w-64 flex-col border-r border-gray-200 bg-white transition-[transform,visibility] duration-300',
+          // A shut drawer is also invisible, so the keyboard cannot wander into links that are off screen.
+          drawerOpen ? 'translate-x-0' : '-translate-x-full max-md:invisible',
+          'md:sticky md:top-0 md:h-dvh md:translate-x-0 md:transition-[width]',
           collapsed ? 'md:w-20' : 'md:w-64',
         )}
       >

@@ -18,7 +18,7 @@ export function SidebarNavigation({
   const [hint, setHint] = useState<Hint | null>(null);
 
   return (
-    <nav aria-label="Main" className="max-h-[calc(100vh-8rem)] min-h-0 flex-1 overflow-y-auto px-3 py-4">
+    <nav aria-label="Main" className="max-h-[calc(100dvh-8rem)] min-h-0 flex-1 overflow-y-auto px-3 py-4">
       <ul className="space-y-1">
         {navigationEntries.map(({ path, label, icon: Icon }) => {
           const active = isActiveEntry(path, currentPath);

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Client } from '../../../contract/records';
 import { installFakeTransport, type SeenRequest } from '../api/fakeTransport';
-import { createAppStore } from './appStore';
+import { createAppStore, type AppState } from './appStore';
 
 const transport = installFakeTransport();
 afterAll(() => transport.restore());
@@ -348,5 +348,55 @@ describe('replacing caches', () => {
       month: '2024-05',
     });
     expect(store.getState().payments[4]).toHaveLength(1);
+  });
+});
+
+describe('a failing backend', () => {
+  type Operation = (state: AppState) => Promise<unknown>;
+  const body = {} as never;
+  // [operation, console message, passes the error on]
+  const operations: [string, Operation, string, boolean][] = [
+    ['loadEmployees', (s) => s.loadEmployees(), 'Error loading employees:', false],
+    ['addEmployee', (s) => s.addEmployee(body), 'Error adding employee:', true],
+    ['updateEmployee', (s) => s.updateEmployee(1, body), 'Error updating employee:', true],
+    ['deleteEmployee', (s) => s.deleteEmployee(1), 'Error deleting employee:', true],
+    [
+      'markAttendance',
+      (s) => s.markAttendance('2024-05-01', 1, 'Present', 0, '', 1),
+      'Error marking attendance:',
+      true,
+    ],
+    ['loadAttendance', (s) => s.loadAttendance(1, '2024-05'), 'Error loading attendance:', true],
+    ['saveSalary', (s) => s.saveSalary('2024-05', 1, 0, 0, 0, 0, 0), 'Error saving salary:', true],
+    ['loadSalaries', (s) => s.loadSalaries('2024-05'), 'Error loading salaries:', true],
+    ['addPayment', (s) => s.addPayment(1, body), 'Error adding payment:', true],
+    ['loadPayments', (s) => s.loadPayments(), 'Error loading payments:', true],
+    ['loadClients', (s) => s.loadClients(), 'Error loading clients:', false],
+    ['addClient', (s) => s.addClient(body), 'Error adding client:', true],
+    ['updateClient', (s) => s.updateClient({ id: 1 } as never), 'Error updating client:', true],
+    ['deleteClient', (s) => s.deleteClient(1), 'Error deleting client:', true],
+    ['addClientPayment', (s) => s.addClientPayment(1, body), 'Error adding client payment:', true],
+    ['getClientPayments', (s) => s.getClientPayments(1), 'Error getting client payments:', true],
+    ['deleteClientPayment', (s) => s.deleteClientPayment(1, 2), 'Error deleting client payment:', true],
+    ['addClientExpense', (s) => s.addClientExpense(1, body), 'Error adding expense:', true],
+    ['getClientExpenses', (s) => s.getClientExpenses(1), 'Error fetching expenses:', true],
+    ['deleteClientExpense', (s) => s.deleteClientExpense(1, 2), 'Error deleting expense:', true],
+    ['addQuote', (s) => s.addQuote({}), 'Error adding quotation:', true],
+    ['loadCompanyProfiles', (s) => s.loadCompanyProfiles(), 'Error loading company profiles:', false],
+    ['saveCompanyProfile', (s) => s.saveCompanyProfile(body), 'Failed to save company profile', true],
+    ['loadBankProfiles', (s) => s.loadBankProfiles(), 'Failed to load bank profiles', false],
+    ['saveBankProfile', (s) => s.saveBankProfile(body), 'Failed to save bank profile', true],
+  ];
+
+  it.each(operations)('%s logs its message and keeps the state', async (_name, run, message, rethrows) => {
+    transport.respondWith(() => ({ status: 500, data: { detail: 'database down' } }));
+    const store = createAppStore();
+    const before = store.getState();
+    const outcome = run(before);
+    if (rethrows) await expect(outcome).rejects.toMatchObject({ response: { status: 500 } });
+    else await expect(outcome).resolves.toBeUndefined();
+    expect(console.error).toHaveBeenCalledWith(message, expect.objectContaining({ isAxiosError: true }));
+    const after = store.getState();
+    for (const key of Object.keys(before) as (keyof AppState)[]) expect(after[key]).toBe(before[key]);
   });
 });

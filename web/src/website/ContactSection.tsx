@@ -2,8 +2,11 @@ import { pageSettings } from '../api/pageSettings';
 
 /** Writes a number with the country prefix, whether or not the setting already carries it. */
 export function withCountryCode(phone: string): string {
-  const digits = phone.trim().replace(/^\+?91[\s-]*/, '');
-  return `+91 ${digits}`;
+  const text = phone.trim();
+  // A bare leading 91 is the country code only on a 12-digit number: many mobile numbers start with 91.
+  const hasCode = text.startsWith('+91') || (text.replace(/\D/g, '').length === 12 && text.startsWith('91'));
+  const local = hasCode ? text.replace(/^\+?91[\s-]*/, '') : text;
+  return `+91 ${local}`;
 }
 
 type ContactSectionProps = { phones?: string[]; email?: string; address?: string };
