@@ -12,6 +12,23 @@ const now = new Date();
 const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 
 const cellTexts = (row: Locator) => row.locator('td').allInnerTexts();
+async function axisLabels(chart: Locator, axis: 'x' | 'y') {
+  const labels = chart.locator(`.recharts-${axis}Axis-tick-labels text`);
+  await labels.first().waitFor();
+  return labels.allTextContents();
+}
+// The page, or the content pane of the frame, wider than the window.
+const scrollsSideways = (page: Page) =>
+  page.evaluate(() =>
+    [document.documentElement, document.querySelector('main')].some(
+      (box) => box !== null && box.scrollWidth > box.clientWidth,
+    ),
+  );
+const legendNames = (chart: Locator) => chart.locator('.recharts-legend-item-text').allTextContents();
+// The trend ends with this month: this month's payments and costs fall in its last point.
+const lastSixMonths = Array.from({ length: 6 }, (_, index) =>
+  new Date(now.getFullYear(), now.getMonth() - 5 + index, 1).toLocaleString('en-US', { month: 'short' }),
+);
 async function tickLabels(page: Page) {
   const ticks = page.getByTestId('work-distribution-chart').locator('.recharts-xAxis-tick-labels text');
   await ticks.first().waitFor();
@@ -64,6 +81,27 @@ describe.skipIf(!browserAvailable)('the dashboard over a small business', () => 
     await page.locator('.recharts-bar-rectangle').first().hover();
     await page.locator('.recharts-tooltip-wrapper').getByText('2 days').waitFor();
 
+    // Trends: each month on the time axis, thousands on the money axis, grouped rupees in the tooltip.
+    const trends = page.getByTestId('financial-trends-chart');
+    expect(await axisLabels(trends, 'x')).toEqual(lastSixMonths);
+    const moneyLabels = await axisLabels(trends, 'y');
+    for (const label of moneyLabels) expect(label).toMatch(/^₹\d+(\.\d+)?k$/);
+    // Evenly stepped, from ₹0k up.
+    const thousands = moneyLabels.map((label) => Number(label.slice(1, -1))).sort((a, b) => a - b);
+    expect(thousands[0]).toBe(0);
+    expect(new Set(thousands.slice(1).map((value, index) => value - thousands[index])).size).toBe(1);
+    expect(await legendNames(trends)).toEqual(['Income', 'Expenses']);
+    const plot = (await trends.locator('.recharts-cartesian-grid').boundingBox())!;
+    await page.mouse.move(plot.x + plot.width - 2, plot.y + plot.height / 2);
+    const trendTip = trends.locator('.recharts-tooltip-wrapper');
+    await trendTip.getByText('Income : ₹20,000').waitFor();
+    expect(await trendTip.innerText()).toContain('Expenses : ₹5,600.5');
+    expect(await legendNames(page.getByTestId('project-status-chart'))).toEqual([
+      'Onboard',
+      'In Progress',
+      'Completed',
+    ]);
+
     await expectAccessible(page, 'the overview tab');
 
     await page.getByText('Work Distribution').hover();
@@ -97,6 +135,93 @@ describe.skipIf(!browserAvailable)('the dashboard over a small business', () => 
     expect(await cellTexts(people.nth(1))).toEqual(['Sunil Das', 'Helper', '1', '₹800']);
 
     await expectAccessible(page, 'the client analysis tab');
+
+    // On a tablet the table scrolls inside its card; the page itself never scrolls sideways.
+    await page.setViewportSize({ width: 820, height: 1000 });
+    expect(await page.getByTestId('analysis-table').isVisible()).toBe(true);
+    expect(await scrollsSideways(page)).toBe(false);
+    await context.close();
+  });
+
+  it('fits a phone: stacked figures, a sideways health table, step buttons in sight, cards for clients', async () => {
+    const width = 390;
+    const context = await browser.newContext({
+      viewport: { width, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    });
+    await signIn(context, server);
+    const page = await context.newPage();
+    await page.goto(`${server.backOffice}/`);
+    await page.getByRole('heading', { name: 'Business Overview' }).waitFor();
+
+    const stats = await Promise.all(
+      ['Total Outstanding', 'Remaining Salary', 'Active Projects'].map(
+        async (title) => (await page.getByText(title, { exact: true }).boundingBox())!,
+      ),
+    );
+    expect(stats[1].y).toBeGreaterThan(stats[0].y);
+    expect(stats[2].y).toBeGreaterThan(stats[1].y);
+    expect(new Set(stats.map((box) => box.x)).size).toBe(1);
+
+    // The charts keep every label and fit the screen.
+    const trends = page.getByTestId('financial-trends-chart');
+    expect(await axisLabels(trends, 'x')).toEqual(lastSixMonths);
+    const chartLeft = (await trends.boundingBox())!.x;
+    for (const label of await trends.locator('.recharts-yAxis-tick-labels text').all()) {
+      expect((await label.boundingBox())!.x).toBeGreaterThanOrEqual(chartLeft);
+    }
+    expect(await legendNames(trends)).toEqual(['Income', 'Expenses']);
+    const ring = page.getByTestId('project-status-chart');
+    expect((await ring.boundingBox())!.height).toBe(250);
+    expect(await legendNames(ring)).toEqual(['Onboard', 'In Progress', 'Completed']);
+
+    // The health table scrolls inside its card; the page does not.
+    const healthTable = page.getByRole('table').filter({ hasText: 'Timeline' });
+    const scroller = healthTable.locator('xpath=..');
+    expect(await scroller.evaluate((box) => box.scrollWidth > box.clientWidth)).toBe(true);
+    expect(await scrollsSideways(page)).toBe(false);
+    await healthTable.getByText('Overdue').scrollIntoViewIfNeeded();
+    expect(await healthTable.getByText('Overdue').isVisible()).toBe(true);
+
+    // No pointer hovers on a touch screen: the step buttons show without it, and a tap steps.
+    await page.getByText('- Ravi Kumar').waitFor();
+    const next = page.getByRole('button', { name: 'Next employee' });
+    expect(await next.evaluate((button) => getComputedStyle(button).opacity)).toBe('1');
+    await next.tap();
+    await page.getByText('- Sunil Das').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('.recharts-bar-rectangle').length === 1);
+    expect(await tickLabels(page)).toEqual(['Mehta Terrac...']);
+
+    await page.getByRole('tab', { name: 'Client Analysis' }).tap();
+    const cards = page.getByTestId('analysis-cards').getByRole('listitem');
+    await cards.filter({ hasText: 'Joshi Office' }).waitFor();
+    expect(await page.getByTestId('analysis-table').isVisible()).toBe(false);
+    expect(await page.getByRole('navigation', { name: 'Client analysis pages' }).innerText()).toContain(
+      'Showing 2 of 4 clients',
+    );
+
+    await page.getByPlaceholder('Search Clients...').fill('sharma');
+    const sharma = cards.filter({ hasText: 'Sharma Villa' });
+    await sharma.waitFor();
+    expect(await cards.count()).toBe(1);
+    const figures = await sharma.innerText();
+    expect(figures).toMatch(/IN PROGRESS/);
+    expect(figures).toMatch(/Quote Amount\s*₹100,000/);
+    expect(figures).toMatch(/Total Expenses\s*₹18,600\.5/);
+    expect(figures).toMatch(/Paid \/ Received\s*₹60,000/);
+    expect(figures).toMatch(/Pending \/ Due\s*₹40,000/);
+    expect(figures).toContain('₹81,399.5');
+    expect(await scrollsSideways(page)).toBe(false);
+
+    await sharma.getByRole('button', { name: 'View Employee Breakdown' }).tap();
+    await sharma.getByRole('button', { name: 'Hide Details' }).waitFor();
+    const breakdown = await sharma.innerText();
+    expect(breakdown).toMatch(/Employee Contributions[\s\S]*Ravi Kumar\s*2\.5 days\s*₹2,800\s*Est\. Cost/);
+    expect(breakdown).toMatch(/Sunil Das\s*1 days\s*₹800\s*Est\. Cost/);
+
+    await expectAccessible(page, 'the client analysis on a phone');
     await context.close();
   });
 });

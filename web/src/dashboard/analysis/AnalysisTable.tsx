@@ -87,7 +87,7 @@ function MainRow({
         open && 'bg-gray-100',
       )}
     >
-      <td className="px-4 py-3 align-top">
+      <td className="min-w-[160px] px-4 py-3 align-top">
         <p className="font-medium text-gray-900">{item.name}</p>
         <span className="mt-1 inline-block rounded-full bg-gray-100 px-2 py-0.5 text-xs text-gray-700">
           {statusLabel(item.status)}
@@ -161,7 +161,9 @@ export function AnalysisTable({ items, loading, expanded, onToggle }: Props) {
     </tr>
   );
   return (
-    <div className="overflow-x-auto">
+    // Positioned, so the hidden heading of the arrow column scrolls with the table instead of
+    // widening the page.
+    <div className="relative overflow-x-auto">
       <table className="w-full text-left">
         <thead className="bg-gray-50">
           <tr className="text-xs uppercase tracking-wide text-gray-600">

@@ -11,6 +11,10 @@ const series = [
   { key: 'expenses', name: 'Expenses', color: '#ef4444' },
 ] as const;
 
+// Without money in the six months the axis would count single rupees ("₹0.004k"); then it
+// spans ₹0k to ₹1k instead.
+const emptyMoneyDomain: [number, number] = [0, 1000];
+
 export function FinancialTrendsCard({
   points,
   className,
@@ -18,13 +22,14 @@ export function FinancialTrendsCard({
   points: DashboardStats['revenue_trend'];
   className?: string;
 }) {
+  const hasMoney = points.some((point) => Number(point.income) > 0 || Number(point.expenses) > 0);
   return (
     <Card className={mergeClassNames('min-w-0', className)}>
       <CardHeader>
         <CardTitle>Financial Trends (6 Months)</CardTitle>
       </CardHeader>
       <CardContent>
-        <div className="h-[300px] w-full">
+        <div className="h-[300px] w-full" data-testid="financial-trends-chart">
           <ResponsiveContainer width="100%" height="100%">
             <AreaChart data={points} margin={{ top: 10, right: 10, left: 0, bottom: 0 }}>
               <defs>
@@ -37,7 +42,13 @@ export function FinancialTrendsCard({
               </defs>
               <CartesianGrid vertical={false} stroke="#f3f4f6" />
               <XAxis dataKey="name" axisLine={false} tickLine={false} />
-              <YAxis axisLine={false} tickLine={false} tickFormatter={moneyAxisLabel} />
+              <YAxis
+                axisLine={false}
+                tickLine={false}
+                tickFormatter={moneyAxisLabel}
+                width="auto"
+                domain={hasMoney ? [0, 'auto'] : emptyMoneyDomain}
+              />
               <Tooltip formatter={(value) => rupees(Number(value))} />
               <Legend iconType="circle" itemSorter={null} formatter={legendText} />
               {series.map(({ key, name, color }) => (

@@ -25,7 +25,7 @@ function HealthRow({ item }: { item: ProjectHealthItem }) {
   const overdue = isOverdue(item);
   return (
     <tr className="border-b border-gray-50 last:border-0">
-      <td className="px-4 py-3 align-top">
+      <td className="min-w-[140px] px-4 py-3 align-top">
         <p className="font-medium text-gray-900">{item.name}</p>
         <p className="text-xs text-gray-500">ID: #{item.id}</p>
       </td>

@@ -3,6 +3,8 @@ import type { DashboardStats } from '../../../../contract/records';
 import { Card, CardContent, CardHeader, CardTitle } from '../../widgets/Card';
 import { legendText } from './legendText';
 
+const emptyRing = [{ name: 'empty', value: 1 }];
+
 export function ProjectStatusCard({ slices }: { slices: DashboardStats['project_distribution'] }) {
   const total = slices.reduce((sum, slice) => sum + Number(slice.value || 0), 0);
   return (
@@ -11,9 +13,25 @@ export function ProjectStatusCard({ slices }: { slices: DashboardStats['project_
         <CardTitle>Project Status</CardTitle>
       </CardHeader>
       <CardContent>
-        <div className="h-[250px] w-full sm:h-[300px]">
+        <div className="h-[250px] w-full sm:h-[300px]" data-testid="project-status-chart">
           <ResponsiveContainer width="100%" height="100%">
             <PieChart>
+              {total === 0 && (
+                // With nothing to count the ring would vanish; a grey track keeps its place.
+                <Pie
+                  data={emptyRing}
+                  dataKey="value"
+                  cx="50%"
+                  cy="50%"
+                  innerRadius="60%"
+                  outerRadius="80%"
+                  fill="#f3f4f6"
+                  stroke="none"
+                  isAnimationActive={false}
+                  tooltipType="none"
+                  legendType="none"
+                />
+              )}
               <Pie
                 data={slices}
                 dataKey="value"

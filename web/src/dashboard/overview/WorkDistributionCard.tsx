@@ -5,9 +5,11 @@ import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { cutLabel } from './chartLabels';
 import type { WorkDistribution } from './useWorkDistribution';
 
+// Revealed by the pointer over the body; a touch screen has no pointer to hover, so there they stay.
 const stepButton =
   'absolute top-1/2 z-10 -translate-y-1/2 rounded-full border border-gray-200 bg-white p-1.5 text-gray-600 shadow-sm ' +
-  'opacity-0 transition-opacity group-hover:opacity-100 focus:opacity-100 hover:bg-gray-50';
+  'opacity-0 transition-opacity group-hover:opacity-100 focus:opacity-100 hover:bg-gray-50 ' +
+  '[@media(hover:none)]:opacity-100';
 
 export function WorkDistributionCard({
   distribution,
@@ -28,7 +30,7 @@ export function WorkDistributionCard({
           aria-label="Month"
           value={month}
           onChange={(event) => setMonth(event.target.value)}
-          className="rounded-md border border-gray-200 bg-white px-2 py-1 text-sm text-gray-700"
+          className="shrink-0 rounded-md border border-gray-200 bg-white px-2 py-1 text-sm text-gray-700"
         >
           {months.map((choice) => (
             <option key={choice.value} value={choice.value}>
