@@ -8,6 +8,7 @@ import type { DatabaseHandle } from './db/database';
 import type { Settings } from './settings';
 import { registerErrorHandler } from './http/errorHandler';
 import { registerRouteList } from './http/routeList';
+import { registerStorableInput } from './http/storableInput';
 import { registerAuthGate } from './auth/authGate';
 import { authRoutes } from './auth/routes';
 import { employeeRoutes } from './employees/routes';
@@ -20,12 +21,15 @@ import { profileRoutes } from './profiles/routes';
 import { materialRoutes } from './materials/routes';
 import { dashboardRoutes } from './dashboard/routes';
 import { pageRoutes } from './page/routes';
+import { backupRoutes } from './backup/routes';
 import { helmetOptions } from './page/securityHeaders';
 
 export type AppOptions = {
   database: DatabaseHandle;
   settings: Settings;
   logger?: FastifyServerOptions['logger'];
+  /** Key the backup command must send to POST /api/admin/backup; without it that route refuses. */
+  backupKey?: string;
   /** Folder of the built web app; defaults to dist/web of the checkout. */
   webRoot?: string;
 };
@@ -68,6 +72,7 @@ export async function buildApp(options: AppOptions) {
   registerErrorHandler(app);
   await app.register(helmet, helmetOptions(settings.page));
   registerAuthGate(app);
+  registerStorableInput(app);
   await app.register(multipart, {
     limits: { fileSize: settings.fileLimit, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 25 },
   });
@@ -75,6 +80,7 @@ export async function buildApp(options: AppOptions) {
   await app.register(
     async (api) => {
       for (const routes of apiRoutes) await api.register(routes);
+      await api.register(backupRoutes, { backupKey: options.backupKey });
     },
     { prefix: '/api' },
   );

@@ -1,11 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { sql } from 'drizzle-orm';
 import { buildApp, type App } from './app';
 import { openDatabase, runMigrations, type DatabaseHandle } from './db/database';
 import { readSettings, type Settings } from './settings';
 import { ensureFirstAdmin } from './auth/firstAdmin';
 import { acquireDataDirLock } from './cli/dataDirLock';
 import { describeStartupError } from './cli/startupError';
+import { logOptions } from './http/logOptions';
+import { newBackupKey, writeBackupKey } from './backup/backupKey';
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '::1']);
 
@@ -25,6 +28,7 @@ async function start(): Promise<void> {
   let database: DatabaseHandle | undefined;
   let app: App | undefined;
   let releaseLock = () => {};
+  let removeBackupKey = () => {};
   let stopping = false;
 
   const stop = async (code: number) => {
@@ -37,6 +41,7 @@ async function start(): Promise<void> {
       console.error(`Error while stopping: ${(error as Error).message}`);
       code = code || 1;
     }
+    removeBackupKey();
     releaseLock();
     if (code === 0) console.log('Server stopped');
     process.exit(code);
@@ -57,14 +62,20 @@ async function start(): Promise<void> {
     }
     database = await openDatabase(settings);
     await runMigrations(database);
+    // The embedded engine has no autovacuum: without fresh statistics its plans degrade as data grows.
+    if (database.engine === 'embedded') await database.db.execute(sql`ANALYZE`);
     const firstAdmin = await ensureFirstAdmin(database.db, settings);
-    app = await buildApp({
-      database,
-      settings,
-      logger: { level: 'info', redact: ['req.headers.authorization', 'req.headers.cookie'] },
-    });
+    const backupKey = newBackupKey();
+    app = await buildApp({ database, settings, logger: logOptions(), backupKey });
     await app.listen({ host: settings.host, port: settings.port });
     const { port } = app.server.address() as AddressInfo;
+    // `npm run backup` finds the running server through this file; only the owner can read it.
+    const ownHost = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
+    const hostInUrl = ownHost.includes(':') ? `[${ownHost}]` : ownHost;
+    removeBackupKey = writeBackupKey(settings.dataDir, {
+      url: `http://${hostInUrl}:${port}`,
+      key: backupKey,
+    });
     const lines = addressLines(settings.host, port);
     if (firstAdmin) {
       lines.push(`First sign-in: user ${firstAdmin.username}, password ${firstAdmin.password} (shown once)`);
@@ -75,6 +86,7 @@ async function start(): Promise<void> {
     stopping = true;
     await app?.close().catch(() => {});
     await database?.close().catch(() => {});
+    removeBackupKey();
     releaseLock();
     process.exit(1);
   }

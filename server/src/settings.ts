@@ -16,6 +16,8 @@ export type Settings = {
   fileLimit: number;
   /** Login and password-change attempts per client address and minute. */
   authRateLimit: number;
+  /** First delay, in ms, once one user name has failed to sign in several times; 0 turns it off. */
+  signInDelayMs: number;
   backupKeep: number;
   /** Settings handed to the page; empty text means "derive from the page's own origin". */
   page: PageSettings;
@@ -92,6 +94,7 @@ export function readSettings(env: Env = process.env): Settings {
     bodyLimit: wholeNumber(env, 'BODY_LIMIT_BYTES', 1024 * 1024, 1024, 64 * 1024 * 1024),
     fileLimit: wholeNumber(env, 'FILE_LIMIT_BYTES', 10 * 1024 * 1024, 1024, 1024 * 1024 * 1024),
     authRateLimit: wholeNumber(env, 'AUTH_RATE_LIMIT', 10, 1, 10000),
+    signInDelayMs: wholeNumber(env, 'SIGN_IN_DELAY_MS', 250, 0, 10_000),
     backupKeep: wholeNumber(env, 'BACKUP_KEEP', 14, 0, 3650),
     page: {
       apiBaseUrl: text(env, 'API_BASE_URL', ''),

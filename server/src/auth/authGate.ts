@@ -14,7 +14,10 @@ export function registerAuthGate(app: FastifyInstance): void {
   const repository = sessionsRepository(app.db);
   app.decorateRequest('user', undefined);
   app.addHook('onRequest', async (request) => {
-    if (!request.url.startsWith('/api/') && request.url !== '/api') return;
+    // The matched route decides, not the raw address: the router decodes /%61pi/employees to /api/employees.
+    const route = request.routeOptions.url ?? '';
+    const underApi = (path: string) => path.startsWith('/api/') || path === '/api';
+    if (!underApi(route) && !underApi(request.url)) return;
     if (request.routeOptions.config?.public) return;
     const token = bearerToken(request);
     const user = token ? await repository.findValid(token) : undefined;

@@ -1,12 +1,15 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { parseInput } from '../http/validation';
+import { isStorableText, unstorableReason } from '../quotations/storableText';
 
 const field = () =>
   z
     .string({ error: (issue) => (issue.input === undefined ? 'is required' : 'must be text') })
     .min(1, 'is required')
-    .max(1024, 'must be at most 1024 characters');
+    .max(1024, 'must be at most 1024 characters')
+    // A form body is not checked before the handler as JSON is; the database would refuse these.
+    .refine(isStorableText, unstorableReason);
 
 export const loginInput = z.object({ username: field(), password: field() });
 export type LoginInput = z.infer<typeof loginInput>;

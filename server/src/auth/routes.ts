@@ -7,12 +7,13 @@ import { decoyPasswordHash, verifyPassword } from './passwords';
 import { sessionsRepository } from './sessionsRepository';
 import { usersRepository, type UserRow } from './usersRepository';
 import { scheduleSessionSweep } from './sessionSweep';
+import { createSignInThrottle, defaultThrottleOptions } from './signInThrottle';
 import { parseUrlencoded } from './urlencoded';
 
 export async function authRoutes(app: FastifyInstance): Promise<void> {
   const users = usersRepository(app.db);
   const sessions = sessionsRepository(app.db);
-  const { sessionDays, minPasswordLength, authRateLimit } = app.settings;
+  const { sessionDays, minPasswordLength, authRateLimit, signInDelayMs } = app.settings;
 
   await app.register(rateLimit, {
     global: false,
@@ -27,11 +28,23 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
 
   const limited = { public: true, rateLimit: { max: authRateLimit, timeWindow: 60_000 } };
 
+  const throttle = createSignInThrottle({
+    ...defaultThrottleOptions,
+    baseDelayMs: signInDelayMs,
+    maxDelayMs: signInDelayMs * 16,
+  });
+
   // An unknown name is checked against a decoy hash, so it takes as long as a wrong password.
   async function checkCredentials(username: string, password: string): Promise<UserRow | undefined> {
+    await throttle.wait(username);
     const user = await users.findByName(username);
     const matches = await verifyPassword(password, user?.passwordHash ?? (await decoyPasswordHash()));
-    return user && matches ? user : undefined;
+    if (user && matches) {
+      throttle.succeeded(username);
+      return user;
+    }
+    throttle.failed(username);
+    return undefined;
   }
 
   app.post('/auth/login', { config: limited }, async (request) => {

@@ -13,13 +13,45 @@ function isAlive(pid: number): boolean {
   }
 }
 
-function readHolder(file: string): number | undefined {
+/**
+ * Which process run a pid stands for: the boot and the start time of the process. After a restart of
+ * the machine a lock's pid may belong to some unrelated live process; this tells them apart.
+ * Undefined where the system does not show it (no /proc).
+ */
+export function processIdentity(pid: number): string | undefined {
   try {
-    const pid = Number(readFileSync(file, 'utf8').trim());
-    return Number.isInteger(pid) && pid > 0 ? pid : undefined;
+    const boot = readFileSync('/proc/sys/kernel/random/boot_id', 'utf8').trim();
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    // Fields after the command name, which may itself hold spaces; the start time is field 22.
+    const startTime = stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19];
+    return startTime ? `${boot}:${startTime}` : undefined;
   } catch {
     return undefined;
   }
+}
+
+type Holder = { pid: number; identity: string | undefined };
+
+function readHolderEntry(file: string): Holder | undefined {
+  try {
+    const [first, second] = readFileSync(file, 'utf8').split('\n');
+    const pid = Number(first?.trim());
+    if (!Number.isInteger(pid) || pid <= 0) return undefined;
+    return { pid, identity: second?.trim() || undefined };
+  } catch {
+    return undefined;
+  }
+}
+
+function readHolder(file: string): number | undefined {
+  return readHolderEntry(file)?.pid;
+}
+
+function stillHolds(holder: Holder): boolean {
+  if (!isAlive(holder.pid)) return false;
+  if (!holder.identity) return true;
+  const now = processIdentity(holder.pid);
+  return now === undefined || now === holder.identity;
 }
 
 export function lockFile(dataDir: string): string {
@@ -28,8 +60,8 @@ export function lockFile(dataDir: string): string {
 
 /** The pid of a live process holding the data folder, if any. */
 export function lockHolder(dataDir: string): number | undefined {
-  const pid = readHolder(lockFile(dataDir));
-  return pid !== undefined && pid !== process.pid && isAlive(pid) ? pid : undefined;
+  const holder = readHolderEntry(lockFile(dataDir));
+  return holder !== undefined && holder.pid !== process.pid && stillHolds(holder) ? holder.pid : undefined;
 }
 
 /**
@@ -41,7 +73,7 @@ export function acquireDataDirLock(dataDir: string): LockResult {
   const file = lockFile(dataDir);
   for (let attempt = 0; attempt < 2; attempt++) {
     try {
-      writeFileSync(file, `${process.pid}\n`, { flag: 'wx' });
+      writeFileSync(file, `${process.pid}\n${processIdentity(process.pid) ?? ''}\n`, { flag: 'wx' });
       const release = () => {
         if (readHolder(file) === process.pid) rmSync(file, { force: true });
       };

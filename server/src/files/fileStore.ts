@@ -17,7 +17,7 @@ export type FileStore = {
 };
 
 // Only names this store made are ever joined to the folder, so a stored value can never reach outside it.
-const storedNamePattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+export const storedNamePattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 export function createFileStore(dataDir: string): FileStore {
   const folder = path.join(dataDir, 'files');

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import { isForeignKeyViolation, isUniqueViolation } from '../employees/databaseErrors';
 import { HttpError } from './httpError';
 
 type Answer = { status: number; detail: string };
@@ -14,6 +15,9 @@ function validationField(error: FastifyError): string {
   const missing = (first?.params as { missingProperty?: string } | undefined)?.missingProperty;
   return fromPath || missing || error.validationContext || 'request';
 }
+
+// The multipart parser reports a broken body with plain errors that carry no code, only these words.
+const malformedMultipart = /^Multipart: |multipart data|Malformed part header|Unexpected end of form/i;
 
 function answerFor(error: FastifyError, request: FastifyRequest): Answer {
   if (error instanceof HttpError) return { status: error.statusCode, detail: error.detail };
@@ -40,6 +44,17 @@ function answerFor(error: FastifyError, request: FastifyRequest): Answer {
   if (error.validation) {
     const message = error.validation[0]?.message ?? 'is invalid';
     return { status: 400, detail: `${validationField(error)}: ${message}` };
+  }
+  // A row written while the record it belongs to is deleted by another request (or the reverse).
+  if (isForeignKeyViolation(error)) {
+    return {
+      status: 409,
+      detail: 'The record this refers to was changed or deleted meanwhile; reload and try again',
+    };
+  }
+  if (isUniqueViolation(error)) return { status: 409, detail: 'Such a record already exists' };
+  if (!error.statusCode && malformedMultipart.test(error.message ?? '')) {
+    return { status: 400, detail: 'The request body is malformed' };
   }
   if (error instanceof SyntaxError) return { status: 400, detail: 'The request body is not valid JSON' };
   const status = error.statusCode ?? 500;

@@ -18,7 +18,7 @@ describe('the data folder lock', () => {
     const dir = folder();
     const lock = acquireDataDirLock(dir);
     expect(lock.acquired).toBe(true);
-    expect(readFileSync(lockFile(dir), 'utf8').trim()).toBe(String(process.pid));
+    expect(readFileSync(lockFile(dir), 'utf8').split('\n')[0]).toBe(String(process.pid));
     if (lock.acquired) lock.release();
     expect(existsSync(lockFile(dir))).toBe(false);
   });
@@ -38,6 +38,6 @@ describe('the data folder lock', () => {
     writeFileSync(lockFile(dir), content());
     const lock = acquireDataDirLock(dir);
     expect(lock.acquired).toBe(true);
-    expect(readFileSync(lockFile(dir), 'utf8').trim()).toBe(String(process.pid));
+    expect(readFileSync(lockFile(dir), 'utf8').split('\n')[0]).toBe(String(process.pid));
   });
 });

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp, type TestContext } from '../testApp';
 
-const publicRoutes = ['POST /api/auth/login', 'POST /api/auth/change-password'];
+// The backup route checks a key of its own instead of a session.
+const publicRoutes = ['POST /api/auth/login', 'POST /api/auth/change-password', 'POST /api/admin/backup'];
 
 describe('the route table', () => {
   let context: TestContext;
@@ -10,7 +11,7 @@ describe('the route table', () => {
   });
   afterAll(() => context.close());
 
-  it('marks exactly the two sign-in routes public', () => {
+  it('marks exactly the two sign-in routes and the backup route public', () => {
     const marked = context.app.routeList
       .filter((route) => route.public)
       .map((route) => `${route.method} ${route.url}`);

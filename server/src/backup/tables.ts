@@ -1,0 +1,58 @@
+import { sql, type SQL } from 'drizzle-orm';
+
+/** Every table of the system, parents before children, so rows restore in this order. */
+export const backupTables = [
+  'users',
+  'sessions',
+  'employees',
+  'attendance',
+  'salaries',
+  'employee_payments',
+  'clients',
+  'client_payments',
+  'client_expenses',
+  'client_files',
+  'quotations',
+  'company_profiles',
+  'bank_profiles',
+  'material_parts',
+  'material_brands',
+  'material_products',
+] as const;
+
+export type BackupTable = (typeof backupTables)[number];
+
+export function isBackupTable(name: string): name is BackupTable {
+  return (backupTables as readonly string[]).includes(name);
+}
+
+/** The database or an open transaction of it. */
+export type Executor = { execute: (query: SQL) => PromiseLike<unknown> };
+
+/** Rows of a raw query; both engines answer `{ rows }`. */
+export async function rowsOf<T>(db: Executor, query: SQL): Promise<T[]> {
+  return ((await db.execute(query)) as { rows: T[] }).rows;
+}
+
+/** Column names of each table of the public schema, in table order. */
+export async function tableColumns(db: Executor): Promise<Map<string, string[]>> {
+  const rows = await rowsOf<{ table_name: string; column_name: string }>(
+    db,
+    sql`
+    SELECT table_name, column_name FROM information_schema.columns
+    WHERE table_schema = 'public'
+    ORDER BY table_name, ordinal_position`,
+  );
+  const columns = new Map<string, string[]>();
+  for (const row of rows) {
+    const list = columns.get(row.table_name) ?? [];
+    list.push(row.column_name);
+    columns.set(row.table_name, list);
+  }
+  return columns;
+}
+
+/** A table added to the schema but not to the list above would silently be left out of every backup. */
+export function uncoveredTables(columns: Map<string, string[]>): string[] {
+  return [...columns.keys()].filter((name) => !isBackupTable(name));
+}

@@ -1,0 +1,254 @@
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { PGlite } from '@electric-sql/pglite';
+import { sql } from 'drizzle-orm';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from '../../src/app';
+import { backupKeyFile } from '../../src/backup/backupKey';
+import { describeContents, RestoreError, restoreBackup } from '../../src/backup/restoreBackup';
+import { backupTables, rowsOf } from '../../src/backup/tables';
+import { writeBackup } from '../../src/backup/writeBackup';
+import { runMigrations, wrapPglite, type DatabaseHandle } from '../../src/db/database';
+import { readSettings } from '../../src/settings';
+import { multipartFile } from '../clients/clientFixtures';
+import { createTestApp, createTestDatabase, type TestContext, type TestDatabase } from '../testApp';
+import { seedRecords } from './routeTemplates';
+
+/** Every row of every table as the database itself writes it, in id order. */
+async function dump(database: DatabaseHandle): Promise<Record<string, string[]>> {
+  return database.db.transaction(async (tx) => {
+    await tx.execute(sql`SET LOCAL TIME ZONE 'UTC'`);
+    const result: Record<string, string[]> = {};
+    for (const table of backupTables) {
+      const rows = await rowsOf<{ json: string }>(
+        tx,
+        sql`SELECT row_to_json(t)::text AS json FROM ${sql.identifier(table)} t ORDER BY id`,
+      );
+      result[table] = rows.map((row) => row.json);
+    }
+    return result;
+  });
+}
+
+function storedFiles(dataDir: string): Record<string, string> {
+  const folder = path.join(dataDir, 'files');
+  const names = readdirSync(folder, { withFileTypes: true }).filter((entry) => entry.isFile());
+  return Object.fromEntries(
+    names.map((entry) => [entry.name, readFileSync(path.join(folder, entry.name)).toString('hex')]),
+  );
+}
+
+const allBytes = new Uint8Array(Array.from({ length: 256 * 4 }, (_, index) => index % 256));
+
+/** A source with a row in every table, a gap in the ids, awkward values and binary file bytes. */
+async function seedSource(context: TestContext): Promise<void> {
+  await seedRecords(context);
+  const { id: clientId } = (
+    await context.app.inject({
+      method: 'POST',
+      url: '/api/clients',
+      headers: context.auth,
+      payload: {
+        name: 'Ünïcödé "quoted" \'client\' ₹ 😀',
+        email: '',
+        phone: '',
+        address: 'Line one\nLine two\t<b>bold</b>',
+        start_date: '2024-02-29',
+        status: 'completed',
+        completed_date: '2024-03-31',
+        total_days: 0,
+        contract_description: 'x'.repeat(3000),
+        quotation_amount: 123456789012.34,
+      },
+    })
+  ).json();
+  const upload = await multipartFile('every byte.bin', allBytes);
+  await context.app.inject({
+    method: 'POST',
+    url: `/api/clients/${clientId}/upload`,
+    headers: { ...context.auth, ...upload.headers },
+    payload: upload.payload,
+  });
+  const { id: gone } = (
+    await context.app.inject({
+      method: 'POST',
+      url: '/api/employees',
+      headers: context.auth,
+      payload: { name: 'Left', role: 'Helper', contact: '9000000000', rate: 0.01 },
+    })
+  ).json();
+  await context.app.inject({ method: 'DELETE', url: `/api/employees/${gone}`, headers: context.auth });
+}
+
+function emptyFolder(prefix: string): string {
+  return mkdtempSync(path.join(os.tmpdir(), prefix));
+}
+
+describe('a backup and its restore', () => {
+  let source: TestContext;
+  let archive: string;
+  let target: TestDatabase;
+  let targetDir: string;
+  const folders: string[] = [];
+
+  beforeAll(async () => {
+    source = await createTestApp();
+    await seedSource(source);
+    const backups = emptyFolder('tolvane-backups-');
+    folders.push(backups);
+    archive = (await writeBackup(source.database, { dataDir: source.dataDir, folder: backups })).path;
+    target = await createTestDatabase();
+    targetDir = emptyFolder('tolvane-restore-');
+    folders.push(targetDir);
+  });
+  afterAll(async () => {
+    await source?.close();
+    await target?.dispose();
+    for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('refuses a cut-off archive and leaves the target empty', async () => {
+    const cut = path.join(folders[0]!, 'cut.jsonl.gz');
+    const bytes = readFileSync(archive);
+    writeFileSync(cut, bytes.subarray(0, Math.floor(bytes.length * 0.6)));
+    await expect(restoreBackup(target, { dataDir: targetDir, archive: cut })).rejects.toThrow(RestoreError);
+    expect(await describeContents(target, targetDir)).toEqual([]);
+    expect(readdirSync(path.join(targetDir, 'files'))).toEqual([]);
+  });
+
+  it('brings back every row and every stored file byte for byte', async () => {
+    const result = await restoreBackup(target, { dataDir: targetDir, archive });
+    expect(result.files).toBe(2);
+    const [before, after] = [await dump(source.database), await dump(target)];
+    for (const table of backupTables) expect(after[table], table).toEqual(before[table]);
+    expect(before.employees!.length).toBeGreaterThan(0);
+    expect(storedFiles(targetDir)).toEqual(storedFiles(source.dataDir));
+  });
+
+  it('continues the ids after the restored ones', async () => {
+    const settings = readSettings({ DATA_DIR: targetDir, BACKUP_KEEP: '0' });
+    const app = await buildApp({ database: target, settings });
+    await app.ready();
+    try {
+      const [{ max }] = await rowsOf<{ max: number }>(
+        target.db,
+        sql`SELECT max(id)::int AS max FROM employees`,
+      );
+      const token = (
+        await app.inject({
+          method: 'POST',
+          url: '/api/auth/login',
+          payload: { username: 'admin', password: 'correct horse 42' },
+        })
+      ).json().access_token;
+      const created = await app.inject({
+        method: 'POST',
+        url: '/api/employees',
+        headers: { authorization: `Bearer ${token}` },
+        payload: { name: 'After restore', role: 'Helper', contact: '9111111111', rate: 500 },
+      });
+      expect(created.statusCode).toBe(201);
+      expect(created.json().id).toBeGreaterThan(Number(max) + 1);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('refuses a target that already holds records', async () => {
+    await expect(restoreBackup(target, { dataDir: targetDir, archive })).rejects.toThrow(
+      /^The target is not empty \(\d+ users, .*\); restore needs an empty data folder or database$/,
+    );
+  });
+
+  it.each([
+    ['a file that is no archive', (file: string) => writeFileSync(file, 'plain text')],
+    ['a missing file', () => {}],
+  ])('refuses %s with a clear message', async (_case, make) => {
+    const file = path.join(folders[0]!, `other-${Math.random()}.jsonl.gz`);
+    make(file);
+    const empty = await createTestDatabase();
+    try {
+      await expect(
+        restoreBackup(empty, { dataDir: emptyFolder('tolvane-empty-'), archive: file }),
+      ).rejects.toThrow(RestoreError);
+    } finally {
+      await empty.dispose();
+    }
+  });
+});
+
+describe('the backup route', () => {
+  it('takes a backup only for the key holder on this machine', async () => {
+    const database = await createTestDatabase();
+    const dataDir = emptyFolder('tolvane-route-');
+    const app = await buildApp({
+      database,
+      settings: readSettings({ DATA_DIR: dataDir }),
+      backupKey: 'k'.repeat(43),
+    });
+    await app.ready();
+    try {
+      const ask = (key: string | undefined, remoteAddress = '127.0.0.1') =>
+        app.inject({
+          method: 'POST',
+          url: '/api/admin/backup',
+          headers: key ? { 'x-backup-key': key } : {},
+          remoteAddress,
+        });
+      for (const refused of [
+        await ask(undefined),
+        await ask('k'.repeat(42)),
+        await ask('k'.repeat(43), '192.0.2.7'),
+      ]) {
+        expect(refused.statusCode).toBe(401);
+      }
+      const answer = await ask('k'.repeat(43));
+      expect(answer.statusCode).toBe(200);
+      const { path: written } = answer.json();
+      expect(path.dirname(written)).toBe(path.join(dataDir, 'backups'));
+      expect(statSync(written).size).toBeGreaterThan(0);
+      expect(backupKeyFile(dataDir)).not.toBe(written);
+    } finally {
+      await app.close();
+      await database.dispose();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe.skipIf(!process.env.TEST_DATABASE_URL)('moving from the embedded engine to PostgreSQL', () => {
+  it('restores an embedded backup into PostgreSQL row for row and byte for byte', async () => {
+    const embedded = wrapPglite(await PGlite.create());
+    await runMigrations(embedded);
+    const sourceDir = emptyFolder('tolvane-move-');
+    const app = await buildApp({
+      database: embedded,
+      settings: readSettings({ DATA_DIR: sourceDir, BACKUP_KEEP: '0' }),
+    });
+    await app.ready();
+    const postgres = await createTestDatabase();
+    const targetDir = emptyFolder('tolvane-move-target-');
+    try {
+      const { usersRepository } = await import('../../src/auth/usersRepository');
+      const { sessionsRepository } = await import('../../src/auth/sessionsRepository');
+      const user = await usersRepository(embedded.db).create('admin', 'correct horse 42');
+      const token = await sessionsRepository(embedded.db).create(user.id, 1);
+      const context = { app, auth: { authorization: `Bearer ${token}` } } as unknown as TestContext;
+      await seedSource(context);
+      const { path: archive } = await writeBackup(embedded, {
+        dataDir: sourceDir,
+        folder: path.join(sourceDir, 'backups'),
+      });
+      await restoreBackup(postgres, { dataDir: targetDir, archive });
+      expect(await dump(postgres)).toEqual(await dump(embedded));
+      expect(storedFiles(targetDir)).toEqual(storedFiles(sourceDir));
+    } finally {
+      await app.close();
+      await embedded.close();
+      await postgres.dispose();
+      rmSync(sourceDir, { recursive: true, force: true });
+      rmSync(targetDir, { recursive: true, force: true });
+    }
+  }, 60_000);
+});
