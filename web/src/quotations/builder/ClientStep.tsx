@@ -1,5 +1,5 @@
 import type { ClientDetails } from '../model/quotationDocument';
-import { LabelledInput, LabelledTextArea } from './formFields';
+import { DetailFields, type DetailField } from './DetailFields';
 import { StepHeading } from './StepHeading';
 
 type ClientStepProps = {
@@ -7,33 +7,18 @@ type ClientStepProps = {
   onChange: (field: keyof ClientDetails, value: string) => void;
 };
 
+const fields: DetailField<keyof ClientDetails>[] = [
+  { field: 'refNo', label: 'Ref No' },
+  { field: 'date', label: 'Date' },
+  { field: 'name', label: 'Customer Name', wide: true },
+  { field: 'address', label: 'Address', wide: true, rows: 3 },
+];
+
 export function ClientStep({ client, onChange }: ClientStepProps) {
   return (
     <section className="space-y-4">
       <StepHeading title="Step 3: Client Details" />
-      <div className="grid gap-4 md:grid-cols-2">
-        <LabelledInput
-          label="Ref No"
-          value={client.refNo}
-          onChange={(e) => onChange('refNo', e.target.value)}
-        />
-        <LabelledInput label="Date" value={client.date} onChange={(e) => onChange('date', e.target.value)} />
-        <div className="md:col-span-2">
-          <LabelledInput
-            label="Customer Name"
-            value={client.name}
-            onChange={(e) => onChange('name', e.target.value)}
-          />
-        </div>
-        <div className="md:col-span-2">
-          <LabelledTextArea
-            label="Address"
-            rows={3}
-            value={client.address}
-            onChange={(e) => onChange('address', e.target.value)}
-          />
-        </div>
-      </div>
+      <DetailFields fields={fields} values={client} onChange={onChange} />
     </section>
   );
 }

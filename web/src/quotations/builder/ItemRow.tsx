@@ -13,6 +13,7 @@ import {
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import type { EditDocument } from './documentEditing';
 import { inputClass } from './formFields';
+import { PricingFields } from './PricingFields';
 
 type ItemRowProps = { sectionId: number; item: QuotationItem; edit: EditDocument };
 
@@ -101,27 +102,14 @@ export function ItemRow({ sectionId, item, edit }: ItemRowProps) {
           >
             + Add Point
           </button>
-          <div className="grid grid-cols-1 items-end gap-3 md:grid-cols-4">
-            <label className="flex items-center gap-2 text-sm font-medium text-gray-700">
-              <input
-                type="checkbox"
-                checked={item.isLsItem}
-                onChange={(e) => field('isLsItem', e.target.checked)}
-              />
-              L.S.
-            </label>
-            <PriceInput
-              label="Sq.ft."
-              value={item.sqft}
-              disabled={item.isLsItem}
-              onChange={(v) => field('sqft', v)}
-            />
-            <PriceInput
-              label="Rate"
-              value={item.rate}
-              disabled={item.isLsItem}
-              onChange={(v) => field('rate', v)}
-            />
+          <PricingFields
+            className="grid grid-cols-1 items-end gap-3 md:grid-cols-4"
+            lumpSum={item.isLsItem}
+            sqft={item.sqft}
+            rate={item.rate}
+            onLumpSum={(lumpSum) => field('isLsItem', lumpSum)}
+            onPrice={field}
+          >
             <label className="block">
               <span className="mb-1 block text-sm font-bold text-blue-700">Amount</span>
               <input
@@ -138,33 +126,9 @@ export function ItemRow({ sectionId, item, edit }: ItemRowProps) {
                 <span className="mt-1 block text-xs text-red-700">Not a number: counts as 0</span>
               )}
             </label>
-          </div>
+          </PricingFields>
         </div>
       )}
     </div>
-  );
-}
-
-type PriceInputProps = {
-  label: string;
-  value: string | number;
-  disabled?: boolean;
-  onChange: (value: string) => void;
-  /** Section figures are numbers only; item figures may hold text such as "L.S". */
-  inputMode?: 'decimal' | 'text';
-};
-
-export function PriceInput({ label, value, disabled, onChange, inputMode = 'text' }: PriceInputProps) {
-  return (
-    <label className="block">
-      <span className="mb-1 block text-sm font-medium text-gray-700">{label}</span>
-      <input
-        inputMode={inputMode}
-        value={String(value)}
-        disabled={disabled}
-        onChange={(e) => onChange(e.target.value)}
-        className={inputClass}
-      />
-    </label>
   );
 }

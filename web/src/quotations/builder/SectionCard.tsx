@@ -4,7 +4,8 @@ import { addItem, deleteSection, toggleSection, updateSectionField } from '../mo
 import type { SectionField } from '../model/sectionEdits';
 import type { EditDocument } from './documentEditing';
 import { inputClass } from './formFields';
-import { ItemRow, PriceInput } from './ItemRow';
+import { ItemRow } from './ItemRow';
+import { PricingFields } from './PricingFields';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 
 // Digits with at most one decimal point; anything else typed into a section amount is refused.
@@ -50,29 +51,15 @@ export function SectionCard({ section, position, edit }: SectionCardProps) {
       />
       {section.isExpanded && (
         <div className="mt-3 space-y-3">
-          <div className="grid grid-cols-1 items-end gap-3 rounded-md bg-blue-50 p-3 md:grid-cols-4">
-            <label className="flex items-center gap-2 text-sm font-medium text-gray-700">
-              <input
-                type="checkbox"
-                checked={section.isLsSection}
-                onChange={(e) => field('isLsSection', e.target.checked)}
-              />
-              L.S.
-            </label>
-            <PriceInput
-              label="Sq.ft."
-              value={section.sqft}
-              disabled={section.isLsSection}
-              inputMode="decimal"
-              onChange={(v) => field('sqft', v)}
-            />
-            <PriceInput
-              label="Rate"
-              value={section.rate}
-              disabled={section.isLsSection}
-              inputMode="decimal"
-              onChange={(v) => field('rate', v)}
-            />
+          <PricingFields
+            className="grid grid-cols-1 items-end gap-3 rounded-md bg-blue-50 p-3 md:grid-cols-4"
+            lumpSum={section.isLsSection}
+            sqft={section.sqft}
+            rate={section.rate}
+            inputMode="decimal"
+            onLumpSum={(lumpSum) => field('isLsSection', lumpSum)}
+            onPrice={field}
+          >
             <label className="block">
               <span className="mb-1 block text-sm font-bold text-blue-700">Section Amount</span>
               <input
@@ -84,7 +71,7 @@ export function SectionCard({ section, position, edit }: SectionCardProps) {
                 className={mergeClassNames(inputClass, 'font-bold text-blue-700')}
               />
             </label>
-          </div>
+          </PricingFields>
           {section.items.map((item) => (
             <ItemRow key={item.id} sectionId={section.id} item={item} edit={edit} />
           ))}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { MaterialMaster } from '../../../../contract/records';
 import type { MaterialSection } from '../model/quotationDocument';
+import { StepHeading } from '../builder/StepHeading';
 import type { MaterialsChange } from './createMaterialOption';
 import { MaterialManagerDialog } from './MaterialManagerDialog';
 import { MaterialSectionCard } from './MaterialSectionCard';
@@ -19,8 +20,7 @@ export function MaterialsStep({ materials, onChange, master, onMasterRefresh }: 
   const change = (update: MaterialsChange) => onChange(update);
   return (
     <div className="space-y-4">
-      <div className="flex flex-wrap items-center justify-between gap-3 border-b border-gray-200 pb-3">
-        <h2 className="text-xl font-semibold text-gray-800">Step 5: Materials</h2>
+      <StepHeading title="Step 5: Materials">
         <button
           type="button"
           onClick={() => setManagerOpen(true)}
@@ -28,7 +28,7 @@ export function MaterialsStep({ materials, onChange, master, onMasterRefresh }: 
         >
           ⚙ Manage Materials
         </button>
-      </div>
+      </StepHeading>
       {materials.map((section, index) => (
         <MaterialSectionCard
           key={section.id}

@@ -1,5 +1,6 @@
 import { useId, type FormEvent } from 'react';
 import type { Client } from '../../../../contract/records';
+import { DialogField, SubmitActions } from '../shared/DialogControls';
 import { ModalFrame } from '../shared/ModalFrame';
 import { plainDateText, timeSpendChoices, withStatus, type DayEditorForm } from './dayEditorForm';
 
@@ -11,12 +12,8 @@ type AttendanceDayEditorProps = {
   onCancel: () => void;
 };
 
-const fieldClass =
-  'mt-1 w-full rounded-lg border border-gray-300 px-3 py-2 text-gray-900 focus:border-[#1a2a6c] focus:outline-none focus:ring-2 focus:ring-[#1a2a6c]/20';
-const labelClass = 'block text-sm font-medium text-gray-700';
-
 export function AttendanceDayEditor({ form, clients, onChange, onSave, onCancel }: AttendanceDayEditorProps) {
-  const ids = { title: useId(), status: useId(), time: useId(), amount: useId(), client: useId() };
+  const titleId = useId();
   const offered = clients.filter((client) => (client.status ?? '').toLowerCase() !== 'completed');
   // A status or client the lists no longer offer is still shown, and kept unless another is chosen.
   const statusKept = form.status !== 'Present' && form.status !== 'Absent';
@@ -28,112 +25,90 @@ export function AttendanceDayEditor({ form, clients, onChange, onSave, onCancel 
   };
 
   return (
-    <ModalFrame labelledBy={ids.title} onCancel={onCancel} className="max-w-[420px]">
-      <h2 id={ids.title} className="text-xl font-semibold text-gray-900">
+    <ModalFrame labelledBy={titleId} onCancel={onCancel} className="max-w-[420px]">
+      <h2 id={titleId} className="text-xl font-semibold text-gray-900">
         Update Attendance
       </h2>
       <p className="mt-1 text-sm text-gray-600">Date: {plainDateText(form.date)}</p>
       <form className="mt-5 space-y-4" onSubmit={submit}>
-        <div>
-          <label htmlFor={ids.status} className={labelClass}>
-            Status
-          </label>
-          <select
-            id={ids.status}
-            className={fieldClass}
-            value={form.status}
-            onChange={(event) => onChange(withStatus(form, event.target.value))}
-          >
-            {statusKept && (
-              <option value={form.status} hidden>
-                {form.status}
-              </option>
-            )}
-            <option value="Present">Present</option>
-            <option value="Absent">Absent</option>
-          </select>
-        </div>
-        {form.status === 'Present' && (
-          <div>
-            <label htmlFor={ids.time} className={labelClass}>
-              Time Spends (Days)
-            </label>
+        <DialogField label="Status">
+          {(control) => (
             <select
-              id={ids.time}
-              className={fieldClass}
-              value={String(form.timeSpend)}
-              onChange={(event) => onChange({ ...form, timeSpend: Number(event.target.value) })}
+              {...control}
+              value={form.status}
+              onChange={(event) => onChange(withStatus(form, event.target.value))}
             >
-              {!timeSpendChoices.includes(form.timeSpend) && (
-                <option value={String(form.timeSpend)} hidden>
-                  {form.timeSpend}
+              {statusKept && (
+                <option value={form.status} hidden>
+                  {form.status}
                 </option>
               )}
-              {timeSpendChoices.map((days) => (
-                <option key={days} value={String(days)}>
-                  {days}
-                </option>
-              ))}
+              <option value="Present">Present</option>
+              <option value="Absent">Absent</option>
             </select>
-          </div>
+          )}
+        </DialogField>
+        {form.status === 'Present' && (
+          <DialogField label="Time Spends (Days)">
+            {(control) => (
+              <select
+                {...control}
+                value={String(form.timeSpend)}
+                onChange={(event) => onChange({ ...form, timeSpend: Number(event.target.value) })}
+              >
+                {!timeSpendChoices.includes(form.timeSpend) && (
+                  <option value={String(form.timeSpend)} hidden>
+                    {form.timeSpend}
+                  </option>
+                )}
+                {timeSpendChoices.map((days) => (
+                  <option key={days} value={String(days)}>
+                    {days}
+                  </option>
+                ))}
+              </select>
+            )}
+          </DialogField>
         )}
         {form.status !== 'Absent' && (
-          <div>
-            <label htmlFor={ids.amount} className={labelClass}>
-              Amount (₹)
-            </label>
-            <input
-              id={ids.amount}
-              type="number"
-              min="0"
-              step="any"
-              placeholder="Enter amount earned"
-              className={fieldClass}
-              value={form.amount}
-              onChange={(event) => onChange({ ...form, amount: event.target.value })}
-            />
-          </div>
+          <DialogField label="Amount (₹)">
+            {(control) => (
+              <input
+                {...control}
+                type="number"
+                min="0"
+                step="any"
+                placeholder="Enter amount earned"
+                value={form.amount}
+                onChange={(event) => onChange({ ...form, amount: event.target.value })}
+              />
+            )}
+          </DialogField>
         )}
         {form.status === 'Present' && (
-          <div>
-            <label htmlFor={ids.client} className={labelClass}>
-              Client Name
-            </label>
-            <select
-              id={ids.client}
-              className={fieldClass}
-              value={form.location}
-              onChange={(event) => onChange({ ...form, location: event.target.value })}
-            >
-              <option value="">Select Client</option>
-              {clientKept && (
-                <option value={form.location} hidden>
-                  {form.location}
-                </option>
-              )}
-              {offered.map((client) => (
-                <option key={client.id} value={client.name}>
-                  {client.name}
-                </option>
-              ))}
-            </select>
-          </div>
+          <DialogField label="Client Name">
+            {(control) => (
+              <select
+                {...control}
+                value={form.location}
+                onChange={(event) => onChange({ ...form, location: event.target.value })}
+              >
+                <option value="">Select Client</option>
+                {clientKept && (
+                  <option value={form.location} hidden>
+                    {form.location}
+                  </option>
+                )}
+                {offered.map((client) => (
+                  <option key={client.id} value={client.name}>
+                    {client.name}
+                  </option>
+                ))}
+              </select>
+            )}
+          </DialogField>
         )}
-        <div className="flex justify-end gap-3 pt-2">
-          <button
-            type="button"
-            className="rounded-lg border border-gray-300 px-4 py-2 text-sm font-medium text-gray-700 hover:bg-gray-50"
-            onClick={onCancel}
-          >
-            Cancel
-          </button>
-          <button
-            type="submit"
-            className="rounded-lg bg-[#1a2a6c] px-4 py-2 text-sm font-semibold text-white hover:bg-[#142056]"
-          >
-            Save Changes
-          </button>
-        </div>
+        <SubmitActions onCancel={onCancel}>Save Changes</SubmitActions>
       </form>
     </ModalFrame>
   );

@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
+import { CancelButton } from '../shared/DialogControls';
 import { ModalFrame } from '../shared/ModalFrame';
 
 export type StatusAction = 'enable' | 'disable';
@@ -26,13 +27,7 @@ export function EmployeeStatusDialog({ action, name, onConfirm, onCancel }: Empl
         Are you sure you want to <strong>{action}</strong> {name}?
       </p>
       <div className="mt-6 flex justify-center gap-3">
-        <button
-          type="button"
-          className="rounded-lg border border-gray-300 px-4 py-2 text-sm font-medium text-gray-700 hover:bg-gray-50"
-          onClick={onCancel}
-        >
-          Cancel
-        </button>
+        <CancelButton onClick={onCancel} />
         <button
           type="button"
           className={mergeClassNames(

@@ -1,6 +1,6 @@
-import { useCallback, useState } from 'react';
 import type { ClientPayment, PaymentMode } from '../../../../../contract/records';
 import { useAppStore } from '../../../store/AppStoreProvider';
+import { useEntryList, type EntryListTexts } from '../shared/useEntryList';
 import type { Notices } from '../useNotice';
 import { utcToday } from '../utcToday';
 
@@ -13,76 +13,39 @@ const emptyPaymentForm = (): PaymentForm => ({
   description: '',
 });
 
-/** The Payments tab's list and form; held by the workspace so switching tabs keeps what was typed. */
+const texts: EntryListTexts = {
+  fetchFailedLog: 'Failed to fetch payments',
+  missing: 'Amount and Date are required',
+  addFailedLog: 'Error adding payment:',
+  addFailed: 'Failed to add payment',
+  deleteTitle: 'Delete Payment',
+  deleteQuestion: 'Are you sure you want to delete this payment?',
+  deleteFailedLog: 'Failed to delete payment',
+  deleteFailed: 'Failed to delete payment',
+};
+
+/** The Payments tab's list and form; changes show in place so the summary cards follow at once. */
 export function usePaymentsTab(clientId: number | undefined, notices: Notices) {
   const getClientPayments = useAppStore((state) => state.getClientPayments);
   const addClientPayment = useAppStore((state) => state.addClientPayment);
   const deleteClientPayment = useAppStore((state) => state.deleteClientPayment);
-  const [payments, setPayments] = useState<ClientPayment[]>([]);
-  const [form, setForm] = useState<PaymentForm>(emptyPaymentForm);
-  const [formOpen, setFormOpen] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const { showNotice, confirmAction } = notices;
-
-  const load = useCallback(async () => {
-    if (clientId === undefined) return;
-    try {
-      setPayments(await getClientPayments(clientId));
-    } catch (error) {
-      console.error('Failed to fetch payments', error);
-    }
-  }, [clientId, getClientPayments]);
-
-  const save = async () => {
-    if (clientId === undefined || saving) return;
-    if (!form.amount || !form.date) {
-      showNotice('Validation Error', 'Amount and Date are required');
-      return;
-    }
-    setSaving(true);
-    try {
-      const created = await addClientPayment(clientId, {
+  return useEntryList<ClientPayment, PaymentForm>({
+    clientId,
+    notices,
+    texts,
+    emptyForm: emptyPaymentForm,
+    complete: (form) => Boolean(form.amount && form.date),
+    fetchAll: getClientPayments,
+    add: (id, form) =>
+      addClientPayment(id, {
         date: form.date,
         amount: parseFloat(form.amount),
         payment_mode: form.payment_mode,
         description: form.description,
-      });
-      // Newest entry on top, whatever its date, so the cards change at once.
-      setPayments((current) => [created, ...current]);
-      setForm(emptyPaymentForm());
-      setFormOpen(false);
-    } catch (error) {
-      console.error('Error adding payment:', error);
-      showNotice('Error', 'Failed to add payment');
-    } finally {
-      setSaving(false);
-    }
-  };
-
-  const remove = (paymentId: number) => {
-    if (clientId === undefined) return;
-    confirmAction('Delete Payment', 'Are you sure you want to delete this payment?', async () => {
-      try {
-        await deleteClientPayment(clientId, paymentId);
-        setPayments((current) => current.filter((payment) => payment.id !== paymentId));
-      } catch (error) {
-        console.error('Failed to delete payment', error);
-        showNotice('Error', 'Failed to delete payment');
-      }
-    });
-  };
-
-  return {
-    payments,
-    form,
-    setForm,
-    formOpen,
-    toggleForm: () => setFormOpen((open) => !open),
-    saving,
-    load,
-    save,
-    remove,
-  };
+      }),
+    remove: deleteClientPayment,
+    afterChange: 'inPlace',
+  });
 }
 
 export type PaymentsTabState = ReturnType<typeof usePaymentsTab>;

@@ -1,4 +1,5 @@
-import { Card, CardContent, CardHeader, CardTitle } from '../../../widgets/Card';
+import { Card, CardHeader, CardTitle } from '../../../widgets/Card';
+import { EntryTable } from '../shared/EntryTable';
 import type { WorkLogsState } from './useWorkLogs';
 import { formatLogDate } from './workLogSummary';
 
@@ -41,38 +42,18 @@ export function WorkLogsTab({ logs }: { logs: WorkLogsState }) {
         <CardHeader>
           <CardTitle>Daily Logs</CardTitle>
         </CardHeader>
-        <CardContent className="overflow-x-auto p-0">
-          <table className="w-full text-left text-sm">
-            <thead className="bg-gray-50 text-xs uppercase text-gray-600">
-              <tr>
-                {columns.map((column) => (
-                  <th key={column} scope="col" className="px-6 py-3 font-semibold last:text-right">
-                    {column}
-                  </th>
-                ))}
-              </tr>
-            </thead>
-            <tbody className="divide-y divide-gray-100">
-              {loading || entries.length === 0 ? (
-                <tr>
-                  <td colSpan={columns.length} className="px-6 py-8 text-center text-gray-600">
-                    {loading ? 'Loading logs...' : 'No work logs found.'}
-                  </td>
-                </tr>
-              ) : (
-                entries.map((entry) => (
-                  <tr key={entry.id}>
-                    <td className="whitespace-nowrap px-6 py-3 text-gray-700">{formatLogDate(entry.date)}</td>
-                    <td className="px-6 py-3 text-gray-900">{entry.employee?.name || 'Unknown'}</td>
-                    <td className="px-6 py-3 text-right text-gray-700">
-                      {String(entry.time_spend ?? '')} days
-                    </td>
-                  </tr>
-                ))
-              )}
-            </tbody>
-          </table>
-        </CardContent>
+        <EntryTable
+          columns={columns}
+          placeholder={loading ? 'Loading logs...' : entries.length === 0 ? 'No work logs found.' : undefined}
+        >
+          {entries.map((entry) => (
+            <tr key={entry.id}>
+              <td className="whitespace-nowrap px-6 py-3 text-gray-700">{formatLogDate(entry.date)}</td>
+              <td className="px-6 py-3 text-gray-900">{entry.employee?.name || 'Unknown'}</td>
+              <td className="px-6 py-3 text-right text-gray-700">{String(entry.time_spend ?? '')} days</td>
+            </tr>
+          ))}
+        </EntryTable>
       </Card>
     </div>
   );

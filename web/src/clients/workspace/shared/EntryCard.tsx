@@ -1,0 +1,113 @@
+import type { ReactNode } from 'react';
+import { Card, CardHeader, CardTitle } from '../../../widgets/Card';
+import { FieldLabel, inputClass, primaryButtonClass } from '../formControls';
+import { EntryTable } from './EntryTable';
+import type { EntryListState } from './useEntryList';
+
+export type EntryField<Field extends string> = {
+  field: Field;
+  id: string;
+  label: string;
+  type?: string;
+  placeholder?: string;
+  /** Given, the field is a choice of these. */
+  options?: readonly string[];
+};
+
+// Written out whole so the stylesheet keeps them.
+const wideColumns: Record<number, string> = { 4: 'lg:grid-cols-4', 5: 'lg:grid-cols-5' };
+
+type EntryCardProps<
+  Entry extends { id: number },
+  Form extends Record<Field, string>,
+  Field extends string,
+> = {
+  tab: EntryListState<Entry, Form>;
+  title: string;
+  addLabel: string;
+  saveLabel: string;
+  /** The form panel's background. */
+  tint: string;
+  fields: readonly EntryField<Field>[];
+  columns: readonly string[];
+  emptyText: string;
+  row: (entry: Entry) => ReactNode;
+};
+
+/** A tab's history: the list of entries under a header that opens the form adding one. */
+export function EntryCard<
+  Entry extends { id: number },
+  Form extends Record<Field, string>,
+  Field extends string,
+>({
+  tab,
+  title,
+  addLabel,
+  saveLabel,
+  tint,
+  fields,
+  columns,
+  emptyText,
+  row,
+}: EntryCardProps<Entry, Form, Field>) {
+  const { entries, form, setForm, formOpen, toggleForm, saving, save } = tab;
+  const edit = (field: Field, value: string) => setForm((current) => ({ ...current, [field]: value }));
+
+  return (
+    <Card>
+      <CardHeader>
+        <CardTitle>{title}</CardTitle>
+        <button type="button" onClick={toggleForm} className={primaryButtonClass}>
+          {formOpen ? 'Cancel' : addLabel}
+        </button>
+      </CardHeader>
+      {formOpen && (
+        <div className={`border-b border-gray-100 ${tint} p-4`}>
+          <div className={`grid grid-cols-1 gap-4 sm:grid-cols-2 ${wideColumns[fields.length]}`}>
+            {fields.map(({ field, id, label, type, placeholder, options }) => (
+              <div key={field}>
+                <FieldLabel htmlFor={id}>{label}</FieldLabel>
+                {options ? (
+                  <select
+                    id={id}
+                    className={inputClass}
+                    value={form[field]}
+                    onChange={(event) => edit(field, event.target.value)}
+                  >
+                    {options.map((option) => (
+                      <option key={option} value={option}>
+                        {option}
+                      </option>
+                    ))}
+                  </select>
+                ) : (
+                  <input
+                    id={id}
+                    type={type}
+                    placeholder={placeholder}
+                    className={inputClass}
+                    value={form[field]}
+                    onChange={(event) => edit(field, event.target.value)}
+                  />
+                )}
+              </div>
+            ))}
+          </div>
+          <div className="mt-4 flex justify-end">
+            <button
+              type="button"
+              onClick={() => void save()}
+              disabled={saving}
+              className={primaryButtonClass}
+            >
+              {saving ? 'Saving...' : saveLabel}
+            </button>
+          </div>
+        </div>
+      )}
+      <EntryTable columns={columns} placeholder={entries.length === 0 ? emptyText : undefined}>
+        {entries.map(row)}
+      </EntryTable>
+    </Card>
+  );
+}

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import type { TextOrNumber } from '../model/quotationDocument';
+import { inputClass } from './formFields';
+
+type PricingFieldsProps = {
+  /** The row's grid; a section's is tinted. */
+  className: string;
+  lumpSum: boolean;
+  sqft: TextOrNumber;
+  rate: TextOrNumber;
+  /** Section figures are numbers only; item figures may hold text such as "L.S". */
+  inputMode?: 'decimal' | 'text';
+  onLumpSum: (lumpSum: boolean) => void;
+  onPrice: (name: 'sqft' | 'rate', value: string) => void;
+  /** The amount field, whose rules differ between a section and an item. */
+  children: ReactNode;
+};
+
+/** The L.S. switch, square feet and rate of a section or an item; a lump sum takes no measure. */
+export function PricingFields({
+  className,
+  lumpSum,
+  sqft,
+  rate,
+  inputMode = 'text',
+  onLumpSum,
+  onPrice,
+  children,
+}: PricingFieldsProps) {
+  const prices = [
+    { name: 'sqft', label: 'Sq.ft.', value: sqft },
+    { name: 'rate', label: 'Rate', value: rate },
+  ] as const;
+  return (
+    <div className={className}>
+      <label className="flex items-center gap-2 text-sm font-medium text-gray-700">
+        <input type="checkbox" checked={lumpSum} onChange={(e) => onLumpSum(e.target.checked)} />
+        L.S.
+      </label>
+      {prices.map(({ name, label, value }) => (
+        <label key={name} className="block">
+          <span className="mb-1 block text-sm font-medium text-gray-700">{label}</span>
+          <input
+            inputMode={inputMode}
+            value={String(value)}
+            disabled={lumpSum}
+            onChange={(e) => onPrice(name, e.target.value)}
+            className={inputClass}
+          />
+        </label>
+      ))}
+      {children}
+    </div>
+  );
+}
