@@ -1,13 +1,13 @@
 import { Suspense, useState } from 'react';
-import { BrowserRouter } from 'react-router';
 import { AppStoreProvider } from '../store/AppStoreProvider';
 import { isNativeShell } from '../platform/nativeShell';
 import { chooseFace } from './chooseFace';
 import { LoadingScreen } from './LoadingScreen';
 import { lazyNamed } from './lazyNamed';
 
-// Each face in its own chunk: a visitor of the public site never downloads the back office.
-const BackOfficeRoutes = lazyNamed(() => import('./BackOfficeRoutes'), 'BackOfficeRoutes');
+// Each face in its own chunk: a visitor of the public site never downloads the back office, its
+// router or its HTTP client.
+const BackOfficeApp = lazyNamed(() => import('./BackOfficeApp'), 'BackOfficeApp');
 const PublicSiteRoutes = lazyNamed(() => import('./PublicSiteRoutes'), 'PublicSiteRoutes');
 
 export function AppRoot() {
@@ -15,11 +15,9 @@ export function AppRoot() {
   const [face] = useState(() => chooseFace(window.location.hostname, isNativeShell()));
   return (
     <AppStoreProvider>
-      <BrowserRouter>
-        <Suspense fallback={<LoadingScreen />}>
-          {face === 'back-office' ? <BackOfficeRoutes /> : <PublicSiteRoutes />}
-        </Suspense>
-      </BrowserRouter>
+      <Suspense fallback={<LoadingScreen />}>
+        {face === 'back-office' ? <BackOfficeApp /> : <PublicSiteRoutes />}
+      </Suspense>
     </AppStoreProvider>
   );
 }

@@ -23,7 +23,11 @@ export function useClientDetails(id: string | undefined, notices: Notices) {
   const navigate = useNavigate();
   const [form, setForm] = useState<DetailsForm>(() => emptyDetailsForm(utcToday()));
   const [documents, setDocuments] = useState<ClientFile[]>([]);
-  const [loading, setLoading] = useState(false);
+  const [loadingNow, setLoading] = useState(false);
+  // The id whose record the form holds; until it matches, the screen is still loading (also on the
+  // first render after moving from "add" to the new client's view, before the load has started).
+  const [loadedId, setLoadedId] = useState<string | undefined>(undefined);
+  const loading = loadingNow || (id !== undefined && loadedId !== id);
   const saving = useRef(false);
   const { showNotice } = notices;
 
@@ -40,6 +44,7 @@ export function useClientDetails(id: string | undefined, notices: Notices) {
       console.error('Error loading client', error);
     } finally {
       setLoading(false);
+      setLoadedId(id);
     }
   }, [id]);
 
