@@ -1,14 +1,43 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 
+/** Writes which source modules went into each chunk, and their minified sizes, for the budgets check. */
+function chunkContents(): Plugin {
+  return {
+    name: 'chunk-contents',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const root = `${process.cwd()}/`;
+      const contents: Record<string, Record<string, number>> = {};
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk') continue;
+        contents[output.fileName] = Object.fromEntries(
+          Object.entries(output.modules).map(([id, module]) => [
+            id.replace(root, '').replace(/^\0/, ''),
+            module.renderedLength,
+          ]),
+        );
+      }
+      this.emitFile({
+        type: 'asset',
+        fileName: '.vite/chunk-contents.json',
+        source: JSON.stringify(contents, null, 1),
+      });
+    },
+  };
+}
+
 export default defineConfig({
   root: 'web',
-  plugins: [react(), tailwindcss()],
+  plugins: [react(), tailwindcss(), chunkContents()],
   build: {
     outDir: '../dist/web',
     emptyOutDir: true,
     assetsDir: 'assets',
+    // The manifest lets the budgets check follow each entry's imports; it stays under a hidden
+    // folder the server never serves.
+    manifest: true,
   },
   server: {
     // The dev server hands /api to a server started with `npm run serve`.

@@ -1,0 +1,147 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { checkBudgets } from '../../scripts/budgets.mjs';
+
+type Chunk = { file: string; kb: number; modules: string[]; imports?: string[]; dynamicImports?: string[] };
+type Build = Record<string, Chunk & { isEntry?: boolean; isDynamicEntry?: boolean }>;
+
+// A build shaped like ours: the entry with its two lazy faces, a login route, the dashboard with charts.
+function standardBuild(): Build {
+  return {
+    'index.html': {
+      file: 'assets/index.js',
+      kb: 60,
+      modules: ['node_modules/react-dom/index.js', 'web/src/main.tsx'],
+      isEntry: true,
+      dynamicImports: [
+        'src/app/PublicSiteRoutes.tsx',
+        'src/app/BackOfficeApp.tsx',
+        'src/store/backendOperations.ts',
+      ],
+    },
+    'src/store/backendOperations.ts': {
+      file: 'assets/backendOperations.js',
+      kb: 1,
+      modules: ['node_modules/axios/index.js', 'web/src/store/backendOperations.ts'],
+      isDynamicEntry: true,
+      imports: ['index.html'],
+    },
+    'src/app/PublicSiteRoutes.tsx': {
+      file: 'assets/PublicSiteRoutes.js',
+      kb: 1,
+      modules: ['web/src/app/PublicSiteRoutes.tsx'],
+      isDynamicEntry: true,
+      imports: ['index.html'],
+      dynamicImports: ['src/website/PublicSite.tsx'],
+    },
+    'src/website/PublicSite.tsx': {
+      file: 'assets/PublicSite.js',
+      kb: 10,
+      modules: ['web/src/website/PublicSite.tsx'],
+      isDynamicEntry: true,
+      imports: ['index.html'],
+    },
+    'src/app/BackOfficeApp.tsx': {
+      file: 'assets/BackOfficeApp.js',
+      kb: 40,
+      modules: ['web/src/app/BackOfficeApp.tsx', 'web/src/access/LoginPage.tsx'],
+      isDynamicEntry: true,
+      imports: ['index.html'],
+      dynamicImports: ['src/dashboard/overview/DashboardPage.tsx'],
+    },
+    'src/dashboard/overview/DashboardPage.tsx': {
+      file: 'assets/DashboardPage.js',
+      kb: 100,
+      modules: ['node_modules/recharts/es6/index.js', 'web/src/dashboard/overview/DashboardPage.tsx'],
+      isDynamicEntry: true,
+      imports: ['index.html'],
+    },
+  };
+}
+
+let folder: string | undefined;
+afterEach(() => {
+  if (folder) rmSync(folder, { recursive: true, force: true });
+  folder = undefined;
+});
+
+// Random bytes do not compress, so each chunk's gzip size is close to the size asked for.
+function writeBuild(build: Build, heroKb: number | null = 40): string {
+  folder = mkdtempSync(path.join(os.tmpdir(), 'tolvane-budgets-'));
+  mkdirSync(path.join(folder, '.vite'), { recursive: true });
+  mkdirSync(path.join(folder, 'assets'));
+  const manifest: Record<string, unknown> = {};
+  const contents: Record<string, Record<string, number>> = {};
+  for (const [key, { kb, modules, ...entry }] of Object.entries(build)) {
+    manifest[key] = entry;
+    contents[entry.file] = Object.fromEntries(modules.map((id) => [id, 1000]));
+    writeFileSync(path.join(folder, entry.file), randomBytes(kb * 1024));
+  }
+  writeFileSync(path.join(folder, '.vite/manifest.json'), JSON.stringify(manifest));
+  writeFileSync(path.join(folder, '.vite/chunk-contents.json'), JSON.stringify(contents));
+  if (heroKb !== null) writeFileSync(path.join(folder, 'Painter.png'), randomBytes(heroKb * 1024));
+  return folder;
+}
+
+const failures = (distFolder: string) =>
+  checkBudgets(distFolder)
+    .filter((finding) => !finding.ok)
+    .map((finding) => finding.text);
+
+describe('the bundle budgets', () => {
+  it('pass a build whose faces stay apart, counting only what each face loads', () => {
+    const findings = checkBudgets(writeBuild(standardBuild()));
+    expect(findings.filter((finding) => !finding.ok)).toEqual([]);
+    // Entry, site routes and site: the back office and the dashboard the entry could load are left out.
+    expect(findings[0]!.text).toMatch(/^public face JavaScript: 7\d\.\d KB gzip/);
+    expect(findings[2]!.text).toMatch(/^login route JavaScript: 10\d\.\d KB gzip/);
+  });
+
+  it.each([
+    [
+      'a site too heavy',
+      (build: Build) => void (build['src/website/PublicSite.tsx']!.kb = 40),
+      /^public face JavaScript: 10\d\.\d KB gzip \(budget 90\.0 KB\)/,
+    ],
+    [
+      'back-office code shared with the site',
+      (build: Build) =>
+        build['src/website/PublicSite.tsx']!.modules.push('web/src/clients/list/ClientsPage.tsx'),
+      /^public face holds back-office code: web\/src\/clients\/list\/ClientsPage\.tsx/,
+    ],
+    [
+      'a login route too heavy',
+      (build: Build) => void (build['src/app/BackOfficeApp.tsx']!.kb = 70),
+      /^login route JavaScript: 13\d\.\d KB gzip/,
+    ],
+    [
+      'the chart kit pulled in by the route table',
+      (build: Build) => {
+        build['src/app/BackOfficeApp.tsx']!.imports!.push('src/dashboard/overview/DashboardPage.tsx');
+        // Small enough that only the kit's rule, not the login budget, is broken.
+        build['src/dashboard/overview/DashboardPage.tsx']!.kb = 5;
+      },
+      /^recharts is loaded by src\/app\/BackOfficeApp\.tsx/,
+    ],
+    [
+      'a development build',
+      (build: Build) =>
+        build['index.html']!.modules.push('node_modules/react-dom/cjs/react-dom-client.development.js'),
+      /development build/,
+    ],
+  ])('fail %s', (_case, change, message) => {
+    const build = standardBuild();
+    change(build);
+    expect(failures(writeBuild(build))).toEqual([expect.stringMatching(message)]);
+  });
+
+  it.each([
+    ['too large', 200, /^hero picture Painter\.png: 200\.0 KB \(budget 150\.0 KB\)/],
+    ['missing', null, /^hero picture Painter\.png is missing/],
+  ])('fail a hero picture that is %s', (_case, heroKb, message) => {
+    expect(failures(writeBuild(standardBuild(), heroKb))).toEqual([expect.stringMatching(message)]);
+  });
+});

@@ -1,0 +1,40 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export type ServerProcess = { origin: string; stop: () => Promise<void> };
+
+/** The real server, as `npm run serve` starts it, on a free port of this machine. */
+export async function startServerProcess(env: Record<string, string>): Promise<ServerProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: repoRoot,
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  // Never left behind, even when the caller dies half-way.
+  const killOnExit = () => child.kill('SIGTERM');
+  process.on('exit', killOnExit);
+  let output = '';
+  let errors = '';
+  const exited = new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? -1)));
+  // Request logs are read and dropped so the server never blocks on a full pipe.
+  child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+  const origin = await new Promise<string>((resolve, reject) => {
+    child.stdout.on('data', (chunk: Buffer) => {
+      if (output.length < 100_000) output += chunk.toString();
+      const match = /Back office: {2}http:\/\/localhost:(\d+)/.exec(output);
+      if (match) resolve(`http://127.0.0.1:${match[1]}`);
+    });
+    void exited.then((code) => reject(new Error(`The server stopped (exit ${code}): ${errors.trim()}`)));
+  });
+  return {
+    origin,
+    stop: async () => {
+      child.kill('SIGTERM');
+      await exited;
+      process.off('exit', killOnExit);
+    },
+  };
+}

@@ -1,0 +1,38 @@
+/** How much of a business to build. */
+export type DemoSize = {
+  label: 'standard' | 'large';
+  employees: number;
+  /** Days of attendance, ending today. */
+  attendanceDays: number;
+  clients: number;
+  paymentsPerClient: number;
+  expensesPerClient: number;
+  quotations: number;
+  /** Clients that get a couple of stored documents. */
+  clientsWithFiles: number;
+};
+
+export const demoSizes: Record<DemoSize['label'], DemoSize> = {
+  // A small firm a new user can take in at a glance, with every screen filled.
+  standard: {
+    label: 'standard',
+    employees: 12,
+    attendanceDays: 365,
+    clients: 40,
+    paymentsPerClient: 4,
+    expensesPerClient: 8,
+    quotations: 25,
+    clientsWithFiles: 6,
+  },
+  // A business far larger than today's customer, to measure against.
+  large: {
+    label: 'large',
+    employees: 50,
+    attendanceDays: 3 * 365,
+    clients: 5000,
+    paymentsPerClient: 10,
+    expensesPerClient: 20,
+    quotations: 1000,
+    clientsWithFiles: 10,
+  },
+};
