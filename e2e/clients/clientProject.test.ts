@@ -192,4 +192,39 @@ describe.skipIf(!browserAvailable)('running a client project', () => {
     await rows().filter({ hasText: clientName }).click();
     await page.waitForURL((url) => url.pathname === clientPath);
   });
+
+  it('on a phone shows each entry whole and keeps its buttons in reach without a hover', async () => {
+    const phone = await browser.newContext({
+      acceptDownloads: true,
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    await signIn(phone, server);
+    const phonePage = await phone.newPage();
+    await phonePage.goto(`${server.backOffice}${clientPath}`);
+    // Each payment and expense is a small block: its amount and delete button in sight, nothing sideways.
+    for (const [name, amount, label] of [
+      ['Payments', '₹20,000', 'Delete payment'],
+      ['Expenses', '₹450', 'Delete expense'],
+    ] as const) {
+      await phonePage.getByRole('tab', { name }).tap();
+      const row = phonePage.locator('tbody tr').first();
+      const deleteButton = row.getByRole('button', { name: label });
+      await deleteButton.waitFor();
+      for (const part of [row.getByText(amount), deleteButton]) {
+        const box = (await part.boundingBox())!;
+        expect(box.x + box.width).toBeLessThanOrEqual(390);
+      }
+      const scroller = row.locator('xpath=ancestor::div[1]');
+      expect(await scroller.evaluate((box) => box.scrollWidth <= box.clientWidth)).toBe(true);
+    }
+
+    await phonePage.getByRole('tab', { name: 'Documents' }).tap();
+    const download = phonePage.getByRole('button', { name: 'Download site plan.pdf' });
+    expect(await download.evaluate((button) => getComputedStyle(button).opacity)).toBe('1');
+    const [saved] = await Promise.all([phonePage.waitForEvent('download'), download.tap()]);
+    expect(saved.suggestedFilename()).toBe('site plan.pdf');
+    await phone.close();
+  });
 });

@@ -143,7 +143,7 @@ describe.skipIf(!browserAvailable)('the dashboard over a small business', () => 
     await context.close();
   });
 
-  it('fits a phone: stacked figures, a sideways health table, step buttons in sight, cards for clients', async () => {
+  it('fits a phone: stacked figures, a stacked health table, step buttons in sight, cards for clients', async () => {
     const width = 390;
     const context = await browser.newContext({
       viewport: { width, height: 844 },
@@ -177,13 +177,17 @@ describe.skipIf(!browserAvailable)('the dashboard over a small business', () => 
     expect((await ring.boundingBox())!.height).toBe(250);
     expect(await legendNames(ring)).toEqual(['Onboard', 'In Progress', 'Completed']);
 
-    // The health table scrolls inside its card; the page does not.
+    // Each project of the health table stacks within the card: the time bar and its Overdue flag are
+    // in sight without scrolling sideways, in the card or on the page.
     const healthTable = page.getByRole('table').filter({ hasText: 'Timeline' });
     const scroller = healthTable.locator('xpath=..');
-    expect(await scroller.evaluate((box) => box.scrollWidth > box.clientWidth)).toBe(true);
+    expect(await scroller.evaluate((box) => box.scrollWidth > box.clientWidth)).toBe(false);
     expect(await scrollsSideways(page)).toBe(false);
-    await healthTable.getByText('Overdue').scrollIntoViewIfNeeded();
-    expect(await healthTable.getByText('Overdue').isVisible()).toBe(true);
+    const overdue = healthTable.getByText('Overdue');
+    await overdue.scrollIntoViewIfNeeded();
+    const cardBox = (await scroller.boundingBox())!;
+    const flagBox = (await overdue.boundingBox())!;
+    expect(flagBox.x + flagBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
 
     // No pointer hovers on a touch screen: the step buttons show without it, and a tap steps.
     await page.getByText('- Ravi Kumar').waitFor();

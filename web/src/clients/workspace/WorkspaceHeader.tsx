@@ -12,7 +12,9 @@ type WorkspaceHeaderProps = {
 
 export function WorkspaceHeader({ id, name, address, onBack, onSave }: WorkspaceHeaderProps) {
   return (
-    <header className="sticky top-0 z-10 flex items-center gap-3 border-b border-gray-200 bg-white px-4 py-3 md:px-6">
+    // Pinned to the scrolling area's very top, past the frame's top padding (1rem, 2rem from md), so
+    // no content shows above it.
+    <header className="sticky -top-4 z-10 flex items-center gap-3 border-b border-gray-200 bg-white px-4 py-3 md:-top-8 md:px-6">
       <button
         type="button"
         aria-label="Back to clients"
@@ -26,8 +28,9 @@ export function WorkspaceHeader({ id, name, address, onBack, onSave }: Workspace
         <h1 className="break-words text-lg font-bold text-gray-900 md:truncate md:text-xl">
           {id ? name || 'Client Details' : 'Add New Client'}
         </h1>
+        {/* The address keeps to one line so the sticky header stays short; Details shows it whole. */}
         {id && (
-          <p className="break-words text-sm text-gray-600 md:truncate">
+          <p className="truncate text-sm text-gray-600" title={address}>
             ID: #{id} • {address}
           </p>
         )}

@@ -14,4 +14,5 @@ export function FieldLabel({ htmlFor, children }: { htmlFor: string; children: R
 export const primaryButtonClass =
   'inline-flex items-center gap-2 rounded-lg bg-blue-600 px-4 py-2 text-sm font-semibold text-white hover:bg-blue-700 disabled:cursor-not-allowed disabled:opacity-60';
 
-export const deleteButtonClass = 'rounded-md p-1.5 text-red-600 hover:bg-red-50 hover:text-red-700';
+// A larger target on touch screens, where a fingertip has to find it.
+export const deleteButtonClass = 'rounded-md p-2.5 md:p-1.5 text-red-600 hover:bg-red-50 hover:text-red-700';

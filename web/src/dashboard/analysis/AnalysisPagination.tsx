@@ -19,39 +19,42 @@ export function AnalysisPagination({ page, totalPages, shown, total, onPage }: P
       aria-label="Client analysis pages"
       className="flex flex-col items-center justify-between gap-3 border-t border-gray-100 px-4 py-3 sm:flex-row"
     >
-      <p className="text-sm text-gray-600">
+      <p className="shrink-0 text-sm text-gray-600">
         Showing <span className="font-medium text-gray-900">{shown}</span> of{' '}
         <span className="font-medium text-gray-900">{total}</span> clients
       </p>
-      <div className="flex items-center gap-1">
+      {/* Every page has its button: with many pages the numbers wrap between the arrows, all within reach. */}
+      <div className="flex min-w-0 items-start gap-1">
         <button
           type="button"
           aria-label="Previous page"
-          className={button}
+          className={mergeClassNames(button, 'shrink-0')}
           disabled={page <= 1}
           onClick={() => onPage(page - 1)}
         >
           <ChevronLeft aria-hidden className="h-4 w-4" />
         </button>
-        {Array.from({ length: totalPages }, (_, index) => index + 1).map((number) => (
-          <button
-            key={number}
-            type="button"
-            aria-label={`Page ${number}`}
-            aria-current={number === page ? 'page' : undefined}
-            className={mergeClassNames(
-              button,
-              number === page && 'border-indigo-600 bg-indigo-600 text-white hover:bg-indigo-700',
-            )}
-            onClick={() => onPage(number)}
-          >
-            {number}
-          </button>
-        ))}
+        <div className="flex min-w-0 flex-wrap justify-center gap-1">
+          {Array.from({ length: totalPages }, (_, index) => index + 1).map((number) => (
+            <button
+              key={number}
+              type="button"
+              aria-label={`Page ${number}`}
+              aria-current={number === page ? 'page' : undefined}
+              className={mergeClassNames(
+                button,
+                number === page && 'border-indigo-600 bg-indigo-600 text-white hover:bg-indigo-700',
+              )}
+              onClick={() => onPage(number)}
+            >
+              {number}
+            </button>
+          ))}
+        </div>
         <button
           type="button"
           aria-label="Next page"
-          className={button}
+          className={mergeClassNames(button, 'shrink-0')}
           disabled={page >= totalPages}
           onClick={() => onPage(page + 1)}
         >

@@ -87,19 +87,19 @@ function MainRow({
         open && 'bg-gray-100',
       )}
     >
-      <td className="min-w-[160px] px-4 py-3 align-top">
+      <td className="min-w-[160px] px-3 py-3 align-top">
         <p className="font-medium text-gray-900">{item.name}</p>
         <span className="mt-1 inline-block rounded-full bg-gray-100 px-2 py-0.5 text-xs text-gray-700">
           {statusLabel(item.status)}
         </span>
       </td>
-      <td className="px-4 py-3 align-top text-sm text-gray-700">
+      <td className="px-3 py-3 align-top text-sm text-gray-700">
         <span className="inline-flex items-center gap-1 whitespace-nowrap">
           <Calendar aria-hidden className="h-4 w-4 text-gray-400" />
           {item.start_date || '-'}
         </span>
       </td>
-      <td className="px-4 py-3 align-top text-sm">
+      <td className="px-3 py-3 align-top text-sm">
         <Line label="Total Quote:" value={rupees(item.total_quote)} className="text-gray-900" />
         <Line label="Expenses:" value={`-${rupees(item.total_expenses)}`} className="text-red-600" />
         <div className="mt-1 pl-3 text-xs text-gray-500">
@@ -107,7 +107,7 @@ function MainRow({
           <p>Sal: {rupees(item.salary_costs)}</p>
         </div>
       </td>
-      <td className="px-4 py-3 align-top text-sm">
+      <td className="px-3 py-3 align-top text-sm">
         <p className="text-green-700">Paid: {rupees(item.paid_amount)}</p>
         <p className="text-red-600">Due: {rupees(item.remaining_balance)}</p>
         <div
@@ -124,10 +124,10 @@ function MainRow({
           />
         </div>
       </td>
-      <td className="px-4 py-3 align-top">
+      <td className="px-3 py-3 align-top">
         <NetProfit value={item.net_profit} />
       </td>
-      <td className="px-4 py-3 align-top text-sm text-gray-700">
+      <td className="px-3 py-3 align-top text-sm text-gray-700">
         <p className="flex items-center gap-1 whitespace-nowrap">
           <Clock aria-hidden className="h-4 w-4 text-gray-400" />
           {item.duration_days} Days Duration
@@ -162,13 +162,14 @@ export function AnalysisTable({ items, loading, expanded, onToggle }: Props) {
   );
   return (
     // Positioned, so the hidden heading of the arrow column scrolls with the table instead of
-    // widening the page.
+    // widening the page. Cells are kept tight so that the arrow column
+    // still fits beside the sidebar at common office widths.
     <div className="relative overflow-x-auto">
       <table className="w-full text-left">
         <thead className="bg-gray-50">
           <tr className="text-xs uppercase tracking-wide text-gray-600">
             {columns.map((column) => (
-              <th key={column} className="px-4 py-3 font-medium">
+              <th key={column} className="px-3 py-3 font-medium">
                 {column}
               </th>
             ))}

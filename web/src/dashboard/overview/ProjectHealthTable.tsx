@@ -24,21 +24,22 @@ function Bar({ percent, colour, label }: { percent: number; colour: string; labe
 function HealthRow({ item }: { item: ProjectHealthItem }) {
   const overdue = isOverdue(item);
   return (
-    <tr className="border-b border-gray-50 last:border-0">
-      <td className="min-w-[140px] px-4 py-3 align-top">
+    // On a phone each project is a small block (name over its two bars) instead of a row wider than the card.
+    <tr className="grid grid-cols-2 gap-x-4 border-b border-gray-50 px-4 py-3 last:border-0 sm:table-row sm:p-0">
+      <td className="col-span-2 pb-2 align-top sm:min-w-[140px] sm:px-4 sm:py-3">
         <p className="font-medium text-gray-900">{item.name}</p>
         <p className="text-xs text-gray-500">ID: #{item.id}</p>
       </td>
-      <td className="min-w-[180px] px-4 py-3 align-top">
-        <div className="flex justify-between gap-2 text-sm">
+      <td className="min-w-0 align-top sm:min-w-[180px] sm:px-4 sm:py-3">
+        <div className="flex flex-wrap justify-between gap-x-2 text-sm">
           <span className="font-medium text-gray-900">{rupees(item.paid)}</span>
           <span className="text-gray-500">of {rupees(item.total_amount)}</span>
         </div>
         <Bar percent={paymentPercent(item)} colour="bg-emerald-500" label={`Payment of ${item.name}`} />
         <p className="text-xs text-red-600">Due: {rupees(item.remaining_amount)}</p>
       </td>
-      <td className="min-w-[160px] px-4 py-3 align-top">
-        <div className="flex justify-between gap-2 text-sm">
+      <td className="min-w-0 align-top sm:min-w-[160px] sm:px-4 sm:py-3">
+        <div className="flex flex-wrap justify-between gap-x-2 text-sm">
           <span className="font-medium text-gray-900">{item.days_used} days</span>
           <span className="text-gray-500">est. {item.days_required} d</span>
         </div>
@@ -65,15 +66,15 @@ export function ProjectHealthTable({ items, className }: { items: ProjectHealthI
         <CardTitle>Project Health</CardTitle>
       </CardHeader>
       <CardContent className="overflow-x-auto p-0">
-        <table className="w-full text-left">
-          <thead>
+        <table className="block w-full text-left sm:table">
+          <thead className="hidden sm:table-header-group">
             <tr className="border-b border-gray-100 text-xs uppercase tracking-wide text-gray-500">
               <th className="px-4 py-3 font-medium">Client</th>
               <th className="px-4 py-3 font-medium">Financial</th>
               <th className="px-4 py-3 font-medium">Timeline</th>
             </tr>
           </thead>
-          <tbody>
+          <tbody className="block sm:table-row-group">
             {items.length === 0 ? (
               <tr>
                 <td colSpan={3} className="px-4 py-6 text-center text-sm text-gray-500">

@@ -70,7 +70,10 @@ export function DocumentsTab({ documents, tab }: DocumentsTabProps) {
             className="group relative flex flex-col items-center gap-2 rounded-xl border border-gray-200 bg-white p-4 shadow-sm"
           >
             <FileText aria-hidden className="h-10 w-10 text-blue-600" />
-            <p className="w-full truncate text-center text-sm text-gray-800" title={document.filename}>
+            <p
+              className="line-clamp-2 w-full break-words text-center text-sm text-gray-800"
+              title={document.filename}
+            >
               {document.filename}
             </p>
             <button
@@ -78,7 +81,7 @@ export function DocumentsTab({ documents, tab }: DocumentsTabProps) {
               title="Download"
               aria-label={`Download ${document.filename}`}
               onClick={() => void download(document)}
-              className="absolute right-2 top-2 rounded-full bg-white p-1.5 text-gray-700 opacity-0 shadow transition-opacity focus:opacity-100 group-hover:opacity-100"
+              className="absolute right-2 top-2 rounded-full bg-white p-1.5 text-gray-700 opacity-0 shadow transition-opacity focus:opacity-100 group-hover:opacity-100 [@media(hover:none)]:opacity-100"
             >
               <Download aria-hidden className="h-4 w-4" />
             </button>

@@ -1,5 +1,6 @@
 import { formatRupees, sumAmounts } from '../../money';
 import { DeleteEntryButton } from '../shared/DeleteEntryButton';
+import { cell, stackedRow } from '../shared/stackedRow';
 import { EntryCard, type EntryField } from '../shared/EntryCard';
 import { SummaryCard } from '../shared/SummaryCard';
 import type { ExpenseForm, ExpensesTabState } from './useExpensesTab';
@@ -19,6 +20,9 @@ const fields: EntryField<keyof ExpenseForm>[] = [
   { field: 'category', id: 'expense-category', label: 'Category', type: 'text', placeholder: 'Optional' },
   { field: 'quantity', id: 'expense-quantity', label: 'Quantity', type: 'text', placeholder: 'e.g. 3 pcs' },
 ];
+
+// Date, category and quantity form the small second line of an expense on a phone.
+const detail = 'text-xs text-gray-600 md:text-sm md:text-gray-700';
 
 export function ExpensesTab({ tab }: { tab: ExpensesTabState }) {
   const { entries: expenses, remove } = tab;
@@ -40,13 +44,21 @@ export function ExpensesTab({ tab }: { tab: ExpensesTabState }) {
         columns={columns}
         emptyText="No expenses found."
         row={(expense) => (
-          <tr key={expense.id}>
-            <td className="whitespace-nowrap px-6 py-3 text-gray-700">{expense.date}</td>
-            <td className="px-6 py-3 font-medium text-gray-900">{expense.title}</td>
-            <td className="px-6 py-3 text-gray-700">{expense.category || '-'}</td>
-            <td className="px-6 py-3 text-gray-700">{expense.quantity || '-'}</td>
-            <td className="px-6 py-3 text-gray-900">{formatRupees(Number(expense.amount))}</td>
-            <td className="px-6 py-3 text-right">
+          <tr key={expense.id} className={stackedRow('grid-cols-[auto_auto_1fr_auto_auto]')}>
+            <td className={cell('order-4 whitespace-nowrap', detail)}>{expense.date}</td>
+            <td className={cell('order-1 col-span-3 font-medium text-gray-900')}>{expense.title}</td>
+            <td className={cell('order-5', detail)}>{expense.category || '-'}</td>
+            <td className={cell('order-6 col-span-2 whitespace-nowrap', detail)}>
+              {expense.quantity || '-'}
+            </td>
+            <td
+              className={cell(
+                'order-2 whitespace-nowrap text-right font-medium text-gray-900 md:text-left md:font-normal',
+              )}
+            >
+              {formatRupees(Number(expense.amount))}
+            </td>
+            <td className={cell('order-3 row-span-2 text-right')}>
               <DeleteEntryButton label="Delete expense" onClick={() => remove(expense.id)} />
             </td>
           </tr>

@@ -2,6 +2,7 @@ import { paymentModes } from '../../../../../contract/records';
 import { formatRupees } from '../../money';
 import { DeleteEntryButton } from '../shared/DeleteEntryButton';
 import { EntryCard, type EntryField } from '../shared/EntryCard';
+import { cell, stackedRow } from '../shared/stackedRow';
 import { SummaryCard } from '../shared/SummaryCard';
 import { paymentsSummary } from './paymentsSummary';
 import type { PaymentForm, PaymentsTabState } from './usePaymentsTab';
@@ -43,16 +44,24 @@ export function PaymentsTab({ quotationAmount, tab }: PaymentsTabProps) {
         columns={columns}
         emptyText="No payments found."
         row={(payment) => (
-          <tr key={payment.id}>
-            <td className="whitespace-nowrap px-6 py-3 text-gray-700">{payment.date}</td>
-            <td className="px-6 py-3 font-medium text-gray-900">{formatRupees(Number(payment.amount))}</td>
-            <td className="px-6 py-3">
-              <span className="rounded-full bg-blue-100 px-2 py-0.5 text-xs font-medium text-blue-800">
+          <tr key={payment.id} className={stackedRow('grid-cols-[auto_1fr_auto]')}>
+            <td
+              className={cell('order-3 whitespace-nowrap text-xs text-gray-600 md:text-sm md:text-gray-700')}
+            >
+              {payment.date}
+            </td>
+            <td className={cell('order-1 col-span-2 whitespace-nowrap font-medium text-gray-900')}>
+              {formatRupees(Number(payment.amount))}
+            </td>
+            <td className={cell('order-4')}>
+              <span className="whitespace-nowrap rounded-full bg-blue-100 px-2 py-0.5 text-xs font-medium text-blue-800">
                 {payment.payment_mode}
               </span>
             </td>
-            <td className="px-6 py-3 text-gray-700">{payment.description || '-'}</td>
-            <td className="px-6 py-3 text-right">
+            <td className={cell('order-5 col-span-3 text-xs text-gray-700 md:min-w-40 md:text-sm')}>
+              {payment.description || '-'}
+            </td>
+            <td className={cell('order-2 row-span-2 text-right')}>
               <DeleteEntryButton label="Delete payment" onClick={() => remove(payment.id)} />
             </td>
           </tr>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Card, CardHeader, CardTitle } from '../../../widgets/Card';
 import { FieldLabel, inputClass, primaryButtonClass } from '../formControls';
+import { mergeClassNames } from '../../../widgets/mergeClassNames';
 import { EntryTable } from './EntryTable';
 import type { EntryListState } from './useEntryList';
 
@@ -57,7 +58,11 @@ export function EntryCard<
     <Card>
       <CardHeader>
         <CardTitle>{title}</CardTitle>
-        <button type="button" onClick={toggleForm} className={primaryButtonClass}>
+        <button
+          type="button"
+          onClick={toggleForm}
+          className={mergeClassNames(primaryButtonClass, 'shrink-0 whitespace-nowrap')}
+        >
           {formOpen ? 'Cancel' : addLabel}
         </button>
       </CardHeader>
@@ -105,7 +110,7 @@ export function EntryCard<
           </div>
         </div>
       )}
-      <EntryTable columns={columns} placeholder={entries.length === 0 ? emptyText : undefined}>
+      <EntryTable stacked columns={columns} placeholder={entries.length === 0 ? emptyText : undefined}>
         {entries.map(row)}
       </EntryTable>
     </Card>

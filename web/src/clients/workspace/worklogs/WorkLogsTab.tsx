@@ -48,9 +48,13 @@ export function WorkLogsTab({ logs }: { logs: WorkLogsState }) {
         >
           {entries.map((entry) => (
             <tr key={entry.id}>
-              <td className="whitespace-nowrap px-6 py-3 text-gray-700">{formatLogDate(entry.date)}</td>
-              <td className="px-6 py-3 text-gray-900">{entry.employee?.name || 'Unknown'}</td>
-              <td className="px-6 py-3 text-right text-gray-700">{String(entry.time_spend ?? '')} days</td>
+              <td className="whitespace-nowrap px-3 py-3 text-gray-700 md:px-6">
+                {formatLogDate(entry.date)}
+              </td>
+              <td className="px-3 py-3 text-gray-900 md:px-6">{entry.employee?.name || 'Unknown'}</td>
+              <td className="whitespace-nowrap px-3 py-3 text-right text-gray-700 md:px-6">
+                {String(entry.time_spend ?? '')} days
+              </td>
             </tr>
           ))}
         </EntryTable>
