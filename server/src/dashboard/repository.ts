@@ -134,100 +134,25 @@ export function dashboardRepository(db: Database) {
     return Number(row.remaining);
   }
 
-  async function revenueTrend(today: string): Promise<DashboardStats['revenue_trend']> {
-    const months = monthsEndingWith(today, 6);
-    const from = months[0].firstDay;
-    const until = firstDayOfNextMonth(today);
-    // Grouped by the month's start and written out once per group, not once per row.
-    const monthStart = sql.raw(`to_char(date_trunc('month', date::timestamp), 'YYYY-MM')`);
-    const rows = await rowsOf<{ kind: 'income' | 'expenses'; month: string; total: number }>(
+  async function countClients(matches: SQL): Promise<number> {
+    const [counted] = await rowsOf<{ total: number }>(
       db,
-      sql`
-        SELECT 'income' AS kind, ${monthStart} AS month, SUM(amount)::float8 AS total
-          FROM client_payments WHERE date >= ${from}::date AND date < ${until}::date GROUP BY date_trunc('month', date::timestamp)
-        UNION ALL
-        SELECT 'expenses', ${monthStart}, SUM(amount)::float8
-          FROM client_expenses WHERE date >= ${from}::date AND date < ${until}::date GROUP BY date_trunc('month', date::timestamp)
-        UNION ALL
-        SELECT 'expenses', ${monthStart}, SUM(amount)::float8
-          FROM attendance WHERE date >= ${from}::date AND date < ${until}::date GROUP BY date_trunc('month', date::timestamp)
-        UNION ALL
-        SELECT 'expenses', ${monthStart}, SUM(amount)::float8
-          FROM employee_payments WHERE date >= ${from}::date AND date < ${until}::date GROUP BY date_trunc('month', date::timestamp)`,
+      sql`SELECT COUNT(*)::int AS total FROM clients c WHERE ${matches}`,
     );
-    return months.map(({ key, name }) => {
-      const sum = (kind: 'income' | 'expenses') =>
-        rows
-          .filter((r) => r.month === key && r.kind === kind)
-          .reduce((total, r) => total + Number(r.total), 0);
-      return { name, income: sum('income'), expenses: sum('expenses') };
-    });
+    return Number(counted.total);
   }
 
-  return {
-    async stats(today: string): Promise<DashboardStats> {
-      const [{ totals, health }, remaining, trend] = await Promise.all([
-        clientFigures(),
-        remainingSalary(),
-        revenueTrend(today),
-      ]);
-      return {
-        summary: {
-          outstanding_revenue: Number(totals.outstanding),
-          remaining_salary: remaining,
-          active_projects: Number(totals.in_progress),
-        },
-        revenue_trend: trend,
-        project_distribution: statusSlices.map(({ count, name, color }) => ({
-          name,
-          value: Number(totals[count]),
-          color,
-        })),
-        project_health: health,
-      };
-    },
+  type AnalysisRow = Omit<ClientAnalysisItem, 'contributions'> & {
+    contributions: EmployeeContribution[] | null;
+  };
 
-    async employeeExists(id: number): Promise<boolean> {
-      const rows = await rowsOf<{ id: number }>(db, sql`SELECT id FROM employees WHERE id = ${id}::int`);
-      return rows.length > 0;
-    },
-
-    /** Days an employee worked at each site, in one month (YYYY-MM) or over all time. */
-    async workDistribution(employeeId: number, month: string | undefined): Promise<WorkDistributionItem[]> {
-      const inMonth = month
-        ? sql`AND a.date >= ${`${month}-01`}::date AND a.date < ${firstDayOfNextMonth(`${month}-01`)}::date`
-        : sql``;
-      const rows = await rowsOf<{ client: string; days: number }>(
-        db,
-        sql`
-          SELECT a.location AS client, SUM(${dayWeight('a')})::float8 AS days
-          FROM attendance a
-          WHERE a.employee_id = ${employeeId}::int AND btrim(a.location) <> '' ${inMonth}
-          GROUP BY a.location
-          HAVING SUM(${dayWeight('a')}) > 0
-          ORDER BY days DESC, client ASC`,
-      );
-      return rows.map((row) => ({ client: row.client, days: Number(row.days) }));
-    },
-
-    /** Profitability of each client, newest first, one page at a time; all on one page without a limit. */
-    async clientAnalysis(query: AnalysisQuery): Promise<AnalysisPage> {
-      const { page, limit, search, today } = query;
-      const matches = search ? sql`position(lower(${search}::text) in lower(c.name)) > 0` : sql`TRUE`;
-      const [counted] = await rowsOf<{ total: number }>(
-        db,
-        sql`SELECT COUNT(*)::int AS total FROM clients c WHERE ${matches}`,
-      );
-      const total = Number(counted.total);
-      const window =
-        limit === undefined ? sql`` : sql`LIMIT ${limit}::int OFFSET ${(page - 1) * limit}::bigint`;
-      const rows = await rowsOf<
-        Omit<ClientAnalysisItem, 'contributions'> & { contributions: EmployeeContribution[] | null }
-      >(
-        db,
-        sql`
+  /** Every matching client at once: summed per site in one pass, cheaper than client by client. */
+  async function wholeAnalysis(matches: SQL, today: string): Promise<{ rows: AnalysisRow[]; total: number }> {
+    const rows = await rowsOf<AnalysisRow>(
+      db,
+      sql`
           WITH picked AS (
-            SELECT c.* FROM clients c WHERE ${matches} ORDER BY c.id DESC ${window}
+            SELECT c.* FROM clients c WHERE ${matches}
           ),
           paid AS (
             SELECT client_id, SUM(amount) AS total FROM client_payments
@@ -284,7 +209,169 @@ export function dashboardRepository(db: Database) {
                  contributions
           FROM figures
           ORDER BY id DESC`,
+    );
+    return { rows, total: rows.length };
+  }
+
+  /** One page of matching clients with the count of all of them. */
+  async function analysisPage(
+    matches: SQL,
+    page: number,
+    limit: number,
+    today: string,
+  ): Promise<{ rows: AnalysisRow[]; total: number }> {
+    // One statement per page: the engine's fixed cost per statement outweighs this page's own work.
+    // Each picked client's figures come from index lookups on its own payments, expenses and site.
+    const rows = await rowsOf<AnalysisRow & { total: number }>(
+      db,
+      sql`
+          WITH picked AS MATERIALIZED (
+            SELECT c.id, c.name, c.status, c.start_date, c.completed_date, c.quotation_amount AS quote
+            FROM clients c WHERE ${matches} ORDER BY c.id DESC
+            LIMIT ${limit}::int OFFSET ${(page - 1) * limit}::bigint
+          ),
+          -- Summed after the page is cut, so skipped clients cost nothing.
+          figured AS MATERIALIZED (
+            SELECT p.*,
+                   (SELECT COALESCE(SUM(amount), 0) FROM client_payments WHERE client_id = p.id) AS paid,
+                   (SELECT COALESCE(SUM(amount), 0) FROM client_expenses WHERE client_id = p.id) AS material
+            FROM picked p
+          )
+          SELECT (SELECT COUNT(*)::int FROM clients c WHERE ${matches}) AS total,
+                 p.id, p.name, p.status,
+                 COALESCE(p.start_date::text, '') AS start_date,
+                 p.quote::float8 AS total_quote,
+                 p.paid::float8 AS paid_amount,
+                 (p.quote - p.paid)::float8 AS remaining_balance,
+                 p.material::float8 AS material_expenses,
+                 COALESCE(crew.salary, 0)::float8 AS salary_costs,
+                 (p.material + COALESCE(crew.salary, 0))::float8 AS total_expenses,
+                 (p.quote - p.material - COALESCE(crew.salary, 0))::float8 AS net_profit,
+                 COALESCE(crew.man_days, 0)::float8 AS man_days,
+                 CASE WHEN p.start_date IS NULL THEN 0
+                      ELSE GREATEST(COALESCE(p.completed_date, ${today}::date) - p.start_date, 0) END AS duration_days,
+                 crew.contributions
+          FROM figured p
+          LEFT JOIN LATERAL (
+            SELECT SUM(w.days) AS man_days, SUM(w.cost) AS salary,
+                   json_agg(json_build_object(
+                     'name', w.name, 'role', w.role,
+                     'days_worked', w.days::float8, 'cost_to_company', w.cost::float8
+                   ) ORDER BY w.days DESC, w.name, w.id) FILTER (WHERE w.days > 0) AS contributions
+            FROM (
+              SELECT e.id, e.name, e.role,
+                     SUM(${dayWeight('a')}) AS days,
+                     ROUND(SUM(${dayWeight('a')} * ${dailyRate}), 2) AS cost
+              FROM attendance a
+              JOIN employees e ON e.id = a.employee_id
+              LEFT JOIN salaries s ON s.employee_id = a.employee_id AND s.month = ${monthOf('a')}
+              WHERE a.location = p.name
+              GROUP BY e.id
+            ) w
+          ) crew ON TRUE
+          ORDER BY p.id DESC`,
+    );
+    // A page past the end holds no row to carry the count.
+    const total = rows.length > 0 ? Number(rows[0].total) : await countClients(matches);
+    return { rows, total };
+  }
+
+  async function revenueTrend(today: string): Promise<DashboardStats['revenue_trend']> {
+    const months = monthsEndingWith(today, 6);
+    const from = months[0].firstDay;
+    const until = firstDayOfNextMonth(today);
+    // Grouped by the month's start and written out once per group, not once per row.
+    const monthStart = sql.raw(`to_char(date_trunc('month', date::timestamp), 'YYYY-MM')`);
+    const rows = await rowsOf<{ kind: 'income' | 'expenses'; month: string; total: number }>(
+      db,
+      sql`
+        SELECT 'income' AS kind, ${monthStart} AS month, SUM(amount)::float8 AS total
+          FROM client_payments WHERE date >= ${from}::date AND date < ${until}::date GROUP BY date_trunc('month', date::timestamp)
+        UNION ALL
+        SELECT 'expenses', ${monthStart}, SUM(amount)::float8
+          FROM client_expenses WHERE date >= ${from}::date AND date < ${until}::date GROUP BY date_trunc('month', date::timestamp)
+        UNION ALL
+        SELECT 'expenses', ${monthStart}, SUM(amount)::float8
+          FROM attendance WHERE date >= ${from}::date AND date < ${until}::date GROUP BY date_trunc('month', date::timestamp)
+        UNION ALL
+        SELECT 'expenses', ${monthStart}, SUM(amount)::float8
+          FROM employee_payments WHERE date >= ${from}::date AND date < ${until}::date GROUP BY date_trunc('month', date::timestamp)`,
+    );
+    return months.map(({ key, name }) => {
+      const sum = (kind: 'income' | 'expenses') =>
+        rows
+          .filter((r) => r.month === key && r.kind === kind)
+          .reduce((total, r) => total + Number(r.total), 0);
+      return { name, income: sum('income'), expenses: sum('expenses') };
+    });
+  }
+
+  return {
+    async stats(today: string): Promise<DashboardStats> {
+      const [{ totals, health }, remaining, trend] = await Promise.all([
+        clientFigures(),
+        remainingSalary(),
+        revenueTrend(today),
+      ]);
+      return {
+        summary: {
+          outstanding_revenue: Number(totals.outstanding),
+          remaining_salary: remaining,
+          active_projects: Number(totals.in_progress),
+        },
+        revenue_trend: trend,
+        project_distribution: statusSlices.map(({ count, name, color }) => ({
+          name,
+          value: Number(totals[count]),
+          color,
+        })),
+        project_health: health,
+      };
+    },
+
+    /**
+     * Where the engine's write-ahead log ends: it moves with every write, committed or not, and stays
+     * put while the database is only read.
+     */
+    async dataVersion(): Promise<string> {
+      const [row] = await rowsOf<{ version: string }>(
+        db,
+        sql`SELECT pg_current_wal_insert_lsn()::text AS version`,
       );
+      return String(row.version);
+    },
+
+    async employeeExists(id: number): Promise<boolean> {
+      const rows = await rowsOf<{ id: number }>(db, sql`SELECT id FROM employees WHERE id = ${id}::int`);
+      return rows.length > 0;
+    },
+
+    /** Days an employee worked at each site, in one month (YYYY-MM) or over all time. */
+    async workDistribution(employeeId: number, month: string | undefined): Promise<WorkDistributionItem[]> {
+      const inMonth = month
+        ? sql`AND a.date >= ${`${month}-01`}::date AND a.date < ${firstDayOfNextMonth(`${month}-01`)}::date`
+        : sql``;
+      const rows = await rowsOf<{ client: string; days: number }>(
+        db,
+        sql`
+          SELECT a.location AS client, SUM(${dayWeight('a')})::float8 AS days
+          FROM attendance a
+          WHERE a.employee_id = ${employeeId}::int AND btrim(a.location) <> '' ${inMonth}
+          GROUP BY a.location
+          HAVING SUM(${dayWeight('a')}) > 0
+          ORDER BY days DESC, client ASC`,
+      );
+      return rows.map((row) => ({ client: row.client, days: Number(row.days) }));
+    },
+
+    /** Profitability of each client, newest first, one page at a time; all on one page without a limit. */
+    async clientAnalysis(query: AnalysisQuery): Promise<AnalysisPage> {
+      const { page, limit, search, today } = query;
+      const matches = search ? sql`position(lower(${search}::text) in lower(c.name)) > 0` : sql`TRUE`;
+      const { rows, total } =
+        limit === undefined
+          ? await wholeAnalysis(matches, today)
+          : await analysisPage(matches, page, limit, today);
       const pageSize = limit ?? Math.max(total, 1);
       return {
         items: rows.map((row) => ({

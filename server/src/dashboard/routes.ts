@@ -3,12 +3,22 @@ import { badRequest } from '../http/httpError';
 import { parseInput } from '../http/validation';
 import { localToday } from './calendar';
 import { clientAnalysisQuery, workDistributionQuery } from './queries';
-import { dashboardRepository } from './repository';
+import type { DashboardStats } from '../../../contract/records';
+import { dashboardRepository, type AnalysisPage } from './repository';
+import { answerCache } from './answerCache';
 
 export async function dashboardRoutes(app: FastifyInstance): Promise<void> {
   const repository = dashboardRepository(app.db);
 
-  app.get('/dashboard/stats', async () => repository.stats(localToday()));
+  // Only the embedded engine keeps answers: there this process alone reaches the data. On
+  // PostgreSQL the figures are summed for each request.
+  const embedded = app.database.engine === 'embedded';
+  const keptStats = answerCache<DashboardStats>(repository.dataVersion, 4);
+  const keptPages = answerCache<AnalysisPage>(repository.dataVersion, 20);
+  const stats = (today: string) =>
+    embedded ? keptStats(today, () => repository.stats(today)) : repository.stats(today);
+
+  app.get('/dashboard/stats', async () => stats(localToday()));
 
   app.get('/dashboard/employee-work-distribution', async (request) => {
     const query = parseInput(workDistributionQuery, request.query);
@@ -20,6 +30,10 @@ export async function dashboardRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/dashboard/client-analysis', async (request) => {
     const query = parseInput(clientAnalysisQuery, request.query);
-    return repository.clientAnalysis({ ...query, today: localToday() });
+    const analysis = { ...query, today: localToday() };
+    // An answer without a limit can hold every client: too large to keep.
+    if (!embedded || analysis.limit === undefined) return repository.clientAnalysis(analysis);
+    const key = JSON.stringify([analysis.today, analysis.page, analysis.limit, analysis.search]);
+    return keptPages(key, () => repository.clientAnalysis(analysis));
   });
 }
