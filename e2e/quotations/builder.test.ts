@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from '../harness/accessibility';
 import { browserAvailable, launchBrowser } from '../harness/browser';
 import { startServer, type RunningServer } from '../harness/server';
-import { signIn } from '../harness/session';
+import { api, apiToken, signIn } from '../harness/session';
 
 const notes = [
   'We possess over 35 years of experience in the painting and finishing industry.',
@@ -220,6 +220,90 @@ describe.skipIf(!browserAvailable)('composing, printing and keeping a quotation'
     ]) {
       expect(loaded).toContain(text);
     }
+    await context.close();
+  });
+
+  it('prints a long quotation without leaving a section heading alone at the foot of a page', async () => {
+    const rooms = ['Hall', 'Bedroom 1', 'Bedroom 2', 'Kitchen'];
+    const sections = rooms.map((title, position) => ({
+      title,
+      sort_order: position + 1,
+      is_ls_section: false,
+      sqft: '',
+      rate: '',
+      amount: '',
+      items: Array.from({ length: 7 }, (_, index) => ({
+        sr_no: String.fromCharCode(65 + index),
+        title: `${title} wall ${index + 1}`,
+        description: 'Scraping, crack filling,\none coat of putty, primer and two coats of emulsion.',
+        sqft: String(100 * (index + 1)),
+        rate: '22.5',
+        amount: 100 * (index + 1) * 22.5,
+        is_ls_item: false,
+        sort_order: index + 1,
+        points: [
+          { id: 1, text: 'Furniture moved and covered' },
+          { id: 2, text: 'Cleaning after work' },
+        ],
+      })),
+    }));
+    const token = await apiToken(server);
+    await api(server, token).post('/quotations', {
+      ref_no: 'SGP/LONG/1',
+      client_name: 'Lake View CHS',
+      client_address: 'Wing A, Thane',
+      date: '2024-06-01',
+      total_amount: 252000,
+      sections,
+    });
+
+    const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+    await signIn(context, server);
+    const page = await context.newPage();
+    await page.goto(`${server.backOffice}/quotes`);
+    await page.getByRole('button', { name: 'Load', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Load Quotation' }).getByText('Lake View CHS').click();
+    await closeNotification(page, 'Quotation loaded successfully!');
+    await page.getByRole('button', { name: 'Preview', exact: true }).click();
+    await page.getByRole('article', { name: 'Quotation document' }).waitFor();
+    await page.emulateMedia({ media: 'print' });
+    const file = path.join(folder, 'long.pdf');
+    writeFileSync(file, await page.pdf({ format: 'A4', printBackground: true }));
+
+    const pages = pdfText(file)
+      .split('\f')
+      .map((text) => text.split('\n').filter((line) => line.trim() !== ''))
+      .filter((lines) => lines.length > 0);
+    expect(pages.length).toBeGreaterThan(2);
+    for (const lines of pages) {
+      const last = lines.at(-1)!.trim();
+      for (const room of rooms) expect(last).not.toMatch(new RegExp(`^\\d+\\s+${room}$`));
+    }
+    await context.close();
+  });
+
+  it('keeps the failure notice of a load on top of the still open list, where OK can be pressed', async () => {
+    await api(server, await apiToken(server)).post('/quotations', {
+      ref_no: 'OLD/1',
+      client_name: 'Imported Customer',
+      date: 'next week',
+      total_amount: 0,
+      sections: [],
+    });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    await signIn(context, server);
+    const page = await context.newPage();
+    await page.goto(`${server.backOffice}/quotes`);
+    await page.getByRole('button', { name: 'Load', exact: true }).click();
+    const list = page.getByRole('dialog', { name: 'Load Quotation' });
+    await list.getByText('Imported Customer').click();
+    await closeNotification(page, 'Failed to load: The stored date "next week" is not a date');
+    await list.getByRole('button', { name: 'Cancel' }).click();
+    await list.waitFor({ state: 'detached' });
     await context.close();
   });
 });

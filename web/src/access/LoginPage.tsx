@@ -148,7 +148,7 @@ export function LoginPage() {
         </form>
         <button
           type="button"
-          className="mt-4 block w-full text-center text-sm text-indigo-700 hover:underline"
+          className="mt-2 block w-full py-2 text-center text-sm text-indigo-700 hover:underline"
           onClick={() => setPasswordDialogOpen(true)}
         >
           Change Password?

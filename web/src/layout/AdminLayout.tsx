@@ -67,7 +67,7 @@ export function AdminLayout() {
           <button
             type="button"
             aria-label="Close menu"
-            className="ml-auto rounded-md p-1 text-gray-500 hover:bg-gray-100 md:hidden"
+            className="ml-auto rounded-md p-2.5 text-gray-500 hover:bg-gray-100 md:hidden"
             onClick={() => setDrawerOpen(false)}
           >
             <X aria-hidden className="h-5 w-5" />

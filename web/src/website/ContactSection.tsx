@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { pageSettings } from '../api/pageSettings';
 
 /** Writes a number with the country prefix, whether or not the setting already carries it. */
@@ -9,6 +10,8 @@ export function withCountryCode(phone: string): string {
   return `+91 ${local}`;
 }
 
+type ContactLink = { text: string; href?: string };
+
 type ContactSectionProps = { phones?: string[]; email?: string; address?: string };
 
 export function ContactSection({
@@ -16,17 +19,22 @@ export function ContactSection({
   email = pageSettings.email,
   address = pageSettings.address,
 }: ContactSectionProps) {
-  const rows = [
+  // Visitors on a phone call or write with one tap.
+  const rows: { icon: string; label: string; links: ContactLink[] }[] = [
     {
       icon: '📞',
       label: 'Phone',
-      value: phones
+      links: phones
         .filter((phone) => phone.trim())
         .map(withCountryCode)
-        .join(' / '),
+        .map((text) => ({ text, href: `tel:${text.replace(/[^\d+]/g, '')}` })),
     },
-    { icon: '📧', label: 'Email', value: email },
-    { icon: '📍', label: 'Location', value: address },
+    {
+      icon: '📧',
+      label: 'Email',
+      links: [{ text: email, href: email.trim() ? `mailto:${email.trim()}` : undefined }],
+    },
+    { icon: '📍', label: 'Location', links: [{ text: address }] },
   ];
   return (
     <section id="contact" className="site-section">
@@ -41,7 +49,14 @@ export function ContactSection({
             </span>
             <div>
               <p className="site-contact-label">{row.label}</p>
-              <p className="site-contact-value">{row.value}</p>
+              <p className="site-contact-value">
+                {row.links.map((link, index) => (
+                  <Fragment key={index}>
+                    {index > 0 && ' / '}
+                    {link.href ? <a href={link.href}>{link.text}</a> : link.text}
+                  </Fragment>
+                ))}
+              </p>
             </div>
           </div>
         ))}

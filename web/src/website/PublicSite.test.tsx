@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PublicSite } from './PublicSite';
-import { withCountryCode } from './ContactSection';
+import { ContactSection, withCountryCode } from './ContactSection';
 import { pictureAddress } from './sitePictures';
 
 function scrollTo(offset: number) {
@@ -77,6 +77,24 @@ describe('contact details and pictures', () => {
     ['91 98200 41234', '+91 98200 41234'],
   ])('writes %s as %s', (phone, shown) => {
     expect(withCountryCode(phone)).toBe(shown);
+  });
+
+  it('lets a visitor call each number and write to the address with one tap', () => {
+    render(<ContactSection phones={['98200 41234', '', '+91-98200 45678']} email="info@tolvane.in" />);
+    const value = screen.getByText('Phone').nextElementSibling;
+    expect(value).toHaveTextContent(/^\+91 98200 41234 \/ \+91 98200 45678$/);
+    expect(screen.getByRole('link', { name: '+91 98200 41234' })).toHaveAttribute(
+      'href',
+      'tel:+919820041234',
+    );
+    expect(screen.getByRole('link', { name: '+91 98200 45678' })).toHaveAttribute(
+      'href',
+      'tel:+919820045678',
+    );
+    expect(screen.getByRole('link', { name: 'info@tolvane.in' })).toHaveAttribute(
+      'href',
+      'mailto:info@tolvane.in',
+    );
   });
 
   it('uses a configured picture address and falls back to the shipped one', () => {

@@ -45,7 +45,7 @@ export function ExtraPointsCard({ extraPoints, edit }: ExtraPointsCardProps) {
         <button
           type="button"
           onClick={() => edit(addExtraPoint)}
-          className="text-sm font-medium text-blue-700 hover:underline"
+          className="text-sm font-medium text-blue-700 hover:underline pointer-coarse:min-h-10 pointer-coarse:py-2"
         >
           + Add Point
         </button>

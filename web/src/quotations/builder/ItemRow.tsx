@@ -31,7 +31,7 @@ export function ItemRow({ sectionId, item, edit }: ItemRowProps) {
           title={item.isExpanded ? 'Collapse Item' : 'Expand Item'}
           aria-label={item.isExpanded ? 'Collapse Item' : 'Expand Item'}
           aria-expanded={item.isExpanded}
-          className="rounded p-1 text-gray-600 hover:bg-gray-200"
+          className="rounded p-1 text-gray-600 hover:bg-gray-200 pointer-coarse:p-2.5"
         >
           <ChevronDown size={16} aria-hidden="true" className={item.isExpanded ? '' : '-rotate-90'} />
         </button>
@@ -98,7 +98,7 @@ export function ItemRow({ sectionId, item, edit }: ItemRowProps) {
           <button
             type="button"
             onClick={() => edit((document) => addSubPoint(document, sectionId, item.id))}
-            className="text-sm font-medium text-blue-700 hover:underline"
+            className="text-sm font-medium text-blue-700 hover:underline pointer-coarse:min-h-10 pointer-coarse:py-2"
           >
             + Add Point
           </button>

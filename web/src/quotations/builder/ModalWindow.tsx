@@ -31,8 +31,9 @@ export function ModalWindow({ open, onClose, title, children, actions }: ModalWi
   }, [open]);
 
   if (!open) return null;
+  // Above the load dialog, which stays open beneath a failure notice.
   return (
-    <div className="fixed inset-0 z-50 flex items-center justify-center bg-black/50 print:hidden">
+    <div className="fixed inset-0 z-[60] flex items-center justify-center bg-black/50 print:hidden">
       <div
         role="dialog"
         aria-modal="true"
@@ -49,7 +50,7 @@ export function ModalWindow({ open, onClose, title, children, actions }: ModalWi
             type="button"
             onClick={onClose}
             aria-label="Close"
-            className="rounded p-1 text-gray-500 hover:bg-gray-100 hover:text-gray-700"
+            className="rounded p-1 text-gray-500 hover:bg-gray-100 hover:text-gray-700 pointer-coarse:p-2.5"
           >
             <X size={18} aria-hidden="true" />
           </button>

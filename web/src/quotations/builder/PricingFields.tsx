@@ -33,8 +33,13 @@ export function PricingFields({
   ] as const;
   return (
     <div className={className}>
-      <label className="flex items-center gap-2 text-sm font-medium text-gray-700">
-        <input type="checkbox" checked={lumpSum} onChange={(e) => onLumpSum(e.target.checked)} />
+      <label className="flex items-center gap-2 text-sm font-medium text-gray-700 pointer-coarse:min-h-10">
+        <input
+          type="checkbox"
+          className="pointer-coarse:size-5"
+          checked={lumpSum}
+          onChange={(e) => onLumpSum(e.target.checked)}
+        />
         L.S.
       </label>
       {prices.map(({ name, label, value }) => (

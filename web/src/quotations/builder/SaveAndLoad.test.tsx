@@ -89,6 +89,32 @@ describe('saving', () => {
     expect(posted[0]).toMatchObject({ client_name: 'Mehta', ref_no: '', total_amount: 0 });
   });
 
+  // A date that could not be read back would leave a stored quotation that never loads again.
+  it.each([
+    ['23-12-2026', undefined],
+    ['31/02/2026', undefined],
+    ['17.05.2024', undefined],
+    ['5/1/2026', '2026-1-5'],
+    ['', ''],
+  ])('with the date %j stores %j', async (typed, sent) => {
+    const user = userEvent.setup();
+    renderBuilder();
+    await goToStep3(user);
+    await user.type(screen.getByLabelText('Customer Name'), 'Mehta');
+    await user.clear(screen.getByLabelText('Date'));
+    if (typed) await user.type(screen.getByLabelText('Date'), typed);
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    if (sent === undefined) {
+      expect(await notification()).toHaveTextContent(
+        `The date "${typed}" is not a day: write it as DD/MM/YYYY, for example 17/05/2024.`,
+      );
+      expect(posted).toEqual([]);
+    } else {
+      expect(await notification()).toHaveTextContent('Quotation saved successfully!');
+      expect(posted).toMatchObject([{ date: sent }]);
+    }
+  });
+
   it('shows the backend reason of a refusal', async () => {
     server.use(
       http.post('*/api/quotations/', () =>

@@ -28,7 +28,7 @@ export function SectionCard({ section, position, edit }: SectionCardProps) {
             title={toggleLabel}
             aria-label={toggleLabel}
             aria-expanded={section.isExpanded}
-            className="rounded p-1 text-gray-600 hover:bg-gray-100"
+            className="rounded p-1 text-gray-600 hover:bg-gray-100 pointer-coarse:p-2.5"
           >
             <ChevronDown size={18} aria-hidden="true" className={section.isExpanded ? '' : '-rotate-90'} />
           </button>
@@ -78,7 +78,7 @@ export function SectionCard({ section, position, edit }: SectionCardProps) {
           <button
             type="button"
             onClick={() => edit((document) => addItem(document, section.id))}
-            className="text-sm font-medium text-blue-700 hover:underline"
+            className="text-sm font-medium text-blue-700 hover:underline pointer-coarse:min-h-10 pointer-coarse:py-2"
           >
             + Add Item
           </button>

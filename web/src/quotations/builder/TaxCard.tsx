@@ -21,16 +21,17 @@ export function TaxCard({ document, edit }: TaxCardProps) {
       </CardHeader>
       <CardContent className="space-y-4">
         <div className="flex flex-wrap items-center gap-4">
-          <label className="flex items-center gap-2 text-sm font-medium text-gray-700">
+          <label className="flex items-center gap-2 text-sm font-medium text-gray-700 pointer-coarse:min-h-10">
             <input
               type="checkbox"
+              className="pointer-coarse:size-5"
               checked={document.gst.enabled}
               onChange={(e) => edit((current) => setGstEnabled(current, e.target.checked))}
             />
             Enable GST
           </label>
           {document.gst.enabled && (
-            <label className="flex items-center gap-2 text-sm font-medium text-gray-700">
+            <label className="flex items-center gap-2 text-sm font-medium text-gray-700 pointer-coarse:min-h-10">
               Rate (%):
               <input
                 type="number"
@@ -74,7 +75,7 @@ export function TaxCard({ document, edit }: TaxCardProps) {
           <button
             type="button"
             onClick={() => edit(addAdjustment)}
-            className="text-sm font-medium text-blue-700 hover:underline"
+            className="text-sm font-medium text-blue-700 hover:underline pointer-coarse:min-h-10 pointer-coarse:py-2"
           >
             + Add Adjustment
           </button>

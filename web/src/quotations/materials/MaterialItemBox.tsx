@@ -72,7 +72,7 @@ export function MaterialItemBox({
         <button
           type="button"
           onClick={() => onChange((current) => addBrandRow(current, sectionId, item.id))}
-          className="text-sm font-medium text-blue-700 hover:underline"
+          className="text-sm font-medium text-blue-700 hover:underline pointer-coarse:min-h-10 pointer-coarse:py-2"
         >
           + Add Brand
         </button>

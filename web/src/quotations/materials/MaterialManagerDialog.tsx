@@ -93,7 +93,7 @@ export function MaterialManagerDialog({ open, onClose, onRefresh }: MaterialMana
             type="button"
             aria-label="Close"
             onClick={onClose}
-            className="rounded px-2 text-2xl leading-none text-gray-500 hover:bg-gray-100 hover:text-gray-800"
+            className="rounded px-2 text-2xl leading-none text-gray-500 hover:bg-gray-100 hover:text-gray-800 pointer-coarse:min-h-11 pointer-coarse:min-w-11"
           >
             ×
           </button>

@@ -28,14 +28,15 @@ export function MaterialSectionCard({
   const toggleLabel = section.isExpanded ? 'Collapse material section' : 'Expand material section';
   return (
     <div className="rounded-lg border border-gray-200 bg-white p-4 shadow-sm">
-      <div className="flex items-center gap-2">
+      {/* On a phone the title keeps a readable width and the delete button moves below it. */}
+      <div className="flex flex-wrap items-center gap-2">
         <button
           type="button"
           onClick={() => onChange((current) => toggleMaterialSection(current, section.id))}
           title={toggleLabel}
           aria-label={toggleLabel}
           aria-expanded={section.isExpanded}
-          className="rounded p-1 text-gray-600 hover:bg-gray-100"
+          className="rounded p-1 text-gray-600 hover:bg-gray-100 pointer-coarse:p-2.5"
         >
           <ChevronRight
             size={18}
@@ -50,12 +51,12 @@ export function MaterialSectionCard({
           onChange={(event) =>
             onChange((current) => setMaterialSectionTitle(current, section.id, event.target.value))
           }
-          className="min-w-0 flex-1 rounded-md border border-gray-300 px-3 py-2 text-sm font-semibold focus:border-blue-500 focus:outline-none focus:ring-1 focus:ring-blue-500"
+          className="min-w-0 flex-1 basis-48 rounded-md border border-gray-300 px-3 py-2 text-sm font-semibold focus:border-blue-500 focus:outline-none focus:ring-1 focus:ring-blue-500"
         />
         <button
           type="button"
           onClick={() => onChange((current) => deleteMaterialSection(current, section.id))}
-          className="rounded-md px-3 py-1 text-sm font-medium text-red-600 hover:bg-red-50"
+          className="ml-auto rounded-md px-3 py-1 text-sm font-medium text-red-600 hover:bg-red-50 pointer-coarse:min-h-10"
         >
           Delete Section
         </button>
@@ -76,7 +77,7 @@ export function MaterialSectionCard({
           <button
             type="button"
             onClick={() => onChange((current) => addMaterialItem(current, section.id))}
-            className="text-sm font-medium text-blue-700 hover:underline"
+            className="text-sm font-medium text-blue-700 hover:underline pointer-coarse:min-h-10 pointer-coarse:py-2"
           >
             + Add Material Item
           </button>

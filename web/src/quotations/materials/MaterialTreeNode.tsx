@@ -14,7 +14,9 @@ type NodeActionsProps = {
   onCancel: () => void;
 };
 
-const actionClass = 'rounded px-2 py-0.5 text-xs font-medium';
+// Finger-sized on touch screens, where the rows stand close together.
+const actionClass =
+  'rounded px-2 py-0.5 text-xs font-medium pointer-coarse:min-h-9 pointer-coarse:px-3 pointer-coarse:text-sm';
 
 /**
  * Edit and Del, or Save and Cancel while editing; muted until pointed at, and never toggling the node.
@@ -91,12 +93,12 @@ export function MaterialTreeNode(props: MaterialTreeNodeProps) {
               event.stopPropagation();
               onToggle();
             }}
-            className="w-4 text-xs text-gray-600"
+            className="w-4 text-xs text-gray-600 pointer-coarse:h-9 pointer-coarse:w-9"
           >
             {expanded ? '▼' : '▶'}
           </button>
         ) : (
-          <span aria-hidden="true" className="w-4 text-center text-gray-500">
+          <span aria-hidden="true" className="w-4 text-center text-gray-500 pointer-coarse:w-9">
             •
           </span>
         )}

@@ -35,7 +35,7 @@ export function SectionRows({ section, position }: SectionRowsProps) {
   const sectionMode = isSectionAmountMode(section);
   return (
     <>
-      <tr>
+      <tr className="pq-section-heading">
         <td className="pq-section-no">{position}</td>
         <td className="pq-section-title">{section.title}</td>
         <td />

@@ -56,7 +56,7 @@ export function SavedQuotationsDialog({ open, onClose, onSelect }: SavedQuotatio
             type="button"
             onClick={onClose}
             aria-label="Close"
-            className="rounded px-2 text-2xl leading-none text-gray-500 hover:text-gray-700"
+            className="rounded px-2 text-2xl leading-none text-gray-500 hover:text-gray-700 pointer-coarse:min-h-11 pointer-coarse:min-w-11"
           >
             ×
           </button>
@@ -104,7 +104,7 @@ export function SavedQuotationsDialog({ open, onClose, onSelect }: SavedQuotatio
                     aria-label="Delete Quotation"
                     onClick={() => void remove(entry)}
                     // A touch screen has no pointer to hover with: there the button always shows.
-                    className="mr-2 rounded px-2 py-1 text-sm text-red-600 opacity-0 group-hover:opacity-100 hover:bg-red-100 focus:opacity-100 pointer-coarse:opacity-100"
+                    className="mr-2 rounded px-2 py-1 text-sm text-red-600 opacity-0 group-hover:opacity-100 hover:bg-red-100 focus:opacity-100 pointer-coarse:min-h-11 pointer-coarse:min-w-11 pointer-coarse:opacity-100"
                   >
                     🗑
                   </button>

@@ -4,7 +4,7 @@ import { quotationService } from '../../api/quotationService';
 import type { QuotationDocument } from '../model/quotationDocument';
 import { applyLoadedQuotation, shownDate } from './loadQuotation';
 import type { LoadedQuotation } from './loadQuotation';
-import { buildQuotationPayload } from './quotationPayload';
+import { buildQuotationPayload, isStorableDate } from './quotationPayload';
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -17,6 +17,12 @@ export async function saveQuotation(
 ): Promise<void> {
   if (document.client.name === '') {
     notify('Client Name is required to save.');
+    return;
+  }
+  if (!isStorableDate(document.client.date)) {
+    notify(
+      `The date "${document.client.date}" is not a day: write it as DD/MM/YYYY, for example 17/05/2024.`,
+    );
     return;
   }
   try {

@@ -15,6 +15,19 @@ function isEmpty(value: TextOrNumber | null | undefined): boolean {
   return value === undefined || value === null || value === '';
 }
 
+/**
+ * Empty, or a real calendar day written D/M/YYYY. Any other text would be stored as it stands and
+ * then fail to load, or (31/02) come back as another day.
+ */
+export function isStorableDate(date: string): boolean {
+  if (date === '') return true;
+  const parts = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(date);
+  if (!parts) return false;
+  const [day, month, year] = parts.slice(1).map(Number) as [number, number, number];
+  const check = new Date(Date.UTC(year, month - 1, day));
+  return check.getUTCFullYear() === year && check.getUTCMonth() === month - 1 && check.getUTCDate() === day;
+}
+
 /** DD/MM/YYYY turned around at its slashes; text without a slash goes unchanged. */
 export function storedDate(date: string): string {
   return date.split('/').reverse().join('-');
