@@ -35,7 +35,7 @@ describe.skipIf(!browserAvailable)('changing the password from the login screen'
 
     // Five characters pass the dialog's own check but not the server's minimum.
     let dialog = await changePassword(page, setting.server.adminPassword, 'abcde');
-    expect(await textOf(page, 'alert', dialog)).toBe('new_password: must be at least 8 characters');
+    expect(await textOf(page, 'alert', dialog)).toBe('New password must be at least 8 characters');
 
     dialog = await changePassword(page, setting.server.adminPassword, newPassword);
     expect(await textOf(page, 'status', dialog)).toBe('Password updated successfully! You can now login.');

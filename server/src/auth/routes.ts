@@ -66,7 +66,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     // 400, not 401: the app treats a 401 as "signed out" and would reload away from the dialog.
     if (!user) throw badRequest('Incorrect username or old password');
     if ([...input.new_password].length < minPasswordLength) {
-      throw badRequest(`new_password: must be at least ${minPasswordLength} characters`);
+      throw badRequest(`New password must be at least ${minPasswordLength} characters`);
     }
     await users.setPassword(user.id, input.new_password);
     await sessions.deleteAllOf(user.id);

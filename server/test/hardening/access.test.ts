@@ -365,6 +365,6 @@ describe('access to the API', () => {
       remoteAddress: nextAddress(),
     });
     expect(answer.statusCode).toBe(status);
-    if (status === 400) expect(answer.json().detail).toBe('new_password: must be at least 12 characters');
+    if (status === 400) expect(answer.json().detail).toBe('New password must be at least 12 characters');
   });
 });

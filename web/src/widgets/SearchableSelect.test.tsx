@@ -53,6 +53,15 @@ describe('SearchableSelect', () => {
     expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
   });
 
+  it('replaces the chosen name with what is typed after a click into the field', async () => {
+    const user = userEvent.setup();
+    render(<Harness initial={2} />);
+    await user.click(field());
+    await user.keyboard('ra');
+    expect(field()).toHaveValue('ra');
+    expect(entries()).toEqual(['Ravi Kumar', 'Arvind Rao']);
+  });
+
   it('does not call onChange while typing', async () => {
     const onChange = vi.fn();
     render(<SearchableSelect options={people} value={1} onChange={onChange} />);

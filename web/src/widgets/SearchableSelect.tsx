@@ -77,10 +77,14 @@ export function SearchableSelect({
         className={className}
         placeholder={placeholder}
         value={text}
-        onFocus={() => {
+        onFocus={(event) => {
           setOpen(true);
           setFiltered(options);
+          // Typing then replaces the chosen name instead of adding to it.
+          event.target.select();
         }}
+        // A click places the caret after focus has selected the text; select it again.
+        onClick={(event) => event.currentTarget.select()}
         onChange={(event) => type(event.target.value)}
       />
       {open && (
