@@ -1,5 +1,7 @@
 // Measures every back-office read on the large data set: the real server under load beside the
-// same SQL sent straight to the database. Usage: npm run bench [-- --data DIR] [--seconds N]
+// same SQL sent straight to the database.
+// Usage: npm run bench [-- --data DIR] [--seconds N] [--only TEXT]; --only keeps the rows whose label holds TEXT
+// (several texts separated by commas).
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,17 +20,18 @@ import { startServerProcess } from './serverProcess';
 
 const connections = 10;
 
-type Options = { dataDir: string | undefined; seconds: number };
+type Options = { dataDir: string | undefined; seconds: number; only: string[] | undefined };
 
 function parseOptions(args: string[]): Options {
-  const options: Options = { dataDir: undefined, seconds: 5 };
+  const options: Options = { dataDir: undefined, seconds: 5, only: undefined };
   for (let at = 0; at < args.length; at++) {
     const [name, value] = [args[at], args[at + 1]];
     if (name === '--data' && value) options.dataDir = path.resolve(value);
+    else if (name === '--only' && value) options.only = value.toLowerCase().split(',');
     else if (name === '--seconds' && value && Number(value) > 0) options.seconds = Number(value);
     else
       throw new Error(
-        `Unknown or incomplete option ${name}\nUsage: npm run bench [-- --data DIR] [--seconds N]`,
+        `Unknown or incomplete option ${name}\nUsage: npm run bench [-- --data DIR] [--seconds N] [--only TEXT]`,
       );
     at++;
   }
@@ -67,7 +70,12 @@ async function main(): Promise<void> {
       const app = await buildApp({ database: database.handle, settings });
       await app.ready();
       const sample = await pickSample(app, headers, today);
-      endpoints = backOfficeEndpoints(sample);
+      endpoints = backOfficeEndpoints(sample).filter(
+        (endpoint) =>
+          !options.only || options.only.some((part) => endpoint.label.toLowerCase().includes(part)),
+      );
+      if (endpoints.length === 0)
+        throw new Error(`No endpoint's label holds any of "${options.only?.join(', ')}"`);
       console.log(`Measuring the SQL floor of ${endpoints.length} endpoints...`);
       for (const endpoint of endpoints) {
         let status = 0;

@@ -1,6 +1,7 @@
-import { and, asc, eq, gte, lt, type SQL } from 'drizzle-orm';
+import { and, eq, gte, lt, sql, type SQL } from 'drizzle-orm';
 import type { AttendanceRecord, AttendanceStatus } from '../../../contract/records';
 import type { Database } from '../db/database';
+import { jsonList, jsonObject } from '../db/jsonAggregate';
 import { attendance, employees } from '../db/schema';
 import { isUniqueViolation } from '../employees/databaseErrors';
 import type { AttendanceChanges, AttendanceFilter, MarkAttendance } from './attendanceInput';
@@ -26,6 +27,18 @@ type Row = {
   time_spend: number;
   employee_name: string;
 };
+
+// The same record as toRecord makes, key for key, built by the database for long lists.
+const recordObject = jsonObject({
+  id: attendance.id,
+  employee_id: attendance.employeeId,
+  date: attendance.date,
+  status: attendance.status,
+  amount: attendance.amount,
+  location: attendance.location,
+  time_spend: attendance.timeSpend,
+  employee: jsonObject({ id: attendance.employeeId, name: employees.name }),
+});
 
 const toRecord = ({ employee_name, ...row }: Row): AttendanceRecord => ({
   ...row,
@@ -65,10 +78,12 @@ export function attendanceRepository(db: Database) {
         const { start, end } = monthBounds(filter.month);
         conditions.push(gte(attendance.date, start), lt(attendance.date, end));
       }
-      const rows = await select()
-        .where(and(...conditions))
-        .orderBy(asc(attendance.id));
-      return rows.map(toRecord);
+      const [row] = await db
+        .select({ list: jsonList<AttendanceRecord>(recordObject, sql`${attendance.id}`) })
+        .from(attendance)
+        .innerJoin(employees, eq(employees.id, attendance.employeeId))
+        .where(and(...conditions));
+      return row?.list ?? [];
     },
 
     /** One record per employee and day: marking a day again replaces what was there. */

@@ -11,6 +11,14 @@ export function hashToken(token: string): string {
 }
 
 export function sessionsRepository(db: Database) {
+  // Every request runs this check: built once, and prepared on PostgreSQL.
+  const findValidQuery = db
+    .select({ sessionId: sessions.id, userId: users.id, username: users.username })
+    .from(sessions)
+    .innerJoin(users, eq(users.id, sessions.userId))
+    .where(and(eq(sessions.tokenHash, sql.placeholder('tokenHash')), gt(sessions.expiresAt, sql`now()`)))
+    .prepare('session_find_valid');
+
   return {
     /** Starts a session and answers the token, which exists nowhere else after this. */
     async create(userId: number, days: number): Promise<string> {
@@ -20,11 +28,7 @@ export function sessionsRepository(db: Database) {
       return token;
     },
     async findValid(token: string): Promise<SessionUser | undefined> {
-      const [row] = await db
-        .select({ sessionId: sessions.id, userId: users.id, username: users.username })
-        .from(sessions)
-        .innerJoin(users, eq(users.id, sessions.userId))
-        .where(and(eq(sessions.tokenHash, hashToken(token)), gt(sessions.expiresAt, sql`now()`)));
+      const [row] = await findValidQuery.execute({ tokenHash: hashToken(token) });
       return row;
     },
     async delete(sessionId: number): Promise<void> {

@@ -1,4 +1,4 @@
-import { and, desc, eq } from 'drizzle-orm';
+import { and, desc, eq, sql } from 'drizzle-orm';
 import type { ClientExpense } from '../../../contract/records';
 import type { Database } from '../db/database';
 import { clientExpenses } from '../db/schema';
@@ -19,14 +19,18 @@ function toExpense(row: ExpenseRow): ClientExpense {
 
 /** Money spent on a client's project; every operation is scoped to one client. */
 export function clientExpensesRepository(db: Database) {
+  // A workspace tab reads this on every visit: built once, and prepared on PostgreSQL.
+  const listQuery = db
+    .select()
+    .from(clientExpenses)
+    .where(eq(clientExpenses.clientId, sql.placeholder('clientId')))
+    .orderBy(desc(clientExpenses.date), desc(clientExpenses.id))
+    .prepare('client_expenses_list');
+
   return {
     /** Newest first. */
     async list(clientId: number): Promise<ClientExpense[]> {
-      const rows = await db
-        .select()
-        .from(clientExpenses)
-        .where(eq(clientExpenses.clientId, clientId))
-        .orderBy(desc(clientExpenses.date), desc(clientExpenses.id));
+      const rows = await listQuery.execute({ clientId });
       return rows.map(toExpense);
     },
 

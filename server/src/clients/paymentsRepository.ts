@@ -1,4 +1,4 @@
-import { and, desc, eq } from 'drizzle-orm';
+import { and, desc, eq, sql } from 'drizzle-orm';
 import type { ClientPayment, PaymentMode } from '../../../contract/records';
 import type { Database } from '../db/database';
 import { clientPayments } from '../db/schema';
@@ -18,14 +18,18 @@ export function toPayment(row: PaymentRow): ClientPayment {
 
 /** Money received from clients; every operation is scoped to one client. */
 export function clientPaymentsRepository(db: Database) {
+  // A workspace tab reads this on every visit: built once, and prepared on PostgreSQL.
+  const listQuery = db
+    .select()
+    .from(clientPayments)
+    .where(eq(clientPayments.clientId, sql.placeholder('clientId')))
+    .orderBy(desc(clientPayments.date), desc(clientPayments.id))
+    .prepare('client_payments_list');
+
   return {
     /** Newest first. */
     async list(clientId: number): Promise<ClientPayment[]> {
-      const rows = await db
-        .select()
-        .from(clientPayments)
-        .where(eq(clientPayments.clientId, clientId))
-        .orderBy(desc(clientPayments.date), desc(clientPayments.id));
+      const rows = await listQuery.execute({ clientId });
       return rows.map(toPayment);
     },
 

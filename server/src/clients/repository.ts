@@ -1,9 +1,9 @@
-import { and, asc, count, desc, eq, sql, type SQL } from 'drizzle-orm';
-import type { Client, ClientFile, ClientPage, ClientPayment, ClientStatus } from '../../../contract/records';
+import { and, eq, getTableColumns, sql, type SQL } from 'drizzle-orm';
+import type { Client, ClientFile, ClientPage, ClientStatus } from '../../../contract/records';
 import type { Database } from '../db/database';
+import { jsonList, jsonObject } from '../db/jsonAggregate';
 import { clientExpenses, clientFiles, clientPayments, clients } from '../db/schema';
 import type { ClientFields, ClientListQuery } from './clientInput';
-import { toPayment } from './paymentsRepository';
 
 type ClientRow = typeof clients.$inferSelect;
 
@@ -52,61 +52,89 @@ function listFilter(query: ClientListQuery): SQL | undefined {
   return conditions.length ? and(...conditions) : undefined;
 }
 
+// Drizzle leaves columns unqualified in a one-table select, where a bare "id" inside a subquery
+// would mean the inner table's own id: the client's id is always named in full.
+const ownId = sql`${clients}.${sql.identifier(clients.id.name)}`;
+
+// A client of the list with its payments, newest first, key for key as toClient and toPayment make it.
+const listedClient = jsonObject({
+  id: clients.id,
+  name: clients.name,
+  email: clients.email,
+  phone: clients.phone,
+  address: clients.address,
+  start_date: sql`coalesce(to_json(${clients.startDate}), to_json(''::text))`,
+  status: clients.status,
+  completed_date: clients.completedDate,
+  total_days: clients.totalDays,
+  contract_description: clients.contractDescription,
+  quotation_amount: clients.quotationAmount,
+  payments: sql`(select ${jsonList(
+    jsonObject({
+      id: clientPayments.id,
+      date: clientPayments.date,
+      amount: clientPayments.amount,
+      payment_mode: clientPayments.paymentMode,
+      description: clientPayments.description,
+    }),
+    sql`${clientPayments.date} desc, ${clientPayments.id} desc`,
+  )} from ${clientPayments} where ${clientPayments.clientId} = ${ownId})`,
+});
+
 export function clientsRepository(db: Database) {
-  async function paymentsByClient(clientIds: number[]): Promise<Map<number, ClientPayment[]>> {
-    const byClient = new Map<number, ClientPayment[]>();
-    if (clientIds.length === 0) return byClient;
-    // One array parameter, however many clients the page holds.
-    const rows = await db
-      .select()
-      .from(clientPayments)
-      .where(sql`${clientPayments.clientId} = any(${`{${clientIds.join(',')}}`}::int[])`)
-      .orderBy(desc(clientPayments.date), desc(clientPayments.id));
-    for (const row of rows) {
-      const list = byClient.get(row.clientId) ?? [];
-      list.push(toPayment(row));
-      byClient.set(row.clientId, list);
-    }
-    return byClient;
-  }
+  // The single-client reads are built once, and prepared on PostgreSQL.
+  const existsQuery = db
+    .select({ id: clients.id })
+    .from(clients)
+    .where(eq(clients.id, sql.placeholder('id')))
+    .prepare('client_exists');
+  const findQuery = db
+    .select({
+      ...getTableColumns(clients),
+      pdfs: sql<ClientFile[]>`(select ${jsonList(
+        jsonObject({ id: clientFiles.id, filename: clientFiles.filename }),
+        sql`${clientFiles.id}`,
+      )} from ${clientFiles} where ${clientFiles.clientId} = ${ownId})`,
+    })
+    .from(clients)
+    .where(eq(clients.id, sql.placeholder('id')))
+    .prepare('client_find');
 
   return {
     /** One page of clients, newest first; without a limit every matching client on one page. */
     async list(query: ClientListQuery): Promise<ClientPage> {
-      const filter = listFilter(query);
-      const [totalRow] = await db.select({ value: count() }).from(clients).where(filter);
-      const total = totalRow?.value ?? 0;
+      const filter = listFilter(query) ?? sql`true`;
       const page = query.limit ? (query.page ?? 1) : 1;
-      const limit = query.limit ?? total;
-      const select = db.select().from(clients).where(filter).orderBy(desc(clients.id)).$dynamic();
-      const rows = query.limit
-        ? await select.limit(query.limit).offset((page - 1) * query.limit)
-        : await select;
-      const payments = await paymentsByClient(rows.map((row) => row.id));
+      const window = query.limit ? sql`limit ${query.limit} offset ${(page - 1) * query.limit}` : sql``;
+      // The count and the page in one statement: the embedded engine runs one at a time. (A window
+      // count would read every row past the page's end, where the page alone stops at its limit.)
+      const result = await db.execute(sql`
+        select
+          (select count(*)::int from ${clients} where ${filter}) as total,
+          (select coalesce(json_agg(listed.client order by listed.id desc), '[]'::json)
+             from (select ${clients.id} as id, ${listedClient} as client
+                     from ${clients} where ${filter}
+                    order by ${clients.id} desc ${window}) as listed) as items`);
+      const { rows } = result as unknown as { rows: { total: number; items: ClientPage['items'] }[] };
+      const total = Number(rows[0]?.total ?? 0);
       return {
-        items: rows.map((row) => ({ ...toClient(row), payments: payments.get(row.id) ?? [] })),
+        items: rows[0]?.items ?? [],
         page,
-        limit,
+        limit: query.limit ?? total,
         total,
         total_pages: query.limit ? Math.max(1, Math.ceil(total / query.limit)) : 1,
       };
     },
 
     async exists(id: number): Promise<boolean> {
-      const [row] = await db.select({ id: clients.id }).from(clients).where(eq(clients.id, id));
+      const [row] = await existsQuery.execute({ id });
       return row !== undefined;
     },
 
     /** The client with its documents, or undefined. */
     async find(id: number): Promise<(Client & { pdfs: ClientFile[] }) | undefined> {
-      const [row] = await db.select().from(clients).where(eq(clients.id, id));
-      if (!row) return undefined;
-      const pdfs = await db
-        .select({ id: clientFiles.id, filename: clientFiles.filename })
-        .from(clientFiles)
-        .where(eq(clientFiles.clientId, id))
-        .orderBy(asc(clientFiles.id));
-      return { ...toClient(row), pdfs };
+      const [row] = await findQuery.execute({ id });
+      return row ? { ...toClient(row), pdfs: row.pdfs } : undefined;
     },
 
     async create(fields: ClientFields): Promise<Client> {

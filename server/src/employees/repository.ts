@@ -1,6 +1,7 @@
-import { asc, eq } from 'drizzle-orm';
+import { eq, sql } from 'drizzle-orm';
 import type { Employee, EmployeeRole } from '../../../contract/records';
 import type { Database } from '../db/database';
+import { jsonList, jsonObject } from '../db/jsonAggregate';
 import { employees } from '../db/schema';
 import { isForeignKeyViolation } from './databaseErrors';
 
@@ -27,12 +28,11 @@ const toEmployee = (row: Row): Employee => ({
 export function employeesRepository(db: Database) {
   return {
     async list(filter: { isActive?: boolean }): Promise<Employee[]> {
-      const rows = await db
-        .select(columns)
+      const [row] = await db
+        .select({ list: jsonList<Employee>(jsonObject(columns), sql`${employees.id}`) })
         .from(employees)
-        .where(filter.isActive === undefined ? undefined : eq(employees.isActive, filter.isActive))
-        .orderBy(asc(employees.id));
-      return rows.map(toEmployee);
+        .where(filter.isActive === undefined ? undefined : eq(employees.isActive, filter.isActive));
+      return row?.list ?? [];
     },
 
     async create(fields: EmployeeFields): Promise<Employee> {

@@ -1,4 +1,4 @@
-import { asc, eq, sql } from 'drizzle-orm';
+import { eq, sql } from 'drizzle-orm';
 import type {
   MaterialBrand,
   MaterialKind,
@@ -7,6 +7,7 @@ import type {
   MaterialProduct,
 } from '../../../contract/records';
 import type { Database } from '../db/database';
+import { jsonList, jsonObject } from '../db/jsonAggregate';
 import { materialBrands, materialParts, materialProducts } from '../db/schema';
 import { conflict } from '../http/httpError';
 
@@ -69,26 +70,17 @@ const parentName: Record<MaterialKind, string> = {
 
 export function materialsRepository(db: Database) {
   return {
+    /** The whole tree as three lists in id order, read in one statement (one consistent view). */
     async master(): Promise<MaterialMaster> {
-      const [parts, brands, products] = await Promise.all([
-        db
-          .select({ id: materialParts.id, name: materialParts.name })
-          .from(materialParts)
-          .orderBy(asc(materialParts.id)),
-        db
-          .select({ id: materialBrands.id, name: materialBrands.name, part_id: materialBrands.partId })
-          .from(materialBrands)
-          .orderBy(asc(materialBrands.id)),
-        db
-          .select({
-            id: materialProducts.id,
-            name: materialProducts.name,
-            brand_id: materialProducts.brandId,
-          })
-          .from(materialProducts)
-          .orderBy(asc(materialProducts.id)),
-      ]);
-      return { parts, brands, products };
+      const list = (
+        table: typeof materialParts | typeof materialBrands | typeof materialProducts,
+        fields: Parameters<typeof jsonObject>[0],
+      ) => sql`(select ${jsonList(jsonObject(fields), sql`${table.id}`)} from ${table})`;
+      const result = await db.execute(sql`select
+        ${list(materialParts, { id: materialParts.id, name: materialParts.name })} as parts,
+        ${list(materialBrands, { id: materialBrands.id, name: materialBrands.name, part_id: materialBrands.partId })} as brands,
+        ${list(materialProducts, { id: materialProducts.id, name: materialProducts.name, brand_id: materialProducts.brandId })} as products`);
+      return firstRow<MaterialMaster>(result);
     },
 
     /** Finds or creates the part, then the brand under it, then the product under that. */

@@ -1,6 +1,7 @@
-import { asc, eq } from 'drizzle-orm';
+import { eq, sql } from 'drizzle-orm';
 import type { EmployeePayment } from '../../../contract/records';
 import type { Database } from '../db/database';
+import { jsonList, jsonObject } from '../db/jsonAggregate';
 import { employeePayments } from '../db/schema';
 import type { AddPayment } from './paymentInput';
 
@@ -18,14 +19,13 @@ const toPayment = (row: EmployeePayment): EmployeePayment => ({ ...row, amount: 
 export function paymentsRepository(db: Database) {
   return {
     async list(filter: { employeeId?: number }): Promise<EmployeePayment[]> {
-      const rows = await db
-        .select(columns)
+      const [row] = await db
+        .select({ list: jsonList<EmployeePayment>(jsonObject(columns), sql`${employeePayments.id}`) })
         .from(employeePayments)
         .where(
           filter.employeeId === undefined ? undefined : eq(employeePayments.employeeId, filter.employeeId),
-        )
-        .orderBy(asc(employeePayments.id));
-      return rows.map(toPayment);
+        );
+      return row?.list ?? [];
     },
 
     async add(input: AddPayment): Promise<EmployeePayment> {

@@ -1,6 +1,7 @@
-import { desc, eq, sql } from 'drizzle-orm';
+import { eq, sql } from 'drizzle-orm';
 import type { QuotationSummary } from '../../../contract/records';
 import type { Database } from '../db/database';
+import { jsonList, jsonObject } from '../db/jsonAggregate';
 import { quotations } from '../db/schema';
 
 export type QuotationColumns = {
@@ -33,14 +34,25 @@ function toSummary(row: QuotationSummary): QuotationSummary {
 }
 
 export function quotationsRepository(db: Database) {
+  // Opening a quotation is built once, and prepared on PostgreSQL.
+  const findQuery = db
+    .select({ id: quotations.id, createdAt: createdAtText, payload: quotations.payload })
+    .from(quotations)
+    .where(eq(quotations.id, sql.placeholder('id')))
+    .prepare('quotation_find');
+
   return {
     /** Every stored quotation, newest first, without the documents themselves. */
     async listSummaries(): Promise<QuotationSummary[]> {
-      const rows = await db
-        .select(summaryColumns)
-        .from(quotations)
-        .orderBy(desc(quotations.createdAt), desc(quotations.id));
-      return rows.map(toSummary);
+      const [row] = await db
+        .select({
+          list: jsonList<QuotationSummary>(
+            jsonObject(summaryColumns),
+            sql`${quotations.createdAt} desc, ${quotations.id} desc`,
+          ),
+        })
+        .from(quotations);
+      return row?.list ?? [];
     },
 
     async create(columns: QuotationColumns, payload: unknown): Promise<QuotationSummary> {
@@ -52,10 +64,7 @@ export function quotationsRepository(db: Database) {
     },
 
     async find(id: number): Promise<StoredDocument | undefined> {
-      const [row] = await db
-        .select({ id: quotations.id, createdAt: createdAtText, payload: quotations.payload })
-        .from(quotations)
-        .where(eq(quotations.id, id));
+      const [row] = await findQuery.execute({ id });
       if (!row) return undefined;
       return { ...row, payload: row.payload as Record<string, unknown> };
     },

@@ -1,6 +1,7 @@
-import { and, asc, eq, type SQL } from 'drizzle-orm';
+import { and, eq, sql, type SQL } from 'drizzle-orm';
 import type { SalaryRecord } from '../../../contract/records';
 import type { Database } from '../db/database';
+import { jsonList, jsonObject } from '../db/jsonAggregate';
 import { salaries } from '../db/schema';
 import type { SalaryFilter, SaveSalary } from './salaryInput';
 
@@ -30,12 +31,11 @@ export function salariesRepository(db: Database) {
       const conditions: SQL[] = [];
       if (filter.month !== undefined) conditions.push(eq(salaries.month, filter.month));
       if (filter.employee_id !== undefined) conditions.push(eq(salaries.employeeId, filter.employee_id));
-      const rows = await db
-        .select(columns)
+      const [row] = await db
+        .select({ list: jsonList<SalaryRecord>(jsonObject(columns), sql`${salaries.id}`) })
         .from(salaries)
-        .where(and(...conditions))
-        .orderBy(asc(salaries.id));
-      return rows.map(toRecord);
+        .where(and(...conditions));
+      return row?.list ?? [];
     },
 
     /** One record per employee and month: saving the month again replaces its figures. */
