@@ -10,7 +10,8 @@ import { ScreenBoundary } from './ScreenBoundary';
 // still be drawn, and its chunk could not be fetched then.
 
 const AdminLayout = lazyNamed(() => import('../layout/AdminLayout'), 'AdminLayout');
-const DashboardPage = lazyNamed(() => import('../dashboard/overview/DashboardPage'), 'DashboardPage');
+const loadDashboard = () => import('../dashboard/overview/DashboardPage');
+const DashboardPage = lazyNamed(loadDashboard, 'DashboardPage');
 const EmployeesPage = lazyNamed(() => import('../workforce/employees/EmployeesPage'), 'EmployeesPage');
 const AttendancePage = lazyNamed(() => import('../workforce/attendance/AttendancePage'), 'AttendancePage');
 const SalaryPage = lazyNamed(() => import('../workforce/salary/SalaryPage'), 'SalaryPage');
@@ -32,6 +33,9 @@ function Screen({ children }: { children: ReactNode }) {
 
 /** The frame is kept across paths; only the screens inside it start again. */
 function Frame() {
+  // The dashboard is the first screen after sign-in: fetch its chunk beside the frame's instead of
+  // after it. A failed load shows up when the screen is drawn.
+  if (useLocation().pathname === '/') loadDashboard().catch(() => undefined);
   return (
     <ScreenBoundary>
       <Suspense fallback={<LoadingScreen />}>

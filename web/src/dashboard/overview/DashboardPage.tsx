@@ -4,6 +4,7 @@ import type { DashboardStats } from '../../../../contract/records';
 import { dashboardService } from '../../api/dashboardService';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { ClientAnalysisPanel } from '../analysis/ClientAnalysisPanel';
+import { loadCharts } from './lazyCharts';
 import { OverviewTab } from './OverviewTab';
 import { useWorkDistribution } from './useWorkDistribution';
 
@@ -33,6 +34,8 @@ export function DashboardPage() {
   }, []);
 
   useEffect(() => {
+    // The chart kit loads while the figures are fetched; a failed load shows when a chart is drawn.
+    loadCharts().catch(() => undefined);
     void loadStats();
   }, [loadStats]);
 

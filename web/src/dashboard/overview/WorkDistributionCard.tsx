@@ -1,8 +1,8 @@
+import { Suspense } from 'react';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
-import { Bar, BarChart, CartesianGrid, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
 import { Card, CardContent, CardHeader, CardTitle } from '../../widgets/Card';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
-import { cutLabel } from './chartLabels';
+import { WorkDistributionChart } from './lazyCharts';
 import type { WorkDistribution } from './useWorkDistribution';
 
 // Revealed by the pointer over the body; a touch screen has no pointer to hover, so there they stay.
@@ -57,22 +57,9 @@ export function WorkDistributionCard({
           <ChevronRight aria-hidden className="h-4 w-4" />
         </button>
         {data.length > 0 ? (
-          <ResponsiveContainer data-testid="work-distribution-chart" width="100%" height="100%">
-            <BarChart data={data} margin={{ top: 10, right: 30, left: 10, bottom: 10 }}>
-              <CartesianGrid strokeDasharray="3 3" vertical={false} />
-              <XAxis
-                dataKey="client"
-                angle={-45}
-                textAnchor="end"
-                interval={0}
-                height={90}
-                tickFormatter={cutLabel}
-              />
-              <YAxis allowDecimals={false} />
-              <Tooltip formatter={(value) => [`${value} days`, 'Days Worked']} />
-              <Bar dataKey="days" name="Days Worked" fill="#4f46e5" barSize={30} radius={[4, 4, 0, 0]} />
-            </BarChart>
-          </ResponsiveContainer>
+          <Suspense fallback={null}>
+            <WorkDistributionChart data={data} />
+          </Suspense>
         ) : (
           <div className="flex h-full items-center justify-center text-sm text-gray-500">
             No work logs found for this selection.
