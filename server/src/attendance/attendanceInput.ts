@@ -1,8 +1,8 @@
 import { z } from 'zod';
 import { attendanceStatuses } from '../../../contract/records';
-import { dayText, monthText } from '../http/validation';
+import { dayText, emptyAsAbsent, monthText } from '../http/validation';
 import { amountInput } from '../employees/amountInput';
-import { employeeIdValue } from '../employees/employeeReference';
+import { employeeIdFilter, employeeIdValue } from '../employees/employeeReference';
 
 const status = z.enum(attendanceStatuses as [string, ...string[]], {
   error: (issue) =>
@@ -35,18 +35,8 @@ export const updateAttendanceInput = z
   })
   .refine((body) => Object.values(body).some((value) => value !== undefined), 'Nothing to update');
 
-// Empty values count as absent: the app leaves out what it has not got.
-const emptyAsAbsent = (value: unknown) => (value === '' ? undefined : value);
-
 export const attendanceListQuery = z.object({
-  employee_id: z.preprocess(
-    emptyAsAbsent,
-    z
-      .string()
-      .regex(/^[1-9]\d{0,9}$/, 'must be a positive whole number')
-      .transform(Number)
-      .optional(),
-  ),
+  employee_id: employeeIdFilter,
   month: z.preprocess(emptyAsAbsent, monthText.optional()),
   location: z.preprocess(emptyAsAbsent, z.string().optional()),
 });

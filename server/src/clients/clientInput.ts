@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { clientStatuses, paymentModes } from '../../../contract/records';
-import { amountValue, dayText } from '../http/validation';
+import { amountValue, dayText, emptyAsAbsent } from '../http/validation';
 
 const requiredText = (max: number) =>
   z
@@ -67,14 +67,11 @@ const positiveWhole = (max: number) =>
     .transform(Number)
     .pipe(z.number().max(max, `must be at most ${max}`));
 
-/** "" stands for a parameter the caller left empty. */
-const emptyAsMissing = (value: unknown) => (value === '' ? undefined : value);
-
 export const clientListQuery = z.object({
-  page: z.preprocess(emptyAsMissing, positiveWhole(1_000_000).optional()),
-  limit: z.preprocess(emptyAsMissing, positiveWhole(1000).optional()),
+  page: z.preprocess(emptyAsAbsent, positiveWhole(1_000_000).optional()),
+  limit: z.preprocess(emptyAsAbsent, positiveWhole(1000).optional()),
   status: z.preprocess(
-    emptyAsMissing,
+    emptyAsAbsent,
     z.enum(['all', ...clientStatuses], { error: `must be all, ${clientStatuses.join(', ')}` }).optional(),
   ),
   search: z.string().max(200, 'must be at most 200 characters').optional(),

@@ -1,14 +1,11 @@
 import { z } from 'zod';
-import { monthText } from '../http/validation';
+import { emptyAsAbsent, monthText } from '../http/validation';
 
 // Query values arrive as text; a page, limit or id is a positive whole number of sane size.
 const positiveWhole = z
   .string()
   .regex(/^[1-9]\d{0,8}$/, 'must be a positive whole number')
   .transform(Number);
-
-// An empty value is a value left out, as the app's own query building does.
-const emptyAsAbsent = (value: unknown) => (value === '' ? undefined : value);
 
 export const workDistributionQuery = z.object({
   employee_id: positiveWhole,

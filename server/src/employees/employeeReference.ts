@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { badRequest } from '../http/httpError';
+import { emptyAsAbsent, maxId } from '../http/validation';
 import { isForeignKeyViolation } from './databaseErrors';
 
 /** Runs a write that names an employee; the database's own reference check turns an unknown id into a 400. */
@@ -17,4 +18,15 @@ export const employeeIdValue = z
   .number({ error: (issue) => (issue.input === undefined ? 'is required' : 'must be a whole number') })
   .int('must be a whole number')
   .positive('must be a positive whole number')
-  .max(2147483647, 'no such employee');
+  .max(maxId, 'no such employee');
+
+/** The employee_id filter of a list query: absent or empty filters nothing. */
+export const employeeIdFilter = z.preprocess(
+  emptyAsAbsent,
+  z
+    .string()
+    .regex(/^[1-9]\d{0,9}$/, 'must be a positive whole number')
+    .transform(Number)
+    .pipe(z.number().max(maxId, 'no such employee'))
+    .optional(),
+);

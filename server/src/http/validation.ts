@@ -16,10 +16,16 @@ export function parseInput<T extends z.ZodType>(schema: T, value: unknown): z.in
   return result.data;
 }
 
+/** The largest id an integer column holds; a larger one names no record. */
+export const maxId = 2147483647;
+
+/** An empty query value is one the caller left out, as the app's own query building does. */
+export const emptyAsAbsent = (value: unknown) => (value === '' ? undefined : value);
+
 /** A path id: a positive whole number, else 404 (an id that cannot exist names no record). */
 export function parseId(value: unknown, what = 'Record'): number {
   const text = String(value ?? '');
-  if (!/^[1-9]\d{0,9}$/.test(text) || Number(text) > 2147483647)
+  if (!/^[1-9]\d{0,9}$/.test(text) || Number(text) > maxId)
     throw badRequest(`${what} id must be a positive whole number`);
   return Number(text);
 }

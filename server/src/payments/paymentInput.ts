@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { dayText, monthText } from '../http/validation';
 import { amountInput } from '../employees/amountInput';
-import { employeeIdValue } from '../employees/employeeReference';
+import { employeeIdFilter, employeeIdValue } from '../employees/employeeReference';
 
 export const addPaymentInput = z.object({
   employee_id: employeeIdValue,
@@ -12,14 +12,7 @@ export const addPaymentInput = z.object({
 });
 
 export const paymentListQuery = z.object({
-  employee_id: z.preprocess(
-    (value) => (value === '' ? undefined : value),
-    z
-      .string()
-      .regex(/^[1-9]\d{0,9}$/, 'must be a positive whole number')
-      .transform(Number)
-      .optional(),
-  ),
+  employee_id: employeeIdFilter,
 });
 
 export type AddPayment = z.infer<typeof addPaymentInput>;

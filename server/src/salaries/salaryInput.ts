@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import { monthText } from '../http/validation';
+import { emptyAsAbsent, monthText } from '../http/validation';
 import { amountInput, signedAmountInput } from '../employees/amountInput';
-import { employeeIdValue } from '../employees/employeeReference';
+import { employeeIdFilter, employeeIdValue } from '../employees/employeeReference';
 
 const requiredMonth = z.string({ error: 'is required' }).pipe(monthText);
 
@@ -15,18 +15,9 @@ export const saveSalaryInput = z.object({
   balance: signedAmountInput,
 });
 
-const emptyAsAbsent = (value: unknown) => (value === '' ? undefined : value);
-
 export const salaryListQuery = z.object({
   month: z.preprocess(emptyAsAbsent, monthText.optional()),
-  employee_id: z.preprocess(
-    emptyAsAbsent,
-    z
-      .string()
-      .regex(/^[1-9]\d{0,9}$/, 'must be a positive whole number')
-      .transform(Number)
-      .optional(),
-  ),
+  employee_id: employeeIdFilter,
 });
 
 export type SaveSalary = z.infer<typeof saveSalaryInput>;

@@ -126,6 +126,8 @@ describe('attendance', () => {
     ['month=2024-13', /^month: must be a month written YYYY-MM/],
     ['month=2024-5', /^month: /],
     ['employee_id=abc', /^employee_id: /],
+    // Beyond what an id column holds: no such employee, not a failed query.
+    ['employee_id=2147483648', /^employee_id: no such employee$/],
   ])('refuses the list query %s', async (query, detail) => {
     const listed = await call('GET', `/attendance?${query}`);
     expect(listed.statusCode).toBe(400);

@@ -36,6 +36,9 @@ export const knownNastyTexts = [
   '0x1F',
   '12.5',
   '9'.repeat(40),
+  // Ten digits: passes a digit count, not an integer column.
+  '2147483648',
+  '9999999999',
   '2024-02-30',
   '2024-13',
   '0000-01-01',

@@ -54,4 +54,10 @@ describe('employee payments', () => {
     expect(added.statusCode).toBe(400);
     expect(added.json().detail).toMatch(detail);
   });
+
+  it('refuses an employee filter beyond any id', async () => {
+    const listed = await call('GET', '/payments?employee_id=9999999999');
+    expect(listed.statusCode).toBe(400);
+    expect(listed.json().detail).toMatch(/^employee_id: no such employee$/);
+  });
 });

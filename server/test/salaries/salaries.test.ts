@@ -69,9 +69,12 @@ describe('salaries', () => {
     expect(saved.json().detail).toMatch(detail);
   });
 
-  it('refuses a bad month in the list query', async () => {
-    const listed = await call('GET', '/salaries?month=May');
+  it.each([
+    ['month=May', /^month: /],
+    ['employee_id=9999999999', /^employee_id: no such employee$/],
+  ])('refuses the list query %s', async (query, detail) => {
+    const listed = await call('GET', `/salaries?${query}`);
     expect(listed.statusCode).toBe(400);
-    expect(listed.json().detail).toMatch(/^month: /);
+    expect(listed.json().detail).toMatch(detail);
   });
 });
