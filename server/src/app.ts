@@ -14,7 +14,7 @@ import { authRoutes } from './auth/routes';
 import { employeeRoutes } from './employees/routes';
 import { attendanceRoutes } from './attendance/routes';
 import { salaryRoutes } from './salaries/routes';
-import { paymentRoutes } from './payments/routes';
+import { employeePaymentRoutes } from './employeePayments/routes';
 import { clientRoutes } from './clients/routes';
 import { quotationRoutes } from './quotations/routes';
 import { profileRoutes } from './profiles/routes';
@@ -47,7 +47,7 @@ const apiRoutes = [
   employeeRoutes,
   attendanceRoutes,
   salaryRoutes,
-  paymentRoutes,
+  employeePaymentRoutes,
   clientRoutes,
   quotationRoutes,
   profileRoutes,

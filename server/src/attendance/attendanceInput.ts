@@ -1,8 +1,8 @@
 import { z } from 'zod';
 import { attendanceStatuses } from '../../../contract/records';
 import { dayText, emptyAsAbsent, monthText } from '../http/validation';
-import { amountInput } from '../employees/amountInput';
-import { employeeIdFilter, employeeIdValue } from '../employees/employeeReference';
+import { amountInput } from '../http/amountInput';
+import { employeeIdFilter, employeeIdValue } from '../http/employeeReference';
 
 const status = z.enum(attendanceStatuses as [string, ...string[]], {
   error: (issue) =>

@@ -3,7 +3,7 @@ import type { AttendanceRecord, AttendanceStatus } from '../../../contract/recor
 import type { Database } from '../db/database';
 import { jsonList, jsonObject } from '../db/jsonAggregate';
 import { attendance, employees } from '../db/schema';
-import { isUniqueViolation } from '../employees/databaseErrors';
+import { isUniqueViolation } from '../db/databaseErrors';
 import type { AttendanceChanges, AttendanceFilter, MarkAttendance } from './attendanceInput';
 
 const columns = {

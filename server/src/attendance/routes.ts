@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { conflict, notFound } from '../http/httpError';
 import { parseId, parseInput } from '../http/validation';
-import { withEmployeeReference } from '../employees/employeeReference';
+import { withEmployeeReference } from '../http/employeeReference';
 import { attendanceListQuery, markAttendanceInput, updateAttendanceInput } from './attendanceInput';
 import { attendanceRepository } from './repository';
 

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { parseInput } from '../http/validation';
-import { isStorableText, unstorableReason } from '../quotations/storableText';
+import { isStorableText, unstorableReason } from '../http/storableText';
 
 const field = () =>
   z

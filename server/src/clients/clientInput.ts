@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { clientStatuses, paymentModes } from '../../../contract/records';
-import { amountValue, dayText, emptyAsAbsent } from '../http/validation';
+import { amountValue, dayText, emptyAsAbsent, positiveWhole } from '../http/validation';
 
 const requiredText = (max: number) =>
   z
@@ -59,13 +59,6 @@ export const clientInput = z
   }));
 
 export type ClientFields = z.infer<typeof clientInput>;
-
-const positiveWhole = (max: number) =>
-  z
-    .string()
-    .regex(/^[1-9]\d{0,9}$/, 'must be a positive whole number')
-    .transform(Number)
-    .pipe(z.number().max(max, `must be at most ${max}`));
 
 export const clientListQuery = z.object({
   page: z.preprocess(emptyAsAbsent, positiveWhole(1_000_000).optional()),

@@ -4,7 +4,7 @@ import { parseId, parseInput } from '../http/validation';
 import { createFileStore } from '../files/fileStore';
 import { clientInput, clientListQuery } from './clientInput';
 import { clientsRepository } from './repository';
-import { paymentRoutes } from './paymentRoutes';
+import { clientPaymentRoutes } from './clientPaymentRoutes';
 import { expenseRoutes } from './expenseRoutes';
 import { fileRoutes } from './fileRoutes';
 
@@ -48,7 +48,7 @@ export async function clientRoutes(app: FastifyInstance): Promise<void> {
     return reply.status(204).send();
   });
 
-  await app.register(paymentRoutes);
+  await app.register(clientPaymentRoutes);
   await app.register(expenseRoutes);
   await app.register(fileRoutes, { fileStore });
 }

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { employeeRoles } from '../../../contract/records';
-import { amountInput } from './amountInput';
+import { amountInput } from '../http/amountInput';
 
 const requiredText = z.string({
   error: (issue) => (issue.input === undefined ? 'is required' : 'must be text'),

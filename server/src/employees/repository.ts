@@ -3,7 +3,7 @@ import type { Employee, EmployeeRole } from '../../../contract/records';
 import type { Database } from '../db/database';
 import { jsonList, jsonObject } from '../db/jsonAggregate';
 import { employees } from '../db/schema';
-import { isForeignKeyViolation } from './databaseErrors';
+import { isForeignKeyViolation } from '../db/databaseErrors';
 
 export type EmployeeFields = { name: string; role: EmployeeRole; contact: string; rate: number };
 export type EmployeeChanges = Partial<EmployeeFields> & { is_active?: boolean };

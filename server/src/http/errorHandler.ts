@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
-import { isForeignKeyViolation, isUniqueViolation } from '../employees/databaseErrors';
+import { isForeignKeyViolation, isUniqueViolation } from '../db/databaseErrors';
 import { HttpError } from './httpError';
 
 type Answer = { status: number; detail: string };

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { findUnstorable } from '../quotations/storableText';
+import { findUnstorable } from './storableText';
 import { badRequest } from './httpError';
 
 /**

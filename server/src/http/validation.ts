@@ -22,13 +22,26 @@ export const maxId = 2147483647;
 /** An empty query value is one the caller left out, as the app's own query building does. */
 export const emptyAsAbsent = (value: unknown) => (value === '' ? undefined : value);
 
-/** A path id: a positive whole number, else 404 (an id that cannot exist names no record). */
+// Ten digits at most: longer text is beyond any id and any page.
+const positiveWholePattern = /^[1-9]\d{0,9}$/;
+
+/** Text naming an id: a positive whole number an integer column can hold. */
+const isIdText = (text: string) => positiveWholePattern.test(text) && Number(text) <= maxId;
+
+/** A path id: a positive whole number, else 400 (an id that cannot exist names no record). */
 export function parseId(value: unknown, what = 'Record'): number {
   const text = String(value ?? '');
-  if (!/^[1-9]\d{0,9}$/.test(text) || Number(text) > maxId)
-    throw badRequest(`${what} id must be a positive whole number`);
+  if (!isIdText(text)) throw badRequest(`${what} id must be a positive whole number`);
   return Number(text);
 }
+
+/** Query text holding a positive whole number up to `max` (a page, a limit, an id filter). */
+export const positiveWhole = (max: number = maxId, tooLarge = `must be at most ${max}`) =>
+  z
+    .string()
+    .regex(positiveWholePattern, 'must be a positive whole number')
+    .transform(Number)
+    .pipe(z.number().max(max, tooLarge));
 
 const dayPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 

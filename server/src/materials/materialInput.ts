@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import type { MaterialKind } from '../../../contract/records';
-import { storableText } from '../quotations/storableText';
+import { storableText } from '../http/storableText';
 
 export const materialKinds: readonly MaterialKind[] = ['part', 'brand', 'product'];
 

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { storableText } from '../quotations/storableText';
+import { storableText } from '../http/storableText';
 
 // Every field is optional text: a letterhead may leave any line empty.
 const field = z.string({ error: 'must be text' }).pipe(storableText).default('');

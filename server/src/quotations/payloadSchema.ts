@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { storableText } from './storableText';
+import { storableText } from '../http/storableText';
 
 // What a stored quotation must look like for the app to read it back. Parts may be missing (the
 // loader falls back for each), but a part that is present has the type the app reads; any other

@@ -4,7 +4,7 @@ import { parseId, parseInput } from '../http/validation';
 import { quotationPayloadSchema } from './payloadSchema';
 import { quotationsRepository, type QuotationColumns } from './repository';
 import { withSectionsInOrder } from './sortOrder';
-import { findUnstorable } from './storableText';
+import { findUnstorable } from '../http/storableText';
 
 /** Checks a sent document; answers the summary columns to index it by. */
 function checkDocument(body: unknown): QuotationColumns {

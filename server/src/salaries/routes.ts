@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { parseInput } from '../http/validation';
-import { withEmployeeReference } from '../employees/employeeReference';
+import { withEmployeeReference } from '../http/employeeReference';
 import { salariesRepository } from './repository';
 import { salaryListQuery, saveSalaryInput } from './salaryInput';
 

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { emptyAsAbsent, monthText } from '../http/validation';
-import { amountInput, signedAmountInput } from '../employees/amountInput';
-import { employeeIdFilter, employeeIdValue } from '../employees/employeeReference';
+import { amountInput, signedAmountInput } from '../http/amountInput';
+import { employeeIdFilter, employeeIdValue } from '../http/employeeReference';
 
 const requiredMonth = z.string({ error: 'is required' }).pipe(monthText);
 

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { amountValue } from '../http/validation';
+import { amountValue } from './validation';
 
 const numberOrText = z.union([z.number(), z.string()], {
   error: (issue) => (issue.input === undefined ? 'is required' : 'must be a number'),

@@ -3,10 +3,10 @@ import { notFound } from '../http/httpError';
 import { parseInput } from '../http/validation';
 import { clientPaymentInput } from './clientInput';
 import { existingClientId, subRecordId } from './clientParams';
-import { clientPaymentsRepository } from './paymentsRepository';
+import { clientPaymentsRepository } from './clientPaymentsRepository';
 import { clientsRepository } from './repository';
 
-export async function paymentRoutes(app: FastifyInstance): Promise<void> {
+export async function clientPaymentRoutes(app: FastifyInstance): Promise<void> {
   const clients = clientsRepository(app.db);
   const payments = clientPaymentsRepository(app.db);
 

@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import { badRequest } from '../http/httpError';
-import { emptyAsAbsent, maxId } from '../http/validation';
-import { isForeignKeyViolation } from './databaseErrors';
+import { badRequest } from './httpError';
+import { emptyAsAbsent, maxId, positiveWhole } from './validation';
+import { isForeignKeyViolation } from '../db/databaseErrors';
 
 /** Runs a write that names an employee; the database's own reference check turns an unknown id into a 400. */
 export async function withEmployeeReference<T>(write: () => Promise<T>): Promise<T> {
@@ -23,10 +23,5 @@ export const employeeIdValue = z
 /** The employee_id filter of a list query: absent or empty filters nothing. */
 export const employeeIdFilter = z.preprocess(
   emptyAsAbsent,
-  z
-    .string()
-    .regex(/^[1-9]\d{0,9}$/, 'must be a positive whole number')
-    .transform(Number)
-    .pipe(z.number().max(maxId, 'no such employee'))
-    .optional(),
+  positiveWhole(maxId, 'no such employee').optional(),
 );

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { dayText, monthText } from '../http/validation';
-import { amountInput } from '../employees/amountInput';
-import { employeeIdFilter, employeeIdValue } from '../employees/employeeReference';
+import { amountInput } from '../http/amountInput';
+import { employeeIdFilter, employeeIdValue } from '../http/employeeReference';
 
 export const addPaymentInput = z.object({
   employee_id: employeeIdValue,

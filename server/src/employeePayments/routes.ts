@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { notFound } from '../http/httpError';
 import { parseId, parseInput } from '../http/validation';
-import { withEmployeeReference } from '../employees/employeeReference';
-import { addPaymentInput, paymentListQuery } from './paymentInput';
-import { paymentsRepository } from './repository';
+import { withEmployeeReference } from '../http/employeeReference';
+import { addPaymentInput, paymentListQuery } from './employeePaymentInput';
+import { employeePaymentsRepository } from './repository';
 
 type IdParams = { Params: { id: string } };
 
-export async function paymentRoutes(app: FastifyInstance): Promise<void> {
-  const payments = paymentsRepository(app.db);
+export async function employeePaymentRoutes(app: FastifyInstance): Promise<void> {
+  const payments = employeePaymentsRepository(app.db);
 
   app.get('/payments', async (request) => {
     const { employee_id: employeeId } = parseInput(paymentListQuery, request.query);

@@ -3,7 +3,7 @@ import type { EmployeePayment } from '../../../contract/records';
 import type { Database } from '../db/database';
 import { jsonList, jsonObject } from '../db/jsonAggregate';
 import { employeePayments } from '../db/schema';
-import type { AddPayment } from './paymentInput';
+import type { AddPayment } from './employeePaymentInput';
 
 const columns = {
   id: employeePayments.id,
@@ -16,7 +16,7 @@ const columns = {
 
 const toPayment = (row: EmployeePayment): EmployeePayment => ({ ...row, amount: Number(row.amount) });
 
-export function paymentsRepository(db: Database) {
+export function employeePaymentsRepository(db: Database) {
   return {
     async list(filter: { employeeId?: number }): Promise<EmployeePayment[]> {
       const [row] = await db
