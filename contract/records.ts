@@ -78,7 +78,10 @@ export type EmployeePaymentInput = {
 export type ClientStatus = 'onboard' | 'in-progress' | 'completed';
 export const clientStatuses: readonly ClientStatus[] = ['onboard', 'in-progress', 'completed'];
 
-export type ClientFile = { id: number; filename: string };
+/** A document of a client: `size` in bytes, `uploaded_at` an ISO 8601 instant in UTC. */
+export type ClientFile = { id: number; filename: string; size: number; uploaded_at: string };
+
+export type ClientFileRename = { filename: string };
 
 export type PaymentMode = 'Cash' | 'UPI' | 'Bank Transfer' | 'Cheque';
 export const paymentModes: readonly PaymentMode[] = ['Cash', 'UPI', 'Bank Transfer', 'Cheque'];

@@ -1,9 +1,13 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { badRequest, HttpError, notFound } from '../http/httpError';
-import { attachmentHeader } from '../files/contentDisposition';
+import { parseInput } from '../http/validation';
+import { attachmentHeader, inlineHeader } from '../files/contentDisposition';
 import type { FileStore, StoredFile } from '../files/fileStore';
+import { peekStream } from '../files/peekStream';
+import { previewHead, previewType } from '../files/previewType';
 import { uploadedName } from '../files/uploadedName';
 import { existingClientId, subRecordId } from './clientParams';
+import { fileRenameInput } from './fileInput';
 import { clientFilesRepository } from './filesRepository';
 import { clientsRepository } from './repository';
 
@@ -53,7 +57,8 @@ export async function fileRoutes(app: FastifyInstance, options: { fileStore: Fil
     }
   });
 
-  app.get('/clients/:id/files/:fileId/download', async (request, reply) => {
+  /** The client's file and its stored bytes; 404 when either is missing. */
+  async function openFile(request: FastifyRequest) {
     const clientId = await existingClientId(request, clients.exists);
     const fileId = subRecordId(request, 'fileId', 'File');
     const file = await files.find(clientId, fileId);
@@ -63,17 +68,44 @@ export async function fileRoutes(app: FastifyInstance, options: { fileStore: Fil
       request.log.error({ fileId, storedName: file.storedName }, 'stored bytes of a client file are missing');
       throw notFound(`The stored content of file ${fileId} is missing`);
     }
-    return (
-      reply
-        .header('Content-Type', 'application/octet-stream')
-        .header('Content-Length', opened.size)
-        .header('Content-Disposition', attachmentHeader(file.filename))
-        .header('X-Content-Type-Options', 'nosniff')
-        // Whatever the bytes are, they never run as a page of this site.
-        .header('Content-Security-Policy', "default-src 'none'; sandbox")
-        .header('Cache-Control', 'private, no-store')
-        .send(opened.stream)
-    );
+    return { file, opened };
+  }
+
+  const guarded = (reply: FastifyReply, size: number) =>
+    reply
+      .header('Content-Length', size)
+      .header('X-Content-Type-Options', 'nosniff')
+      // Whatever the bytes are, they never run as a page of this site.
+      .header('Content-Security-Policy', "default-src 'none'; sandbox")
+      .header('Cache-Control', 'private, no-store');
+
+  app.get('/clients/:id/files/:fileId/download', async (request, reply) => {
+    const { file, opened } = await openFile(request);
+    return guarded(reply, opened.size)
+      .header('Content-Type', 'application/octet-stream')
+      .header('Content-Disposition', attachmentHeader(file.filename))
+      .send(opened.stream);
+  });
+
+  // Shown in place only when the bytes themselves are a picture or a PDF; anything else, whatever
+  // its name says, is answered exactly as a download.
+  app.get('/clients/:id/files/:fileId/preview', async (request, reply) => {
+    const { file, opened } = await openFile(request);
+    const { head, stream } = await peekStream(opened.stream, previewHead);
+    const type = previewType(head);
+    return guarded(reply, opened.size)
+      .header('Content-Type', type ?? 'application/octet-stream')
+      .header('Content-Disposition', (type ? inlineHeader : attachmentHeader)(file.filename))
+      .send(stream);
+  });
+
+  app.patch('/clients/:id/files/:fileId', async (request) => {
+    const clientId = await existingClientId(request, clients.exists);
+    const fileId = subRecordId(request, 'fileId', 'File');
+    const { filename } = parseInput(fileRenameInput, request.body);
+    const renamed = await files.rename(clientId, fileId, filename);
+    if (!renamed) throw notFound(`File ${fileId} not found for client ${clientId}`);
+    return renamed;
   });
 
   app.delete('/clients/:id/files/:fileId', async (request, reply) => {

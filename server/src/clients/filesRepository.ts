@@ -1,26 +1,47 @@
-import { and, eq } from 'drizzle-orm';
+import { and, eq, sql } from 'drizzle-orm';
 import type { ClientFile } from '../../../contract/records';
 import type { Database } from '../db/database';
 import { clientFiles } from '../db/schema';
 
 export type ClientFileRow = typeof clientFiles.$inferSelect;
 
+/** The instant written the same way whatever the connection's time zone. */
+const uploadedAt = sql<string>`to_char(${clientFiles.createdAt} at time zone 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS"Z"')`;
+
+/** The fields of a document as the app lists it. */
+export const listedFile = {
+  id: clientFiles.id,
+  filename: clientFiles.filename,
+  size: clientFiles.size,
+  uploaded_at: uploadedAt,
+};
+
 /** The rows of clients' documents; the bytes themselves are in the file store. */
 export function clientFilesRepository(db: Database) {
+  const ofClient = (clientId: number, fileId: number) =>
+    and(eq(clientFiles.id, fileId), eq(clientFiles.clientId, clientId));
+
   return {
     async add(clientId: number, filename: string, storedName: string, size: number): Promise<ClientFile> {
       const [row] = await db
         .insert(clientFiles)
         .values({ clientId, filename, storedName, size })
-        .returning({ id: clientFiles.id, filename: clientFiles.filename });
+        .returning(listedFile);
       return row!;
     },
 
     async find(clientId: number, fileId: number): Promise<ClientFileRow | undefined> {
+      const [row] = await db.select().from(clientFiles).where(ofClient(clientId, fileId));
+      return row;
+    },
+
+    /** The renamed document, or undefined when the client has no such file. */
+    async rename(clientId: number, fileId: number, filename: string): Promise<ClientFile | undefined> {
       const [row] = await db
-        .select()
-        .from(clientFiles)
-        .where(and(eq(clientFiles.id, fileId), eq(clientFiles.clientId, clientId)));
+        .update(clientFiles)
+        .set({ filename })
+        .where(ofClient(clientId, fileId))
+        .returning(listedFile);
       return row;
     },
 
@@ -28,7 +49,7 @@ export function clientFilesRepository(db: Database) {
     async delete(clientId: number, fileId: number): Promise<string | undefined> {
       const [row] = await db
         .delete(clientFiles)
-        .where(and(eq(clientFiles.id, fileId), eq(clientFiles.clientId, clientId)))
+        .where(ofClient(clientId, fileId))
         .returning({ storedName: clientFiles.storedName });
       return row?.storedName;
     },

@@ -4,6 +4,7 @@ import type { Database } from '../db/database';
 import { jsonList, jsonObject } from '../db/jsonAggregate';
 import { clientExpenses, clientFiles, clientPayments, clients } from '../db/schema';
 import type { ClientFields, ClientListQuery } from './clientInput';
+import { listedFile } from './filesRepository';
 
 type ClientRow = typeof clients.$inferSelect;
 
@@ -92,7 +93,7 @@ export function clientsRepository(db: Database) {
     .select({
       ...getTableColumns(clients),
       pdfs: sql<ClientFile[]>`(select ${jsonList(
-        jsonObject({ id: clientFiles.id, filename: clientFiles.filename }),
+        jsonObject(listedFile),
         sql`${clientFiles.id}`,
       )} from ${clientFiles} where ${clientFiles.clientId} = ${ownId})`,
     })

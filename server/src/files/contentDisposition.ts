@@ -15,3 +15,8 @@ export function attachmentHeader(filename: string): string {
   );
   return `attachment; filename="${fallback}"; filename*=UTF-8''${encoded}`;
 }
+
+/** The same name, for an answer the browser shows in place instead of saving. */
+export function inlineHeader(filename: string): string {
+  return attachmentHeader(filename).replace(/^attachment;/, 'inline;');
+}

@@ -51,7 +51,7 @@ describe('client files', () => {
     const uploaded = await upload(clientId, name, bytes);
     expect(uploaded.statusCode, uploaded.body).toBe(201);
     const file = uploaded.json();
-    expect(file).toEqual({ id: expect.any(Number), filename: name });
+    expect(file).toMatchObject({ id: expect.any(Number), filename: name, size: bytes.length });
     expect(await pdfsOf(clientId)).toEqual([file]);
     // Stored under a name the server made, inside its own folder.
     expect(storedFiles()).not.toContain(path.basename(name));

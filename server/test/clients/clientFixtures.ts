@@ -26,14 +26,15 @@ export async function createClient(context: TestContext, fields: Partial<ClientI
   return response.json().id;
 }
 
-/** A multipart body as a browser makes it (one field `file`). */
+/** A multipart body as a browser makes it (one field `file`, with the type the browser claims). */
 export async function multipartFile(
   name: string,
   bytes: Uint8Array,
   field = 'file',
+  type = '',
 ): Promise<{ payload: Buffer; headers: Record<string, string> }> {
   const form = new FormData();
-  form.append(field, new Blob([Buffer.from(bytes)]), name);
+  form.append(field, new Blob([Buffer.from(bytes)], { type }), name);
   const request = new Request('http://localhost/', { method: 'POST', body: form });
   return {
     payload: Buffer.from(await request.arrayBuffer()),

@@ -228,9 +228,14 @@ describe('access to the API', () => {
       ['DELETE', `/api/clients/${other}/payments/${payment}`],
       ['DELETE', `/api/clients/${other}/expenses/${expense}`],
       ['GET', `/api/clients/${other}/files/${file}/download`],
+      ['GET', `/api/clients/${other}/files/${file}/preview`],
+      ['PATCH', `/api/clients/${other}/files/${file}`],
       ['DELETE', `/api/clients/${other}/files/${file}`],
     ] as const) {
-      expect((await app.inject({ method, url, headers: auth })).statusCode, `${method} ${url}`).toBe(404);
+      const payload = method === 'PATCH' ? { filename: 'taken.jpg' } : undefined;
+      expect((await app.inject({ method, url, headers: auth, payload })).statusCode, `${method} ${url}`).toBe(
+        404,
+      );
     }
     const kept = (await app.inject({ url: `/api/clients/${owner}`, headers: auth })).json();
     expect(kept.pdfs.map((pdf: { id: number }) => pdf.id)).toEqual([file]);

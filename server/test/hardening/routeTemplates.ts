@@ -213,6 +213,7 @@ export function templateFor(method: string, url: string, seeds: Seeds): Template
     'POST /api/clients/:id/expenses': {
       body: { title: 'Primer', amount: 120, date: '2024-06-02', category: '', quantity: '' },
     },
+    'PATCH /api/clients/:id/files/:fileId': { body: { filename: 'site plan.pdf' } },
     'POST /api/quotations/': { body: fullDocument() as unknown as Body },
     'POST /api/quotations': { body: fullDocument() as unknown as Body },
     'PUT /api/quotations/:id': { body: fullDocument() as unknown as Body },
