@@ -71,6 +71,27 @@ export type NoteValuesWire = {
 
 export type ExtraPointWire = { id: number; text: string; amount: string };
 
+/** The letterhead as issued, in the app's in-memory keys. */
+export type CompanyDetailsWire = {
+  name: string;
+  subTitle: string;
+  address: string;
+  contact: string;
+  email: string;
+};
+
+/** The bank block as issued, in the app's in-memory keys. */
+export type BankDetailsWire = {
+  bankName: string;
+  acNo: string;
+  ifsc: string;
+  gpay: string;
+  signatory: string;
+};
+
+/** One of the nine notes worded for this quotation (`text`), or left out of it (`omitted`). */
+export type NoteEditWire = { number: number; text: string | null; omitted: boolean };
+
 /** The whole quotation document as the builder saves it. */
 export type QuotationPayload = {
   ref_no: string;
@@ -86,6 +107,11 @@ export type QuotationPayload = {
   adjustments: AdjustmentWire[];
   note_values: NoteValuesWire;
   extra_points: ExtraPointWire[];
+  /** Missing on quotations stored before the issued letterhead was kept. */
+  company_details?: CompanyDetailsWire;
+  bank_details?: BankDetailsWire;
+  /** Missing, or empty, when every note reads as standard. */
+  note_edits?: NoteEditWire[];
 };
 
 /**
@@ -93,4 +119,4 @@ export type QuotationPayload = {
  * plus its identity and creation time. The server keeps what a caller sent, so a document stored by
  * another caller may lack a part; readers fall back as the loader's rules say.
  */
-export type StoredQuotation = QuotationPayload & { id: number; created_at: string };
+export type StoredQuotation = QuotationPayload & { id: number; created_at: string; updated_at?: string };

@@ -119,6 +119,8 @@ export type Client = {
   total_days: number;
   contract_description: string | null;
   quotation_amount: number;
+  /** The quotation the client was made from, if any. */
+  quotation_id?: number | null;
   pdfs?: ClientFile[];
   payments?: ClientPayment[];
 };
@@ -147,6 +149,8 @@ export type QuotationSummary = {
   date: string;
   total_amount: number | string;
   created_at?: string;
+  /** When it was last saved; the creation time for one never changed. */
+  updated_at?: string;
 };
 
 export type CompanyProfile = {

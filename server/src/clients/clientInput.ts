@@ -42,6 +42,13 @@ export const clientInput = z
     total_days: wholeDays,
     contract_description: optionalText(20_000).transform((value) => value || null),
     quotation_amount: amountValue,
+    // Left out, the stored link stays: the client form does not send it.
+    quotation_id: z
+      .number({ error: 'must be a quotation id' })
+      .int('must be a quotation id')
+      .positive('must be a quotation id')
+      .max(2_147_483_647, 'must be a quotation id')
+      .nullish(),
   })
   .superRefine((client, context) => {
     if (client.status === 'completed' && !client.completed_date) {

@@ -21,6 +21,7 @@ function toClient(row: ClientRow): Client {
     total_days: row.totalDays,
     contract_description: row.contractDescription,
     quotation_amount: Number(row.quotationAmount),
+    quotation_id: row.quotationId,
   };
 }
 
@@ -36,6 +37,7 @@ function toColumns(fields: ClientFields) {
     totalDays: fields.total_days,
     contractDescription: fields.contract_description,
     quotationAmount: fields.quotation_amount,
+    ...(fields.quotation_id === undefined ? {} : { quotationId: fields.quotation_id }),
   };
 }
 
@@ -70,6 +72,7 @@ const listedClient = jsonObject({
   total_days: clients.totalDays,
   contract_description: clients.contractDescription,
   quotation_amount: clients.quotationAmount,
+  quotation_id: clients.quotationId,
   payments: sql`(select ${jsonList(
     jsonObject({
       id: clientPayments.id,

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { notFound } from '../http/httpError';
+import { isForeignKeyViolation } from '../employees/databaseErrors';
+import { badRequest, notFound } from '../http/httpError';
 import { parseId, parseInput } from '../http/validation';
 import { createFileStore } from '../files/fileStore';
 import { clientInput, clientListQuery } from './clientInput';
@@ -7,6 +8,16 @@ import { clientsRepository } from './repository';
 import { clientPaymentRoutes } from './clientPaymentRoutes';
 import { expenseRoutes } from './expenseRoutes';
 import { fileRoutes } from './fileRoutes';
+
+/** A link to a quotation that is not stored (or was just deleted) is the caller's mistake. */
+async function linkingQuotation<T>(write: () => Promise<T>): Promise<T> {
+  try {
+    return await write();
+  } catch (error) {
+    if (isForeignKeyViolation(error)) throw badRequest('quotation_id: no such quotation');
+    throw error;
+  }
+}
 
 export async function clientRoutes(app: FastifyInstance): Promise<void> {
   const repository = clientsRepository(app.db);
@@ -24,13 +35,15 @@ export async function clientRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/clients', async (request, reply) => {
-    const client = await repository.create(parseInput(clientInput, request.body));
+    const fields = parseInput(clientInput, request.body);
+    const client = await linkingQuotation(() => repository.create(fields));
     return reply.status(201).send(client);
   });
 
   app.put('/clients/:id', async (request) => {
     const id = parseId((request.params as { id: string }).id, 'Client');
-    const client = await repository.update(id, parseInput(clientInput, request.body));
+    const fields = parseInput(clientInput, request.body);
+    const client = await linkingQuotation(() => repository.update(id, fields));
     if (!client) throw notFound(`Client ${id} not found`);
     return client;
   });

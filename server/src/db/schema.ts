@@ -1,5 +1,6 @@
 import { sql } from 'drizzle-orm';
 import {
+  type AnyPgColumn,
   boolean,
   date,
   index,
@@ -127,6 +128,10 @@ export const clients = pgTable(
     totalDays: integer('total_days').notNull().default(0),
     contractDescription: text('contract_description'),
     quotationAmount: money('quotation_amount').notNull().default(0),
+    // The quotation the client was made from; deleting that quotation keeps the client.
+    quotationId: integer('quotation_id').references((): AnyPgColumn => quotations.id, {
+      onDelete: 'set null',
+    }),
     createdAt: createdAt(),
   },
   (t) => [index('clients_status_idx').on(t.status, t.id), index('clients_name_idx').on(t.name)],
@@ -193,6 +198,7 @@ export const quotations = pgTable(
     totalAmount: numeric('total_amount', { precision: 18, scale: 2, mode: 'number' }).notNull().default(0),
     payload: jsonb('payload').notNull(),
     createdAt: createdAt(),
+    updatedAt: timestamp('updated_at', { withTimezone: true, mode: 'string' }).notNull().defaultNow(),
   },
   (t) => [index('quotations_created_at_idx').on(t.createdAt)],
 );

@@ -1,4 +1,4 @@
-import { asc, desc, eq, sql } from 'drizzle-orm';
+import { and, asc, desc, eq, ne, sql, TransactionRollbackError } from 'drizzle-orm';
 import type {
   BankProfile,
   BankProfileInput,
@@ -7,6 +7,12 @@ import type {
 } from '../../../contract/records';
 import type { Database } from '../db/database';
 import { bankProfiles, companyProfiles } from '../db/schema';
+
+/** A transaction given up on an unknown id answers undefined; any other failure stays one. */
+function rolledBack(error: unknown): undefined {
+  if (error instanceof TransactionRollbackError) return undefined;
+  throw error;
+}
 
 const companyColumns = {
   id: companyProfiles.id,
@@ -74,6 +80,36 @@ export function companyProfilesRepository(db: Database) {
       });
     },
 
+    /** Rewrites a profile; made the default, it takes the flag from every other one. */
+    async update(id: number, input: CompanyProfileInput): Promise<CompanyProfile | undefined> {
+      return db
+        .transaction(async (tx) => {
+          if (input.is_default) {
+            await tx.execute(sql`lock table ${companyProfiles} in share row exclusive mode`);
+            await tx
+              .update(companyProfiles)
+              .set({ isDefault: false })
+              .where(and(eq(companyProfiles.isDefault, true), ne(companyProfiles.id, id)));
+          }
+          const [row] = await tx
+            .update(companyProfiles)
+            .set({
+              name: input.name,
+              subTitle: input.sub_title,
+              address: input.address,
+              contact: input.contact,
+              email: input.email,
+              isDefault: input.is_default,
+            })
+            .where(eq(companyProfiles.id, id))
+            .returning(companyColumns);
+          // An unknown id must not have taken the default from the others.
+          if (!row) tx.rollback();
+          return row;
+        })
+        .catch(rolledBack);
+    },
+
     async remove(id: number): Promise<boolean> {
       const rows = await db
         .delete(companyProfiles)
@@ -124,6 +160,35 @@ export function bankProfilesRepository(db: Database) {
           .returning(bankColumns);
         return row!;
       });
+    },
+
+    /** Rewrites a profile; made the default, it takes the flag from every other one. */
+    async update(id: number, input: BankProfileInput): Promise<BankProfile | undefined> {
+      return db
+        .transaction(async (tx) => {
+          if (input.is_default) {
+            await tx.execute(sql`lock table ${bankProfiles} in share row exclusive mode`);
+            await tx
+              .update(bankProfiles)
+              .set({ isDefault: false })
+              .where(and(eq(bankProfiles.isDefault, true), ne(bankProfiles.id, id)));
+          }
+          const [row] = await tx
+            .update(bankProfiles)
+            .set({
+              bankName: input.bank_name,
+              accountNo: input.account_no,
+              ifsc: input.ifsc,
+              gpay: input.gpay,
+              signatory: input.signatory,
+              isDefault: input.is_default,
+            })
+            .where(eq(bankProfiles.id, id))
+            .returning(bankColumns);
+          if (!row) tx.rollback();
+          return row;
+        })
+        .catch(rolledBack);
     },
 
     async remove(id: number): Promise<boolean> {

@@ -23,6 +23,12 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
     if (!profile) throw notFound('No default company profile');
     return profile;
   });
+  app.put('/company-details/:id', async (request: IdRequest) => {
+    const id = parseId(request.params.id, 'Company profile');
+    const profile = await companies.update(id, parseInput(companyProfileInput, request.body));
+    if (!profile) throw notFound('Company profile not found');
+    return profile;
+  });
   app.delete('/company-details/:id', async (request: IdRequest, reply) => {
     if (!(await companies.remove(parseId(request.params.id, 'Company profile'))))
       throw notFound('Company profile not found');
@@ -40,6 +46,12 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
   app.get('/bank-details/default', async () => {
     const profile = await banks.findDefault();
     if (!profile) throw notFound('No default bank profile');
+    return profile;
+  });
+  app.put('/bank-details/:id', async (request: IdRequest) => {
+    const id = parseId(request.params.id, 'Bank profile');
+    const profile = await banks.update(id, parseInput(bankProfileInput, request.body));
+    if (!profile) throw notFound('Bank profile not found');
     return profile;
   });
   app.delete('/bank-details/:id', async (request: IdRequest, reply) => {

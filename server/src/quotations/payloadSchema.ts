@@ -77,6 +77,30 @@ const noteValues = record({
 
 const extraPoint = record({ id: entryId.optional(), text: text.optional(), amount: text.optional() });
 
+// The letterhead and bank account the quotation was issued with, kept so a reprint matches it.
+const companyDetails = record({
+  name: text.optional(),
+  subTitle: text.optional(),
+  address: text.optional(),
+  contact: text.optional(),
+  email: text.optional(),
+});
+
+const bankDetails = record({
+  bankName: text.optional(),
+  acNo: text.optional(),
+  ifsc: text.optional(),
+  gpay: text.optional(),
+  signatory: text.optional(),
+});
+
+/** A note worded for this quotation alone, or left out of it. */
+const noteEdit = record({
+  number: position.min(1, 'must be a note number from 1 to 9').max(9, 'must be a note number from 1 to 9'),
+  text: text.nullish(),
+  omitted: flag.optional(),
+});
+
 /** numeric(18, 2) holds magnitudes below 10^16. */
 const largestTotal = 1e16;
 
@@ -95,6 +119,9 @@ export const quotationPayloadSchema = z.looseObject(
     adjustments: list(adjustment).nullish(),
     note_values: noteValues.nullish(),
     extra_points: list(extraPoint).nullish(),
+    company_details: companyDetails.nullish(),
+    bank_details: bankDetails.nullish(),
+    note_edits: list(noteEdit).nullish(),
   },
   { error: 'must be a JSON object' },
 );

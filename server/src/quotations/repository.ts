@@ -14,11 +14,16 @@ export type QuotationColumns = {
 export type StoredDocument = {
   id: number;
   createdAt: string;
+  updatedAt: string;
   payload: Record<string, unknown>;
 };
 
 // ISO 8601 in UTC, so the app can sort and parse it the same way on every engine.
-const createdAtText = sql<string>`to_char(${quotations.createdAt} at time zone 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`;
+function isoText(column: typeof quotations.createdAt | typeof quotations.updatedAt) {
+  return sql<string>`to_char(${column} at time zone 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`;
+}
+const createdAtText = isoText(quotations.createdAt);
+const updatedAtText = isoText(quotations.updatedAt);
 
 const summaryColumns = {
   id: quotations.id,
@@ -27,6 +32,7 @@ const summaryColumns = {
   date: quotations.date,
   total_amount: quotations.totalAmount,
   created_at: createdAtText,
+  updated_at: updatedAtText,
 };
 
 function toSummary(row: QuotationSummary): QuotationSummary {
@@ -36,7 +42,12 @@ function toSummary(row: QuotationSummary): QuotationSummary {
 export function quotationsRepository(db: Database) {
   // Opening a quotation is built once, and prepared on PostgreSQL.
   const findQuery = db
-    .select({ id: quotations.id, createdAt: createdAtText, payload: quotations.payload })
+    .select({
+      id: quotations.id,
+      createdAt: createdAtText,
+      updatedAt: updatedAtText,
+      payload: quotations.payload,
+    })
     .from(quotations)
     .where(eq(quotations.id, sql.placeholder('id')))
     .prepare('quotation_find');
@@ -69,7 +80,7 @@ export function quotationsRepository(db: Database) {
       return { ...row, payload: row.payload as Record<string, unknown> };
     },
 
-    /** Replaces the document and its summary columns; the creation time stays. */
+    /** Replaces the document and its summary columns; the creation time stays, the change time moves. */
     async replace(
       id: number,
       columns: QuotationColumns,
@@ -77,7 +88,7 @@ export function quotationsRepository(db: Database) {
     ): Promise<QuotationSummary | undefined> {
       const [row] = await db
         .update(quotations)
-        .set({ ...columns, payload })
+        .set({ ...columns, payload, updatedAt: sql`now()` })
         .where(eq(quotations.id, id))
         .returning(summaryColumns);
       return row ? toSummary(row) : undefined;

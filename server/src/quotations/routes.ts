@@ -40,7 +40,12 @@ export async function quotationRoutes(app: FastifyInstance): Promise<void> {
     const id = parseId(request.params.id, 'Quotation');
     const stored = await repository.find(id);
     if (!stored) throw notFound('Quotation not found');
-    return { ...withSectionsInOrder(stored.payload), id: stored.id, created_at: stored.createdAt };
+    return {
+      ...withSectionsInOrder(stored.payload),
+      id: stored.id,
+      created_at: stored.createdAt,
+      updated_at: stored.updatedAt,
+    };
   });
 
   app.put<{ Params: { id: string } }>('/quotations/:id', async (request) => {

@@ -44,6 +44,7 @@ describe('client records', () => {
       name: 'Sharma Residence (Phase 2)',
       status: 'completed',
       completed_date: '2024-09-30',
+      quotation_id: null,
       pdfs: [],
     });
   });

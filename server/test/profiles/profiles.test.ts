@@ -7,7 +7,7 @@ beforeAll(async () => {
 });
 afterAll(() => context.close());
 
-function send(method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) {
+function send(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) {
   return context.app.inject({ method, url, headers: context.auth, payload });
 }
 
@@ -79,6 +79,29 @@ describe.each(kinds)('$kind profiles', ({ list, base, profile, textField }) => {
     expect((await send('DELETE', `${base}/${created.id}`)).statusCode).toBe(204);
     expect((await send('DELETE', `${base}/${created.id}`)).statusCode).toBe(404);
     expect((await send('GET', `${base}/default`)).statusCode).toBe(404);
+  });
+
+  it('rewrites a profile, and made the default it becomes the only default', async () => {
+    const current = await create('Current default', true);
+    const mistaken = await create('Mistaken', false);
+
+    const fixed = await send('PUT', `${base}/${mistaken.id}`, { ...profile('Fixed'), is_default: true });
+    expect(fixed.statusCode).toBe(200);
+    expect(fixed.json()).toEqual({ id: mistaken.id, ...profile('Fixed'), is_default: true });
+    expect(await defaults()).toEqual([mistaken.id]);
+
+    // Saving the default again, or another profile without the flag, takes it from nobody.
+    await send('PUT', `${base}/${mistaken.id}`, { ...profile('Fixed'), is_default: true });
+    await send('PUT', `${base}/${current.id}`, { ...profile('Current'), is_default: false });
+    expect(await defaults()).toEqual([mistaken.id]);
+  });
+
+  it('refuses to rewrite an unknown profile and leaves the default where it was', async () => {
+    const kept = await create('Kept default', true);
+    const answer = await send('PUT', `${base}/999999`, { ...profile('Ghost'), is_default: true });
+    expect(answer.statusCode).toBe(404);
+    expect(await defaults()).toEqual([kept.id]);
+    expect((await send('PUT', `${base}/${kept.id}`, { [textField]: 7 })).statusCode).toBe(400);
   });
 
   it('keeps one default when several defaults are created at once', async () => {

@@ -23,7 +23,7 @@ function send(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: 
 async function store(payload: unknown = fullDocument()) {
   const answer = await send('POST', '/api/quotations/', payload);
   expect(answer.statusCode).toBe(201);
-  return answer.json() as { id: number; created_at: string };
+  return answer.json() as { id: number; created_at: string; updated_at: string };
 }
 
 describe('storing a quotation document', () => {
@@ -33,7 +33,12 @@ describe('storing a quotation document', () => {
 
     const answer = await send('GET', `/api/quotations/${created.id}`);
     expect(answer.statusCode).toBe(200);
-    expect(answer.json()).toEqual({ ...document, id: created.id, created_at: created.created_at });
+    expect(answer.json()).toEqual({
+      ...document,
+      id: created.id,
+      created_at: created.created_at,
+      updated_at: created.created_at,
+    });
     // Numbers stay numbers and typed texts stay texts, down to the last digit.
     expect(answer.body).toContain('"amount":0.30000000000000004');
     expect(answer.body).toContain('"amount":"2,500 approx"');
@@ -52,6 +57,7 @@ describe('storing a quotation document', () => {
       date: '2024-05-17',
       total_amount: 118.44,
       created_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
+      updated_at: created.json().created_at,
     });
   });
 
@@ -78,6 +84,7 @@ describe('storing a quotation document', () => {
       ...bare,
       id: created.id,
       created_at: created.created_at,
+      updated_at: created.created_at,
     });
   });
 
@@ -107,6 +114,7 @@ describe('the list of stored quotations', () => {
       date: '2024-05-17',
       total_amount: -99.5,
       created_at: second.created_at,
+      updated_at: second.created_at,
     });
     const createdTimes = (list as unknown as { created_at: string }[]).map((entry) => entry.created_at);
     expect([...createdTimes].sort().reverse()).toEqual(createdTimes);
@@ -114,17 +122,48 @@ describe('the list of stored quotations', () => {
 });
 
 describe('replacing and deleting a stored quotation', () => {
-  it('replaces the document and its summary but keeps the creation time', async () => {
+  it('replaces the document and its summary in place: one entry, creation time kept, change time moved', async () => {
     const created = await store();
+    const before = (await send('GET', '/api/quotations/')).json().length;
     const changed = fullDocument({ client_name: 'Changed', sections: [], total_amount: 50 });
 
     const replaced = await send('PUT', `/api/quotations/${created.id}`, changed);
     expect(replaced.statusCode).toBe(200);
-    expect(replaced.json()).toMatchObject({ id: created.id, client_name: 'Changed', total_amount: 50 });
+    const summary = replaced.json();
+    expect(summary).toMatchObject({ id: created.id, client_name: 'Changed', total_amount: 50 });
+    expect(summary.created_at).toBe(created.created_at);
+    expect(Date.parse(summary.updated_at)).toBeGreaterThan(Date.parse(created.created_at));
     expect((await send('GET', `/api/quotations/${created.id}`)).json()).toEqual({
       ...changed,
       id: created.id,
       created_at: created.created_at,
+      updated_at: summary.updated_at,
+    });
+    const list = (await send('GET', '/api/quotations/')).json();
+    expect(list).toHaveLength(before);
+    expect(list.filter((entry: { id: number }) => entry.id === created.id)).toEqual([summary]);
+  });
+
+  it('keeps the letterhead, bank and note changes it was issued with', async () => {
+    const issued = fullDocument({
+      company_details: {
+        name: 'Tolvane Interiors',
+        subTitle: 'Painting',
+        address: 'Thane',
+        contact: '98200 41234',
+        email: '',
+      },
+      bank_details: { bankName: 'HDFC', acNo: '0011', ifsc: 'HDFC0000123', gpay: '', signatory: 'R. K.' },
+      note_edits: [
+        { number: 7, text: null, omitted: true },
+        { number: 2, text: 'Our own team.', omitted: false },
+      ],
+    });
+    const created = await store(issued);
+    expect((await send('GET', `/api/quotations/${created.id}`)).json()).toMatchObject({
+      company_details: issued.company_details,
+      bank_details: issued.bank_details,
+      note_edits: issued.note_edits,
     });
   });
 
@@ -203,6 +242,16 @@ describe('bad documents', () => {
       'a GST flag as text',
       { ...document, gst_details: { enabled: 'yes', rate: 18 } },
       /^gst_details\.enabled: must be true or false/,
+    ],
+    [
+      'a bank account number as a number',
+      { ...document, bank_details: { acNo: 11 } },
+      /^bank_details\.acNo: must be text/,
+    ],
+    [
+      'a note edit for a note that does not exist',
+      { ...document, note_edits: [{ number: 10, omitted: true }] },
+      /^note_edits\.0\.number: must be a note number from 1 to 9/,
     ],
     [
       'a note value as a number',

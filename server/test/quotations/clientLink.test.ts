@@ -1,0 +1,56 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { baseClient } from '../clients/clientFixtures';
+import { createTestApp, type TestContext } from '../testApp';
+import { fullDocument } from './fullDocument';
+
+let context: TestContext;
+beforeAll(async () => {
+  context = await createTestApp();
+});
+afterAll(() => context.close());
+
+const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) =>
+  context.app.inject({ method, url: `/api${url}`, headers: context.auth, payload });
+
+async function storeQuotation(): Promise<number> {
+  const answer = await call('POST', '/quotations/', fullDocument());
+  expect(answer.statusCode).toBe(201);
+  return answer.json().id;
+}
+
+describe('a client made from a quotation', () => {
+  it('keeps its quotation through reads, the list and an update that leaves the link out', async () => {
+    const quotationId = await storeQuotation();
+    const created = await call('POST', '/clients', { ...baseClient, quotation_id: quotationId });
+    expect(created.statusCode).toBe(201);
+    const id = created.json().id as number;
+    expect(created.json().quotation_id).toBe(quotationId);
+
+    // The client form sends no link: saving it must not cut the client off its quotation.
+    expect((await call('PUT', `/clients/${id}`, { ...baseClient, name: 'Renamed' })).statusCode).toBe(200);
+    expect((await call('GET', `/clients/${id}`)).json().quotation_id).toBe(quotationId);
+    const listed = (await call('GET', '/clients?search=Renamed')).json().items;
+    expect(listed[0]).toMatchObject({ id, quotation_id: quotationId });
+
+    expect(
+      (await call('PUT', `/clients/${id}`, { ...baseClient, quotation_id: null })).json().quotation_id,
+    ).toBe(null);
+  });
+
+  it('stays when its quotation is deleted, without the link', async () => {
+    const quotationId = await storeQuotation();
+    const id = (await call('POST', '/clients', { ...baseClient, quotation_id: quotationId })).json().id;
+    expect((await call('DELETE', `/quotations/${quotationId}`)).statusCode).toBe(204);
+    expect((await call('GET', `/clients/${id}`)).json()).toMatchObject({ id, quotation_id: null });
+  });
+
+  it.each([
+    [999999, 'quotation_id: no such quotation'],
+    ['7', 'quotation_id: must be a quotation id'],
+    [1.5, 'quotation_id: must be a quotation id'],
+  ])('refuses the link %j with a 400', async (quotationId, detail) => {
+    const answer = await call('POST', '/clients', { ...baseClient, quotation_id: quotationId });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().detail).toBe(detail);
+  });
+});
