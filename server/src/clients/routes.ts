@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { isForeignKeyViolation } from '../employees/databaseErrors';
+import { isForeignKeyViolation } from '../db/databaseErrors';
 import { badRequest, notFound } from '../http/httpError';
 import { parseId, parseInput } from '../http/validation';
 import { createFileStore } from '../files/fileStore';
