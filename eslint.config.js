@@ -2,10 +2,15 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
-const screens = ['access', 'layout', 'workforce', 'quotations', 'clients', 'dashboard', 'website'];
+// Imports flow one way: app -> screens -> store -> api; widgets, lib and platform are for everyone.
+// Every other folder under web/src is a screen folder, so a new one is guarded without a change here.
+const sharedFolders = ['app', 'api', 'store', 'widgets', 'lib', 'platform', 'testing'];
+const screens = readdirSync(new URL('./web/src/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !sharedFolders.includes(entry.name))
+  .map((entry) => entry.name);
 
-// Imports flow one way: app -> screens -> store -> api; widgets and platform are for everyone.
 function forbid(folders, message) {
   return {
     regex: `(^|/)(${folders.join('|')})(/|$)`,
@@ -48,21 +53,32 @@ export default tseslint.config(
     files: ['web/src/api/**'],
     rules: restrict(
       noServer,
-      forbid(['app', 'store', 'widgets', 'platform', ...screens], 'api depends on nothing above it.'),
+      forbid(
+        ['app', 'store', 'widgets', 'lib', 'platform', 'testing', ...screens],
+        'api depends on nothing above it.',
+      ),
     ),
   },
   {
     files: ['web/src/store/**'],
     rules: restrict(
       noServer,
-      forbid(['app', 'widgets', ...screens], 'The store never imports screens or the app.'),
+      forbid(['app', 'widgets', 'testing', ...screens], 'The store never imports screens or the app.'),
     ),
   },
   {
     files: ['web/src/widgets/**', 'web/src/platform/**'],
     rules: restrict(
       noServer,
-      forbid(['app', 'store', 'api', ...screens], 'Widgets and platform stand alone.'),
+      forbid(['app', 'store', 'api', 'testing', ...screens], 'Widgets and platform stand alone.'),
+    ),
+  },
+  {
+    // Plain helpers; the page settings (the number locale) are their one reach into api.
+    files: ['web/src/lib/**'],
+    rules: restrict(
+      noServer,
+      forbid(['app', 'store', 'widgets', 'testing', ...screens], 'lib holds plain helpers only.'),
     ),
   },
   ...screens.map((screen) => ({

@@ -8,7 +8,12 @@ export type PageSettings = {
   email: string;
   address: string;
   pictures: Record<string, string>;
+  /** The locale every figure is grouped by, whatever the browser's language ("en-IN": 10,62,150). */
+  numberLocale: string;
 };
 
 /** The id of the JSON script element that carries the settings in the served page. */
 export const pageSettingsElementId = 'page-settings';
+
+/** Indian digit grouping unless the deployment asks for another. */
+export const defaultNumberLocale = 'en-IN';

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import type { PageSettings } from '../../contract/pageSettings';
+import { defaultNumberLocale, type PageSettings } from '../../contract/pageSettings';
 
 // Every setting of the system, read from the environment once, typed and defaulted here.
 export type Settings = {
@@ -82,6 +82,17 @@ function pictures(env: Env): Record<string, string> {
   return result;
 }
 
+/** A locale tag Intl can format numbers with, refused at start rather than ignored by every browser. */
+function numberLocale(env: Env): string {
+  const value = text(env, 'NUMBER_LOCALE', defaultNumberLocale);
+  try {
+    if (Intl.NumberFormat.supportedLocalesOf([value]).length > 0) return value;
+  } catch {
+    // An ill-formed tag: refused below like an unknown one.
+  }
+  throw new SettingsError(`NUMBER_LOCALE must be a locale such as en-IN, got "${value}"`);
+}
+
 export function readSettings(env: Env = process.env): Settings {
   return {
     port: wholeNumber(env, 'PORT', 3000, 0, 65535),
@@ -109,6 +120,7 @@ export function readSettings(env: Env = process.env): Settings {
         'Shop 4, Sai Krupa Complex, LBS Marg, Thane West, Maharashtra 400602',
       ),
       pictures: pictures(env),
+      numberLocale: numberLocale(env),
     },
   };
 }

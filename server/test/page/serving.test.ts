@@ -36,6 +36,7 @@ describe('serving the built page', () => {
       SITE_ADDRESS: 'Shop 4, </script><script>alert(1)</script>',
       API_BASE_URL: 'https://api.example.in/api',
       PICTURE_ABOUT: 'https://images.example.com/about.jpg',
+      NUMBER_LOCALE: 'en-GB',
     });
     app = await buildApp({ database, settings, webRoot });
     await app.ready();
@@ -57,10 +58,16 @@ describe('serving the built page', () => {
       const settings = settingsOf(answer.body);
       expect(settings.apiBaseUrl).toBe('https://api.example.in/api');
       expect(settings.address).toBe('Shop 4, </script><script>alert(1)</script>');
+      expect(settings.numberLocale).toBe('en-GB');
       // The settings never close their own script element early.
       expect(answer.body.match(/<\/script>/g)).toHaveLength(2);
     },
   );
+
+  it('groups figures the Indian way unless told otherwise, and refuses a locale it cannot format with', () => {
+    expect(readSettings({}).page.numberLocale).toBe('en-IN');
+    expect(() => readSettings({ NUMBER_LOCALE: 'not a locale!' })).toThrow(/NUMBER_LOCALE must be a locale/);
+  });
 
   it('answers HEAD for a deep link without a body', async () => {
     const answer = await app.inject({ method: 'HEAD', url: '/clients/view/7' });

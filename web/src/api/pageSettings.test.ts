@@ -28,6 +28,7 @@ describe('readPageSettings', () => {
       adminEmail: 'admin@tolvane.in',
       email: 'info@tolvane.in',
       pictures: {},
+      numberLocale: 'en-IN',
     });
   });
 
@@ -37,6 +38,7 @@ describe('readPageSettings', () => {
       materialsRoot: 'https://api.example.test/api/materials',
       adminEmail: 'owner@example.test',
       pictures: { hero: '/pictures/hero.jpg', about: '' },
+      numberLocale: 'en-GB',
     });
     expect(readPageSettings(pageWith(script), origin)).toMatchObject({
       apiBaseUrl: 'https://api.example.test/api',
@@ -44,6 +46,15 @@ describe('readPageSettings', () => {
       adminEmail: 'owner@example.test',
       phonePrimary: '+91 98200 41234',
       pictures: { hero: '/pictures/hero.jpg' },
+      numberLocale: 'en-GB',
     });
   });
+
+  it.each(['', 'not a locale!', 42])(
+    'falls back to Indian grouping for the number locale %j',
+    (numberLocale) => {
+      const settings = readPageSettings(pageWith(JSON.stringify({ numberLocale })), origin);
+      expect(settings.numberLocale).toBe('en-IN');
+    },
+  );
 });

@@ -1,4 +1,8 @@
-import { pageSettingsElementId, type PageSettings } from '../../../contract/pageSettings';
+import {
+  defaultNumberLocale,
+  pageSettingsElementId,
+  type PageSettings,
+} from '../../../contract/pageSettings';
 
 const contactDefaults = {
   adminEmail: 'admin@tolvane.in',
@@ -26,6 +30,18 @@ function readEmbedded(doc: Document): Record<string, unknown> {
   }
 }
 
+/** A locale this browser can format with; anything else falls back to the default. */
+function readNumberLocale(value: unknown): string {
+  const text = nonEmptyText(value);
+  if (!text) return defaultNumberLocale;
+  try {
+    return Intl.NumberFormat.supportedLocalesOf([text]).length > 0 ? text : defaultNumberLocale;
+  } catch {
+    console.error(`Page setting numberLocale "${text}" is not a locale; using ${defaultNumberLocale}.`);
+    return defaultNumberLocale;
+  }
+}
+
 function readPictures(value: unknown): Record<string, string> {
   const pictures: Record<string, string> = {};
   if (!value || typeof value !== 'object') return pictures;
@@ -50,6 +66,7 @@ export function readPageSettings(doc: Document = document, origin = window.locat
     email: pick('email'),
     address: pick('address'),
     pictures: readPictures(embedded.pictures),
+    numberLocale: readNumberLocale(embedded.numberLocale),
   };
 }
 

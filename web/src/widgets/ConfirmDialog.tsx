@@ -1,5 +1,7 @@
+import { useId } from 'react';
 import { AlertTriangle, CheckCircle, Info } from 'lucide-react';
 import { mergeClassNames } from './mergeClassNames';
+import { Modal } from './Modal';
 
 export type ConfirmDialogKind = 'info' | 'danger' | 'success';
 
@@ -37,6 +39,7 @@ export function ConfirmDialog({
   confirmText = 'Confirm',
   cancelText = 'Cancel',
 }: ConfirmDialogProps) {
+  const titleId = useId();
   if (!isOpen) return null;
   const kindName = type === 'danger' || type === 'success' ? type : 'info';
   const kind = kinds[kindName];
@@ -48,60 +51,41 @@ export function ConfirmDialog({
   };
 
   return (
-    <div
-      className="fixed inset-0 z-50 overflow-y-auto"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="modal-title"
+    <Modal
+      onClose={onClose}
+      labelledBy={titleId}
+      closeOnBackdrop
+      backdropTestId="dialog-backdrop"
+      overlayClassName="bg-gray-500/75 backdrop-blur-none"
+      className="max-w-lg overflow-hidden rounded-lg p-0"
     >
-      <div
-        className="fixed inset-0 bg-gray-500/75 transition-opacity"
-        data-testid="dialog-backdrop"
-        onClick={onClose}
-      />
-      <div className="pointer-events-none relative flex min-h-full items-center justify-center p-4">
-        <div
-          className="pointer-events-auto w-full max-w-lg overflow-hidden rounded-lg bg-white shadow-xl"
-          data-kind={kindName}
-        >
-          <div className="px-4 pb-4 pt-5 sm:flex sm:items-start sm:p-6">
-            <div
-              className={mergeClassNames(
-                'mx-auto flex h-12 w-12 shrink-0 items-center justify-center rounded-full sm:mx-0 sm:h-10 sm:w-10',
-                kind.badge,
-              )}
-            >
-              <kind.Icon aria-hidden className="h-6 w-6" />
-            </div>
-            <div className="mt-3 text-center sm:ml-4 sm:mt-0 sm:text-left">
-              <h3 id="modal-title" className="text-base font-semibold text-gray-900">
-                {title}
-              </h3>
-              <p className="mt-2 whitespace-pre-line text-sm text-gray-500">{message}</p>
-            </div>
+      <div data-kind={kindName}>
+        <div className="px-4 pb-4 pt-5 sm:flex sm:items-start sm:p-6">
+          <div
+            className={mergeClassNames(
+              'mx-auto flex h-12 w-12 shrink-0 items-center justify-center rounded-full sm:mx-0 sm:h-10 sm:w-10',
+              kind.badge,
+            )}
+          >
+            <kind.Icon aria-hidden className="h-6 w-6" />
           </div>
-          <div className="flex flex-col gap-2 bg-gray-50 px-4 py-3 sm:flex-row-reverse sm:px-6">
-            {onConfirm ? (
-              <>
-                <button
-                  type="button"
-                  className={mergeClassNames(buttonBase, 'text-white', kind.button)}
-                  onClick={confirm}
-                >
-                  {confirmText}
-                </button>
-                <button
-                  type="button"
-                  className={mergeClassNames(
-                    buttonBase,
-                    'bg-white text-gray-900 ring-1 ring-gray-300 hover:bg-gray-50',
-                  )}
-                  onClick={onClose}
-                >
-                  {cancelText}
-                </button>
-              </>
-            ) : (
+          <div className="mt-3 text-center sm:ml-4 sm:mt-0 sm:text-left">
+            <h3 id={titleId} className="text-base font-semibold text-gray-900">
+              {title}
+            </h3>
+            <p className="mt-2 whitespace-pre-line text-sm text-gray-500">{message}</p>
+          </div>
+        </div>
+        <div className="flex flex-col gap-2 bg-gray-50 px-4 py-3 sm:flex-row-reverse sm:px-6">
+          {onConfirm ? (
+            <>
+              <button
+                type="button"
+                className={mergeClassNames(buttonBase, 'text-white', kind.button)}
+                onClick={confirm}
+              >
+                {confirmText}
+              </button>
               <button
                 type="button"
                 className={mergeClassNames(
@@ -110,12 +94,23 @@ export function ConfirmDialog({
                 )}
                 onClick={onClose}
               >
-                Close
+                {cancelText}
               </button>
-            )}
-          </div>
+            </>
+          ) : (
+            <button
+              type="button"
+              className={mergeClassNames(
+                buttonBase,
+                'bg-white text-gray-900 ring-1 ring-gray-300 hover:bg-gray-50',
+              )}
+              onClick={onClose}
+            >
+              Close
+            </button>
+          )}
         </div>
       </div>
-    </div>
+    </Modal>
   );
 }

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { Employee } from '../../../../contract/records';
-import { apiUrl, renderScreen } from '../testing/renderScreen';
+import { apiUrl, renderScreen } from '../../testing/renderScreen';
 import { EmployeesPage } from './EmployeesPage';
 
 const stored: Employee[] = [

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { AttendanceRecord, Employee, EmployeePayment, SalaryRecord } from '../../../../contract/records';
-import { apiUrl, renderScreen } from '../testing/renderScreen';
+import { apiUrl, renderScreen } from '../../testing/renderScreen';
 import { SalaryPage } from './SalaryPage';
 
 // India is ahead of UTC: half past midnight on 1 June is still 31 May in UTC.

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
-import { createAppStore, type AppStore } from '../../store/appStore';
-import { AppStoreProvider } from '../../store/AppStoreProvider';
+import { createAppStore, type AppStore } from '../store/appStore';
+import { AppStoreProvider } from '../store/AppStoreProvider';
 
 /** Renders a screen inside a fresh store and a router, as the back office would. */
 export function renderScreen(screen: ReactElement, store: AppStore = createAppStore()) {

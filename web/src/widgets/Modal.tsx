@@ -1,0 +1,130 @@
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { tabbableIn } from './focusable';
+import { mergeClassNames } from './mergeClassNames';
+import { isTopDialog, pushDialog, removeDialog } from './modalStack';
+
+export type ModalProps = {
+  /** Closed renders nothing; default open, for dialogs their caller mounts only while shown. */
+  open?: boolean;
+  /** Asked for by Escape and, when `closeOnBackdrop`, a click beside the panel. */
+  onClose: () => void;
+  /** While true (saving, say) neither Escape nor the backdrop closes it. */
+  busy?: boolean;
+  /** Id of the element holding the title; or `label` for a dialog without a visible title. */
+  labelledBy?: string;
+  label?: string;
+  describedBy?: string;
+  closeOnBackdrop?: boolean;
+  /** The dimmed layer over the page; it scrolls when the panel is taller than the window. */
+  overlayClassName?: string;
+  className?: string;
+  /** Test id of the dimmed layer. */
+  backdropTestId?: string;
+  children: ReactNode;
+};
+
+const overlayLook = 'fixed inset-0 z-50 flex overflow-y-auto bg-black/50 p-4 backdrop-blur-sm';
+// Centred by its margins, so a short window (a phone with its keyboard up) scrolls to every part.
+const panelLook = 'relative m-auto w-full max-w-md rounded-xl bg-white p-6 shadow-xl focus:outline-none';
+
+const typingSelector = 'input:not([type="checkbox"]):not([type="radio"]),select,textarea';
+
+/**
+ * The one dialog shell: focus moves into it when it opens (the first field, else the panel), Tab and
+ * Shift+Tab stay inside, Escape closes it unless it is busy, and focus goes back to what opened it.
+ */
+export function Modal({ open = true, ...props }: ModalProps) {
+  return open ? <OpenModal {...props} /> : null;
+}
+
+function OpenModal({
+  onClose,
+  busy = false,
+  labelledBy,
+  label,
+  describedBy,
+  closeOnBackdrop = false,
+  overlayClassName,
+  className,
+  backdropTestId,
+  children,
+}: Omit<ModalProps, 'open'>) {
+  const panel = useRef<HTMLDivElement>(null);
+  // Taken while rendering, before a field inside can take the focus with autoFocus.
+  const [opener] = useState(() =>
+    document.activeElement instanceof HTMLElement ? document.activeElement : null,
+  );
+  const latest = useRef({ onClose, busy });
+  useEffect(() => {
+    latest.current = { onClose, busy };
+  });
+
+  useEffect(() => {
+    const dialog = pushDialog();
+    const root = panel.current!;
+    // A field that took the focus itself (autoFocus) keeps it.
+    if (!root.contains(document.activeElement)) {
+      const field = tabbableIn(root).find((element) => element.matches(typingSelector));
+      (field ?? root).focus();
+    }
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (!isTopDialog(dialog) || event.defaultPrevented) return;
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        if (!latest.current.busy) latest.current.onClose();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const reachable = tabbableIn(root);
+      if (reachable.length === 0) {
+        event.preventDefault();
+        root.focus();
+        return;
+      }
+      const first = reachable[0]!;
+      const last = reachable[reachable.length - 1]!;
+      const active = document.activeElement;
+      const outside = !root.contains(active);
+      if (event.shiftKey && (active === first || active === root || outside)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (active === last || outside)) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      removeDialog(dialog);
+      if (opener?.isConnected) opener.focus();
+    };
+  }, [opener]);
+
+  const onBackdrop = (event: MouseEvent<HTMLDivElement>) => {
+    if (closeOnBackdrop && event.target === event.currentTarget && !busy) onClose();
+  };
+
+  return (
+    <div
+      className={mergeClassNames(overlayLook, overlayClassName)}
+      data-testid={backdropTestId}
+      onClick={onBackdrop}
+    >
+      <div
+        ref={panel}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={labelledBy}
+        aria-label={label}
+        aria-describedby={describedBy}
+        aria-busy={busy || undefined}
+        tabIndex={-1}
+        className={mergeClassNames(panelLook, className)}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
