@@ -9,6 +9,7 @@ import { acquireDataDirLock } from './cli/dataDirLock';
 import { describeStartupError } from './cli/startupError';
 import { logOptions } from './http/logOptions';
 import { newBackupKey, writeBackupKey } from './backup/backupKey';
+import { diskFilesFolder, moveDiskFiles } from './files/moveDiskFiles';
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '::1']);
 
@@ -62,8 +63,12 @@ async function start(): Promise<void> {
     }
     database = await openDatabase(settings);
     await runMigrations(database);
-    // The embedded engine has no autovacuum: without fresh statistics its plans degrade as data grows.
-    if (database.engine === 'embedded') await database.db.execute(sql`ANALYZE`);
+    const moved = await moveDiskFiles(database.db, settings.dataDir, (line) => console.log(line));
+    if (moved.leftInPlace.length > 0) {
+      console.warn(
+        `${moved.leftInPlace.length} files in ${diskFilesFolder(settings.dataDir)} belong to no document; left in place`,
+      );
+    }
     const firstAdmin = await ensureFirstAdmin(database.db, settings);
     const backupKey = newBackupKey();
     app = await buildApp({ database, settings, logger: logOptions(), backupKey });
@@ -81,6 +86,13 @@ async function start(): Promise<void> {
       lines.push(`First sign-in: user ${firstAdmin.username}, password ${firstAdmin.password} (shown once)`);
     }
     console.log(lines.join('\n'));
+    // The embedded engine has no autovacuum: without fresh statistics its plans degrade as data grows.
+    // After listening, so the start is not held up; the first requests simply run on older statistics.
+    if (database.engine === 'embedded') {
+      void database.db.execute(sql`ANALYZE`).catch((error: unknown) => {
+        console.warn(`Could not refresh the database statistics: ${(error as Error).message}`);
+      });
+    }
   } catch (error) {
     console.error(describeStartupError(error, { host: settings?.host ?? '?', port: settings?.port ?? 0 }));
     stopping = true;

@@ -1,14 +1,13 @@
 import { createHash } from 'node:crypto';
-import { createReadStream, createWriteStream, type WriteStream } from 'node:fs';
-import { access, mkdir, readdir, rename, rm } from 'node:fs/promises';
-import path from 'node:path';
-import { once } from 'node:events';
+import { createReadStream } from 'node:fs';
+import { access, readdir } from 'node:fs/promises';
 import { createInterface } from 'node:readline';
-import { finished } from 'node:stream/promises';
 import { createGunzip } from 'node:zlib';
-import { sql } from 'drizzle-orm';
+import { eq, sql } from 'drizzle-orm';
 import type { DatabaseHandle } from '../db/database';
+import { storedFileChunks, storedFiles } from '../db/schema';
 import { storedNamePattern } from '../files/fileStore';
+import { diskFilesFolder } from '../files/moveDiskFiles';
 import {
   archiveFormat,
   archiveVersion,
@@ -52,8 +51,13 @@ export async function describeContents(database: DatabaseHandle, dataDir: string
     const count = Number(rows[0]?.count ?? 0);
     if (count > 0) found.push(`${count} ${table}`);
   }
-  const stored = await readdir(path.join(dataDir, 'files')).catch(() => [] as string[]);
-  if (stored.length > 0) found.push(`${stored.length} stored files`);
+  const [stored] = await rowsOf<{ count: number }>(
+    database.db,
+    sql`SELECT count(*)::int AS count FROM stored_files`,
+  );
+  if (Number(stored?.count ?? 0) > 0) found.push(`${stored!.count} stored files`);
+  const onDisk = await readdir(diskFilesFolder(dataDir)).catch(() => [] as string[]);
+  if (onDisk.length > 0) found.push(`${onDisk.length} files in ${diskFilesFolder(dataDir)}`);
   return found;
 }
 
@@ -81,7 +85,7 @@ function checkHeader(header: ArchiveHeader, targetColumns: Map<string, string[]>
 }
 
 /**
- * Loads an archive into an empty database and files folder, all rows in one transaction: a damaged
+ * Loads an archive into an empty database, all rows and stored files in one transaction: a damaged
  * or cut-off archive leaves the target as empty as it was.
  */
 export async function restoreBackup(
@@ -93,143 +97,125 @@ export async function restoreBackup(
   if (contents.length > 0) {
     fail(`The target is not empty (${contents.join(', ')}); restore needs an empty data folder or database`);
   }
-  const filesFolder = path.join(options.dataDir, 'files');
-  await mkdir(filesFolder, { recursive: true });
-  const written: string[] = [];
   const rows: Record<string, number> = {};
   let files = 0;
 
-  try {
-    await database.db.transaction(async (tx) => {
-      await tx.execute(sql`SET LOCAL TIME ZONE 'UTC'`);
-      const targetColumns = await tableColumns(tx);
-      let columns: Map<string, string[]> | undefined;
-      let batch: { table: string; rows: string[]; bytes: number } | undefined;
-      let file:
-        | {
-            line: FileLine;
-            out: WriteStream;
-            hash: ReturnType<typeof createHash>;
-            size: number;
-            temp: string;
-          }
-        | undefined;
-      let end: EndLine | undefined;
-      let number = 0;
+  await database.db.transaction(async (tx) => {
+    await tx.execute(sql`SET LOCAL TIME ZONE 'UTC'`);
+    const targetColumns = await tableColumns(tx);
+    let columns: Map<string, string[]> | undefined;
+    let batch: { table: string; rows: string[]; bytes: number } | undefined;
+    let file:
+      | { line: FileLine; id: number; hash: ReturnType<typeof createHash>; size: number; seq: number }
+      | undefined;
+    let end: EndLine | undefined;
+    let number = 0;
 
-      const flush = async () => {
-        if (!batch || batch.rows.length === 0) return;
-        const list = sql.join(
-          columns!.get(batch.table)!.map((column) => sql.identifier(column)),
-          sql`, `,
-        );
-        await tx.execute(sql`
+    const flush = async () => {
+      if (!batch || batch.rows.length === 0) return;
+      const list = sql.join(
+        columns!.get(batch.table)!.map((column) => sql.identifier(column)),
+        sql`, `,
+      );
+      await tx.execute(sql`
           INSERT INTO ${sql.identifier(batch.table)} (${list})
           SELECT ${list} FROM json_populate_recordset(NULL::${sql.identifier(batch.table)}, ${`[${batch.rows.join(',')}]`}::json)`);
-        rows[batch.table] = (rows[batch.table] ?? 0) + batch.rows.length;
-        batch = undefined;
-      };
-      const closeFile = async () => {
-        if (!file) return;
-        if (file.size !== file.line.size) fail(`The archive is cut short inside file ${file.line.name}`);
-        file.out.end();
-        await finished(file.out);
-        if (file.hash.digest('hex') !== file.line.sha256)
-          fail(`Stored file ${file.line.name} is damaged in the archive`);
-        await rename(file.temp, path.join(filesFolder, file.line.name));
-        written.push(path.join(filesFolder, file.line.name));
-        files += 1;
-        file = undefined;
-      };
+      rows[batch.table] = (rows[batch.table] ?? 0) + batch.rows.length;
+      batch = undefined;
+    };
+    const closeFile = async () => {
+      if (!file) return;
+      if (file.size !== file.line.size) fail(`The archive is cut short inside file ${file.line.name}`);
+      const sha256 = file.hash.digest('hex');
+      if (sha256 !== file.line.sha256) fail(`Stored file ${file.line.name} is damaged in the archive`);
+      await tx
+        .update(storedFiles)
+        .set({ size: file.size, sha256, complete: true })
+        .where(eq(storedFiles.id, file.id));
+      files += 1;
+      file = undefined;
+    };
 
-      const lines = createInterface({
-        input: createReadStream(options.archive).pipe(createGunzip()),
-        crlfDelay: Infinity,
-      });
-      try {
-        for await (const line of lines) {
-          number += 1;
-          if (line === '') continue;
-          if (end) fail(`The archive has data after its end line (line ${number})`);
-          if (!columns) {
-            columns = checkHeader(parseLine<ArchiveHeader>(line, number), targetColumns);
-            continue;
-          }
-          const row = parseRowLine(line);
-          if (row) {
-            if (!columns.has(row.table)) fail(`The archive holds an unknown table: ${row.table}`);
-            if (batch && batch.table !== row.table) await flush();
-            batch ??= { table: row.table, rows: [], bytes: 0 };
-            batch.rows.push(row.json);
-            batch.bytes += row.json.length;
-            if (batch.rows.length >= batchRows || batch.bytes >= batchBytes) {
-              await flush();
-              options.onProgress?.(`${row.table}: ${rows[row.table]} rows`);
-            }
-            continue;
-          }
-          await flush();
-          const parsed = parseLine<{ kind?: string }>(line, number);
-          if (parsed.kind === 'file') {
-            await closeFile();
-            const next = parsed as FileLine;
-            // The name becomes a path: only names the server itself makes are accepted.
-            if (typeof next.name !== 'string' || !storedNamePattern.test(next.name)) {
-              fail(`The archive names a stored file unsafely (line ${number})`);
-            }
-            const temp = path.join(filesFolder, `.${next.name}.restoring`);
-            file = {
-              line: next,
-              out: createWriteStream(temp, { flags: 'wx' }),
-              hash: createHash('sha256'),
-              size: 0,
-              temp,
-            };
-            written.push(temp);
-          } else if (parsed.kind === 'chunk') {
-            if (!file) fail(`The archive has file data without a file (line ${number})`);
-            const bytes = Buffer.from((parsed as ChunkLine).data ?? '', 'base64');
-            file.hash.update(bytes);
-            file.size += bytes.length;
-            if (!file.out.write(bytes)) await once(file.out, 'drain');
-          } else if (parsed.kind === 'end') {
-            await closeFile();
-            end = parsed as EndLine;
-          } else {
-            fail(`The archive has a line of unknown kind at line ${number}`);
-          }
+    const lines = createInterface({
+      input: createReadStream(options.archive).pipe(createGunzip()),
+      crlfDelay: Infinity,
+    });
+    try {
+      for await (const line of lines) {
+        number += 1;
+        if (line === '') continue;
+        if (end) fail(`The archive has data after its end line (line ${number})`);
+        if (!columns) {
+          columns = checkHeader(parseLine<ArchiveHeader>(line, number), targetColumns);
+          continue;
         }
-      } catch (error) {
-        file?.out.destroy();
-        if (
-          (error as NodeJS.ErrnoException).code === 'Z_BUF_ERROR' ||
-          (error as NodeJS.ErrnoException).code === 'Z_DATA_ERROR'
-        ) {
-          fail('The archive is cut short or damaged; nothing was restored');
+        const row = parseRowLine(line);
+        if (row) {
+          if (!columns.has(row.table)) fail(`The archive holds an unknown table: ${row.table}`);
+          if (batch && batch.table !== row.table) await flush();
+          batch ??= { table: row.table, rows: [], bytes: 0 };
+          batch.rows.push(row.json);
+          batch.bytes += row.json.length;
+          if (batch.rows.length >= batchRows || batch.bytes >= batchBytes) {
+            await flush();
+            options.onProgress?.(`${row.table}: ${rows[row.table]} rows`);
+          }
+          continue;
         }
-        throw error;
-      }
-      if (!columns) fail('The archive is empty');
-      if (!end) fail('The archive has no end line: it is cut short; nothing was restored');
-      for (const table of backupTables) {
-        if ((end.rows?.[table] ?? 0) !== (rows[table] ?? 0)) {
-          fail(`The archive's count of ${table} does not match its rows; nothing was restored`);
+        await flush();
+        const parsed = parseLine<{ kind?: string }>(line, number);
+        if (parsed.kind === 'file') {
+          await closeFile();
+          const next = parsed as FileLine;
+          // The name becomes a path: only names the server itself makes are accepted.
+          if (typeof next.name !== 'string' || !storedNamePattern.test(next.name)) {
+            fail(`The archive names a stored file unsafely (line ${number})`);
+          }
+          const [row] = await tx
+            .insert(storedFiles)
+            .values({ storedName: next.name })
+            .returning({ id: storedFiles.id });
+          file = { line: next, id: row!.id, hash: createHash('sha256'), size: 0, seq: 0 };
+        } else if (parsed.kind === 'chunk') {
+          if (!file) fail(`The archive has file data without a file (line ${number})`);
+          const bytes = Buffer.from((parsed as ChunkLine).data ?? '', 'base64');
+          file.hash.update(bytes);
+          file.size += bytes.length;
+          if (bytes.length > 0) {
+            await tx.insert(storedFileChunks).values({ fileId: file.id, seq: file.seq++, data: bytes });
+          }
+        } else if (parsed.kind === 'end') {
+          await closeFile();
+          end = parsed as EndLine;
+        } else {
+          fail(`The archive has a line of unknown kind at line ${number}`);
         }
       }
-      if (end.files !== files)
-        fail("The archive's count of stored files does not match; nothing was restored");
-      // New records get ids after every id used before, the deleted ones too.
-      for (const table of backupTables) {
-        const used = Math.max(0, Math.trunc(Number(end.sequences?.[table] ?? 0)) || 0);
-        await tx.execute(sql`
+    } catch (error) {
+      if (
+        (error as NodeJS.ErrnoException).code === 'Z_BUF_ERROR' ||
+        (error as NodeJS.ErrnoException).code === 'Z_DATA_ERROR'
+      ) {
+        fail('The archive is cut short or damaged; nothing was restored');
+      }
+      throw error;
+    }
+    if (!columns) fail('The archive is empty');
+    if (!end) fail('The archive has no end line: it is cut short; nothing was restored');
+    for (const table of backupTables) {
+      if ((end.rows?.[table] ?? 0) !== (rows[table] ?? 0)) {
+        fail(`The archive's count of ${table} does not match its rows; nothing was restored`);
+      }
+    }
+    if (end.files !== files) fail("The archive's count of stored files does not match; nothing was restored");
+    // New records get ids after every id used before, the deleted ones too.
+    for (const table of backupTables) {
+      const used = Math.max(0, Math.trunc(Number(end.sequences?.[table] ?? 0)) || 0);
+      await tx.execute(sql`
           SELECT setval(pg_get_serial_sequence(${table}, 'id'),
                         GREATEST(${used}::bigint, (SELECT COALESCE(MAX(id), 0) FROM ${sql.identifier(table)})) + 1,
                         false)`);
-      }
-    });
-  } catch (error) {
-    await Promise.all(written.map((file) => rm(file, { force: true })));
-    throw error;
-  }
+    }
+  });
   return { rows, files };
 }

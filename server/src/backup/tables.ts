@@ -20,6 +20,12 @@ export const backupTables = [
   'material_products',
 ] as const;
 
+/** Tables whose content goes into an archive as file lines, not rows. */
+export const fileTables = ['stored_files', 'stored_file_chunks'] as const;
+
+/** The running servers' own bookkeeping, which a restored system starts afresh. */
+export const serverStateTables = ['backup_runs'] as const;
+
 export type BackupTable = (typeof backupTables)[number];
 
 export function isBackupTable(name: string): name is BackupTable {
@@ -54,5 +60,6 @@ export async function tableColumns(db: Executor): Promise<Map<string, string[]>>
 
 /** A table added to the schema but not to the list above would silently be left out of every backup. */
 export function uncoveredTables(columns: Map<string, string[]>): string[] {
-  return [...columns.keys()].filter((name) => !isBackupTable(name));
+  const covered = new Set<string>([...backupTables, ...fileTables, ...serverStateTables]);
+  return [...columns.keys()].filter((name) => !covered.has(name));
 }

@@ -1,18 +1,16 @@
-import { createHash } from 'node:crypto';
-import { createReadStream, createWriteStream } from 'node:fs';
+import { createWriteStream } from 'node:fs';
 import { mkdir, open, rename, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { once } from 'node:events';
 import { finished } from 'node:stream/promises';
 import { createGzip, type Gzip } from 'node:zlib';
-import { sql } from 'drizzle-orm';
+import { and, eq, gt, sql } from 'drizzle-orm';
 import type { DatabaseHandle } from '../db/database';
-import { storedNamePattern } from '../files/fileStore';
+import { storedFileChunks, storedFiles } from '../db/schema';
 import {
   archiveFormat,
   archiveName,
   archiveVersion,
-  chunkBytes,
   knownMigrations,
   rowPrefix,
   type ArchiveHeader,
@@ -33,37 +31,47 @@ async function write(gzip: Gzip, line: string): Promise<void> {
   if (!gzip.write(`${line}\n`)) await once(gzip, 'drain');
 }
 
-function sha256File(file: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const hash = createHash('sha256');
-    createReadStream(file)
-      .on('data', (chunk) => hash.update(chunk))
-      .on('end', () => resolve(hash.digest('hex')))
-      .on('error', reject);
-  });
-}
+type StoredEntry = { id: number; name: string; size: number; sha256: string };
 
-async function writeFile(gzip: Gzip, name: string, file: string): Promise<boolean> {
-  let size: number;
-  try {
-    size = (await stat(file)).size;
-  } catch {
-    return false;
-  }
-  await write(gzip, JSON.stringify({ kind: 'file', name, size, sha256: await sha256File(file) }));
-  let written = 0;
-  for await (const chunk of createReadStream(file, { highWaterMark: chunkBytes })) {
-    const bytes = (chunk as Buffer).subarray(0, Math.max(0, size - written));
-    if (bytes.length === 0) break;
-    written += bytes.length;
-    await write(gzip, JSON.stringify({ kind: 'chunk', data: bytes.toString('base64') }));
-  }
-  return written === size;
+/**
+ * Writes one stored file as a file line and its chunks. Its own snapshot, so a file deleted meanwhile
+ * is either whole in the archive or missing, never cut short inside it.
+ */
+async function writeStoredFile(database: DatabaseHandle, gzip: Gzip, file: StoredEntry): Promise<boolean> {
+  return database.db.transaction(
+    async (tx) => {
+      const [still] = await tx
+        .select({ id: storedFiles.id })
+        .from(storedFiles)
+        .where(eq(storedFiles.id, file.id));
+      if (!still) return false;
+      await write(
+        gzip,
+        JSON.stringify({ kind: 'file', name: file.name, size: file.size, sha256: file.sha256 }),
+      );
+      for (let seq = -1; ;) {
+        const [chunk] = await tx
+          .select({ seq: storedFileChunks.seq, data: storedFileChunks.data })
+          .from(storedFileChunks)
+          .where(and(eq(storedFileChunks.fileId, file.id), gt(storedFileChunks.seq, seq)))
+          .orderBy(storedFileChunks.seq)
+          .limit(1);
+        if (!chunk) break;
+        seq = chunk.seq;
+        await write(
+          gzip,
+          JSON.stringify({ kind: 'chunk', data: Buffer.from(chunk.data).toString('base64') }),
+        );
+      }
+      return true;
+    },
+    { isolationLevel: 'repeatable read', accessMode: 'read only' },
+  );
 }
 
 /**
  * Writes one archive of every row (one REPEATABLE READ snapshot, so rows of one change are all in or
- * all out) and of every stored file those rows name. The archive appears under its final name only
+ * all out) and of every stored file. The archive appears under its final name only
  * once complete, so a crash mid-way leaves no archive that looks whole.
  */
 export async function writeBackup(
@@ -88,7 +96,7 @@ export async function writeBackup(
   gzip.pipe(output);
   const rows: Record<string, number> = {};
   const sequences: Record<string, number> = {};
-  const storedNames: string[] = [];
+  const stored: StoredEntry[] = [];
 
   try {
     await database.db.transaction(
@@ -113,16 +121,14 @@ export async function writeBackup(
           const prefix = rowPrefix(table);
           // Keyset pages keep memory flat however large the table grows.
           for (let last = 0; ;) {
-            const page = await rowsOf<{ id: number; json: string; stored_name?: string | null }>(
+            const page = await rowsOf<{ id: number; json: string }>(
               tx,
               sql`
               SELECT id, row_to_json(t)::text AS json
-                ${table === 'client_files' ? sql`, stored_name` : sql``}
               FROM ${sql.identifier(table)} t WHERE id > ${last} ORDER BY id LIMIT ${pageRows}`,
             );
             for (const row of page) {
               await write(gzip, `${prefix}${row.json}}`);
-              if (row.stored_name) storedNames.push(row.stored_name);
               rows[table] += 1;
               last = Number(row.id);
             }
@@ -138,17 +144,27 @@ export async function writeBackup(
           );
           sequences[table] = Number(sequence?.value ?? 0);
         }
+        const files = await tx
+          .select({
+            id: storedFiles.id,
+            name: storedFiles.storedName,
+            size: storedFiles.size,
+            sha256: storedFiles.sha256,
+          })
+          .from(storedFiles)
+          .where(eq(storedFiles.complete, true))
+          .orderBy(storedFiles.id);
+        stored.push(...files);
       },
       { isolationLevel: 'repeatable read', accessMode: 'read only' },
     );
 
-    // Outside the snapshot, so the embedded engine serves requests again while the bytes are copied.
+    // File by file after the rows' snapshot, so the embedded engine serves requests in between.
     const missingFiles: string[] = [];
     let files = 0;
-    for (const name of storedNames) {
-      if (!storedNamePattern.test(name)) continue;
-      if (await writeFile(gzip, name, path.join(options.dataDir, 'files', name))) files += 1;
-      else missingFiles.push(name);
+    for (const file of stored) {
+      if (await writeStoredFile(database, gzip, file)) files += 1;
+      else missingFiles.push(file.name);
     }
     const end: EndLine = { kind: 'end', rows, files, sequences };
     await write(gzip, JSON.stringify(end));

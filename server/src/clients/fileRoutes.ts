@@ -113,9 +113,6 @@ export async function fileRoutes(app: FastifyInstance, options: { fileStore: Fil
     const fileId = subRecordId(request, 'fileId', 'File');
     const storedName = await files.delete(clientId, fileId);
     if (!storedName) throw notFound(`File ${fileId} not found for client ${clientId}`);
-    await fileStore.remove(storedName).catch((error: unknown) => {
-      request.log.error({ err: error, storedName }, 'could not remove a deleted client file');
-    });
     return reply.status(204).send();
   });
 }

@@ -2,6 +2,7 @@ import { and, eq, sql } from 'drizzle-orm';
 import type { ClientFile } from '../../../contract/records';
 import type { Database } from '../db/database';
 import { clientFiles } from '../db/schema';
+import { removeStoredFiles } from '../files/fileStore';
 
 export type ClientFileRow = typeof clientFiles.$inferSelect;
 
@@ -16,7 +17,7 @@ export const listedFile = {
   uploaded_at: uploadedAt,
 };
 
-/** The rows of clients' documents; the bytes themselves are in the file store. */
+/** The rows of clients' documents; the bytes themselves are in the file store, under `storedName`. */
 export function clientFilesRepository(db: Database) {
   const ofClient = (clientId: number, fileId: number) =>
     and(eq(clientFiles.id, fileId), eq(clientFiles.clientId, clientId));
@@ -45,13 +46,16 @@ export function clientFilesRepository(db: Database) {
       return row;
     },
 
-    /** Answers the deleted row's stored name, or undefined when the client has no such file. */
+    /** Deletes the row with its stored bytes; answers the stored name, or undefined when the client has no such file. */
     async delete(clientId: number, fileId: number): Promise<string | undefined> {
-      const [row] = await db
-        .delete(clientFiles)
-        .where(ofClient(clientId, fileId))
-        .returning({ storedName: clientFiles.storedName });
-      return row?.storedName;
+      return db.transaction(async (tx) => {
+        const [row] = await tx
+          .delete(clientFiles)
+          .where(ofClient(clientId, fileId))
+          .returning({ storedName: clientFiles.storedName });
+        if (row) await removeStoredFiles(tx, [row.storedName]);
+        return row?.storedName;
+      });
     },
   };
 }

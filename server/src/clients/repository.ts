@@ -5,6 +5,7 @@ import { jsonList, jsonObject } from '../db/jsonAggregate';
 import { clientExpenses, clientFiles, clientPayments, clients } from '../db/schema';
 import type { ClientFields, ClientListQuery } from './clientInput';
 import { listedFile } from './filesRepository';
+import { removeStoredFiles } from '../files/fileStore';
 
 type ClientRow = typeof clients.$inferSelect;
 
@@ -152,8 +153,8 @@ export function clientsRepository(db: Database) {
     },
 
     /**
-     * Deletes the client with its payments, expenses and file rows in one transaction.
-     * Answers the stored names of its files (for the caller to remove), or undefined for an unknown client.
+     * Deletes the client with its payments, expenses, documents and their stored bytes in one transaction.
+     * Answers the stored names of its files, or undefined for an unknown client.
      */
     async delete(id: number): Promise<string[] | undefined> {
       return db.transaction(async (tx) => {
@@ -170,7 +171,9 @@ export function clientsRepository(db: Database) {
         await tx.delete(clientPayments).where(eq(clientPayments.clientId, id));
         await tx.delete(clientExpenses).where(eq(clientExpenses.clientId, id));
         await tx.delete(clients).where(eq(clients.id, id));
-        return files.map((file) => file.storedName);
+        const storedNames = files.map((file) => file.storedName);
+        await removeStoredFiles(tx, storedNames);
+        return storedNames;
       });
     },
   };

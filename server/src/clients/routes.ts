@@ -3,6 +3,7 @@ import { isForeignKeyViolation } from '../db/databaseErrors';
 import { badRequest, notFound } from '../http/httpError';
 import { parseId, parseInput } from '../http/validation';
 import { createFileStore } from '../files/fileStore';
+import { scheduleIncompleteFileSweep } from '../files/incompleteFileSweep';
 import { clientInput, clientListQuery } from './clientInput';
 import { clientsRepository } from './repository';
 import { clientPaymentRoutes } from './clientPaymentRoutes';
@@ -21,7 +22,8 @@ async function linkingQuotation<T>(write: () => Promise<T>): Promise<T> {
 
 export async function clientRoutes(app: FastifyInstance): Promise<void> {
   const repository = clientsRepository(app.db);
-  const fileStore = createFileStore(app.settings.dataDir);
+  const fileStore = createFileStore(app.db);
+  scheduleIncompleteFileSweep(app);
 
   app.get('/clients', async (request) => {
     return repository.list(parseInput(clientListQuery, request.query));
@@ -52,12 +54,6 @@ export async function clientRoutes(app: FastifyInstance): Promise<void> {
     const id = parseId((request.params as { id: string }).id, 'Client');
     const storedNames = await repository.delete(id);
     if (!storedNames) throw notFound(`Client ${id} not found`);
-    // The rows are gone for good; bytes that cannot be removed now only take space.
-    for (const storedName of storedNames) {
-      await fileStore.remove(storedName).catch((error: unknown) => {
-        request.log.error({ err: error, storedName }, 'could not remove a deleted client file');
-      });
-    }
     return reply.status(204).send();
   });
 

@@ -1,7 +1,9 @@
 import { sql } from 'drizzle-orm';
 import {
   type AnyPgColumn,
+  bigint,
   boolean,
+  customType,
   date,
   index,
   integer,
@@ -18,6 +20,8 @@ import {
 const money = (name: string) => numeric(name, { precision: 14, scale: 2, mode: 'number' });
 const days = (name: string) => numeric(name, { precision: 5, scale: 2, mode: 'number' });
 const day = (name: string) => date(name, { mode: 'string' });
+// Raw bytes; both drivers take and give a Buffer-compatible Uint8Array.
+const bytes = customType<{ data: Uint8Array; driverData: Uint8Array }>({ dataType: () => 'bytea' });
 const createdAt = () =>
   timestamp('created_at', { withTimezone: true, mode: 'string' }).notNull().defaultNow();
 
@@ -186,6 +190,46 @@ export const clientFiles = pgTable(
   },
   (t) => [index('client_files_client_idx').on(t.clientId)],
 );
+
+// Stored bytes of uploads, in chunks so no file is ever held whole in memory on either side.
+export const storedFiles = pgTable(
+  'stored_files',
+  {
+    id: serial('id').primaryKey(),
+    // The server-made name the owning record refers to (a document's stored_name).
+    storedName: text('stored_name').notNull().unique(),
+    size: bigint('size', { mode: 'number' }).notNull().default(0),
+    sha256: text('sha256').notNull().default(''),
+    // False while the chunks are still being written; readers never see an incomplete file.
+    complete: boolean('complete').notNull().default(false),
+    createdAt: createdAt(),
+  },
+  (t) => [
+    index('stored_files_incomplete_idx')
+      .on(t.createdAt)
+      .where(sql`NOT ${t.complete}`),
+  ],
+);
+
+export const storedFileChunks = pgTable(
+  'stored_file_chunks',
+  {
+    id: serial('id').primaryKey(),
+    fileId: integer('file_id')
+      .notNull()
+      .references(() => storedFiles.id, { onDelete: 'cascade' }),
+    seq: integer('seq').notNull(),
+    data: bytes('data').notNull(),
+  },
+  (t) => [uniqueIndex('stored_file_chunks_file_seq_uq').on(t.fileId, t.seq)],
+);
+
+// When a daily backup was last taken, so several servers on one database take one between them.
+export const backupRuns = pgTable('backup_runs', {
+  id: serial('id').primaryKey(),
+  takenAt: timestamp('taken_at', { withTimezone: true, mode: 'string' }).notNull().defaultNow(),
+  archive: text('archive').notNull(),
+});
 
 export const quotations = pgTable(
   'quotations',

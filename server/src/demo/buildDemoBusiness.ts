@@ -34,7 +34,7 @@ export async function buildDemoBusiness(
 }
 
 async function fill(db: Database, options: DemoOptions): Promise<Record<string, number>> {
-  const { size, dataDir } = options;
+  const { size } = options;
   const today = options.today ?? localDay();
   const progress = options.progress ?? (() => {});
   const before = await countBusinessRecords(db);
@@ -68,7 +68,6 @@ async function fill(db: Database, options: DemoOptions): Promise<Record<string, 
   await step('Client documents', () =>
     buildClientFiles(
       db,
-      dataDir,
       clients.filter((client) => client.status !== 'onboard').slice(-size.clientsWithFiles),
     ),
   );

@@ -77,12 +77,8 @@ export function tinyPdf(line: string): Buffer {
 }
 
 /** A couple of documents for a few recent projects, stored like uploads. */
-export async function buildClientFiles(
-  db: Database,
-  dataDir: string,
-  clients: DemoClient[],
-): Promise<number> {
-  const store = createFileStore(dataDir);
+export async function buildClientFiles(db: Database, clients: DemoClient[]): Promise<number> {
+  const store = createFileStore(db);
   const repository = clientFilesRepository(db);
   let count = 0;
   for (const client of clients) {

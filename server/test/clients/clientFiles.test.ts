@@ -1,5 +1,4 @@
-import { existsSync, readdirSync } from 'node:fs';
-import path from 'node:path';
+import { sql } from 'drizzle-orm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp, type TestContext } from '../testApp';
 import { createClient, multipartFile } from './clientFixtures';
@@ -13,8 +12,13 @@ describe('client files', () => {
   });
   afterAll(() => context.close());
 
-  const filesFolder = () => path.join(context.dataDir, 'files');
-  const storedFiles = () => (existsSync(filesFolder()) ? readdirSync(filesFolder()) : []);
+  // Every stored file row, complete or not, so a leftover of a refused upload shows too.
+  const storedFiles = async () =>
+    (
+      (await context.database.db.execute(sql`SELECT stored_name FROM stored_files`)) as {
+        rows: { stored_name: string }[];
+      }
+    ).rows.map((row) => row.stored_name);
 
   async function upload(clientId: number, name: string, bytes: Uint8Array, field = 'file') {
     const { payload, headers } = await multipartFile(name, bytes, field);
@@ -53,8 +57,8 @@ describe('client files', () => {
     const file = uploaded.json();
     expect(file).toMatchObject({ id: expect.any(Number), filename: name, size: bytes.length });
     expect(await pdfsOf(clientId)).toEqual([file]);
-    // Stored under a name the server made, inside its own folder.
-    expect(storedFiles()).not.toContain(path.basename(name));
+    // Stored under a name the server made.
+    expect(await storedFiles()).not.toContain(name);
 
     const answer = await download(clientId, file.id);
     expect(answer.statusCode).toBe(200);
@@ -73,9 +77,14 @@ describe('client files', () => {
 
   it('takes a file of exactly 10 MB and refuses one byte more with 413, leaving no row and no file', async () => {
     const clientId = await createClient(context);
-    const before = storedFiles().length;
-    const atLimit = await upload(clientId, 'at-limit.bin', new Uint8Array(tenMegabytes));
+    const before = (await storedFiles()).length;
+    const big = Uint8Array.from({ length: tenMegabytes }, (_, index) => (index * 31 + (index >> 12)) % 256);
+    const atLimit = await upload(clientId, 'at-limit.bin', big);
     expect(atLimit.statusCode).toBe(201);
+    // Many chunks, streamed back in order.
+    const back = await download(clientId, atLimit.json().id);
+    expect(back.headers['content-length']).toBe(String(tenMegabytes));
+    expect(back.rawPayload.equals(Buffer.from(big))).toBe(true);
 
     const over = await upload(clientId, 'too-big.bin', new Uint8Array(tenMegabytes + 1));
     expect(over.statusCode).toBe(413);
@@ -83,7 +92,7 @@ describe('client files', () => {
     expect((await pdfsOf(clientId)).map((file: { filename: string }) => file.filename)).toEqual([
       'at-limit.bin',
     ]);
-    expect(storedFiles()).toHaveLength(before + 1);
+    expect(await storedFiles()).toHaveLength(before + 1);
   });
 
   it('refuses an upload without a file, or in another field, with a 400', async () => {
@@ -117,14 +126,14 @@ describe('client files', () => {
     expect(foreignDelete.statusCode).toBe(404);
     expect((await download(owner, file.id)).statusCode).toBe(200);
 
-    const count = storedFiles().length;
+    const count = (await storedFiles()).length;
     const ownDelete = await context.app.inject({
       method: 'DELETE',
       url: `/api/clients/${owner}/files/${file.id}`,
       headers: context.auth,
     });
     expect(ownDelete.statusCode).toBe(204);
-    expect(storedFiles()).toHaveLength(count - 1);
+    expect(await storedFiles()).toHaveLength(count - 1);
     expect(await pdfsOf(owner)).toEqual([]);
   });
 
@@ -147,7 +156,7 @@ describe('client files', () => {
       await upload(clientId, 'one.pdf', new Uint8Array([1]));
       await upload(clientId, 'two.pdf', new Uint8Array([2]));
     }
-    const count = storedFiles().length;
+    const count = (await storedFiles()).length;
 
     const deleted = await context.app.inject({
       method: 'DELETE',
@@ -155,7 +164,7 @@ describe('client files', () => {
       headers: context.auth,
     });
     expect(deleted.statusCode).toBe(204);
-    expect(storedFiles()).toHaveLength(count - 2);
+    expect(await storedFiles()).toHaveLength(count - 2);
 
     const rows = await context.database.db.execute(
       `select (select count(*) from client_payments where client_id = ${doomed})

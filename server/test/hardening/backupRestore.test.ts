@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
@@ -31,15 +31,23 @@ async function dump(database: DatabaseHandle): Promise<Record<string, string[]>>
   });
 }
 
-function storedFiles(dataDir: string): Record<string, string> {
-  const folder = path.join(dataDir, 'files');
-  const names = readdirSync(folder, { withFileTypes: true }).filter((entry) => entry.isFile());
-  return Object.fromEntries(
-    names.map((entry) => [entry.name, readFileSync(path.join(folder, entry.name)).toString('hex')]),
+/** Each stored file's name, size, checksum and bytes, as the database holds them. */
+async function storedFiles(database: DatabaseHandle): Promise<Record<string, string>> {
+  const rows = await rowsOf<{ stored_name: string; text: string }>(
+    database.db,
+    sql`
+    SELECT f.stored_name, f.size || ' ' || f.sha256 || ' ' || f.complete || ' '
+             || coalesce(encode(string_agg(c.data, ''::bytea ORDER BY c.seq), 'hex'), '') AS text
+    FROM stored_files f LEFT JOIN stored_file_chunks c ON c.file_id = f.id
+    GROUP BY f.id`,
   );
+  return Object.fromEntries(rows.map((row) => [row.stored_name, row.text]));
 }
 
-const allBytes = new Uint8Array(Array.from({ length: 256 * 4 }, (_, index) => index % 256));
+// Every byte value, over more than two stored chunks.
+const allBytes = new Uint8Array(
+  Array.from({ length: 600 * 1024 }, (_, index) => (index + (index >> 8)) % 256),
+);
 
 /** A source with a row in every table, a gap in the ids, awkward values and binary file bytes. */
 async function seedSource(context: TestContext): Promise<void> {
@@ -114,7 +122,7 @@ describe('a backup and its restore', () => {
     writeFileSync(cut, bytes.subarray(0, Math.floor(bytes.length * 0.6)));
     await expect(restoreBackup(target, { dataDir: targetDir, archive: cut })).rejects.toThrow(RestoreError);
     expect(await describeContents(target, targetDir)).toEqual([]);
-    expect(readdirSync(path.join(targetDir, 'files'))).toEqual([]);
+    expect(await storedFiles(target)).toEqual({});
   });
 
   it('brings back every row and every stored file byte for byte', async () => {
@@ -123,7 +131,8 @@ describe('a backup and its restore', () => {
     const [before, after] = [await dump(source.database), await dump(target)];
     for (const table of backupTables) expect(after[table], table).toEqual(before[table]);
     expect(before.employees!.length).toBeGreaterThan(0);
-    expect(storedFiles(targetDir)).toEqual(storedFiles(source.dataDir));
+    expect(await storedFiles(target)).toEqual(await storedFiles(source.database));
+    expect(Object.keys(await storedFiles(target))).toHaveLength(2);
   });
 
   it('continues the ids after the restored ones', async () => {
@@ -242,7 +251,7 @@ describe.skipIf(!process.env.TEST_DATABASE_URL)('moving from the embedded engine
       });
       await restoreBackup(postgres, { dataDir: targetDir, archive });
       expect(await dump(postgres)).toEqual(await dump(embedded));
-      expect(storedFiles(targetDir)).toEqual(storedFiles(sourceDir));
+      expect(await storedFiles(postgres)).toEqual(await storedFiles(embedded));
     } finally {
       await app.close();
       await embedded.close();
