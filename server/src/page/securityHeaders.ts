@@ -28,7 +28,9 @@ export function helmetOptions(page: PageSettings): FastifyHelmetOptions {
         scriptSrc: ["'self'"],
         // The creatable select injects style elements at run time.
         styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", 'data:', ...origins(Object.values(page.pictures))],
+        // blob: carries a client's document, fetched with the session, into the in-app preview.
+        imgSrc: ["'self'", 'data:', 'blob:', ...origins(Object.values(page.pictures))],
+        frameSrc: ['blob:'],
         connectSrc: ["'self'", ...origins([page.apiBaseUrl, page.materialsRoot])],
         fontSrc: ["'self'", 'data:'],
         objectSrc: ["'none'"],

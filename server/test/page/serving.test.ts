@@ -102,7 +102,7 @@ describe('serving the built page', () => {
       const policy = String(answer.headers['content-security-policy']);
       expect(policy).toContain("script-src 'self'");
       expect(policy).toContain("style-src 'self' 'unsafe-inline'");
-      expect(policy).toContain("img-src 'self' data: https://images.example.com");
+      expect(policy).toContain("img-src 'self' data: blob: https://images.example.com");
       expect(policy).toContain("connect-src 'self' https://api.example.in");
       expect(policy).toContain("object-src 'none'");
       expect(policy).toContain("frame-ancestors 'none'");

@@ -3,6 +3,8 @@ import type {
   Client,
   ClientExpense,
   ClientExpenseInput,
+  ClientFile,
+  ClientFileRename,
   ClientInput,
   ClientListParams,
   ClientPage,
@@ -41,6 +43,14 @@ export const clientService = {
   /** The whole answer: the caller saves its binary body under the file's own name. */
   async downloadFile(id: number, fileId: number): Promise<AxiosResponse<Blob>> {
     return apiClient.get<Blob>(`/clients/${id}/files/${fileId}/download`, { responseType: 'blob' });
+  },
+  /** The bytes to show in place; the answer's type says whether they may be (a download type says not). */
+  async previewFile(id: number, fileId: number): Promise<AxiosResponse<Blob>> {
+    return apiClient.get<Blob>(`/clients/${id}/files/${fileId}/preview`, { responseType: 'blob' });
+  },
+  async renameFile(id: number, fileId: number, filename: string): Promise<ClientFile> {
+    const body: ClientFileRename = { filename };
+    return (await apiClient.patch<ClientFile>(`/clients/${id}/files/${fileId}`, body)).data;
   },
   async deleteFile(id: number, fileId: number): Promise<void> {
     await apiClient.delete(`/clients/${id}/files/${fileId}`);

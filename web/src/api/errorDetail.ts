@@ -10,3 +10,8 @@ export function errorDetail(error: unknown): string | undefined {
   }
   return undefined;
 }
+
+/** The status the backend answered with, or undefined when no answer came. */
+export function errorStatus(error: unknown): number | undefined {
+  return isAxiosError(error) ? error.response?.status : undefined;
+}

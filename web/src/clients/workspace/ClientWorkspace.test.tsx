@@ -199,7 +199,9 @@ describe('ClientWorkspace', () => {
     finishFirst();
 
     expect(
-      await within(await screen.findByRole('dialog')).findByText('Failed to upload files'),
+      await within(await screen.findByRole('dialog')).findByText(
+        `Failed to upload files: ${files[1]!.name}: too large`,
+      ),
     ).toBeInTheDocument();
     expect(
       seen('POST', '/clients/42/upload').map((request) => (request.body as FormData).get('file')),
@@ -239,5 +241,43 @@ describe('ClientWorkspace', () => {
         .slice(1)
         .map((row) => row.textContent),
     ).toEqual(['05 Mar 2024Ravi1 days', '05 Mar 2024Unknown0.5 days', '04 Mar 2024Ravi1 days']);
+  });
+
+  it('says an unknown client is not found and leads back to the list, with no form to fill', async () => {
+    serve({ 'GET /clients/9999': () => ({ status: 404, data: { detail: 'Client 9999 not found' } }) });
+    renderAt('/clients/view/9999');
+    expect(await screen.findByRole('heading', { name: 'Client not found' })).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'Back to clients' })).toHaveAttribute('href', '/clients');
+    expect(screen.queryByRole('button', { name: 'Save Changes' })).not.toBeInTheDocument();
+    expect(screen.queryByLabelText('Client Name *')).not.toBeInTheDocument();
+  });
+
+  it('keeps the rename dialog open with the server’s reason when a new name is refused', async () => {
+    const user = userEvent.setup();
+    const file = { id: 5, filename: 'scan.pdf', size: 2048, uploaded_at: '2024-03-05T10:00:00Z' };
+    serve({
+      'GET /clients/42': () => ({ data: { ...stored, pdfs: [file] } }),
+      'PATCH /clients/42/files/5': (request) =>
+        (request.body as { filename: string }).filename === 'bad'
+          ? { status: 400, data: { detail: 'filename: not allowed' } }
+          : { data: { ...file, filename: 'Site plan.pdf' } },
+    });
+    renderAt('/clients/view/42');
+    await user.click(await screen.findByRole('tab', { name: 'Documents' }));
+    expect(screen.getByText('2 KB · 05 Mar 2024')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Rename scan.pdf' }));
+    const field = within(dialog()).getByLabelText('File name');
+    await user.clear(field);
+    await user.type(field, 'bad{Enter}');
+    expect(await within(dialog()).findByRole('alert')).toHaveTextContent(
+      'Failed to rename document: filename: not allowed',
+    );
+    expect(field).toHaveValue('bad');
+
+    await user.clear(field);
+    await user.type(field, 'Site plan.pdf');
+    await user.click(within(dialog()).getByRole('button', { name: 'Save Name' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getByText('Site plan.pdf')).toBeInTheDocument();
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
+import { ClientNotFound } from './ClientNotFound';
 import { DetailsTab } from './details/DetailsTab';
 import { DocumentsTab } from './documents/DocumentsTab';
 import { useDocumentsTab } from './documents/useDocumentsTab';
@@ -49,7 +50,9 @@ export function ClientWorkspace() {
 
   return (
     <>
-      {details.loading ? (
+      {details.notFound && id ? (
+        <ClientNotFound id={id} />
+      ) : details.loading ? (
         <div
           className="flex h-full min-h-[50vh] items-center justify-center"
           role="status"

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { ClientFile } from '../../../../contract/records';
 import { clientService } from '../../api/clientService';
-import { errorDetail } from '../../api/errorDetail';
+import { errorStatus } from '../../api/errorDetail';
 import { useAppStore } from '../../store/AppStoreProvider';
 import {
   detailsPayload,
@@ -13,6 +13,7 @@ import {
   withField,
   type DetailsForm,
 } from './details/detailsForm';
+import { failureMessage } from './failureMessage';
 import type { Notices } from './useNotice';
 import { utcToday } from './utcToday';
 
@@ -24,6 +25,8 @@ export function useClientDetails(id: string | undefined, notices: Notices) {
   const [form, setForm] = useState<DetailsForm>(() => emptyDetailsForm(utcToday()));
   const [documents, setDocuments] = useState<ClientFile[]>([]);
   const [loadingNow, setLoading] = useState(false);
+  // The id the backend said it has no client for.
+  const [missingId, setMissingId] = useState<string | undefined>(undefined);
   // The id whose record the form holds; until it matches, the screen is still loading (also on the
   // first render after moving from "add" to the new client's view, before the load has started).
   const [loadedId, setLoadedId] = useState<string | undefined>(undefined);
@@ -40,8 +43,10 @@ export function useClientDetails(id: string | undefined, notices: Notices) {
         setForm(formFromClient(client, utcToday()));
         setDocuments(client.pdfs ?? []);
       }
+      setMissingId(undefined);
     } catch (error) {
       console.error('Error loading client', error);
+      if (errorStatus(error) === 404) setMissingId(id);
     } finally {
       setLoading(false);
       setLoadedId(id);
@@ -68,8 +73,7 @@ export function useClientDetails(id: string | undefined, notices: Notices) {
       }
     } catch (error) {
       console.error('Error saving client:', error);
-      const reason = errorDetail(error) ?? (error instanceof Error ? error.message : String(error));
-      showNotice('Error', `Failed to save client: ${reason}`);
+      showNotice('Error', failureMessage('Failed to save client', error));
     } finally {
       saving.current = false;
     }
@@ -78,5 +82,6 @@ export function useClientDetails(id: string | undefined, notices: Notices) {
   const editField = (field: keyof DetailsForm, value: string) =>
     setForm((current) => withField(current, field, value));
 
-  return { form, editField, documents, setDocuments, loading, load, save };
+  const notFound = id !== undefined && missingId === id;
+  return { form, editField, documents, setDocuments, loading, notFound, load, save };
 }

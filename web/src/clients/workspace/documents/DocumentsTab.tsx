@@ -1,8 +1,11 @@
 import { useRef } from 'react';
-import { Download, FileText, Upload } from 'lucide-react';
+import { Upload } from 'lucide-react';
 import type { ClientFile } from '../../../../../contract/records';
 import { Card, CardContent } from '../../../widgets/Card';
 import { primaryButtonClass } from '../formControls';
+import { DocumentCard } from './DocumentCard';
+import { PreviewDialog } from './PreviewDialog';
+import { RenameDialog } from './RenameDialog';
 import type { DocumentsTabState } from './useDocumentsTab';
 
 type DocumentsTabProps = { documents: readonly ClientFile[]; tab: DocumentsTabState };
@@ -65,31 +68,33 @@ export function DocumentsTab({ documents, tab }: DocumentsTabProps) {
 
       <div className="grid grid-cols-2 gap-4 md:grid-cols-3 lg:grid-cols-5">
         {documents.map((document) => (
-          <div
+          <DocumentCard
             key={document.id}
-            className="group relative flex flex-col items-center gap-2 rounded-xl border border-gray-200 bg-white p-4 shadow-sm"
-          >
-            <FileText aria-hidden className="h-10 w-10 text-blue-600" />
-            <p
-              className="line-clamp-2 w-full break-words text-center text-sm text-gray-800"
-              title={document.filename}
-            >
-              {document.filename}
-            </p>
-            <button
-              type="button"
-              title="Download"
-              aria-label={`Download ${document.filename}`}
-              onClick={() => void download(document)}
-              className="absolute right-2 top-2 rounded-full bg-white p-1.5 text-gray-700 opacity-0 shadow transition-opacity focus:opacity-100 group-hover:opacity-100 [@media(hover:none)]:opacity-100"
-            >
-              <Download aria-hidden className="h-4 w-4" />
-            </button>
-          </div>
+            document={document}
+            onPreview={() => void tab.preview.open(document)}
+            onRename={() => tab.startRename(document)}
+            onDelete={() => tab.remove(document)}
+            onDownload={() => void download(document)}
+          />
         ))}
       </div>
       {documents.length === 0 && (
         <p className="text-center text-sm text-gray-600">No documents uploaded yet.</p>
+      )}
+      {tab.renaming && (
+        <RenameDialog
+          state={tab.renaming}
+          onType={tab.typeName}
+          onSave={() => void tab.saveRename()}
+          onCancel={tab.cancelRename}
+        />
+      )}
+      {tab.preview.preview && (
+        <PreviewDialog
+          preview={tab.preview.preview}
+          onClose={tab.preview.close}
+          onDownload={(file) => void download(file)}
+        />
       )}
     </div>
   );

@@ -1,35 +1,46 @@
-import { useState } from 'react';
+import { useState, type Dispatch, type SetStateAction } from 'react';
 import type { ClientFile } from '../../../../../contract/records';
 import { clientService } from '../../../api/clientService';
+import { failureMessage, failureReason } from '../failureMessage';
 import type { Notices } from '../useNotice';
 import { saveBytes } from './saveBytes';
+import { useDocumentPreview } from './useDocumentPreview';
 
 /** Which file of the selection is on its way, and how much of it has been sent. */
 export type UploadProgress = { fileNumber: number; fileCount: number; percent: number };
 
+/** The rename dialog: the document, the name as typed, and the backend's refusal if any. */
+export type RenameState = { file: ClientFile; name: string; saving: boolean; error: string };
+
 export function useDocumentsTab(
   clientId: number | undefined,
-  setDocuments: (documents: ClientFile[]) => void,
+  setDocuments: Dispatch<SetStateAction<ClientFile[]>>,
   notices: Notices,
 ) {
   const [uploading, setUploading] = useState(false);
   const [progress, setProgress] = useState<UploadProgress | null>(null);
+  const [renaming, setRenaming] = useState<RenameState | null>(null);
+  const preview = useDocumentPreview(clientId);
 
   const upload = async (files: File[]) => {
     if (clientId === undefined || files.length === 0 || uploading) return;
     setUploading(true);
+    let current: File | undefined;
     try {
       // One request per file, each after the previous one: the first failure stops the rest.
       for (const [index, file] of files.entries()) {
+        current = file;
         const step = { fileNumber: index + 1, fileCount: files.length };
         setProgress({ ...step, percent: 0 });
         await clientService.uploadFile(clientId, file, (percent) => setProgress({ ...step, percent }));
       }
+      current = undefined;
       const client = await clientService.getById(clientId);
       setDocuments(client.pdfs ?? []);
     } catch (error) {
       console.error(`Failed to upload files: ${error instanceof Error ? error.message : String(error)}`);
-      notices.showNotice('Error', 'Failed to upload files');
+      const reason = current ? `${current.name}: ${failureReason(error)}` : failureReason(error);
+      notices.showNotice('Error', `Failed to upload files: ${reason}`);
     } finally {
       setUploading(false);
       setProgress(null);
@@ -47,7 +58,63 @@ export function useDocumentsTab(
     }
   };
 
-  return { uploading, progress, upload, download };
+  const remove = (file: ClientFile) => {
+    if (clientId === undefined) return;
+    notices.confirmAction(
+      'Delete Document',
+      `Delete "${file.filename}"? It cannot be brought back.`,
+      async () => {
+        try {
+          await clientService.deleteFile(clientId, file.id);
+          setDocuments((current) => current.filter((document) => document.id !== file.id));
+        } catch (error) {
+          console.error('Error deleting file:', error);
+          notices.showNotice('Error', failureMessage('Failed to delete document', error));
+        }
+      },
+    );
+  };
+
+  const startRename = (file: ClientFile) =>
+    setRenaming({ file, name: file.filename, saving: false, error: '' });
+  const typeName = (name: string) => setRenaming((state) => state && { ...state, name, error: '' });
+  const cancelRename = () => setRenaming(null);
+
+  const saveRename = async () => {
+    if (clientId === undefined || !renaming || renaming.saving) return;
+    const name = renaming.name.trim();
+    if (!name) {
+      setRenaming({ ...renaming, error: 'Enter a name for the document.' });
+      return;
+    }
+    setRenaming({ ...renaming, saving: true, error: '' });
+    try {
+      const renamed = await clientService.renameFile(clientId, renaming.file.id, name);
+      setDocuments((current) => current.map((document) => (document.id === renamed.id ? renamed : document)));
+      setRenaming(null);
+    } catch (error) {
+      console.error('Error renaming file:', error);
+      // The dialog stays open with the name as typed, so it can be put right and saved again.
+      setRenaming(
+        (state) =>
+          state && { ...state, saving: false, error: failureMessage('Failed to rename document', error) },
+      );
+    }
+  };
+
+  return {
+    uploading,
+    progress,
+    upload,
+    download,
+    remove,
+    renaming,
+    startRename,
+    typeName,
+    cancelRename,
+    saveRename,
+    preview,
+  };
 }
 
 export type DocumentsTabState = ReturnType<typeof useDocumentsTab>;

@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
+import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Notices } from '../useNotice';
 import { useEntryList, type EntryListTexts } from './useEntryList';
@@ -78,18 +79,30 @@ describe('useEntryList', () => {
     expect(backend.add).not.toHaveBeenCalled();
   });
 
-  it('keeps the form as typed and says so when adding or deleting fails', async () => {
+  it('keeps the form as typed and says why when adding or deleting fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { result, backend, notices } = setup('refetch');
-    backend.add.mockRejectedValueOnce(new Error('down'));
-    backend.remove.mockRejectedValueOnce(new Error('down'));
+    const refusal = new AxiosError(
+      'Request failed with status code 400',
+      'ERR_BAD_REQUEST',
+      undefined,
+      undefined,
+      {
+        status: 400,
+        data: { detail: 'amount: must not be negative' },
+      } as AxiosResponse,
+    );
+    backend.add.mockRejectedValueOnce(refusal);
+    backend.remove.mockRejectedValueOnce(new Error('Network Error'));
     act(() => result.current.toggleForm());
     act(() => result.current.setForm({ note: 'typed' }));
     await act(() => result.current.save());
-    expect(notices.showNotice).toHaveBeenCalledWith('Error', 'Failed to add');
+    expect(notices.showNotice).toHaveBeenCalledWith('Error', 'Failed to add: amount: must not be negative');
     expect(result.current).toMatchObject({ form: { note: 'typed' }, formOpen: true, saving: false });
 
     await act(async () => result.current.remove(1));
-    await waitFor(() => expect(notices.showNotice).toHaveBeenCalledWith('Error', 'Failed to delete'));
+    await waitFor(() =>
+      expect(notices.showNotice).toHaveBeenCalledWith('Error', 'Failed to delete: Network Error'),
+    );
   });
 });

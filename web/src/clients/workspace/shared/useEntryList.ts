@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { failureMessage } from '../failureMessage';
 import type { Notices } from '../useNotice';
 
 /** What one kind of entry says when a step fails or needs confirming. */
@@ -71,7 +72,7 @@ export function useEntryList<Entry extends { id: number }, Form>({
       setFormOpen(false);
     } catch (error) {
       console.error(texts.addFailedLog, error);
-      showNotice('Error', texts.addFailed);
+      showNotice('Error', failureMessage(texts.addFailed, error));
     } finally {
       setSaving(false);
     }
@@ -87,7 +88,7 @@ export function useEntryList<Entry extends { id: number }, Form>({
         else void load();
       } catch (error) {
         console.error(texts.deleteFailedLog, error);
-        showNotice('Error', texts.deleteFailed);
+        showNotice('Error', failureMessage(texts.deleteFailed, error));
       }
     });
   };

@@ -1,0 +1,72 @@
+import { Download, X } from 'lucide-react';
+import type { ClientFile } from '../../../../../contract/records';
+import { primaryButtonClass } from '../formControls';
+import { DocumentDialog } from './DocumentDialog';
+import type { PreviewState } from './useDocumentPreview';
+
+type PreviewDialogProps = {
+  preview: PreviewState;
+  onClose: () => void;
+  onDownload: (file: ClientFile) => void;
+};
+
+export function PreviewDialog({ preview, onClose, onDownload }: PreviewDialogProps) {
+  const { file } = preview;
+  return (
+    <DocumentDialog
+      onClose={onClose}
+      labelledBy="preview-title"
+      className="flex max-w-5xl flex-col gap-4 p-4 md:p-6"
+    >
+      <div className="flex items-start gap-3">
+        <h2 id="preview-title" className="min-w-0 flex-1 break-words text-lg font-semibold text-gray-900">
+          {file.filename}
+        </h2>
+        <button
+          type="button"
+          aria-label="Close preview"
+          onClick={onClose}
+          className="shrink-0 rounded-full p-2 text-gray-600 hover:bg-gray-100"
+        >
+          <X aria-hidden className="h-5 w-5" />
+        </button>
+      </div>
+
+      <div className="flex min-h-48 items-center justify-center rounded-lg bg-gray-100">
+        {preview.stage === 'loading' && (
+          <p role="status" className="text-sm text-gray-600">
+            Loading preview...
+          </p>
+        )}
+        {preview.stage === 'image' && (
+          <img src={preview.address} alt={file.filename} className="max-h-[70vh] max-w-full object-contain" />
+        )}
+        {preview.stage === 'pdf' && (
+          <iframe
+            src={preview.address}
+            title={file.filename}
+            className="h-[70vh] w-full rounded-lg bg-white"
+          />
+        )}
+        {preview.stage === 'download' && (
+          <p className="p-6 text-center text-sm text-gray-700">
+            This file cannot be shown here. Only pictures (PNG, JPEG, WebP, GIF) and PDF files are shown;
+            download it to open it.
+          </p>
+        )}
+        {preview.stage === 'failed' && (
+          <p role="alert" className="p-6 text-center text-sm text-red-700">
+            {preview.message}
+          </p>
+        )}
+      </div>
+
+      <div className="flex justify-end">
+        <button type="button" onClick={() => onDownload(file)} className={primaryButtonClass}>
+          <Download aria-hidden className="h-4 w-4" />
+          Download
+        </button>
+      </div>
+    </DocumentDialog>
+  );
+}
