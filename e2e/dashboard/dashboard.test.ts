@@ -56,7 +56,7 @@ describe.skipIf(!browserAvailable)('the dashboard over a small business', () => 
 
     // Headline figures: quotes not yet paid, salary still owed, projects under way.
     const stat = (title: string) => page.getByText(title, { exact: true }).locator('xpath=..');
-    expect(await stat('Total Outstanding').innerText()).toContain('₹120,000');
+    expect(await stat('Total Outstanding').innerText()).toContain('₹1,20,000');
     expect(await stat('Remaining Salary').innerText()).toContain('₹5,900');
     expect(await stat('Active Projects').innerText()).toContain('2');
     expect(await page.getByTestId('total-projects').innerText()).toBe('4');
@@ -65,12 +65,12 @@ describe.skipIf(!browserAvailable)('the dashboard over a small business', () => 
     expect(await health.count()).toBe(2);
     expect(await cellTexts(health.nth(0))).toEqual([
       expect.stringContaining('Mehta Terrace'),
-      expect.stringMatching(/₹55,000\s+of ₹50,000[\s\S]*Due: ₹-5,000/),
+      expect.stringMatching(/₹55,000\s+of ₹50,000[\s\S]*Due: −₹5,000/),
       expect.stringMatching(/4 days\s+est\. 3 d[\s\S]*Overdue/),
     ]);
     expect(await cellTexts(health.nth(1))).toEqual([
       expect.stringContaining('Sharma Villa'),
-      expect.stringMatching(/₹60,000\s+of ₹100,000[\s\S]*Due: ₹40,000/),
+      expect.stringMatching(/₹60,000\s+of ₹1,00,000[\s\S]*Due: ₹40,000/),
       expect.not.stringContaining('Overdue'),
     ]);
 
@@ -85,17 +85,23 @@ describe.skipIf(!browserAvailable)('the dashboard over a small business', () => 
     const trends = page.getByTestId('financial-trends-chart');
     expect(await axisLabels(trends, 'x')).toEqual(lastSixMonths);
     const moneyLabels = await axisLabels(trends, 'y');
-    for (const label of moneyLabels) expect(label).toMatch(/^₹\d+(\.\d+)?k$/);
-    // Evenly stepped, from ₹0k up.
-    const thousands = moneyLabels.map((label) => Number(label.slice(1, -1))).sort((a, b) => a - b);
-    expect(thousands[0]).toBe(0);
-    expect(new Set(thousands.slice(1).map((value, index) => value - thousands[index])).size).toBe(1);
+    // Indian units ("₹0", "₹5k", "₹1.2L"), evenly stepped from ₹0 up.
+    const units: Record<string, number> = { '': 1, k: 1_000, L: 100_000, Cr: 10_000_000 };
+    const rupees = moneyLabels
+      .map((label) => {
+        const match = /^₹(\d+(?:\.\d+)?)(k|L|Cr)?$/.exec(label);
+        expect(match, label).not.toBeNull();
+        return Number(match![1]) * units[match![2] ?? '']!;
+      })
+      .sort((a, b) => a - b);
+    expect(rupees[0]).toBe(0);
+    expect(new Set(rupees.slice(1).map((value, index) => value - rupees[index]!)).size).toBe(1);
     expect(await legendNames(trends)).toEqual(['Income', 'Expenses']);
     const plot = (await trends.locator('.recharts-cartesian-grid').boundingBox())!;
     await page.mouse.move(plot.x + plot.width - 2, plot.y + plot.height / 2);
     const trendTip = trends.locator('.recharts-tooltip-wrapper');
     await trendTip.getByText('Income : ₹20,000').waitFor();
-    expect(await trendTip.innerText()).toContain('Expenses : ₹5,600.5');
+    expect(await trendTip.innerText()).toContain('Expenses : ₹5,600.50');
     expect(await legendNames(page.getByTestId('project-status-chart'))).toEqual([
       'Onboard',
       'In Progress',
@@ -122,9 +128,9 @@ describe.skipIf(!browserAvailable)('the dashboard over a small business', () => 
     await sharma.waitFor();
     expect(await rows.count()).toBe(1);
     const figures = await sharma.innerText();
-    expect(figures).toMatch(/Total Quote:\s*₹100,000/);
-    expect(figures).toMatch(/Expenses:\s*-₹18,600\.5/);
-    expect(figures).toContain('₹81,399.5');
+    expect(figures).toMatch(/Total Quote:\s*₹1,00,000/);
+    expect(figures).toMatch(/Expenses:\s*−₹18,600\.50/);
+    expect(figures).toContain('₹81,399.50');
     expect(figures).toContain('3.5 Man-Days');
 
     await sharma.click();
@@ -212,11 +218,11 @@ describe.skipIf(!browserAvailable)('the dashboard over a small business', () => 
     expect(await cards.count()).toBe(1);
     const figures = await sharma.innerText();
     expect(figures).toMatch(/IN PROGRESS/);
-    expect(figures).toMatch(/Quote Amount\s*₹100,000/);
-    expect(figures).toMatch(/Total Expenses\s*₹18,600\.5/);
+    expect(figures).toMatch(/Quote Amount\s*₹1,00,000/);
+    expect(figures).toMatch(/Total Expenses\s*₹18,600\.50/);
     expect(figures).toMatch(/Paid \/ Received\s*₹60,000/);
     expect(figures).toMatch(/Pending \/ Due\s*₹40,000/);
-    expect(figures).toContain('₹81,399.5');
+    expect(figures).toContain('₹81,399.50');
     expect(await scrollsSideways(page)).toBe(false);
 
     await sharma.getByRole('button', { name: 'View Employee Breakdown' }).tap();

@@ -1,7 +1,7 @@
 import { Calendar, ChevronDown, ChevronRight, Loader2 } from 'lucide-react';
 import type { ClientAnalysisItem } from '../../../../contract/records';
-import { rupees } from '../rupees';
-import { statusLabel } from './analysisFigures';
+import { formatMoney } from '../../lib/money';
+import { clientStatusLabel } from '../../lib/clientStatus';
 import { NetProfit } from './NetProfit';
 
 type Props = {
@@ -36,7 +36,7 @@ function ClientCard({
           <p className="font-medium text-gray-900">{item.name}</p>
           <div className="mt-1 flex flex-wrap items-center gap-2 text-xs text-gray-600">
             <span className="rounded-full bg-gray-100 px-2 py-0.5 uppercase text-gray-700">
-              {statusLabel(item.status)}
+              {clientStatusLabel(item.status)}
             </span>
             <span className="inline-flex items-center gap-1">
               <Calendar aria-hidden className="h-3 w-3" />
@@ -47,10 +47,10 @@ function ClientCard({
         <NetProfit value={item.net_profit} className="shrink-0" />
       </div>
       <div className="grid grid-cols-2 gap-2 px-4 pb-4">
-        <Figure label="Quote Amount" value={rupees(item.total_quote)} className="text-gray-900" />
-        <Figure label="Total Expenses" value={rupees(item.total_expenses)} className="text-red-600" />
-        <Figure label="Paid / Received" value={rupees(item.paid_amount)} className="text-green-700" />
-        <Figure label="Pending / Due" value={rupees(item.remaining_balance)} className="text-red-600" />
+        <Figure label="Quote Amount" value={formatMoney(item.total_quote)} className="text-gray-900" />
+        <Figure label="Total Expenses" value={formatMoney(item.total_expenses)} className="text-red-600" />
+        <Figure label="Paid / Received" value={formatMoney(item.paid_amount)} className="text-green-700" />
+        <Figure label="Pending / Due" value={formatMoney(item.remaining_balance)} className="text-red-600" />
       </div>
       <button
         type="button"
@@ -81,7 +81,7 @@ function ClientCard({
                   <p className="text-xs text-gray-500">{person.days_worked} days</p>
                 </div>
                 <div className="text-right">
-                  <p className="text-sm font-medium text-gray-900">{rupees(person.cost_to_company)}</p>
+                  <p className="text-sm font-medium text-gray-900">{formatMoney(person.cost_to_company)}</p>
                   <p className="text-xs text-gray-500">Est. Cost</p>
                 </div>
               </div>

@@ -2,8 +2,10 @@ import { Fragment, type ReactNode } from 'react';
 import { Calendar, ChevronDown, ChevronRight, Clock, Loader2, Users } from 'lucide-react';
 import type { ClientAnalysisItem } from '../../../../contract/records';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
-import { rupees } from '../rupees';
-import { paidPercent, statusLabel } from './analysisFigures';
+import { formatMoney, minusSign } from '../../lib/money';
+import { clientStatusLabel } from '../../lib/clientStatus';
+import { DataTable } from '../../widgets/DataTable';
+import { paidPercent } from './analysisFigures';
 import { NetProfit } from './NetProfit';
 
 const columns = [
@@ -59,7 +61,7 @@ function Breakdown({ item }: { item: ClientAnalysisItem }) {
                 <td className="py-1.5 text-gray-900">{person.name}</td>
                 <td className="py-1.5 text-gray-600">{person.role}</td>
                 <td className="py-1.5 text-right font-medium text-indigo-700">{person.days_worked}</td>
-                <td className="py-1.5 text-right text-gray-900">{rupees(person.cost_to_company)}</td>
+                <td className="py-1.5 text-right text-gray-900">{formatMoney(person.cost_to_company)}</td>
               </tr>
             ))
           )}
@@ -90,7 +92,7 @@ function MainRow({
       <td className="min-w-[160px] px-3 py-3 align-top">
         <p className="font-medium text-gray-900">{item.name}</p>
         <span className="mt-1 inline-block rounded-full bg-gray-100 px-2 py-0.5 text-xs text-gray-700">
-          {statusLabel(item.status)}
+          {clientStatusLabel(item.status)}
         </span>
       </td>
       <td className="px-3 py-3 align-top text-sm text-gray-700">
@@ -100,16 +102,20 @@ function MainRow({
         </span>
       </td>
       <td className="px-3 py-3 align-top text-sm">
-        <Line label="Total Quote:" value={rupees(item.total_quote)} className="text-gray-900" />
-        <Line label="Expenses:" value={`-${rupees(item.total_expenses)}`} className="text-red-600" />
+        <Line label="Total Quote:" value={formatMoney(item.total_quote)} className="text-gray-900" />
+        <Line
+          label="Expenses:"
+          value={`${minusSign}${formatMoney(item.total_expenses)}`}
+          className="text-red-600"
+        />
         <div className="mt-1 pl-3 text-xs text-gray-500">
-          <p>Mat: {rupees(item.material_expenses)}</p>
-          <p>Sal: {rupees(item.salary_costs)}</p>
+          <p>Mat: {formatMoney(item.material_expenses)}</p>
+          <p>Sal: {formatMoney(item.salary_costs)}</p>
         </div>
       </td>
       <td className="px-3 py-3 align-top text-sm">
-        <p className="text-green-700">Paid: {rupees(item.paid_amount)}</p>
-        <p className="text-red-600">Due: {rupees(item.remaining_balance)}</p>
+        <p className="text-green-700">Paid: {formatMoney(item.paid_amount)}</p>
+        <p className="text-red-600">Due: {formatMoney(item.remaining_balance)}</p>
         <div
           className="mt-1.5 h-1.5 w-32 overflow-hidden rounded-full bg-gray-200"
           role="progressbar"
@@ -164,44 +170,42 @@ export function AnalysisTable({ items, loading, expanded, onToggle }: Props) {
     // Positioned, so the hidden heading of the arrow column scrolls with the table instead of
     // widening the page. Cells are kept tight so that the arrow column
     // still fits beside the sidebar at common office widths.
-    <div className="relative overflow-x-auto">
-      <table className="w-full text-left">
-        <thead className="bg-gray-50">
-          <tr className="text-xs uppercase tracking-wide text-gray-600">
-            {columns.map((column) => (
-              <th key={column} className="px-3 py-3 font-medium">
-                {column}
-              </th>
-            ))}
-            <th className="w-10 px-2 py-3">
-              <span className="sr-only">Details</span>
+    <DataTable className="relative">
+      <thead className="bg-gray-50">
+        <tr className="text-xs uppercase tracking-wide text-gray-600">
+          {columns.map((column) => (
+            <th key={column} className="px-3 py-3 font-medium">
+              {column}
             </th>
-          </tr>
-        </thead>
-        <tbody>
-          {loading
-            ? message(
-                <span className="inline-flex items-center gap-2">
-                  <Loader2 aria-hidden className="h-4 w-4 animate-spin" />
-                  Loading data...
-                </span>,
-              )
-            : items.length === 0
-              ? message('No clients found.')
-              : items.map((item) => (
-                  <Fragment key={item.id}>
-                    <MainRow item={item} open={expanded.has(item.id)} onToggle={() => onToggle(item.id)} />
-                    {expanded.has(item.id) && (
-                      <tr className="bg-gray-50">
-                        <td colSpan={7} className="px-4 py-3">
-                          <Breakdown item={item} />
-                        </td>
-                      </tr>
-                    )}
-                  </Fragment>
-                ))}
-        </tbody>
-      </table>
-    </div>
+          ))}
+          <th className="w-10 px-2 py-3">
+            <span className="sr-only">Details</span>
+          </th>
+        </tr>
+      </thead>
+      <tbody>
+        {loading
+          ? message(
+              <span className="inline-flex items-center gap-2">
+                <Loader2 aria-hidden className="h-4 w-4 animate-spin" />
+                Loading data...
+              </span>,
+            )
+          : items.length === 0
+            ? message('No clients found.')
+            : items.map((item) => (
+                <Fragment key={item.id}>
+                  <MainRow item={item} open={expanded.has(item.id)} onToggle={() => onToggle(item.id)} />
+                  {expanded.has(item.id) && (
+                    <tr className="bg-gray-50">
+                      <td colSpan={7} className="px-4 py-3">
+                        <Breakdown item={item} />
+                      </td>
+                    </tr>
+                  )}
+                </Fragment>
+              ))}
+      </tbody>
+    </DataTable>
   );
 }

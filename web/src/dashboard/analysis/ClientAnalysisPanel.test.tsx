@@ -166,13 +166,13 @@ describe('client analysis rows', () => {
     const second = table().getByText('Client 2').closest('tr')!;
 
     expect(within(first).getByText('In Progress')).toBeInTheDocument();
-    expect(within(first).getByText(`-₹${(5000).toLocaleString()}`)).toBeInTheDocument();
-    expect(within(first).getByText(`Paid: ₹${(30000).toLocaleString()}`)).toBeInTheDocument();
+    expect(within(first).getByText('−₹5,000')).toBeInTheDocument();
+    expect(within(first).getByText('Paid: ₹30,000')).toBeInTheDocument();
     expect(within(first).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '25');
     expect(within(first).getByText('44 Days Duration')).toBeInTheDocument();
     expect(within(first).getByText('2.5 Man-Days')).toBeInTheDocument();
     // A loss is shown without its sign, in red with the falling icon.
-    const loss = within(first).getByText(`₹${(1200).toLocaleString()}`);
+    const loss = within(first).getByText('₹1,200');
     expect(loss).toHaveAttribute('data-outcome', 'loss');
     expect(within(loss).getByLabelText('Loss')).toBeInTheDocument();
     const even = second.querySelector('[data-outcome]');
@@ -184,7 +184,7 @@ describe('client analysis rows', () => {
     expect(table().getByText('Employee Contribution Breakdown')).toBeInTheDocument();
     const ravi = table().getByText('Ravi Kumar').closest('tr')!;
     expect(within(ravi).getByText('Permanent')).toBeInTheDocument();
-    expect(within(ravi).getByText(`₹${(2000).toLocaleString()}`)).toBeInTheDocument();
+    expect(within(ravi).getByText('₹2,000')).toBeInTheDocument();
     expect(within(first).getByRole('button', { expanded: true })).toBeInTheDocument();
 
     await user.click(within(second).getByRole('button', { expanded: false }));

@@ -1,7 +1,7 @@
 import { Search, Users } from 'lucide-react';
 import { Card } from '../../widgets/Card';
 import { AnalysisCards } from './AnalysisCards';
-import { AnalysisPagination } from './AnalysisPagination';
+import { Pagination } from '../../widgets/Pagination';
 import { AnalysisTable } from './AnalysisTable';
 import { useClientAnalysis } from './useClientAnalysis';
 
@@ -49,12 +49,17 @@ export function ClientAnalysisPanel() {
 
       {!loading && analysis.totalPages > 1 && (
         <Card>
-          <AnalysisPagination
+          <Pagination
+            label="Client analysis pages"
             page={analysis.page}
             totalPages={analysis.totalPages}
-            shown={items.length}
-            total={analysis.total}
             onPage={analysis.goToPage}
+            summary={
+              <p className="shrink-0 text-sm text-gray-600">
+                Showing <span className="font-medium text-gray-900">{items.length}</span> of{' '}
+                <span className="font-medium text-gray-900">{analysis.total}</span> clients
+              </p>
+            }
           />
         </Card>
       )}

@@ -1,6 +1,6 @@
 import { TrendingDown, TrendingUp } from 'lucide-react';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
-import { rupees } from '../rupees';
+import { formatMoney } from '../../lib/money';
 import { isProfit } from './analysisFigures';
 
 /** Profit in green rising, loss in red falling; the amount itself is shown without its sign. */
@@ -17,7 +17,7 @@ export function NetProfit({ value, className }: { value: number; className?: str
       )}
     >
       <Icon aria-label={profit ? 'Profit' : 'Loss'} className="h-4 w-4" />
-      {rupees(Math.abs(value))}
+      {formatMoney(Math.abs(value))}
     </span>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isProfit, paidPercent, statusLabel } from './analysisFigures';
+import { isProfit, paidPercent } from './analysisFigures';
 
 describe('client analysis figures', () => {
   it.each([
@@ -17,13 +17,5 @@ describe('client analysis figures', () => {
     [-1200, false],
   ])('net %d is a profit: %s', (net, profit) => {
     expect(isProfit(net)).toBe(profit);
-  });
-
-  it.each([
-    ['in-progress', 'In Progress'],
-    ['onboard', 'Onboard'],
-    ['completed', 'Completed'],
-  ])('status %s reads %s', (status, label) => {
-    expect(statusLabel(status)).toBe(label);
   });
 });

@@ -1,5 +1,3 @@
-import type { ClientStatus } from '../../../../contract/records';
-
 /** Share of the quote received, for the progress bar; a zero quote divides by 1 so any payment fills it. */
 export function paidPercent(paid: number, quote: number): number {
   return Math.max(0, Math.min((paid * 100) / (quote || 1), 100));
@@ -7,10 +5,3 @@ export function paidPercent(paid: number, quote: number): number {
 
 /** Breaking even counts as profit. */
 export const isProfit = (netProfit: number) => netProfit >= 0;
-
-/** "in-progress" reads "In Progress". */
-export function statusLabel(status: ClientStatus | string): string {
-  return String(status ?? '')
-    .replace(/-/g, ' ')
-    .replace(/\b\w/g, (letter) => letter.toUpperCase());
-}

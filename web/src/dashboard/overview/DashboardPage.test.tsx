@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import type { DashboardStats, Employee, WorkDistributionItem } from '../../../../contract/records';
 import { installFakeTransport, type FakeAnswer, type SeenRequest } from '../../api/fakeTransport';
 import { DashboardPage } from './DashboardPage';
-import { monthChoices } from './monthChoices';
+import { localMonthKey } from '../../lib/dates';
+import { monthChoices } from '../../lib/monthChoices';
 
 const transport = installFakeTransport();
 afterAll(() => transport.restore());
@@ -70,7 +71,7 @@ function serve({ stats: statsAnswer = () => ({ data: stats }), employees = [], d
 const requestsTo = (url: string) => transport.requests.filter((request) => request.url === url);
 const distributionRequests = () =>
   requestsTo('/dashboard/employee-work-distribution').map((request) => request.params);
-const thisMonth = () => monthChoices(new Date())[0].value;
+const thisMonth = () => localMonthKey(new Date());
 const workCard = () => within(screen.getByText('Work Distribution').closest('.rounded-xl') as HTMLElement);
 
 beforeEach(() => {
@@ -86,7 +87,7 @@ describe('business overview figures', () => {
     expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
 
     expect(await screen.findByText('Business Overview')).toBeInTheDocument();
-    expect(screen.getByText(`₹${(120000).toLocaleString()}`)).toBeInTheDocument();
+    expect(screen.getByText('₹1,20,000')).toBeInTheDocument();
     // A missing remaining salary reads as nothing owed.
     expect(screen.getByText('Remaining Salary').parentElement).toHaveTextContent('₹0');
     expect(screen.getByText('Active Projects').parentElement).toHaveTextContent('2');
@@ -94,7 +95,7 @@ describe('business overview figures', () => {
 
     const overdue = screen.getByText('Mehta Terrace').closest('tr')!;
     expect(within(overdue).getByText('ID: #7')).toBeInTheDocument();
-    expect(within(overdue).getByText(`Due: ₹${(-5000).toLocaleString()}`)).toBeInTheDocument();
+    expect(within(overdue).getByText('Due: −₹5,000')).toBeInTheDocument();
     expect(within(overdue).getByText('Overdue')).toBeInTheDocument();
     expect(within(overdue).getByRole('progressbar', { name: /Payment/ })).toHaveAttribute(
       'aria-valuenow',
@@ -150,7 +151,7 @@ describe('business overview figures', () => {
     await user.click(screen.getByRole('button', { name: 'Refresh Data' }));
     expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
     failLater?.();
-    expect(await screen.findByText(`₹${(120000).toLocaleString()}`)).toBeInTheDocument();
+    expect(await screen.findByText('₹1,20,000')).toBeInTheDocument();
     expect(requestsTo('/dashboard/stats')).toHaveLength(2);
   });
 });
@@ -179,7 +180,7 @@ describe('work distribution', () => {
     await user.click(screen.getByRole('button', { name: 'Next employee' }));
     await user.click(screen.getByRole('button', { name: 'Next employee' }));
     expect(await screen.findByText('- Sunil Das')).toBeInTheDocument();
-    const earlier = monthChoices(new Date())[2].value;
+    const earlier = monthChoices(new Date(), 6)[2]!.value;
     await user.selectOptions(workCard().getByRole('combobox', { name: 'Month' }), earlier);
 
     await waitFor(() =>

@@ -1,7 +1,6 @@
 import { Area, AreaChart, CartesianGrid, Legend, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
 import type { DashboardStats } from '../../../../contract/records';
-import { rupees } from '../rupees';
-import { moneyAxisLabel } from './chartLabels';
+import { formatMoney, formatMoneyAxis } from '../../lib/money';
 import { legendText } from './legendText';
 
 const series = [
@@ -9,8 +8,8 @@ const series = [
   { key: 'expenses', name: 'Expenses', color: '#ef4444' },
 ] as const;
 
-// Without money in the six months the axis would count single rupees ("₹0.004k"); then it
-// spans ₹0k to ₹1k instead.
+// Without money in the six months the axis would count fractions of a rupee; then it spans ₹0 to
+// ₹1k instead.
 const emptyMoneyDomain: [number, number] = [0, 1000];
 
 export function FinancialTrendsChart({
@@ -36,11 +35,11 @@ export function FinancialTrendsChart({
         <YAxis
           axisLine={false}
           tickLine={false}
-          tickFormatter={moneyAxisLabel}
+          tickFormatter={formatMoneyAxis}
           width="auto"
           domain={hasMoney ? [0, 'auto'] : emptyMoneyDomain}
         />
-        <Tooltip formatter={(value) => rupees(Number(value))} />
+        <Tooltip formatter={(value) => formatMoney(Number(value))} />
         <Legend iconType="circle" itemSorter={null} formatter={legendText} />
         {series.map(({ key, name, color }) => (
           <Area

@@ -1,7 +1,7 @@
 import { Briefcase, DollarSign, Users } from 'lucide-react';
 import type { DashboardStats } from '../../../../contract/records';
 import { StatCard } from '../../widgets/StatCard';
-import { rupees } from '../rupees';
+import { formatMoney } from '../../lib/money';
 import { FinancialTrendsCard } from './FinancialTrendsCard';
 import { ProjectHealthTable } from './ProjectHealthTable';
 import { ProjectStatusCard } from './ProjectStatusCard';
@@ -21,13 +21,13 @@ export function OverviewTab({
       <div className="grid grid-cols-1 gap-6 md:grid-cols-3">
         <StatCard
           title="Total Outstanding"
-          value={rupees(summary.outstanding_revenue)}
+          value={formatMoney(summary.outstanding_revenue)}
           icon={DollarSign}
           trendColor="bg-blue-500"
         />
         <StatCard
           title="Remaining Salary"
-          value={rupees(summary.remaining_salary ?? 0)}
+          value={formatMoney(summary.remaining_salary ?? 0)}
           subtext="Total Pending Salary (All Employees)"
           icon={Users}
           trendColor="bg-orange-500"

@@ -1,8 +1,9 @@
 import { AlertCircle } from 'lucide-react';
 import type { ProjectHealthItem } from '../../../../contract/records';
-import { Card, CardContent, CardHeader, CardTitle } from '../../widgets/Card';
+import { Card, CardHeader, CardTitle } from '../../widgets/Card';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
-import { rupees } from '../rupees';
+import { formatMoney } from '../../lib/money';
+import { DataTable } from '../../widgets/DataTable';
 import { barWidth, isOverdue, paymentPercent, timePercent } from './healthPercentages';
 
 function Bar({ percent, colour, label }: { percent: number; colour: string; label: string }) {
@@ -32,11 +33,11 @@ function HealthRow({ item }: { item: ProjectHealthItem }) {
       </td>
       <td className="min-w-0 align-top sm:min-w-[180px] sm:px-4 sm:py-3">
         <div className="flex flex-wrap justify-between gap-x-2 text-sm">
-          <span className="font-medium text-gray-900">{rupees(item.paid)}</span>
-          <span className="text-gray-500">of {rupees(item.total_amount)}</span>
+          <span className="font-medium text-gray-900">{formatMoney(item.paid)}</span>
+          <span className="text-gray-500">of {formatMoney(item.total_amount)}</span>
         </div>
         <Bar percent={paymentPercent(item)} colour="bg-emerald-500" label={`Payment of ${item.name}`} />
-        <p className="text-xs text-red-600">Due: {rupees(item.remaining_amount)}</p>
+        <p className="text-xs text-red-600">Due: {formatMoney(item.remaining_amount)}</p>
       </td>
       <td className="min-w-0 align-top sm:min-w-[160px] sm:px-4 sm:py-3">
         <div className="flex flex-wrap justify-between gap-x-2 text-sm">
@@ -65,28 +66,26 @@ export function ProjectHealthTable({ items, className }: { items: ProjectHealthI
       <CardHeader>
         <CardTitle>Project Health</CardTitle>
       </CardHeader>
-      <CardContent className="overflow-x-auto p-0">
-        <table className="block w-full text-left sm:table">
-          <thead className="hidden sm:table-header-group">
-            <tr className="border-b border-gray-100 text-xs uppercase tracking-wide text-gray-500">
-              <th className="px-4 py-3 font-medium">Client</th>
-              <th className="px-4 py-3 font-medium">Financial</th>
-              <th className="px-4 py-3 font-medium">Timeline</th>
+      <DataTable tableClassName="block sm:table">
+        <thead className="hidden sm:table-header-group">
+          <tr className="border-b border-gray-100 text-xs uppercase tracking-wide text-gray-500">
+            <th className="px-4 py-3 font-medium">Client</th>
+            <th className="px-4 py-3 font-medium">Financial</th>
+            <th className="px-4 py-3 font-medium">Timeline</th>
+          </tr>
+        </thead>
+        <tbody className="block sm:table-row-group">
+          {items.length === 0 ? (
+            <tr>
+              <td colSpan={3} className="px-4 py-6 text-center text-sm text-gray-500">
+                No active projects found.
+              </td>
             </tr>
-          </thead>
-          <tbody className="block sm:table-row-group">
-            {items.length === 0 ? (
-              <tr>
-                <td colSpan={3} className="px-4 py-6 text-center text-sm text-gray-500">
-                  No active projects found.
-                </td>
-              </tr>
-            ) : (
-              items.map((item) => <HealthRow key={item.id} item={item} />)
-            )}
-          </tbody>
-        </table>
-      </CardContent>
+          ) : (
+            items.map((item) => <HealthRow key={item.id} item={item} />)
+          )}
+        </tbody>
+      </DataTable>
     </Card>
   );
 }

@@ -1,8 +1,3 @@
-/** Money-axis tick: thousands of rupees, "₹25k". */
-export function moneyAxisLabel(value: number): string {
-  return `₹${value / 1000}k`;
-}
-
 const labelLength = 12;
 
 /** Client names under the bars are cut so slanted labels stay readable. */

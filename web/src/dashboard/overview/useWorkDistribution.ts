@@ -3,7 +3,8 @@ import type { Employee, MonthKey, WorkDistributionItem } from '../../../../contr
 import { dashboardService } from '../../api/dashboardService';
 import { employeeService } from '../../api/employeeService';
 import { findEmployee, stepEmployee } from './employeeStepping';
-import { monthChoices, monthKeyOf, type MonthChoice } from './monthChoices';
+import { localMonthKey } from '../../lib/dates';
+import { monthChoices, type MonthChoice } from '../../lib/monthChoices';
 
 export type DistributionEmployee = Pick<Employee, 'id' | 'name'>;
 
@@ -19,10 +20,10 @@ export type WorkDistribution = {
 
 /** The active employees, the one shown, the month and that employee's days per site. */
 export function useWorkDistribution(): WorkDistribution {
-  const [months] = useState(() => monthChoices(new Date()));
+  const [months] = useState(() => monthChoices(new Date(), 6));
   const [employees, setEmployees] = useState<DistributionEmployee[]>([]);
   const [selectedId, setSelectedId] = useState<number | string>();
-  const [month, setMonth] = useState<MonthKey>(() => monthKeyOf(new Date()));
+  const [month, setMonth] = useState<MonthKey>(() => localMonthKey(new Date()));
   const [data, setData] = useState<WorkDistributionItem[]>([]);
 
   useEffect(() => {
