@@ -1,5 +1,6 @@
 const focusableSelector = [
   'a[href]',
+  'iframe',
   'button:not([disabled])',
   'input:not([disabled]):not([type="hidden"])',
   'select:not([disabled])',

@@ -3,7 +3,7 @@ import { useNavigate } from 'react-router';
 import { Search } from 'lucide-react';
 import { useAppStore } from '../../store/AppStoreProvider';
 import { ClientsTable } from './ClientsTable';
-import { PaginationBar } from './PaginationBar';
+import { Pagination } from '../../widgets/Pagination';
 import { StatusFilter } from './StatusFilter';
 import { useLatestClientLoad } from './useLatestClientLoad';
 
@@ -64,10 +64,11 @@ export function ClientsPage() {
         ) : (
           <>
             <ClientsTable clients={clients} onOpen={open} />
-            <PaginationBar
-              pagination={pagination}
-              onPrevious={() => goToPage(pagination.page - 1)}
-              onNext={() => goToPage(pagination.page + 1)}
+            <Pagination
+              look="steps"
+              page={pagination.page}
+              totalPages={pagination.totalPages}
+              onPage={goToPage}
             />
           </>
         )}

@@ -1,12 +1,7 @@
+import { clientStatusSentence } from '../../lib/clientStatus';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 
 export const statusFilterValues = ['all', 'onboard', 'in-progress', 'completed'] as const;
-
-/** "in-progress" → "In progress" */
-export function statusFilterLabel(value: string): string {
-  const spaced = value.replace('-', ' ');
-  return spaced.charAt(0).toUpperCase() + spaced.slice(1);
-}
 
 type StatusFilterProps = { value: string; onChange: (value: string) => void };
 
@@ -28,7 +23,7 @@ export function StatusFilter({ value, onChange }: StatusFilterProps) {
             choice === value && 'active bg-white text-blue-700 shadow-sm hover:text-blue-700',
           )}
         >
-          {statusFilterLabel(choice)}
+          {clientStatusSentence(choice)}
         </button>
       ))}
     </div>

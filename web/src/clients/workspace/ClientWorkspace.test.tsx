@@ -153,7 +153,7 @@ describe('ClientWorkspace', () => {
     await user.type(screen.getByLabelText('Amount'), '40500');
     await user.selectOptions(screen.getByLabelText('Mode'), 'Cheque');
     await user.click(screen.getByRole('button', { name: 'Save Payment' }));
-    await waitFor(() => expect(card('Remaining')).toHaveTextContent('₹-10,500'));
+    await waitFor(() => expect(card('Remaining')).toHaveTextContent('−₹10,500'));
     expect(card('Remaining')).toHaveClass('text-gray-900');
     expect(seen('POST', '/clients/42/payments')[0]!.body).toMatchObject({
       amount: 40500,

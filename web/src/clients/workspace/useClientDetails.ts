@@ -15,14 +15,14 @@ import {
 } from './details/detailsForm';
 import { failureMessage } from './failureMessage';
 import type { Notices } from './useNotice';
-import { utcToday } from './utcToday';
+import { localToday } from '../../lib/dates';
 
 /** The client record behind the workspace: its form, its documents, loading and saving. */
 export function useClientDetails(id: string | undefined, notices: Notices) {
   const addClient = useAppStore((state) => state.addClient);
   const updateClient = useAppStore((state) => state.updateClient);
   const navigate = useNavigate();
-  const [form, setForm] = useState<DetailsForm>(() => emptyDetailsForm(utcToday()));
+  const [form, setForm] = useState<DetailsForm>(() => emptyDetailsForm(localToday()));
   const [documents, setDocuments] = useState<ClientFile[]>([]);
   const [loadingNow, setLoading] = useState(false);
   // The id the backend said it has no client for.
@@ -40,7 +40,7 @@ export function useClientDetails(id: string | undefined, notices: Notices) {
     try {
       const client = await clientService.getById(Number(id));
       if (client) {
-        setForm(formFromClient(client, utcToday()));
+        setForm(formFromClient(client, localToday()));
         setDocuments(client.pdfs ?? []);
       }
       setMissingId(undefined);

@@ -1,6 +1,7 @@
 import { Card, CardContent, CardHeader, CardTitle } from '../../../widgets/Card';
 import { FieldLabel, inputClass } from '../formControls';
-import { statusChoices, type DetailsForm } from './detailsForm';
+import { clientStatusChoices } from '../../../lib/clientStatus';
+import type { DetailsForm } from './detailsForm';
 
 type DetailsTabProps = {
   form: DetailsForm;
@@ -27,7 +28,7 @@ export function DetailsTab({ form, onChange }: DetailsTabProps) {
         <div>
           <FieldLabel htmlFor="client-status">Status *</FieldLabel>
           <select className={inputClass} {...field('status')}>
-            {statusChoices.map((choice) => (
+            {clientStatusChoices.map((choice) => (
               <option key={choice.value} value={choice.value}>
                 {choice.label}
               </option>

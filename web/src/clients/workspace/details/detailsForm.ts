@@ -14,12 +14,6 @@ export type DetailsForm = {
   quotation_amount: string;
 };
 
-export const statusChoices: { value: ClientStatus; label: string }[] = [
-  { value: 'onboard', label: 'Onboard' },
-  { value: 'in-progress', label: 'In Progress' },
-  { value: 'completed', label: 'Completed' },
-];
-
 export function emptyDetailsForm(today: string): DetailsForm {
   return {
     name: '',

@@ -1,7 +1,7 @@
 import { Download, X } from 'lucide-react';
 import type { ClientFile } from '../../../../../contract/records';
 import { primaryButtonClass } from '../formControls';
-import { DocumentDialog } from './DocumentDialog';
+import { Modal } from '../../../widgets/Modal';
 import type { PreviewState } from './useDocumentPreview';
 
 type PreviewDialogProps = {
@@ -13,7 +13,8 @@ type PreviewDialogProps = {
 export function PreviewDialog({ preview, onClose, onDownload }: PreviewDialogProps) {
   const { file } = preview;
   return (
-    <DocumentDialog
+    <Modal
+      overlayClassName="backdrop-blur-none"
       onClose={onClose}
       labelledBy="preview-title"
       className="flex max-w-5xl flex-col gap-4 p-4 md:p-6"
@@ -67,6 +68,6 @@ export function PreviewDialog({ preview, onClose, onDownload }: PreviewDialogPro
           Download
         </button>
       </div>
-    </DocumentDialog>
+    </Modal>
   );
 }

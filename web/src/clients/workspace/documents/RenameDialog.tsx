@@ -1,5 +1,5 @@
 import { FieldLabel, inputClass, primaryButtonClass } from '../formControls';
-import { DocumentDialog } from './DocumentDialog';
+import { Modal } from '../../../widgets/Modal';
 import type { RenameState } from './useDocumentsTab';
 
 type RenameDialogProps = {
@@ -11,7 +11,7 @@ type RenameDialogProps = {
 
 export function RenameDialog({ state, onType, onSave, onCancel }: RenameDialogProps) {
   return (
-    <DocumentDialog onClose={onCancel} labelledBy="rename-document-title">
+    <Modal overlayClassName="backdrop-blur-none" onClose={onCancel} labelledBy="rename-document-title">
       <form
         onSubmit={(event) => {
           event.preventDefault();
@@ -52,6 +52,6 @@ export function RenameDialog({ state, onType, onSave, onCancel }: RenameDialogPr
           </button>
         </div>
       </form>
-    </DocumentDialog>
+    </Modal>
   );
 }

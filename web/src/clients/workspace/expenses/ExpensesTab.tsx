@@ -1,4 +1,4 @@
-import { formatRupees, sumAmounts } from '../../money';
+import { formatMoney, sumAmounts } from '../../../lib/money';
 import { DeleteEntryButton } from '../shared/DeleteEntryButton';
 import { cell, stackedRow } from '../shared/stackedRow';
 import { EntryCard, type EntryField } from '../shared/EntryCard';
@@ -30,7 +30,7 @@ export function ExpensesTab({ tab }: { tab: ExpensesTabState }) {
   return (
     <div className="space-y-6">
       <div className="grid grid-cols-1 gap-4 md:grid-cols-2">
-        <SummaryCard title="Total Expenses" value={formatRupees(sumAmounts(expenses))} tone="text-gray-900" />
+        <SummaryCard title="Total Expenses" value={formatMoney(sumAmounts(expenses))} tone="text-gray-900" />
         <SummaryCard title="Total Items" value={expenses.length} tone="text-gray-900" />
       </div>
 
@@ -56,7 +56,7 @@ export function ExpensesTab({ tab }: { tab: ExpensesTabState }) {
                 'order-2 whitespace-nowrap text-right font-medium text-gray-900 md:text-left md:font-normal',
               )}
             >
-              {formatRupees(Number(expense.amount))}
+              {formatMoney(Number(expense.amount))}
             </td>
             <td className={cell('order-3 row-span-2 text-right')}>
               <DeleteEntryButton label="Delete expense" onClick={() => remove(expense.id)} />

@@ -2,14 +2,14 @@ import type { ClientExpense } from '../../../../../contract/records';
 import { useAppStore } from '../../../store/AppStoreProvider';
 import { useEntryList, type EntryListTexts } from '../shared/useEntryList';
 import type { Notices } from '../useNotice';
-import { utcToday } from '../utcToday';
+import { localToday } from '../../../lib/dates';
 
 export type ExpenseForm = { title: string; amount: string; date: string; category: string; quantity: string };
 
 const emptyExpenseForm = (): ExpenseForm => ({
   title: '',
   amount: '',
-  date: utcToday(),
+  date: localToday(),
   category: '',
   quantity: '',
 });

@@ -1,5 +1,5 @@
 import { paymentModes } from '../../../../../contract/records';
-import { formatRupees } from '../../money';
+import { formatMoney } from '../../../lib/money';
 import { DeleteEntryButton } from '../shared/DeleteEntryButton';
 import { EntryCard, type EntryField } from '../shared/EntryCard';
 import { cell, stackedRow } from '../shared/stackedRow';
@@ -25,11 +25,11 @@ export function PaymentsTab({ quotationAmount, tab }: PaymentsTabProps) {
   return (
     <div className="space-y-6">
       <div className="grid grid-cols-1 gap-4 md:grid-cols-3">
-        <SummaryCard title="Total Quote" value={formatRupees(summary.quote)} tone="text-gray-900" />
-        <SummaryCard title="Total Paid" value={formatRupees(summary.paid)} tone="text-green-700" />
+        <SummaryCard title="Total Quote" value={formatMoney(summary.quote)} tone="text-gray-900" />
+        <SummaryCard title="Total Paid" value={formatMoney(summary.paid)} tone="text-green-700" />
         <SummaryCard
           title="Remaining"
-          value={formatRupees(summary.remaining)}
+          value={formatMoney(summary.remaining)}
           tone={summary.remainingTone === 'orange' ? 'text-orange-700' : 'text-gray-900'}
         />
       </div>
@@ -51,7 +51,7 @@ export function PaymentsTab({ quotationAmount, tab }: PaymentsTabProps) {
               {payment.date}
             </td>
             <td className={cell('order-1 col-span-2 whitespace-nowrap font-medium text-gray-900')}>
-              {formatRupees(Number(payment.amount))}
+              {formatMoney(Number(payment.amount))}
             </td>
             <td className={cell('order-4')}>
               <span className="whitespace-nowrap rounded-full bg-blue-100 px-2 py-0.5 text-xs font-medium text-blue-800">

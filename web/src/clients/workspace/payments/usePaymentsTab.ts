@@ -2,12 +2,12 @@ import type { ClientPayment, PaymentMode } from '../../../../../contract/records
 import { useAppStore } from '../../../store/AppStoreProvider';
 import { useEntryList, type EntryListTexts } from '../shared/useEntryList';
 import type { Notices } from '../useNotice';
-import { utcToday } from '../utcToday';
+import { localToday } from '../../../lib/dates';
 
 export type PaymentForm = { date: string; amount: string; payment_mode: PaymentMode; description: string };
 
 const emptyPaymentForm = (): PaymentForm => ({
-  date: utcToday(),
+  date: localToday(),
   amount: '',
   payment_mode: 'Cash',
   description: '',

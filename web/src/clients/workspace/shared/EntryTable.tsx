@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CardContent } from '../../../widgets/Card';
+import { DataTable } from '../../../widgets/DataTable';
 import { mergeClassNames } from '../../../widgets/mergeClassNames';
 
 type EntryTableProps = {
@@ -14,44 +14,42 @@ type EntryTableProps = {
 /** A workspace tab's table of entries, its last column aligned right. */
 export function EntryTable({ columns, placeholder, children, stacked = false }: EntryTableProps) {
   return (
-    <CardContent className="overflow-x-auto p-0">
-      <table className={mergeClassNames('w-full text-left text-sm', stacked && 'block md:table')}>
-        <thead
-          className={mergeClassNames(
-            'bg-gray-50 text-xs uppercase text-gray-600',
-            stacked && 'hidden md:table-header-group',
-          )}
-        >
-          <tr>
-            {columns.map((column) => (
-              <th
-                key={column}
-                scope="col"
-                className="px-3 py-3 font-semibold last:sticky last:right-0 last:bg-gray-50 last:text-right md:px-6"
-              >
-                {column}
-              </th>
-            ))}
+    <DataTable tableClassName={mergeClassNames('text-sm', stacked && 'block md:table')}>
+      <thead
+        className={mergeClassNames(
+          'bg-gray-50 text-xs uppercase text-gray-600',
+          stacked && 'hidden md:table-header-group',
+        )}
+      >
+        <tr>
+          {columns.map((column) => (
+            <th
+              key={column}
+              scope="col"
+              className="px-3 py-3 font-semibold last:sticky last:right-0 last:bg-gray-50 last:text-right md:px-6"
+            >
+              {column}
+            </th>
+          ))}
+        </tr>
+      </thead>
+      <tbody className={mergeClassNames('divide-y divide-gray-100', stacked && 'block md:table-row-group')}>
+        {placeholder !== undefined ? (
+          <tr className={stacked ? 'block md:table-row' : undefined}>
+            <td
+              colSpan={columns.length}
+              className={mergeClassNames(
+                'px-3 py-8 text-center text-gray-600 md:px-6',
+                stacked && 'block md:table-cell',
+              )}
+            >
+              {placeholder}
+            </td>
           </tr>
-        </thead>
-        <tbody className={mergeClassNames('divide-y divide-gray-100', stacked && 'block md:table-row-group')}>
-          {placeholder !== undefined ? (
-            <tr className={stacked ? 'block md:table-row' : undefined}>
-              <td
-                colSpan={columns.length}
-                className={mergeClassNames(
-                  'px-3 py-8 text-center text-gray-600 md:px-6',
-                  stacked && 'block md:table-cell',
-                )}
-              >
-                {placeholder}
-              </td>
-            </tr>
-          ) : (
-            children
-          )}
-        </tbody>
-      </table>
-    </CardContent>
+        ) : (
+          children
+        )}
+      </tbody>
+    </DataTable>
   );
 }
