@@ -10,6 +10,7 @@ import { registerErrorHandler } from './http/errorHandler';
 import { registerRouteList } from './http/routeList';
 import { registerStorableInput } from './http/storableInput';
 import { registerAuthGate } from './auth/authGate';
+import { requireRoleDeclarations } from './auth/roles';
 import { authRoutes } from './auth/routes';
 import { employeeRoutes } from './employees/routes';
 import { attendanceRoutes } from './attendance/routes';
@@ -68,6 +69,7 @@ export async function buildApp(options: AppOptions) {
   app.decorate('database', database);
   app.decorate('settings', settings);
   registerRouteList(app);
+  requireRoleDeclarations(app);
 
   registerErrorHandler(app);
   await app.register(helmet, helmetOptions(settings.page));

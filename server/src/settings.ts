@@ -9,6 +9,8 @@ export type Settings = {
   databaseUrl: string | undefined;
   adminPassword: string | undefined;
   sessionDays: number;
+  /** A sign-in also ends after this many hours without use. */
+  sessionIdleHours: number;
   minPasswordLength: number;
   /** Largest accepted JSON body, in bytes. */
   bodyLimit: number;
@@ -101,6 +103,7 @@ export function readSettings(env: Env = process.env): Settings {
     databaseUrl: optional(env, 'DATABASE_URL'),
     adminPassword: optional(env, 'ADMIN_PASSWORD'),
     sessionDays: wholeNumber(env, 'SESSION_DAYS', 30, 1, 3650),
+    sessionIdleHours: wholeNumber(env, 'SESSION_IDLE_HOURS', 72, 1, 24 * 3650),
     minPasswordLength: wholeNumber(env, 'MIN_PASSWORD_LENGTH', 8, 4, 128),
     bodyLimit: wholeNumber(env, 'BODY_LIMIT_BYTES', 1024 * 1024, 1024, 64 * 1024 * 1024),
     fileLimit: wholeNumber(env, 'FILE_LIMIT_BYTES', 10 * 1024 * 1024, 1024, 1024 * 1024 * 1024),

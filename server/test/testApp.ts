@@ -10,6 +10,7 @@ import { readSettings, type Settings } from '../src/settings';
 import { usersRepository } from '../src/auth/usersRepository';
 import { sessionsRepository } from '../src/auth/sessionsRepository';
 import { withAdminClient } from './postgresTemplate';
+import type { UserRole } from '../../contract/userRoles';
 
 export type TestDatabase = DatabaseHandle & { dispose: () => Promise<void> };
 
@@ -51,12 +52,19 @@ export type TestContext = {
 
 export const testAdmin = { username: 'admin', password: 'correct horse 42' };
 
-/** The real app on a fresh database and data folder, with one signed-in admin. */
-export async function createTestApp(env: Record<string, string> = {}): Promise<TestContext> {
+/**
+ * The real app on a fresh database and data folder, with one signed-in admin (an owner).
+ * `prepare` runs before the app is ready, for hooks a test needs.
+ */
+export async function createTestApp(
+  env: Record<string, string> = {},
+  prepare?: (app: App) => void,
+): Promise<TestContext> {
   const database = await createTestDatabase();
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tolvane-test-'));
   const settings = readSettings({ DATA_DIR: dataDir, ...env });
   const app = await buildApp({ database, settings });
+  prepare?.(app);
   await app.ready();
   const user = await usersRepository(database.db).create(testAdmin.username, testAdmin.password);
   const token = await sessionsRepository(database.db).create(user.id, 1);
@@ -72,4 +80,15 @@ export async function createTestApp(env: Record<string, string> = {}): Promise<T
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** Creates a user of the role with a live session; answers its id and headers. */
+export async function signInAs(
+  context: Pick<TestContext, 'database'>,
+  role: UserRole,
+  username = `${role}-${randomBytes(3).toString('hex')}`,
+): Promise<{ id: number; username: string; headers: { authorization: string } }> {
+  const user = await usersRepository(context.database.db).create(username, testAdmin.password, role);
+  const token = await sessionsRepository(context.database.db).create(user.id, 1);
+  return { id: user.id, username, headers: { authorization: `Bearer ${token}` } };
 }

@@ -9,7 +9,10 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
-/** Every /api route but those marked public needs a valid session; the handler never runs without one. */
+/**
+ * Every /api route but those marked public needs a valid session of a user whose role the route admits;
+ * the handler never runs otherwise. No valid session answers 401, a role outside the route's 403.
+ */
 export function registerAuthGate(app: FastifyInstance): void {
   const repository = sessionsRepository(app.db);
   app.decorateRequest('user', undefined);
@@ -20,8 +23,13 @@ export function registerAuthGate(app: FastifyInstance): void {
     if (!underApi(route) && !underApi(request.url)) return;
     if (request.routeOptions.config?.public) return;
     const token = bearerToken(request);
-    const user = token ? await repository.findValid(token) : undefined;
+    const user = token ? await repository.findValid(token, app.settings.sessionIdleHours) : undefined;
     if (!user) throw new HttpError(401, 'Not authenticated');
     request.user = user;
+    // An address under /api that matches no route has no roles: the not-found answer follows.
+    const roles = request.routeOptions.config?.roles;
+    if (roles && !roles.includes(user.role)) {
+      throw new HttpError(403, `A ${user.role} account is not allowed to do this`);
+    }
   });
 }

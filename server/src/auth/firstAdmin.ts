@@ -17,6 +17,6 @@ export async function ensureFirstAdmin(
   if ((await users.count()) > 0) return undefined;
   // 18 random bytes give 24 base64url characters; no look-alike filtering needed for a one-time paste.
   const password = settings.adminPassword ?? randomBytes(18).toString('base64url');
-  await users.create('admin', password);
+  await users.create('admin', password, 'owner');
   return { username: 'admin', password };
 }

@@ -9,6 +9,7 @@ import { usersRepository, type UserRow } from './usersRepository';
 import { scheduleSessionSweep } from './sessionSweep';
 import { createSignInThrottle, defaultThrottleOptions } from './signInThrottle';
 import { parseUrlencoded } from './urlencoded';
+import { everyRole } from './roles';
 
 export async function authRoutes(app: FastifyInstance): Promise<void> {
   const users = usersRepository(app.db);
@@ -39,7 +40,8 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     await throttle.wait(username);
     const user = await users.findByName(username);
     const matches = await verifyPassword(password, user?.passwordHash ?? (await decoyPasswordHash()));
-    if (user && matches) {
+    // A disabled account answers as a wrong password does: nothing tells a guesser it exists.
+    if (user && matches && user.isActive) {
       throttle.succeeded(username);
       return user;
     }
@@ -51,11 +53,17 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     const { username, password } = await readLoginForm(request);
     const user = await checkCredentials(username, password);
     if (!user) throw new HttpError(401, 'Incorrect username or password');
-    const token = await sessions.create(user.id, sessionDays);
-    return { access_token: token, token_type: 'bearer' };
+    const token = await sessions.create(user.id, sessionDays, request.headers['user-agent'] ?? '');
+    return { access_token: token, token_type: 'bearer', username: user.username, role: user.role };
   });
 
-  app.post('/auth/logout', async (request) => {
+  // The app shapes its frame by the signed-in user's role.
+  app.get('/auth/me', { config: { roles: everyRole } }, async (request) => {
+    const { username, role } = request.user!;
+    return { username, role };
+  });
+
+  app.post('/auth/logout', { config: { roles: everyRole } }, async (request) => {
     await sessions.delete(request.user!.sessionId);
     return { detail: 'Logged out' };
   });

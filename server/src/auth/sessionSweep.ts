@@ -9,7 +9,7 @@ export function scheduleSessionSweep(app: FastifyInstance): void {
   let timer: NodeJS.Timeout | undefined;
   const sweep = async () => {
     try {
-      await repository.deleteExpired();
+      await repository.deleteExpired(app.settings.sessionIdleHours);
     } catch (error) {
       app.log.warn({ err: error }, 'could not delete expired sessions');
     }

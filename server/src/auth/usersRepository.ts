@@ -2,6 +2,7 @@ import { count, eq, sql } from 'drizzle-orm';
 import type { Database } from '../db/database';
 import { users } from '../db/schema';
 import { hashPassword } from './passwords';
+import type { UserRole } from './roles';
 
 export type UserRow = typeof users.$inferSelect;
 
@@ -15,10 +16,10 @@ export function usersRepository(db: Database) {
       const [row] = await db.select({ value: count() }).from(users);
       return row?.value ?? 0;
     },
-    async create(username: string, password: string): Promise<UserRow> {
+    async create(username: string, password: string, role: UserRole = 'owner'): Promise<UserRow> {
       const [row] = await db
         .insert(users)
-        .values({ username, passwordHash: await hashPassword(password) })
+        .values({ username, passwordHash: await hashPassword(password), role })
         .returning();
       return row!;
     },

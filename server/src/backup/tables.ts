@@ -4,6 +4,7 @@ import { sql, type SQL } from 'drizzle-orm';
 export const backupTables = [
   'users',
   'sessions',
+  'audit_entries',
   'employees',
   'attendance',
   'salaries',

@@ -5,27 +5,32 @@ import { clientPaymentInput } from './clientInput';
 import { existingClientId, subRecordId } from './clientParams';
 import { clientPaymentsRepository } from './clientPaymentsRepository';
 import { clientsRepository } from './repository';
+import { officeRoles } from '../auth/roles';
 
 export async function clientPaymentRoutes(app: FastifyInstance): Promise<void> {
   const clients = clientsRepository(app.db);
   const payments = clientPaymentsRepository(app.db);
 
-  app.get('/clients/:id/payments', async (request) => {
+  app.get('/clients/:id/payments', { config: { roles: officeRoles } }, async (request) => {
     return payments.list(await existingClientId(request, clients.exists));
   });
 
-  app.post('/clients/:id/payments', async (request, reply) => {
+  app.post('/clients/:id/payments', { config: { roles: officeRoles } }, async (request, reply) => {
     const clientId = await existingClientId(request, clients.exists);
     const payment = await payments.add(clientId, parseInput(clientPaymentInput, request.body));
     return reply.status(201).send(payment);
   });
 
-  app.delete('/clients/:id/payments/:paymentId', async (request, reply) => {
-    const clientId = await existingClientId(request, clients.exists);
-    const paymentId = subRecordId(request, 'paymentId', 'Payment');
-    if (!(await payments.delete(clientId, paymentId))) {
-      throw notFound(`Payment ${paymentId} not found for client ${clientId}`);
-    }
-    return reply.status(204).send();
-  });
+  app.delete(
+    '/clients/:id/payments/:paymentId',
+    { config: { roles: officeRoles } },
+    async (request, reply) => {
+      const clientId = await existingClientId(request, clients.exists);
+      const paymentId = subRecordId(request, 'paymentId', 'Payment');
+      if (!(await payments.delete(clientId, paymentId))) {
+        throw notFound(`Payment ${paymentId} not found for client ${clientId}`);
+      }
+      return reply.status(204).send();
+    },
+  );
 }

@@ -5,27 +5,32 @@ import { clientExpenseInput } from './clientInput';
 import { existingClientId, subRecordId } from './clientParams';
 import { clientExpensesRepository } from './expensesRepository';
 import { clientsRepository } from './repository';
+import { officeRoles } from '../auth/roles';
 
 export async function expenseRoutes(app: FastifyInstance): Promise<void> {
   const clients = clientsRepository(app.db);
   const expenses = clientExpensesRepository(app.db);
 
-  app.get('/clients/:id/expenses', async (request) => {
+  app.get('/clients/:id/expenses', { config: { roles: officeRoles } }, async (request) => {
     return expenses.list(await existingClientId(request, clients.exists));
   });
 
-  app.post('/clients/:id/expenses', async (request, reply) => {
+  app.post('/clients/:id/expenses', { config: { roles: officeRoles } }, async (request, reply) => {
     const clientId = await existingClientId(request, clients.exists);
     const expense = await expenses.add(clientId, parseInput(clientExpenseInput, request.body));
     return reply.status(201).send(expense);
   });
 
-  app.delete('/clients/:id/expenses/:expenseId', async (request, reply) => {
-    const clientId = await existingClientId(request, clients.exists);
-    const expenseId = subRecordId(request, 'expenseId', 'Expense');
-    if (!(await expenses.delete(clientId, expenseId))) {
-      throw notFound(`Expense ${expenseId} not found for client ${clientId}`);
-    }
-    return reply.status(204).send();
-  });
+  app.delete(
+    '/clients/:id/expenses/:expenseId',
+    { config: { roles: officeRoles } },
+    async (request, reply) => {
+      const clientId = await existingClientId(request, clients.exists);
+      const expenseId = subRecordId(request, 'expenseId', 'Expense');
+      if (!(await expenses.delete(clientId, expenseId))) {
+        throw notFound(`Expense ${expenseId} not found for client ${clientId}`);
+      }
+      return reply.status(204).send();
+    },
+  );
 }

@@ -10,6 +10,7 @@ import { existingClientId, subRecordId } from './clientParams';
 import { fileRenameInput } from './fileInput';
 import { clientFilesRepository } from './filesRepository';
 import { clientsRepository } from './repository';
+import { officeRoles } from '../auth/roles';
 
 function tooLarge(limit: number): HttpError {
   const megabytes = Math.round((limit / (1024 * 1024)) * 10) / 10;
@@ -22,7 +23,7 @@ export async function fileRoutes(app: FastifyInstance, options: { fileStore: Fil
   const files = clientFilesRepository(app.db);
   const limit = app.settings.fileLimit;
 
-  app.post('/clients/:id/upload', async (request, reply) => {
+  app.post('/clients/:id/upload', { config: { roles: officeRoles } }, async (request, reply) => {
     const clientId = await existingClientId(request, clients.exists);
     if (!request.isMultipart()) throw badRequest('file: send the file as multipart form data');
     // The whole name is kept: it is only ever shown and sent back, never used as a path.
@@ -79,27 +80,35 @@ export async function fileRoutes(app: FastifyInstance, options: { fileStore: Fil
       .header('Content-Security-Policy', "default-src 'none'; sandbox")
       .header('Cache-Control', 'private, no-store');
 
-  app.get('/clients/:id/files/:fileId/download', async (request, reply) => {
-    const { file, opened } = await openFile(request);
-    return guarded(reply, opened.size)
-      .header('Content-Type', 'application/octet-stream')
-      .header('Content-Disposition', attachmentHeader(file.filename))
-      .send(opened.stream);
-  });
+  app.get(
+    '/clients/:id/files/:fileId/download',
+    { config: { roles: officeRoles } },
+    async (request, reply) => {
+      const { file, opened } = await openFile(request);
+      return guarded(reply, opened.size)
+        .header('Content-Type', 'application/octet-stream')
+        .header('Content-Disposition', attachmentHeader(file.filename))
+        .send(opened.stream);
+    },
+  );
 
   // Shown in place only when the bytes themselves are a picture or a PDF; anything else, whatever
   // its name says, is answered exactly as a download.
-  app.get('/clients/:id/files/:fileId/preview', async (request, reply) => {
-    const { file, opened } = await openFile(request);
-    const { head, stream } = await peekStream(opened.stream, previewHead);
-    const type = previewType(head);
-    return guarded(reply, opened.size)
-      .header('Content-Type', type ?? 'application/octet-stream')
-      .header('Content-Disposition', (type ? inlineHeader : attachmentHeader)(file.filename))
-      .send(stream);
-  });
+  app.get(
+    '/clients/:id/files/:fileId/preview',
+    { config: { roles: officeRoles } },
+    async (request, reply) => {
+      const { file, opened } = await openFile(request);
+      const { head, stream } = await peekStream(opened.stream, previewHead);
+      const type = previewType(head);
+      return guarded(reply, opened.size)
+        .header('Content-Type', type ?? 'application/octet-stream')
+        .header('Content-Disposition', (type ? inlineHeader : attachmentHeader)(file.filename))
+        .send(stream);
+    },
+  );
 
-  app.patch('/clients/:id/files/:fileId', async (request) => {
+  app.patch('/clients/:id/files/:fileId', { config: { roles: officeRoles } }, async (request) => {
     const clientId = await existingClientId(request, clients.exists);
     const fileId = subRecordId(request, 'fileId', 'File');
     const { filename } = parseInput(fileRenameInput, request.body);
@@ -108,7 +117,7 @@ export async function fileRoutes(app: FastifyInstance, options: { fileStore: Fil
     return renamed;
   });
 
-  app.delete('/clients/:id/files/:fileId', async (request, reply) => {
+  app.delete('/clients/:id/files/:fileId', { config: { roles: officeRoles } }, async (request, reply) => {
     const clientId = await existingClientId(request, clients.exists);
     const fileId = subRecordId(request, 'fileId', 'File');
     const storedName = await files.delete(clientId, fileId);

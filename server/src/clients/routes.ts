@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { isForeignKeyViolation } from '../db/databaseErrors';
-import { badRequest, notFound } from '../http/httpError';
+import { HttpError, badRequest, notFound } from '../http/httpError';
 import { parseId, parseInput } from '../http/validation';
 import { createFileStore } from '../files/fileStore';
 import { scheduleIncompleteFileSweep } from '../files/incompleteFileSweep';
@@ -9,6 +9,8 @@ import { clientsRepository } from './repository';
 import { clientPaymentRoutes } from './clientPaymentRoutes';
 import { expenseRoutes } from './expenseRoutes';
 import { fileRoutes } from './fileRoutes';
+import { everyRole, officeRoles, seesMoney } from '../auth/roles';
+import { supervisedStatus, withoutMoney } from './supervisorView';
 
 /** A link to a quotation that is not stored (or was just deleted) is the caller's mistake. */
 async function linkingQuotation<T>(write: () => Promise<T>): Promise<T> {
@@ -25,24 +27,31 @@ export async function clientRoutes(app: FastifyInstance): Promise<void> {
   const fileStore = createFileStore(app.db);
   scheduleIncompleteFileSweep(app);
 
-  app.get('/clients', async (request) => {
-    return repository.list(parseInput(clientListQuery, request.query));
+  app.get('/clients', { config: { roles: everyRole } }, async (request) => {
+    const query = parseInput(clientListQuery, request.query);
+    if (seesMoney(request)) return repository.list(query);
+    const page = await repository.list({ ...query, status: supervisedStatus });
+    return { ...page, items: page.items.map(withoutMoney) };
   });
 
-  app.get('/clients/:id', async (request) => {
+  app.get('/clients/:id', { config: { roles: everyRole } }, async (request) => {
     const id = parseId((request.params as { id: string }).id, 'Client');
     const client = await repository.find(id);
     if (!client) throw notFound(`Client ${id} not found`);
-    return client;
+    if (seesMoney(request)) return client;
+    if (client.status !== supervisedStatus) {
+      throw new HttpError(403, 'A supervisor account sees only the clients whose work is in progress');
+    }
+    return withoutMoney(client);
   });
 
-  app.post('/clients', async (request, reply) => {
+  app.post('/clients', { config: { roles: officeRoles } }, async (request, reply) => {
     const fields = parseInput(clientInput, request.body);
     const client = await linkingQuotation(() => repository.create(fields));
     return reply.status(201).send(client);
   });
 
-  app.put('/clients/:id', async (request) => {
+  app.put('/clients/:id', { config: { roles: officeRoles } }, async (request) => {
     const id = parseId((request.params as { id: string }).id, 'Client');
     const fields = parseInput(clientInput, request.body);
     const client = await linkingQuotation(() => repository.update(id, fields));
@@ -50,7 +59,7 @@ export async function clientRoutes(app: FastifyInstance): Promise<void> {
     return client;
   });
 
-  app.delete('/clients/:id', async (request, reply) => {
+  app.delete('/clients/:id', { config: { roles: officeRoles } }, async (request, reply) => {
     const id = parseId((request.params as { id: string }).id, 'Client');
     const storedNames = await repository.delete(id);
     if (!storedNames) throw notFound(`Client ${id} not found`);

@@ -6,6 +6,7 @@ import { clientAnalysisQuery, workDistributionQuery } from './queries';
 import type { DashboardStats } from '../../../contract/records';
 import { dashboardRepository, type AnalysisPage } from './repository';
 import { answerCache } from './answerCache';
+import { officeRoles } from '../auth/roles';
 
 export async function dashboardRoutes(app: FastifyInstance): Promise<void> {
   const repository = dashboardRepository(app.db);
@@ -18,9 +19,9 @@ export async function dashboardRoutes(app: FastifyInstance): Promise<void> {
   const stats = (today: string) =>
     embedded ? keptStats(today, () => repository.stats(today)) : repository.stats(today);
 
-  app.get('/dashboard/stats', async () => stats(localToday()));
+  app.get('/dashboard/stats', { config: { roles: officeRoles } }, async () => stats(localToday()));
 
-  app.get('/dashboard/employee-work-distribution', async (request) => {
+  app.get('/dashboard/employee-work-distribution', { config: { roles: officeRoles } }, async (request) => {
     const query = parseInput(workDistributionQuery, request.query);
     if (!(await repository.employeeExists(query.employee_id))) {
       throw badRequest(`employee_id: no employee has the id ${query.employee_id}`);
@@ -28,7 +29,7 @@ export async function dashboardRoutes(app: FastifyInstance): Promise<void> {
     return repository.workDistribution(query.employee_id, query.month);
   });
 
-  app.get('/dashboard/client-analysis', async (request) => {
+  app.get('/dashboard/client-analysis', { config: { roles: officeRoles } }, async (request) => {
     const query = parseInput(clientAnalysisQuery, request.query);
     const analysis = { ...query, today: localToday() };
     // An answer without a limit can hold every client: too large to keep.

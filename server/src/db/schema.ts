@@ -3,6 +3,7 @@ import {
   type AnyPgColumn,
   bigint,
   boolean,
+  check,
   customType,
   date,
   index,
@@ -25,13 +26,21 @@ const bytes = customType<{ data: Uint8Array; driverData: Uint8Array }>({ dataTyp
 const createdAt = () =>
   timestamp('created_at', { withTimezone: true, mode: 'string' }).notNull().defaultNow();
 
-export const users = pgTable('users', {
-  id: serial('id').primaryKey(),
-  username: text('username').notNull().unique(),
-  passwordHash: text('password_hash').notNull(),
-  createdAt: createdAt(),
-  updatedAt: timestamp('updated_at', { withTimezone: true, mode: 'string' }).notNull().defaultNow(),
-});
+const moment = (name: string) => timestamp(name, { withTimezone: true, mode: 'string' });
+
+export const users = pgTable(
+  'users',
+  {
+    id: serial('id').primaryKey(),
+    username: text('username').notNull().unique(),
+    passwordHash: text('password_hash').notNull(),
+    role: text('role').notNull(),
+    isActive: boolean('is_active').notNull().default(true),
+    createdAt: createdAt(),
+    updatedAt: moment('updated_at').notNull().defaultNow(),
+  },
+  (t) => [check('users_role_check', sql`${t.role} in ('owner', 'office', 'supervisor')`)],
+);
 
 export const sessions = pgTable(
   'sessions',
@@ -42,9 +51,34 @@ export const sessions = pgTable(
       .references(() => users.id, { onDelete: 'cascade' }),
     tokenHash: text('token_hash').notNull().unique(),
     createdAt: createdAt(),
-    expiresAt: timestamp('expires_at', { withTimezone: true, mode: 'string' }).notNull(),
+    expiresAt: moment('expires_at').notNull(),
+    lastUsedAt: moment('last_used_at').notNull().defaultNow(),
+    // What signed in (browser and system), so the owner can tell a phone from the office computer.
+    userAgent: text('user_agent').notNull().default(''),
   },
   (t) => [index('sessions_user_id_idx').on(t.userId)],
+);
+
+// Who changed which record and how; kept when the user is later deleted, so the name is copied in.
+export const auditEntries = pgTable(
+  'audit_entries',
+  {
+    id: serial('id').primaryKey(),
+    at: moment('at').notNull().defaultNow(),
+    userId: integer('user_id').references(() => users.id, { onDelete: 'set null' }),
+    username: text('username').notNull(),
+    action: text('action').notNull(),
+    recordType: text('record_type').notNull(),
+    recordId: integer('record_id'),
+    before: jsonb('before'),
+    after: jsonb('after'),
+  },
+  (t) => [
+    check('audit_entries_action_check', sql`${t.action} in ('create', 'update', 'delete')`),
+    index('audit_entries_at_idx').on(t.at, t.id),
+    index('audit_entries_type_at_idx').on(t.recordType, t.at),
+    index('audit_entries_user_at_idx').on(t.userId, t.at),
+  ],
 );
 
 export const employees = pgTable('employees', {

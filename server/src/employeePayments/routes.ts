@@ -4,24 +4,25 @@ import { parseId, parseInput } from '../http/validation';
 import { withEmployeeReference } from '../http/employeeReference';
 import { addPaymentInput, paymentListQuery } from './employeePaymentInput';
 import { employeePaymentsRepository } from './repository';
+import { officeRoles } from '../auth/roles';
 
 type IdParams = { Params: { id: string } };
 
 export async function employeePaymentRoutes(app: FastifyInstance): Promise<void> {
   const payments = employeePaymentsRepository(app.db);
 
-  app.get('/payments', async (request) => {
+  app.get('/payments', { config: { roles: officeRoles } }, async (request) => {
     const { employee_id: employeeId } = parseInput(paymentListQuery, request.query);
     return payments.list({ employeeId });
   });
 
-  app.post('/payments', async (request, reply) => {
+  app.post('/payments', { config: { roles: officeRoles } }, async (request, reply) => {
     const input = parseInput(addPaymentInput, request.body);
     const payment = await withEmployeeReference(() => payments.add(input));
     return reply.status(201).send(payment);
   });
 
-  app.delete<IdParams>('/payments/:id', async (request, reply) => {
+  app.delete<IdParams>('/payments/:id', { config: { roles: officeRoles } }, async (request, reply) => {
     const id = parseId(request.params.id, 'Payment');
     if (!(await payments.delete(id))) throw notFound('Payment not found');
     return reply.status(204).send();

@@ -4,24 +4,27 @@ import { conflict, notFound } from '../http/httpError';
 import { parseId, parseInput } from '../http/validation';
 import { createEmployeeInput, employeeListQuery, updateEmployeeInput } from './employeeInput';
 import { employeesRepository, type EmployeeChanges } from './repository';
+import { everyRole, officeRoles, seesMoney } from '../auth/roles';
 
 type IdParams = { Params: { id: string } };
 
 export async function employeeRoutes(app: FastifyInstance): Promise<void> {
   const employees = employeesRepository(app.db);
 
-  app.get('/employees', async (request) => {
+  app.get('/employees', { config: { roles: everyRole } }, async (request) => {
     const { is_active: isActive } = parseInput(employeeListQuery, request.query);
-    return employees.list({ isActive });
+    const list = await employees.list({ isActive });
+    // A supervisor picks people for the day sheet; what each is paid is not theirs to see.
+    return seesMoney(request) ? list : list.map(({ rate: _rate, ...employee }) => employee);
   });
 
-  app.post('/employees', async (request, reply) => {
+  app.post('/employees', { config: { roles: officeRoles } }, async (request, reply) => {
     const input = parseInput(createEmployeeInput, request.body);
     const created = await employees.create({ ...input, role: input.role as EmployeeRole });
     return reply.status(201).send(created);
   });
 
-  app.put<IdParams>('/employees/:id', async (request) => {
+  app.put<IdParams>('/employees/:id', { config: { roles: officeRoles } }, async (request) => {
     const id = parseId(request.params.id, 'Employee');
     const changes = parseInput(updateEmployeeInput, request.body) as EmployeeChanges;
     const updated = await employees.update(id, changes);
@@ -29,7 +32,7 @@ export async function employeeRoutes(app: FastifyInstance): Promise<void> {
     return updated;
   });
 
-  app.delete<IdParams>('/employees/:id', async (request, reply) => {
+  app.delete<IdParams>('/employees/:id', { config: { roles: officeRoles } }, async (request, reply) => {
     const id = parseId(request.params.id, 'Employee');
     const outcome = await employees.delete(id);
     if (outcome === 'missing') throw notFound('Employee not found');

@@ -2,6 +2,7 @@ import type { DatabaseHandle, Database } from '../db/database';
 import type { Settings } from '../settings';
 import type { SessionUser } from '../auth/sessionsRepository';
 import type { RouteEntry } from './routeList';
+import type { RouteRoles } from '../auth/roles';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -18,5 +19,7 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Reachable without signing in. */
     public?: boolean;
+    /** Who may call the route once signed in; required on every /api route that is not public. */
+    roles?: RouteRoles;
   }
 }

@@ -3,6 +3,7 @@ import { notFound } from '../http/httpError';
 import { parseId, parseInput } from '../http/validation';
 import { isMaterialKind, materialEntryInput, materialRenameInput } from './materialInput';
 import { materialsRepository } from './repository';
+import { officeRoles } from '../auth/roles';
 
 type EntryRequest = FastifyRequest<{ Params: { kind: string; id: string } }>;
 
@@ -15,9 +16,9 @@ function entryTarget(request: EntryRequest) {
 export async function materialRoutes(app: FastifyInstance): Promise<void> {
   const repository = materialsRepository(app.db);
 
-  app.get('/materials/master', async () => repository.master());
+  app.get('/materials/master', { config: { roles: officeRoles } }, async () => repository.master());
 
-  app.post('/materials/entry', async (request) => {
+  app.post('/materials/entry', { config: { roles: officeRoles } }, async (request) => {
     const input = parseInput(materialEntryInput, request.body);
     return repository.findOrCreate({
       part: input.part_name,
@@ -26,7 +27,7 @@ export async function materialRoutes(app: FastifyInstance): Promise<void> {
     });
   });
 
-  app.put('/materials/:kind/:id', async (request: EntryRequest) => {
+  app.put('/materials/:kind/:id', { config: { roles: officeRoles } }, async (request: EntryRequest) => {
     const { kind, id } = entryTarget(request);
     const { name } = parseInput(materialRenameInput, request.body);
     const renamed = await repository.rename(kind, id, name);
@@ -34,9 +35,13 @@ export async function materialRoutes(app: FastifyInstance): Promise<void> {
     return renamed;
   });
 
-  app.delete('/materials/:kind/:id', async (request: EntryRequest, reply) => {
-    const { kind, id } = entryTarget(request);
-    if (!(await repository.remove(kind, id))) throw notFound(`No such ${kind}`);
-    return reply.status(204).send();
-  });
+  app.delete(
+    '/materials/:kind/:id',
+    { config: { roles: officeRoles } },
+    async (request: EntryRequest, reply) => {
+      const { kind, id } = entryTarget(request);
+      if (!(await repository.remove(kind, id))) throw notFound(`No such ${kind}`);
+      return reply.status(204).send();
+    },
+  );
 }

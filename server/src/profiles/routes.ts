@@ -3,6 +3,7 @@ import { notFound } from '../http/httpError';
 import { parseId, parseInput } from '../http/validation';
 import { bankProfileInput, companyProfileInput } from './profileInput';
 import { bankProfilesRepository, companyProfilesRepository } from './repository';
+import { officeRoles } from '../auth/roles';
 
 type IdRequest = FastifyRequest<{ Params: { id: string } }>;
 
@@ -15,46 +16,50 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
   const createCompany = async (request: FastifyRequest, reply: FastifyReply) =>
     reply.status(201).send(await companies.create(parseInput(companyProfileInput, request.body)));
   for (const path of ['/company-details', '/company-details/']) {
-    app.get(path, listCompanies);
-    app.post(path, createCompany);
+    app.get(path, { config: { roles: officeRoles } }, listCompanies);
+    app.post(path, { config: { roles: officeRoles } }, createCompany);
   }
-  app.get('/company-details/default', async () => {
+  app.get('/company-details/default', { config: { roles: officeRoles } }, async () => {
     const profile = await companies.findDefault();
     if (!profile) throw notFound('No default company profile');
     return profile;
   });
-  app.put('/company-details/:id', async (request: IdRequest) => {
+  app.put('/company-details/:id', { config: { roles: officeRoles } }, async (request: IdRequest) => {
     const id = parseId(request.params.id, 'Company profile');
     const profile = await companies.update(id, parseInput(companyProfileInput, request.body));
     if (!profile) throw notFound('Company profile not found');
     return profile;
   });
-  app.delete('/company-details/:id', async (request: IdRequest, reply) => {
-    if (!(await companies.remove(parseId(request.params.id, 'Company profile'))))
-      throw notFound('Company profile not found');
-    return reply.status(204).send();
-  });
+  app.delete(
+    '/company-details/:id',
+    { config: { roles: officeRoles } },
+    async (request: IdRequest, reply) => {
+      if (!(await companies.remove(parseId(request.params.id, 'Company profile'))))
+        throw notFound('Company profile not found');
+      return reply.status(204).send();
+    },
+  );
 
   // Bank profiles: the app uses the list path with a trailing slash.
   const listBanks = async () => banks.list();
   const createBank = async (request: FastifyRequest, reply: FastifyReply) =>
     reply.status(201).send(await banks.create(parseInput(bankProfileInput, request.body)));
   for (const path of ['/bank-details/', '/bank-details']) {
-    app.get(path, listBanks);
-    app.post(path, createBank);
+    app.get(path, { config: { roles: officeRoles } }, listBanks);
+    app.post(path, { config: { roles: officeRoles } }, createBank);
   }
-  app.get('/bank-details/default', async () => {
+  app.get('/bank-details/default', { config: { roles: officeRoles } }, async () => {
     const profile = await banks.findDefault();
     if (!profile) throw notFound('No default bank profile');
     return profile;
   });
-  app.put('/bank-details/:id', async (request: IdRequest) => {
+  app.put('/bank-details/:id', { config: { roles: officeRoles } }, async (request: IdRequest) => {
     const id = parseId(request.params.id, 'Bank profile');
     const profile = await banks.update(id, parseInput(bankProfileInput, request.body));
     if (!profile) throw notFound('Bank profile not found');
     return profile;
   });
-  app.delete('/bank-details/:id', async (request: IdRequest, reply) => {
+  app.delete('/bank-details/:id', { config: { roles: officeRoles } }, async (request: IdRequest, reply) => {
     if (!(await banks.remove(parseId(request.params.id, 'Bank profile'))))
       throw notFound('Bank profile not found');
     return reply.status(204).send();

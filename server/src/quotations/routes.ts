@@ -5,6 +5,7 @@ import { quotationPayloadSchema } from './payloadSchema';
 import { quotationsRepository, type QuotationColumns } from './repository';
 import { withSectionsInOrder } from './sortOrder';
 import { findUnstorable } from '../http/storableText';
+import { officeRoles } from '../auth/roles';
 
 /** Checks a sent document; answers the summary columns to index it by. */
 function checkDocument(body: unknown): QuotationColumns {
@@ -24,8 +25,8 @@ export async function quotationRoutes(app: FastifyInstance): Promise<void> {
 
   const list = async () => repository.listSummaries();
   // The app asks with the trailing slash; other callers may leave it off.
-  app.get('/quotations/', list);
-  app.get('/quotations', list);
+  app.get('/quotations/', { config: { roles: officeRoles } }, list);
+  app.get('/quotations', { config: { roles: officeRoles } }, list);
 
   const create = async (request: FastifyRequest, reply: FastifyReply) => {
     const columns = checkDocument(request.body);
@@ -33,32 +34,44 @@ export async function quotationRoutes(app: FastifyInstance): Promise<void> {
     const summary = await repository.create(columns, request.body);
     return reply.status(201).send(summary);
   };
-  app.post('/quotations/', create);
-  app.post('/quotations', create);
+  app.post('/quotations/', { config: { roles: officeRoles } }, create);
+  app.post('/quotations', { config: { roles: officeRoles } }, create);
 
-  app.get<{ Params: { id: string } }>('/quotations/:id', async (request) => {
-    const id = parseId(request.params.id, 'Quotation');
-    const stored = await repository.find(id);
-    if (!stored) throw notFound('Quotation not found');
-    return {
-      ...withSectionsInOrder(stored.payload),
-      id: stored.id,
-      created_at: stored.createdAt,
-      updated_at: stored.updatedAt,
-    };
-  });
+  app.get<{ Params: { id: string } }>(
+    '/quotations/:id',
+    { config: { roles: officeRoles } },
+    async (request) => {
+      const id = parseId(request.params.id, 'Quotation');
+      const stored = await repository.find(id);
+      if (!stored) throw notFound('Quotation not found');
+      return {
+        ...withSectionsInOrder(stored.payload),
+        id: stored.id,
+        created_at: stored.createdAt,
+        updated_at: stored.updatedAt,
+      };
+    },
+  );
 
-  app.put<{ Params: { id: string } }>('/quotations/:id', async (request) => {
-    const id = parseId(request.params.id, 'Quotation');
-    const columns = checkDocument(request.body);
-    const summary = await repository.replace(id, columns, request.body);
-    if (!summary) throw notFound('Quotation not found');
-    return summary;
-  });
+  app.put<{ Params: { id: string } }>(
+    '/quotations/:id',
+    { config: { roles: officeRoles } },
+    async (request) => {
+      const id = parseId(request.params.id, 'Quotation');
+      const columns = checkDocument(request.body);
+      const summary = await repository.replace(id, columns, request.body);
+      if (!summary) throw notFound('Quotation not found');
+      return summary;
+    },
+  );
 
-  app.delete<{ Params: { id: string } }>('/quotations/:id', async (request, reply) => {
-    const id = parseId(request.params.id, 'Quotation');
-    if (!(await repository.remove(id))) throw notFound('Quotation not found');
-    return reply.status(204).send();
-  });
+  app.delete<{ Params: { id: string } }>(
+    '/quotations/:id',
+    { config: { roles: officeRoles } },
+    async (request, reply) => {
+      const id = parseId(request.params.id, 'Quotation');
+      if (!(await repository.remove(id))) throw notFound('Quotation not found');
+      return reply.status(204).send();
+    },
+  );
 }

@@ -3,13 +3,16 @@ import { parseInput } from '../http/validation';
 import { withEmployeeReference } from '../http/employeeReference';
 import { salariesRepository } from './repository';
 import { salaryListQuery, saveSalaryInput } from './salaryInput';
+import { officeRoles } from '../auth/roles';
 
 export async function salaryRoutes(app: FastifyInstance): Promise<void> {
   const salaries = salariesRepository(app.db);
 
-  app.get('/salaries', async (request) => salaries.list(parseInput(salaryListQuery, request.query)));
+  app.get('/salaries', { config: { roles: officeRoles } }, async (request) =>
+    salaries.list(parseInput(salaryListQuery, request.query)),
+  );
 
-  app.post('/salaries', async (request) => {
+  app.post('/salaries', { config: { roles: officeRoles } }, async (request) => {
     const input = parseInput(saveSalaryInput, request.body);
     return withEmployeeReference(() => salaries.save(input));
   });

@@ -39,7 +39,12 @@ describe('sign-in on the server', () => {
     const answer = await login(testAdmin);
     expect(answer.statusCode).toBe(200);
     const body = answer.json();
-    expect(body).toEqual({ access_token: expect.any(String), token_type: 'bearer' });
+    expect(body).toEqual({
+      access_token: expect.any(String),
+      token_type: 'bearer',
+      username: 'admin',
+      role: 'owner',
+    });
     expect(body.access_token.length).toBeGreaterThanOrEqual(22);
     expect(await sessionCount()).toBe(before + 1);
     const stored = await context.database.db.select().from(sessions);
