@@ -7,6 +7,7 @@ import { parseInput } from '../../src/http/validation';
 import { usersRepository } from '../../src/auth/usersRepository';
 import { sessionsRepository } from '../../src/auth/sessionsRepository';
 import { createTestDatabase, type TestDatabase } from '../testApp';
+import { everyRole } from '../../src/auth/roles';
 
 function multipartFile(size: number) {
   const boundary = 'xyzboundary';
@@ -43,20 +44,21 @@ describe('error answers', () => {
         api.post(
           '/typed',
           {
+            config: { roles: everyRole },
             schema: {
               body: { type: 'object', properties: { amount: { type: 'number' } }, required: ['amount'] },
             },
           },
           async (request) => request.body,
         );
-        api.post('/zod', async (request) =>
+        api.post('/zod', { config: { roles: everyRole } }, async (request) =>
           parseInput(z.object({ name: z.string().min(1, 'must not be empty') }), request.body),
         );
-        api.post('/upload', async (request) => {
+        api.post('/upload', { config: { roles: everyRole } }, async (request) => {
           const file = await request.file();
           return { size: (await file!.toBuffer()).length };
         });
-        api.get('/broken', async () => {
+        api.get('/broken', { config: { roles: everyRole } }, async () => {
           throw new Error('secret internals: relation "x" does not exist');
         });
       },
