@@ -213,7 +213,7 @@ describe.skipIf(!browserAvailable)('composing, printing and keeping a quotation'
       'Date:- 17/05/2024',
       '₹ 25,500.00',
       '₹ 2,295.00',
-      '- ₹ 250.00',
+      '− ₹ 250.00',
       '₹ 29,840.00',
       netWords,
       'Apex Ultima',

@@ -1,6 +1,7 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { X } from 'lucide-react';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
+import { Modal } from '../../widgets/Modal';
 
 type ModalWindowProps = {
   open: boolean;
@@ -13,52 +14,31 @@ type ModalWindowProps = {
 /** The builder's own window for its confirmations and its notification. */
 export function ModalWindow({ open, onClose, title, children, actions }: ModalWindowProps) {
   const titleId = useId();
-  const panel = useRef<HTMLDivElement>(null);
-  const close = useRef(onClose);
-  useEffect(() => {
-    close.current = onClose;
-  });
-
-  // Keyboard users land in the window, and Escape closes it like the close control.
-  useEffect(() => {
-    if (!open) return;
-    panel.current?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close.current();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [open]);
-
-  if (!open) return null;
   // Above the load dialog, which stays open beneath a failure notice.
   return (
-    <div className="fixed inset-0 z-[60] flex items-center justify-center bg-black/50 print:hidden">
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        ref={panel}
-        tabIndex={-1}
-        className="w-[90%] max-w-[500px] overflow-hidden rounded-lg bg-white shadow-xl focus:outline-none"
-      >
-        <div className="flex items-center justify-between border-b border-gray-200 px-5 py-3">
-          <h2 id={titleId} className="text-lg font-semibold text-gray-800">
-            {title}
-          </h2>
-          <button
-            type="button"
-            onClick={onClose}
-            aria-label="Close"
-            className="rounded p-1 text-gray-500 hover:bg-gray-100 hover:text-gray-700 pointer-coarse:p-2.5"
-          >
-            <X size={18} aria-hidden="true" />
-          </button>
-        </div>
-        <div className="px-5 py-4 text-gray-700">{children}</div>
-        <div className="flex justify-end gap-2 border-t border-gray-200 px-5 py-3">{actions}</div>
+    <Modal
+      open={open}
+      onClose={onClose}
+      labelledBy={titleId}
+      overlayClassName="z-[60] p-0 backdrop-blur-none print:hidden"
+      className="w-[90%] max-w-[500px] overflow-hidden rounded-lg p-0"
+    >
+      <div className="flex items-center justify-between border-b border-gray-200 px-5 py-3">
+        <h2 id={titleId} className="text-lg font-semibold text-gray-800">
+          {title}
+        </h2>
+        <button
+          type="button"
+          onClick={onClose}
+          aria-label="Close"
+          className="rounded p-1 text-gray-500 hover:bg-gray-100 hover:text-gray-700 pointer-coarse:p-2.5"
+        >
+          <X size={18} aria-hidden="true" />
+        </button>
       </div>
-    </div>
+      <div className="px-5 py-4 text-gray-700">{children}</div>
+      <div className="flex justify-end gap-2 border-t border-gray-200 px-5 py-3">{actions}</div>
+    </Modal>
   );
 }
 

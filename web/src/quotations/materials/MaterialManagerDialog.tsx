@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { MaterialKind } from '../../../../contract/records';
 import { materialService } from '../../api/materialService';
+import { Modal } from '../../widgets/Modal';
 import { MaterialTreeNode, nodeKey, type NodeKey } from './MaterialTreeNode';
 import { useMaterialMaster } from './useMaterialMaster';
 
@@ -78,71 +79,69 @@ export function MaterialManagerDialog({ open, onClose, onRefresh }: MaterialMana
   }
 
   return (
-    <div className="fixed inset-0 z-50 flex items-center justify-center bg-black/50 p-2">
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="material-manager-title"
-        className="flex max-h-[90vh] w-[800px] max-w-[95vw] flex-col rounded-lg bg-white shadow-xl"
-      >
-        <div className="flex items-center justify-between border-b border-gray-200 px-5 py-3">
-          <h2 id="material-manager-title" className="text-lg font-semibold text-gray-800">
-            Manage Materials
-          </h2>
-          <button
-            type="button"
-            aria-label="Close"
-            onClick={onClose}
-            className="rounded px-2 text-2xl leading-none text-gray-500 hover:bg-gray-100 hover:text-gray-800 pointer-coarse:min-h-11 pointer-coarse:min-w-11"
-          >
-            ×
-          </button>
-        </div>
-        <div className="space-y-2 overflow-y-auto px-5 py-4">
-          {master.parts.length === 0 ? (
-            <p className="text-sm italic text-gray-500">
-              No master data found. Add items using the dropdowns in the quotation form.
-            </p>
-          ) : (
-            master.parts.map((part) => {
-              const brands = master.brands.filter((brand) => brand.part_id === part.id);
-              const partKey = nodeKey('part', part.id);
-              return (
-                <MaterialTreeNode
-                  key={partKey}
-                  {...nodeProps('part', part.id, part.name)}
-                  countText={`(${brands.length} Brands)`}
-                  expanded={expanded.has(partKey)}
-                  onToggle={() => toggle(partKey)}
-                >
-                  {brands.length === 0 && <p className="text-xs text-gray-500">No brands</p>}
-                  {brands.map((brand) => {
-                    const products = master.products.filter((product) => product.brand_id === brand.id);
-                    const brandKey = nodeKey('brand', brand.id);
-                    return (
-                      <MaterialTreeNode
-                        key={brandKey}
-                        {...nodeProps('brand', brand.id, brand.name)}
-                        countText={`(${products.length} Products)`}
-                        expanded={expanded.has(brandKey)}
-                        onToggle={() => toggle(brandKey)}
-                      >
-                        {products.length === 0 && <p className="text-xs text-gray-500">No products</p>}
-                        {products.map((product) => (
-                          <MaterialTreeNode
-                            key={nodeKey('product', product.id)}
-                            {...nodeProps('product', product.id, product.name)}
-                          />
-                        ))}
-                      </MaterialTreeNode>
-                    );
-                  })}
-                </MaterialTreeNode>
-              );
-            })
-          )}
-        </div>
+    <Modal
+      onClose={onClose}
+      labelledBy="material-manager-title"
+      overlayClassName="p-2 backdrop-blur-none"
+      className="flex max-h-[90vh] w-[800px] max-w-[95vw] flex-col rounded-lg p-0"
+    >
+      <div className="flex items-center justify-between border-b border-gray-200 px-5 py-3">
+        <h2 id="material-manager-title" className="text-lg font-semibold text-gray-800">
+          Manage Materials
+        </h2>
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={onClose}
+          className="rounded px-2 text-2xl leading-none text-gray-500 hover:bg-gray-100 hover:text-gray-800 pointer-coarse:min-h-11 pointer-coarse:min-w-11"
+        >
+          ×
+        </button>
       </div>
-    </div>
+      <div className="space-y-2 overflow-y-auto px-5 py-4">
+        {master.parts.length === 0 ? (
+          <p className="text-sm italic text-gray-500">
+            No master data found. Add items using the dropdowns in the quotation form.
+          </p>
+        ) : (
+          master.parts.map((part) => {
+            const brands = master.brands.filter((brand) => brand.part_id === part.id);
+            const partKey = nodeKey('part', part.id);
+            return (
+              <MaterialTreeNode
+                key={partKey}
+                {...nodeProps('part', part.id, part.name)}
+                countText={`(${brands.length} Brands)`}
+                expanded={expanded.has(partKey)}
+                onToggle={() => toggle(partKey)}
+              >
+                {brands.length === 0 && <p className="text-xs text-gray-500">No brands</p>}
+                {brands.map((brand) => {
+                  const products = master.products.filter((product) => product.brand_id === brand.id);
+                  const brandKey = nodeKey('brand', brand.id);
+                  return (
+                    <MaterialTreeNode
+                      key={brandKey}
+                      {...nodeProps('brand', brand.id, brand.name)}
+                      countText={`(${products.length} Products)`}
+                      expanded={expanded.has(brandKey)}
+                      onToggle={() => toggle(brandKey)}
+                    >
+                      {products.length === 0 && <p className="text-xs text-gray-500">No products</p>}
+                      {products.map((product) => (
+                        <MaterialTreeNode
+                          key={nodeKey('product', product.id)}
+                          {...nodeProps('product', product.id, product.name)}
+                        />
+                      ))}
+                    </MaterialTreeNode>
+                  );
+                })}
+              </MaterialTreeNode>
+            );
+          })
+        )}
+      </div>
+    </Modal>
   );
 }

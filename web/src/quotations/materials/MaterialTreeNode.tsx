@@ -111,7 +111,11 @@ export function MaterialTreeNode(props: MaterialTreeNodeProps) {
             onChange={(event) => props.onEditTextChange(event.target.value)}
             onKeyDown={(event) => {
               if (event.key === 'Enter') props.onSave();
-              if (event.key === 'Escape') props.onCancel();
+              if (event.key === 'Escape') {
+                // Ends the edit only; the dialog around it stays open.
+                event.preventDefault();
+                props.onCancel();
+              }
             }}
             className="min-w-0 flex-1 rounded border border-blue-400 px-2 py-0.5 text-sm focus:outline-none focus:ring-1 focus:ring-blue-500"
           />

@@ -1,3 +1,5 @@
+import { localTodayText } from '../../lib/dates';
+
 // The in-memory quotation the builder edits, the print shows and storage saves.
 // Numeric entries stay as typed text until they are computed with.
 
@@ -146,18 +148,11 @@ export const defaultNoteValues: NoteValues = {
   sampleVol: '200',
 };
 
-/** Today's UTC calendar date as DD/MM/YYYY. */
-export function todayText(now: Date = new Date()): string {
-  const day = String(now.getUTCDate()).padStart(2, '0');
-  const month = String(now.getUTCMonth() + 1).padStart(2, '0');
-  return `${day}/${month}/${now.getUTCFullYear()}`;
-}
-
 export function createQuotationDocument(now: Date = new Date()): QuotationDocument {
   return {
     company: { ...emptyCompanyDetails },
     bank: { ...emptyBankDetails },
-    client: { refNo: '', date: todayText(now), name: '', address: '' },
+    client: { refNo: '', date: localTodayText(now), name: '', address: '' },
     sections: [],
     extraPoints: [],
     gst: { enabled: false, rate: 18 },

@@ -2,7 +2,7 @@ import { countedAmount } from '../model/amountValue';
 import type { QuotationItem, QuotationSection, TextOrNumber } from '../model/quotationDocument';
 import { romanNumeral } from '../model/romanNumeral';
 import { isSectionAmountMode } from '../model/quotationTotals';
-import { money } from './moneyFormat';
+import { formatPrintAmount } from '../../lib/money';
 
 function isBlank(value: TextOrNumber): boolean {
   return String(value) === '';
@@ -62,7 +62,7 @@ export function SectionRows({ section, position }: SectionRowsProps) {
                     className="pq-amount pq-bold"
                     style={{ verticalAlign: 'middle' }}
                   >
-                    {money(countedAmount(section.amount))}
+                    {formatPrintAmount(countedAmount(section.amount))}
                   </td>
                 </>
               )
@@ -70,7 +70,7 @@ export function SectionRows({ section, position }: SectionRowsProps) {
               <>
                 <td className="pq-center">{item.isLsItem ? '-' : String(item.sqft)}</td>
                 <td className="pq-center">{item.isLsItem ? 'L.S.' : String(item.rate)}</td>
-                <td className="pq-amount">{amount > 0 ? money(amount) : ''}</td>
+                <td className="pq-amount">{amount > 0 ? formatPrintAmount(amount) : ''}</td>
               </>
             )}
           </tr>

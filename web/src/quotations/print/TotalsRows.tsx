@@ -2,7 +2,7 @@ import { countedAmount } from '../model/amountValue';
 import { amountInWords } from '../model/amountInWords';
 import type { QuotationDocument } from '../model/quotationDocument';
 import { completeAdjustments, grossValue, gstHalf, netTotal } from '../model/quotationTotals';
-import { money } from './moneyFormat';
+import { formatPrintAmount, formatPrintMoney } from '../../lib/money';
 
 export function TotalsRows({ document }: { document: QuotationDocument }) {
   const gross = grossValue(document);
@@ -14,7 +14,7 @@ export function TotalsRows({ document }: { document: QuotationDocument }) {
         <td colSpan={4} className="pq-gross-label">
           {amountInWords(gross)}
         </td>
-        <td className="pq-amount">{money(gross)}</td>
+        <td className="pq-amount">{formatPrintAmount(gross)}</td>
       </tr>
     );
   }
@@ -28,7 +28,7 @@ export function TotalsRows({ document }: { document: QuotationDocument }) {
           <span className="pq-navy">Gross Value</span>{' '}
           <span className="pq-words">{amountInWords(gross)}</span>
         </td>
-        <td className="pq-amount pq-navy">₹ {money(gross)}</td>
+        <td className="pq-amount pq-navy">{formatPrintMoney(gross)}</td>
       </tr>
       {document.gst.enabled &&
         (['SGST', 'CGST'] as const).map((name, index) => (
@@ -41,7 +41,7 @@ export function TotalsRows({ document }: { document: QuotationDocument }) {
             <td colSpan={2} className="pq-center">
               {name} {half.rate}%
             </td>
-            <td className="pq-amount">₹ {money(half.amount)}</td>
+            <td className="pq-amount">{formatPrintMoney(half.amount)}</td>
           </tr>
         ))}
       {adjustments.map((adjustment, index) => {
@@ -56,9 +56,7 @@ export function TotalsRows({ document }: { document: QuotationDocument }) {
             <td colSpan={2} className="pq-center">
               {adjustment.label}
             </td>
-            <td className="pq-amount">
-              {amount < 0 ? '- ' : ''}₹ {money(Math.abs(amount))}
-            </td>
+            <td className="pq-amount">{formatPrintMoney(amount)}</td>
           </tr>
         );
       })}
@@ -66,7 +64,7 @@ export function TotalsRows({ document }: { document: QuotationDocument }) {
         <td colSpan={4} className="pq-center pq-navy">
           {amountInWords(net)}
         </td>
-        <td className="pq-amount pq-navy">₹ {money(net)}</td>
+        <td className="pq-amount pq-navy">{formatPrintMoney(net)}</td>
       </tr>
     </>
   );

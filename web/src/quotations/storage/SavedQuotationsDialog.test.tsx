@@ -75,7 +75,7 @@ describe('SavedQuotationsDialog', () => {
     expect(entryNames()).toEqual(['Rao', 'Unknown Client', 'Mehta']);
     const rao = screen.getAllByRole('listitem')[0];
     expect(rao).toHaveTextContent('Ref: Q-2 • Date: 2024-06-01');
-    expect(rao).toHaveTextContent('₹2,500.125');
+    expect(rao).toHaveTextContent('₹2,500.13');
   });
 
   it('searches client names and ref numbers ignoring case, and keeps the search when reopened', async () => {

@@ -1,7 +1,9 @@
 import { useEffect, useId, useState } from 'react';
 import type { QuotationSummary } from '../../../../contract/records';
 import { quotationService } from '../../api/quotationService';
-import { listedAmount, matchingQuotations, sortedQuotations } from './savedQuotationList';
+import { Modal } from '../../widgets/Modal';
+import { formatMoney } from '../../lib/money';
+import { matchingQuotations, sortedQuotations } from './savedQuotationList';
 
 type SavedQuotationsDialogProps = {
   open: boolean;
@@ -41,88 +43,86 @@ export function SavedQuotationsDialog({ open, onClose, onSelect }: SavedQuotatio
   const shown = matchingQuotations(quotations, search);
 
   return (
-    <div className="fixed inset-0 z-50 flex items-center justify-center bg-black/50 p-4 print:hidden">
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        className="flex max-h-[80vh] w-full max-w-[42rem] flex-col rounded-lg bg-white shadow-xl"
-      >
-        <div className="flex items-center justify-between border-b border-gray-200 px-5 py-3">
-          <h2 id={titleId} className="text-lg font-semibold text-gray-800">
-            Load Quotation
-          </h2>
-          <button
-            type="button"
-            onClick={onClose}
-            aria-label="Close"
-            className="rounded px-2 text-2xl leading-none text-gray-500 hover:text-gray-700 pointer-coarse:min-h-11 pointer-coarse:min-w-11"
-          >
-            ×
-          </button>
-        </div>
-        <div className="border-b border-gray-100 px-5 py-3">
-          <input
-            type="search"
-            aria-label="Search quotations"
-            placeholder="Search by Client Name or Ref No..."
-            value={search}
-            onChange={(e) => setSearch(e.target.value)}
-            className="w-full rounded-md border border-gray-300 px-3 py-2 text-sm focus:border-blue-500 focus:outline-none"
-          />
-        </div>
-        <div className="flex-1 overflow-y-auto px-5 py-3">
-          {loading ? (
-            <p className="py-6 text-center text-gray-500">Loading quotations...</p>
-          ) : shown.length === 0 ? (
-            <p className="py-6 text-center text-gray-500">No quotations found.</p>
-          ) : (
-            <ul className="divide-y divide-gray-100">
-              {shown.map((entry) => (
-                <li key={entry.id} className="group flex items-center gap-2 hover:bg-blue-50">
-                  <button
-                    type="button"
-                    onClick={() => onSelect(entry)}
-                    className="flex flex-1 items-center justify-between gap-3 px-2 py-3 text-left"
-                  >
-                    <span>
-                      <span className="block font-semibold text-gray-800">
-                        {entry.client_name || 'Unknown Client'}
-                      </span>
-                      <span className="block text-sm text-gray-600">
-                        Ref: {entry.ref_no || '-'} • Date: {entry.date}
-                      </span>
-                    </span>
-                    <span className="flex items-center gap-3">
-                      <span className="hidden text-xs text-blue-700 group-hover:inline">Click to Load</span>
-                      <span className="font-semibold text-gray-800">{listedAmount(entry.total_amount)}</span>
-                    </span>
-                  </button>
-                  <button
-                    type="button"
-                    title="Delete Quotation"
-                    aria-label="Delete Quotation"
-                    onClick={() => void remove(entry)}
-                    // A touch screen has no pointer to hover with: there the button always shows.
-                    className="mr-2 rounded px-2 py-1 text-sm text-red-600 opacity-0 group-hover:opacity-100 hover:bg-red-100 focus:opacity-100 pointer-coarse:min-h-11 pointer-coarse:min-w-11 pointer-coarse:opacity-100"
-                  >
-                    🗑
-                  </button>
-                </li>
-              ))}
-            </ul>
-          )}
-        </div>
-        <div className="flex justify-end border-t border-gray-200 px-5 py-3">
-          <button
-            type="button"
-            onClick={onClose}
-            className="rounded-md border border-gray-300 bg-white px-4 py-2 text-sm font-medium text-gray-700 hover:bg-gray-50"
-          >
-            Cancel
-          </button>
-        </div>
+    <Modal
+      onClose={onClose}
+      labelledBy={titleId}
+      overlayClassName="backdrop-blur-none print:hidden"
+      className="flex max-h-[80vh] max-w-[42rem] flex-col rounded-lg p-0"
+    >
+      <div className="flex items-center justify-between border-b border-gray-200 px-5 py-3">
+        <h2 id={titleId} className="text-lg font-semibold text-gray-800">
+          Load Quotation
+        </h2>
+        <button
+          type="button"
+          onClick={onClose}
+          aria-label="Close"
+          className="rounded px-2 text-2xl leading-none text-gray-500 hover:text-gray-700 pointer-coarse:min-h-11 pointer-coarse:min-w-11"
+        >
+          ×
+        </button>
       </div>
-    </div>
+      <div className="border-b border-gray-100 px-5 py-3">
+        <input
+          type="search"
+          aria-label="Search quotations"
+          placeholder="Search by Client Name or Ref No..."
+          value={search}
+          onChange={(e) => setSearch(e.target.value)}
+          className="w-full rounded-md border border-gray-300 px-3 py-2 text-sm focus:border-blue-500 focus:outline-none"
+        />
+      </div>
+      <div className="flex-1 overflow-y-auto px-5 py-3">
+        {loading ? (
+          <p className="py-6 text-center text-gray-500">Loading quotations...</p>
+        ) : shown.length === 0 ? (
+          <p className="py-6 text-center text-gray-500">No quotations found.</p>
+        ) : (
+          <ul className="divide-y divide-gray-100">
+            {shown.map((entry) => (
+              <li key={entry.id} className="group flex items-center gap-2 hover:bg-blue-50">
+                <button
+                  type="button"
+                  onClick={() => onSelect(entry)}
+                  className="flex flex-1 items-center justify-between gap-3 px-2 py-3 text-left"
+                >
+                  <span>
+                    <span className="block font-semibold text-gray-800">
+                      {entry.client_name || 'Unknown Client'}
+                    </span>
+                    <span className="block text-sm text-gray-600">
+                      Ref: {entry.ref_no || '-'} • Date: {entry.date}
+                    </span>
+                  </span>
+                  <span className="flex items-center gap-3">
+                    <span className="hidden text-xs text-blue-700 group-hover:inline">Click to Load</span>
+                    <span className="font-semibold text-gray-800">{formatMoney(entry.total_amount)}</span>
+                  </span>
+                </button>
+                <button
+                  type="button"
+                  title="Delete Quotation"
+                  aria-label="Delete Quotation"
+                  onClick={() => void remove(entry)}
+                  // A touch screen has no pointer to hover with: there the button always shows.
+                  className="mr-2 rounded px-2 py-1 text-sm text-red-600 opacity-0 group-hover:opacity-100 hover:bg-red-100 focus:opacity-100 pointer-coarse:min-h-11 pointer-coarse:min-w-11 pointer-coarse:opacity-100"
+                >
+                  🗑
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+      <div className="flex justify-end border-t border-gray-200 px-5 py-3">
+        <button
+          type="button"
+          onClick={onClose}
+          className="rounded-md border border-gray-300 bg-white px-4 py-2 text-sm font-medium text-gray-700 hover:bg-gray-50"
+        >
+          Cancel
+        </button>
+      </div>
+    </Modal>
   );
 }

@@ -21,7 +21,3 @@ export function matchingQuotations(list: QuotationSummary[], search: string): Qu
     return name.toLowerCase().includes(wanted) || refNo.toLowerCase().includes(wanted);
   });
 }
-
-export function listedAmount(total: number | string): string {
-  return `₹${Number(total).toLocaleString(undefined, { maximumFractionDigits: 3 })}`;
-}
