@@ -42,7 +42,13 @@ export async function openRecordingDatabase(options: {
     pool.on('error', () => {});
     const db = drizzlePostgres(pool, { schema, logger }) as unknown as Database;
     return {
-      handle: { db, engine: 'postgres', pglite: undefined, close: () => pool.end() },
+      handle: {
+        db,
+        engine: 'postgres',
+        pglite: undefined,
+        exclusively: (_key, work) => work(),
+        close: () => pool.end(),
+      },
       record,
       replay: async (query) => {
         await pool.query(query.sql, query.params as unknown[]);
@@ -52,7 +58,13 @@ export async function openRecordingDatabase(options: {
   const client = await PGlite.create(path.join(options.dataDir, 'pgdata'));
   const db = drizzlePglite(client, { schema, logger }) as unknown as Database;
   return {
-    handle: { db, engine: 'embedded', pglite: client, close: () => client.close() },
+    handle: {
+      db,
+      engine: 'embedded',
+      pglite: client,
+      exclusively: (_key, work) => work(),
+      close: () => client.close(),
+    },
     record,
     replay: async (query) => {
       await client.query(query.sql, query.params as unknown[]);

@@ -30,6 +30,7 @@ async function main(): Promise<void> {
         db,
         engine: databaseUrl ? 'postgres' : 'embedded',
         pglite: undefined,
+        exclusively: (_key, work) => work(),
         close: async () => {},
       },
       settings,

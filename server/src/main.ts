@@ -11,6 +11,9 @@ import { logOptions } from './http/logOptions';
 import { newBackupKey, writeBackupKey } from './backup/backupKey';
 import { diskFilesFolder, moveDiskFiles } from './files/moveDiskFiles';
 
+// Any fixed number: every server process on one database agrees on it.
+const startupLock = 7_310_417;
+
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '::1']);
 
 function addressLines(host: string, port: number): string[] {
@@ -62,14 +65,23 @@ async function start(): Promise<void> {
       releaseLock = lock.release;
     }
     database = await openDatabase(settings);
-    await runMigrations(database);
-    const moved = await moveDiskFiles(database.db, settings.dataDir, (line) => console.log(line));
-    if (moved.leftInPlace.length > 0) {
-      console.warn(
-        `${moved.leftInPlace.length} files in ${diskFilesFolder(settings.dataDir)} belong to no document; left in place`,
-      );
-    }
-    const firstAdmin = await ensureFirstAdmin(database.db, settings);
+    const opened = database;
+    const ready = settings;
+    // Servers starting together on one PostgreSQL take turns: migrations and the first user once.
+    const firstAdmin = await database.exclusively(
+      startupLock,
+      async () => {
+        await runMigrations(opened);
+        const moved = await moveDiskFiles(opened.db, ready.dataDir, (line) => console.log(line));
+        if (moved.leftInPlace.length > 0) {
+          console.warn(
+            `${moved.leftInPlace.length} files in ${diskFilesFolder(ready.dataDir)} belong to no document; left in place`,
+          );
+        }
+        return ensureFirstAdmin(opened.db, ready);
+      },
+      { wait: true },
+    );
     const backupKey = newBackupKey();
     app = await buildApp({ database, settings, logger: logOptions(), backupKey });
     await app.listen({ host: settings.host, port: settings.port });

@@ -21,6 +21,8 @@ export type Settings = {
   /** First delay, in ms, once one user name has failed to sign in several times; 0 turns it off. */
   signInDelayMs: number;
   backupKeep: number;
+  /** How long after start the first daily-backup check runs, in ms (a short-lived server takes none). */
+  backupFirstCheckMs: number;
   /** Settings handed to the page; empty text means "derive from the page's own origin". */
   page: PageSettings;
 };
@@ -110,6 +112,7 @@ export function readSettings(env: Env = process.env): Settings {
     authRateLimit: wholeNumber(env, 'AUTH_RATE_LIMIT', 10, 1, 10000),
     signInDelayMs: wholeNumber(env, 'SIGN_IN_DELAY_MS', 250, 0, 10_000),
     backupKeep: wholeNumber(env, 'BACKUP_KEEP', 14, 0, 3650),
+    backupFirstCheckMs: wholeNumber(env, 'BACKUP_FIRST_CHECK_SECONDS', 600, 0, 86_400) * 1000,
     page: {
       apiBaseUrl: text(env, 'API_BASE_URL', ''),
       materialsRoot: text(env, 'MATERIALS_ROOT', ''),

@@ -12,7 +12,11 @@ import { sessionsRepository } from '../src/auth/sessionsRepository';
 import { withAdminClient } from './postgresTemplate';
 import type { UserRole } from '../../contract/userRoles';
 
-export type TestDatabase = DatabaseHandle & { dispose: () => Promise<void> };
+export type TestDatabase = DatabaseHandle & {
+  /** Its connection address on PostgreSQL, for server processes of a test to share it. */
+  url?: string;
+  dispose: () => Promise<void>;
+};
 
 /** A fresh, migrated database: PostgreSQL when TEST_DATABASE_URL is set, else the embedded engine in memory. */
 export async function createTestDatabase(): Promise<TestDatabase> {
@@ -26,6 +30,7 @@ export async function createTestDatabase(): Promise<TestDatabase> {
     const handle = wrapPostgres(url.toString());
     return {
       ...handle,
+      url: url.toString(),
       dispose: async () => {
         await handle.close();
         await withAdminClient(adminUrl, (client) =>

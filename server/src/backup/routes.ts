@@ -36,6 +36,7 @@ export async function backupRoutes(app: FastifyInstance, options: { backupKey?: 
   scheduleDailyBackup(app, async () => {
     const result = await takeBackup();
     app.log.info({ path: result.path, files: result.files }, 'daily backup written');
+    return result;
   });
 
   app.post('/admin/backup', { config: { public: true } }, async (request) => {

@@ -17,6 +17,17 @@ export type DatabaseHandle = {
   engine: 'embedded' | 'postgres';
   /** The embedded engine itself, for snapshots; undefined on PostgreSQL. */
   pglite: PGlite | undefined;
+  /**
+   * Runs `work` while holding the lock of `key` (a PostgreSQL advisory lock held on one connection
+   * for the while), so no other process runs work under the same key at once. Without `wait` it
+   * answers undefined at once when another process holds the lock. The embedded engine admits one
+   * process, so there it simply runs.
+   */
+  exclusively: <T>(
+    key: number,
+    work: () => Promise<T>,
+    options?: { wait?: boolean },
+  ) => Promise<T | undefined>;
   close: () => Promise<void>;
 };
 
@@ -24,7 +35,13 @@ export const migrationsFolder = path.join(path.dirname(fileURLToPath(import.meta
 
 export function wrapPglite(client: PGlite): DatabaseHandle {
   const db = drizzlePglite(client, { schema }) as unknown as Database;
-  return { db, engine: 'embedded', pglite: client, close: () => client.close() };
+  return {
+    db,
+    engine: 'embedded',
+    pglite: client,
+    exclusively: (_key, work) => work(),
+    close: () => client.close(),
+  };
 }
 
 export function wrapPostgres(url: string): DatabaseHandle {
@@ -32,7 +49,23 @@ export function wrapPostgres(url: string): DatabaseHandle {
   // An idle client losing its connection must not take the process down; the next query reconnects.
   pool.on('error', () => {});
   const db = drizzlePostgres(pool, { schema }) as unknown as Database;
-  return { db, engine: 'postgres', pglite: undefined, close: () => pool.end() };
+  const exclusively = async <T>(key: number, work: () => Promise<T>): Promise<T | undefined> => {
+    const connection = await pool.connect();
+    try {
+      const { rows } = await connection.query<{ held: boolean }>('SELECT pg_try_advisory_lock($1) AS held', [
+        key,
+      ]);
+      if (!rows[0]?.held) return undefined;
+      try {
+        return await work();
+      } finally {
+        await connection.query('SELECT pg_advisory_unlock($1)', [key]);
+      }
+    } finally {
+      connection.release();
+    }
+  };
+  return { db, engine: 'postgres', pglite: undefined, exclusively, close: () => pool.end() };
 }
 
 /** Opens the configured database: PostgreSQL when a URL is given, else the embedded engine in dataDir. */

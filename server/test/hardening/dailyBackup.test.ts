@@ -37,13 +37,17 @@ describe('the daily backup', () => {
   }
 
   it.each([
-    ['an empty folder', [], true],
-    ['a folder whose newest archive is a day old', [3 * day, day + 1000], true],
-    ['a folder with an archive from this morning', [2 * day, 3 * 60 * 60 * 1000], false],
-  ])('in %s takes a backup only when due', async (_case, ages, due) => {
+    ['an empty folder', [], undefined, true],
+    ['a folder whose newest archive is a day old', [3 * day, day + 1000], undefined, true],
+    ['a folder with an archive from this morning', [2 * day, 3 * 60 * 60 * 1000], undefined, false],
+    // Another server on the same database took this morning's backup into its own folder.
+    ['an empty folder, another server’s backup this morning', [], 3 * 60 * 60 * 1000, false],
+    ['an empty folder, another server’s backup a day old', [], day + 1000, true],
+  ])('in %s takes a backup only when due', async (_case, ages, otherServerAge, due) => {
     const { folder } = folderWith(ages);
     const backup = take(folder);
-    expect(await backupIfDue({ folder, keep: 10, takeBackup: backup.takeBackup })).toBe(due);
+    const lastTaken = async () => (otherServerAge === undefined ? undefined : Date.now() - otherServerAge);
+    expect(await backupIfDue({ folder, keep: 10, takeBackup: backup.takeBackup, lastTaken })).toBe(due);
     expect(backup.taken).toHaveLength(due ? 1 : 0);
   });
 
