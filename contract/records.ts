@@ -34,6 +34,8 @@ export type AttendanceRecord = {
   status: AttendanceStatus;
   amount: number;
   location: string;
+  /** The client whose site it was; null for a day kept by name alone or without a site. */
+  client_id?: number | null;
   time_spend: number;
   employee?: { id: number; name: string };
 };
@@ -44,6 +46,7 @@ export type AttendanceInput = {
   status: string;
   amount: number;
   location: string;
+  client_id?: number | null;
   time_spend: number;
 };
 
@@ -106,6 +109,9 @@ export type ClientExpense = {
 };
 
 export type ClientExpenseInput = Omit<ClientExpense, 'id'>;
+
+/** A client as a site a crew can work at: the lean list behind every site choice. */
+export type ClientSite = { id: number; name: string; status: ClientStatus };
 
 export type Client = {
   id: number;

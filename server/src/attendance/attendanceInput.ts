@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { attendanceStatuses } from '../../../contract/records';
-import { dayText, emptyAsAbsent, monthText } from '../http/validation';
+import { dayText, emptyAsAbsent, maxId, monthText, positiveWhole } from '../http/validation';
 import { amountInput } from '../http/amountInput';
 import { employeeIdFilter, employeeIdValue } from '../http/employeeReference';
 
@@ -14,6 +14,13 @@ const timeSpend = amountInput.pipe(z.number().max(999.99, 'is too large'));
 // Kept as sent: it must equal the client's name exactly.
 const location = z.string({ error: 'must be text' });
 const requiredDay = z.string({ error: 'is required' }).pipe(dayText);
+// The client whose site it was; null or absent when none (the location alone then names it).
+const clientId = z
+  .number({ error: 'must be a whole number or null' })
+  .int('must be a whole number')
+  .positive('must be a positive whole number')
+  .max(maxId, 'no such client')
+  .nullable();
 
 export const markAttendanceInput = z.object({
   employee_id: employeeIdValue,
@@ -21,7 +28,17 @@ export const markAttendanceInput = z.object({
   status,
   amount: amountInput.default(0),
   location: location.default(''),
+  client_id: clientId.optional(),
   time_spend: timeSpend.default(0),
+});
+
+// A crew's day, or one employee's range of days, stored together.
+export const maxBatchRecords = 2000;
+export const attendanceBatchInput = z.object({
+  records: z
+    .array(markAttendanceInput, { error: 'must be a list of attendance records' })
+    .min(1, 'must hold at least one record')
+    .max(maxBatchRecords, `must hold at most ${maxBatchRecords} records`),
 });
 
 export const updateAttendanceInput = z
@@ -31,6 +48,7 @@ export const updateAttendanceInput = z
     status: status.optional(),
     amount: amountInput.optional(),
     location: location.optional(),
+    client_id: clientId.optional(),
     time_spend: timeSpend.optional(),
   })
   .refine((body) => Object.values(body).some((value) => value !== undefined), 'Nothing to update');
@@ -39,8 +57,11 @@ export const attendanceListQuery = z.object({
   employee_id: employeeIdFilter,
   month: z.preprocess(emptyAsAbsent, monthText.optional()),
   location: z.preprocess(emptyAsAbsent, z.string().optional()),
+  // A client's days: those recorded with its id, and those recorded by its name alone.
+  client_id: z.preprocess(emptyAsAbsent, positiveWhole(maxId, 'no such client').optional()),
 });
 
 export type MarkAttendance = z.infer<typeof markAttendanceInput>;
 export type AttendanceChanges = z.infer<typeof updateAttendanceInput>;
 export type AttendanceFilter = z.infer<typeof attendanceListQuery>;
+export type AttendanceBatch = z.infer<typeof attendanceBatchInput>;

@@ -1,10 +1,12 @@
-import { and, eq, gte, lt, sql, type SQL } from 'drizzle-orm';
+import { and, eq, gte, inArray, isNull, lt, or, sql, type SQL } from 'drizzle-orm';
 import type { AttendanceRecord, AttendanceStatus } from '../../../contract/records';
 import type { Database } from '../db/database';
 import { jsonList, jsonObject } from '../db/jsonAggregate';
 import { attendance, employees } from '../db/schema';
+import { badRequest } from '../http/httpError';
 import { isUniqueViolation } from '../db/databaseErrors';
 import type { AttendanceChanges, AttendanceFilter, MarkAttendance } from './attendanceInput';
+import { findSites } from './sites';
 
 const columns = {
   id: attendance.id,
@@ -13,6 +15,7 @@ const columns = {
   status: attendance.status,
   amount: attendance.amount,
   location: attendance.location,
+  client_id: attendance.clientId,
   time_spend: attendance.timeSpend,
   employee_name: employees.name,
 };
@@ -24,6 +27,7 @@ type Row = {
   status: string;
   amount: number;
   location: string;
+  client_id: number | null;
   time_spend: number;
   employee_name: string;
 };
@@ -36,6 +40,7 @@ const recordObject = jsonObject({
   status: attendance.status,
   amount: attendance.amount,
   location: attendance.location,
+  client_id: attendance.clientId,
   time_spend: attendance.timeSpend,
   employee: jsonObject({ id: attendance.employeeId, name: employees.name }),
 });
@@ -58,6 +63,21 @@ export function monthBounds(month: string): { start: string; end: string } {
   };
 }
 
+/** How a 400 names a field of one record of a batch. */
+type FieldName = (position: number, name: string) => string;
+const inBatch: FieldName = (position, name) => `records[${position}].${name}`;
+
+/** The days worked at a client: recorded with its id, or by its current name where no id was kept. */
+function atClient(clientId: number): SQL {
+  return or(
+    eq(attendance.clientId, clientId),
+    and(
+      isNull(attendance.clientId),
+      sql`${attendance.location} = (select c.name from clients c where c.id = ${clientId})`,
+    ),
+  )!;
+}
+
 export function attendanceRepository(db: Database) {
   const select = () =>
     db.select(columns).from(attendance).innerJoin(employees, eq(employees.id, attendance.employeeId));
@@ -67,6 +87,64 @@ export function attendanceRepository(db: Database) {
     return row ? toRecord(row) : undefined;
   }
 
+  /**
+   * Stores every record or none, each replacing what its employee had for its day. A bad record
+   * fails the whole batch with a 400 naming its position (records[i]) and field.
+   */
+  async function markMany(inputs: readonly MarkAttendance[], field: FieldName): Promise<AttendanceRecord[]> {
+    const seen = new Map<string, number>();
+    for (const [position, input] of inputs.entries()) {
+      const key = `${input.employee_id} ${input.date}`;
+      const earlier = seen.get(key);
+      if (earlier !== undefined)
+        throw badRequest(
+          `${field(position, 'date')}: the employee already has records[${earlier}] for ${input.date}`,
+        );
+      seen.set(key, position);
+    }
+    const ids = await db.transaction(async (tx) => {
+      const employeeIds = [...new Set(inputs.map((input) => input.employee_id))];
+      const known = new Set(
+        (await tx.select({ id: employees.id }).from(employees).where(inArray(employees.id, employeeIds))).map(
+          (row) => row.id,
+        ),
+      );
+      const missing = inputs.findIndex((input) => !known.has(input.employee_id));
+      if (missing >= 0) throw badRequest(`${field(missing, 'employee_id')}: no such employee`);
+      const found = await findSites(tx, inputs);
+      if ('unknownClientAt' in found)
+        throw badRequest(`${field(found.unknownClientAt, 'client_id')}: no such client`);
+      const values = inputs.map((input, position) => ({
+        employeeId: input.employee_id,
+        date: input.date,
+        status: input.status,
+        amount: input.amount,
+        location: found.sites[position]!.location,
+        clientId: found.sites[position]!.clientId,
+        timeSpend: input.time_spend,
+      }));
+      const rows = await tx
+        .insert(attendance)
+        .values(values)
+        .onConflictDoUpdate({
+          target: [attendance.employeeId, attendance.date],
+          set: {
+            status: sql`excluded.status`,
+            amount: sql`excluded.amount`,
+            location: sql`excluded.location`,
+            clientId: sql`excluded.client_id`,
+            timeSpend: sql`excluded.time_spend`,
+          },
+        })
+        .returning({ id: attendance.id, employeeId: attendance.employeeId, date: attendance.date });
+      const idOf = new Map(rows.map((row) => [`${row.employeeId} ${row.date}`, row.id]));
+      return inputs.map((input) => idOf.get(`${input.employee_id} ${input.date}`)!);
+    });
+    const stored = await select().where(inArray(attendance.id, ids));
+    const byId = new Map(stored.map((row) => [row.id, toRecord(row)]));
+    return ids.map((id) => byId.get(id)!);
+  }
+
   return {
     get,
 
@@ -74,6 +152,7 @@ export function attendanceRepository(db: Database) {
       const conditions: SQL[] = [];
       if (filter.employee_id !== undefined) conditions.push(eq(attendance.employeeId, filter.employee_id));
       if (filter.location !== undefined) conditions.push(eq(attendance.location, filter.location));
+      if (filter.client_id !== undefined) conditions.push(atClient(filter.client_id));
       if (filter.month !== undefined) {
         const { start, end } = monthBounds(filter.month);
         conditions.push(gte(attendance.date, start), lt(attendance.date, end));
@@ -88,32 +167,21 @@ export function attendanceRepository(db: Database) {
 
     /** One record per employee and day: marking a day again replaces what was there. */
     async mark(input: MarkAttendance): Promise<AttendanceRecord> {
-      const values = {
-        employeeId: input.employee_id,
-        date: input.date,
-        status: input.status,
-        amount: input.amount,
-        location: input.location,
-        timeSpend: input.time_spend,
-      };
-      const [row] = await db
-        .insert(attendance)
-        .values(values)
-        .onConflictDoUpdate({
-          target: [attendance.employeeId, attendance.date],
-          set: {
-            status: values.status,
-            amount: values.amount,
-            location: values.location,
-            timeSpend: values.timeSpend,
-          },
-        })
-        .returning({ id: attendance.id });
-      return (await get(row!.id))!;
+      const [stored] = await markMany([input], (_position, name) => name);
+      return stored!;
     },
+
+    markMany: (inputs: readonly MarkAttendance[]) => markMany(inputs, inBatch),
 
     /** Answers 'taken' when the change would give the employee a second record for one day. */
     async update(id: number, changes: AttendanceChanges): Promise<AttendanceRecord | 'missing' | 'taken'> {
+      // A new site by id or by name sets both the id and the name shown.
+      let site: { clientId: number | null; location: string } | undefined;
+      if (changes.client_id !== undefined || changes.location !== undefined) {
+        const found = await findSites(db, [{ client_id: changes.client_id, location: changes.location }]);
+        if ('unknownClientAt' in found) throw badRequest('client_id: no such client');
+        site = found.sites[0];
+      }
       try {
         const rows = await db
           .update(attendance)
@@ -122,7 +190,8 @@ export function attendanceRepository(db: Database) {
             date: changes.date,
             status: changes.status,
             amount: changes.amount,
-            location: changes.location,
+            location: site?.location,
+            clientId: site?.clientId,
             timeSpend: changes.time_spend,
           })
           .where(eq(attendance.id, id))

@@ -1,8 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import { conflict, notFound } from '../http/httpError';
+import { badRequest, conflict, notFound } from '../http/httpError';
 import { parseId, parseInput } from '../http/validation';
 import { withEmployeeReference } from '../http/employeeReference';
-import { attendanceListQuery, markAttendanceInput, updateAttendanceInput } from './attendanceInput';
+import {
+  attendanceBatchInput,
+  attendanceListQuery,
+  markAttendanceInput,
+  updateAttendanceInput,
+  type AttendanceBatch,
+} from './attendanceInput';
 import { attendanceRepository } from './repository';
 import { everyRole } from '../auth/roles';
 
@@ -20,6 +26,12 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
     return withEmployeeReference(() => attendance.mark(input));
   });
 
+  // All or nothing: the day sheet's save, or one employee's range of days.
+  app.post('/attendance/batch', { config: { roles: everyRole } }, async (request) => {
+    const { records } = parseBatch(request.body);
+    return withEmployeeReference(() => attendance.markMany(records));
+  });
+
   app.put<IdParams>('/attendance/:id', { config: { roles: everyRole } }, async (request) => {
     const id = parseId(request.params.id, 'Attendance');
     const changes = parseInput(updateAttendanceInput, request.body);
@@ -34,4 +46,15 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
     if (!(await attendance.delete(id))) throw notFound('Attendance record not found');
     return reply.status(204).send();
   });
+}
+
+/** The batch body; a bad record is named by its place in the list, as records[3].status. */
+function parseBatch(body: unknown): AttendanceBatch {
+  const result = attendanceBatchInput.safeParse(body ?? {});
+  if (result.success) return result.data;
+  const issue = result.error.issues[0];
+  const field = (issue?.path ?? [])
+    .map((part, index) => (typeof part === 'number' ? `[${part}]` : `${index > 0 ? '.' : ''}${String(part)}`))
+    .join('');
+  throw badRequest(field ? `${field}: ${issue!.message}` : (issue?.message ?? 'Invalid request'));
 }

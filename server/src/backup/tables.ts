@@ -6,10 +6,11 @@ export const backupTables = [
   'sessions',
   'audit_entries',
   'employees',
+  // Before attendance, whose days name their client.
+  'clients',
   'attendance',
   'salaries',
   'employee_payments',
-  'clients',
   'client_payments',
   'client_expenses',
   'client_files',

@@ -1,8 +1,8 @@
-import { and, eq, getTableColumns, sql, type SQL } from 'drizzle-orm';
-import type { Client, ClientFile, ClientPage, ClientStatus } from '../../../contract/records';
+import { and, asc, eq, getTableColumns, isNull, sql, type SQL } from 'drizzle-orm';
+import type { Client, ClientFile, ClientPage, ClientSite, ClientStatus } from '../../../contract/records';
 import type { Database } from '../db/database';
 import { jsonList, jsonObject } from '../db/jsonAggregate';
-import { clientExpenses, clientFiles, clientPayments, clients } from '../db/schema';
+import { attendance, clientExpenses, clientFiles, clientPayments, clients } from '../db/schema';
 import type { ClientFields, ClientListQuery } from './clientInput';
 import { listedFile } from './filesRepository';
 import { removeStoredFiles } from '../files/fileStore';
@@ -147,9 +147,41 @@ export function clientsRepository(db: Database) {
       return toClient(row!);
     },
 
+    /** Every client a crew can work at, lean: open projects first, then by name. */
+    async sites(): Promise<ClientSite[]> {
+      const rows = await db
+        .select({ id: clients.id, name: clients.name, status: clients.status })
+        .from(clients)
+        .orderBy(sql`${clients.status} = 'completed'`, asc(clients.name), asc(clients.id));
+      return rows.map((row) => ({ ...row, status: row.status as ClientStatus }));
+    },
+
+    /** A renamed client keeps its attendance: days kept by name alone move to its id first. */
     async update(id: number, fields: ClientFields): Promise<Client | undefined> {
-      const [row] = await db.update(clients).set(toColumns(fields)).where(eq(clients.id, id)).returning();
-      return row ? toClient(row) : undefined;
+      return db.transaction(async (tx) => {
+        const [before] = await tx
+          .select({ name: clients.name })
+          .from(clients)
+          .where(eq(clients.id, id))
+          .for('update');
+        if (!before) return undefined;
+        const [row] = await tx.update(clients).set(toColumns(fields)).where(eq(clients.id, id)).returning();
+        if (before.name !== row!.name) {
+          const [shared] = await tx
+            .select({ count: sql<number>`count(*)`.mapWith(Number) })
+            .from(clients)
+            .where(and(eq(clients.name, before.name), sql`${clients.id} <> ${id}`));
+          // A name another client still has stays ambiguous: those days keep their name alone.
+          if (before.name !== '' && shared!.count === 0) {
+            await tx
+              .update(attendance)
+              .set({ clientId: id })
+              .where(and(isNull(attendance.clientId), eq(attendance.location, before.name)));
+          }
+          await tx.update(attendance).set({ location: row!.name }).where(eq(attendance.clientId, id));
+        }
+        return toClient(row!);
+      });
     },
 
     /**

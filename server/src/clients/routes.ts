@@ -34,6 +34,8 @@ export async function clientRoutes(app: FastifyInstance): Promise<void> {
     return { ...page, items: page.items.map(withoutMoney) };
   });
 
+  app.get('/clients/sites', { config: { roles: everyRole } }, async () => repository.sites());
+
   app.get('/clients/:id', { config: { roles: everyRole } }, async (request) => {
     const id = parseId((request.params as { id: string }).id, 'Client');
     const client = await repository.find(id);

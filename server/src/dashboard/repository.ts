@@ -60,11 +60,16 @@ export function dashboardRepository(db: Database) {
                  c.quotation_amount AS quote, COALESCE(p.total, 0) AS paid
           FROM clients c LEFT JOIN paid p ON p.client_id = c.id
         ),
+        -- A site's days: recorded with its id, or by its name where no id was kept.
+        worked_days AS (
+          SELECT a.client_id AS id, a.date FROM attendance a
+          WHERE a.client_id IN (SELECT id FROM figures WHERE status = 'in-progress')
+          UNION
+          SELECT f.id, a.date FROM attendance a JOIN figures f ON f.name = a.location
+          WHERE a.client_id IS NULL AND f.status = 'in-progress'
+        ),
         used AS (
-          SELECT location, COUNT(*) AS days FROM (
-            SELECT DISTINCT location, date FROM attendance
-            WHERE location IN (SELECT name FROM figures WHERE status = 'in-progress')
-          ) worked_days GROUP BY location
+          SELECT id, COUNT(*) AS days FROM worked_days GROUP BY id
         )
         SELECT
           (SELECT json_build_object(
@@ -79,7 +84,7 @@ export function dashboardRepository(db: Database) {
              'remaining_amount', (f.quote - f.paid)::float8,
              'days_required', f.total_days, 'days_used', COALESCE(u.days, 0)
            ) ORDER BY f.start_date ASC NULLS LAST, f.id ASC)
-           FROM figures f LEFT JOIN used u ON u.location = f.name
+           FROM figures f LEFT JOIN used u ON u.id = f.id
            WHERE f.status = 'in-progress') AS health`,
     );
     const health = (row.health ?? []).map((item) => ({
@@ -162,24 +167,31 @@ export function dashboardRepository(db: Database) {
             SELECT client_id, SUM(amount) AS total FROM client_expenses
             WHERE client_id IN (SELECT id FROM picked) GROUP BY client_id
           ),
+          -- A site's days: recorded with its id, or by its name where no id was kept.
+          sited AS (
+            SELECT a.*, a.client_id AS site FROM attendance a
+            WHERE a.client_id IN (SELECT id FROM picked)
+            UNION ALL
+            SELECT a.*, p.id AS site FROM attendance a JOIN picked p ON p.name = a.location
+            WHERE a.client_id IS NULL
+          ),
           work AS (
-            SELECT a.location, a.employee_id,
+            SELECT a.site, a.employee_id,
                    SUM(${dayWeight('a')}) AS days,
                    ROUND(SUM(${dayWeight('a')} * ${dailyRate}), 2) AS cost
-            FROM attendance a
+            FROM sited a
             JOIN employees e ON e.id = a.employee_id
             LEFT JOIN salaries s ON s.employee_id = a.employee_id AND s.month = ${monthOf('a')}
-            WHERE a.location IN (SELECT name FROM picked)
-            GROUP BY a.location, a.employee_id
+            GROUP BY a.site, a.employee_id
           ),
           crew AS (
-            SELECT w.location, SUM(w.days) AS man_days, SUM(w.cost) AS salary_costs,
+            SELECT w.site, SUM(w.days) AS man_days, SUM(w.cost) AS salary_costs,
                    json_agg(json_build_object(
                      'name', e.name, 'role', e.role,
                      'days_worked', w.days::float8, 'cost_to_company', w.cost::float8
                    ) ORDER BY w.days DESC, e.name, e.id) FILTER (WHERE w.days > 0) AS contributions
             FROM work w JOIN employees e ON e.id = w.employee_id
-            GROUP BY w.location
+            GROUP BY w.site
           ),
           figures AS (
             SELECT p.id, p.name, p.status, p.start_date, p.completed_date,
@@ -192,7 +204,7 @@ export function dashboardRepository(db: Database) {
             FROM picked p
             LEFT JOIN paid pd ON pd.client_id = p.id
             LEFT JOIN material m ON m.client_id = p.id
-            LEFT JOIN crew cr ON cr.location = p.name
+            LEFT JOIN crew cr ON cr.site = p.id
           )
           SELECT id, name, status,
                  COALESCE(start_date::text, '') AS start_date,
@@ -265,7 +277,7 @@ export function dashboardRepository(db: Database) {
               FROM attendance a
               JOIN employees e ON e.id = a.employee_id
               LEFT JOIN salaries s ON s.employee_id = a.employee_id AND s.month = ${monthOf('a')}
-              WHERE a.location = p.name
+              WHERE a.client_id = p.id OR (a.client_id IS NULL AND a.location = p.name)
               GROUP BY e.id
             ) w
           ) crew ON TRUE

@@ -102,12 +102,15 @@ export const attendance = pgTable(
     status: text('status').notNull(),
     amount: money('amount').notNull().default(0),
     location: text('location').notNull().default(''),
+    // The site by id, so a renamed client keeps its days; null for days recorded by name only.
+    clientId: integer('client_id').references((): AnyPgColumn => clients.id, { onDelete: 'set null' }),
     timeSpend: days('time_spend').notNull().default(0),
     createdAt: createdAt(),
   },
   (t) => [
     uniqueIndex('attendance_employee_date_uq').on(t.employeeId, t.date),
     index('attendance_location_date_idx').on(t.location, t.date),
+    index('attendance_client_date_idx').on(t.clientId, t.date),
     index('attendance_date_idx').on(t.date),
   ],
 );

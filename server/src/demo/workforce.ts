@@ -24,13 +24,13 @@ function roleOf(index: number): EmployeeRole {
 }
 
 /** For every day of the period, the names of the clients whose crew could be on site. */
-function sitesByDay(clients: DemoClient[], from: string, days: number): string[][] {
-  const byDay: string[][] = Array.from({ length: days }, () => []);
+function sitesByDay(clients: DemoClient[], from: string, days: number): DemoClient[][] {
+  const byDay: DemoClient[][] = Array.from({ length: days }, () => []);
   for (const client of clients) {
     if (client.status === 'onboard') continue;
     const first = Math.max(0, daysBetween(from, client.start));
     const last = Math.min(days - 1, daysBetween(from, client.end));
-    for (let day = first; day <= last; day++) byDay[day]!.push(client.name);
+    for (let day = first; day <= last; day++) byDay[day]!.push(client);
   }
   return byDay;
 }
@@ -71,24 +71,34 @@ export async function buildWorkforce(
     if (leftAfter < size.attendanceDays) await repository.update(employee.id, { is_active: false });
 
     const byMonth = new Map<string, { days: number; handed: number }>();
-    let site = '';
+    let site: DemoClient | undefined;
     for (let day = 0; day < leftAfter; day++) {
       const date = addDays(from, day);
       if (isSunday(date)) continue;
       const open = sites[day]!;
-      if (!open.includes(site) || random.chance(0.08)) site = open.length ? random.pick(open) : '';
+      if (!site || !open.includes(site) || random.chance(0.08))
+        site = open.length ? random.pick(open) : undefined;
       const roll = random.next();
       const row: AttendanceRow =
         roll < 0.08 || !site
           ? { employeeId: employee.id, date, status: 'Absent', amount: 0, location: '', timeSpend: 0 }
           : roll < 0.13
-            ? { employeeId: employee.id, date, status: 'Half Day', amount: 0, location: site, timeSpend: 0.5 }
+            ? {
+                employeeId: employee.id,
+                date,
+                status: 'Half Day',
+                amount: 0,
+                location: site.name,
+                clientId: site.id,
+                timeSpend: 0.5,
+              }
             : {
                 employeeId: employee.id,
                 date,
                 status: 'Present',
                 amount: random.chance(0.12) ? random.between(2, 10) * 50 : 0,
-                location: site,
+                location: site.name,
+                clientId: site.id,
                 timeSpend: random.chance(0.08) ? 1.5 : 1,
               };
       rows.push(row);

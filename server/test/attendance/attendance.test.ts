@@ -30,6 +30,7 @@ describe('attendance', () => {
       status: 'Present',
       amount: 250.5,
       location: 'Shah Residency',
+      client_id: null,
       time_spend: 1.5,
       employee: { id: worker.id, name: 'Prakash Shinde' },
     });

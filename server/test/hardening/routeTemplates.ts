@@ -27,6 +27,9 @@ export async function seedRecords(context: TestContext): Promise<Seeds> {
     rate: 800,
   });
   const employeeId = employee.id as number;
+  // First, so the day below is linked to it, as the app's days are.
+  const client = await post(context, '/api/clients', baseClient);
+  const clientId = client.id as number;
   await post(context, '/api/attendance', {
     employee_id: employeeId,
     date: '2024-05-01',
@@ -54,8 +57,6 @@ export async function seedRecords(context: TestContext): Promise<Seeds> {
     amount: '500',
     message: 'advance',
   });
-  const client = await post(context, '/api/clients', baseClient);
-  const clientId = client.id as number;
   const clientPayment = await post(context, `/api/clients/${clientId}/payments`, {
     date: '2024-05-02',
     amount: 1000,

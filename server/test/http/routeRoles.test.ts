@@ -11,9 +11,11 @@ const supervisorRoutes = [
   'GET /api/employees',
   'GET /api/attendance',
   'POST /api/attendance',
+  'POST /api/attendance/batch',
   'PUT /api/attendance/:id',
   'DELETE /api/attendance/:id',
   'GET /api/clients',
+  'GET /api/clients/sites',
   'GET /api/clients/:id',
 ];
 const ownerOnly = (route: string) => /^\w+ \/api\/(users|audit|sessions)(\/|$)/.test(route);

@@ -210,7 +210,7 @@ describe('ClientWorkspace', () => {
     expect(screen.getByRole('button', { name: 'Select Files' })).toBeEnabled();
   });
 
-  it('sums the work logs recorded at the name as typed', async () => {
+  it('sums the work logs recorded at the client, whatever name is typed', async () => {
     const user = userEvent.setup();
     serve({
       'GET /clients/42': () => ({ data: stored }),
@@ -227,7 +227,7 @@ describe('ClientWorkspace', () => {
     await user.click(screen.getByRole('tab', { name: 'Work Logs' }));
 
     await waitFor(() => expect(screen.getAllByRole('row')).toHaveLength(4));
-    expect(seen('GET', '/attendance')[0]!.params).toEqual({ location: 'Sharma Residence (Annex)' });
+    expect(seen('GET', '/attendance')[0]!.params).toEqual({ client_id: 42 });
     expect(screen.getByText('Total Man Days').nextElementSibling).toHaveTextContent('2.5 days');
     expect(screen.getByText('Active Days').nextElementSibling).toHaveTextContent('2');
     expect(

@@ -38,13 +38,13 @@ export function ClientWorkspace() {
     void loadClient();
   }, [loadClient]);
 
-  // Each tab's list is fetched whenever the tab is chosen; work logs follow the name as typed.
+  // Each tab's list is fetched whenever the tab is chosen.
   useEffect(() => {
     if (!id) return;
     if (activeTab === 'payments') void loadPayments();
     if (activeTab === 'expenses') void loadExpenses();
-    if (activeTab === 'worklogs') void loadWorkLogs(name);
-  }, [activeTab, id, name, loadPayments, loadExpenses, loadWorkLogs]);
+    if (activeTab === 'worklogs' && clientId !== undefined) void loadWorkLogs(clientId);
+  }, [activeTab, id, clientId, loadPayments, loadExpenses, loadWorkLogs]);
 
   const tab = id ? activeTab : 'details';
 

@@ -2,16 +2,15 @@ import { useCallback, useMemo, useState } from 'react';
 import { attendanceService } from '../../../api/attendanceService';
 import { newestFirst, workLogSummary, type WorkLogEntry } from './workLogSummary';
 
-/** The attendance recorded at the client's name, as typed in the form (saved or not). */
+/** The attendance recorded at the client, by id (a renamed client keeps its days). */
 export function useWorkLogs() {
   const [entries, setEntries] = useState<WorkLogEntry[]>([]);
   const [loading, setLoading] = useState(false);
 
-  const load = useCallback(async (name: string) => {
-    if (!name) return;
+  const load = useCallback(async (clientId: number) => {
     setLoading(true);
     try {
-      setEntries(newestFirst(await attendanceService.getAll(undefined, undefined, name)));
+      setEntries(newestFirst(await attendanceService.atClient(clientId)));
     } catch (error) {
       console.error('Failed to fetch work logs', error);
     } finally {
