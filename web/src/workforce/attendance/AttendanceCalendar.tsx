@@ -2,7 +2,7 @@ import type { DateKey } from '../../../../contract/records';
 import type { AttendanceEntry } from '../../store/appStore';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { statusLooks } from '../shared/attendanceRules';
-import { dateKey } from '../shared/dateKeys';
+import { dateKey } from '../../lib/dates';
 import { calendarGrid } from './calendarGrid';
 import { monthNames } from './dayEditorForm';
 

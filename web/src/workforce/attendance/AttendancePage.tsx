@@ -4,7 +4,7 @@ import { useAppStore } from '../../store/AppStoreProvider';
 import { Card, CardContent } from '../../widgets/Card';
 import { SearchableSelect } from '../../widgets/SearchableSelect';
 import { monthSummary } from '../shared/attendanceRules';
-import { monthKey } from '../shared/dateKeys';
+import { monthKey } from '../../lib/dates';
 import { AttendanceCalendar } from './AttendanceCalendar';
 import { AttendanceDayEditor } from './AttendanceDayEditor';
 import { shiftMonth } from './calendarGrid';

@@ -1,4 +1,4 @@
-import { daysInMonth } from '../shared/dateKeys';
+import { daysInMonth } from '../../lib/dates';
 
 export type CalendarGrid = { blanks: number; days: number };
 

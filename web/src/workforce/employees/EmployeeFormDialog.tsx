@@ -1,6 +1,6 @@
 import { useId, type FormEvent } from 'react';
 import { DialogField, SubmitActions } from '../shared/DialogControls';
-import { ModalFrame } from '../shared/ModalFrame';
+import { Modal } from '../../widgets/Modal';
 import { acceptsContact, type EmployeeForm } from './employeeForm';
 
 type EmployeeFormDialogProps = {
@@ -26,7 +26,7 @@ export function EmployeeFormDialog({
     onSubmit();
   };
   return (
-    <ModalFrame labelledBy={titleId} onCancel={onCancel} className="max-w-[450px]">
+    <Modal labelledBy={titleId} onClose={onCancel} busy={saving} className="max-w-[450px]">
       <h2 id={titleId} className="text-xl font-semibold text-gray-900">
         {editing ? 'Edit Employee' : 'Add New Employee'}
       </h2>
@@ -93,6 +93,6 @@ export function EmployeeFormDialog({
           {saving ? 'Saving...' : editing ? 'Update' : 'Add Employee'}
         </SubmitActions>
       </form>
-    </ModalFrame>
+    </Modal>
   );
 }

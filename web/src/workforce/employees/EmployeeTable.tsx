@@ -3,6 +3,7 @@ import type { Employee } from '../../../../contract/records';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { EmployeeAvatar } from './EmployeeAvatar';
 import { RoleBadge } from './RoleBadge';
+import { DataTable } from '../../widgets/DataTable';
 
 type EmployeeTableProps = {
   employees: Employee[];
@@ -14,7 +15,7 @@ const headerCell = 'px-4 py-3 text-left text-xs font-semibold uppercase tracking
 
 export function EmployeeTable({ employees, onEdit, onToggle }: EmployeeTableProps) {
   return (
-    <table className="w-full border-collapse">
+    <DataTable tableClassName="border-collapse">
       <thead className="bg-gray-50">
         <tr>
           <th className={headerCell}>Employee</th>
@@ -70,6 +71,6 @@ export function EmployeeTable({ employees, onEdit, onToggle }: EmployeeTableProp
           </tr>
         ))}
       </tbody>
-    </table>
+    </DataTable>
   );
 }

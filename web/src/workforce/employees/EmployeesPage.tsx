@@ -133,7 +133,7 @@ export function EmployeesPage() {
         />
       </div>
 
-      <div className="hidden overflow-x-auto rounded-xl border border-gray-200 bg-white min-[769px]:block">
+      <div className="hidden overflow-hidden rounded-xl border border-gray-200 bg-white min-[769px]:block">
         <EmployeeTable employees={shown} onEdit={openEdit} onToggle={askStatus} />
       </div>
       <div className="min-[769px]:hidden">

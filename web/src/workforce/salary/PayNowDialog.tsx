@@ -1,7 +1,7 @@
 import { useId, useState, type FormEvent } from 'react';
 import type { DateKey } from '../../../../contract/records';
 import { DialogField, SubmitActions } from '../shared/DialogControls';
-import { ModalFrame } from '../shared/ModalFrame';
+import { Modal } from '../../widgets/Modal';
 
 export type PaymentForm = { date: DateKey; amount: string; message: string };
 
@@ -21,7 +21,7 @@ export function PayNowDialog({ employeeName, initial, onConfirm, onCancel }: Pay
     onConfirm(form);
   };
   return (
-    <ModalFrame labelledBy={titleId} onCancel={onCancel} className="max-w-[400px]">
+    <Modal labelledBy={titleId} onClose={onCancel} className="max-w-[400px]">
       <h2 id={titleId} className="text-xl font-semibold text-gray-900">
         Pay {employeeName}
       </h2>
@@ -65,6 +65,6 @@ export function PayNowDialog({ employeeName, initial, onConfirm, onCancel }: Pay
         </DialogField>
         <SubmitActions onCancel={onCancel}>Confirm Payment</SubmitActions>
       </form>
-    </ModalFrame>
+    </Modal>
   );
 }

@@ -1,7 +1,8 @@
 import { CreditCard } from 'lucide-react';
 import type { Employee } from '../../../../contract/records';
 import type { SheetLine } from './SalaryTable';
-import { balanceColour, grouped } from './salarySheet';
+import { formatMoney } from '../../lib/money';
+import { balanceColour } from './salarySheet';
 
 type SalaryCardsProps = { lines: SheetLine[]; onPay: (employee: Employee) => void };
 
@@ -20,7 +21,7 @@ export function SalaryCards({ lines, onPay }: SalaryCardsProps) {
             <div className="text-right">
               <div className="text-xs font-semibold uppercase text-gray-600">Balance</div>
               <div className="text-lg font-bold" style={{ color: balanceColour(row.balance) }}>
-                ₹{grouped(row.balance)}
+                {formatMoney(row.balance)}
               </div>
             </div>
           </div>
@@ -28,8 +29,8 @@ export function SalaryCards({ lines, onPay }: SalaryCardsProps) {
             {[
               ['Present Days', `${row.presentDays} Days`],
               ['Daily Pay', `₹${row.dailyPay}`],
-              ['Total Salary', `₹${grouped(row.salary)}`],
-              ['Total Paid', `₹${grouped(row.paid)}`],
+              ['Total Salary', formatMoney(row.salary)],
+              ['Total Paid', formatMoney(row.paid)],
             ].map(([label, value]) => (
               <div key={label} className="rounded-lg bg-gray-50 p-2">
                 <dt className="text-xs text-gray-600">{label}</dt>

@@ -5,8 +5,8 @@ import { errorDetail } from '../../api/errorDetail';
 import { useAppStore } from '../../store/AppStoreProvider';
 import { Card, CardContent } from '../../widgets/Card';
 import { monthSummary } from '../shared/attendanceRules';
-import { localDateKey } from '../shared/dateKeys';
-import { monthChoices } from './monthChoices';
+import { localDateKey } from '../../lib/dates';
+import { monthChoices } from '../../lib/monthChoices';
 import { PayNowDialog, type PaymentForm } from './PayNowDialog';
 import { SalaryCards } from './SalaryCards';
 import { SalaryTable, type RateEditing, type SheetLine } from './SalaryTable';
@@ -23,7 +23,7 @@ export function SalaryPage() {
   const saveSalary = useAppStore((state) => state.saveSalary);
   const addPayment = useAppStore((state) => state.addPayment);
 
-  const [choices] = useState(() => monthChoices(new Date()));
+  const [choices] = useState(() => monthChoices(new Date(), 13));
   const [month, setMonth] = useState<MonthKey>(choices[0]!.value);
   const [search, setSearch] = useState('');
   const [editing, setEditing] = useState<RateEditing>(null);
@@ -139,7 +139,7 @@ export function SalaryPage() {
         </CardContent>
       </Card>
 
-      <div className="hidden overflow-x-auto rounded-xl border border-gray-200 bg-white min-[769px]:block">
+      <div className="hidden overflow-hidden rounded-xl border border-gray-200 bg-white min-[769px]:block">
         <SalaryTable
           lines={lines}
           editing={editing}

@@ -2,7 +2,9 @@ import { Check, Pencil, X } from 'lucide-react';
 import type { Employee } from '../../../../contract/records';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import type { SalaryRow } from './salaryRow';
-import { balanceColour, grouped, historyLine } from './salarySheet';
+import { formatMoney } from '../../lib/money';
+import { DataTable } from '../../widgets/DataTable';
+import { balanceColour, historyLine } from './salarySheet';
 
 export type SheetLine = { employee: Employee; row: SalaryRow };
 export type RateEditing = { id: number; text: string } | null;
@@ -30,7 +32,7 @@ export function SalaryTable({
 }: SalaryTableProps) {
   return (
     <>
-      <table className="w-full border-collapse">
+      <DataTable tableClassName="border-collapse">
         <thead className="bg-gray-50">
           <tr>
             <th className={headerCell}>Employee</th>
@@ -100,9 +102,9 @@ export function SalaryTable({
                   </div>
                 )}
               </td>
-              <td className="px-4 py-3 text-gray-800">₹{grouped(row.salary)}</td>
+              <td className="px-4 py-3 text-gray-800">{formatMoney(row.salary)}</td>
               <td className="px-4 py-3 text-gray-800">
-                ₹{grouped(row.paid)}
+                {formatMoney(row.paid)}
                 {row.monthPaymentsTotal > 0 && (
                   <div className="mt-1 text-xs text-gray-600">
                     <div>History:</div>
@@ -124,7 +126,7 @@ export function SalaryTable({
                 )}
               </td>
               <td className="px-4 py-3 font-bold" style={{ color: balanceColour(row.balance) }}>
-                ₹{grouped(row.balance)}
+                {formatMoney(row.balance)}
               </td>
               <td className="px-4 py-3 text-right">
                 <button
@@ -138,7 +140,7 @@ export function SalaryTable({
             </tr>
           ))}
         </tbody>
-      </table>
+      </DataTable>
       {lines.length === 0 && <p className="py-8 text-center text-gray-600">No employees found.</p>}
     </>
   );

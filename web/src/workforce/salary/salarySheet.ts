@@ -16,6 +16,4 @@ export function historyLine(payment: EmployeePayment): { text: string; message: 
   return { text: `${day}/${month}: ₹${payment.amount}`, message: payment.message ?? '' };
 }
 
-export const grouped = (value: number) => value.toLocaleString();
-
 export const balanceColour = (balance: number) => (balance < 0 ? '#d32f2f' : '#2e7d32');

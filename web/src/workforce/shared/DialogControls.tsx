@@ -1,28 +1,25 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { Field, type FieldProps } from '../../widgets/Field';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 
-const fieldClass =
-  'mt-1 w-full rounded-lg border border-gray-300 px-3 py-2 text-gray-900 focus:border-[#1a2a6c] focus:outline-none focus:ring-2 focus:ring-[#1a2a6c]/20';
+const fieldClass = 'mt-1 text-base focus:border-[#1a2a6c] focus:ring-[#1a2a6c]/20';
 
 export const confirmButtonClass =
   'rounded-lg bg-[#1a2a6c] px-4 py-2 text-sm font-semibold text-white hover:bg-[#142056]';
 
 type DialogFieldProps = {
   label: string;
+  error?: string;
   /** Draws the control; spread what it is given so the label points at it and it looks like its peers. */
-  children: (control: { id: string; className: string }) => ReactNode;
+  children: FieldProps['children'];
 };
 
 /** One labelled control of a workforce dialog's form. */
-export function DialogField({ label, children }: DialogFieldProps) {
-  const id = useId();
+export function DialogField({ label, error, children }: DialogFieldProps) {
   return (
-    <div>
-      <label htmlFor={id} className="block text-sm font-medium text-gray-700">
-        {label}
-      </label>
-      {children({ id, className: fieldClass })}
-    </div>
+    <Field label={label} error={error} labelClassName="mb-0" controlClassName={fieldClass}>
+      {children}
+    </Field>
   );
 }
 
