@@ -30,16 +30,29 @@ function pdfText(file: string): string {
 
 const flat = (text: string) => text.replace(/\s+/g, ' ');
 
-/** The highest and lowest word of each page, in points from the page's top edge. */
-function pageTextBounds(file: string): { top: number; bottom: number }[] {
+/** 10 mm in points: the running head of a continuation page sits above it. */
+const headBand = 28.35;
+
+/**
+ * Per page, the highest and lowest word of the sheet (in points from the page's top edge) and the
+ * words of the running head above it.
+ */
+function pageTextBounds(file: string): { top: number; bottom: number; head: string }[] {
   const html = execFileSync('pdftotext', ['-bbox', file, '-'], { encoding: 'utf8' });
   return html
     .split('<page')
     .slice(1)
     .map((page) => {
-      const tops = [...page.matchAll(/yMin="([\d.]+)"/g)].map((match) => Number(match[1]));
-      const bottoms = [...page.matchAll(/yMax="([\d.]+)"/g)].map((match) => Number(match[1]));
-      return { top: Math.min(...tops), bottom: Math.max(...bottoms) };
+      const words = [...page.matchAll(/yMin="([\d.]+)" xMax="[\d.]+" yMax="([\d.]+)">([^<]*)</g)].map(
+        (match) => ({ top: Number(match[1]), bottom: Number(match[2]), text: match[3]! }),
+      );
+      const sheet = words.filter((word) => word.top >= headBand);
+      const head = words.filter((word) => word.top < headBand);
+      return {
+        top: Math.min(...sheet.map((word) => word.top)),
+        bottom: Math.max(...sheet.map((word) => word.bottom)),
+        head: head.map((word) => word.text).join(' '),
+      };
     });
 }
 
@@ -166,13 +179,15 @@ describe.skipIf(!browserAvailable)('composing, printing and keeping a quotation'
 
     const info = execFileSync('pdfinfo', [file], { encoding: 'utf8' });
     expect(info).toMatch(/Page size:\s+59[56]\.\d+ x 84[12]\.\d+ pts \(A4\)/);
-    // The sheet runs over two pages; each keeps its 10 mm (28 pt) margin at the top and bottom.
+    // The sheet runs over two pages; each keeps its 10 mm (28 pt) margin at the top and bottom, and
+    // every page after the first is headed by the reference and its number.
     const pages = pageTextBounds(file);
     expect(pages.length).toBeGreaterThan(1);
-    for (const { top, bottom } of pages) {
+    pages.forEach(({ top, bottom, head }, index) => {
       expect(top).toBeGreaterThan(25);
       expect(bottom).toBeLessThan(842 - 25);
-    }
+      expect(head).toBe(index === 0 ? '' : `Ref. No:- SGP/2024/17 Page ${index + 1} of ${pages.length}`);
+    });
     const printed = flat(pdfText(file));
     for (const text of [
       'SHREE GANESH PAINTERS',
@@ -213,7 +228,7 @@ describe.skipIf(!browserAvailable)('composing, printing and keeping a quotation'
       'Date:- 17/05/2024',
       '₹ 25,500.00',
       '₹ 2,295.00',
-      '− ₹ 250.00',
+      '−₹ 250.00',
       '₹ 29,840.00',
       netWords,
       'Apex Ultima',

@@ -32,7 +32,7 @@ describe('money', () => {
   it.each([
     [123456.5, '1,23,456.50', '₹ 1,23,456.50'],
     [100, '100.00', '₹ 100.00'],
-    [-250, '−250.00', '− ₹ 250.00'],
+    [-250, '−250.00', '−₹ 250.00'],
     [0.005, '0.01', '₹ 0.01'],
   ])('print of %j is %s and %s', (value, amount, money) => {
     expect(formatPrintAmount(value)).toBe(amount);

@@ -49,11 +49,11 @@ export function formatPrintAmount(value: unknown): string {
   return signed(paise, numberFormat(2).format(Math.abs(paise) / 100));
 }
 
-/** The printed paper's money: "₹ 1,23,456.50", "− ₹ 250.00". */
+/** The printed paper's money: "₹ 1,23,456.50", "−₹ 250.00". */
 export function formatPrintMoney(value: unknown): string {
   const paise = toPaise(value);
   return paise < 0
-    ? `${minusSign} ₹ ${formatPrintAmount(-paise / 100)}`
+    ? `${minusSign}₹ ${formatPrintAmount(-paise / 100)}`
     : `₹ ${formatPrintAmount(paise / 100)}`;
 }
 

@@ -1,4 +1,4 @@
-import { Eye, FolderOpen, Save, SquarePen } from 'lucide-react';
+import { CopyPlus, Eye, FolderOpen, Save, SquarePen, UserPlus } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 
@@ -9,9 +9,21 @@ type BuilderTopBarProps = {
   onModeChange: (mode: BuilderMode) => void;
   onSave: () => void;
   onLoad: () => void;
+  /** Offered once the document is stored: it then has something to be a copy of, or a client of. */
+  stored: boolean;
+  onSaveAsNew: () => void;
+  onCreateClient: () => void;
 };
 
-export function BuilderTopBar({ mode, onModeChange, onSave, onLoad }: BuilderTopBarProps) {
+export function BuilderTopBar({
+  mode,
+  onModeChange,
+  onSave,
+  onLoad,
+  stored,
+  onSaveAsNew,
+  onCreateClient,
+}: BuilderTopBarProps) {
   return (
     <div className="flex flex-wrap items-center justify-between gap-3 print:hidden">
       <h1 className="text-2xl font-bold text-gray-800">Quotation Builder</h1>
@@ -19,6 +31,16 @@ export function BuilderTopBar({ mode, onModeChange, onSave, onLoad }: BuilderTop
         <BarButton onClick={onSave} icon={<Save size={16} aria-hidden="true" />}>
           Save
         </BarButton>
+        {stored && (
+          <BarButton onClick={onSaveAsNew} icon={<CopyPlus size={16} aria-hidden="true" />}>
+            Save as new
+          </BarButton>
+        )}
+        {stored && (
+          <BarButton onClick={onCreateClient} icon={<UserPlus size={16} aria-hidden="true" />}>
+            Create client
+          </BarButton>
+        )}
         <BarButton onClick={onLoad} icon={<FolderOpen size={16} aria-hidden="true" />}>
           Load
         </BarButton>

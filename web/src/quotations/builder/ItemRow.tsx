@@ -1,4 +1,5 @@
-import { ChevronDown } from 'lucide-react';
+import { ChevronDown, Copy } from 'lucide-react';
+import { duplicateItem } from '../model/duplicateEdits';
 import { isInvalidAmount } from '../model/amountValue';
 import type { QuotationItem } from '../model/quotationDocument';
 import { romanNumeral } from '../model/romanNumeral';
@@ -49,6 +50,15 @@ export function ItemRow({ sectionId, item, edit }: ItemRowProps) {
           onChange={(e) => field('title', e.target.value)}
           className={mergeClassNames(inputClass, 'min-w-0 font-bold')}
         />
+        <button
+          type="button"
+          aria-label="Duplicate Item"
+          title="Duplicate Item"
+          onClick={() => edit((document) => duplicateItem(document, sectionId, item.id))}
+          className="rounded px-2 py-1 text-gray-600 hover:bg-gray-200 pointer-coarse:p-2.5"
+        >
+          <Copy size={16} aria-hidden="true" />
+        </button>
         <button
           type="button"
           aria-label="Delete Item"
@@ -113,7 +123,9 @@ export function ItemRow({ sectionId, item, edit }: ItemRowProps) {
             <label className="block">
               <span className="mb-1 block text-sm font-bold text-blue-700">Amount</span>
               <input
-                value={String(item.amount)}
+                // A new item holds the number 0; an empty field with a hint keeps typing from reading "08500".
+                value={item.amount === 0 ? '' : String(item.amount)}
+                placeholder="0.00"
                 aria-invalid={amountInvalid}
                 onChange={(e) => field('amount', e.target.value)}
                 className={mergeClassNames(

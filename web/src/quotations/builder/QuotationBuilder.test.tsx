@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { BankProfile, CompanyProfile } from '../../../../contract/records';
+import { MemoryRouter } from 'react-router';
 import { AppStoreProvider } from '../../store/AppStoreProvider';
 import { createAppStore } from '../../store/appStore';
 import { QuotationBuilder } from './QuotationBuilder';
@@ -54,7 +55,9 @@ afterAll(() => server.close());
 function renderBuilder(store = createAppStore()) {
   render(
     <AppStoreProvider store={store}>
-      <QuotationBuilder />
+      <MemoryRouter>
+        <QuotationBuilder />
+      </MemoryRouter>
     </AppStoreProvider>,
   );
   return store;

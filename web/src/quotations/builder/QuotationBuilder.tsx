@@ -1,6 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Link, useSearchParams } from 'react-router';
 import type { QuotationSummary } from '../../../../contract/records';
-import { updateClientField, editNoteValue } from '../model/documentEdits';
+import { clientService } from '../../api/clientService';
+import { errorDetail } from '../../api/errorDetail';
+import { useAppStore } from '../../store/AppStoreProvider';
+import { updateClientField } from '../model/documentEdits';
 import { createQuotationDocument } from '../model/quotationDocument';
 import type {
   BankDetails,
@@ -9,7 +13,10 @@ import type {
   QuotationDocument,
 } from '../model/quotationDocument';
 import { QuotationPreview } from '../print/QuotationPreview';
-import { loadQuotation, saveQuotation } from '../storage/quotationActions';
+import { clientFromQuotation } from '../storage/clientFromQuotation';
+import { issuedDetailsNotice } from '../storage/issuedDetailsNotice';
+import type { LoadedQuotation } from '../storage/loadQuotation';
+import { loadQuotation, saveQuotation, type LoadOutcome } from '../storage/quotationActions';
 import { SavedQuotationsDialog } from '../storage/SavedQuotationsDialog';
 import { BankStep } from './BankStep';
 import { BuilderTopBar } from './BuilderTopBar';
@@ -23,6 +30,8 @@ import { useMaterialMaster } from '../materials/useMaterialMaster';
 import { ModalButton, ModalWindow } from './ModalWindow';
 import { NotesStep } from './NotesStep';
 import { StepBar, stepCount } from './StepBar';
+import { leaveQuestion, useLeaveGuard } from './useLeaveGuard';
+import { usePrintTitle } from './usePrintTitle';
 import { useProfileSelection } from './useProfileSelection';
 import { WizardActions } from './WizardActions';
 
@@ -36,21 +45,36 @@ export function QuotationBuilder() {
   const [mode, setMode] = useState<BuilderMode>('edit');
   const [step, setStep] = useState(1);
   const [notification, setNotification] = useState<string | null>(null);
+  const [createdClientId, setCreatedClientId] = useState<number | null>(null);
   const [loadOpen, setLoadOpen] = useState(false);
+  // The stored quotation this document is (loaded from, or saved as); Save writes over it.
+  const [savedId, setSavedId] = useState<number | null>(null);
+  // Something typed since the last load or save. Filling the letterhead from a profile on opening is not.
+  const [unsaved, setUnsaved] = useState(false);
+  const [searchParams, setSearchParams] = useSearchParams();
   const { master, refreshMaster } = useMaterialMaster();
   useEffect(() => {
     void refreshMaster();
   }, [refreshMaster]);
+  useLeaveGuard(unsaved);
+  usePrintTitle(document);
 
-  const edit: EditDocument = useCallback((change) => setDocument(change), []);
+  const edit: EditDocument = useCallback((change) => {
+    setDocument(change);
+    setUnsaved(true);
+  }, []);
   const setCompany = useCallback((company: CompanyDetails) => setDocument((d) => ({ ...d, company })), []);
   const setBank = useCallback((bank: BankDetails) => setDocument((d) => ({ ...d, bank })), []);
   const profiles = useProfileSelection(setCompany, setBank);
+  const companyProfiles = useAppStore((state) => state.companyProfiles);
+  const bankProfiles = useAppStore((state) => state.bankProfiles);
   const notify = useCallback((text: string) => setNotification(text), []);
 
   const setMaterials = useCallback(
-    (next: MaterialSection[] | ((current: MaterialSection[]) => MaterialSection[])) =>
-      setDocument((d) => ({ ...d, materials: typeof next === 'function' ? next(d.materials) : next })),
+    (next: MaterialSection[] | ((current: MaterialSection[]) => MaterialSection[])) => {
+      setDocument((d) => ({ ...d, materials: typeof next === 'function' ? next(d.materials) : next }));
+      setUnsaved(true);
+    },
     [],
   );
 
@@ -63,8 +87,56 @@ export function QuotationBuilder() {
     else setMode('preview');
   }
 
-  function selectSaved(entry: QuotationSummary) {
-    void loadQuotation(entry, { setDocument, closeDialog: () => setLoadOpen(false), notify });
+  async function save(asNew: boolean) {
+    const stored = await saveQuotation(document, savedId, notify, asNew);
+    if (stored === undefined) return;
+    setSavedId(stored);
+    if (stored !== null) setUnsaved(false);
+  }
+
+  function afterLoad(stored: LoadedQuotation, asCopy: boolean) {
+    profiles.keepIssuedDetails({ company: !!stored.company_details, bank: !!stored.bank_details });
+    setSavedId(asCopy || stored.id === undefined || stored.id === null ? null : stored.id);
+    setUnsaved(asCopy);
+    setLoadOpen(false);
+    const notice = issuedDetailsNotice(stored, companyProfiles, bankProfiles);
+    const done = asCopy
+      ? 'A copy is loaded: "Save" stores it as a new quotation.'
+      : 'Quotation loaded successfully!';
+    notify(notice ? `${done} ${notice}` : done);
+  }
+
+  async function open(entry: Pick<QuotationSummary, 'id'>, asCopy = false): Promise<LoadOutcome | undefined> {
+    if (unsaved && !window.confirm(leaveQuestion)) return undefined;
+    return loadQuotation(entry, { setDocument, notify, loaded: (stored) => afterLoad(stored, asCopy) });
+  }
+
+  // A link from elsewhere (a client's workspace) names the quotation to open.
+  const linked = searchParams.get('quotation');
+  const openedLink = useRef<string | null>(null);
+  useEffect(() => {
+    if (!linked || openedLink.current === linked) return;
+    openedLink.current = linked;
+    const id = Number(linked);
+    setSearchParams({}, { replace: true });
+    if (Number.isInteger(id) && id > 0) void open({ id });
+    // Opening follows the link alone; the handlers it uses are the current render's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [linked]);
+
+  async function createClient() {
+    if (savedId === null) return;
+    if (unsaved) {
+      notify('Save the quotation first, so the client gets what was saved.');
+      return;
+    }
+    try {
+      const client = await clientService.create(clientFromQuotation(document, savedId));
+      setCreatedClientId(client.id);
+    } catch (error) {
+      console.error('Failed to create a client from the quotation:', error);
+      notify(`Failed to create the client: ${errorDetail(error) ?? 'the server did not answer.'}`);
+    }
   }
 
   return (
@@ -72,8 +144,11 @@ export function QuotationBuilder() {
       <BuilderTopBar
         mode={mode}
         onModeChange={setMode}
-        onSave={() => void saveQuotation(document, notify)}
+        onSave={() => void save(false)}
         onLoad={() => setLoadOpen(true)}
+        stored={savedId !== null}
+        onSaveAsNew={() => void save(true)}
+        onCreateClient={() => void createClient()}
       />
       {mode === 'edit' ? (
         <div className="space-y-5 rounded-xl border border-gray-200 bg-white p-4 shadow-sm md:p-6 print:hidden">
@@ -83,7 +158,10 @@ export function QuotationBuilder() {
               company={document.company}
               onChange={(field, value) => edit((d) => ({ ...d, company: { ...d.company, [field]: value } }))}
               selectedProfileId={profiles.companyProfileId}
-              onSelectProfile={profiles.selectCompanyProfile}
+              onSelectProfile={(id) => {
+                profiles.selectCompanyProfile(id);
+                setUnsaved(true);
+              }}
               notify={notify}
             />
           )}
@@ -92,7 +170,10 @@ export function QuotationBuilder() {
               bank={document.bank}
               onChange={(field, value) => edit((d) => ({ ...d, bank: { ...d.bank, [field]: value } }))}
               selectedProfileId={profiles.bankProfileId}
-              onSelectProfile={profiles.selectBankProfile}
+              onSelectProfile={(id) => {
+                profiles.selectBankProfile(id);
+                setUnsaved(true);
+              }}
               notify={notify}
             />
           )}
@@ -111,12 +192,7 @@ export function QuotationBuilder() {
               onMasterRefresh={refreshMaster}
             />
           )}
-          {step === 6 && (
-            <NotesStep
-              noteValues={document.noteValues}
-              onChange={(field, value) => edit((d) => editNoteValue(d, field, value))}
-            />
-          )}
+          {step === 6 && <NotesStep document={document} edit={edit} />}
           <WizardActions step={step} onPrevious={() => setStep(Math.max(1, step - 1))} onNext={next} />
         </div>
       ) : (
@@ -134,7 +210,38 @@ export function QuotationBuilder() {
       >
         <p>{notification}</p>
       </ModalWindow>
-      <SavedQuotationsDialog open={loadOpen} onClose={() => setLoadOpen(false)} onSelect={selectSaved} />
+      <ModalWindow
+        open={createdClientId !== null}
+        onClose={() => setCreatedClientId(null)}
+        title="Client created"
+        actions={
+          <>
+            <ModalButton look="cancel" onClick={() => setCreatedClientId(null)}>
+              Stay here
+            </ModalButton>
+            <Link
+              to={`/clients/view/${createdClientId}`}
+              className="rounded-md bg-blue-600 px-4 py-2 text-sm font-medium text-white hover:bg-blue-700"
+            >
+              Open client
+            </Link>
+          </>
+        }
+      >
+        <p>
+          {document.client.name} is now a client, with this quotation&apos;s net total as the quotation
+          amount.
+        </p>
+      </ModalWindow>
+      <SavedQuotationsDialog
+        open={loadOpen}
+        onClose={() => setLoadOpen(false)}
+        onSelect={(entry) => open(entry)}
+        onDuplicate={(entry) => open(entry, true)}
+        onDeleted={(entry) => {
+          if (entry.id === savedId) setSavedId(null);
+        }}
+      />
     </div>
   );
 }

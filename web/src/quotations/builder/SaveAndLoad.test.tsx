@@ -3,6 +3,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { MemoryRouter } from 'react-router';
 import { AppStoreProvider } from '../../store/AppStoreProvider';
 import { createAppStore } from '../../store/appStore';
 import { QuotationBuilder } from './QuotationBuilder';
@@ -22,9 +23,11 @@ const storedQuotation = {
 };
 
 let posted: unknown[] = [];
+let put: { id: string; body: unknown }[] = [];
 let stored: Record<string, unknown> = storedQuotation;
+let companies: unknown[] = [];
 const server = setupServer(
-  http.get('*/api/company-details', () => HttpResponse.json([])),
+  http.get('*/api/company-details', () => HttpResponse.json(companies)),
   http.get('*/api/bank-details/', () => HttpResponse.json([])),
   http.get('*/api/materials/master', () => HttpResponse.json({ parts: [], brands: [], products: [] })),
   http.get('*/api/quotations/', () =>
@@ -35,13 +38,19 @@ const server = setupServer(
   http.get('*/api/quotations/5', () => HttpResponse.json(stored)),
   http.post('*/api/quotations/', async ({ request }) => {
     posted.push(await request.json());
-    return HttpResponse.json({ id: 6 }, { status: 201 });
+    return HttpResponse.json({ id: 5 + posted.length }, { status: 201 });
+  }),
+  http.put('*/api/quotations/:id', async ({ request, params }) => {
+    put.push({ id: String(params.id), body: await request.json() });
+    return HttpResponse.json({ id: Number(params.id) });
   }),
 );
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   posted = [];
+  put = [];
+  companies = [];
   stored = storedQuotation;
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -54,7 +63,9 @@ afterAll(() => server.close());
 function renderBuilder() {
   render(
     <AppStoreProvider store={createAppStore()}>
-      <QuotationBuilder />
+      <MemoryRouter>
+        <QuotationBuilder />
+      </MemoryRouter>
     </AppStoreProvider>,
   );
 }
@@ -75,18 +86,46 @@ describe('saving', () => {
     expect(posted).toEqual([]);
   });
 
-  it('stores a new quotation at every save', async () => {
+  it('stores a new quotation once, then saves over it; "Save as new" stores another', async () => {
     const user = userEvent.setup();
     renderBuilder();
     await goToStep3(user);
+    expect(screen.queryByRole('button', { name: 'Save as new' })).not.toBeInTheDocument();
     await user.type(screen.getByLabelText('Customer Name'), 'Mehta');
-    for (let i = 0; i < 2; i++) {
-      await user.click(screen.getByRole('button', { name: 'Save' }));
-      expect(await notification()).toHaveTextContent('Quotation saved successfully!');
+    const save = async (name: string, notice: string) => {
+      await user.click(screen.getByRole('button', { name }));
+      expect(await notification()).toHaveTextContent(notice);
       await user.click(screen.getByRole('button', { name: 'OK' }));
-    }
-    expect(posted).toHaveLength(2);
+    };
+    await save('Save', 'Quotation saved successfully!');
+    await user.type(screen.getByLabelText('Ref No'), 'R-2');
+    await save('Save', 'Quotation saved successfully!');
+    expect(posted).toHaveLength(1);
     expect(posted[0]).toMatchObject({ client_name: 'Mehta', ref_no: '', total_amount: 0 });
+    expect(put).toEqual([{ id: '6', body: expect.objectContaining({ ref_no: 'R-2' }) }]);
+
+    await save('Save as new', 'Saved as a new quotation.');
+    await save('Save', 'Quotation saved successfully!');
+    expect(posted).toHaveLength(2);
+    expect(put.map((entry) => entry.id)).toEqual(['6', '7']);
+  });
+
+  it('reports a quotation deleted elsewhere as gone, and stores it anew only when asked', async () => {
+    server.use(
+      http.put('*/api/quotations/:id', () =>
+        HttpResponse.json({ detail: 'Quotation not found' }, { status: 404 }),
+      ),
+    );
+    const user = userEvent.setup();
+    renderBuilder();
+    await user.click(screen.getByRole('button', { name: 'Load' }));
+    await user.click(await screen.findByText('Kulkarni'));
+    await user.click(await screen.findByRole('button', { name: 'OK' }));
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await notification()).toHaveTextContent(
+      'This quotation was deleted elsewhere: it is no longer stored. Use "Save as new" to store this document again.',
+    );
+    expect(posted).toEqual([]);
   });
 
   // A date that could not be read back would leave a stored quotation that never loads again.
@@ -149,7 +188,74 @@ describe('loading', () => {
     expect(sheet).toHaveTextContent('One Thousand One Hundred and Eighty Rupees Only');
   });
 
+  it('asks before loading over unsaved changes, and a "no" keeps them', async () => {
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(false);
+    const user = userEvent.setup();
+    renderBuilder();
+    await goToStep3(user);
+    await user.type(screen.getByLabelText('Customer Name'), 'Mine');
+    await user.click(screen.getByRole('button', { name: 'Load' }));
+    await user.click(await screen.findByText('Kulkarni'));
+    expect(confirm).toHaveBeenCalledWith('You have unsaved changes to this quotation. Leave and lose them?');
+    expect(screen.getByLabelText('Customer Name')).toHaveValue('Mine');
+
+    confirm.mockReturnValue(true);
+    await user.click(screen.getByText('Kulkarni'));
+    expect(await notification()).toHaveTextContent('Quotation loaded successfully!');
+    expect(screen.getByLabelText('Customer Name')).toHaveValue('Kulkarni');
+  });
+
+  it('reports a quotation deleted elsewhere and drops it from the list', async () => {
+    server.use(
+      http.get('*/api/quotations/5', () =>
+        HttpResponse.json({ detail: 'Quotation not found' }, { status: 404 }),
+      ),
+    );
+    const user = userEvent.setup();
+    renderBuilder();
+    await user.click(screen.getByRole('button', { name: 'Load' }));
+    await user.click(await screen.findByText('Kulkarni'));
+    expect(await notification()).toHaveTextContent('This quotation was deleted elsewhere');
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    const list = screen.getByRole('dialog', { name: 'Load Quotation' });
+    expect(within(list).queryByText('Kulkarni')).not.toBeInTheDocument();
+  });
+
+  it('prints the letterhead it was issued with, and says so when that profile has changed', async () => {
+    companies = [
+      {
+        id: 1,
+        name: 'Acme Paints',
+        sub_title: 'New',
+        address: 'Pune',
+        contact: '',
+        email: '',
+        is_default: true,
+      },
+    ];
+    stored = {
+      ...storedQuotation,
+      company_details: { name: 'Acme Paints', subTitle: 'Old', address: 'Thane', contact: '', email: '' },
+      bank_details: { bankName: 'HDFC', acNo: '0011', ifsc: '', gpay: '', signatory: 'R. K.' },
+    };
+    const user = userEvent.setup();
+    renderBuilder();
+    expect(await screen.findByLabelText('Address')).toHaveValue('Pune');
+    await user.click(screen.getByRole('button', { name: 'Load' }));
+    await user.click(await screen.findByText('Kulkarni'));
+    expect(await notification()).toHaveTextContent(
+      'The saved letterhead "Acme Paints" has changed since this quotation was issued',
+    );
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByLabelText('Address')).toHaveValue('Thane');
+    expect(screen.getByRole('combobox', { name: 'Company profile' })).toHaveValue('');
+    await user.click(screen.getByRole('button', { name: 'Preview' }));
+    const sheet = screen.getByRole('article', { name: 'Quotation document' });
+    expect(sheet).toHaveTextContent('A/c no:- 0011');
+  });
+
   it('reports a stored date that is no date and keeps the dialog and the document', async () => {
+    vi.spyOn(window, 'confirm').mockReturnValue(true);
     stored = { ...storedQuotation, date: 'someday' };
     const user = userEvent.setup();
     renderBuilder();

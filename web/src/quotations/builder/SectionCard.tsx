@@ -1,4 +1,5 @@
-import { ChevronDown } from 'lucide-react';
+import { ChevronDown, Copy } from 'lucide-react';
+import { duplicateSection } from '../model/duplicateEdits';
 import type { QuotationSection } from '../model/quotationDocument';
 import { addItem, deleteSection, toggleSection, updateSectionField } from '../model/sectionEdits';
 import type { SectionField } from '../model/sectionEdits';
@@ -34,13 +35,22 @@ export function SectionCard({ section, position, edit }: SectionCardProps) {
           </button>
           <h3 className="font-semibold text-gray-800">Section {position}</h3>
         </div>
-        <button
-          type="button"
-          onClick={() => edit((document) => deleteSection(document, section.id))}
-          className="rounded-md px-3 py-1 text-sm font-medium text-red-600 hover:bg-red-50"
-        >
-          Delete
-        </button>
+        <div className="flex items-center gap-1">
+          <button
+            type="button"
+            onClick={() => edit((document) => duplicateSection(document, section.id))}
+            className="flex items-center gap-1 rounded-md px-3 py-1 text-sm font-medium text-gray-700 hover:bg-gray-100"
+          >
+            <Copy size={14} aria-hidden="true" /> Duplicate
+          </button>
+          <button
+            type="button"
+            onClick={() => edit((document) => deleteSection(document, section.id))}
+            className="rounded-md px-3 py-1 text-sm font-medium text-red-600 hover:bg-red-50"
+          >
+            Delete
+          </button>
+        </div>
       </div>
       <input
         aria-label={`Section ${position} title`}

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { QuotationDocument } from '../model/quotationDocument';
 import {
   addAdjustment,
@@ -14,6 +15,15 @@ import { mergeClassNames } from '../../widgets/mergeClassNames';
 type TaxCardProps = { document: QuotationDocument; edit: EditDocument };
 
 export function TaxCard({ document, edit }: TaxCardProps) {
+  const [rateRefused, setRateRefused] = useState(false);
+
+  function changeRate(value: string) {
+    // A negative rate would print a tax that lowers the bill.
+    const refused = value.trim().startsWith('-') || Number(value) < 0;
+    setRateRefused(refused);
+    if (!refused) edit((current) => setGstRate(current, value));
+  }
+
   return (
     <Card>
       <CardHeader>
@@ -35,11 +45,19 @@ export function TaxCard({ document, edit }: TaxCardProps) {
               Rate (%):
               <input
                 type="number"
+                min={0}
                 value={String(document.gst.rate)}
-                onChange={(e) => edit((current) => setGstRate(current, e.target.value))}
+                aria-invalid={rateRefused}
+                aria-describedby={rateRefused ? 'gst-rate-refused' : undefined}
+                onChange={(e) => changeRate(e.target.value)}
                 className={mergeClassNames(inputClass, 'w-24')}
               />
             </label>
+          )}
+          {document.gst.enabled && rateRefused && (
+            <p id="gst-rate-refused" role="alert" className="text-sm text-red-700">
+              The GST rate cannot be negative.
+            </p>
           )}
         </div>
         <div className="space-y-2">

@@ -9,11 +9,14 @@ type ProfileSelection = {
   bankProfileId: number | null;
   selectCompanyProfile: (id: number) => void;
   selectBankProfile: (id: number) => void;
+  /** After a stored quotation brings its own letterhead: nothing selected, and the lists no longer followed. */
+  keepIssuedDetails: (kept: { company: boolean; bank: boolean }) => void;
 };
 
 /**
  * Keeps the company and bank details following the store's profile lists: whenever a list changes
- * (on opening, after a load or a save), its first profile is selected and copied in.
+ * (on opening, after a load or a save), its first profile is selected and copied in. A loaded
+ * quotation's own letterhead stops that, until a profile is chosen again.
  */
 export function useProfileSelection(
   setCompany: (company: CompanyDetails) => void,
@@ -25,6 +28,8 @@ export function useProfileSelection(
   const loadBankProfiles = useAppStore((state) => state.loadBankProfiles);
   const [companyProfileId, setCompanyProfileId] = useState<number | null>(null);
   const [bankProfileId, setBankProfileId] = useState<number | null>(null);
+  const [followCompanies, setFollowCompanies] = useState(true);
+  const [followBanks, setFollowBanks] = useState(true);
 
   useEffect(() => {
     void loadCompanyProfiles();
@@ -32,24 +37,37 @@ export function useProfileSelection(
   }, [loadCompanyProfiles, loadBankProfiles]);
 
   useEffect(() => {
+    if (!followCompanies) return;
     const first = companyProfiles[0];
     setCompanyProfileId(first ? first.id : null);
     setCompany(first ? companyFromProfile(first) : { ...emptyCompanyDetails });
-  }, [companyProfiles, setCompany]);
+  }, [companyProfiles, setCompany, followCompanies]);
 
   useEffect(() => {
     // An empty bank list leaves whatever was typed.
+    if (!followBanks) return;
     const first = bankProfiles[0];
     if (!first) return;
     setBankProfileId(first.id);
     setBank(bankFromProfile(first));
-  }, [bankProfiles, setBank]);
+  }, [bankProfiles, setBank, followBanks]);
 
   function selectCompanyProfile(id: number) {
     const profile = companyProfiles.find((entry) => entry.id === id);
     if (!profile) return;
     setCompanyProfileId(id);
     setCompany(companyFromProfile(profile));
+  }
+
+  function keepIssuedDetails(kept: { company: boolean; bank: boolean }) {
+    if (kept.company) {
+      setFollowCompanies(false);
+      setCompanyProfileId(null);
+    }
+    if (kept.bank) {
+      setFollowBanks(false);
+      setBankProfileId(null);
+    }
   }
 
   function selectBankProfile(id: number) {
@@ -59,5 +77,5 @@ export function useProfileSelection(
     setBank(bankFromProfile(profile));
   }
 
-  return { companyProfileId, bankProfileId, selectCompanyProfile, selectBankProfile };
+  return { companyProfileId, bankProfileId, selectCompanyProfile, selectBankProfile, keepIssuedDetails };
 }

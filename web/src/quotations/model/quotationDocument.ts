@@ -88,6 +88,15 @@ export type NoteValues = {
   sampleVol: string;
 };
 
+/** One of the nine notes worded for this quotation (text), or left out of it; absent: standard. */
+export type NoteEdit = {
+  /** 1 to 9 */
+  number: number;
+  /** The quotation's own wording, or null for the standard sentence. */
+  text: string | null;
+  omitted: boolean;
+};
+
 export type BrandRow = {
   id: number;
   name: string;
@@ -118,6 +127,7 @@ export type QuotationDocument = {
   adjustments: Adjustment[];
   materials: MaterialSection[];
   noteValues: NoteValues;
+  noteEdits: NoteEdit[];
 };
 
 export const emptyCompanyDetails: CompanyDetails = {
@@ -159,6 +169,7 @@ export function createQuotationDocument(now: Date = new Date()): QuotationDocume
     adjustments: [],
     materials: [],
     noteValues: { ...defaultNoteValues },
+    noteEdits: [],
   };
 }
 

@@ -1,18 +1,20 @@
-import type { NoteValues } from '../model/quotationDocument';
-import { noteText, quotationNotes } from '../model/quotationNotes';
+import type { QuotationDocument } from '../model/quotationDocument';
+import { printedNotes } from '../model/noteEdits';
 
-export function NotesBlock({ noteValues }: { noteValues: NoteValues }) {
+export function NotesBlock({ document }: { document: QuotationDocument }) {
+  const notes = printedNotes(document);
+  if (notes.length === 0) return null;
   return (
     <>
       <div className="pq-title-bar">NOTE</div>
       <table>
         <tbody>
-          {quotationNotes.map((note, index) => (
-            <tr key={index}>
+          {notes.map((note) => (
+            <tr key={note.number}>
               <td className="pq-center pq-bold" style={{ width: 50 }}>
-                {index + 1}
+                {note.number}
               </td>
-              <td>{noteText(note, noteValues)}</td>
+              <td className="pq-multiline">{note.text}</td>
             </tr>
           ))}
         </tbody>

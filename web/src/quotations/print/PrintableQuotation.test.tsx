@@ -104,7 +104,7 @@ describe('totals', () => {
       ['Gross Value One Thousand Rupees Only', '₹ 1,000.00'],
       ['GST', 'SGST 2.5%', '₹ 25.00'],
       ['CGST 2.5%', '₹ 25.00'],
-      ['ADD/LESS', 'Round Off', '− ₹ 250.00'],
+      ['ADD/LESS', 'Round Off', '−₹ 250.00'],
       ['Transport', '₹ 100.00'],
       ['Nine Hundred Rupees Only', '₹ 900.00'],
     ]);
@@ -133,7 +133,7 @@ describe('totals', () => {
       sections: [section({ amount: '100' })],
       adjustments: [{ label: 'Refund', amount: '-350' }],
     });
-    expect(negative.at(-1)).toEqual(['Minus Two Hundred and Fifty Rupees Only', '− ₹ 250.00']);
+    expect(negative.at(-1)).toEqual(['Minus Two Hundred and Fifty Rupees Only', '−₹ 250.00']);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { QuotationDocument } from '../model/quotationDocument';
 import { MaterialsBlock } from './MaterialsBlock';
 import { NotesBlock } from './NotesBlock';
+import { continuationPageRules } from './pageHeader';
 import { QuotationFooter } from './QuotationFooter';
 import { SectionRows } from './SectionRows';
 import { TotalsRows } from './TotalsRows';
@@ -11,6 +12,7 @@ export function PrintableQuotation({ document }: { document: QuotationDocument }
   const { company, client } = document;
   return (
     <div className="pq-scroller">
+      <style>{continuationPageRules(client.refNo)}</style>
       <article className="pq-sheet" aria-label="Quotation document">
         <header className="pq-header">
           <h1 className="pq-company">{company.name}</h1>
@@ -68,7 +70,7 @@ export function PrintableQuotation({ document }: { document: QuotationDocument }
         )}
         <QuotationFooter bank={document.bank} />
         <MaterialsBlock materials={document.materials} />
-        <NotesBlock noteValues={document.noteValues} />
+        <NotesBlock document={document} />
       </article>
     </div>
   );

@@ -3,16 +3,27 @@ import type { QuotationSummary } from '../../../../contract/records';
 import { quotationService } from '../../api/quotationService';
 import { Modal } from '../../widgets/Modal';
 import { formatMoney } from '../../lib/money';
-import { matchingQuotations, sortedQuotations } from './savedQuotationList';
+import { isGone, type LoadOutcome } from './quotationActions';
+import { matchingQuotations, savedTimes, sortedQuotations } from './savedQuotationList';
 
 type SavedQuotationsDialogProps = {
   open: boolean;
   onClose: () => void;
-  onSelect: (entry: QuotationSummary) => void;
+  /** Loads the entry; a quotation found gone leaves the list. */
+  onSelect: (entry: QuotationSummary) => Promise<LoadOutcome | undefined> | void;
+  /** Loads a copy of the entry as a new, unsaved quotation. */
+  onDuplicate?: (entry: QuotationSummary) => Promise<LoadOutcome | undefined> | void;
+  onDeleted?: (entry: QuotationSummary) => void;
 };
 
 /** Stays mounted while the builder lives, so the list and the search survive closing. */
-export function SavedQuotationsDialog({ open, onClose, onSelect }: SavedQuotationsDialogProps) {
+export function SavedQuotationsDialog({
+  open,
+  onClose,
+  onSelect,
+  onDuplicate,
+  onDeleted,
+}: SavedQuotationsDialogProps) {
   const titleId = useId();
   const [quotations, setQuotations] = useState<QuotationSummary[]>([]);
   const [loading, setLoading] = useState(false);
@@ -28,15 +39,27 @@ export function SavedQuotationsDialog({ open, onClose, onSelect }: SavedQuotatio
       .finally(() => setLoading(false));
   }, [open]);
 
+  const dropEntry = (entry: QuotationSummary) =>
+    setQuotations((current) => current.filter((other) => other.id !== entry.id));
+
+  async function openWith(entry: QuotationSummary, action: SavedQuotationsDialogProps['onSelect']) {
+    if ((await action(entry)) === 'gone') dropEntry(entry);
+  }
+
   async function remove(entry: QuotationSummary) {
     if (!window.confirm('Are you sure you want to delete this quotation?')) return;
     try {
       await quotationService.delete(entry.id);
-      setQuotations((current) => current.filter((other) => other.id !== entry.id));
     } catch (error) {
-      console.error('Failed to delete', error);
-      window.alert('Failed to delete quotation');
+      // Deleted elsewhere meanwhile: it is gone all the same.
+      if (!isGone(error)) {
+        console.error('Failed to delete', error);
+        window.alert('Failed to delete quotation');
+        return;
+      }
     }
+    dropEntry(entry);
+    onDeleted?.(entry);
   }
 
   if (!open) return null;
@@ -83,7 +106,7 @@ export function SavedQuotationsDialog({ open, onClose, onSelect }: SavedQuotatio
               <li key={entry.id} className="group flex items-center gap-2 hover:bg-blue-50">
                 <button
                   type="button"
-                  onClick={() => onSelect(entry)}
+                  onClick={() => void openWith(entry, onSelect)}
                   className="flex flex-1 items-center justify-between gap-3 px-2 py-3 text-left"
                 >
                   <span>
@@ -93,12 +116,26 @@ export function SavedQuotationsDialog({ open, onClose, onSelect }: SavedQuotatio
                     <span className="block text-sm text-gray-600">
                       Ref: {entry.ref_no || '-'} • Date: {entry.date}
                     </span>
+                    <span className="block text-xs text-gray-500">{savedTimes(entry)}</span>
                   </span>
                   <span className="flex items-center gap-3">
                     <span className="hidden text-xs text-blue-700 group-hover:inline">Click to Load</span>
                     <span className="font-semibold text-gray-800">{formatMoney(entry.total_amount)}</span>
                   </span>
                 </button>
+                {onDuplicate && (
+                  <button
+                    type="button"
+
+                    title="Load a copy as a new quotation"
+
+                    onClick={() => void openWith(entry, onDuplicate)}
+
+                    className="rounded px-2 py-1 text-sm font-medium text-blue-700 hover:bg-blue-100 pointer-coarse:min-h-11"
+                  >
+                    Duplicate
+                  </button>
+                )}
                 <button
                   type="button"
                   title="Delete Quotation"

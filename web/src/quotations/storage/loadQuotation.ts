@@ -3,7 +3,7 @@ import type {
   QuotationSectionPayload,
   StoredQuotation,
 } from '../../../../contract/quotationPayload';
-import { nextId } from '../model/quotationDocument';
+import { emptyBankDetails, emptyCompanyDetails, nextId } from '../model/quotationDocument';
 import type {
   ClientDetails,
   QuotationDocument,
@@ -71,8 +71,8 @@ function loadSection(section: StoredSection): QuotationSection {
 
 /**
  * The document with a stored quotation loaded into it: client details replaced, every other part
- * replaced where the stored quotation holds it; company and bank details stay. Throws, changing
- * nothing, when the stored date cannot be read.
+ * replaced where the stored quotation holds it (the letterhead and bank block too, when it was stored
+ * with them). Throws, changing nothing, when the stored date cannot be read.
  */
 export function applyLoadedQuotation(
   document: QuotationDocument,
@@ -93,5 +93,11 @@ export function applyLoadedQuotation(
     adjustments: stored.adjustments ?? document.adjustments,
     noteValues: stored.note_values ?? document.noteValues,
     extraPoints: stored.extra_points ?? document.extraPoints,
+    company: stored.company_details
+      ? { ...emptyCompanyDetails, ...stored.company_details }
+      : document.company,
+    bank: stored.bank_details ? { ...emptyBankDetails, ...stored.bank_details } : document.bank,
+    // Quotations stored before notes could be changed read every note as standard.
+    noteEdits: stored.note_edits ?? [],
   };
 }

@@ -1,3 +1,4 @@
+import { isAxiosError } from 'axios';
 import type { QuotationSummary } from '../../../../contract/records';
 import { errorDetail } from '../../api/errorDetail';
 import { quotationService } from '../../api/quotationService';
@@ -10,47 +11,92 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Stores the document as a new quotation; every save creates another one. */
+export function isGone(error: unknown): boolean {
+  return isAxiosError(error) && error.response?.status === 404;
+}
+
+export const goneMessage = 'This quotation was deleted elsewhere: it is no longer stored.';
+
+/** Why the document cannot be stored as it stands, or null when it can. */
+function refusal(document: QuotationDocument): string | null {
+  if (document.client.name === '') return 'Client Name is required to save.';
+  if (!isStorableDate(document.client.date))
+    return `The date "${document.client.date}" is not a day: write it as DD/MM/YYYY, for example 17/05/2024.`;
+  return null;
+}
+
+/**
+ * Stores the document: over the quotation it was loaded from or last saved as (`savedId`), or as a
+ * new one when there is none or `asNew` is asked. Answers the id it is now stored under, or
+ * undefined when nothing was stored (the notification says why); null when the quotation it was
+ * saved over is gone.
+ */
 export async function saveQuotation(
   document: QuotationDocument,
+  savedId: number | null,
   notify: (text: string) => void,
-): Promise<void> {
-  if (document.client.name === '') {
-    notify('Client Name is required to save.');
-    return;
+  asNew = false,
+): Promise<number | null | undefined> {
+  const refused = refusal(document);
+  if (refused) {
+    notify(refused);
+    return undefined;
   }
-  if (!isStorableDate(document.client.date)) {
-    notify(
-      `The date "${document.client.date}" is not a day: write it as DD/MM/YYYY, for example 17/05/2024.`,
-    );
-    return;
-  }
+  const payload = buildQuotationPayload(document);
   try {
-    await quotationService.create(buildQuotationPayload(document));
-    notify('Quotation saved successfully!');
+    if (savedId !== null && !asNew) {
+      await quotationService.update(savedId, payload);
+      notify('Quotation saved successfully!');
+      return savedId;
+    }
+    const created = (await quotationService.create(payload)) as { id: number };
+    notify(asNew ? 'Saved as a new quotation.' : 'Quotation saved successfully!');
+    return created.id;
   } catch (error) {
+    if (isGone(error)) {
+      notify(`${goneMessage} Use "Save as new" to store this document again.`);
+      return null;
+    }
     console.error('Failed to save quotation:', error);
     notify(`Failed to save: ${errorDetail(error) ?? messageOf(error)}`);
+    return undefined;
   }
 }
 
+/** Fetches a stored quotation, checking its date before anything is changed. */
+export async function fetchQuotation(id: number): Promise<LoadedQuotation> {
+  const stored = await quotationService.getById<LoadedQuotation>(id);
+  // An unreadable date fails here, before anything in the document changes.
+  shownDate(stored.date);
+  return stored;
+}
+
+export type LoadOutcome = 'loaded' | 'gone' | 'failed';
+
 type LoadTarget = {
   setDocument: (change: (document: QuotationDocument) => QuotationDocument) => void;
-  closeDialog: () => void;
+  /** Runs once the quotation is in the document, with what was stored. */
+  loaded: (stored: LoadedQuotation) => void;
   notify: (text: string) => void;
 };
 
 /** Loads a stored quotation into the document as it stands when the answer arrives. */
-export async function loadQuotation(entry: QuotationSummary, target: LoadTarget): Promise<void> {
+export async function loadQuotation(
+  entry: Pick<QuotationSummary, 'id'>,
+  target: LoadTarget,
+): Promise<LoadOutcome> {
   try {
-    const stored = await quotationService.getById<LoadedQuotation>(entry.id);
-    // An unreadable date fails here, before anything in the document changes.
-    shownDate(stored.date);
+    const stored = await fetchQuotation(entry.id);
     target.setDocument((document) => applyLoadedQuotation(document, stored));
-    target.closeDialog();
-    target.notify('Quotation loaded successfully!');
+    target.loaded(stored);
+    return 'loaded';
   } catch (error) {
+    if (isGone(error)) {
+      target.notify(goneMessage);
+      return 'gone';
+    }
     console.error('Failed to load quotation:', error);
     target.notify(`Failed to load: ${messageOf(error)}`);
+    return 'failed';
   }
 }

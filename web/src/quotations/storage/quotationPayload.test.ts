@@ -76,12 +76,18 @@ describe('buildQuotationPayload', () => {
 });
 
 describe('applyLoadedQuotation', () => {
-  it('rebuilds a saved document with fresh ids and the same totals', () => {
-    const saved = composed();
+  it('rebuilds a saved document with fresh ids, the same totals and the letterhead it was issued with', () => {
+    const saved = {
+      ...composed(),
+      company: { name: 'Acme', subTitle: 'Painters', address: 'Thane', contact: '98200', email: '' },
+      bank: { bankName: 'HDFC', acNo: '0011', ifsc: 'HDFC0001', gpay: '', signatory: 'R. K.' },
+      noteEdits: [{ number: 4, text: 'Half in advance.', omitted: false }],
+    };
     const payload = buildQuotationPayload(saved);
     const wire: LoadedQuotation = JSON.parse(JSON.stringify({ ...payload, id: 3, created_at: 'now' }));
     const loaded = applyLoadedQuotation(createQuotationDocument(), wire);
     expect(loaded.client).toEqual(saved.client);
+    expect(loaded).toMatchObject({ company: saved.company, bank: saved.bank, noteEdits: saved.noteEdits });
     expect(buildQuotationPayload(loaded)).toEqual(payload);
     const ids = loaded.sections.flatMap((section) => [section.id, ...section.items.map((item) => item.id)]);
     const oldIds = saved.sections.flatMap((section) => [section.id, ...section.items.map((item) => item.id)]);
@@ -98,6 +104,8 @@ describe('applyLoadedQuotation', () => {
     const loaded = applyLoadedQuotation(current, { client_name: 'Rao', materials: null });
     expect(loaded.client).toEqual({ refNo: '', date: '', name: 'Rao', address: '' });
     expect(loaded.company).toBe(current.company);
+    expect(loaded.bank).toBe(current.bank);
+    expect(loaded.noteEdits).toEqual([]);
     for (const part of [
       'sections',
       'materials',

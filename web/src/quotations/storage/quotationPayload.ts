@@ -59,7 +59,7 @@ function sectionPayload(section: QuotationSection, index: number): QuotationSect
   };
 }
 
-/** The stored form of a document; company and bank details are never part of it. */
+/** The stored form of a document, with a copy of the letterhead and bank block it is issued with. */
 export function buildQuotationPayload(document: QuotationDocument): QuotationPayload {
   return {
     ref_no: document.client.refNo,
@@ -73,5 +73,8 @@ export function buildQuotationPayload(document: QuotationDocument): QuotationPay
     adjustments: document.adjustments.map(({ label, amount }) => ({ label, amount })),
     note_values: { ...document.noteValues },
     extra_points: document.extraPoints.map(({ id, text, amount }) => ({ id, text, amount })),
+    company_details: { ...document.company },
+    bank_details: { ...document.bank },
+    note_edits: document.noteEdits.map(({ number, text, omitted }) => ({ number, text, omitted })),
   };
 }

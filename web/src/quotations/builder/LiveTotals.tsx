@@ -1,0 +1,61 @@
+import { amountInWords } from '../model/amountInWords';
+import type { QuotationDocument } from '../model/quotationDocument';
+import { grossValue, gstHalf, netTotal } from '../model/quotationTotals';
+import { roundOff, type RoundOffStep } from '../model/roundOff';
+import { formatPrintMoney as rupees } from '../../lib/money';
+import type { EditDocument } from './documentEditing';
+
+const steps: RoundOffStep[] = [1, 10, 100];
+
+type LiveTotalsProps = { document: QuotationDocument; edit: EditDocument };
+
+/** The figures of the printed totals, kept in view while sections and taxes are typed. */
+export function LiveTotals({ document, edit }: LiveTotalsProps) {
+  const gross = grossValue(document);
+  const net = netTotal(document);
+  const half = gstHalf(document);
+  const rows: [string, number][] = [['Gross Value', gross]];
+  if (document.gst.enabled)
+    rows.push([`SGST ${half.rate}%`, half.amount], [`CGST ${half.rate}%`, half.amount]);
+  const adjusted = net - gross - (document.gst.enabled ? half.amount * 2 : 0);
+  if (document.adjustments.some((adjustment) => adjustment.label !== '' && adjustment.amount !== ''))
+    rows.push(['Add/Less', adjusted]);
+
+  return (
+    <aside
+      aria-label="Totals"
+      className="space-y-3 rounded-lg border border-blue-200 bg-blue-50 p-4 text-sm lg:sticky lg:top-4"
+    >
+      <h4 className="font-semibold text-gray-800">Totals</h4>
+      <dl className="space-y-1">
+        {rows.map(([label, value]) => (
+          <div key={label} className="flex justify-between gap-3">
+            <dt className="text-gray-700">{label}</dt>
+            <dd className="tabular-nums">{rupees(value)}</dd>
+          </div>
+        ))}
+        <div className="flex justify-between gap-3 border-t border-blue-200 pt-1 font-bold text-blue-900">
+          <dt>Net Total</dt>
+          <dd className="tabular-nums" data-testid="live-net-total">
+            {rupees(net)}
+          </dd>
+        </div>
+      </dl>
+      <p className="text-xs text-gray-600 italic">{amountInWords(net)}</p>
+      <div className="flex flex-wrap items-center gap-1">
+        <span className="text-gray-700">Round off to</span>
+        {steps.map((step) => (
+          <button
+            key={step}
+            type="button"
+            aria-label={`Round off to the nearest ₹${step}`}
+            onClick={() => edit((current) => roundOff(current, step))}
+            className="rounded-md border border-blue-300 bg-white px-2 py-1 font-medium text-blue-700 hover:bg-blue-100 pointer-coarse:min-h-10"
+          >
+            ₹{step}
+          </button>
+        ))}
+      </div>
+    </aside>
+  );
+}

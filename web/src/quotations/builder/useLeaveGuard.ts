@@ -1,0 +1,40 @@
+import { useEffect } from 'react';
+
+export const leaveQuestion = 'You have unsaved changes to this quotation. Leave and lose them?';
+
+function isPlainClick(event: MouseEvent): boolean {
+  return event.button === 0 && !event.metaKey && !event.ctrlKey && !event.shiftKey && !event.altKey;
+}
+
+/**
+ * While `unsaved`, asks before the page goes: a reload or a closed tab (the browser's own question),
+ * and any link to another page of the app, such as a menu entry. The link check listens ahead of
+ * the router, so a "no" stops the navigation before it starts.
+ */
+export function useLeaveGuard(unsaved: boolean): void {
+  useEffect(() => {
+    if (!unsaved) return;
+    const beforeUnload = (event: BeforeUnloadEvent) => {
+      event.preventDefault();
+      // Older browsers show the question only when a value is set.
+      event.returnValue = '';
+    };
+    const click = (event: MouseEvent) => {
+      if (event.defaultPrevented || !isPlainClick(event)) return;
+      const link = (event.target as Element | null)?.closest?.('a[href]');
+      if (!(link instanceof HTMLAnchorElement) || link.target === '_blank' || link.hasAttribute('download'))
+        return;
+      const to = new URL(link.href, window.location.href);
+      if (to.pathname === window.location.pathname && to.search === window.location.search) return;
+      if (window.confirm(leaveQuestion)) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    window.addEventListener('beforeunload', beforeUnload);
+    document.addEventListener('click', click, true);
+    return () => {
+      window.removeEventListener('beforeunload', beforeUnload);
+      document.removeEventListener('click', click, true);
+    };
+  }, [unsaved]);
+}
