@@ -1,22 +1,20 @@
 import type { ReactNode } from 'react';
 import { CheckCircle, Fingerprint } from 'lucide-react';
+import { Modal } from '../widgets/Modal';
 
-function Backdrop({ labelledBy, children }: { labelledBy: string; children: ReactNode }) {
+type BackdropProps = { labelledBy: string; onClose: () => void; children: ReactNode };
+
+function Backdrop({ labelledBy, onClose, children }: BackdropProps) {
   return (
-    <div
-      className="fixed inset-0 z-50 flex items-center justify-center bg-black/50 p-4 backdrop-blur-sm"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={labelledBy}
-    >
-      <div className="w-full max-w-sm rounded-xl bg-white p-6 text-center shadow-xl">{children}</div>
-    </div>
+    <Modal labelledBy={labelledBy} onClose={onClose} className="max-w-sm text-center">
+      {children}
+    </Modal>
   );
 }
 
 export function BiometricOffer({ onDecline, onEnable }: { onDecline: () => void; onEnable: () => void }) {
   return (
-    <Backdrop labelledBy="biometric-offer-title">
+    <Backdrop labelledBy="biometric-offer-title" onClose={onDecline}>
       <div className="mx-auto mb-4 flex h-16 w-16 items-center justify-center rounded-full bg-indigo-100 text-indigo-600">
         <Fingerprint aria-hidden className="h-8 w-8" />
       </div>
@@ -44,9 +42,10 @@ export function BiometricOffer({ onDecline, onEnable }: { onDecline: () => void;
   );
 }
 
-export function BiometricSuccess() {
+/** Leaves by itself after a moment; Escape leaves at once. */
+export function BiometricSuccess({ onClose }: { onClose: () => void }) {
   return (
-    <Backdrop labelledBy="biometric-success-title">
+    <Backdrop labelledBy="biometric-success-title" onClose={onClose}>
       <div className="mx-auto mb-4 flex h-16 w-16 items-center justify-center rounded-full bg-green-100 text-green-600">
         <CheckCircle aria-hidden className="h-8 w-8" />
       </div>

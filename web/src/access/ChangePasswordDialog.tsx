@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { X } from 'lucide-react';
 import { authService } from '../api/authService';
 import { errorDetail } from '../api/errorDetail';
+import { Modal } from '../widgets/Modal';
 
 export type ChangePasswordDialogProps = { isOpen: boolean; onClose: () => void };
 
@@ -80,72 +81,64 @@ function ChangePasswordForm({ onClose }: { onClose: () => void }) {
   };
 
   return (
-    <div
-      className="fixed inset-0 z-50 flex overflow-y-auto bg-black/50 p-4 backdrop-blur-sm"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="change-password-title"
-    >
-      {/* Centred by its margins, so a short window (a phone with its keyboard up) scrolls to every field. */}
-      <div className="m-auto w-full max-w-md rounded-xl bg-white p-6 shadow-xl">
-        <div className="mb-4 flex items-center justify-between">
-          <h2 id="change-password-title" className="text-xl font-semibold text-gray-800">
-            Change Password
-          </h2>
-          <button
-            type="button"
-            aria-label="Close"
-            className="rounded-md p-1 text-gray-500 hover:bg-gray-100 hover:text-gray-700"
-            onClick={onClose}
-          >
-            <X aria-hidden className="h-5 w-5" />
-          </button>
-        </div>
-        {error && (
-          <div
-            role="alert"
-            className="mb-4 rounded-md border border-red-200 bg-red-50 p-3 text-sm text-red-700"
-          >
-            {error}
-          </div>
-        )}
-        {success && (
-          <div
-            role="status"
-            className="mb-4 rounded-md border border-green-200 bg-green-50 p-3 text-sm text-green-700"
-          >
-            {success}
-          </div>
-        )}
-        <form onSubmit={submit} className="space-y-4">
-          {fields.map((field) => (
-            <div key={field.name}>
-              <label
-                htmlFor={`change-password-${field.name}`}
-                className="mb-1 block text-sm font-medium text-gray-700"
-              >
-                {field.label}
-              </label>
-              <input
-                id={`change-password-${field.name}`}
-                type={field.type}
-                required
-                autoComplete={field.autoComplete}
-                className="w-full rounded-md border border-gray-300 px-3 py-2 focus:border-indigo-500 focus:outline-none focus:ring-1 focus:ring-indigo-500"
-                value={form[field.name]}
-                onChange={(event) => setForm((current) => ({ ...current, [field.name]: event.target.value }))}
-              />
-            </div>
-          ))}
-          <button
-            type="submit"
-            disabled={submitting}
-            className="w-full rounded-md bg-indigo-600 px-4 py-2 font-semibold text-white hover:bg-indigo-700 disabled:opacity-60"
-          >
-            {submitting ? 'Updating...' : 'Update Password'}
-          </button>
-        </form>
+    <Modal labelledBy="change-password-title" onClose={onClose} busy={submitting}>
+      <div className="mb-4 flex items-center justify-between">
+        <h2 id="change-password-title" className="text-xl font-semibold text-gray-800">
+          Change Password
+        </h2>
+        <button
+          type="button"
+          aria-label="Close"
+          className="rounded-md p-1 text-gray-500 hover:bg-gray-100 hover:text-gray-700"
+          onClick={onClose}
+        >
+          <X aria-hidden className="h-5 w-5" />
+        </button>
       </div>
-    </div>
+      {error && (
+        <div
+          role="alert"
+          className="mb-4 rounded-md border border-red-200 bg-red-50 p-3 text-sm text-red-700"
+        >
+          {error}
+        </div>
+      )}
+      {success && (
+        <div
+          role="status"
+          className="mb-4 rounded-md border border-green-200 bg-green-50 p-3 text-sm text-green-700"
+        >
+          {success}
+        </div>
+      )}
+      <form onSubmit={submit} className="space-y-4">
+        {fields.map((field) => (
+          <div key={field.name}>
+            <label
+              htmlFor={`change-password-${field.name}`}
+              className="mb-1 block text-sm font-medium text-gray-700"
+            >
+              {field.label}
+            </label>
+            <input
+              id={`change-password-${field.name}`}
+              type={field.type}
+              required
+              autoComplete={field.autoComplete}
+              className="w-full rounded-md border border-gray-300 px-3 py-2 focus:border-indigo-500 focus:outline-none focus:ring-1 focus:ring-indigo-500"
+              value={form[field.name]}
+              onChange={(event) => setForm((current) => ({ ...current, [field.name]: event.target.value }))}
+            />
+          </div>
+        ))}
+        <button
+          type="submit"
+          disabled={submitting}
+          className="w-full rounded-md bg-indigo-600 px-4 py-2 font-semibold text-white hover:bg-indigo-700 disabled:opacity-60"
+        >
+          {submitting ? 'Updating...' : 'Update Password'}
+        </button>
+      </form>
+    </Modal>
   );
 }

@@ -165,7 +165,14 @@ export function LoginPage() {
         )}
       </div>
       {offerOpen && <BiometricOffer onDecline={decline} onEnable={() => void enable()} />}
-      {successOpen && <BiometricSuccess />}
+      {successOpen && (
+        <BiometricSuccess
+          onClose={() => {
+            clearTimeout(successTimer.current);
+            navigate('/');
+          }}
+        />
+      )}
       <ChangePasswordDialog isOpen={passwordDialogOpen} onClose={() => setPasswordDialogOpen(false)} />
     </main>
   );

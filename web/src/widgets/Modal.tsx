@@ -18,6 +18,8 @@ export type ModalProps = {
   /** The dimmed layer over the page; it scrolls when the panel is taller than the window. */
   overlayClassName?: string;
   className?: string;
+  /** Leaves out the default looks, for a face with its own style sheet. */
+  bare?: boolean;
   /** Test id of the dimmed layer. */
   backdropTestId?: string;
   children: ReactNode;
@@ -46,6 +48,7 @@ function OpenModal({
   closeOnBackdrop = false,
   overlayClassName,
   className,
+  bare = false,
   backdropTestId,
   children,
 }: Omit<ModalProps, 'open'>) {
@@ -108,7 +111,7 @@ function OpenModal({
 
   return (
     <div
-      className={mergeClassNames(overlayLook, overlayClassName)}
+      className={bare ? overlayClassName : mergeClassNames(overlayLook, overlayClassName)}
       data-testid={backdropTestId}
       onClick={onBackdrop}
     >
@@ -121,7 +124,7 @@ function OpenModal({
         aria-describedby={describedBy}
         aria-busy={busy || undefined}
         tabIndex={-1}
-        className={mergeClassNames(panelLook, className)}
+        className={bare ? className : mergeClassNames(panelLook, className)}
       >
         {children}
       </div>
