@@ -51,7 +51,7 @@ async function main(): Promise<void> {
 
   try {
     // Phase 1, the database to ourselves: data, a session, each endpoint's SQL and its floor.
-    const lock = databaseUrl ? undefined : acquireDataDirLock(dataDir);
+    const lock = databaseUrl ? undefined : await acquireDataDirLock(dataDir);
     if (lock && !lock.acquired) throw new Error(`A server is running on ${dataDir} (pid ${lock.holder})`);
     const database = await openRecordingDatabase({ databaseUrl, dataDir, poolSize: 10 });
     let token: string;

@@ -15,7 +15,7 @@ export type Place = { dataDir: string; databaseUrl: string | undefined };
 /** Opens the database alone (the embedded one takes one process), runs the work, closes it. */
 export async function withDatabase<T>(place: Place, work: (db: Database) => Promise<T>): Promise<T> {
   mkdirSync(place.dataDir, { recursive: true });
-  const lock = place.databaseUrl ? undefined : acquireDataDirLock(place.dataDir);
+  const lock = place.databaseUrl ? undefined : await acquireDataDirLock(place.dataDir);
   if (lock && !lock.acquired) throw new Error(`A server is running on ${place.dataDir} (pid ${lock.holder})`);
   try {
     const database = await openDatabase(place);

@@ -63,8 +63,15 @@ export async function buildApp(options: AppOptions) {
     logger: options.logger ?? false,
     bodyLimit: settings.bodyLimit,
     trustProxy: false,
+    // Unfinished requests are closed, so idle or trickling sockets cannot use up the server.
+    requestTimeout: Math.max(settings.requestTimeoutMs, settings.headersTimeoutMs),
+    http: {
+      headersTimeout: settings.headersTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs),
+    },
     routerOptions: { ignoreTrailingSlash: false, maxParamLength: 200 },
   });
+  app.server.maxConnections = settings.maxConnections;
   app.decorate('db', database.db);
   app.decorate('database', database);
   app.decorate('settings', settings);

@@ -1,11 +1,11 @@
-import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { sql } from 'drizzle-orm';
 import { buildApp, type App } from './app';
 import { openDatabase, runMigrations, type DatabaseHandle } from './db/database';
 import { readSettings, type Settings } from './settings';
 import { ensureFirstAdmin } from './auth/firstAdmin';
-import { acquireDataDirLock } from './cli/dataDirLock';
+import { acquireDataDirLock, processIdentity } from './cli/dataDirLock';
+import { prepareDataDir } from './cli/privateFolder';
 import { describeStartupError } from './cli/startupError';
 import { logOptions } from './http/logOptions';
 import { newBackupKey, writeBackupKey } from './backup/backupKey';
@@ -53,9 +53,9 @@ async function start(): Promise<void> {
 
   try {
     settings = readSettings();
-    mkdirSync(settings.dataDir, { recursive: true });
+    prepareDataDir(settings.dataDir);
     if (!settings.databaseUrl) {
-      const lock = acquireDataDirLock(settings.dataDir);
+      const lock = await acquireDataDirLock(settings.dataDir);
       if (!lock.acquired) {
         console.error(
           `Another server is already using ${settings.dataDir} (pid ${lock.holder}); stop it first`,
@@ -92,6 +92,8 @@ async function start(): Promise<void> {
     removeBackupKey = writeBackupKey(settings.dataDir, {
       url: `http://${hostInUrl}:${port}`,
       key: backupKey,
+      pid: process.pid,
+      identity: processIdentity(process.pid),
     });
     const lines = addressLines(settings.host, port);
     if (firstAdmin) {

@@ -23,6 +23,11 @@ export type Settings = {
   backupKeep: number;
   /** How long after start the first daily-backup check runs, in ms (a short-lived server takes none). */
   backupFirstCheckMs: number;
+  /** A request must have sent its headers within this many ms, and all of itself within requestTimeoutMs. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  /** Open connections at once; more wait in the system's queue. */
+  maxConnections: number;
   /** Settings handed to the page; empty text means "derive from the page's own origin". */
   page: PageSettings;
 };
@@ -113,6 +118,10 @@ export function readSettings(env: Env = process.env): Settings {
     signInDelayMs: wholeNumber(env, 'SIGN_IN_DELAY_MS', 250, 0, 10_000),
     backupKeep: wholeNumber(env, 'BACKUP_KEEP', 14, 0, 3650),
     backupFirstCheckMs: wholeNumber(env, 'BACKUP_FIRST_CHECK_SECONDS', 600, 0, 86_400) * 1000,
+    headersTimeoutMs: wholeNumber(env, 'HEADERS_TIMEOUT_MS', 30_000, 100, 600_000),
+    // Long enough for a file of the upload limit over a slow phone connection.
+    requestTimeoutMs: wholeNumber(env, 'REQUEST_TIMEOUT_MS', 120_000, 100, 3_600_000),
+    maxConnections: wholeNumber(env, 'MAX_CONNECTIONS', 1000, 1, 100_000),
     page: {
       apiBaseUrl: text(env, 'API_BASE_URL', ''),
       materialsRoot: text(env, 'MATERIALS_ROOT', ''),

@@ -2,8 +2,11 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-/** How the backup command reaches the running server: its address and a key only the owner can read. */
-export type BackupKey = { url: string; key: string };
+/**
+ * How the backup command reaches the running server: its address, a key only the owner can read, and
+ * which process wrote it, so a file left by a killed server is never trusted.
+ */
+export type BackupKey = { url: string; key: string; pid: number; identity: string | undefined };
 
 export function backupKeyFile(dataDir: string): string {
   return path.join(dataDir, 'backup-key.json');
@@ -28,8 +31,13 @@ export function writeBackupKey(dataDir: string, value: BackupKey): () => void {
 export function readBackupKey(dataDir: string): BackupKey | undefined {
   try {
     const value = JSON.parse(readFileSync(backupKeyFile(dataDir), 'utf8')) as Partial<BackupKey>;
-    return typeof value.url === 'string' && typeof value.key === 'string'
-      ? { url: value.url, key: value.key }
+    return typeof value.url === 'string' && typeof value.key === 'string' && Number.isInteger(value.pid)
+      ? {
+          url: value.url,
+          key: value.key,
+          pid: value.pid!,
+          identity: typeof value.identity === 'string' ? value.identity : undefined,
+        }
       : undefined;
   } catch {
     return undefined;

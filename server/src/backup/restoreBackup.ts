@@ -117,9 +117,17 @@ export async function restoreBackup(
         columns!.get(batch.table)!.map((column) => sql.identifier(column)),
         sql`, `,
       );
-      await tx.execute(sql`
+      try {
+        await tx.execute(sql`
           INSERT INTO ${sql.identifier(batch.table)} (${list})
           SELECT ${list} FROM json_populate_recordset(NULL::${sql.identifier(batch.table)}, ${`[${batch.rows.join(',')}]`}::json)`);
+      } catch (error) {
+        // Damaged bytes can still inflate to lines that look like rows.
+        const reason = ((error as Error).cause as Error | undefined)?.message ?? (error as Error).message;
+        fail(
+          `The archive's rows of ${batch.table} cannot be stored (${reason.split('\n')[0]}): it is damaged; nothing was restored`,
+        );
+      }
       rows[batch.table] = (rows[batch.table] ?? 0) + batch.rows.length;
       batch = undefined;
     };
@@ -136,12 +144,20 @@ export async function restoreBackup(
       file = undefined;
     };
 
-    const lines = createInterface({
-      input: createReadStream(options.archive).pipe(createGunzip()),
-      crlfDelay: Infinity,
-    });
+    // Line reading does not pass on a failure of its input: it is caught here and raised after the loop.
+    const source = createReadStream(options.archive);
+    const gunzip = createGunzip();
+    let readError: Error | undefined;
+    const lines = createInterface({ input: source.pipe(gunzip), crlfDelay: Infinity });
+    const stopReading = (error: Error) => {
+      readError ??= error;
+      lines.close();
+    };
+    // Kept for the whole read: an error that comes after the loop has stopped must not go unheard.
+    for (const stream of [source, gunzip, lines] as NodeJS.EventEmitter[]) stream.on('error', stopReading);
     try {
       for await (const line of lines) {
+        if (readError) break;
         number += 1;
         if (line === '') continue;
         if (end) fail(`The archive has data after its end line (line ${number})`);
@@ -191,13 +207,12 @@ export async function restoreBackup(
           fail(`The archive has a line of unknown kind at line ${number}`);
         }
       }
+      if (readError) throw readError;
     } catch (error) {
-      if (
-        (error as NodeJS.ErrnoException).code === 'Z_BUF_ERROR' ||
-        (error as NodeJS.ErrnoException).code === 'Z_DATA_ERROR'
-      ) {
-        fail('The archive is cut short or damaged; nothing was restored');
-      }
+      source.destroy();
+      const code = String((error as NodeJS.ErrnoException).code ?? '');
+      if (code.startsWith('Z_')) fail('The archive is cut short or damaged; nothing was restored');
+      if (error === readError) fail(`Cannot read the archive: ${(error as Error).message}`);
       throw error;
     }
     if (!columns) fail('The archive is empty');

@@ -1,9 +1,14 @@
+import { realpath, stat } from 'node:fs/promises';
+import path from 'node:path';
 import { openDatabase, runMigrations } from '../db/database';
 import { readSettings, type Settings } from '../settings';
 import { backupFolder } from '../backup/backupFolder';
 import { readBackupKey } from '../backup/backupKey';
 import { writeBackup } from '../backup/writeBackup';
-import { acquireDataDirLock } from './dataDirLock';
+import { archiveNamePattern } from '../backup/archiveFormat';
+import { acquireDataDirLock, lockHolder, stillRuns } from './dataDirLock';
+import { listensOn } from './portOwner';
+import { prepareDataDir } from './privateFolder';
 import { describeStartupError } from './startupError';
 
 /** A refusal whose message is already fit to show. */
@@ -13,10 +18,40 @@ type Outcome = { path: string; rows: Record<string, number>; files: number; miss
 
 const usage = 'Usage: npm run backup   (writes one archive into DATA_DIR/backups and prints its path)';
 
+/** The archive the server said it wrote, if it really is one in DATA_DIR/backups. */
+async function checkedArchive(settings: Settings, told: unknown): Promise<string> {
+  const folder = backupFolder(settings.dataDir);
+  const text = typeof told === 'string' ? told : '';
+  const inFolder =
+    path.isAbsolute(text) &&
+    archiveNamePattern.test(path.basename(text)) &&
+    (await realpath(path.dirname(text)).catch(() => '')) === (await realpath(folder).catch(() => folder)) &&
+    (await stat(text).then(
+      (found) => found.isFile(),
+      () => false,
+    ));
+  if (!inFolder) {
+    throw new CommandError(
+      `The running server named an archive that is not in ${folder}: ${text || '(none)'}`,
+    );
+  }
+  return text;
+}
+
 // The embedded database admits one process: while a server runs, it takes the snapshot itself.
+// The key goes only to the live server that wrote it, holds the folder and listens on the key's port.
 async function askRunningServer(settings: Settings): Promise<Outcome | undefined> {
   const found = readBackupKey(settings.dataDir);
   if (!found) return undefined;
+  // Left by a server that is gone: back up directly, and tell nobody the key.
+  if (!stillRuns(found)) return undefined;
+  if (!settings.databaseUrl && lockHolder(settings.dataDir) !== found.pid) return undefined;
+  const port = Number(new URL(found.url).port);
+  if (listensOn(found.pid, port) === false) {
+    throw new CommandError(
+      `The server (pid ${found.pid}) does not listen on port ${port} named in its key file; not sending the key. Try again in a moment`,
+    );
+  }
   let answer: Response;
   try {
     answer = await fetch(`${found.url}/api/admin/backup`, {
@@ -24,8 +59,7 @@ async function askRunningServer(settings: Settings): Promise<Outcome | undefined
       headers: { 'x-backup-key': found.key },
     });
   } catch {
-    // A key file left by a server that is gone: back up directly.
-    return undefined;
+    throw new CommandError(`The running server (pid ${found.pid}) could not be reached at ${found.url}`);
   }
   const body = (await answer.json().catch(() => ({}))) as Record<string, unknown>;
   if (!answer.ok) {
@@ -34,7 +68,7 @@ async function askRunningServer(settings: Settings): Promise<Outcome | undefined
     );
   }
   return {
-    path: String(body.path),
+    path: await checkedArchive(settings, body.path),
     rows: body.rows as Record<string, number>,
     files: Number(body.files),
     missing: (body.missing_files as string[]) ?? [],
@@ -44,7 +78,7 @@ async function askRunningServer(settings: Settings): Promise<Outcome | undefined
 async function backupDirectly(settings: Settings): Promise<Outcome> {
   let release = () => {};
   if (!settings.databaseUrl) {
-    const lock = acquireDataDirLock(settings.dataDir);
+    const lock = await acquireDataDirLock(settings.dataDir);
     if (!lock.acquired) {
       throw new CommandError(
         `A server is running on ${settings.dataDir} (pid ${lock.holder}) but could not be asked for the backup; try again in a moment`,
@@ -76,6 +110,7 @@ async function run(args: string[]): Promise<number> {
   }
   try {
     const settings = readSettings();
+    prepareDataDir(settings.dataDir);
     const outcome = (await askRunningServer(settings)) ?? (await backupDirectly(settings));
     const rows = Object.values(outcome.rows).reduce((sum, count) => sum + count, 0);
     console.log(`Backed up ${rows} records and ${outcome.files} stored files`);

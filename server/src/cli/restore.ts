@@ -3,6 +3,7 @@ import { openDatabase, runMigrations } from '../db/database';
 import { readSettings } from '../settings';
 import { RestoreError, restoreBackup } from '../backup/restoreBackup';
 import { acquireDataDirLock } from './dataDirLock';
+import { prepareDataDir } from './privateFolder';
 import { describeStartupError } from './startupError';
 
 const usage =
@@ -10,9 +11,10 @@ const usage =
 
 async function restore(archive: string): Promise<string> {
   const settings = readSettings();
+  prepareDataDir(settings.dataDir);
   let release = () => {};
   if (!settings.databaseUrl) {
-    const lock = acquireDataDirLock(settings.dataDir);
+    const lock = await acquireDataDirLock(settings.dataDir);
     if (!lock.acquired) {
       throw new RestoreError(
         `A server is running on ${settings.dataDir} (pid ${lock.holder}); stop it first`,

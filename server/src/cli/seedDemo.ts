@@ -1,9 +1,9 @@
-import { mkdirSync } from 'node:fs';
 import { openDatabase, runMigrations } from '../db/database';
 import { readSettings } from '../settings';
 import { buildDemoBusiness, NotEmptyError } from '../demo/buildDemoBusiness';
 import { demoSizes, type DemoSize } from '../demo/demoSize';
 import { acquireDataDirLock } from './dataDirLock';
+import { prepareDataDir } from './privateFolder';
 import { describeStartupError } from './startupError';
 
 const usage = `Usage: npm run seed:demo [-- --size standard|large]
@@ -35,9 +35,9 @@ async function run(args: string[]): Promise<number> {
   try {
     const settings = readSettings();
     if (!settings.databaseUrl) {
-      mkdirSync(settings.dataDir, { recursive: true });
+      prepareDataDir(settings.dataDir);
       // The embedded database takes one process at a time.
-      const lock = acquireDataDirLock(settings.dataDir);
+      const lock = await acquireDataDirLock(settings.dataDir);
       if (!lock.acquired) {
         console.error(
           `A server is running on ${settings.dataDir} (pid ${lock.holder}); stop it first, then run this again`,

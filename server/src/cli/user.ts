@@ -3,6 +3,7 @@ import { readSettings } from '../settings';
 import { usersRepository } from '../auth/usersRepository';
 import { sessionsRepository } from '../auth/sessionsRepository';
 import { acquireDataDirLock } from './dataDirLock';
+import { prepareDataDir } from './privateFolder';
 import { describeStartupError } from './startupError';
 import { ReadPasswordError, readPassword } from './readPassword';
 
@@ -14,10 +15,11 @@ const usage =
 
 async function setPassword(username: string): Promise<string> {
   const settings = readSettings();
+  prepareDataDir(settings.dataDir);
   let release = () => {};
   if (!settings.databaseUrl) {
     // The embedded database must not be opened beside a running server.
-    const lock = acquireDataDirLock(settings.dataDir);
+    const lock = await acquireDataDirLock(settings.dataDir);
     if (!lock.acquired) {
       throw new CommandError(
         `A server is running on ${settings.dataDir} (pid ${lock.holder}); stop it first, then run this again`,

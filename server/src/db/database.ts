@@ -8,6 +8,7 @@ import { migrate as migratePostgres } from 'drizzle-orm/node-postgres/migrator';
 import type { PgDatabase, PgQueryResultHKT } from 'drizzle-orm/pg-core';
 import pg from 'pg';
 import * as schema from './schema';
+import { makePrivate } from '../cli/privateFolder';
 
 export type Database = PgDatabase<PgQueryResultHKT, typeof schema>;
 
@@ -74,7 +75,10 @@ export async function openDatabase(options: {
   dataDir: string;
 }): Promise<DatabaseHandle> {
   if (options.databaseUrl) return wrapPostgres(options.databaseUrl);
-  const client = await PGlite.create(path.join(options.dataDir, 'pgdata'));
+  const folder = path.join(options.dataDir, 'pgdata');
+  const client = await PGlite.create(folder);
+  // The engine writes the files of a new database readable by all, whatever the umask says.
+  makePrivate(folder);
   return wrapPglite(client);
 }
 

@@ -1,11 +1,15 @@
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { repoRoot } from '../../../e2e/harness/repoRoot';
 import { startServer, type RunningServer } from '../../../e2e/harness/server';
 import { api, apiToken } from '../../../e2e/harness/session';
+import { backupKeyFile } from '../../src/backup/backupKey';
+import { acquireDataDirLock } from '../../src/cli/dataDirLock';
 
 function command(script: 'backup' | 'restore', args: string[], env: Record<string, string>) {
   return new Promise<{ code: number; out: string; err: string }>((resolve) => {
@@ -22,6 +26,18 @@ function command(script: 'backup' | 'restore', args: string[], env: Record<strin
 }
 
 const lastLine = (text: string) => text.trim().split('\n').at(-1)!;
+
+/** An HTTP listener that is not the server: counts what it is sent and answers `answer`. */
+async function impostor(answer: object): Promise<{ server: Server; port: number; asked: () => number }> {
+  let asked = 0;
+  const server = createServer((_request, response) => {
+    asked += 1;
+    response.setHeader('content-type', 'application/json');
+    response.end(JSON.stringify(answer));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { server, port: (server.address() as AddressInfo).port, asked: () => asked };
+}
 
 // The commands run the embedded engine in their own processes; the PostgreSQL run covers the engine itself.
 describe.skipIf(Boolean(process.env.TEST_DATABASE_URL))('the backup and restore commands', () => {
@@ -87,4 +103,56 @@ describe.skipIf(Boolean(process.env.TEST_DATABASE_URL))('the backup and restore 
     });
     expect(Buffer.from(await download.arrayBuffer()).equals(Buffer.from(bytes))).toBe(true);
   }, 120_000);
+
+  it('never sends the key to what is not the live server, and checks the archive it is told of', async () => {
+    const dataDir = folder('tolvane-backup-key-');
+    const writeKey = (port: number, pid: number) =>
+      writeFileSync(
+        backupKeyFile(dataDir),
+        JSON.stringify({ url: `http://127.0.0.1:${port}`, key: 'k'.repeat(43), pid, identity: '' }),
+      );
+
+    // Left by a killed server, with something else on its old port: backed up directly.
+    const listener = await impostor({ path: '/tmp/nowhere.jsonl.gz', rows: {}, files: 0 });
+    try {
+      writeKey(listener.port, spawnSync(process.execPath, ['-e', '0']).pid!);
+      const direct = await command('backup', [], { DATA_DIR: dataDir });
+      expect(direct.code, direct.err).toBe(0);
+      expect(path.dirname(lastLine(direct.out))).toBe(path.join(dataDir, 'backups'));
+      expect(existsSync(lastLine(direct.out))).toBe(true);
+      expect(listener.asked()).toBe(0);
+
+      // This process holds the folder like a server: its own listener answers a path outside the backups.
+      const lock = await acquireDataDirLock(dataDir);
+      if (!lock.acquired) throw new Error('lock not taken');
+      try {
+        writeKey(listener.port, process.pid);
+        const elsewhere = await command('backup', [], { DATA_DIR: dataDir });
+        expect(elsewhere.code).toBe(1);
+        expect(elsewhere.err).toMatch(/^The running server named an archive that is not in .*backups/);
+
+        // The port is another process's: the key is not sent.
+        const other = spawn(process.execPath, [
+          '-e',
+          "const s=require('http').createServer((q,r)=>{console.log('asked');r.end('{}')});s.listen(0,'127.0.0.1',()=>console.log(s.address().port))",
+        ]);
+        let out = '';
+        other.stdout.on('data', (chunk) => (out += chunk));
+        try {
+          while (!/^\d+$/m.test(out)) await new Promise((resolve) => setTimeout(resolve, 50));
+          writeKey(Number(/^(\d+)$/m.exec(out)![1]), process.pid);
+          const foreign = await command('backup', [], { DATA_DIR: dataDir });
+          expect(foreign.code).toBe(1);
+          expect(foreign.err).toMatch(/does not listen on port \d+/);
+          expect(out).not.toContain('asked');
+        } finally {
+          other.kill();
+        }
+      } finally {
+        lock.release();
+      }
+    } finally {
+      listener.server.close();
+    }
+  }, 60_000);
 });

@@ -1,10 +1,13 @@
 import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
 import os from 'node:os';
 import path from 'node:path';
+import { gunzipSync, gzipSync } from 'node:zlib';
 import { PGlite } from '@electric-sql/pglite';
 import { sql } from 'drizzle-orm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../../src/app';
+import { rowPrefix } from '../../src/backup/archiveFormat';
 import { backupKeyFile } from '../../src/backup/backupKey';
 import { describeContents, RestoreError, restoreBackup } from '../../src/backup/restoreBackup';
 import { backupTables, rowsOf } from '../../src/backup/tables';
@@ -173,6 +176,20 @@ describe('a backup and its restore', () => {
   it.each([
     ['a file that is no archive', (file: string) => writeFileSync(file, 'plain text')],
     ['a missing file', () => {}],
+    [
+      // Damaged bytes may inflate to a row the database refuses, long before the checksum at the end fails.
+      'an archive whose damage shows as a bad row and then a bad checksum',
+      (file: string) => {
+        const lines = gunzipSync(readFileSync(archive)).toString().split('\n');
+        const row = lines.findIndex((line) => line.startsWith(rowPrefix('employees')));
+        lines[row] = `${rowPrefix('employees')}{"id":"x"}}`;
+        // Enough that the reader meets the bad row before the end of the compressed stream.
+        lines.splice(row + 1, 0, `${rowPrefix('clients')}{}}`, randomBytes(300_000).toString('hex'));
+        const bytes = gzipSync(lines.join('\n'));
+        bytes[bytes.length - 8]! ^= 0xff;
+        writeFileSync(file, bytes);
+      },
+    ],
   ])('refuses %s with a clear message', async (_case, make) => {
     const file = path.join(folders[0]!, `other-${Math.random()}.jsonl.gz`);
     make(file);

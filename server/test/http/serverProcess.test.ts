@@ -1,5 +1,14 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import {
+  chmodSync,
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -38,6 +47,10 @@ describe('the server process', () => {
 
   beforeAll(async () => {
     dataDir = mkdtempSync(path.join(os.tmpdir(), 'tolvane-main-'));
+    // A folder left open by an older version, with a file readable by all.
+    chmodSync(dataDir, 0o755);
+    mkdirSync(path.join(dataDir, 'files'), { mode: 0o755 });
+    writeFileSync(path.join(dataDir, 'files', 'left-over'), 'old', { mode: 0o644 });
     first = startServer({ DATA_DIR: dataDir });
     const signIn = await waitFor(
       () => /First sign-in: user admin, password (\S+) \(shown once\)/.exec(first.output()),
@@ -67,6 +80,48 @@ describe('the server process', () => {
     const logs = first.output() + first.errors();
     expect(logs.split(password).length).toBe(2);
     expect(logs).not.toContain(token);
+  });
+
+  it('keeps everything in the data folder, old and new, for its own user only', async () => {
+    const form = new FormData();
+    form.set('username', 'admin');
+    form.set('password', password);
+    const { access_token: token } = await (
+      await fetch(`${origin}/api/auth/login`, { method: 'POST', body: form })
+    ).json();
+    const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
+    const client = await (
+      await fetch(`${origin}/api/clients`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({
+          name: 'Modes',
+          address: 'Site',
+          start_date: '2024-05-01',
+          status: 'onboard',
+          total_days: 5,
+          quotation_amount: 1000,
+        }),
+      })
+    ).json();
+    const upload = new FormData();
+    upload.append('file', new Blob(['private plan']), 'plan.pdf');
+    const stored = await fetch(`${origin}/api/clients/${client.id}/upload`, {
+      method: 'POST',
+      headers: { authorization: headers.authorization },
+      body: upload,
+    });
+    expect(stored.status).toBe(201);
+
+    const open: string[] = [];
+    const walk = (at: string) => {
+      const stats = lstatSync(at);
+      if ((stats.mode & 0o077) !== 0) open.push(`${(stats.mode & 0o777).toString(8)} ${at}`);
+      if (stats.isDirectory()) for (const name of readdirSync(at)) walk(path.join(at, name));
+    };
+    walk(dataDir);
+    expect(readdirSync(dataDir)).toEqual(expect.arrayContaining(['pgdata', 'files', 'backup-key.json']));
+    expect(open).toEqual([]);
   });
 
   it('refuses a second server on the same data folder and keeps the first serving', async () => {

@@ -1,0 +1,59 @@
+import net from 'node:net';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestApp, type TestContext } from '../testApp';
+
+/** Opens a socket, sends `text`, and answers what came back once the server closed it (or the cap passed). */
+function openAndWait(port: number, text: string, capMs = 8000) {
+  return new Promise<{ closed: boolean; answer: string }>((resolve) => {
+    const socket = net.connect(port, '127.0.0.1');
+    let answer = '';
+    const timer = setTimeout(() => {
+      socket.destroy();
+      resolve({ closed: false, answer });
+    }, capMs);
+    socket.on('connect', () => {
+      if (text) socket.write(text);
+    });
+    socket.on('data', (chunk) => (answer += chunk.toString()));
+    socket.on('error', () => {});
+    socket.on('close', () => {
+      clearTimeout(timer);
+      resolve({ closed: true, answer });
+    });
+  });
+}
+
+describe('unfinished requests', () => {
+  let context: TestContext;
+  let port: number;
+  beforeAll(async () => {
+    context = await createTestApp({
+      HEADERS_TIMEOUT_MS: '500',
+      REQUEST_TIMEOUT_MS: '1500',
+      MAX_CONNECTIONS: '20',
+    });
+    await context.app.listen({ host: '127.0.0.1', port: 0 });
+    port = (context.app.server.address() as AddressInfo).port;
+  });
+  afterAll(() => context.close());
+
+  it.each([
+    ['a socket that sends nothing', ''],
+    ['headers never finished', 'GET /api/employees HTTP/1.1\r\nHost: localhost\r\nX-Slow: '],
+    [
+      'a body that never arrives',
+      'POST /api/auth/login HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 500\r\n\r\n{"user',
+    ],
+  ])('closes %s', async (_case, text) => {
+    const { closed } = await openAndWait(port, text);
+    expect(closed).toBe(true);
+  });
+
+  it('still answers a whole request while others hang', async () => {
+    const hanging = Array.from({ length: 5 }, () => openAndWait(port, 'GET / HTTP/1.1\r\n'));
+    const answer = await fetch(`http://127.0.0.1:${port}/api/employees`);
+    expect(answer.status).toBe(401);
+    await Promise.all(hanging);
+  });
+});
