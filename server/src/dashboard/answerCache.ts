@@ -1,7 +1,8 @@
 /**
- * Keeps recent answers while nothing in the database has changed. Every answer is filed under the
- * database's data version, which moves with every write, whether it came through the API or not, so
- * a kept answer is never stale: when the version moves, everything kept goes.
+ * Keeps recent answers while the data they are computed from has not changed. Every answer is filed
+ * under a version read before computing it, which moves with every committed write to that data,
+ * whether it came through the API, another process or not, so a kept answer is never stale: when the
+ * version moves, everything kept goes.
  */
 export function answerCache<T>(dataVersion: () => Promise<string>, capacity: number) {
   let keptVersion: string | undefined;

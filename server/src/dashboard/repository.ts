@@ -342,15 +342,15 @@ export function dashboardRepository(db: Database) {
     },
 
     /**
-     * Where the engine's write-ahead log ends: it moves with every write, committed or not, and stays
-     * put while the database is only read.
+     * Moves with every committed write to a table the figures read, and with nothing else (a
+     * sign-in, a quotation or a material leave it): the key under which computed figures are kept.
      */
-    async dataVersion(): Promise<string> {
+    async figuresVersion(): Promise<string> {
       const [row] = await rowsOf<{ version: string }>(
         db,
-        sql`SELECT pg_current_wal_insert_lsn()::text AS version`,
+        sql`SELECT string_agg(name || ':' || version, ',' ORDER BY name) AS version FROM table_versions`,
       );
-      return String(row.version);
+      return String(row?.version);
     },
 
     async employeeExists(id: number): Promise<boolean> {

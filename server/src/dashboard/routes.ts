@@ -11,13 +11,11 @@ import { officeRoles } from '../auth/roles';
 export async function dashboardRoutes(app: FastifyInstance): Promise<void> {
   const repository = dashboardRepository(app.db);
 
-  // Only the embedded engine keeps answers: there this process alone reaches the data. On
-  // PostgreSQL the figures are summed for each request.
-  const embedded = app.database.engine === 'embedded';
-  const keptStats = answerCache<DashboardStats>(repository.dataVersion, 4);
-  const keptPages = answerCache<AnalysisPage>(repository.dataVersion, 20);
-  const stats = (today: string) =>
-    embedded ? keptStats(today, () => repository.stats(today)) : repository.stats(today);
+  // Kept per process until a write to the figures' own tables commits, from this process or any
+  // other on the same database: the version is read from the database on every request.
+  const keptStats = answerCache<DashboardStats>(repository.figuresVersion, 4);
+  const keptPages = answerCache<AnalysisPage>(repository.figuresVersion, 20);
+  const stats = (today: string) => keptStats(today, () => repository.stats(today));
 
   app.get('/dashboard/stats', { config: { roles: officeRoles } }, async () => stats(localToday()));
 
@@ -33,7 +31,7 @@ export async function dashboardRoutes(app: FastifyInstance): Promise<void> {
     const query = parseInput(clientAnalysisQuery, request.query);
     const analysis = { ...query, today: localToday() };
     // An answer without a limit can hold every client: too large to keep.
-    if (!embedded || analysis.limit === undefined) return repository.clientAnalysis(analysis);
+    if (analysis.limit === undefined) return repository.clientAnalysis(analysis);
     const key = JSON.stringify([analysis.today, analysis.page, analysis.limit, analysis.search]);
     return keptPages(key, () => repository.clientAnalysis(analysis));
   });

@@ -268,6 +268,13 @@ export const backupRuns = pgTable('backup_runs', {
   archive: text('archive').notNull(),
 });
 
+// A counter per table, moved by a trigger in the same transaction as every write to that table, so
+// answers computed from some tables can be kept until exactly those tables change, on every process.
+export const tableVersions = pgTable('table_versions', {
+  name: text('name').primaryKey(),
+  version: bigint('version', { mode: 'number' }).notNull().default(0),
+});
+
 export const quotations = pgTable(
   'quotations',
   {

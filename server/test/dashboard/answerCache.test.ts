@@ -1,8 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestApp, type TestContext } from '../testApp';
+import { buildApp } from '../../src/app';
+import { wrapPostgres } from '../../src/db/database';
+import { dashboardRepository } from '../../src/dashboard/repository';
+import { baseClient } from '../clients/clientFixtures';
+import { fullDocument } from '../quotations/fullDocument';
+import { createTestApp, testAdmin, type TestContext } from '../testApp';
 import { localToday } from '../../src/dashboard/calendar';
 import { answerCache } from '../../src/dashboard/answerCache';
-import { clients } from '../../src/db/schema';
+import { attendance, clients } from '../../src/db/schema';
 import type { DashboardStats } from '../../../contract/records';
 
 describe('dashboard answers after writes', () => {
@@ -104,6 +109,85 @@ describe('dashboard answers after writes', () => {
     const after = await stats();
     expect(after.summary.outstanding_revenue).toBe(before.summary.outstanding_revenue + 1_000);
     expect(after.project_distribution[0].value).toBe(before.project_distribution[0].value + 1);
+  });
+});
+
+describe('the version the figures are kept under', () => {
+  let context: TestContext;
+  beforeAll(async () => {
+    context = await createTestApp();
+  });
+  afterAll(() => context.close());
+  const version = () => dashboardRepository(context.database.db).figuresVersion();
+  const send = (method: 'POST' | 'PUT', url: string, payload?: object) =>
+    context.app.inject({ method, url, headers: context.auth, payload });
+
+  it('stays through sign-ins, quotations and materials, and moves with a write the figures read', async () => {
+    const before = await version();
+    const signIn = await context.app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: { username: testAdmin.username, password: testAdmin.password },
+    });
+    expect(signIn.statusCode).toBe(200);
+    expect(
+      (await send('POST', '/api/materials/entry', { part_name: 'Paint', brand_name: 'A' })).statusCode,
+    ).toBe(200);
+    expect((await send('POST', '/api/quotations/', fullDocument())).statusCode).toBe(201);
+    expect(await version()).toBe(before);
+
+    const employee = await send('POST', '/api/employees', {
+      name: 'Version Mover',
+      role: 'Helper',
+      contact: '9000000001',
+      rate: 700,
+    });
+    expect(employee.statusCode).toBe(201);
+    const afterEmployee = await version();
+    expect(afterEmployee).not.toBe(before);
+    await context.database.db.insert(attendance).values({
+      employeeId: employee.json().id,
+      date: localToday(),
+      status: 'Present',
+    });
+    expect(await version()).not.toBe(afterEmployee);
+  });
+});
+
+// Two app instances with their own connections stand for two server processes on one PostgreSQL.
+describe.skipIf(!process.env.TEST_DATABASE_URL)('kept figures with several servers', () => {
+  it('answers on one server the payment taken on the other', async () => {
+    const first = await createTestApp();
+    const otherHandle = wrapPostgres(first.database.url!);
+    const second = await buildApp({ database: otherHandle, settings: first.settings });
+    await second.ready();
+    try {
+      const stats = async (app: typeof first.app) =>
+        (
+          await app.inject({ method: 'GET', url: '/api/dashboard/stats', headers: first.auth })
+        ).json<DashboardStats>();
+      const client = await first.app.inject({
+        method: 'POST',
+        url: '/api/clients',
+        headers: first.auth,
+        payload: { ...baseClient, name: 'Two Servers', status: 'in-progress', quotation_amount: 10_000 },
+      });
+      expect(client.statusCode, client.body).toBe(201);
+      expect((await stats(first.app)).summary.outstanding_revenue).toBe(10_000);
+      expect((await stats(second)).summary.outstanding_revenue).toBe(10_000);
+      const paid = await second.inject({
+        method: 'POST',
+        url: `/api/clients/${client.json().id}/payments`,
+        headers: first.auth,
+        payload: { date: localToday(), amount: 4_000, payment_mode: 'Cash' },
+      });
+      expect(paid.statusCode).toBe(201);
+      expect((await stats(first.app)).summary.outstanding_revenue).toBe(6_000);
+    } finally {
+      await second.close();
+      await otherHandle.close();
+      await first.close();
+    }
   });
 });
 
