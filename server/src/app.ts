@@ -23,6 +23,7 @@ import { materialRoutes } from './materials/routes';
 import { dashboardRoutes } from './dashboard/routes';
 import { pageRoutes } from './page/routes';
 import { backupRoutes } from './backup/routes';
+import { auditRoutes } from './audit/routes';
 import { helmetOptions } from './page/securityHeaders';
 
 export type AppOptions = {
@@ -54,6 +55,7 @@ const apiRoutes = [
   profileRoutes,
   materialRoutes,
   dashboardRoutes,
+  auditRoutes,
 ];
 
 /** Builds the whole application on an open, migrated database; tests call it with `inject`. */

@@ -148,6 +148,15 @@ export function attendanceRepository(db: Database) {
   return {
     get,
 
+    /** The id of the employee's record for the day, if there is one. */
+    async idOf(employeeId: number, date: string): Promise<number | undefined> {
+      const [row] = await db
+        .select({ id: attendance.id })
+        .from(attendance)
+        .where(and(eq(attendance.employeeId, employeeId), eq(attendance.date, date)));
+      return row?.id;
+    },
+
     async list(filter: AttendanceFilter): Promise<AttendanceRecord[]> {
       const conditions: SQL[] = [];
       if (filter.employee_id !== undefined) conditions.push(eq(attendance.employeeId, filter.employee_id));
@@ -183,19 +192,22 @@ export function attendanceRepository(db: Database) {
         site = found.sites[0];
       }
       try {
-        const rows = await db
-          .update(attendance)
-          .set({
-            employeeId: changes.employee_id,
-            date: changes.date,
-            status: changes.status,
-            amount: changes.amount,
-            location: site?.location,
-            clientId: site?.clientId,
-            timeSpend: changes.time_spend,
-          })
-          .where(eq(attendance.id, id))
-          .returning({ id: attendance.id });
+        // In its own savepoint, so a refused change leaves an enclosing transaction usable.
+        const rows = await db.transaction((tx) =>
+          tx
+            .update(attendance)
+            .set({
+              employeeId: changes.employee_id,
+              date: changes.date,
+              status: changes.status,
+              amount: changes.amount,
+              location: site?.location,
+              clientId: site?.clientId,
+              timeSpend: changes.time_spend,
+            })
+            .where(eq(attendance.id, id))
+            .returning({ id: attendance.id }),
+        );
         if (rows.length === 0) return 'missing';
       } catch (error) {
         if (isUniqueViolation(error)) return 'taken';

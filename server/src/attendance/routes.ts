@@ -11,6 +11,7 @@ import {
 } from './attendanceInput';
 import { attendanceRepository } from './repository';
 import { everyRole } from '../auth/roles';
+import { audited } from '../audit/audited';
 
 type IdParams = { Params: { id: string } };
 
@@ -23,7 +24,14 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/attendance', { config: { roles: everyRole } }, async (request) => {
     const input = parseInput(markAttendanceInput, request.body);
-    return withEmployeeReference(() => attendance.mark(input));
+    return withEmployeeReference(() =>
+      audited(
+        request,
+        'attendance',
+        (tx) => attendanceRepository(tx).idOf(input.employee_id, input.date),
+        (tx) => attendanceRepository(tx).mark(input),
+      ),
+    );
   });
 
   // All or nothing: the day sheet's save, or one employee's range of days.
@@ -35,7 +43,9 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
   app.put<IdParams>('/attendance/:id', { config: { roles: everyRole } }, async (request) => {
     const id = parseId(request.params.id, 'Attendance');
     const changes = parseInput(updateAttendanceInput, request.body);
-    const outcome = await withEmployeeReference(() => attendance.update(id, changes));
+    const outcome = await withEmployeeReference(() =>
+      audited(request, 'attendance', id, (tx) => attendanceRepository(tx).update(id, changes)),
+    );
     if (outcome === 'missing') throw notFound('Attendance record not found');
     if (outcome === 'taken') throw conflict('The employee already has attendance for that day');
     return outcome;
@@ -43,7 +53,8 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
 
   app.delete<IdParams>('/attendance/:id', { config: { roles: everyRole } }, async (request, reply) => {
     const id = parseId(request.params.id, 'Attendance');
-    if (!(await attendance.delete(id))) throw notFound('Attendance record not found');
+    const deleted = await audited(request, 'attendance', id, (tx) => attendanceRepository(tx).delete(id));
+    if (!deleted) throw notFound('Attendance record not found');
     return reply.status(204).send();
   });
 }

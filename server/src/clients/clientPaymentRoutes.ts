@@ -6,6 +6,7 @@ import { existingClientId, subRecordId } from './clientParams';
 import { clientPaymentsRepository } from './clientPaymentsRepository';
 import { clientsRepository } from './repository';
 import { officeRoles } from '../auth/roles';
+import { audited } from '../audit/audited';
 
 export async function clientPaymentRoutes(app: FastifyInstance): Promise<void> {
   const clients = clientsRepository(app.db);
@@ -17,7 +18,10 @@ export async function clientPaymentRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/clients/:id/payments', { config: { roles: officeRoles } }, async (request, reply) => {
     const clientId = await existingClientId(request, clients.exists);
-    const payment = await payments.add(clientId, parseInput(clientPaymentInput, request.body));
+    const fields = parseInput(clientPaymentInput, request.body);
+    const payment = await audited(request, 'client_payment', undefined, (tx) =>
+      clientPaymentsRepository(tx).add(clientId, fields),
+    );
     return reply.status(201).send(payment);
   });
 
@@ -27,7 +31,10 @@ export async function clientPaymentRoutes(app: FastifyInstance): Promise<void> {
     async (request, reply) => {
       const clientId = await existingClientId(request, clients.exists);
       const paymentId = subRecordId(request, 'paymentId', 'Payment');
-      if (!(await payments.delete(clientId, paymentId))) {
+      const deleted = await audited(request, 'client_payment', paymentId, (tx) =>
+        clientPaymentsRepository(tx).delete(clientId, paymentId),
+      );
+      if (!deleted) {
         throw notFound(`Payment ${paymentId} not found for client ${clientId}`);
       }
       return reply.status(204).send();

@@ -6,6 +6,7 @@ import { existingClientId, subRecordId } from './clientParams';
 import { clientExpensesRepository } from './expensesRepository';
 import { clientsRepository } from './repository';
 import { officeRoles } from '../auth/roles';
+import { audited } from '../audit/audited';
 
 export async function expenseRoutes(app: FastifyInstance): Promise<void> {
   const clients = clientsRepository(app.db);
@@ -17,7 +18,10 @@ export async function expenseRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/clients/:id/expenses', { config: { roles: officeRoles } }, async (request, reply) => {
     const clientId = await existingClientId(request, clients.exists);
-    const expense = await expenses.add(clientId, parseInput(clientExpenseInput, request.body));
+    const fields = parseInput(clientExpenseInput, request.body);
+    const expense = await audited(request, 'client_expense', undefined, (tx) =>
+      clientExpensesRepository(tx).add(clientId, fields),
+    );
     return reply.status(201).send(expense);
   });
 
@@ -27,7 +31,10 @@ export async function expenseRoutes(app: FastifyInstance): Promise<void> {
     async (request, reply) => {
       const clientId = await existingClientId(request, clients.exists);
       const expenseId = subRecordId(request, 'expenseId', 'Expense');
-      if (!(await expenses.delete(clientId, expenseId))) {
+      const deleted = await audited(request, 'client_expense', expenseId, (tx) =>
+        clientExpensesRepository(tx).delete(clientId, expenseId),
+      );
+      if (!deleted) {
         throw notFound(`Expense ${expenseId} not found for client ${clientId}`);
       }
       return reply.status(204).send();

@@ -11,6 +11,7 @@ import { expenseRoutes } from './expenseRoutes';
 import { fileRoutes } from './fileRoutes';
 import { everyRole, officeRoles, seesMoney } from '../auth/roles';
 import { supervisedStatus, withoutMoney } from './supervisorView';
+import { audited } from '../audit/audited';
 
 /** A link to a quotation that is not stored (or was just deleted) is the caller's mistake. */
 async function linkingQuotation<T>(write: () => Promise<T>): Promise<T> {
@@ -49,21 +50,25 @@ export async function clientRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/clients', { config: { roles: officeRoles } }, async (request, reply) => {
     const fields = parseInput(clientInput, request.body);
-    const client = await linkingQuotation(() => repository.create(fields));
+    const client = await linkingQuotation(() =>
+      audited(request, 'client', undefined, (tx) => clientsRepository(tx).create(fields)),
+    );
     return reply.status(201).send(client);
   });
 
   app.put('/clients/:id', { config: { roles: officeRoles } }, async (request) => {
     const id = parseId((request.params as { id: string }).id, 'Client');
     const fields = parseInput(clientInput, request.body);
-    const client = await linkingQuotation(() => repository.update(id, fields));
+    const client = await linkingQuotation(() =>
+      audited(request, 'client', id, (tx) => clientsRepository(tx).update(id, fields)),
+    );
     if (!client) throw notFound(`Client ${id} not found`);
     return client;
   });
 
   app.delete('/clients/:id', { config: { roles: officeRoles } }, async (request, reply) => {
     const id = parseId((request.params as { id: string }).id, 'Client');
-    const storedNames = await repository.delete(id);
+    const storedNames = await audited(request, 'client', id, (tx) => clientsRepository(tx).delete(id));
     if (!storedNames) throw notFound(`Client ${id} not found`);
     return reply.status(204).send();
   });

@@ -5,6 +5,7 @@ import { withEmployeeReference } from '../http/employeeReference';
 import { addPaymentInput, paymentListQuery } from './employeePaymentInput';
 import { employeePaymentsRepository } from './repository';
 import { officeRoles } from '../auth/roles';
+import { audited } from '../audit/audited';
 
 type IdParams = { Params: { id: string } };
 
@@ -18,13 +19,18 @@ export async function employeePaymentRoutes(app: FastifyInstance): Promise<void>
 
   app.post('/payments', { config: { roles: officeRoles } }, async (request, reply) => {
     const input = parseInput(addPaymentInput, request.body);
-    const payment = await withEmployeeReference(() => payments.add(input));
+    const payment = await withEmployeeReference(() =>
+      audited(request, 'employee_payment', undefined, (tx) => employeePaymentsRepository(tx).add(input)),
+    );
     return reply.status(201).send(payment);
   });
 
   app.delete<IdParams>('/payments/:id', { config: { roles: officeRoles } }, async (request, reply) => {
     const id = parseId(request.params.id, 'Payment');
-    if (!(await payments.delete(id))) throw notFound('Payment not found');
+    const deleted = await audited(request, 'employee_payment', id, (tx) =>
+      employeePaymentsRepository(tx).delete(id),
+    );
+    if (!deleted) throw notFound('Payment not found');
     return reply.status(204).send();
   });
 }

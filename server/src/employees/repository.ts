@@ -54,7 +54,10 @@ export function employeesRepository(db: Database) {
     /** Refused by the database while attendance, salary or payment records point at the employee. */
     async delete(id: number): Promise<'deleted' | 'missing' | 'has-history'> {
       try {
-        const rows = await db.delete(employees).where(eq(employees.id, id)).returning({ id: employees.id });
+        // In its own savepoint, so a refused delete leaves an enclosing transaction usable.
+        const rows = await db.transaction((tx) =>
+          tx.delete(employees).where(eq(employees.id, id)).returning({ id: employees.id }),
+        );
         return rows.length > 0 ? 'deleted' : 'missing';
       } catch (error) {
         if (isForeignKeyViolation(error)) return 'has-history';

@@ -5,6 +5,7 @@ import { parseId, parseInput } from '../http/validation';
 import { createEmployeeInput, employeeListQuery, updateEmployeeInput } from './employeeInput';
 import { employeesRepository, type EmployeeChanges } from './repository';
 import { everyRole, officeRoles, seesMoney } from '../auth/roles';
+import { audited } from '../audit/audited';
 
 type IdParams = { Params: { id: string } };
 
@@ -20,21 +21,25 @@ export async function employeeRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/employees', { config: { roles: officeRoles } }, async (request, reply) => {
     const input = parseInput(createEmployeeInput, request.body);
-    const created = await employees.create({ ...input, role: input.role as EmployeeRole });
+    const created = await audited(request, 'employee', undefined, (tx) =>
+      employeesRepository(tx).create({ ...input, role: input.role as EmployeeRole }),
+    );
     return reply.status(201).send(created);
   });
 
   app.put<IdParams>('/employees/:id', { config: { roles: officeRoles } }, async (request) => {
     const id = parseId(request.params.id, 'Employee');
     const changes = parseInput(updateEmployeeInput, request.body) as EmployeeChanges;
-    const updated = await employees.update(id, changes);
+    const updated = await audited(request, 'employee', id, (tx) =>
+      employeesRepository(tx).update(id, changes),
+    );
     if (!updated) throw notFound('Employee not found');
     return updated;
   });
 
   app.delete<IdParams>('/employees/:id', { config: { roles: officeRoles } }, async (request, reply) => {
     const id = parseId(request.params.id, 'Employee');
-    const outcome = await employees.delete(id);
+    const outcome = await audited(request, 'employee', id, (tx) => employeesRepository(tx).delete(id));
     if (outcome === 'missing') throw notFound('Employee not found');
     if (outcome === 'has-history') {
       throw conflict('This employee has attendance, salary or payment records; disable the employee instead');

@@ -6,6 +6,7 @@ import { quotationsRepository, type QuotationColumns } from './repository';
 import { withSectionsInOrder } from './sortOrder';
 import { findUnstorable } from '../http/storableText';
 import { officeRoles } from '../auth/roles';
+import { audited } from '../audit/audited';
 
 /** Checks a sent document; answers the summary columns to index it by. */
 function checkDocument(body: unknown): QuotationColumns {
@@ -31,7 +32,9 @@ export async function quotationRoutes(app: FastifyInstance): Promise<void> {
   const create = async (request: FastifyRequest, reply: FastifyReply) => {
     const columns = checkDocument(request.body);
     // The document is stored as sent, not as re-built by the check, so nothing of it is lost.
-    const summary = await repository.create(columns, request.body);
+    const summary = await audited(request, 'quotation', undefined, (tx) =>
+      quotationsRepository(tx).create(columns, request.body),
+    );
     return reply.status(201).send(summary);
   };
   app.post('/quotations/', { config: { roles: officeRoles } }, create);
@@ -59,7 +62,9 @@ export async function quotationRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const id = parseId(request.params.id, 'Quotation');
       const columns = checkDocument(request.body);
-      const summary = await repository.replace(id, columns, request.body);
+      const summary = await audited(request, 'quotation', id, (tx) =>
+        quotationsRepository(tx).replace(id, columns, request.body),
+      );
       if (!summary) throw notFound('Quotation not found');
       return summary;
     },
@@ -70,7 +75,8 @@ export async function quotationRoutes(app: FastifyInstance): Promise<void> {
     { config: { roles: officeRoles } },
     async (request, reply) => {
       const id = parseId(request.params.id, 'Quotation');
-      if (!(await repository.remove(id))) throw notFound('Quotation not found');
+      const removed = await audited(request, 'quotation', id, (tx) => quotationsRepository(tx).remove(id));
+      if (!removed) throw notFound('Quotation not found');
       return reply.status(204).send();
     },
   );

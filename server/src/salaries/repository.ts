@@ -38,6 +38,15 @@ export function salariesRepository(db: Database) {
       return row?.list ?? [];
     },
 
+    /** The id of the employee's record for the month, if there is one. */
+    async idOf(employeeId: number, month: string): Promise<number | undefined> {
+      const [row] = await db
+        .select({ id: salaries.id })
+        .from(salaries)
+        .where(and(eq(salaries.employeeId, employeeId), eq(salaries.month, month)));
+      return row?.id;
+    },
+
     /** One record per employee and month: saving the month again replaces its figures. */
     async save(input: SaveSalary): Promise<SalaryRecord> {
       const figures = {

@@ -4,6 +4,7 @@ import { withEmployeeReference } from '../http/employeeReference';
 import { salariesRepository } from './repository';
 import { salaryListQuery, saveSalaryInput } from './salaryInput';
 import { officeRoles } from '../auth/roles';
+import { audited } from '../audit/audited';
 
 export async function salaryRoutes(app: FastifyInstance): Promise<void> {
   const salaries = salariesRepository(app.db);
@@ -14,6 +15,13 @@ export async function salaryRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/salaries', { config: { roles: officeRoles } }, async (request) => {
     const input = parseInput(saveSalaryInput, request.body);
-    return withEmployeeReference(() => salaries.save(input));
+    return withEmployeeReference(() =>
+      audited(
+        request,
+        'salary',
+        (tx) => salariesRepository(tx).idOf(input.employee_id, input.month),
+        (tx) => salariesRepository(tx).save(input),
+      ),
+    );
   });
 }

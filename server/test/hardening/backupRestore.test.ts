@@ -134,6 +134,7 @@ describe('a backup and its restore', () => {
     const [before, after] = [await dump(source.database), await dump(target)];
     for (const table of backupTables) expect(after[table], table).toEqual(before[table]);
     expect(before.employees!.length).toBeGreaterThan(0);
+    expect(before.audit_entries!.length).toBeGreaterThan(0);
     expect(await storedFiles(target)).toEqual(await storedFiles(source.database));
     expect(Object.keys(await storedFiles(target))).toHaveLength(2);
   });

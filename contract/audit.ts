@@ -1,0 +1,57 @@
+/** Kinds of record whose changes the audit trail keeps. */
+export type AuditRecordType =
+  | 'employee'
+  | 'attendance'
+  | 'salary'
+  | 'employee_payment'
+  | 'client'
+  | 'client_payment'
+  | 'client_expense'
+  | 'quotation'
+  | 'user';
+
+export const auditRecordTypes: readonly AuditRecordType[] = [
+  'employee',
+  'attendance',
+  'salary',
+  'employee_payment',
+  'client',
+  'client_payment',
+  'client_expense',
+  'quotation',
+  'user',
+];
+
+export type AuditAction = 'create' | 'update' | 'delete';
+
+/** One change: who, when, which record, and the record as it was before and after (null when absent). */
+export type AuditEntry = {
+  id: number;
+  at: string;
+  user_id: number | null;
+  username: string;
+  action: AuditAction;
+  record_type: AuditRecordType;
+  record_id: number | null;
+  before: Record<string, unknown> | null;
+  after: Record<string, unknown> | null;
+};
+
+export type AuditPage = {
+  items: AuditEntry[];
+  page: number;
+  limit: number;
+  total: number;
+  total_pages: number;
+};
+
+export type AuditListParams = {
+  page?: number;
+  limit?: number;
+  username?: string;
+  record_type?: AuditRecordType;
+  /** First day included, YYYY-MM-DD. */
+  from?: string;
+  /** Last day included, YYYY-MM-DD. */
+  to?: string;
+};

@@ -1,0 +1,22 @@
+import { z } from 'zod';
+import { auditRecordTypes } from '../../../contract/audit';
+import { dayText, emptyAsAbsent, positiveWhole } from '../http/validation';
+
+export const auditListQuery = z
+  .object({
+    page: z.preprocess(emptyAsAbsent, positiveWhole(1_000_000).optional()),
+    limit: z.preprocess(emptyAsAbsent, positiveWhole(200).optional()),
+    username: z.preprocess(emptyAsAbsent, z.string().max(200, 'must be at most 200 characters').optional()),
+    record_type: z.preprocess(
+      emptyAsAbsent,
+      z.enum(auditRecordTypes, { error: `must be one of ${auditRecordTypes.join(', ')}` }).optional(),
+    ),
+    from: z.preprocess(emptyAsAbsent, dayText.optional()),
+    to: z.preprocess(emptyAsAbsent, dayText.optional()),
+  })
+  .refine((query) => !query.from || !query.to || query.from <= query.to, {
+    path: ['to'],
+    message: 'must not be before from',
+  });
+
+export type AuditListQuery = z.infer<typeof auditListQuery>;
