@@ -148,6 +148,22 @@ export function attendanceRepository(db: Database) {
   return {
     get,
 
+    /** The ids of the records already stored for these employees and days. */
+    async idsOf(inputs: readonly { employee_id: number; date: string }[]): Promise<number[]> {
+      if (inputs.length === 0) return [];
+      const rows = await db
+        .select({ id: attendance.id })
+        .from(attendance)
+        .where(
+          or(
+            ...inputs.map((input) =>
+              and(eq(attendance.employeeId, input.employee_id), eq(attendance.date, input.date)),
+            ),
+          ),
+        );
+      return rows.map((row) => row.id);
+    },
+
     /** The id of the employee's record for the day, if there is one. */
     async idOf(employeeId: number, date: string): Promise<number | undefined> {
       const [row] = await db

@@ -11,7 +11,7 @@ import {
 } from './attendanceInput';
 import { attendanceRepository } from './repository';
 import { everyRole } from '../auth/roles';
-import { audited } from '../audit/audited';
+import { audited, auditedMany } from '../audit/audited';
 
 type IdParams = { Params: { id: string } };
 
@@ -37,7 +37,14 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
   // All or nothing: the day sheet's save, or one employee's range of days.
   app.post('/attendance/batch', { config: { roles: everyRole } }, async (request) => {
     const { records } = parseBatch(request.body);
-    return withEmployeeReference(() => attendance.markMany(records));
+    return withEmployeeReference(() =>
+      auditedMany(
+        request,
+        'attendance',
+        (tx) => attendanceRepository(tx).idsOf(records),
+        (tx) => attendanceRepository(tx).markMany(records),
+      ),
+    );
   });
 
   app.put<IdParams>('/attendance/:id', { config: { roles: everyRole } }, async (request) => {

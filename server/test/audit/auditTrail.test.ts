@@ -211,6 +211,33 @@ describe('the audit trail', () => {
     expect(wrong).toEqual([]);
   });
 
+  it('records each record of an attendance batch, new and replaced, and nothing for a refused batch', async () => {
+    const employee = await addEmployee(context, { name: 'Batch Worker' });
+    const record = (date: string, amount: number) => ({
+      employee_id: employee.id,
+      date,
+      status: 'Present',
+      amount,
+    });
+    await send('POST', '/api/attendance', record('2024-06-03', 100));
+    const found = await added(() =>
+      send('POST', '/api/attendance/batch', {
+        records: [record('2024-06-03', 250), record('2024-06-04', 0)],
+      }),
+    );
+    expect(found.map((entry) => [entry.action, entry.before?.amount ?? null, entry.after?.amount])).toEqual([
+      ['update', 100, 250],
+      ['create', null, 0],
+    ]);
+    const refused = await added(async () => {
+      const answer = await send('POST', '/api/attendance/batch', {
+        records: [record('2024-06-05', 10), { ...record('2024-06-06', 10), employee_id: 999999 }],
+      });
+      expect(answer.statusCode).toBe(400);
+    });
+    expect(refused).toEqual([]);
+  });
+
   it('records nothing for a change that failed or changed nothing', async () => {
     const employee = await addEmployee(context);
     const other = await addEmployee(context, { name: 'Suresh' });
