@@ -39,7 +39,7 @@ describe('the audit trail', () => {
       location: '',
       time_spend: 1,
     };
-    let ids: Record<string, number> = {};
+    const ids: Record<string, number> = {};
 
     const cases: [
       string,
