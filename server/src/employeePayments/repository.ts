@@ -3,7 +3,7 @@ import type { EmployeePayment } from '../../../contract/records';
 import type { Database } from '../db/database';
 import { jsonList, jsonObject } from '../db/jsonAggregate';
 import { employeePayments } from '../db/schema';
-import type { AddPayment } from './employeePaymentInput';
+import type { AddPayment, PaymentChanges } from './employeePaymentInput';
 
 const columns = {
   id: employeePayments.id,
@@ -40,6 +40,15 @@ export function employeePaymentsRepository(db: Database) {
         })
         .returning(columns);
       return toPayment(row!);
+    },
+
+    async update(id: number, changes: PaymentChanges): Promise<EmployeePayment | undefined> {
+      const [row] = await db
+        .update(employeePayments)
+        .set({ month: changes.month, date: changes.date, amount: changes.amount, message: changes.message })
+        .where(eq(employeePayments.id, id))
+        .returning(columns);
+      return row ? toPayment(row) : undefined;
     },
 
     async delete(id: number): Promise<boolean> {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { notFound } from '../http/httpError';
 import { parseId, parseInput } from '../http/validation';
 import { withEmployeeReference } from '../http/employeeReference';
-import { addPaymentInput, paymentListQuery } from './employeePaymentInput';
+import { addPaymentInput, paymentListQuery, updatePaymentInput } from './employeePaymentInput';
 import { employeePaymentsRepository } from './repository';
 import { officeRoles } from '../auth/roles';
 import { audited } from '../audit/audited';
@@ -23,6 +23,13 @@ export async function employeePaymentRoutes(app: FastifyInstance): Promise<void>
       audited(request, 'employee_payment', undefined, (tx) => employeePaymentsRepository(tx).add(input)),
     );
     return reply.status(201).send(payment);
+  });
+
+  app.put<IdParams>('/payments/:id', { config: { roles: officeRoles } }, async (request) => {
+    const id = parseId(request.params.id, 'Payment');
+    const payment = await payments.update(id, parseInput(updatePaymentInput, request.body));
+    if (!payment) throw notFound('Payment not found');
+    return payment;
   });
 
   app.delete<IdParams>('/payments/:id', { config: { roles: officeRoles } }, async (request, reply) => {

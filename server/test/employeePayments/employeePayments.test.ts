@@ -4,7 +4,7 @@ import { addEmployee } from '../employees/employeeFixture';
 
 describe('employee payments', () => {
   let context: TestContext;
-  const call = (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) =>
+  const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) =>
     context.app.inject({ method, url: `/api${url}`, headers: context.auth, payload });
   const payment = { month: '2024-05', date: '2024-06-02', amount: '1500', message: 'UPI ref 4411' };
 
@@ -38,6 +38,20 @@ describe('employee payments', () => {
     expect((await call('DELETE', `/payments/${added.json().id}`)).statusCode).toBe(204);
     expect((await call('DELETE', `/payments/${added.json().id}`)).statusCode).toBe(404);
     expect((await call('GET', `/payments?employee_id=${one.id}`)).json()).toHaveLength(1);
+  });
+
+  it('corrects a payment: only the fields sent change; 400 for a bad one, 404 for an unknown one', async () => {
+    const worker = await addEmployee(context);
+    const added = (await call('POST', '/payments', { employee_id: worker.id, ...payment })).json();
+    const corrected = await call('PUT', `/payments/${added.id}`, { amount: '1000', message: 'typo fixed' });
+    expect(corrected.statusCode).toBe(200);
+    expect(corrected.json()).toEqual({ ...added, amount: 1000, message: 'typo fixed' });
+    expect((await call('GET', `/payments?employee_id=${worker.id}`)).json()).toEqual([corrected.json()]);
+
+    const bad = await call('PUT', `/payments/${added.id}`, { amount: '1e3' });
+    expect([bad.statusCode, bad.json().detail]).toEqual([400, 'amount: must be a number']);
+    expect((await call('PUT', `/payments/${added.id}`, {})).json().detail).toBe('Nothing to update');
+    expect((await call('PUT', '/payments/987654', { amount: 5 })).statusCode).toBe(404);
   });
 
   it.each([
