@@ -10,6 +10,8 @@ export type PageSettings = {
   pictures: Record<string, string>;
   /** The locale every figure is grouped by, whatever the browser's language ("en-IN": 10,62,150). */
   numberLocale: string;
+  /** The server's shortest accepted password, so the password dialog checks the same rule. */
+  minPasswordLength: number;
 };
 
 /** The id of the JSON script element that carries the settings in the served page. */
@@ -17,3 +19,6 @@ export const pageSettingsElementId = 'page-settings';
 
 /** Indian digit grouping unless the deployment asks for another. */
 export const defaultNumberLocale = 'en-IN';
+
+/** The password length rule the page assumes when the server wrote none (the server's own default). */
+export const defaultMinPasswordLength = 12;

@@ -26,16 +26,20 @@ describe.skipIf(!browserAvailable)('changing the password from the login screen'
   });
   afterAll(() => endSetting(setting ?? {}));
 
-  it('the server refuses a short one with its reason; then the new password signs in and the old one not', async () => {
+  it("the dialog refuses a short one by the server's own rule; then the new password signs in and the old one not", async () => {
     const newPassword = 'fresh-Password-2024';
     const context = await freshContext(setting.browser);
     const page = await context.newPage();
     await page.goto(`${setting.server.backOffice}/login`);
     await page.getByRole('button', { name: 'Change Password?' }).click();
 
-    // Five characters pass the dialog's own check but not the server's minimum.
+    // The rule comes with the page from the server's own setting.
+    const least = await page.evaluate(
+      () => JSON.parse(document.getElementById('page-settings')!.textContent!).minPasswordLength as number,
+    );
+    expect(least).toBeGreaterThanOrEqual(8);
     let dialog = await changePassword(page, setting.server.adminPassword, 'abcde');
-    expect(await textOf(page, 'alert', dialog)).toBe('New password must be at least 8 characters');
+    expect(await textOf(page, 'alert', dialog)).toBe(`Password must be at least ${least} characters`);
 
     dialog = await changePassword(page, setting.server.adminPassword, newPassword);
     expect(await textOf(page, 'status', dialog)).toBe('Password updated successfully! You can now login.');

@@ -29,7 +29,8 @@ export type Settings = {
   /** Open connections at once; more wait in the system's queue. */
   maxConnections: number;
   /** Settings handed to the page; empty text means "derive from the page's own origin". */
-  page: PageSettings;
+  // The password rule joins these when the page is written (page/routes.ts).
+  page: Omit<PageSettings, 'minPasswordLength'>;
 };
 
 type Env = Record<string, string | undefined>;

@@ -14,7 +14,10 @@ function isApiPath(urlPath: string): boolean {
 /** The built page for every path outside /api (the app picks its face and route), and the site's files. */
 export async function pageRoutes(app: FastifyInstance, options: PageRoutesOptions): Promise<void> {
   const { webRoot } = options;
-  const page = pageDocument(webRoot, app.settings.page);
+  const page = pageDocument(webRoot, {
+    ...app.settings.page,
+    minPasswordLength: app.settings.minPasswordLength,
+  });
   await app.register(fastifyStatic, { root: webRoot, serve: false, cacheControl: false, dotfiles: 'deny' });
 
   async function answer(request: FastifyRequest, reply: FastifyReply) {

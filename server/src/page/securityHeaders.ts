@@ -17,7 +17,7 @@ function origins(addresses: string[]): string[] {
 }
 
 /** Security headers for every answer; the policy allows exactly what the app loads. */
-export function helmetOptions(page: PageSettings): FastifyHelmetOptions {
+export function helmetOptions(page: Omit<PageSettings, 'minPasswordLength'>): FastifyHelmetOptions {
   return {
     global: true,
     frameguard: { action: 'deny' },

@@ -37,6 +37,7 @@ describe('serving the built page', () => {
       API_BASE_URL: 'https://api.example.in/api',
       PICTURE_ABOUT: 'https://images.example.com/about.jpg',
       NUMBER_LOCALE: 'en-GB',
+      MIN_PASSWORD_LENGTH: '14',
     });
     app = await buildApp({ database, settings, webRoot });
     await app.ready();
@@ -59,6 +60,7 @@ describe('serving the built page', () => {
       expect(settings.apiBaseUrl).toBe('https://api.example.in/api');
       expect(settings.address).toBe('Shop 4, </script><script>alert(1)</script>');
       expect(settings.numberLocale).toBe('en-GB');
+      expect(settings.minPasswordLength).toBe(14);
       // The settings never close their own script element early.
       expect(answer.body.match(/<\/script>/g)).toHaveLength(2);
     },

@@ -18,7 +18,7 @@ function Harness() {
   return (
     <>
       <button onClick={() => setOpen(true)}>reopen</button>
-      <ChangePasswordDialog isOpen={open} onClose={() => setOpen(false)} />
+      <ChangePasswordDialog isOpen={open} onClose={() => setOpen(false)} minPasswordLength={8} />
     </>
   );
 }
@@ -36,7 +36,19 @@ async function fill(newPassword: string, confirmation: string) {
 describe('ChangePasswordDialog', () => {
   it.each([
     ['two different passwords, whatever their length', 'abc', 'abd', 'New passwords do not match'],
-    ['a short password typed twice', 'abc', 'abc', 'Password must be at least 4 characters'],
+    [
+      'a password shorter than the server allows',
+      'abcdefg',
+      'abcdefg',
+      'Password must be at least 8 characters',
+    ],
+    // Counted by characters, as the server counts them.
+    [
+      'seven characters of two units each',
+      '😀😀😀😀😀😀😀',
+      '😀😀😀😀😀😀😀',
+      'Password must be at least 8 characters',
+    ],
   ])('refuses %s before any request', async (_name, next, confirmation, message) => {
     render(<Harness />);
     await fill(next, confirmation);
@@ -44,16 +56,24 @@ describe('ChangePasswordDialog', () => {
     expect(transport.requests).toHaveLength(0);
   });
 
-  it('sends exactly the three fields for a 4-character password and reports success', async () => {
+  it('closes on Escape', async () => {
     render(<Harness />);
-    await fill('abcd', 'abcd');
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Username'), 'admin');
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('sends exactly the three fields for a password of the least length and reports success', async () => {
+    render(<Harness />);
+    await fill('abcdefgh', 'abcdefgh');
     expect(await screen.findByRole('status')).toHaveTextContent(
       'Password updated successfully! You can now login.',
     );
     expect(transport.requests[0]).toMatchObject({
       method: 'POST',
       url: '/auth/change-password',
-      body: { username: 'admin', old_password: 'old-secret', new_password: 'abcd' },
+      body: { username: 'admin', old_password: 'old-secret', new_password: 'abcdefgh' },
     });
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument(), { timeout: 4000 });
   });

@@ -2,9 +2,15 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { X } from 'lucide-react';
 import { authService } from '../api/authService';
 import { errorDetail } from '../api/errorDetail';
+import { pageSettings } from '../api/pageSettings';
 import { Modal } from '../widgets/Modal';
 
-export type ChangePasswordDialogProps = { isOpen: boolean; onClose: () => void };
+export type ChangePasswordDialogProps = {
+  isOpen: boolean;
+  onClose: () => void;
+  /** The server's shortest accepted password; the page settings carry it. */
+  minPasswordLength?: number;
+};
 
 type PasswordForm = {
   username: string;
@@ -31,9 +37,13 @@ const fields: { name: keyof PasswordForm; label: string; type: 'text' | 'passwor
 export const successCloseDelayMs = 2000;
 
 /** Changes a password before signing in; the old password proves the right to do it. */
-export function ChangePasswordDialog({ isOpen, onClose }: ChangePasswordDialogProps) {
+export function ChangePasswordDialog({
+  isOpen,
+  onClose,
+  minPasswordLength = pageSettings.minPasswordLength,
+}: ChangePasswordDialogProps) {
   // Mounting the form afresh on every opening resets the fields and messages.
-  return isOpen ? <ChangePasswordForm onClose={onClose} /> : null;
+  return isOpen ? <ChangePasswordForm onClose={onClose} minLength={minPasswordLength} /> : null;
 }
 
 function failureText(error: unknown): string {
@@ -43,7 +53,7 @@ function failureText(error: unknown): string {
   return 'Failed to update password';
 }
 
-function ChangePasswordForm({ onClose }: { onClose: () => void }) {
+function ChangePasswordForm({ onClose, minLength }: { onClose: () => void; minLength: number }) {
   const [form, setForm] = useState<PasswordForm>(emptyForm);
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState('');
@@ -60,8 +70,9 @@ function ChangePasswordForm({ onClose }: { onClose: () => void }) {
       setError('New passwords do not match');
       return;
     }
-    if (form.new_password.length < 4) {
-      setError('Password must be at least 4 characters');
+    // Counted as the server counts: by characters, not UTF-16 units.
+    if ([...form.new_password].length < minLength) {
+      setError(`Password must be at least ${minLength} characters`);
       return;
     }
     setSubmitting(true);

@@ -89,6 +89,27 @@ describe('typed login in an ordinary browser', () => {
     expect(localStorage.getItem('token')).toBe('tok');
   });
 
+  it.each([
+    [
+      'with the wait the server gives',
+      { 'retry-after': '90' },
+      /^Too many sign-in attempts\. Try again in 2 minutes \(at \d\d:\d\d/,
+    ],
+    [
+      'in seconds when short',
+      { 'retry-after': '42' },
+      /^Too many sign-in attempts\. Try again in 42 seconds/,
+    ],
+    ['without a wait', {}, /^Too many sign-in attempts\. Please wait a minute and try again\.$/],
+  ])('a sign-in refused as too many attempts says so, %s', async (_label, headers, text) => {
+    fakeDevice();
+    transport.respondWith(() => ({ status: 429, headers, data: { detail: 'Too many attempts' } }));
+    openLogin();
+    await typeLogin('admin', 'right');
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(screen.queryByText('Invalid credentials')).not.toBeInTheDocument();
+  });
+
   it('a refusal shows "Invalid credentials", which typing does not clear', async () => {
     fakeDevice();
     openLogin();

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { Fingerprint } from 'lucide-react';
-import { useAppStore } from '../store/AppStoreProvider';
+import { useAppStore, useAppStoreApi } from '../store/AppStoreProvider';
 import { biometrics } from '../platform/biometrics';
 import { ChangePasswordDialog } from './ChangePasswordDialog';
 import { BiometricOffer, BiometricSuccess } from './BiometricDialogs';
@@ -12,6 +12,7 @@ const fieldClass =
 
 export function LoginPage() {
   const login = useAppStore((state) => state.login);
+  const store = useAppStoreApi();
   const navigate = useNavigate();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -56,7 +57,7 @@ export function LoginPage() {
     event.preventDefault();
     const typedUsername = username;
     if (!(await login(typedUsername, password))) {
-      setError('Invalid credentials');
+      setError(store.getState().signInRetry ?? 'Invalid credentials');
       return;
     }
     let availability;

@@ -15,7 +15,8 @@ export type SeenRequest = {
   responseType: string | undefined;
 };
 
-export type FakeAnswer = { status?: number; data?: unknown } | 'network-error';
+export type FakeAnswer =
+  { status?: number; data?: unknown; headers?: Record<string, string> } | 'network-error';
 export type Responder = (request: SeenRequest) => FakeAnswer | Promise<FakeAnswer>;
 
 function bodyOf(data: unknown): unknown {
@@ -53,7 +54,7 @@ function adapterFor(
       data: answer.data,
       status,
       statusText: String(status),
-      headers: {},
+      headers: answer.headers ?? {},
       config,
       request: {},
     };

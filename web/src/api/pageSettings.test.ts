@@ -29,6 +29,7 @@ describe('readPageSettings', () => {
       email: 'info@tolvane.in',
       pictures: {},
       numberLocale: 'en-IN',
+      minPasswordLength: 12,
     });
   });
 
@@ -39,6 +40,7 @@ describe('readPageSettings', () => {
       adminEmail: 'owner@example.test',
       pictures: { hero: '/pictures/hero.jpg', about: '' },
       numberLocale: 'en-GB',
+      minPasswordLength: 10,
     });
     expect(readPageSettings(pageWith(script), origin)).toMatchObject({
       apiBaseUrl: 'https://api.example.test/api',
@@ -47,6 +49,7 @@ describe('readPageSettings', () => {
       phonePrimary: '+91 98200 41234',
       pictures: { hero: '/pictures/hero.jpg' },
       numberLocale: 'en-GB',
+      minPasswordLength: 10,
     });
   });
 

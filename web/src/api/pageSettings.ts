@@ -1,4 +1,5 @@
 import {
+  defaultMinPasswordLength,
   defaultNumberLocale,
   pageSettingsElementId,
   type PageSettings,
@@ -42,6 +43,10 @@ function readNumberLocale(value: unknown): string {
   }
 }
 
+function readMinPasswordLength(value: unknown): number {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : defaultMinPasswordLength;
+}
+
 function readPictures(value: unknown): Record<string, string> {
   const pictures: Record<string, string> = {};
   if (!value || typeof value !== 'object') return pictures;
@@ -67,6 +72,7 @@ export function readPageSettings(doc: Document = document, origin = window.locat
     address: pick('address'),
     pictures: readPictures(embedded.pictures),
     numberLocale: readNumberLocale(embedded.numberLocale),
+    minPasswordLength: readMinPasswordLength(embedded.minPasswordLength),
   };
 }
 

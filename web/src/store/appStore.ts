@@ -29,6 +29,7 @@ function initialData(): AppData {
     bankProfiles: [],
     loading: false,
     error: null,
+    signInRetry: null,
   };
 }
 

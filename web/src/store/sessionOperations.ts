@@ -6,10 +6,24 @@ import type { SetState } from './storeSlices';
 
 type SessionOperations = Pick<AppOperations, 'login' | 'logout'>;
 
+/** For a sign-in refused as one try too many (429): that, and when to try again. */
+export function retryText(error: unknown): string | null {
+  if (!isAxiosError(error) || error.response?.status !== 429) return null;
+  const header = Number(error.response.headers?.['retry-after']);
+  if (!Number.isFinite(header) || header <= 0)
+    return 'Too many sign-in attempts. Please wait a minute and try again.';
+  const wait = header < 60 ? `${Math.ceil(header)} seconds` : `${Math.ceil(header / 60)} minutes`;
+  const until = new Date(Date.now() + header * 1000).toLocaleTimeString([], {
+    hour: '2-digit',
+    minute: '2-digit',
+  });
+  return `Too many sign-in attempts. Try again in ${wait} (at ${until}).`;
+}
+
 export function sessionOperations(set: SetState): SessionOperations {
   return {
     async login(username, password) {
-      set({ loading: true });
+      set({ loading: true, signInRetry: null });
       try {
         await authService.login(username, password);
         set({ isAuthenticated: true, loading: false });
@@ -27,7 +41,7 @@ export function sessionOperations(set: SetState): SessionOperations {
             baseURL: error.config?.baseURL,
           });
         }
-        set({ error: errorDetail(error) ?? 'Login failed', loading: false });
+        set({ error: errorDetail(error) ?? 'Login failed', loading: false, signInRetry: retryText(error) });
         return false;
       }
     },

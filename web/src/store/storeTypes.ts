@@ -51,6 +51,8 @@ export type AppData = {
   bankProfiles: BankProfile[];
   loading: boolean;
   error: string | null;
+  /** Why the last sign-in was refused for too many attempts, with when to try again; else null. */
+  signInRetry: string | null;
 };
 
 export type AppOperations = {
