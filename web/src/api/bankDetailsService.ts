@@ -11,6 +11,9 @@ export const bankDetailsService = {
   async getDefault(): Promise<BankProfile> {
     return (await apiClient.get<BankProfile>('/bank-details/default')).data;
   },
+  async update(id: number, body: BankProfileInput): Promise<BankProfile> {
+    return (await apiClient.put<BankProfile>(`/bank-details/${id}`, body)).data;
+  },
   async delete(id: number): Promise<void> {
     await apiClient.delete(`/bank-details/${id}`);
   },

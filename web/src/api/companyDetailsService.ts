@@ -11,6 +11,9 @@ export const companyDetailsService = {
   async getDefault(): Promise<CompanyProfile> {
     return (await apiClient.get<CompanyProfile>('/company-details/default')).data;
   },
+  async update(id: number, body: CompanyProfileInput): Promise<CompanyProfile> {
+    return (await apiClient.put<CompanyProfile>(`/company-details/${id}`, body)).data;
+  },
   async delete(id: number): Promise<void> {
     await apiClient.delete(`/company-details/${id}`);
   },

@@ -100,8 +100,13 @@ export type AppOperations = {
   addQuote(document: QuotationDocument): Promise<unknown>;
   loadCompanyProfiles(): Promise<CompanyProfile[] | undefined>;
   saveCompanyProfile(profile: CompanyProfileInput): Promise<CompanyProfile>;
+  /** Rewrites a stored profile; made the default, it moves to the head of the list. */
+  updateCompanyProfile(id: number, profile: CompanyProfileInput): Promise<CompanyProfile>;
+  deleteCompanyProfile(id: number): Promise<void>;
   loadBankProfiles(): Promise<void>;
   saveBankProfile(profile: BankProfileInput): Promise<BankProfile>;
+  updateBankProfile(id: number, profile: BankProfileInput): Promise<BankProfile>;
+  deleteBankProfile(id: number): Promise<void>;
 };
 
 export type AppState = AppData & AppOperations;

@@ -2,7 +2,12 @@ import { useAppStore } from '../../store/AppStoreProvider';
 import type { BankDetails } from '../model/quotationDocument';
 import { DetailFields, type DetailField } from './DetailFields';
 import { bankProfileInput } from './profileDetails';
-import { ProfileStep, type ProfileChoiceProps, type ProfileStepTexts } from './ProfileStep';
+import {
+  ProfileStep,
+  type ProfileActions,
+  type ProfileChoiceProps,
+  type ProfileStepTexts,
+} from './ProfileStep';
 
 type BankStepProps = ProfileChoiceProps & {
   bank: BankDetails;
@@ -19,6 +24,7 @@ const texts: ProfileStepTexts = {
   question: 'Are you sure you want to save these bank details?',
   note: 'This will be available to load in future quotations.',
   savedLog: 'Bank Profile Saved',
+  kind: 'bank account',
   failed: 'Failed to save bank details.',
 };
 
@@ -32,9 +38,22 @@ const fields: DetailField<keyof BankDetails>[] = [
 
 export function BankStep({ bank, onChange, ...selection }: BankStepProps) {
   const profiles = useAppStore((state) => state.bankProfiles);
+  const update = useAppStore((state) => state.updateBankProfile);
+  const remove = useAppStore((state) => state.deleteBankProfile);
   const saveBankProfile = useAppStore((state) => state.saveBankProfile);
+  const profile = profiles.find((entry) => entry.id === selection.selectedProfileId);
+  const actions: ProfileActions = {
+    selected: profile
+      ? { name: `${profile.bank_name} - ${profile.account_no}`, isDefault: profile.is_default }
+      : null,
+    onUpdate: async () =>
+      profile && update(profile.id, { ...bankProfileInput(bank), is_default: profile.is_default }),
+    onDelete: async () => profile && remove(profile.id),
+    onMakeDefault: async () => profile && update(profile.id, { ...profile, is_default: true }),
+  };
   return (
     <ProfileStep
+      actions={actions}
       texts={texts}
       options={profiles.map((profile) => ({
         id: profile.id,

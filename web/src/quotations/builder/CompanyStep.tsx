@@ -2,7 +2,12 @@ import { useAppStore } from '../../store/AppStoreProvider';
 import type { CompanyDetails } from '../model/quotationDocument';
 import { DetailFields, type DetailField } from './DetailFields';
 import { companyProfileInput } from './profileDetails';
-import { ProfileStep, type ProfileChoiceProps, type ProfileStepTexts } from './ProfileStep';
+import {
+  ProfileStep,
+  type ProfileActions,
+  type ProfileChoiceProps,
+  type ProfileStepTexts,
+} from './ProfileStep';
 
 type CompanyStepProps = ProfileChoiceProps & {
   company: CompanyDetails;
@@ -19,6 +24,7 @@ const texts: ProfileStepTexts = {
   question: 'Are you sure you want to save this company profile?',
   note: 'This will save the current details for future use.',
   savedLog: 'Company Profile Saved',
+  kind: 'letterhead',
   failed: 'Failed to save profile.',
 };
 
@@ -32,9 +38,20 @@ const fields: DetailField<keyof CompanyDetails>[] = [
 
 export function CompanyStep({ company, onChange, ...selection }: CompanyStepProps) {
   const profiles = useAppStore((state) => state.companyProfiles);
+  const update = useAppStore((state) => state.updateCompanyProfile);
+  const remove = useAppStore((state) => state.deleteCompanyProfile);
   const saveCompanyProfile = useAppStore((state) => state.saveCompanyProfile);
+  const profile = profiles.find((entry) => entry.id === selection.selectedProfileId);
+  const actions: ProfileActions = {
+    selected: profile ? { name: profile.name, isDefault: profile.is_default } : null,
+    onUpdate: async () =>
+      profile && update(profile.id, { ...companyProfileInput(company), is_default: profile.is_default }),
+    onDelete: async () => profile && remove(profile.id),
+    onMakeDefault: async () => profile && update(profile.id, { ...profile, is_default: true }),
+  };
   return (
     <ProfileStep
+      actions={actions}
       texts={texts}
       options={profiles.map((profile) => ({ id: profile.id, text: profile.name }))}
       missing={company.name === '' ? 'Company Name is required' : null}

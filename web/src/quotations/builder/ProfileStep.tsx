@@ -5,6 +5,9 @@ import { inputClass } from './formFields';
 import { ModalButton, ModalWindow } from './ModalWindow';
 import { StepHeading } from './StepHeading';
 
+const secondaryButton =
+  'rounded-md border border-gray-300 px-3 py-2 text-sm font-medium text-gray-700 hover:bg-gray-50';
+
 /** What a profile step says; each kind of profile words its own. */
 export type ProfileStepTexts = {
   title: string;
@@ -17,7 +20,20 @@ export type ProfileStepTexts = {
   note: string;
   savedLog: string;
   failed: string;
+  /** How the profile is named in the questions about it: "letterhead", "bank account". */
+  kind: string;
 };
+
+/** What can be done to the selected stored profile. */
+export type ProfileActions = {
+  /** The selected profile's name and whether it is the default, or null when none is selected. */
+  selected: { name: string; isDefault: boolean } | null;
+  onUpdate: () => Promise<unknown>;
+  onDelete: () => Promise<unknown>;
+  onMakeDefault: () => Promise<unknown>;
+};
+
+type Confirmation = 'save' | 'update' | 'delete';
 
 type ProfileStepProps = {
   texts: ProfileStepTexts;
@@ -28,6 +44,7 @@ type ProfileStepProps = {
   /** Why the details cannot be stored yet, or null when they can. */
   missing: string | null;
   onSave: () => Promise<unknown>;
+  actions: ProfileActions;
   notify: (text: string) => void;
   children: ReactNode;
 };
@@ -43,28 +60,61 @@ export function ProfileStep({
   onSelectProfile,
   missing,
   onSave,
+  actions,
   notify,
   children,
 }: ProfileStepProps) {
-  const [confirmOpen, setConfirmOpen] = useState(false);
+  const [confirming, setConfirming] = useState<Confirmation | null>(null);
+  const { selected } = actions;
 
-  function askToSave() {
-    if (missing !== null) {
+  function ask(confirmation: Confirmation) {
+    if (confirmation !== 'delete' && missing !== null) {
       console.warn(missing);
       return;
     }
-    setConfirmOpen(true);
+    setConfirming(confirmation);
   }
 
-  async function save() {
-    setConfirmOpen(false);
+  async function run(action: () => Promise<unknown>, failed: string, done?: string) {
+    setConfirming(null);
     try {
-      await onSave();
-      console.info(texts.savedLog);
+      await action();
+      if (done) console.info(done);
     } catch (error) {
-      notify(errorDetail(error) ?? texts.failed);
+      notify(errorDetail(error) ?? failed);
     }
   }
+
+  const confirmations: Record<
+    Confirmation,
+    { title: string; button: string; lines: [string, string]; act: () => void }
+  > = {
+    save: {
+      title: texts.confirmTitle,
+      button: texts.confirmButton,
+      lines: [texts.question, texts.note],
+      act: () => void run(onSave, texts.failed, texts.savedLog),
+    },
+    update: {
+      title: `Update ${texts.kind}`,
+      button: 'Update',
+      lines: [
+        `Replace the saved ${texts.kind} "${selected?.name ?? ''}" with the details shown?`,
+        'Quotations already saved keep the details they were issued with.',
+      ],
+      act: () => void run(actions.onUpdate, `Failed to update the ${texts.kind}.`),
+    },
+    delete: {
+      title: `Delete ${texts.kind}`,
+      button: 'Delete',
+      lines: [
+        `Delete the saved ${texts.kind} "${selected?.name ?? ''}"?`,
+        'Quotations already saved keep the details they were issued with.',
+      ],
+      act: () => void run(actions.onDelete, `Failed to delete the ${texts.kind}.`),
+    },
+  };
+  const open = confirming ? confirmations[confirming] : null;
 
   return (
     <section className="space-y-4">
@@ -87,9 +137,36 @@ export function ProfileStep({
               ))}
             </select>
           )}
+          {selected && (
+            <>
+              <button type="button" onClick={() => ask('update')} className={secondaryButton}>
+                Update
+              </button>
+              <button
+                type="button"
+                onClick={() => ask('delete')}
+                className={mergeClassNames(secondaryButton, 'border-red-300 text-red-700 hover:bg-red-50')}
+              >
+                Delete
+              </button>
+              {selected.isDefault ? (
+                <span className="text-sm text-gray-600">Default</span>
+              ) : (
+                <button
+                  type="button"
+                  onClick={() =>
+                    void run(actions.onMakeDefault, `Failed to make the ${texts.kind} the default.`)
+                  }
+                  className={secondaryButton}
+                >
+                  Make default
+                </button>
+              )}
+            </>
+          )}
           <button
             type="button"
-            onClick={askToSave}
+            onClick={() => ask('save')}
             className="rounded-md border border-blue-600 px-3 py-2 text-sm font-medium text-blue-700 hover:bg-blue-50"
           >
             {texts.saveButton}
@@ -98,22 +175,22 @@ export function ProfileStep({
       </StepHeading>
       {children}
       <ModalWindow
-        open={confirmOpen}
-        onClose={() => setConfirmOpen(false)}
-        title={texts.confirmTitle}
+        open={open !== null}
+        onClose={() => setConfirming(null)}
+        title={open?.title ?? ''}
         actions={
           <>
-            <ModalButton look="cancel" onClick={() => setConfirmOpen(false)}>
+            <ModalButton look="cancel" onClick={() => setConfirming(null)}>
               Cancel
             </ModalButton>
-            <ModalButton look="primary" onClick={() => void save()}>
-              {texts.confirmButton}
+            <ModalButton look="primary" onClick={() => open?.act()}>
+              {open?.button}
             </ModalButton>
           </>
         }
       >
-        <p>{texts.question}</p>
-        <p className="mt-1 text-sm text-gray-500">{texts.note}</p>
+        <p>{open?.lines[0]}</p>
+        <p className="mt-1 text-sm text-gray-500">{open?.lines[1]}</p>
       </ModalWindow>
     </section>
   );

@@ -204,6 +204,73 @@ describe('profile drop-downs', () => {
     );
   });
 
+  it('rewrite the chosen profile after a confirmation, keep it chosen, and make another the default', async () => {
+    companies = [acme, older];
+    const sent: { id: string; body: unknown }[] = [];
+    server.use(
+      http.put('*/api/company-details/:id', async ({ request, params }) => {
+        const body = (await request.json()) as Record<string, unknown>;
+        sent.push({ id: String(params.id), body });
+        return HttpResponse.json({ ...body, id: Number(params.id) });
+      }),
+    );
+    const user = userEvent.setup();
+    renderBuilder();
+    const picker = await screen.findByRole('combobox', { name: 'Company profile' });
+    await waitFor(() => expect(picker).toHaveValue('4'));
+    await user.selectOptions(picker, '2');
+    const address = screen.getByLabelText('Address');
+    await user.clear(address);
+    await user.type(address, 'Pune');
+    await user.click(screen.getByRole('button', { name: 'Update' }));
+    const confirm = screen.getByRole('dialog', { name: 'Update letterhead' });
+    expect(confirm).toHaveTextContent(
+      'Replace the saved letterhead "Old Letterhead" with the details shown?',
+    );
+    await user.click(within(confirm).getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toEqual({
+      id: '2',
+      body: expect.objectContaining({ address: 'Pune', is_default: false }),
+    });
+    expect(picker).toHaveValue('2');
+    expect(address).toHaveValue('Pune');
+
+    await user.click(screen.getByRole('button', { name: 'Make default' }));
+    await waitFor(() => expect(screen.getByText('Default')).toBeInTheDocument());
+    expect(sent[1]).toEqual({ id: '2', body: expect.objectContaining({ is_default: true }) });
+    expect(picker).toHaveValue('2');
+    expect(
+      within(picker)
+        .getAllByRole('option')
+        .map((option) => option.textContent),
+    ).toEqual(['Select Profile', 'Old Letterhead', 'Acme Paints']);
+  });
+
+  it('delete the chosen profile only after a confirmation', async () => {
+    companies = [acme, older];
+    const deleted: string[] = [];
+    server.use(
+      http.delete('*/api/company-details/:id', ({ params }) => {
+        deleted.push(String(params.id));
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    const user = userEvent.setup();
+    renderBuilder();
+    const picker = await screen.findByRole('combobox', { name: 'Company profile' });
+    await waitFor(() => expect(picker).toHaveValue('4'));
+    const dialog = () => screen.getByRole('dialog', { name: 'Delete letterhead' });
+    await user.click(screen.getByRole('button', { name: 'Delete' }));
+    await user.click(within(dialog()).getByRole('button', { name: 'Cancel' }));
+    expect(deleted).toEqual([]);
+    await user.click(screen.getByRole('button', { name: 'Delete' }));
+    await user.click(within(dialog()).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(picker).toHaveValue('2'));
+    expect(deleted).toEqual(['4']);
+    expect(screen.getByLabelText('Company Name')).toHaveValue('Old Letterhead');
+  });
+
   it('open no confirmation without a company name or an account number', async () => {
     const user = userEvent.setup();
     renderBuilder();

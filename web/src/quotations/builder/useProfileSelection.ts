@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppStore } from '../../store/AppStoreProvider';
 import { emptyCompanyDetails } from '../model/quotationDocument';
 import type { BankDetails, CompanyDetails } from '../model/quotationDocument';
@@ -12,6 +12,20 @@ type ProfileSelection = {
   /** After a stored quotation brings its own letterhead: nothing selected, and the lists no longer followed. */
   keepIssuedDetails: (kept: { company: boolean; bank: boolean }) => void;
 };
+
+/**
+ * The profile the details follow after the list changed: a profile new at its head (just saved),
+ * else the one chosen while it is still there (it was rewritten, or another one went), else the first.
+ */
+function followedProfile<P extends { id: number }>(
+  list: P[],
+  previousIds: number[],
+  chosenId: number | null,
+): P | undefined {
+  const first = list[0];
+  if (first && !previousIds.includes(first.id)) return first;
+  return list.find((profile) => profile.id === chosenId) ?? first;
+}
 
 /**
  * Keeps the company and bank details following the store's profile lists: whenever a list changes
@@ -36,25 +50,33 @@ export function useProfileSelection(
     void loadBankProfiles();
   }, [loadCompanyProfiles, loadBankProfiles]);
 
+  const companyIds = useRef<number[]>([]);
+  const chosenCompany = useRef<number | null>(null);
+  chosenCompany.current = companyProfileId;
   useEffect(() => {
+    const followed = followedProfile(companyProfiles, companyIds.current, chosenCompany.current);
+    companyIds.current = companyProfiles.map((profile) => profile.id);
     if (!followCompanies) return;
-    const first = companyProfiles[0];
-    setCompanyProfileId(first ? first.id : null);
-    setCompany(first ? companyFromProfile(first) : { ...emptyCompanyDetails });
+    setCompanyProfileId(followed ? followed.id : null);
+    setCompany(followed ? companyFromProfile(followed) : { ...emptyCompanyDetails });
   }, [companyProfiles, setCompany, followCompanies]);
 
+  const bankIds = useRef<number[]>([]);
+  const chosenBank = useRef<number | null>(null);
+  chosenBank.current = bankProfileId;
   useEffect(() => {
+    const followed = followedProfile(bankProfiles, bankIds.current, chosenBank.current);
+    bankIds.current = bankProfiles.map((profile) => profile.id);
     // An empty bank list leaves whatever was typed.
-    if (!followBanks) return;
-    const first = bankProfiles[0];
-    if (!first) return;
-    setBankProfileId(first.id);
-    setBank(bankFromProfile(first));
+    if (!followBanks || !followed) return;
+    setBankProfileId(followed.id);
+    setBank(bankFromProfile(followed));
   }, [bankProfiles, setBank, followBanks]);
 
   function selectCompanyProfile(id: number) {
     const profile = companyProfiles.find((entry) => entry.id === id);
     if (!profile) return;
+    setFollowCompanies(true);
     setCompanyProfileId(id);
     setCompany(companyFromProfile(profile));
   }
@@ -73,6 +95,7 @@ export function useProfileSelection(
   function selectBankProfile(id: number) {
     const profile = bankProfiles.find((entry) => entry.id === id);
     if (!profile) return;
+    setFollowBanks(true);
     setBankProfileId(id);
     setBank(bankFromProfile(profile));
   }

@@ -5,6 +5,7 @@ import { continuationPageRules } from './pageHeader';
 import { QuotationFooter } from './QuotationFooter';
 import { SectionRows } from './SectionRows';
 import { TotalsRows } from './TotalsRows';
+import '@fontsource/great-vibes/latin-400.css';
 import './printableQuotation.css';
 
 /** The quotation as handed to the customer: drawn afresh from the document, changing nothing. */
