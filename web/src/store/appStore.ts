@@ -59,8 +59,12 @@ const operationNames = [
   'addQuote',
   'loadCompanyProfiles',
   'saveCompanyProfile',
+  'updateCompanyProfile',
+  'deleteCompanyProfile',
   'loadBankProfiles',
   'saveBankProfile',
+  'updateBankProfile',
+  'deleteBankProfile',
 ] as const satisfies readonly (keyof AppOperations)[];
 
 // Operations that never fail towards their caller, with what they write when they cannot even start.

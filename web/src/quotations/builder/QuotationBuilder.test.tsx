@@ -205,7 +205,7 @@ describe('profile drop-downs', () => {
   });
 
   it('rewrite the chosen profile after a confirmation, keep it chosen, and make another the default', async () => {
-    companies = [acme, older];
+    companies = [acme, { ...older, is_default: false }];
     const sent: { id: string; body: unknown }[] = [];
     server.use(
       http.put('*/api/company-details/:id', async ({ request, params }) => {
