@@ -1,122 +1,152 @@
-// The stored quotation as it travels to and from the server. Top level, sections and items use the
-// wire's snake case; materials, note values and extra points keep the app's in-memory camel case,
-// because the app sends them exactly as it holds them.
+import { z } from 'zod';
+import { storableText } from './storableText';
 
+// The stored quotation as it travels to and from the server, and what it must look like for the app
+// to read it back. Parts may be missing (the loader falls back for each), but a part that is present
+// has the type the app reads; any other key is the user's document and is kept as sent. Top level,
+// sections and items use the wire's snake case; materials, note values and extra points keep the
+// app's in-memory camel case, because the app sends them exactly as it holds them.
+
+const text = z.string({ error: 'must be text' }).pipe(storableText);
 /** Typed text travels as a JSON string, an amount the app computed as a JSON number. */
-export type TextOrNumber = string | number;
+const textOrNumber = z.union([text, z.number()], { error: 'must be text or a number' });
+const flag = z.boolean({ error: 'must be true or false' });
+const entryId = z.number({ error: 'must be a number' });
+const position = z.number({ error: 'must be a number' }).int('must be a whole number');
 
-export type QuotationPointWire = { id: number; text: string };
+function list<T extends z.ZodType>(entry: T) {
+  return z.array(entry, { error: 'must be a list' });
+}
 
-export type QuotationItemPayload = {
-  sr_no: string;
-  title: string;
-  description: string;
-  sqft: TextOrNumber;
-  rate: TextOrNumber;
-  /** The number 0 when empty. */
-  amount: TextOrNumber;
-  is_ls_item: boolean;
-  /** 1-based position within the section. */
-  sort_order: number;
-  points: QuotationPointWire[];
-};
+function record<T extends z.ZodRawShape>(shape: T) {
+  return z.looseObject(shape, { error: 'must be an object' });
+}
 
-export type QuotationSectionPayload = {
-  title: string;
-  /** 1-based position in the document. */
-  sort_order: number;
-  is_ls_section: boolean;
-  sqft: TextOrNumber;
-  rate: TextOrNumber;
-  /** Empty text when empty or 0. */
-  amount: TextOrNumber;
-  items: QuotationItemPayload[];
-};
+const point = record({ id: entryId.optional(), text: text.optional() });
 
-export type BrandRowWire = { id: number; name: string; product: string };
+const item = record({
+  sr_no: text.optional(),
+  title: text.optional(),
+  description: text.optional(),
+  sqft: textOrNumber.optional(),
+  rate: textOrNumber.optional(),
+  amount: textOrNumber.optional(),
+  is_ls_item: flag.optional(),
+  sort_order: position.optional(),
+  points: list(point).optional(),
+});
 
-export type MaterialItemWire = {
-  id: number;
-  partName: string;
-  brands: BrandRowWire[];
-  warranty: string;
-};
+const section = record({
+  title: text.optional(),
+  sort_order: position.optional(),
+  is_ls_section: flag.optional(),
+  sqft: textOrNumber.optional(),
+  rate: textOrNumber.optional(),
+  amount: textOrNumber.optional(),
+  items: list(item).optional(),
+});
 
-export type MaterialSectionWire = {
-  id: number;
-  title: string;
-  isExpanded: boolean;
-  items: MaterialItemWire[];
-};
+const brandRow = record({ id: entryId.optional(), name: text.optional(), product: text.optional() });
 
-export type GstDetailsWire = {
-  enabled: boolean;
-  /** Full rate in percent: a number until the user edits it, then the typed text. */
-  rate: TextOrNumber;
-};
+const materialItem = record({
+  id: entryId.optional(),
+  partName: text.optional(),
+  brands: list(brandRow).optional(),
+  warranty: text.optional(),
+});
 
-export type AdjustmentWire = { label: string; amount: string };
+const materialSection = record({
+  id: entryId.optional(),
+  title: text.optional(),
+  isExpanded: flag.optional(),
+  items: list(materialItem).optional(),
+});
 
-export type NoteValuesWire = {
-  years: string;
-  days: string;
-  advance: string;
-  inst1: string;
-  inst2: string;
-  inst3: string;
-  final: string;
-  sampleCost: string;
-  sampleVol: string;
-};
+const gstDetails = record({ enabled: flag.optional(), rate: textOrNumber.optional() });
 
-export type ExtraPointWire = { id: number; text: string; amount: string };
+const adjustment = record({ label: text.optional(), amount: text.optional() });
 
-/** The letterhead as issued, in the app's in-memory keys. */
-export type CompanyDetailsWire = {
-  name: string;
-  subTitle: string;
-  address: string;
-  contact: string;
-  email: string;
-};
+const noteValues = record({
+  years: text.optional(),
+  days: text.optional(),
+  advance: text.optional(),
+  inst1: text.optional(),
+  inst2: text.optional(),
+  inst3: text.optional(),
+  final: text.optional(),
+  sampleCost: text.optional(),
+  sampleVol: text.optional(),
+});
 
-/** The bank block as issued, in the app's in-memory keys. */
-export type BankDetailsWire = {
-  bankName: string;
-  acNo: string;
-  ifsc: string;
-  gpay: string;
-  signatory: string;
-};
+const extraPoint = record({ id: entryId.optional(), text: text.optional(), amount: text.optional() });
 
-/** One of the nine notes worded for this quotation (`text`), or left out of it (`omitted`). */
-export type NoteEditWire = { number: number; text: string | null; omitted: boolean };
+// The letterhead and bank account the quotation was issued with, kept so a reprint matches it.
+const companyDetails = record({
+  name: text.optional(),
+  subTitle: text.optional(),
+  address: text.optional(),
+  contact: text.optional(),
+  email: text.optional(),
+});
+
+const bankDetails = record({
+  bankName: text.optional(),
+  acNo: text.optional(),
+  ifsc: text.optional(),
+  gpay: text.optional(),
+  signatory: text.optional(),
+});
+
+/** A note worded for this quotation alone, or left out of it. */
+const noteEdit = record({
+  number: position.min(1, 'must be a note number from 1 to 9').max(9, 'must be a note number from 1 to 9'),
+  text: text.nullish(),
+  omitted: flag.optional(),
+});
+
+/** numeric(18, 2) holds magnitudes below 10^16. */
+const largestTotal = 1e16;
+
+export const quotationPayloadSchema = z.looseObject(
+  {
+    ref_no: text.optional(),
+    client_name: text.optional(),
+    client_address: text.optional(),
+    date: text.optional(),
+    total_amount: z
+      .number({ error: 'must be a number' })
+      .refine((value) => Math.abs(value) < largestTotal, 'is too large'),
+    sections: list(section).nullish(),
+    materials: list(materialSection).nullish(),
+    gst_details: gstDetails.nullish(),
+    adjustments: list(adjustment).nullish(),
+    note_values: noteValues.nullish(),
+    extra_points: list(extraPoint).nullish(),
+    company_details: companyDetails.nullish(),
+    bank_details: bankDetails.nullish(),
+    note_edits: list(noteEdit).nullish(),
+  },
+  { error: 'must be a JSON object' },
+);
+
+export type TextOrNumber = z.output<typeof textOrNumber>;
 
 /** The whole quotation document as the builder saves it. */
-export type QuotationPayload = {
-  ref_no: string;
-  client_name: string;
-  client_address: string;
-  /** YYYY-MM-DD when the builder's date had slashes; otherwise the text as typed. */
-  date: string;
-  /** The net total, unrounded. */
-  total_amount: number;
-  sections: QuotationSectionPayload[];
-  materials: MaterialSectionWire[];
-  gst_details: GstDetailsWire;
-  adjustments: AdjustmentWire[];
-  note_values: NoteValuesWire;
-  extra_points: ExtraPointWire[];
-  /** Missing on quotations stored before the issued letterhead was kept. */
-  company_details?: CompanyDetailsWire;
-  bank_details?: BankDetailsWire;
-  /** Missing, or empty, when every note reads as standard. */
-  note_edits?: NoteEditWire[];
-};
+export type QuotationPayload = z.input<typeof quotationPayloadSchema>;
+export type QuotationSectionPayload = z.input<typeof section>;
+export type QuotationItemPayload = z.input<typeof item>;
+/** One of the nine notes worded for this quotation (`text`), or left out of it (`omitted`). */
+export type NoteEditPayload = z.input<typeof noteEdit>;
 
 /**
  * A quotation as the server answers it: the document as sent, sections and items in `sort_order`,
- * plus its identity and creation time. The server keeps what a caller sent, so a document stored by
- * another caller may lack a part; readers fall back as the loader's rules say.
+ * plus its identity and creation time. A document stored by another caller may lack any part.
  */
-export type StoredQuotation = QuotationPayload & { id: number; created_at: string; updated_at?: string };
+export type StoredQuotation = z.output<typeof quotationPayloadSchema> & {
+  id: number;
+  created_at: string;
+  /** Missing on quotations never rewritten. */
+  updated_at?: string;
+};
+export type StoredSection = NonNullable<StoredQuotation['sections']>[number];
+export type StoredItem = NonNullable<StoredSection['items']>[number];

@@ -1,4 +1,5 @@
-// The records that travel between the app and the server, written once for both sides.
+// The records the server answers with, written once for both sides; what the app sends is checked
+// by the schemas beside this file (employeeInput.ts, clientInput.ts, ...), which give its types too.
 // Field names are the wire's own (snake case).
 
 export type DateKey = string;
@@ -16,14 +17,6 @@ export type Employee = {
   is_active: boolean;
 };
 
-/** Sent on create and on a full update; `rate` may be the decimal text the user typed. */
-export type EmployeeInput = {
-  name: string;
-  role: string;
-  contact: string;
-  rate: number | string;
-};
-
 export type AttendanceStatus = 'Present' | 'Absent' | 'Half Day';
 export const attendanceStatuses: readonly AttendanceStatus[] = ['Present', 'Absent', 'Half Day'];
 
@@ -38,16 +31,6 @@ export type AttendanceRecord = {
   client_id?: number | null;
   time_spend: number;
   employee?: { id: number; name: string };
-};
-
-export type AttendanceInput = {
-  employee_id: number;
-  date: DateKey;
-  status: string;
-  amount: number;
-  location: string;
-  client_id?: number | null;
-  time_spend: number;
 };
 
 export type SalaryRecord = {
@@ -70,14 +53,6 @@ export type EmployeePayment = {
   message: string;
 };
 
-export type EmployeePaymentInput = {
-  employee_id: number;
-  date: DateKey;
-  amount: number | string;
-  message: string;
-  month: MonthKey;
-};
-
 export type ClientStatus = 'onboard' | 'in-progress' | 'completed';
 export const clientStatuses: readonly ClientStatus[] = ['onboard', 'in-progress', 'completed'];
 
@@ -97,8 +72,6 @@ export type ClientPayment = {
   description: string;
 };
 
-export type ClientPaymentInput = Omit<ClientPayment, 'id'>;
-
 export type ClientExpense = {
   id: number;
   title: string;
@@ -107,8 +80,6 @@ export type ClientExpense = {
   category: string;
   quantity: string;
 };
-
-export type ClientExpenseInput = Omit<ClientExpense, 'id'>;
 
 /** A client as a site a crew can work at: the lean list behind every site choice. */
 export type ClientSite = { id: number; name: string; status: ClientStatus };
@@ -130,8 +101,6 @@ export type Client = {
   pdfs?: ClientFile[];
   payments?: ClientPayment[];
 };
-
-export type ClientInput = Omit<Client, 'id' | 'pdfs' | 'payments'> & { id?: number };
 
 export type ClientPage = {
   items: Client[];
@@ -169,8 +138,6 @@ export type CompanyProfile = {
   is_default: boolean;
 };
 
-export type CompanyProfileInput = Omit<CompanyProfile, 'id'>;
-
 export type BankProfile = {
   id: number;
   bank_name: string;
@@ -180,8 +147,6 @@ export type BankProfile = {
   signatory: string;
   is_default: boolean;
 };
-
-export type BankProfileInput = Omit<BankProfile, 'id'>;
 
 export type MaterialPart = { id: number; name: string };
 export type MaterialBrand = { id: number; name: string; part_id: number };
@@ -248,3 +213,11 @@ export type LoginAnswer = { access_token: string; token_type?: string };
 export type ChangePasswordInput = { username: string; old_password: string; new_password: string };
 
 export type ErrorAnswer = { detail: string };
+
+// What the app sends: types of the input schemas, so a field added there reaches both sides.
+export type { AttendanceInput, AttendanceUpdate } from './attendanceInput';
+export type { ClientExpenseInput, ClientInput, ClientPaymentInput } from './clientInput';
+export type { EmployeeInput, EmployeeUpdate } from './employeeInput';
+export type { EmployeePaymentInput } from './employeePaymentInput';
+export type { BankProfileInput, CompanyProfileInput } from './profileInput';
+export type { SalaryInput } from './salaryInput';

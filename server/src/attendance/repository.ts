@@ -5,7 +5,8 @@ import { jsonList, jsonObject } from '../db/jsonAggregate';
 import { attendance, employees } from '../db/schema';
 import { badRequest } from '../http/httpError';
 import { isUniqueViolation } from '../db/databaseErrors';
-import type { AttendanceChanges, AttendanceFilter, MarkAttendance } from './attendanceInput';
+import type { AttendanceChanges, MarkAttendance } from '../../../contract/attendanceInput';
+import type { AttendanceFilter } from './attendanceQuery';
 import { findSites } from './sites';
 
 const columns = {

@@ -4,11 +4,11 @@ import { parseId, parseInput } from '../http/validation';
 import { withEmployeeReference } from '../http/employeeReference';
 import {
   attendanceBatchInput,
-  attendanceListQuery,
   markAttendanceInput,
   updateAttendanceInput,
   type AttendanceBatch,
-} from './attendanceInput';
+} from '../../../contract/attendanceInput';
+import { attendanceListQuery } from './attendanceQuery';
 import { attendanceRepository } from './repository';
 import { everyRole } from '../auth/roles';
 import { audited, auditedMany } from '../audit/audited';

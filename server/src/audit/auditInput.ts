@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { auditRecordTypes } from '../../../contract/audit';
-import { dayText, emptyAsAbsent, positiveWhole } from '../http/validation';
+import { dayText } from '../../../contract/fieldRules';
+import { emptyAsAbsent, positiveWhole } from '../http/validation';
 
 export const auditListQuery = z
   .object({

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { parseInput } from '../http/validation';
-import { isStorableText, unstorableReason } from '../http/storableText';
+import { isStorableText, unstorableReason } from '../../../contract/storableText';
 
 const field = () =>
   z

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { notFound } from '../http/httpError';
 import { parseInput } from '../http/validation';
-import { clientPaymentInput } from './clientInput';
+import { clientPaymentInput } from '../../../contract/clientInput';
 import { existingClientId, subRecordId } from './clientParams';
 import { clientPaymentsRepository } from './clientPaymentsRepository';
 import { clientsRepository } from './repository';

@@ -2,7 +2,7 @@ import { and, desc, eq, sql } from 'drizzle-orm';
 import type { ClientPayment, PaymentMode } from '../../../contract/records';
 import type { Database } from '../db/database';
 import { clientPayments } from '../db/schema';
-import type { ClientPaymentFields } from './clientInput';
+import type { ClientPaymentFields } from '../../../contract/clientInput';
 
 type PaymentRow = typeof clientPayments.$inferSelect;
 

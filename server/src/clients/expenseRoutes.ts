@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { notFound } from '../http/httpError';
 import { parseInput } from '../http/validation';
-import { clientExpenseInput } from './clientInput';
+import { clientExpenseInput } from '../../../contract/clientInput';
 import { existingClientId, subRecordId } from './clientParams';
 import { clientExpensesRepository } from './expensesRepository';
 import { clientsRepository } from './repository';

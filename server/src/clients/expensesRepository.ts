@@ -2,7 +2,7 @@ import { and, desc, eq, sql } from 'drizzle-orm';
 import type { ClientExpense } from '../../../contract/records';
 import type { Database } from '../db/database';
 import { clientExpenses } from '../db/schema';
-import type { ClientExpenseFields } from './clientInput';
+import type { ClientExpenseFields } from '../../../contract/clientInput';
 
 type ExpenseRow = typeof clientExpenses.$inferSelect;
 

@@ -3,7 +3,8 @@ import type { Client, ClientFile, ClientPage, ClientSite, ClientStatus } from '.
 import type { Database } from '../db/database';
 import { jsonList, jsonObject } from '../db/jsonAggregate';
 import { attendance, clientExpenses, clientFiles, clientPayments, clients } from '../db/schema';
-import type { ClientFields, ClientListQuery } from './clientInput';
+import type { ClientFields } from '../../../contract/clientInput';
+import type { ClientListQuery } from './clientListQuery';
 import { listedFile } from './filesRepository';
 import { removeStoredFiles } from '../files/fileStore';
 

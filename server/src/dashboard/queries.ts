@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { emptyAsAbsent, maxId, monthText, positiveWhole } from '../http/validation';
+import { maxId, monthText } from '../../../contract/fieldRules';
+import { emptyAsAbsent, positiveWhole } from '../http/validation';
 
 export const workDistributionQuery = z.object({
   employee_id: positiveWhole(maxId, 'no such employee'),

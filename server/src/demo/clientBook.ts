@@ -2,7 +2,7 @@ import type { ClientStatus, PaymentMode } from '../../../contract/records';
 import type { Database } from '../db/database';
 import { clientExpenses, clientPayments } from '../db/schema';
 import { clientsRepository } from '../clients/repository';
-import type { ClientFields } from '../clients/clientInput';
+import type { ClientFields } from '../../../contract/clientInput';
 import { insertInBatches } from './batchInsert';
 import { addDays, daysBetween, earlier } from './demoCalendar';
 import type { DemoSize } from './demoSize';

@@ -1,8 +1,4 @@
-import type {
-  QuotationItemPayload,
-  QuotationPayload,
-  QuotationSectionPayload,
-} from '../../../contract/quotationPayload';
+import type { QuotationPayload } from '../../../contract/quotationPayload';
 import type { Database } from '../db/database';
 import { quotationsRepository } from '../quotations/repository';
 import type { DemoClient } from './clientBook';
@@ -63,9 +59,9 @@ function quotationFor(random: Random, client: DemoClient, refNo: string, date: s
   let id = 1_700_000_000_000 + random.between(0, 1_000_000_000);
   const nextId = () => ++id;
   const chosen = [...sectionTemplates].sort(() => random.next() - 0.5).slice(0, random.between(1, 3));
-  const sections: QuotationSectionPayload[] = chosen.map((template, at) => {
+  const sections = chosen.map((template, at) => {
     const lumpSum = random.chance(0.15);
-    const items: QuotationItemPayload[] = template.items.map((item, itemAt) => {
+    const items = template.items.map((item, itemAt) => {
       const sqft = random.between(2, 30) * 50;
       const rate = random.between(item.rate[0], item.rate[1]);
       return {

@@ -3,7 +3,7 @@ import type { EmployeePayment } from '../../../contract/records';
 import type { Database } from '../db/database';
 import { jsonList, jsonObject } from '../db/jsonAggregate';
 import { employeePayments } from '../db/schema';
-import type { AddPayment, PaymentChanges } from './employeePaymentInput';
+import type { AddEmployeePayment, EmployeePaymentChanges } from '../../../contract/employeePaymentInput';
 
 const columns = {
   id: employeePayments.id,
@@ -28,7 +28,7 @@ export function employeePaymentsRepository(db: Database) {
       return row?.list ?? [];
     },
 
-    async add(input: AddPayment): Promise<EmployeePayment> {
+    async add(input: AddEmployeePayment): Promise<EmployeePayment> {
       const [row] = await db
         .insert(employeePayments)
         .values({
@@ -42,7 +42,7 @@ export function employeePaymentsRepository(db: Database) {
       return toPayment(row!);
     },
 
-    async update(id: number, changes: PaymentChanges): Promise<EmployeePayment | undefined> {
+    async update(id: number, changes: EmployeePaymentChanges): Promise<EmployeePayment | undefined> {
       const [row] = await db
         .update(employeePayments)
         .set({ month: changes.month, date: changes.date, amount: changes.amount, message: changes.message })

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { notFound } from '../http/httpError';
 import { parseId, parseInput } from '../http/validation';
 import { withEmployeeReference } from '../http/employeeReference';
-import { addPaymentInput, paymentListQuery, updatePaymentInput } from './employeePaymentInput';
+import { employeePaymentInput, employeePaymentUpdate } from '../../../contract/employeePaymentInput';
+import { employeePaymentListQuery } from './employeePaymentQuery';
 import { employeePaymentsRepository } from './repository';
 import { officeRoles } from '../auth/roles';
 import { audited } from '../audit/audited';
@@ -13,12 +14,12 @@ export async function employeePaymentRoutes(app: FastifyInstance): Promise<void>
   const payments = employeePaymentsRepository(app.db);
 
   app.get('/payments', { config: { roles: officeRoles } }, async (request) => {
-    const { employee_id: employeeId } = parseInput(paymentListQuery, request.query);
+    const { employee_id: employeeId } = parseInput(employeePaymentListQuery, request.query);
     return payments.list({ employeeId });
   });
 
   app.post('/payments', { config: { roles: officeRoles } }, async (request, reply) => {
-    const input = parseInput(addPaymentInput, request.body);
+    const input = parseInput(employeePaymentInput, request.body);
     const payment = await withEmployeeReference(() =>
       audited(request, 'employee_payment', undefined, (tx) => employeePaymentsRepository(tx).add(input)),
     );
@@ -27,7 +28,7 @@ export async function employeePaymentRoutes(app: FastifyInstance): Promise<void>
 
   app.put<IdParams>('/payments/:id', { config: { roles: officeRoles } }, async (request) => {
     const id = parseId(request.params.id, 'Payment');
-    const payment = await payments.update(id, parseInput(updatePaymentInput, request.body));
+    const payment = await payments.update(id, parseInput(employeePaymentUpdate, request.body));
     if (!payment) throw notFound('Payment not found');
     return payment;
   });

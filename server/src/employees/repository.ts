@@ -1,12 +1,10 @@
 import { eq, sql } from 'drizzle-orm';
+import type { EmployeeChanges, EmployeeFields } from '../../../contract/employeeInput';
 import type { Employee, EmployeeRole } from '../../../contract/records';
 import type { Database } from '../db/database';
 import { jsonList, jsonObject } from '../db/jsonAggregate';
 import { employees } from '../db/schema';
 import { isForeignKeyViolation } from '../db/databaseErrors';
-
-export type EmployeeFields = { name: string; role: EmployeeRole; contact: string; rate: number };
-export type EmployeeChanges = Partial<EmployeeFields> & { is_active?: boolean };
 
 const columns = {
   id: employees.id,

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import type { EmployeeRole } from '../../../contract/records';
+import { createEmployeeInput, updateEmployeeInput } from '../../../contract/employeeInput';
 import { conflict, notFound } from '../http/httpError';
 import { parseId, parseInput } from '../http/validation';
-import { createEmployeeInput, employeeListQuery, updateEmployeeInput } from './employeeInput';
-import { employeesRepository, type EmployeeChanges } from './repository';
+import { employeeListQuery } from './employeeListQuery';
+import { employeesRepository } from './repository';
 import { everyRole, officeRoles, seesMoney } from '../auth/roles';
 import { audited } from '../audit/audited';
 
@@ -22,14 +22,14 @@ export async function employeeRoutes(app: FastifyInstance): Promise<void> {
   app.post('/employees', { config: { roles: officeRoles } }, async (request, reply) => {
     const input = parseInput(createEmployeeInput, request.body);
     const created = await audited(request, 'employee', undefined, (tx) =>
-      employeesRepository(tx).create({ ...input, role: input.role as EmployeeRole }),
+      employeesRepository(tx).create(input),
     );
     return reply.status(201).send(created);
   });
 
   app.put<IdParams>('/employees/:id', { config: { roles: officeRoles } }, async (request) => {
     const id = parseId(request.params.id, 'Employee');
-    const changes = parseInput(updateEmployeeInput, request.body) as EmployeeChanges;
+    const changes = parseInput(updateEmployeeInput, request.body);
     const updated = await audited(request, 'employee', id, (tx) =>
       employeesRepository(tx).update(id, changes),
     );

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { findUnstorable } from './storableText';
+import { findUnstorable } from '../../../contract/storableText';
 import { badRequest } from './httpError';
 
 /**

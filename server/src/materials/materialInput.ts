@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import type { MaterialKind } from '../../../contract/records';
-import { storableText } from '../http/storableText';
+import { storableText } from '../../../contract/storableText';
 
 export const materialKinds: readonly MaterialKind[] = ['part', 'brand', 'product'];
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { bankProfileInput, companyProfileInput } from '../../../contract/profileInput';
 import { notFound } from '../http/httpError';
 import { parseId, parseInput } from '../http/validation';
-import { bankProfileInput, companyProfileInput } from './profileInput';
 import { bankProfilesRepository, companyProfilesRepository } from './repository';
 import { officeRoles } from '../auth/roles';
 

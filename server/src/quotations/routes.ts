@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { badRequest, notFound } from '../http/httpError';
 import { parseId, parseInput } from '../http/validation';
-import { quotationPayloadSchema } from './payloadSchema';
+import { quotationPayloadSchema } from '../../../contract/quotationPayload';
 import { quotationsRepository, type QuotationColumns } from './repository';
 import { withSectionsInOrder } from './sortOrder';
-import { findUnstorable } from '../http/storableText';
+import { findUnstorable } from '../../../contract/storableText';
 import { officeRoles } from '../auth/roles';
 import { audited } from '../audit/audited';
 

@@ -3,7 +3,8 @@ import type { SalaryRecord } from '../../../contract/records';
 import type { Database } from '../db/database';
 import { jsonList, jsonObject } from '../db/jsonAggregate';
 import { salaries } from '../db/schema';
-import type { SalaryFilter, SaveSalary } from './salaryInput';
+import type { SaveSalary } from '../../../contract/salaryInput';
+import type { SalaryFilter } from './salaryQuery';
 
 const columns = {
   id: salaries.id,

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { parseInput } from '../http/validation';
 import { withEmployeeReference } from '../http/employeeReference';
 import { salariesRepository } from './repository';
-import { salaryListQuery, saveSalaryInput } from './salaryInput';
+import { saveSalaryInput } from '../../../contract/salaryInput';
+import { salaryListQuery } from './salaryQuery';
 import { officeRoles } from '../auth/roles';
 import { audited } from '../audit/audited';
 

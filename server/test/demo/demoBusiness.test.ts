@@ -77,7 +77,7 @@ describe('the demo business', () => {
   it('stores quotations that load back with their sections, and documents that download', async () => {
     const [summary] = await get<QuotationSummary[]>('/api/quotations/');
     const stored = await get<StoredQuotation>(`/api/quotations/${summary!.id}`);
-    expect(stored.sections.length).toBeGreaterThan(0);
+    expect(stored.sections?.length).toBeGreaterThan(0);
     expect(stored.total_amount).toBe(summary!.total_amount);
 
     const withFiles = (await get<ClientPage>('/api/clients')).items.map((client) => client.id);

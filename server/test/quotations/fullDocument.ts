@@ -1,7 +1,7 @@
 import type { QuotationPayload } from '../../../contract/quotationPayload';
 
 /** A document using every part the builder saves, with the value shapes that are easy to lose. */
-export function fullDocument(overrides: Partial<QuotationPayload> = {}): QuotationPayload {
+export function fullDocument<T extends QuotationPayload>(overrides: Partial<T> = {}) {
   return {
     ref_no: 'TV/2024/117',
     client_name: 'Mrs. Anjali Deshpande',
@@ -101,5 +101,5 @@ export function fullDocument(overrides: Partial<QuotationPayload> = {}): Quotati
     },
     extra_points: [{ id: 1715900000020, text: 'Furniture moved by the owner', amount: '' }],
     ...overrides,
-  };
+  } satisfies QuotationPayload;
 }

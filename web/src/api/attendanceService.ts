@@ -1,4 +1,9 @@
-import type { AttendanceInput, AttendanceRecord, MonthKey } from '../../../contract/records';
+import type {
+  AttendanceInput,
+  AttendanceRecord,
+  AttendanceUpdate,
+  MonthKey,
+} from '../../../contract/records';
 import { apiClient } from './apiClient';
 import { presentParams } from './queryParams';
 
@@ -22,7 +27,7 @@ export const attendanceService = {
   async mark(body: AttendanceInput): Promise<AttendanceRecord> {
     return (await apiClient.post<AttendanceRecord>('/attendance', body)).data;
   },
-  async update(id: number, body: Partial<AttendanceInput>): Promise<AttendanceRecord> {
+  async update(id: number, body: AttendanceUpdate): Promise<AttendanceRecord> {
     return (await apiClient.put<AttendanceRecord>(`/attendance/${id}`, body)).data;
   },
   async delete(id: number): Promise<void> {

@@ -1,7 +1,5 @@
-import type { Employee, EmployeeInput } from '../../../contract/records';
+import type { Employee, EmployeeInput, EmployeeUpdate } from '../../../contract/records';
 import { apiClient } from './apiClient';
-
-export type EmployeeUpdate = EmployeeInput | { is_active: boolean };
 
 export const employeeService = {
   async getAll(params: Record<string, unknown> = {}): Promise<Employee[]> {

@@ -1,4 +1,4 @@
-import type { MonthKey, SalaryRecord } from '../../../contract/records';
+import type { MonthKey, SalaryInput, SalaryRecord } from '../../../contract/records';
 import { apiClient } from './apiClient';
 import { presentParams } from './queryParams';
 
@@ -7,7 +7,7 @@ export const salaryService = {
     const params = presentParams({ month, employee_id: employeeId });
     return (await apiClient.get<SalaryRecord[]>('/salaries', { params })).data;
   },
-  async save(body: SalaryRecord): Promise<SalaryRecord> {
+  async save(body: SalaryInput): Promise<SalaryRecord> {
     return (await apiClient.post<SalaryRecord>('/salaries', body)).data;
   },
 };

@@ -15,11 +15,11 @@ import type {
   EmployeeInput,
   EmployeePayment,
   EmployeePaymentInput,
+  EmployeeUpdate,
   MonthKey,
   SalaryRecord,
 } from '../../../contract/records';
-import type { EmployeeUpdate } from '../api/employeeService';
-import type { QuotationDocument } from '../api/quotationService';
+import type { QuotationPayload } from '../../../contract/quotationPayload';
 
 /** The cached form of one attendance record. */
 export type AttendanceEntry = {
@@ -97,7 +97,7 @@ export type AppOperations = {
   getClientExpenses(clientId: number): Promise<ClientExpense[]>;
   deleteClientExpense(clientId: number, expenseId: number): Promise<void>;
 
-  addQuote(document: QuotationDocument): Promise<unknown>;
+  addQuote(document: QuotationPayload): Promise<unknown>;
   loadCompanyProfiles(): Promise<CompanyProfile[] | undefined>;
   saveCompanyProfile(profile: CompanyProfileInput): Promise<CompanyProfile>;
   /** Rewrites a stored profile; made the default, it moves to the head of the list. */

@@ -1,26 +1,23 @@
+import type { StoredItem, StoredQuotation, StoredSection } from '../../../../contract/quotationPayload';
+import { defaultNoteValues, emptyBankDetails, emptyCompanyDetails, nextId } from '../model/quotationDocument';
 import type {
-  QuotationItemPayload,
-  QuotationSectionPayload,
-  StoredQuotation,
-} from '../../../../contract/quotationPayload';
-import { emptyBankDetails, emptyCompanyDetails, nextId } from '../model/quotationDocument';
-import type {
+  Adjustment,
   ClientDetails,
+  ExtraPoint,
+  GstSettings,
+  MaterialSection,
+  NoteValues,
   QuotationDocument,
   QuotationItem,
   QuotationSection,
+  SubPoint,
   TextOrNumber,
 } from '../model/quotationDocument';
 
-type Loose<T> = { [K in keyof T]?: T[K] | null };
-
-type StoredItem = Loose<QuotationItemPayload>;
-type StoredSection = Loose<Omit<QuotationSectionPayload, 'items'>> & { items?: StoredItem[] | null };
-
 /** What the server answers for one quotation; documents stored by other callers may lack parts. */
-export type LoadedQuotation = Loose<Omit<StoredQuotation, 'sections'>> & {
-  sections?: StoredSection[] | null;
-};
+export type LoadedQuotation = Partial<StoredQuotation>;
+
+type StoredPart<T> = { [K in keyof T]?: T[K] | null } | null | undefined;
 
 function orEmpty(value: TextOrNumber | null | undefined): TextOrNumber {
   return value === undefined || value === null ? '' : value;
@@ -39,6 +36,10 @@ export function shownDate(stored: string | null | undefined): string {
   return `${dd}/${mm}/${date.getUTCFullYear()}`;
 }
 
+function loadPoint(point: StoredPart<SubPoint>): SubPoint {
+  return { id: point?.id ?? nextId(), text: point?.text ?? '' };
+}
+
 function loadItem(item: StoredItem): QuotationItem {
   const amount = orEmpty(item.amount);
   return {
@@ -46,7 +47,7 @@ function loadItem(item: StoredItem): QuotationItem {
     srNo: item.sr_no ?? '',
     title: item.title ?? '',
     description: item.description ?? '',
-    points: item.points ?? [],
+    points: (item.points ?? []).map(loadPoint),
     isLsItem: item.is_ls_item ?? false,
     isExpanded: true,
     sqft: orEmpty(item.sqft),
@@ -69,6 +70,43 @@ function loadSection(section: StoredSection): QuotationSection {
   };
 }
 
+// A part that is present may still lack a field; each gets the value a new document starts with.
+function loadMaterialSection(section: NonNullable<StoredQuotation['materials']>[number]): MaterialSection {
+  return {
+    id: section.id ?? nextId(),
+    title: section.title ?? '',
+    isExpanded: section.isExpanded ?? true,
+    items: (section.items ?? []).map((item) => ({
+      id: item.id ?? nextId(),
+      partName: item.partName ?? '',
+      warranty: item.warranty ?? '',
+      brands: (item.brands ?? []).map((brand) => ({
+        id: brand.id ?? nextId(),
+        name: brand.name ?? '',
+        product: brand.product ?? '',
+      })),
+    })),
+  };
+}
+
+function loadGst(gst: StoredPart<GstSettings>, fallback: GstSettings): GstSettings {
+  return { enabled: gst?.enabled ?? fallback.enabled, rate: gst?.rate ?? fallback.rate };
+}
+
+function loadAdjustment(adjustment: StoredPart<Adjustment>): Adjustment {
+  return { label: adjustment?.label ?? '', amount: adjustment?.amount ?? '' };
+}
+
+function loadNoteValues(notes: StoredPart<NoteValues>): NoteValues {
+  const loaded = { ...defaultNoteValues };
+  for (const key of Object.keys(loaded) as (keyof NoteValues)[]) loaded[key] = notes?.[key] ?? loaded[key];
+  return loaded;
+}
+
+function loadExtraPoint(point: StoredPart<ExtraPoint>): ExtraPoint {
+  return { id: point?.id ?? nextId(), text: point?.text ?? '', amount: point?.amount ?? '' };
+}
+
 /**
  * The document with a stored quotation loaded into it: client details replaced, every other part
  * replaced where the stored quotation holds it (the letterhead and bank block too, when it was stored
@@ -88,16 +126,20 @@ export function applyLoadedQuotation(
     ...document,
     client,
     sections: Array.isArray(stored.sections) ? stored.sections.map(loadSection) : document.sections,
-    materials: stored.materials ?? document.materials,
-    gst: stored.gst_details ?? document.gst,
-    adjustments: stored.adjustments ?? document.adjustments,
-    noteValues: stored.note_values ?? document.noteValues,
-    extraPoints: stored.extra_points ?? document.extraPoints,
+    materials: stored.materials ? stored.materials.map(loadMaterialSection) : document.materials,
+    gst: stored.gst_details ? loadGst(stored.gst_details, document.gst) : document.gst,
+    adjustments: stored.adjustments ? stored.adjustments.map(loadAdjustment) : document.adjustments,
+    noteValues: stored.note_values ? loadNoteValues(stored.note_values) : document.noteValues,
+    extraPoints: stored.extra_points ? stored.extra_points.map(loadExtraPoint) : document.extraPoints,
     company: stored.company_details
       ? { ...emptyCompanyDetails, ...stored.company_details }
       : document.company,
     bank: stored.bank_details ? { ...emptyBankDetails, ...stored.bank_details } : document.bank,
     // Quotations stored before notes could be changed read every note as standard.
-    noteEdits: stored.note_edits ?? [],
+    noteEdits: (stored.note_edits ?? []).map((edit) => ({
+      number: edit.number,
+      text: edit.text ?? null,
+      omitted: edit.omitted ?? false,
+    })),
   };
 }

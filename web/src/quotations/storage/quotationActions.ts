@@ -1,10 +1,10 @@
 import { isAxiosError } from 'axios';
+import type { StoredQuotation } from '../../../../contract/quotationPayload';
 import type { QuotationSummary } from '../../../../contract/records';
 import { errorDetail } from '../../api/errorDetail';
 import { quotationService } from '../../api/quotationService';
 import type { QuotationDocument } from '../model/quotationDocument';
 import { applyLoadedQuotation, shownDate } from './loadQuotation';
-import type { LoadedQuotation } from './loadQuotation';
 import { buildQuotationPayload, isStorableDate } from './quotationPayload';
 
 function messageOf(error: unknown): string {
@@ -64,8 +64,8 @@ export async function saveQuotation(
 }
 
 /** Fetches a stored quotation, checking its date before anything is changed. */
-export async function fetchQuotation(id: number): Promise<LoadedQuotation> {
-  const stored = await quotationService.getById<LoadedQuotation>(id);
+export async function fetchQuotation(id: number): Promise<StoredQuotation> {
+  const stored = await quotationService.getById(id);
   // An unreadable date fails here, before anything in the document changes.
   shownDate(stored.date);
   return stored;
@@ -76,7 +76,7 @@ export type LoadOutcome = 'loaded' | 'gone' | 'failed';
 type LoadTarget = {
   setDocument: (change: (document: QuotationDocument) => QuotationDocument) => void;
   /** Runs once the quotation is in the document, with what was stored. */
-  loaded: (stored: LoadedQuotation) => void;
+  loaded: (stored: StoredQuotation) => void;
   notify: (text: string) => void;
 };
 

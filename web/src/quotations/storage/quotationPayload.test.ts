@@ -156,6 +156,38 @@ describe('applyLoadedQuotation', () => {
     expect(loaded.sections[1].items).toEqual([]);
   });
 
+  it('fills the fields a stored part lacks, so the builder never holds an undefined', () => {
+    const current = createQuotationDocument();
+    const loaded = applyLoadedQuotation(current, {
+      sections: [{ items: [{ points: [{ text: 'Two coats' }] }] }],
+      materials: [{ items: [{ brands: [{ name: 'Asian Paints' }] }] }],
+      gst_details: { rate: 12 },
+      adjustments: [{ label: 'Discount' }],
+      note_values: { years: '5' },
+      extra_points: [{ text: 'Scaffolding' }],
+    });
+    expect(loaded.sections[0]!.items[0]!.points).toEqual([{ id: expect.any(Number), text: 'Two coats' }]);
+    expect(loaded.materials).toEqual([
+      {
+        id: expect.any(Number),
+        title: '',
+        isExpanded: true,
+        items: [
+          {
+            id: expect.any(Number),
+            partName: '',
+            warranty: '',
+            brands: [{ id: expect.any(Number), name: 'Asian Paints', product: '' }],
+          },
+        ],
+      },
+    ]);
+    expect(loaded.gst).toEqual({ enabled: current.gst.enabled, rate: 12 });
+    expect(loaded.adjustments).toEqual([{ label: 'Discount', amount: '' }]);
+    expect(loaded.noteValues).toEqual({ ...current.noteValues, years: '5' });
+    expect(loaded.extraPoints).toEqual([{ id: expect.any(Number), text: 'Scaffolding', amount: '' }]);
+  });
+
   it.each([
     ['2024-05-17', '17/05/2024'],
     ['2024-05-17T00:00:00.000Z', '17/05/2024'],

@@ -33,7 +33,7 @@ export function storedDate(date: string): string {
   return date.split('/').reverse().join('-');
 }
 
-function itemPayload(item: QuotationItem, index: number): QuotationItemPayload {
+function itemPayload(item: QuotationItem, index: number) {
   return {
     sr_no: item.srNo,
     title: item.title,
@@ -44,10 +44,10 @@ function itemPayload(item: QuotationItem, index: number): QuotationItemPayload {
     is_ls_item: item.isLsItem ?? false,
     sort_order: index + 1,
     points: (item.points ?? []).map(({ id, text }) => ({ id, text })),
-  };
+  } satisfies QuotationItemPayload;
 }
 
-function sectionPayload(section: QuotationSection, index: number): QuotationSectionPayload {
+function sectionPayload(section: QuotationSection, index: number) {
   return {
     title: section.title,
     sort_order: index + 1,
@@ -56,11 +56,11 @@ function sectionPayload(section: QuotationSection, index: number): QuotationSect
     rate: isEmpty(section.rate) ? '' : section.rate,
     amount: isEmpty(section.amount) || section.amount === 0 ? '' : section.amount,
     items: section.items.map(itemPayload),
-  };
+  } satisfies QuotationSectionPayload;
 }
 
 /** The stored form of a document, with a copy of the letterhead and bank block it is issued with. */
-export function buildQuotationPayload(document: QuotationDocument): QuotationPayload {
+export function buildQuotationPayload(document: QuotationDocument) {
   return {
     ref_no: document.client.refNo,
     client_name: document.client.name,
@@ -76,5 +76,5 @@ export function buildQuotationPayload(document: QuotationDocument): QuotationPay
     company_details: { ...document.company },
     bank_details: { ...document.bank },
     note_edits: document.noteEdits.map(({ number, text, omitted }) => ({ number, text, omitted })),
-  };
+  } satisfies QuotationPayload;
 }

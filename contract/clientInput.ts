@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { clientStatuses, paymentModes } from '../../../contract/records';
-import { amountValue, dayText, emptyAsAbsent, positiveWhole } from '../http/validation';
+import { amountValue, dayText } from './fieldRules';
+import { clientStatuses, paymentModes, type ClientStatus, type PaymentMode } from './records';
 
 const requiredText = (max: number) =>
   z
@@ -37,7 +37,9 @@ export const clientInput = z
     phone: optionalText(50),
     address: requiredText(2000),
     start_date: dayText,
-    status: z.enum(clientStatuses, { error: `must be one of ${clientStatuses.join(', ')}` }),
+    status: z.enum(clientStatuses as [ClientStatus, ...ClientStatus[]], {
+      error: `must be one of ${clientStatuses.join(', ')}`,
+    }),
     completed_date: optionalDay,
     total_days: wholeDays,
     contract_description: optionalText(20_000).transform((value) => value || null),
@@ -65,28 +67,20 @@ export const clientInput = z
     completed_date: client.status === 'completed' ? client.completed_date : null,
   }));
 
-export type ClientFields = z.infer<typeof clientInput>;
-
-export const clientListQuery = z.object({
-  page: z.preprocess(emptyAsAbsent, positiveWhole(1_000_000).optional()),
-  limit: z.preprocess(emptyAsAbsent, positiveWhole(1000).optional()),
-  status: z.preprocess(
-    emptyAsAbsent,
-    z.enum(['all', ...clientStatuses], { error: `must be all, ${clientStatuses.join(', ')}` }).optional(),
-  ),
-  search: z.string().max(200, 'must be at most 200 characters').optional(),
-});
-
-export type ClientListQuery = z.infer<typeof clientListQuery>;
+export type ClientInput = z.input<typeof clientInput>;
+export type ClientFields = z.output<typeof clientInput>;
 
 export const clientPaymentInput = z.object({
   date: dayText,
   amount: amountValue,
-  payment_mode: z.enum(paymentModes, { error: `must be one of ${paymentModes.join(', ')}` }),
+  payment_mode: z.enum(paymentModes as [PaymentMode, ...PaymentMode[]], {
+    error: `must be one of ${paymentModes.join(', ')}`,
+  }),
   description: optionalText(2000),
 });
 
-export type ClientPaymentFields = z.infer<typeof clientPaymentInput>;
+export type ClientPaymentInput = z.input<typeof clientPaymentInput>;
+export type ClientPaymentFields = z.output<typeof clientPaymentInput>;
 
 export const clientExpenseInput = z.object({
   title: requiredText(500),
@@ -96,4 +90,5 @@ export const clientExpenseInput = z.object({
   quantity: optionalText(200),
 });
 
-export type ClientExpenseFields = z.infer<typeof clientExpenseInput>;
+export type ClientExpenseInput = z.input<typeof clientExpenseInput>;
+export type ClientExpenseFields = z.output<typeof clientExpenseInput>;

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { storableText } from '../http/storableText';
+import { storableText } from './storableText';
 
 // Every field is optional text: a letterhead may leave any line empty.
 const field = z.string({ error: 'must be text' }).pipe(storableText).default('');
@@ -22,3 +22,6 @@ export const bankProfileInput = z.object({
   signatory: field,
   is_default: flag,
 });
+
+export type CompanyProfileInput = z.input<typeof companyProfileInput>;
+export type BankProfileInput = z.input<typeof bankProfileInput>;

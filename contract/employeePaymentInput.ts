@@ -1,9 +1,7 @@
 import { z } from 'zod';
-import { dayText, monthText } from '../http/validation';
-import { amountInput } from '../http/amountInput';
-import { employeeIdFilter, employeeIdValue } from '../http/employeeReference';
+import { amountInput, dayText, employeeIdValue, monthText } from './fieldRules';
 
-export const addPaymentInput = z.object({
+export const employeePaymentInput = z.object({
   employee_id: employeeIdValue,
   month: z.string({ error: 'is required' }).pipe(monthText),
   date: z.string({ error: 'is required' }).pipe(dayText),
@@ -12,7 +10,7 @@ export const addPaymentInput = z.object({
 });
 
 // A correction: the month it counts for, the day, the amount or the note.
-export const updatePaymentInput = z
+export const employeePaymentUpdate = z
   .object({
     month: z.string({ error: 'must be text' }).pipe(monthText).optional(),
     date: z.string({ error: 'must be text' }).pipe(dayText).optional(),
@@ -21,9 +19,7 @@ export const updatePaymentInput = z
   })
   .refine((body) => Object.values(body).some((value) => value !== undefined), 'Nothing to update');
 
-export const paymentListQuery = z.object({
-  employee_id: employeeIdFilter,
-});
-
-export type AddPayment = z.infer<typeof addPaymentInput>;
-export type PaymentChanges = z.infer<typeof updatePaymentInput>;
+export type EmployeePaymentInput = z.input<typeof employeePaymentInput>;
+export type AddEmployeePayment = z.output<typeof employeePaymentInput>;
+export type EmployeePaymentUpdate = z.input<typeof employeePaymentUpdate>;
+export type EmployeePaymentChanges = z.output<typeof employeePaymentUpdate>;

@@ -1,13 +1,8 @@
 import { z } from 'zod';
-import { attendanceStatuses } from '../../../contract/records';
-import { dayText, emptyAsAbsent, maxId, monthText, positiveWhole } from '../http/validation';
-import { amountInput } from '../http/amountInput';
-import { employeeIdFilter, employeeIdValue } from '../http/employeeReference';
+import { amountInput, dayText, employeeIdValue, maxId, oneOf } from './fieldRules';
+import { attendanceStatuses } from './records';
 
-const status = z.enum(attendanceStatuses as [string, ...string[]], {
-  error: (issue) =>
-    issue.input === undefined ? 'is required' : `must be one of ${attendanceStatuses.join(', ')}`,
-});
+const status = oneOf(attendanceStatuses);
 
 // Days credited for one day of work; the column holds up to 999.99.
 const timeSpend = amountInput.pipe(z.number().max(999.99, 'is too large'));
@@ -53,15 +48,9 @@ export const updateAttendanceInput = z
   })
   .refine((body) => Object.values(body).some((value) => value !== undefined), 'Nothing to update');
 
-export const attendanceListQuery = z.object({
-  employee_id: employeeIdFilter,
-  month: z.preprocess(emptyAsAbsent, monthText.optional()),
-  location: z.preprocess(emptyAsAbsent, z.string().optional()),
-  // A client's days: those recorded with its id, and those recorded by its name alone.
-  client_id: z.preprocess(emptyAsAbsent, positiveWhole(maxId, 'no such client').optional()),
-});
-
-export type MarkAttendance = z.infer<typeof markAttendanceInput>;
-export type AttendanceChanges = z.infer<typeof updateAttendanceInput>;
-export type AttendanceFilter = z.infer<typeof attendanceListQuery>;
-export type AttendanceBatch = z.infer<typeof attendanceBatchInput>;
+export type AttendanceInput = z.input<typeof markAttendanceInput>;
+export type AttendanceUpdate = z.input<typeof updateAttendanceInput>;
+export type MarkAttendance = z.output<typeof markAttendanceInput>;
+export type AttendanceChanges = z.output<typeof updateAttendanceInput>;
+export type AttendanceBatchInput = z.input<typeof attendanceBatchInput>;
+export type AttendanceBatch = z.output<typeof attendanceBatchInput>;

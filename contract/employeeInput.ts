@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { employeeRoles } from '../../../contract/records';
-import { amountInput } from '../http/amountInput';
+import { amountInput, oneOf } from './fieldRules';
+import { employeeRoles } from './records';
 
 const requiredText = z.string({
   error: (issue) => (issue.input === undefined ? 'is required' : 'must be text'),
@@ -8,10 +8,7 @@ const requiredText = z.string({
 
 const fields = {
   name: requiredText.trim().min(1, 'must not be empty'),
-  role: z.enum(employeeRoles as [string, ...string[]], {
-    error: (issue) =>
-      issue.input === undefined ? 'is required' : `must be one of ${employeeRoles.join(', ')}`,
-  }),
+  role: oneOf(employeeRoles),
   contact: requiredText.regex(/^\d{10}$/, 'must be exactly ten digits'),
   rate: amountInput,
 };
@@ -29,9 +26,8 @@ export const updateEmployeeInput = z
   })
   .refine((body) => Object.values(body).some((value) => value !== undefined), 'Nothing to update');
 
-export const employeeListQuery = z.object({
-  is_active: z
-    .enum(['true', 'false'], { error: 'must be true or false' })
-    .optional()
-    .transform((value) => (value === undefined ? undefined : value === 'true')),
-});
+/** Sent on create and on a full update; `rate` may be the decimal text the user typed. */
+export type EmployeeInput = z.input<typeof createEmployeeInput>;
+export type EmployeeUpdate = z.input<typeof updateEmployeeInput>;
+export type EmployeeFields = z.output<typeof createEmployeeInput>;
+export type EmployeeChanges = z.output<typeof updateEmployeeInput>;

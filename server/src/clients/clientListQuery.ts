@@ -1,0 +1,15 @@
+import { z } from 'zod';
+import { clientStatuses } from '../../../contract/records';
+import { emptyAsAbsent, positiveWhole } from '../http/validation';
+
+export const clientListQuery = z.object({
+  page: z.preprocess(emptyAsAbsent, positiveWhole(1_000_000).optional()),
+  limit: z.preprocess(emptyAsAbsent, positiveWhole(1000).optional()),
+  status: z.preprocess(
+    emptyAsAbsent,
+    z.enum(['all', ...clientStatuses], { error: `must be all, ${clientStatuses.join(', ')}` }).optional(),
+  ),
+  search: z.string().max(200, 'must be at most 200 characters').optional(),
+});
+
+export type ClientListQuery = z.infer<typeof clientListQuery>;
