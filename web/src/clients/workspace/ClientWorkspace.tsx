@@ -66,6 +66,7 @@ export function ClientWorkspace() {
             id={id}
             name={name}
             address={details.form.address}
+            quotationId={details.quotationId}
             onBack={() => navigate('/clients')}
             onSave={() => void details.save()}
           />

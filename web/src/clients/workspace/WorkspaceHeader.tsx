@@ -1,4 +1,5 @@
 import { ArrowLeft, Save } from 'lucide-react';
+import { Link } from 'react-router';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { primaryButtonClass } from './formControls';
 
@@ -8,9 +9,11 @@ type WorkspaceHeaderProps = {
   address: string;
   onBack: () => void;
   onSave: () => void;
+  /** The quotation the client was made from, when there is one. */
+  quotationId?: number | null;
 };
 
-export function WorkspaceHeader({ id, name, address, onBack, onSave }: WorkspaceHeaderProps) {
+export function WorkspaceHeader({ id, name, address, onBack, onSave, quotationId }: WorkspaceHeaderProps) {
   return (
     // Pinned to the scrolling area's very top, past the frame's top padding (1rem, 2rem from md), so
     // no content shows above it.
@@ -34,6 +37,14 @@ export function WorkspaceHeader({ id, name, address, onBack, onSave }: Workspace
             ID: #{id} • {address}
           </p>
         )}
+        {id && quotationId ? (
+          <Link
+            to={`/quotes?quotation=${quotationId}`}
+            className="text-sm font-medium text-blue-700 hover:underline"
+          >
+            Open the quotation
+          </Link>
+        ) : null}
       </div>
       <button type="button" onClick={onSave} className={mergeClassNames(primaryButtonClass, 'shrink-0')}>
         <Save aria-hidden className="h-4 w-4" />

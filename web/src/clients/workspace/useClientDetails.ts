@@ -24,6 +24,8 @@ export function useClientDetails(id: string | undefined, notices: Notices) {
   const navigate = useNavigate();
   const [form, setForm] = useState<DetailsForm>(() => emptyDetailsForm(localToday()));
   const [documents, setDocuments] = useState<ClientFile[]>([]);
+  // The quotation the client was made from, for the way back to it.
+  const [quotationId, setQuotationId] = useState<number | null>(null);
   const [loadingNow, setLoading] = useState(false);
   // The id the backend said it has no client for.
   const [missingId, setMissingId] = useState<string | undefined>(undefined);
@@ -42,6 +44,7 @@ export function useClientDetails(id: string | undefined, notices: Notices) {
       if (client) {
         setForm(formFromClient(client, localToday()));
         setDocuments(client.pdfs ?? []);
+        setQuotationId(client.quotation_id ?? null);
       }
       setMissingId(undefined);
     } catch (error) {
@@ -83,5 +86,5 @@ export function useClientDetails(id: string | undefined, notices: Notices) {
     setForm((current) => withField(current, field, value));
 
   const notFound = id !== undefined && missingId === id;
-  return { form, editField, documents, setDocuments, loading, notFound, load, save };
+  return { form, editField, documents, setDocuments, quotationId, loading, notFound, load, save };
 }
