@@ -24,6 +24,7 @@ import { dashboardRoutes } from './dashboard/routes';
 import { pageRoutes } from './page/routes';
 import { backupRoutes } from './backup/routes';
 import { auditRoutes } from './audit/routes';
+import { userRoutes } from './users/routes';
 import { helmetOptions } from './page/securityHeaders';
 
 export type AppOptions = {
@@ -56,6 +57,7 @@ const apiRoutes = [
   materialRoutes,
   dashboardRoutes,
   auditRoutes,
+  userRoutes,
 ];
 
 /** Builds the whole application on an open, migrated database; tests call it with `inject`. */
