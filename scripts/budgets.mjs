@@ -24,7 +24,7 @@ const backOfficeSources = [
   'web/src/app/BackOfficeApp.tsx',
   'web/src/app/BackOfficeRoutes.tsx',
   'web/src/app/ProtectedRoute.tsx',
-  'web/src/store/backendOperations.ts',
+  'web/src/store/',
 ];
 
 // Heavy kits and the only screen folders allowed to pull them in.
@@ -103,9 +103,8 @@ export function checkBudgets(distFolder) {
     return key;
   };
   const publicRoutes = need('src/app/PublicSiteRoutes.tsx');
+  // The back office's chunk brings its store, the store's operations and the HTTP client.
   const backOfficeRoutes = need('src/app/BackOfficeApp.tsx');
-  // The back office fetches the store's operations (and the HTTP client) as soon as it starts.
-  const backendOperations = need('src/store/backendOperations.ts');
 
   // A visitor of the site loads the entry, the site's routes and whatever the site can load later,
   // but never the entry's other lazy face.
@@ -126,7 +125,7 @@ export function checkBudgets(distFolder) {
       : `public face holds back-office code: ${leaked.slice(0, 5).join(', ')}${leaked.length > 5 ? ', ...' : ''}`,
   );
 
-  const loginRoute = closure(manifest, [entry, backOfficeRoutes, backendOperations]);
+  const loginRoute = closure(manifest, [entry, backOfficeRoutes]);
   const loginSize = sizeOf(loginRoute);
   check(
     loginSize <= budgets.loginRouteGzip,

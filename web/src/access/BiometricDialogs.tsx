@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { CheckCircle, Fingerprint } from 'lucide-react';
-import { Modal } from '../widgets/Modal';
+import { Modal, modalPanelLook } from '../widgets/Modal';
 
 type BackdropProps = { labelledBy: string; onClose: () => void; children: ReactNode };
 
 function Backdrop({ labelledBy, onClose, children }: BackdropProps) {
   return (
-    <Modal labelledBy={labelledBy} onClose={onClose} className="max-w-sm text-center">
+    <Modal labelledBy={labelledBy} onClose={onClose} className={`${modalPanelLook} max-w-sm text-center`}>
       {children}
     </Modal>
   );

@@ -1,12 +1,11 @@
 import { Suspense, useState } from 'react';
-import { AppStoreProvider } from '../store/AppStoreProvider';
 import { isNativeShell } from '../platform/nativeShell';
 import { chooseFace } from './chooseFace';
 import { LoadingScreen } from './LoadingScreen';
 import { lazyNamed } from './lazyNamed';
 
 // Each face in its own chunk: a visitor of the public site never downloads the back office, its
-// router or its HTTP client.
+// router, its store or its HTTP client.
 const BackOfficeApp = lazyNamed(() => import('./BackOfficeApp'), 'BackOfficeApp');
 const PublicSiteRoutes = lazyNamed(() => import('./PublicSiteRoutes'), 'PublicSiteRoutes');
 
@@ -14,10 +13,8 @@ export function AppRoot() {
   // Fixed for the life of the page: another face needs another host name and a new load.
   const [face] = useState(() => chooseFace(window.location.hostname, isNativeShell()));
   return (
-    <AppStoreProvider>
-      <Suspense fallback={<LoadingScreen />}>
-        {face === 'back-office' ? <BackOfficeApp /> : <PublicSiteRoutes />}
-      </Suspense>
-    </AppStoreProvider>
+    <Suspense fallback={<LoadingScreen />}>
+      {face === 'back-office' ? <BackOfficeApp /> : <PublicSiteRoutes />}
+    </Suspense>
   );
 }

@@ -11,7 +11,6 @@ export function CategoryDialog({ category, onClose }: CategoryDialogProps) {
       labelledBy="category-dialog-title"
       closeOnBackdrop
       backdropTestId="category-overlay"
-      bare
       overlayClassName="site-dialog-overlay"
       className="site-dialog"
     >

@@ -56,8 +56,8 @@ export function ConfirmDialog({
       labelledBy={titleId}
       closeOnBackdrop
       backdropTestId="dialog-backdrop"
-      overlayClassName="bg-gray-500/75 backdrop-blur-none"
-      className="max-w-lg overflow-hidden rounded-lg p-0"
+      overlayClassName="z-50 bg-gray-500/75 p-4"
+      className="w-full max-w-lg overflow-hidden rounded-lg bg-white shadow-xl"
     >
       <div data-kind={kindName}>
         <div className="px-4 pb-4 pt-5 sm:flex sm:items-start sm:p-6">

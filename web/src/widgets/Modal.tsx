@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { tabbableIn } from './focusable';
-import { mergeClassNames } from './mergeClassNames';
+import { clsx } from 'clsx';
 import { isTopDialog, pushDialog, removeDialog } from './modalStack';
 
 export type ModalProps = {
@@ -15,19 +15,23 @@ export type ModalProps = {
   label?: string;
   describedBy?: string;
   closeOnBackdrop?: boolean;
-  /** The dimmed layer over the page; it scrolls when the panel is taller than the window. */
+  /** The dimmed layer's look, in place of the default one; the layer scrolls a tall panel. */
   overlayClassName?: string;
+  /** The panel's look, in place of the default one (compose a width with `modalPanelLook`). */
   className?: string;
-  /** Leaves out the default looks, for a face with its own style sheet. */
-  bare?: boolean;
   /** Test id of the dimmed layer. */
   backdropTestId?: string;
   children: ReactNode;
 };
 
-const overlayLook = 'fixed inset-0 z-50 flex overflow-y-auto bg-black/50 p-4 backdrop-blur-sm';
+// Looks are replaced, not merged: the sign-in page carries this shell and no class merger.
+const overlayBase = 'fixed inset-0 flex overflow-y-auto';
+const overlayLook = 'z-50 bg-black/50 p-4 backdrop-blur-sm';
 // Centred by its margins, so a short window (a phone with its keyboard up) scrolls to every part.
-const panelLook = 'relative m-auto w-full max-w-md rounded-xl bg-white p-6 shadow-xl focus:outline-none';
+const panelBase = 'relative m-auto focus:outline-none';
+
+/** The back office's panel without a width: `${modalPanelLook} max-w-[420px]`. */
+export const modalPanelLook = 'w-full rounded-xl bg-white p-6 shadow-xl';
 
 const typingSelector = 'input:not([type="checkbox"]):not([type="radio"]),select,textarea';
 
@@ -48,7 +52,6 @@ function OpenModal({
   closeOnBackdrop = false,
   overlayClassName,
   className,
-  bare = false,
   backdropTestId,
   children,
 }: Omit<ModalProps, 'open'>) {
@@ -111,7 +114,7 @@ function OpenModal({
 
   return (
     <div
-      className={bare ? overlayClassName : mergeClassNames(overlayLook, overlayClassName)}
+      className={clsx(overlayBase, overlayClassName ?? overlayLook)}
       data-testid={backdropTestId}
       onClick={onBackdrop}
     >
@@ -124,7 +127,7 @@ function OpenModal({
         aria-describedby={describedBy}
         aria-busy={busy || undefined}
         tabIndex={-1}
-        className={bare ? className : mergeClassNames(panelLook, className)}
+        className={clsx(panelBase, className ?? `${modalPanelLook} max-w-md`)}
       >
         {children}
       </div>

@@ -1,18 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useParams } from 'react-router';
 import type { Client, ClientPage } from '../../../../contract/records';
 import { installFakeTransport, type FakeAnswer } from '../../api/fakeTransport';
 import { AppStoreProvider } from '../../store/AppStoreProvider';
-import { createAppStore, loadBackendOperations } from '../../store/appStore';
+import { createAppStore } from '../../store/appStore';
 import { ClientsPage } from './ClientsPage';
 
 const transport = installFakeTransport();
-// The store fetches its operations on first use: have them here before the clock is faked.
-beforeAll(async () => {
-  await loadBackendOperations();
-});
 afterAll(() => transport.restore());
 
 function client(id: number, fields: Partial<Client> = {}): Client {

@@ -20,8 +20,8 @@ export function ModalWindow({ open, onClose, title, children, actions }: ModalWi
       open={open}
       onClose={onClose}
       labelledBy={titleId}
-      overlayClassName="z-[60] p-0 backdrop-blur-none print:hidden"
-      className="w-[90%] max-w-[500px] overflow-hidden rounded-lg p-0"
+      overlayClassName="z-[60] bg-black/50 print:hidden"
+      className="w-[90%] max-w-[500px] overflow-hidden rounded-lg bg-white shadow-xl"
     >
       <div className="flex items-center justify-between border-b border-gray-200 px-5 py-3">
         <h2 id={titleId} className="text-lg font-semibold text-gray-800">

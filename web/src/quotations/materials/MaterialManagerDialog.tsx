@@ -82,8 +82,8 @@ export function MaterialManagerDialog({ open, onClose, onRefresh }: MaterialMana
     <Modal
       onClose={onClose}
       labelledBy="material-manager-title"
-      overlayClassName="p-2 backdrop-blur-none"
-      className="flex max-h-[90vh] w-[800px] max-w-[95vw] flex-col rounded-lg p-0"
+      overlayClassName="z-50 bg-black/50 p-2"
+      className="flex max-h-[90vh] w-[800px] max-w-[95vw] flex-col rounded-lg bg-white shadow-xl"
     >
       <div className="flex items-center justify-between border-b border-gray-200 px-5 py-3">
         <h2 id="material-manager-title" className="text-lg font-semibold text-gray-800">

@@ -69,8 +69,8 @@ export function SavedQuotationsDialog({
     <Modal
       onClose={onClose}
       labelledBy={titleId}
-      overlayClassName="backdrop-blur-none print:hidden"
-      className="flex max-h-[80vh] max-w-[42rem] flex-col rounded-lg p-0"
+      overlayClassName="z-50 bg-black/50 p-4 print:hidden"
+      className="flex max-h-[80vh] w-full max-w-[42rem] flex-col rounded-lg bg-white shadow-xl"
     >
       <div className="flex items-center justify-between border-b border-gray-200 px-5 py-3">
         <h2 id={titleId} className="text-lg font-semibold text-gray-800">

@@ -1,7 +1,7 @@
 import { useId, type FormEvent } from 'react';
 import type { Client } from '../../../../contract/records';
 import { DialogField, SubmitActions } from '../shared/DialogControls';
-import { Modal } from '../../widgets/Modal';
+import { Modal, modalPanelLook } from '../../widgets/Modal';
 import { plainDateText, timeSpendChoices, withStatus, type DayEditorForm } from './dayEditorForm';
 
 type AttendanceDayEditorProps = {
@@ -25,7 +25,7 @@ export function AttendanceDayEditor({ form, clients, onChange, onSave, onCancel 
   };
 
   return (
-    <Modal labelledBy={titleId} onClose={onCancel} className="max-w-[420px]">
+    <Modal labelledBy={titleId} onClose={onCancel} className={`${modalPanelLook} max-w-[420px]`}>
       <h2 id={titleId} className="text-xl font-semibold text-gray-900">
         Update Attendance
       </h2>

@@ -5,7 +5,6 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { AttendanceRecord, Client, Employee } from '../../../../contract/records';
 import { apiUrl, renderScreen } from '../../testing/renderScreen';
-import { loadBackendOperations } from '../../store/appStore';
 import { AttendancePage } from './AttendancePage';
 
 const employees: Employee[] = [
@@ -48,10 +47,6 @@ const network = setupServer(
 );
 
 beforeAll(() => network.listen({ onUnhandledRequest: 'error' }));
-// The store fetches its operations on first use; a cold fetch must not eat the first screen's wait.
-beforeAll(async () => {
-  await loadBackendOperations();
-});
 afterAll(() => network.close());
 beforeEach(() => {
   marked = [];

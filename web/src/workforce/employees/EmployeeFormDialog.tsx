@@ -1,6 +1,6 @@
 import { useId, type FormEvent } from 'react';
 import { DialogField, SubmitActions } from '../shared/DialogControls';
-import { Modal } from '../../widgets/Modal';
+import { Modal, modalPanelLook } from '../../widgets/Modal';
 import { acceptsContact, type EmployeeForm } from './employeeForm';
 
 type EmployeeFormDialogProps = {
@@ -26,7 +26,12 @@ export function EmployeeFormDialog({
     onSubmit();
   };
   return (
-    <Modal labelledBy={titleId} onClose={onCancel} busy={saving} className="max-w-[450px]">
+    <Modal
+      labelledBy={titleId}
+      onClose={onCancel}
+      busy={saving}
+      className={`${modalPanelLook} max-w-[450px]`}
+    >
       <h2 id={titleId} className="text-xl font-semibold text-gray-900">
         {editing ? 'Edit Employee' : 'Add New Employee'}
       </h2>

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { CancelButton } from '../shared/DialogControls';
-import { Modal } from '../../widgets/Modal';
+import { Modal, modalPanelLook } from '../../widgets/Modal';
 
 export type StatusAction = 'enable' | 'disable';
 
@@ -16,7 +16,7 @@ export function EmployeeStatusDialog({ action, name, onConfirm, onCancel }: Empl
   const titleId = useId();
   const disabling = action === 'disable';
   return (
-    <Modal labelledBy={titleId} onClose={onCancel} className="max-w-[400px] text-center">
+    <Modal labelledBy={titleId} onClose={onCancel} className={`${modalPanelLook} max-w-[400px] text-center`}>
       <div className="text-5xl" aria-hidden="true">
         {disabling ? '⚠️' : '✅'}
       </div>

@@ -1,7 +1,7 @@
 import { useId, useState, type FormEvent } from 'react';
 import type { DateKey } from '../../../../contract/records';
 import { DialogField, SubmitActions } from '../shared/DialogControls';
-import { Modal } from '../../widgets/Modal';
+import { Modal, modalPanelLook } from '../../widgets/Modal';
 
 export type PaymentForm = { date: DateKey; amount: string; message: string };
 
@@ -21,7 +21,7 @@ export function PayNowDialog({ employeeName, initial, onConfirm, onCancel }: Pay
     onConfirm(form);
   };
   return (
-    <Modal labelledBy={titleId} onClose={onCancel} className="max-w-[400px]">
+    <Modal labelledBy={titleId} onClose={onCancel} className={`${modalPanelLook} max-w-[400px]`}>
       <h2 id={titleId} className="text-xl font-semibold text-gray-900">
         Pay {employeeName}
       </h2>

@@ -14,10 +14,10 @@ export function PreviewDialog({ preview, onClose, onDownload }: PreviewDialogPro
   const { file } = preview;
   return (
     <Modal
-      overlayClassName="backdrop-blur-none"
+      overlayClassName="z-50 bg-black/50 p-4"
       onClose={onClose}
       labelledBy="preview-title"
-      className="flex max-w-5xl flex-col gap-4 p-4 md:p-6"
+      className="flex w-full max-w-5xl flex-col gap-4 rounded-xl bg-white p-4 shadow-xl md:p-6"
     >
       <div className="flex items-start gap-3">
         <h2 id="preview-title" className="min-w-0 flex-1 break-words text-lg font-semibold text-gray-900">

@@ -11,7 +11,7 @@ type RenameDialogProps = {
 
 export function RenameDialog({ state, onType, onSave, onCancel }: RenameDialogProps) {
   return (
-    <Modal overlayClassName="backdrop-blur-none" onClose={onCancel} labelledBy="rename-document-title">
+    <Modal overlayClassName="z-50 bg-black/50 p-4" onClose={onCancel} labelledBy="rename-document-title">
       <form
         onSubmit={(event) => {
           event.preventDefault();
