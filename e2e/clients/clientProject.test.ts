@@ -86,7 +86,12 @@ describe.skipIf(!browserAvailable)('running a client project', () => {
   it('edits the details and keeps them', async () => {
     await page.getByLabel('Phone (Optional)').fill('+91 98200 12345');
     await page.getByLabel('Contract Description').fill('Exterior painting, two coats');
+    // Read the record back only once the save has been answered, not while it is on its way.
+    const saved = page.waitForResponse(
+      (response) => response.request().method() === 'PUT' && /\/api\/clients\/\d+$/.test(response.url()),
+    );
     await page.getByRole('button', { name: 'Save Changes' }).click();
+    expect((await saved).ok()).toBe(true);
     await expect.poll(() => page.getByLabel('Phone (Optional)').inputValue()).toBe('+91 98200 12345');
     const id = clientPath.split('/').at(-1);
     const stored = await backend.get<{ phone: string; contract_description: string }>(`/clients/${id}`);
