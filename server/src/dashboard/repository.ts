@@ -6,19 +6,15 @@ import type {
   ProjectHealthItem,
   WorkDistributionItem,
 } from '../../../contract/records';
+import { dailyPaySql, dayWeightSql } from '../../../contract/payRules';
 import type { Database } from '../db/database';
 import { firstDayOfNextMonth, monthsEndingWith } from './calendar';
 
-// Days credited by one attendance row: a present day counts its time spent (1 when none was
-// written), a half day 0.5, anything else nothing. Aliases are fixed names, never input.
-const dayWeight = (alias: 'a') =>
-  sql.raw(
-    `(CASE ${alias}.status WHEN 'Present' THEN COALESCE(NULLIF(${alias}.time_spend, 0), 1) WHEN 'Half Day' THEN 0.5 ELSE 0 END)`,
-  );
+// Aliases and columns are fixed names, never input.
+const dayWeight = (alias: 'a') => sql.raw(dayWeightSql(`${alias}.status`, `${alias}.time_spend`));
 
-// Daily pay for the month of an attendance row: the month's salary record, else the employee's
-// own rate, else the standard 800.
-const dailyRate = sql.raw(`COALESCE(s.rate, NULLIF(e.rate, 0), 800)`);
+// Daily pay for the month of an attendance row (s: its salary record, e: its employee).
+const dailyRate = sql.raw(dailyPaySql('s.rate', 'e.rate'));
 
 const monthOf = (alias: 'a') => sql.raw(`to_char(${alias}.date, 'YYYY-MM')`);
 
@@ -151,13 +147,23 @@ export function dashboardRepository(db: Database) {
     contributions: EmployeeContribution[] | null;
   };
 
-  /** Every matching client at once: summed per site in one pass, cheaper than client by client. */
-  async function wholeAnalysis(matches: SQL, today: string): Promise<{ rows: AnalysisRow[]; total: number }> {
-    const rows = await rowsOf<AnalysisRow>(
+  /**
+   * Matching clients, newest first: one page of them, or all without a limit, with the count of
+   * all. The page is cut before anything is summed, and each figure is summed per site in one pass
+   * over the picked clients' rows, so a long list and a short page both stay cheap.
+   */
+  async function analysisRows(
+    matches: SQL,
+    page: { limit: number; offset: number } | undefined,
+    today: string,
+  ): Promise<{ rows: AnalysisRow[]; total: number }> {
+    const cut = page ? sql`LIMIT ${page.limit}::int OFFSET ${page.offset}::bigint` : sql``;
+    const rows = await rowsOf<AnalysisRow & { total: number }>(
       db,
       sql`
-          WITH picked AS (
-            SELECT c.* FROM clients c WHERE ${matches}
+          WITH picked AS MATERIALIZED (
+            SELECT c.id, c.name, c.status, c.start_date, c.completed_date, c.quotation_amount AS quote
+            FROM clients c WHERE ${matches} ORDER BY c.id DESC ${cut}
           ),
           paid AS (
             SELECT client_id, SUM(amount) AS total FROM client_payments
@@ -194,8 +200,7 @@ export function dashboardRepository(db: Database) {
             GROUP BY w.site
           ),
           figures AS (
-            SELECT p.id, p.name, p.status, p.start_date, p.completed_date,
-                   p.quotation_amount AS quote,
+            SELECT p.id, p.name, p.status, p.start_date, p.completed_date, p.quote,
                    COALESCE(pd.total, 0) AS paid,
                    COALESCE(m.total, 0) AS material,
                    COALESCE(cr.salary_costs, 0) AS salary,
@@ -206,7 +211,8 @@ export function dashboardRepository(db: Database) {
             LEFT JOIN material m ON m.client_id = p.id
             LEFT JOIN crew cr ON cr.site = p.id
           )
-          SELECT id, name, status,
+          SELECT (SELECT COUNT(*)::int FROM clients c WHERE ${matches}) AS total,
+                 id, name, status,
                  COALESCE(start_date::text, '') AS start_date,
                  quote::float8 AS total_quote,
                  paid::float8 AS paid_amount,
@@ -221,67 +227,6 @@ export function dashboardRepository(db: Database) {
                  contributions
           FROM figures
           ORDER BY id DESC`,
-    );
-    return { rows, total: rows.length };
-  }
-
-  /** One page of matching clients with the count of all of them. */
-  async function analysisPage(
-    matches: SQL,
-    page: number,
-    limit: number,
-    today: string,
-  ): Promise<{ rows: AnalysisRow[]; total: number }> {
-    // One statement per page: the engine's fixed cost per statement outweighs this page's own work.
-    // Each picked client's figures come from index lookups on its own payments, expenses and site.
-    const rows = await rowsOf<AnalysisRow & { total: number }>(
-      db,
-      sql`
-          WITH picked AS MATERIALIZED (
-            SELECT c.id, c.name, c.status, c.start_date, c.completed_date, c.quotation_amount AS quote
-            FROM clients c WHERE ${matches} ORDER BY c.id DESC
-            LIMIT ${limit}::int OFFSET ${(page - 1) * limit}::bigint
-          ),
-          -- Summed after the page is cut, so skipped clients cost nothing.
-          figured AS MATERIALIZED (
-            SELECT p.*,
-                   (SELECT COALESCE(SUM(amount), 0) FROM client_payments WHERE client_id = p.id) AS paid,
-                   (SELECT COALESCE(SUM(amount), 0) FROM client_expenses WHERE client_id = p.id) AS material
-            FROM picked p
-          )
-          SELECT (SELECT COUNT(*)::int FROM clients c WHERE ${matches}) AS total,
-                 p.id, p.name, p.status,
-                 COALESCE(p.start_date::text, '') AS start_date,
-                 p.quote::float8 AS total_quote,
-                 p.paid::float8 AS paid_amount,
-                 (p.quote - p.paid)::float8 AS remaining_balance,
-                 p.material::float8 AS material_expenses,
-                 COALESCE(crew.salary, 0)::float8 AS salary_costs,
-                 (p.material + COALESCE(crew.salary, 0))::float8 AS total_expenses,
-                 (p.quote - p.material - COALESCE(crew.salary, 0))::float8 AS net_profit,
-                 COALESCE(crew.man_days, 0)::float8 AS man_days,
-                 CASE WHEN p.start_date IS NULL THEN 0
-                      ELSE GREATEST(COALESCE(p.completed_date, ${today}::date) - p.start_date, 0) END AS duration_days,
-                 crew.contributions
-          FROM figured p
-          LEFT JOIN LATERAL (
-            SELECT SUM(w.days) AS man_days, SUM(w.cost) AS salary,
-                   json_agg(json_build_object(
-                     'name', w.name, 'role', w.role,
-                     'days_worked', w.days::float8, 'cost_to_company', w.cost::float8
-                   ) ORDER BY w.days DESC, w.name, w.id) FILTER (WHERE w.days > 0) AS contributions
-            FROM (
-              SELECT e.id, e.name, e.role,
-                     SUM(${dayWeight('a')}) AS days,
-                     ROUND(SUM(${dayWeight('a')} * ${dailyRate}), 2) AS cost
-              FROM attendance a
-              JOIN employees e ON e.id = a.employee_id
-              LEFT JOIN salaries s ON s.employee_id = a.employee_id AND s.month = ${monthOf('a')}
-              WHERE a.client_id = p.id OR (a.client_id IS NULL AND a.location = p.name)
-              GROUP BY e.id
-            ) w
-          ) crew ON TRUE
-          ORDER BY p.id DESC`,
     );
     // A page past the end holds no row to carry the count.
     const total = rows.length > 0 ? Number(rows[0].total) : await countClients(matches);
@@ -380,10 +325,8 @@ export function dashboardRepository(db: Database) {
     async clientAnalysis(query: AnalysisQuery): Promise<AnalysisPage> {
       const { page, limit, search, today } = query;
       const matches = search ? sql`position(lower(${search}::text) in lower(c.name)) > 0` : sql`TRUE`;
-      const { rows, total } =
-        limit === undefined
-          ? await wholeAnalysis(matches, today)
-          : await analysisPage(matches, page, limit, today);
+      const cut = limit === undefined ? undefined : { limit, offset: (page - 1) * limit };
+      const { rows, total } = await analysisRows(matches, cut, today);
       const pageSize = limit ?? Math.max(total, 1);
       return {
         items: rows.map((row) => ({

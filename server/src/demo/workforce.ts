@@ -1,3 +1,4 @@
+import { dayWeight } from '../../../contract/payRules';
 import type { EmployeeRole } from '../../../contract/records';
 import type { Database } from '../db/database';
 import { attendance, employeePayments } from '../db/schema';
@@ -34,9 +35,6 @@ function sitesByDay(clients: DemoClient[], from: string, days: number): DemoClie
   }
   return byDay;
 }
-
-const dayWeight = (row: AttendanceRow) =>
-  row.status === 'Present' ? Number(row.timeSpend) || 1 : row.status === 'Half Day' ? 0.5 : 0;
 
 /**
  * Creates the crew through the employees repository, then its day-by-day attendance at the client

@@ -1,7 +1,6 @@
 import type { Employee, EmployeePayment, MonthKey, SalaryRecord } from '../../../../contract/records';
+import { dailyPayOf } from '../../../../contract/payRules';
 import type { MonthSummary } from '../shared/attendanceRules';
-
-export const defaultDailyPay = 800;
 
 export type SalaryRowInput = {
   employee: Employee;
@@ -39,8 +38,7 @@ export function typedDailyPay(text: string): number | undefined {
 }
 
 export function employeeDailyPay(employee: Employee): number {
-  const rate = asNumber(employee.rate);
-  return rate === 0 ? defaultDailyPay : rate;
+  return dailyPayOf(employee.rate);
 }
 
 /** One row of the sheet: a stored record's figures win, the paid total always follows attendance and payments. */

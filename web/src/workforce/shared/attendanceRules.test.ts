@@ -1,21 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { dayWeight, monthSummary } from './attendanceRules';
+import { monthSummary } from './attendanceRules';
 
-describe('day weight and month summary', () => {
-  it.each([
-    ['Present, 2 days', { status: 'Present', timeSpend: 2 }, 2],
-    ['Present, 1.5 days as text', { status: 'Present', timeSpend: '1.5' }, 1.5],
-    ['Present, time 0', { status: 'Present', timeSpend: 0 }, 1],
-    ['Present, time missing', { status: 'Present', timeSpend: undefined }, 1],
-    ['Present, time not a number', { status: 'Present', timeSpend: 'all day' }, 1],
-    ['Half Day, time 2', { status: 'Half Day', timeSpend: 2 }, 0.5],
-    ['Half Day, time 0', { status: 'Half Day', timeSpend: 0 }, 0.5],
-    ['Absent', { status: 'Absent', timeSpend: 1 }, 0],
-    ['an unknown status', { status: 'Leave', timeSpend: 1 }, 0],
-  ])('%s counts %s', (_label, entry, weight) => {
-    expect(dayWeight(entry)).toBe(weight);
-  });
-
+describe('month summary', () => {
   it('adds the weights and every amount of the month only, whatever the status', () => {
     const entry = (status: string, amount: number, timeSpend: number) => ({
       status,

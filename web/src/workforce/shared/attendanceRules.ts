@@ -1,3 +1,4 @@
+import { dayWeight } from '../../../../contract/payRules';
 import type { DateKey, MonthKey } from '../../../../contract/records';
 import type { AttendanceEntry } from '../../store/appStore';
 
@@ -24,18 +25,6 @@ export const statusLooks: Record<string, StatusLook> = {
     dot: 'bg-[#c62828]',
   },
 };
-
-type WeighedEntry = Pick<AttendanceEntry, 'status'> & { timeSpend?: unknown };
-
-/** Days of work a day's entry counts for: its time spent when present, half a day, or nothing. */
-export function dayWeight(entry: WeighedEntry): number {
-  if (entry.status === 'Present') {
-    const days = Number(entry.timeSpend);
-    return Number.isFinite(days) && days !== 0 ? days : 1;
-  }
-  if (entry.status === 'Half Day') return 0.5;
-  return 0;
-}
 
 export type MonthSummary = { days: number; amount: number };
 

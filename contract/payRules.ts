@@ -1,0 +1,42 @@
+// How attendance turns into days worked and days into pay, for the salary sheet in the app and the
+// dashboard's figures on the server alike.
+
+/** Daily pay when neither the month's salary record nor the employee names one. */
+export const defaultDailyPay = 800;
+
+/** Days a present day counts when no time spent was written. */
+const fullDay = 1;
+
+/** Days a half day counts, whatever time spent it carries. */
+const halfDay = 0.5;
+
+type WeighedEntry = { status: string; timeSpend?: unknown };
+
+/** Days of work a day's entry counts for: its time spent when present, half a day, or nothing. */
+export function dayWeight(entry: WeighedEntry): number {
+  if (entry.status === 'Present') {
+    const days = Number(entry.timeSpend);
+    return Number.isFinite(days) && days !== 0 ? days : fullDay;
+  }
+  if (entry.status === 'Half Day') return halfDay;
+  return 0;
+}
+
+/**
+ * The same rule as an SQL expression over an attendance row's columns. The arguments are column
+ * names the caller writes out (`a.status`), never input.
+ */
+export function dayWeightSql(status: string, timeSpend: string): string {
+  return `(CASE ${status} WHEN 'Present' THEN COALESCE(NULLIF(${timeSpend}, 0), ${fullDay}) WHEN 'Half Day' THEN ${halfDay} ELSE 0 END)`;
+}
+
+/** An employee's own daily pay, or the default when none was set. */
+export function dailyPayOf(rate: unknown): number {
+  const pay = Number(rate);
+  return Number.isFinite(pay) && pay !== 0 ? pay : defaultDailyPay;
+}
+
+/** Daily pay in SQL: the month's salary record, else the employee's own rate, else the default. */
+export function dailyPaySql(recordRate: string, employeeRate: string): string {
+  return `COALESCE(${recordRate}, NULLIF(${employeeRate}, 0), ${defaultDailyPay})`;
+}
