@@ -1,6 +1,8 @@
+import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
+import { precompressFolder } from './scripts/precompress.mjs';
 
 /** Writes which source modules went into each chunk, and their minified sizes, for the budgets check. */
 function chunkContents(): Plugin {
@@ -28,9 +30,24 @@ function chunkContents(): Plugin {
   };
 }
 
+/** Brotli and gzip copies of every text file of the finished build, the public folder's too. */
+function precompress(): Plugin {
+  let outDir = '';
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      precompressFolder(outDir);
+    },
+  };
+}
+
 export default defineConfig({
   root: 'web',
-  plugins: [react(), tailwindcss(), chunkContents()],
+  plugins: [react(), tailwindcss(), chunkContents(), precompress()],
   build: {
     outDir: '../dist/web',
     emptyOutDir: true,

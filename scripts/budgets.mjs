@@ -1,17 +1,39 @@
 // Size budgets of the production build (dist/web), followed through Vite's manifest:
 //   node scripts/budgets.mjs [dist folder]
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { compressible } from './precompress.mjs';
 
 const kilobyte = 1024;
 
+// Bytes over the wire: what the server sends a browser that accepts Brotli (the build's .br copy).
 export const budgets = {
-  publicFaceGzip: 90 * kilobyte,
-  loginRouteGzip: 120 * kilobyte,
+  publicFaceWire: 90 * kilobyte,
+  loginRouteWire: 120 * kilobyte,
+  backOfficeFirstLoadWire: 160 * kilobyte,
   heroPictureBytes: 150 * kilobyte,
 };
+
+/** Bytes the server sends for a built file: its Brotli copy, else its gzip copy, else the file. */
+export function wireSize(file) {
+  for (const copy of [`${file}.br`, `${file}.gz`, file]) {
+    if (existsSync(copy)) return statSync(copy).size;
+  }
+  throw new Error(`No such built file: ${file}`);
+}
+
+/** Text files of the build lacking a Brotli or gzip copy, as paths relative to the folder. */
+function uncompressedFiles(folder, prefix = '') {
+  return readdirSync(path.join(folder, prefix), { withFileTypes: true }).flatMap((entry) => {
+    if (entry.name.startsWith('.')) return [];
+    const relative = path.join(prefix, entry.name);
+    if (entry.isDirectory()) return uncompressedFiles(folder, relative);
+    if (!compressible.test(entry.name)) return [];
+    const absolute = path.join(folder, relative);
+    return existsSync(`${absolute}.br`) && existsSync(`${absolute}.gz`) ? [] : [relative];
+  });
+}
 
 // Folders and modules only the back office draws; none of them may reach a visitor of the site.
 const backOfficeSources = [
@@ -68,8 +90,12 @@ function makeup(modules) {
 export function checkBudgets(distFolder) {
   const manifest = JSON.parse(readFileSync(path.join(distFolder, '.vite/manifest.json'), 'utf8'));
   const contents = JSON.parse(readFileSync(path.join(distFolder, '.vite/chunk-contents.json'), 'utf8'));
-  const gzipOf = (key) => gzipSync(readFileSync(path.join(distFolder, manifest[key].file))).length;
-  const sizeOf = (keys) => [...keys].reduce((sum, key) => sum + gzipOf(key), 0);
+  const wireOf = (key) => wireSize(path.join(distFolder, manifest[key].file));
+  const stylesOf = (keys) => [...new Set([...keys].flatMap((key) => manifest[key].css ?? []))];
+  // A chunk's own styles load with it.
+  const sizeOf = (keys) =>
+    [...keys].reduce((sum, key) => sum + wireOf(key), 0) +
+    stylesOf(keys).reduce((sum, file) => sum + wireSize(path.join(distFolder, file)), 0);
   const modulesOf = (keys) => [...keys].flatMap((key) => Object.keys(contents[manifest[key].file] ?? {}));
   const kb = (bytes) => `${(bytes / kilobyte).toFixed(1)} KB`;
   const findings = [];
@@ -82,7 +108,7 @@ export function checkBudgets(distFolder) {
         ok || !keys
           ? []
           : [...keys]
-              .map((key) => ({ file: manifest[key].file, size: gzipOf(key) }))
+              .map((key) => ({ file: manifest[key].file, size: wireOf(key) }))
               .sort((a, b) => b.size - a.size)
               .map(({ file, size }) => `${file} ${kb(size)}${makeup(contents[file] ?? {})}`),
     });
@@ -108,11 +134,19 @@ export function checkBudgets(distFolder) {
 
   // A visitor of the site loads the entry, the site's routes and whatever the site can load later,
   // but never the entry's other lazy face.
+  const missingCopies = uncompressedFiles(distFolder);
+  check(
+    missingCopies.length === 0,
+    missingCopies.length === 0
+      ? 'every script, style and text file has Brotli and gzip copies'
+      : `files without Brotli and gzip copies: ${missingCopies.slice(0, 5).join(', ')}${missingCopies.length > 5 ? ', ...' : ''}`,
+  );
+
   const publicFace = closure(manifest, [entry, publicRoutes], { dynamic: true, notFrom: entry });
   const publicSize = sizeOf(publicFace);
   check(
-    publicSize <= budgets.publicFaceGzip,
-    `public face JavaScript: ${kb(publicSize)} gzip (budget ${kb(budgets.publicFaceGzip)})`,
+    publicSize <= budgets.publicFaceWire,
+    `public face scripts and styles: ${kb(publicSize)} over the wire (budget ${kb(budgets.publicFaceWire)})`,
     publicFace,
   );
   const leaked = modulesOf(publicFace).filter((id) =>
@@ -128,9 +162,24 @@ export function checkBudgets(distFolder) {
   const loginRoute = closure(manifest, [entry, backOfficeRoutes]);
   const loginSize = sizeOf(loginRoute);
   check(
-    loginSize <= budgets.loginRouteGzip,
-    `login route JavaScript: ${kb(loginSize)} gzip (budget ${kb(budgets.loginRouteGzip)})`,
+    loginSize <= budgets.loginRouteWire,
+    `login route scripts and styles: ${kb(loginSize)} over the wire (budget ${kb(budgets.loginRouteWire)})`,
     loginRoute,
+  );
+
+  // Signed in: the page, the frame and the dashboard up to its figures (its charts follow later).
+  const firstLoad = closure(manifest, [
+    entry,
+    backOfficeRoutes,
+    backendOperations,
+    need('src/layout/AdminLayout.tsx'),
+    need('src/dashboard/overview/DashboardPage.tsx'),
+  ]);
+  const firstLoadSize = sizeOf(firstLoad) + wireSize(path.join(distFolder, 'index.html'));
+  check(
+    firstLoadSize <= budgets.backOfficeFirstLoadWire,
+    `back office first load (page, frame, dashboard figures): ${kb(firstLoadSize)} over the wire (budget ${kb(budgets.backOfficeFirstLoadWire)})`,
+    firstLoad,
   );
 
   // Each kit may only sit in chunks that nothing but its own screens load statically.

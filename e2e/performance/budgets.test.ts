@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { checkBudgets } from '../../scripts/budgets.mjs';
+import { precompressFolder } from '../../scripts/precompress.mjs';
 
 type Chunk = { file: string; kb: number; modules: string[]; imports?: string[]; dynamicImports?: string[] };
 type Build = Record<string, Chunk & { isEntry?: boolean; isDynamicEntry?: boolean }>;
@@ -50,12 +51,27 @@ function standardBuild(): Build {
       modules: ['web/src/app/BackOfficeApp.tsx', 'web/src/access/LoginPage.tsx'],
       isDynamicEntry: true,
       imports: ['index.html'],
-      dynamicImports: ['src/dashboard/overview/DashboardPage.tsx'],
+      dynamicImports: ['src/layout/AdminLayout.tsx', 'src/dashboard/overview/DashboardPage.tsx'],
+    },
+    'src/layout/AdminLayout.tsx': {
+      file: 'assets/AdminLayout.js',
+      kb: 2,
+      modules: ['web/src/layout/AdminLayout.tsx'],
+      isDynamicEntry: true,
+      imports: ['index.html'],
     },
     'src/dashboard/overview/DashboardPage.tsx': {
       file: 'assets/DashboardPage.js',
+      kb: 6,
+      modules: ['web/src/dashboard/overview/DashboardPage.tsx'],
+      isDynamicEntry: true,
+      imports: ['index.html'],
+      dynamicImports: ['src/dashboard/overview/overviewCharts.ts'],
+    },
+    'src/dashboard/overview/overviewCharts.ts': {
+      file: 'assets/overviewCharts.js',
       kb: 100,
-      modules: ['node_modules/recharts/es6/index.js', 'web/src/dashboard/overview/DashboardPage.tsx'],
+      modules: ['node_modules/recharts/es6/index.js', 'web/src/dashboard/overview/overviewCharts.ts'],
       isDynamicEntry: true,
       imports: ['index.html'],
     },
@@ -68,8 +84,8 @@ afterEach(() => {
   folder = undefined;
 });
 
-// Random bytes do not compress, so each chunk's gzip size is close to the size asked for.
-function writeBuild(build: Build, heroKb: number | null = 40): string {
+// Random bytes do not compress, so each chunk's size over the wire is close to the size asked for.
+function writeBuild(build: Build, heroKb: number | null = 40, change?: (folder: string) => void): string {
   folder = mkdtempSync(path.join(os.tmpdir(), 'tolvane-budgets-'));
   mkdirSync(path.join(folder, '.vite'), { recursive: true });
   mkdirSync(path.join(folder, 'assets'));
@@ -82,7 +98,10 @@ function writeBuild(build: Build, heroKb: number | null = 40): string {
   }
   writeFileSync(path.join(folder, '.vite/manifest.json'), JSON.stringify(manifest));
   writeFileSync(path.join(folder, '.vite/chunk-contents.json'), JSON.stringify(contents));
+  writeFileSync(path.join(folder, 'index.html'), '<!doctype html><div id="root"></div>');
   if (heroKb !== null) writeFileSync(path.join(folder, 'Painter.png'), randomBytes(heroKb * 1024));
+  precompressFolder(folder);
+  change?.(folder);
   return folder;
 }
 
@@ -95,16 +114,25 @@ describe('the bundle budgets', () => {
   it('pass a build whose faces stay apart, counting only what each face loads', () => {
     const findings = checkBudgets(writeBuild(standardBuild()));
     expect(findings.filter((finding) => !finding.ok)).toEqual([]);
+    const texts = findings.map((finding) => finding.text);
     // Entry, site routes and site: the back office and the dashboard the entry could load are left out.
-    expect(findings[0]!.text).toMatch(/^public face JavaScript: 7\d\.\d KB gzip/);
-    expect(findings[2]!.text).toMatch(/^login route JavaScript: 10\d\.\d KB gzip/);
+    expect(texts).toContainEqual(
+      expect.stringMatching(/^public face scripts and styles: 7\d\.\d KB over the wire/),
+    );
+    expect(texts).toContainEqual(
+      expect.stringMatching(/^login route scripts and styles: 10\d\.\d KB over the wire/),
+    );
+    // The dashboard's figures, not its charts.
+    expect(texts).toContainEqual(
+      expect.stringMatching(/^back office first load .*: 1(09|1\d)\.\d KB over the wire/),
+    );
   });
 
   it.each([
     [
       'a site too heavy',
       (build: Build) => void (build['src/website/PublicSite.tsx']!.kb = 40),
-      /^public face JavaScript: 10\d\.\d KB gzip \(budget 90\.0 KB\)/,
+      /^public face scripts and styles: 10\d\.\d KB over the wire \(budget 90\.0 KB\)/,
     ],
     [
       'back-office code shared with the site',
@@ -115,14 +143,19 @@ describe('the bundle budgets', () => {
     [
       'a login route too heavy',
       (build: Build) => void (build['src/app/BackOfficeApp.tsx']!.kb = 70),
-      /^login route JavaScript: 13\d\.\d KB gzip/,
+      /^login route scripts and styles: 13\d\.\d KB over the wire/,
+    ],
+    [
+      'a dashboard too heavy for the first load',
+      (build: Build) => void (build['src/dashboard/overview/DashboardPage.tsx']!.kb = 60),
+      /^back office first load .*: 1[67]\d\.\d KB over the wire \(budget 160\.0 KB\)/,
     ],
     [
       'the chart kit pulled in by the route table',
       (build: Build) => {
-        build['src/app/BackOfficeApp.tsx']!.imports!.push('src/dashboard/overview/DashboardPage.tsx');
+        build['src/app/BackOfficeApp.tsx']!.imports!.push('src/dashboard/overview/overviewCharts.ts');
         // Small enough that only the kit's rule, not the login budget, is broken.
-        build['src/dashboard/overview/DashboardPage.tsx']!.kb = 5;
+        build['src/dashboard/overview/overviewCharts.ts']!.kb = 5;
       },
       /^recharts is loaded by src\/app\/BackOfficeApp\.tsx/,
     ],
@@ -136,6 +169,15 @@ describe('the bundle budgets', () => {
     const build = standardBuild();
     change(build);
     expect(failures(writeBuild(build))).toEqual([expect.stringMatching(message)]);
+  });
+
+  it('fails a script sent without its compressed copies', () => {
+    const distFolder = writeBuild(standardBuild(), 40, (built) =>
+      rmSync(path.join(built, 'assets', 'PublicSite.js.br')),
+    );
+    expect(failures(distFolder)).toEqual([
+      expect.stringMatching(/^files without Brotli and gzip copies: assets\/PublicSite\.js$/),
+    ]);
   });
 
   it.each([

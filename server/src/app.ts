@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 import multipart from '@fastify/multipart';
 import helmet from '@fastify/helmet';
+import compress from '@fastify/compress';
 import './http/fastifyTypes';
 import type { DatabaseHandle } from './db/database';
 import type { Settings } from './settings';
@@ -84,6 +85,9 @@ export async function buildApp(options: AppOptions) {
 
   registerErrorHandler(app);
   await app.register(helmet, helmetOptions(settings.page));
+  // Answers of about a kilobyte or more go compressed to clients that accept it; the built page's
+  // files are compressed once at build time and sent as they are (see the page routes).
+  await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'], globalDecompression: false });
   registerAuthGate(app);
   registerStorableInput(app);
   await app.register(multipart, {

@@ -18,7 +18,14 @@ export async function pageRoutes(app: FastifyInstance, options: PageRoutesOption
     ...app.settings.page,
     minPasswordLength: app.settings.minPasswordLength,
   });
-  await app.register(fastifyStatic, { root: webRoot, serve: false, cacheControl: false, dotfiles: 'deny' });
+  await app.register(fastifyStatic, {
+    root: webRoot,
+    serve: false,
+    cacheControl: false,
+    dotfiles: 'deny',
+    // The build's .br and .gz copies, sent with Content-Encoding and Vary to clients that accept them.
+    preCompressed: true,
+  });
 
   async function answer(request: FastifyRequest, reply: FastifyReply) {
     const urlPath = request.url.split('?')[0] ?? '/';

@@ -28,6 +28,9 @@ describe('serving the built page', () => {
     mkdirSync(path.join(webRoot, 'pictures'));
     writeFileSync(path.join(webRoot, 'index.html'), page('first build'));
     writeFileSync(path.join(webRoot, 'assets', 'index-abc123.js'), 'console.log(1)');
+    // The build's compressed copies, told apart from the original by their content.
+    writeFileSync(path.join(webRoot, 'assets', 'index-abc123.js.br'), 'brotli copy');
+    writeFileSync(path.join(webRoot, 'assets', 'index-abc123.js.gz'), 'gzip copy');
     writeFileSync(path.join(webRoot, 'Logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
     writeFileSync(path.join(webRoot, 'pictures', 'hero.jpg'), 'jpeg bytes');
     writeFileSync(path.join(webRoot, '.secret'), 'hidden');
@@ -86,6 +89,24 @@ describe('serving the built page', () => {
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['cache-control']).toBe(cacheControl);
     expect(answer.rawPayload.toString('latin1')).toBe(body);
+  });
+
+  it.each([
+    ['br, gzip', 'br', 'brotli copy'],
+    ['gzip, deflate', 'gzip', 'gzip copy'],
+    ['identity', undefined, 'console.log(1)'],
+  ])('sends the build’s copy to a client accepting %s', async (accepted, encoding, body) => {
+    const answer = await app.inject({
+      method: 'GET',
+      url: '/assets/index-abc123.js',
+      headers: { 'accept-encoding': accepted },
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['content-type']).toMatch(/javascript/);
+    expect(String(answer.headers.vary)).toMatch(/accept-encoding/i);
+    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(answer.rawPayload.toString()).toBe(body);
   });
 
   it.each(['/assets/index-old999.js', '/.secret', '/%2e%2e/%2e%2e/etc/passwd', '/..%2f..%2fetc/passwd'])(

@@ -1,0 +1,2 @@
+export declare const compressible: RegExp;
+export declare function precompressFolder(folder: string): number;
