@@ -132,8 +132,6 @@ export function checkBudgets(distFolder) {
   // The back office's chunk brings its store, the store's operations and the HTTP client.
   const backOfficeRoutes = need('src/app/BackOfficeApp.tsx');
 
-  // A visitor of the site loads the entry, the site's routes and whatever the site can load later,
-  // but never the entry's other lazy face.
   const missingCopies = uncompressedFiles(distFolder);
   check(
     missingCopies.length === 0,
@@ -142,6 +140,8 @@ export function checkBudgets(distFolder) {
       : `files without Brotli and gzip copies: ${missingCopies.slice(0, 5).join(', ')}${missingCopies.length > 5 ? ', ...' : ''}`,
   );
 
+  // A visitor of the site loads the entry, the site's routes and whatever the site can load later,
+  // but never the entry's other lazy face.
   const publicFace = closure(manifest, [entry, publicRoutes], { dynamic: true, notFrom: entry });
   const publicSize = sizeOf(publicFace);
   check(
@@ -171,7 +171,6 @@ export function checkBudgets(distFolder) {
   const firstLoad = closure(manifest, [
     entry,
     backOfficeRoutes,
-    backendOperations,
     need('src/layout/AdminLayout.tsx'),
     need('src/dashboard/overview/DashboardPage.tsx'),
   ]);

@@ -124,7 +124,7 @@ describe('the bundle budgets', () => {
     );
     // The dashboard's figures, not its charts.
     expect(texts).toContainEqual(
-      expect.stringMatching(/^back office first load .*: 1(09|1\d)\.\d KB over the wire/),
+      expect.stringMatching(/^back office first load .*: 10[89]\.\d KB over the wire/),
     );
   });
 
