@@ -216,9 +216,9 @@ describe('ClientWorkspace', () => {
       'GET /clients/42': () => ({ data: stored }),
       'GET /attendance': () => ({
         data: [
-          { id: 3, date: '2024-03-04', time_spend: 1, employee: { id: 1, name: 'Ravi' } },
-          { id: 1, date: '2024-03-05', time_spend: 1, employee: { id: 1, name: 'Ravi' } },
-          { id: 2, date: '2024-03-05', time_spend: 0.5 },
+          { id: 3, date: '2024-03-04', status: 'Present', time_spend: 1, employee: { id: 1, name: 'Ravi' } },
+          { id: 1, date: '2024-03-05', status: 'Half Day', time_spend: 1, employee: { id: 1, name: 'Ravi' } },
+          { id: 2, date: '2024-03-05', status: 'Present', time_spend: 0.5 },
         ],
       }),
     });
@@ -229,6 +229,7 @@ describe('ClientWorkspace', () => {
     await waitFor(() => expect(screen.getAllByRole('row')).toHaveLength(4));
     expect(seen('GET', '/attendance')[0]!.params).toEqual({ client_id: 42 });
     expect(screen.getByText('Total Man Days').nextElementSibling).toHaveTextContent('2.5 days');
+    expect(screen.getByText('Weighted Man-Days').nextElementSibling).toHaveTextContent('2 days');
     expect(screen.getByText('Active Days').nextElementSibling).toHaveTextContent('2');
     expect(
       within(screen.getByRole('list', { name: 'Employee breakdown' }))
@@ -240,7 +241,11 @@ describe('ClientWorkspace', () => {
         .getAllByRole('row')
         .slice(1)
         .map((row) => row.textContent),
-    ).toEqual(['05 Mar 2024Ravi1 days', '05 Mar 2024Unknown0.5 days', '04 Mar 2024Ravi1 days']);
+    ).toEqual([
+      '05 Mar 2024RaviHalf Day1 days',
+      '05 Mar 2024UnknownPresent0.5 days',
+      '04 Mar 2024RaviPresent1 days',
+    ]);
   });
 
   it('says an unknown client is not found and leads back to the list, with no form to fill', async () => {

@@ -2,6 +2,7 @@ import { Calendar, ChevronDown, ChevronRight, Loader2 } from 'lucide-react';
 import type { ClientAnalysisItem } from '../../../../contract/records';
 import { formatMoney } from '../../lib/money';
 import { clientStatusLabel } from '../../lib/clientStatus';
+import { balanceDue } from '../balanceDue';
 import { NetProfit } from './NetProfit';
 
 type Props = {
@@ -29,6 +30,7 @@ function ClientCard({
   open: boolean;
   onToggle: () => void;
 }) {
+  const due = balanceDue(item.remaining_balance);
   return (
     <li className="overflow-hidden rounded-xl border border-gray-200 bg-white shadow-sm">
       <div className="flex items-start justify-between gap-3 p-4">
@@ -50,7 +52,11 @@ function ClientCard({
         <Figure label="Quote Amount" value={formatMoney(item.total_quote)} className="text-gray-900" />
         <Figure label="Total Expenses" value={formatMoney(item.total_expenses)} className="text-red-600" />
         <Figure label="Paid / Received" value={formatMoney(item.paid_amount)} className="text-green-700" />
-        <Figure label="Pending / Due" value={formatMoney(item.remaining_balance)} className="text-red-600" />
+        {due.credit ? (
+          <Figure label="Credit" value={due.amount} className="text-gray-700" />
+        ) : (
+          <Figure label="Pending / Due" value={due.amount} className="text-red-600" />
+        )}
       </div>
       <button
         type="button"

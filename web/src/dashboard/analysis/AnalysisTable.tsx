@@ -6,6 +6,7 @@ import { formatMoney, minusSign } from '../../lib/money';
 import { clientStatusLabel } from '../../lib/clientStatus';
 import { DataTable } from '../../widgets/DataTable';
 import { paidPercent } from './analysisFigures';
+import { balanceDue } from '../balanceDue';
 import { NetProfit } from './NetProfit';
 
 const columns = [
@@ -81,6 +82,7 @@ function MainRow({
   onToggle: () => void;
 }) {
   const Arrow = open ? ChevronDown : ChevronRight;
+  const due = balanceDue(item.remaining_balance);
   return (
     <tr
       onClick={onToggle}
@@ -115,7 +117,7 @@ function MainRow({
       </td>
       <td className="px-3 py-3 align-top text-sm">
         <p className="text-green-700">Paid: {formatMoney(item.paid_amount)}</p>
-        <p className="text-red-600">Due: {formatMoney(item.remaining_balance)}</p>
+        <p className={due.credit ? 'text-gray-700' : 'text-red-600'}>{due.text}</p>
         <div
           className="mt-1.5 h-1.5 w-32 overflow-hidden rounded-full bg-gray-200"
           role="progressbar"

@@ -108,6 +108,18 @@ describe('client analysis paging', () => {
     expect(screen.queryByRole('navigation', { name: 'Client analysis pages' })).not.toBeInTheDocument();
   });
 
+  it('reads an overpaid project as a credit in both the table and the cards', async () => {
+    transport.respondWith(() => ({
+      data: [item(1), item(2, { paid_amount: 125000, remaining_balance: -5000 })],
+    }));
+    render(<ClientAnalysisPanel />);
+    await table().findByText('Client 2');
+    expect(table().getByText(`Credit ₹5,000`)).toHaveClass('text-gray-700');
+    expect(table().getAllByText(/^Due: /)).toHaveLength(1);
+    expect(cards().getByText('Credit').nextElementSibling).toHaveTextContent('₹5,000');
+    expect(cards().getAllByText('Pending / Due')).toHaveLength(1);
+  });
+
   it('shows a plain list on one page without a footer', async () => {
     transport.respondWith(() => ({ data: [item(1), item(2), item(3)] }));
     render(<ClientAnalysisPanel />);

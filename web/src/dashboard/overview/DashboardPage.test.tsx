@@ -95,7 +95,9 @@ describe('business overview figures', () => {
 
     const overdue = screen.getByText('Mehta Terrace').closest('tr')!;
     expect(within(overdue).getByText('ID: #7')).toBeInTheDocument();
-    expect(within(overdue).getByText('Due: −₹5,000')).toBeInTheDocument();
+    // Overpaid: the client's money is held, which is no debt of theirs.
+    expect(within(overdue).getByText('Credit ₹5,000')).toHaveClass('text-gray-600');
+    expect(within(overdue).queryByText(/Due:/)).not.toBeInTheDocument();
     expect(within(overdue).getByText('Overdue')).toBeInTheDocument();
     expect(within(overdue).getByRole('progressbar', { name: /Payment/ })).toHaveAttribute(
       'aria-valuenow',
@@ -118,13 +120,22 @@ describe('business overview figures', () => {
     expect(screen.getByTestId('total-projects')).toHaveTextContent('0');
   });
 
-  it('shows only "Failed to load data." when the first figures never come', async () => {
-    serve({ stats: () => ({ status: 500, data: { detail: 'Internal server error' } }) });
+  it('shows "Failed to load data." when the first figures never come, and tries again on request', async () => {
+    const user = userEvent.setup();
+    let failing = true;
+    serve({
+      stats: () => (failing ? { status: 500, data: { detail: 'Internal server error' } } : { data: stats }),
+    });
     render(<DashboardPage />);
     expect(await screen.findByText('Failed to load data.')).toBeInTheDocument();
     expect(screen.queryByRole('tab')).not.toBeInTheDocument();
     expect(screen.queryByText('Refresh Data')).not.toBeInTheDocument();
     expect(console.error).toHaveBeenCalledWith('Failed to fetch dashboard stats', expect.anything());
+
+    failing = false;
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Business Overview')).toBeInTheDocument();
+    expect(requestsTo('/dashboard/stats')).toHaveLength(2);
   });
 
   it('refreshes on the Overview tab only, keeping the old figures when a refresh fails', async () => {

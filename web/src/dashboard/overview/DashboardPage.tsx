@@ -52,8 +52,15 @@ export function DashboardPage() {
   }
   if (!stats) {
     return (
-      <div className="flex h-[60vh] items-center justify-center">
+      <div className="flex h-[60vh] flex-col items-center justify-center gap-4">
         <p className="text-red-600">Failed to load data.</p>
+        <button
+          type="button"
+          onClick={() => void loadStats()}
+          className="rounded-lg bg-indigo-600 px-4 py-2 text-sm font-semibold text-white hover:bg-indigo-700"
+        >
+          Try again
+        </button>
       </div>
     );
   }

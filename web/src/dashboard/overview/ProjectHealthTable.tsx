@@ -4,6 +4,7 @@ import { Card, CardHeader, CardTitle } from '../../widgets/Card';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { formatMoney } from '../../lib/money';
 import { DataTable } from '../../widgets/DataTable';
+import { balanceDue } from '../balanceDue';
 import { barWidth, isOverdue, paymentPercent, timePercent } from './healthPercentages';
 
 function Bar({ percent, colour, label }: { percent: number; colour: string; label: string }) {
@@ -24,6 +25,7 @@ function Bar({ percent, colour, label }: { percent: number; colour: string; labe
 
 function HealthRow({ item }: { item: ProjectHealthItem }) {
   const overdue = isOverdue(item);
+  const due = balanceDue(item.remaining_amount);
   return (
     // On a phone each project is a small block (name over its two bars) instead of a row wider than the card.
     <tr className="grid grid-cols-2 gap-x-4 border-b border-gray-50 px-4 py-3 last:border-0 sm:table-row sm:p-0">
@@ -37,7 +39,9 @@ function HealthRow({ item }: { item: ProjectHealthItem }) {
           <span className="text-gray-500">of {formatMoney(item.total_amount)}</span>
         </div>
         <Bar percent={paymentPercent(item)} colour="bg-emerald-500" label={`Payment of ${item.name}`} />
-        <p className="text-xs text-red-600">Due: {formatMoney(item.remaining_amount)}</p>
+        <p className={mergeClassNames('text-xs', due.credit ? 'text-gray-600' : 'text-red-600')}>
+          {due.text}
+        </p>
       </td>
       <td className="min-w-0 align-top sm:min-w-[160px] sm:px-4 sm:py-3">
         <div className="flex flex-wrap justify-between gap-x-2 text-sm">

@@ -3,20 +3,30 @@ import { EntryTable } from '../shared/EntryTable';
 import type { WorkLogsState } from './useWorkLogs';
 import { formatLogDate } from './workLogSummary';
 
-const columns = ['Date', 'Employee', 'Time'];
+const columns = ['Date', 'Employee', 'Status', 'Time'];
 
 export function WorkLogsTab({ logs }: { logs: WorkLogsState }) {
   const { entries, loading, summary } = logs;
 
   return (
     <div className="space-y-6">
-      <div className="grid grid-cols-1 gap-4 md:grid-cols-3">
+      <div className="grid grid-cols-1 gap-4 sm:grid-cols-2 xl:grid-cols-4">
         <div className="rounded-xl bg-blue-700 p-5 text-white shadow-sm">
           <p className="text-sm text-blue-100">Total Man Days</p>
           <p className="mt-1 text-3xl font-bold">
             {summary.totalSpent} <span className="text-sm font-medium">days</span>
           </p>
+          <p className="mt-1 text-xs text-blue-100">Time logged on each day, whatever its status</p>
         </div>
+        <Card>
+          <div className="p-5">
+            <p className="text-sm text-gray-600">Weighted Man-Days</p>
+            <p className="mt-1 text-3xl font-bold text-gray-900">
+              {summary.weightedDays} <span className="text-sm font-medium">days</span>
+            </p>
+            <p className="mt-1 text-xs text-gray-600">As Client Analysis counts them: Half Day ½, Absent 0</p>
+          </div>
+        </Card>
         <Card>
           <div className="p-5">
             <p className="text-sm text-gray-600">Active Days</p>
@@ -52,6 +62,7 @@ export function WorkLogsTab({ logs }: { logs: WorkLogsState }) {
                 {formatLogDate(entry.date)}
               </td>
               <td className="px-3 py-3 text-gray-900 md:px-6">{entry.employee?.name || 'Unknown'}</td>
+              <td className="whitespace-nowrap px-3 py-3 text-gray-700 md:px-6">{entry.status || '-'}</td>
               <td className="whitespace-nowrap px-3 py-3 text-right text-gray-700 md:px-6">
                 {String(entry.time_spend ?? '')} days
               </td>
