@@ -23,13 +23,17 @@ vi.mock('../../../contract/employeeInput', async (original) =>
   withProbe((await import('zod')).z, await original(), ['createEmployeeInput', 'updateEmployeeInput']),
 );
 vi.mock('../../../contract/attendanceInput', async (original) =>
-  withProbe((await import('zod')).z, await original(), ['markAttendanceInput']),
+  withProbe((await import('zod')).z, await original(), [
+    'markAttendanceInput',
+    'updateAttendanceInput',
+    'attendanceBatchInput',
+  ]),
 );
 vi.mock('../../../contract/salaryInput', async (original) =>
   withProbe((await import('zod')).z, await original(), ['saveSalaryInput']),
 );
 vi.mock('../../../contract/employeePaymentInput', async (original) =>
-  withProbe((await import('zod')).z, await original(), ['employeePaymentInput']),
+  withProbe((await import('zod')).z, await original(), ['employeePaymentInput', 'employeePaymentUpdate']),
 );
 vi.mock('../../../contract/clientInput', async (original) =>
   withProbe((await import('zod')).z, await original(), [
@@ -49,6 +53,8 @@ describe('routes check bodies with the contract schemas', () => {
   let context: TestContext;
   let employeeId = 0;
   let clientId = 0;
+  let attendanceId = 0;
+  let paymentId = 0;
   const send = (method: 'POST' | 'PUT', url: string, payload: object) =>
     context.app.inject({ method, url: `/api${url}`, headers: context.auth, payload });
 
@@ -72,6 +78,10 @@ describe('routes check bodies with the contract schemas', () => {
       probe: 'x',
     });
     clientId = client.json().id;
+    const day = { employee_id: employeeId, date: '2024-05-01', status: 'Present', probe: 'x' };
+    attendanceId = (await send('POST', '/attendance', day)).json().id;
+    const payment = { employee_id: employeeId, month: '2024-05', date: '2024-05-31', amount: 100 };
+    paymentId = (await send('POST', '/payments', { ...payment, probe: 'x' })).json().id;
   });
   afterAll(() => context.close());
 
@@ -88,6 +98,13 @@ describe('routes check bodies with the contract schemas', () => {
       'POST',
       () => '/attendance',
       () => ({ employee_id: employeeId, date: '2024-05-02', status: 'Present' }),
+    ],
+    ['attendance change', 'PUT', () => `/attendance/${attendanceId}`, () => ({ status: 'Half Day' })],
+    [
+      'attendance batch',
+      'POST',
+      () => '/attendance/batch',
+      () => ({ records: [{ employee_id: employeeId, date: '2024-05-03', status: 'Absent' }] }),
     ],
     [
       'salary',
@@ -109,6 +126,7 @@ describe('routes check bodies with the contract schemas', () => {
       () => '/payments',
       () => ({ employee_id: employeeId, month: '2024-05', date: '2024-05-31', amount: 800 }),
     ],
+    ['employee payment change', 'PUT', () => `/payments/${paymentId}`, () => ({ amount: 150 })],
     [
       'client',
       'PUT',
