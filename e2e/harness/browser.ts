@@ -47,8 +47,15 @@ const args = [
   '--no-first-run',
 ];
 
-/** Headless Chromium; names under .localhost resolve to loopback by themselves. */
-export function launchBrowser(): Promise<Browser> {
+/**
+ * Headless Chromium; names under .localhost resolve to loopback by themselves. `lang` starts it in
+ * another interface language (`--lang`), as an office's own browser may run.
+ */
+export function launchBrowser({ lang }: { lang?: string } = {}): Promise<Browser> {
   if (!chromiumPath) throw new Error(`No Chromium to launch. ${installHint}`);
-  return chromium.launch({ executablePath: chromiumPath, headless: true, args });
+  return chromium.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    args: lang ? [...args, `--lang=${lang}`] : args,
+  });
 }
