@@ -78,4 +78,39 @@ describe('step 4', () => {
     await user.click(screen.getByRole('button', { name: 'Delete' }));
     expect(screen.queryByText('Section 1')).not.toBeInTheDocument();
   });
+
+  it('keeps the totals in view as figures are typed, a negative net total worded as printed', async () => {
+    const user = userEvent.setup();
+    render(<Harness />);
+    await user.click(screen.getByRole('button', { name: '+ Add New Section' }));
+    await user.click(screen.getByRole('button', { name: '+ Add Item' }));
+    const amount = screen.getByLabelText('Amount');
+    expect(amount).toHaveValue('');
+    expect(amount).toHaveAttribute('placeholder', '0.00');
+    await user.type(amount, '8500');
+    expect(amount).toHaveValue('8500');
+    await user.click(screen.getByLabelText('Enable GST'));
+    const totals = screen.getByRole('complementary', { name: 'Totals' });
+    expect(totals).toHaveTextContent('SGST 9%₹ 765.00');
+    expect(screen.getByTestId('live-net-total')).toHaveTextContent('₹ 10,030.00');
+
+    await user.click(screen.getByLabelText('Enable GST'));
+    await user.click(screen.getByRole('button', { name: '+ Add Adjustment' }));
+    await user.type(screen.getByLabelText('Adjustment 1 label'), 'Refund');
+    await user.type(screen.getByLabelText('Adjustment 1 amount'), '-13500');
+    expect(screen.getByTestId('live-net-total')).toHaveTextContent('−₹ 5,000.00');
+    expect(totals).toHaveTextContent('Minus Five Thousand Rupees Only');
+  });
+
+  it('refuses a negative GST rate and keeps the rate it had', async () => {
+    const user = userEvent.setup();
+    render(<Harness />);
+    await user.click(screen.getByLabelText('Enable GST'));
+    const rate = screen.getByLabelText('Rate (%):');
+    await user.clear(rate);
+    await user.type(rate, '5');
+    await user.type(rate, '{Home}-');
+    expect(screen.getByRole('alert')).toHaveTextContent('The GST rate cannot be negative.');
+    expect(rate).toHaveValue(5);
+  });
 });

@@ -205,6 +205,19 @@ describe('loading', () => {
     expect(screen.getByLabelText('Customer Name')).toHaveValue('Kulkarni');
   });
 
+  it('loads a duplicate as a new quotation, which Save stores beside the original', async () => {
+    const user = userEvent.setup();
+    renderBuilder();
+    await user.click(screen.getByRole('button', { name: 'Load' }));
+    await user.click(await screen.findByRole('button', { name: 'Duplicate' }));
+    expect(await notification()).toHaveTextContent('A copy is loaded: "Save" stores it as a new quotation.');
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await notification()).toHaveTextContent('Quotation saved successfully!');
+    expect(put).toEqual([]);
+    expect(posted).toMatchObject([{ client_name: 'Kulkarni', ref_no: 'Q-5' }]);
+  });
+
   it('reports a quotation deleted elsewhere and drops it from the list', async () => {
     server.use(
       http.get('*/api/quotations/5', () =>
