@@ -23,8 +23,18 @@ export function isRealDay(value: string): boolean {
   );
 }
 
-export const dayText = z.string().refine(isRealDay, 'must be a real day written YYYY-MM-DD');
-export const monthText = z.string().regex(/^\d{4}-(0[1-9]|1[0-2])$/, 'must be a month written YYYY-MM');
+const monthPattern = /^(\d{4})-(0[1-9]|1[0-2])$/;
+
+/** A month written YYYY-MM in the years the database and the calendar agree on (1900 to 9999). */
+export function isRealMonth(value: string): boolean {
+  const year = Number(monthPattern.exec(value)?.[1] ?? NaN);
+  return year >= 1900 && year <= 9999;
+}
+
+export const dayText = z
+  .string()
+  .refine(isRealDay, 'must be a real day written YYYY-MM-DD, from 1900 to 9999');
+export const monthText = z.string().refine(isRealMonth, 'must be a month written YYYY-MM, from 1900 to 9999');
 
 /** Money columns hold twelve digits before the point. */
 const largestAmount = 999_999_999_999;

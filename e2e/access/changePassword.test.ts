@@ -37,9 +37,13 @@ describe.skipIf(!browserAvailable)('changing the password from the login screen'
     const least = await page.evaluate(
       () => JSON.parse(document.getElementById('page-settings')!.textContent!).minPasswordLength as number,
     );
-    expect(least).toBeGreaterThanOrEqual(8);
+    expect(least).toBe(12);
     let dialog = await changePassword(page, setting.server.adminPassword, 'abcde');
     expect(await textOf(page, 'alert', dialog)).toBe(`Password must be at least ${least} characters`);
+
+    // Long enough for the dialog, but on the common list: the server's reason is shown.
+    dialog = await changePassword(page, setting.server.adminPassword, 'password1234');
+    expect(await textOf(page, 'alert', dialog)).toMatch(/^New password is too common/);
 
     dialog = await changePassword(page, setting.server.adminPassword, newPassword);
     expect(await textOf(page, 'status', dialog)).toBe('Password updated successfully! You can now login.');

@@ -67,7 +67,8 @@ export async function buildApp(options: AppOptions) {
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: settings.bodyLimit,
-    trustProxy: false,
+    // X-Forwarded-For is believed only from the proxies named; the sign-in limits count per address.
+    trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy : false,
     // Unfinished requests are closed, so idle or trickling sockets cannot use up the server.
     requestTimeout: Math.max(settings.requestTimeoutMs, settings.headersTimeoutMs),
     http: {

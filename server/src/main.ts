@@ -96,8 +96,10 @@ async function start(): Promise<void> {
       identity: processIdentity(process.pid),
     });
     const lines = addressLines(settings.host, port);
-    if (firstAdmin) {
+    if (firstAdmin?.password) {
       lines.push(`First sign-in: user ${firstAdmin.username}, password ${firstAdmin.password} (shown once)`);
+    } else if (firstAdmin) {
+      lines.push(`First sign-in: user ${firstAdmin.username}, with the password set in ADMIN_PASSWORD`);
     }
     console.log(lines.join('\n'));
     // The embedded engine has no autovacuum: without fresh statistics its plans degrade as data grows.

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { defaultNumberLocale, type PageSettings } from '../../contract/pageSettings';
 
@@ -20,6 +21,11 @@ export type Settings = {
   authRateLimit: number;
   /** First delay, in ms, once one user name has failed to sign in several times; 0 turns it off. */
   signInDelayMs: number;
+  /** Sign-in and password-change tries of one user name per window, from every address together. */
+  signInNameLimit: number;
+  signInNameWindowMs: number;
+  /** Reverse proxies whose X-Forwarded-For is believed (addresses, networks, or loopback); none by default. */
+  trustProxy: string[];
   backupKeep: number;
   /** How long after start the first daily-backup check runs, in ms (a short-lived server takes none). */
   backupFirstCheckMs: number;
@@ -103,6 +109,27 @@ function numberLocale(env: Env): string {
   throw new SettingsError(`NUMBER_LOCALE must be a locale such as en-IN, got "${value}"`);
 }
 
+const proxyNames = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+function proxies(env: Env): string[] {
+  const entries = (env.TRUST_PROXY ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  for (const entry of entries) {
+    const [address, bits, extra] = entry.split('/');
+    const family = isIP(address ?? '');
+    const prefixOk =
+      bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= (family === 6 ? 128 : 32));
+    if (!(proxyNames.has(entry) || (family !== 0 && prefixOk && extra === undefined))) {
+      throw new SettingsError(
+        `TRUST_PROXY must list addresses or networks of your reverse proxies (for example 127.0.0.1 or 10.0.0.0/8), got "${entry}"`,
+      );
+    }
+  }
+  return entries;
+}
+
 export function readSettings(env: Env = process.env): Settings {
   return {
     port: wholeNumber(env, 'PORT', 3000, 0, 65535),
@@ -112,11 +139,14 @@ export function readSettings(env: Env = process.env): Settings {
     adminPassword: optional(env, 'ADMIN_PASSWORD'),
     sessionDays: wholeNumber(env, 'SESSION_DAYS', 30, 1, 3650),
     sessionIdleHours: wholeNumber(env, 'SESSION_IDLE_HOURS', 72, 1, 24 * 3650),
-    minPasswordLength: wholeNumber(env, 'MIN_PASSWORD_LENGTH', 8, 4, 128),
+    minPasswordLength: wholeNumber(env, 'MIN_PASSWORD_LENGTH', 12, 8, 128),
     bodyLimit: wholeNumber(env, 'BODY_LIMIT_BYTES', 1024 * 1024, 1024, 64 * 1024 * 1024),
     fileLimit: wholeNumber(env, 'FILE_LIMIT_BYTES', 10 * 1024 * 1024, 1024, 1024 * 1024 * 1024),
     authRateLimit: wholeNumber(env, 'AUTH_RATE_LIMIT', 10, 1, 10000),
     signInDelayMs: wholeNumber(env, 'SIGN_IN_DELAY_MS', 250, 0, 10_000),
+    signInNameLimit: wholeNumber(env, 'SIGN_IN_NAME_LIMIT', 20, 1, 100_000),
+    signInNameWindowMs: wholeNumber(env, 'SIGN_IN_NAME_WINDOW_MINUTES', 15, 1, 24 * 60) * 60_000,
+    trustProxy: proxies(env),
     backupKeep: wholeNumber(env, 'BACKUP_KEEP', 14, 0, 3650),
     backupFirstCheckMs: wholeNumber(env, 'BACKUP_FIRST_CHECK_SECONDS', 600, 0, 86_400) * 1000,
     headersTimeoutMs: wholeNumber(env, 'HEADERS_TIMEOUT_MS', 30_000, 100, 600_000),

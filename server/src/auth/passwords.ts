@@ -1,7 +1,8 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
-// scrypt with N=2^15, r=8: about 32 MB and tens of milliseconds per check, per OWASP's guidance.
-const params = { N: 32768, r: 8, p: 1, maxmem: 64 * 1024 * 1024 } satisfies ScryptOptions;
+// OWASP's scrypt minimum in its low-memory form: N=2^15, r=8, p=3 (as strong as N=2^17, p=1) takes
+// 32 MB per check instead of 128 MB, so several sign-ins at once stay within a small server's memory.
+const params = { N: 32768, r: 8, p: 3, maxmem: 64 * 1024 * 1024 } satisfies ScryptOptions;
 const keyLength = 32;
 
 function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
@@ -30,6 +31,12 @@ export async function verifyPassword(password: string, stored: string): Promise<
     maxmem: params.maxmem,
   });
   return key.length === expected.length && timingSafeEqual(key, expected);
+}
+
+/** Whether a stored hash was made with other parameters than today's, so it is made again at sign-in. */
+export function needsRehash(stored: string): boolean {
+  const [kind, n, r, p] = stored.split('$');
+  return kind !== 'scrypt' || Number(n) !== params.N || Number(r) !== params.r || Number(p) !== params.p;
 }
 
 // A hash of a random password, checked against when the user name is unknown, so both answers take as long.

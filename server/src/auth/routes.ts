@@ -1,20 +1,29 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
 import { HttpError, badRequest } from '../http/httpError';
 import { parseInput } from '../http/validation';
 import { changePasswordInput, readLoginForm } from './credentials';
-import { decoyPasswordHash, verifyPassword } from './passwords';
+import { decoyPasswordHash, needsRehash, verifyPassword } from './passwords';
+import { passwordPolicyProblem } from './passwordPolicy';
 import { sessionsRepository } from './sessionsRepository';
 import { usersRepository, type UserRow } from './usersRepository';
 import { scheduleSessionSweep } from './sessionSweep';
-import { createSignInThrottle, defaultThrottleOptions } from './signInThrottle';
+import { attemptDelayMs, signInAttemptsRepository, type AttemptRules } from './signInAttempts';
 import { parseUrlencoded } from './urlencoded';
 import { everyRole } from './roles';
 
 export async function authRoutes(app: FastifyInstance): Promise<void> {
   const users = usersRepository(app.db);
   const sessions = sessionsRepository(app.db);
-  const { sessionDays, minPasswordLength, authRateLimit, signInDelayMs } = app.settings;
+  const attempts = signInAttemptsRepository(app.db);
+  const {
+    sessionDays,
+    minPasswordLength,
+    authRateLimit,
+    signInDelayMs,
+    signInNameLimit,
+    signInNameWindowMs,
+  } = app.settings;
 
   await app.register(rateLimit, {
     global: false,
@@ -27,31 +36,51 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, parseUrlencoded);
   scheduleSessionSweep(app);
 
-  const limited = { public: true, rateLimit: { max: authRateLimit, timeWindow: 60_000 } };
+  // Sign-in and password change draw on one bucket per address: guesses cannot be split between them.
+  const perAddress = app.rateLimit({ max: authRateLimit, timeWindow: 60_000 });
+  const limited = { config: { public: true }, onRequest: perAddress };
 
-  const throttle = createSignInThrottle({
-    ...defaultThrottleOptions,
+  const rules: AttemptRules = {
+    limit: signInNameLimit,
+    windowMs: signInNameWindowMs,
+    freeAttempts: 5,
     baseDelayMs: signInDelayMs,
     maxDelayMs: signInDelayMs * 16,
+  };
+  app.addHook('onReady', async () => {
+    await attempts.deleteExpired(signInNameWindowMs).catch((error: unknown) => {
+      app.log.warn({ err: error }, 'could not delete old sign-in attempts');
+    });
   });
 
   // An unknown name is checked against a decoy hash, so it takes as long as a wrong password.
-  async function checkCredentials(username: string, password: string): Promise<UserRow | undefined> {
-    await throttle.wait(username);
+  async function checkCredentials(
+    username: string,
+    password: string,
+    reply: FastifyReply,
+  ): Promise<UserRow | undefined> {
+    const reservation = await attempts.reserve(username, rules.windowMs);
+    if (reservation.attempts > rules.limit) {
+      const seconds = Math.max(1, Math.ceil(reservation.retryAfterMs / 1000));
+      reply.header('retry-after', String(seconds));
+      const wait = seconds >= 120 ? `${Math.ceil(seconds / 60)} minutes` : `${seconds} seconds`;
+      throw new HttpError(429, `Too many attempts for this user name; try again in ${wait}`);
+    }
+    const delay = attemptDelayMs(reservation.attempts, rules);
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     const user = await users.findByName(username);
     const matches = await verifyPassword(password, user?.passwordHash ?? (await decoyPasswordHash()));
     // A disabled account answers as a wrong password does: nothing tells a guesser it exists.
-    if (user && matches && user.isActive) {
-      throttle.succeeded(username);
-      return user;
-    }
-    throttle.failed(username);
-    return undefined;
+    if (!user || !matches || !user.isActive) return undefined;
+    await attempts.clear(username);
+    // Hashes made with older, weaker parameters are made again while the password is at hand.
+    if (needsRehash(user.passwordHash)) await users.setPassword(user.id, password);
+    return user;
   }
 
-  app.post('/auth/login', { config: limited }, async (request) => {
+  app.post('/auth/login', limited, async (request, reply) => {
     const { username, password } = await readLoginForm(request);
-    const user = await checkCredentials(username, password);
+    const user = await checkCredentials(username, password, reply);
     if (!user) throw new HttpError(401, 'Incorrect username or password');
     const token = await sessions.create(user.id, sessionDays, request.headers['user-agent'] ?? '');
     return { access_token: token, token_type: 'bearer', username: user.username, role: user.role };
@@ -68,14 +97,16 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     return { detail: 'Logged out' };
   });
 
-  app.post('/auth/change-password', { config: limited }, async (request) => {
+  app.post('/auth/change-password', limited, async (request, reply) => {
     const input = parseInput(changePasswordInput, request.body);
-    const user = await checkCredentials(input.username, input.old_password);
+    const user = await checkCredentials(input.username, input.old_password, reply);
     // 400, not 401: the app treats a 401 as "signed out" and would reload away from the dialog.
     if (!user) throw badRequest('Incorrect username or old password');
-    if ([...input.new_password].length < minPasswordLength) {
-      throw badRequest(`New password must be at least ${minPasswordLength} characters`);
-    }
+    const problem = passwordPolicyProblem(input.new_password, {
+      username: user.username,
+      minLength: minPasswordLength,
+    });
+    if (problem) throw badRequest(`New password ${problem}`);
     await users.setPassword(user.id, input.new_password);
     await sessions.deleteAllOf(user.id);
     return { detail: 'Password changed' };

@@ -12,6 +12,9 @@ export function usersRepository(db: Database) {
       const [row] = await db.select().from(users).where(eq(users.username, username));
       return row;
     },
+    async list(): Promise<Pick<UserRow, 'id' | 'username'>[]> {
+      return db.select({ id: users.id, username: users.username }).from(users).orderBy(users.username);
+    },
     async count(): Promise<number> {
       const [row] = await db.select({ value: count() }).from(users);
       return row?.value ?? 0;

@@ -26,7 +26,7 @@ export const backupTables = [
 export const fileTables = ['stored_files', 'stored_file_chunks'] as const;
 
 /** The running servers' own bookkeeping, which a restored system starts afresh. */
-export const serverStateTables = ['backup_runs', 'table_versions'] as const;
+export const serverStateTables = ['backup_runs', 'table_versions', 'sign_in_attempts'] as const;
 
 export type BackupTable = (typeof backupTables)[number];
 

@@ -6,14 +6,16 @@ import { acquireDataDirLock } from './dataDirLock';
 import { prepareDataDir } from './privateFolder';
 import { describeStartupError } from './startupError';
 import { ReadPasswordError, readPassword } from './readPassword';
+import { passwordPolicyProblem } from '../auth/passwordPolicy';
 
 /** A refusal whose message is already fit to show. */
 class CommandError extends Error {}
 
 const usage =
-  'Usage: npm run user -- set-password NAME   (password from a prompt, or the first line of stdin)';
+  'Usage: npm run user -- set-password NAME [--create]   (password from a prompt, or the first line of stdin;\n' +
+  '       --create makes NAME a new owner when there is no such user)';
 
-async function setPassword(username: string): Promise<string> {
+async function setPassword(username: string, create: boolean): Promise<string> {
   const settings = readSettings();
   prepareDataDir(settings.dataDir);
   let release = () => {};
@@ -28,17 +30,22 @@ async function setPassword(username: string): Promise<string> {
     release = lock.release;
   }
   try {
-    const password = await readPassword(`New password for ${username}: `);
-    if ([...password].length < settings.minPasswordLength) {
-      throw new CommandError(
-        `The password must be at least ${settings.minPasswordLength} characters; nothing changed`,
-      );
-    }
     const database = await openDatabase(settings);
     try {
       await runMigrations(database);
       const users = usersRepository(database.db);
       const existing = await users.findByName(username);
+      // A mistyped name must not quietly become a second account.
+      if (!existing && !create) {
+        const names = (await users.list()).map((user) => user.username);
+        throw new CommandError(
+          `There is no user ${username}; nothing changed. Users: ${names.join(', ') || 'none'}. ` +
+            'Add --create to make a new owner of that name.',
+        );
+      }
+      const password = await readPassword(`New password for ${username}: `);
+      const problem = passwordPolicyProblem(password, { username, minLength: settings.minPasswordLength });
+      if (problem) throw new CommandError(`The password ${problem}; nothing changed`);
       if (!existing) {
         await users.create(username, password);
         return `Created user ${username} with the new password`;
@@ -56,7 +63,8 @@ async function setPassword(username: string): Promise<string> {
 
 async function run(args: string[]): Promise<number> {
   const [command, username, ...rest] = args;
-  if (command !== 'set-password' || !username || rest.length > 0) {
+  const create = rest.length === 1 && rest[0] === '--create';
+  if (command !== 'set-password' || !username || (rest.length > 0 && !create)) {
     console.error(usage);
     return 2;
   }
@@ -65,7 +73,7 @@ async function run(args: string[]): Promise<number> {
     return 2;
   }
   try {
-    console.log(await setPassword(username));
+    console.log(await setPassword(username, create));
     return 0;
   } catch (error) {
     const known = error instanceof CommandError || error instanceof ReadPasswordError;

@@ -262,6 +262,13 @@ export const storedFileChunks = pgTable(
 );
 
 // When a daily backup was last taken, so several servers on one database take one between them.
+// Sign-in tries per user name in the current window, kept here so every server process shares them.
+export const signInAttempts = pgTable('sign_in_attempts', {
+  username: text('username').primaryKey(),
+  attempts: integer('attempts').notNull(),
+  windowStart: moment('window_start').notNull().defaultNow(),
+});
+
 export const backupRuns = pgTable('backup_runs', {
   id: serial('id').primaryKey(),
   takenAt: timestamp('taken_at', { withTimezone: true, mode: 'string' }).notNull().defaultNow(),

@@ -126,6 +126,9 @@ describe('attendance', () => {
   it.each([
     ['month=2024-13', /^month: must be a month written YYYY-MM/],
     ['month=2024-5', /^month: /],
+    // Year 0 fits the pattern but no date column.
+    ['month=0000-01', /^month: must be a month written YYYY-MM, from 1900 to 9999$/],
+    ['month=1899-12', /from 1900 to 9999$/],
     ['employee_id=abc', /^employee_id: /],
     // Beyond what an id column holds: no such employee, not a failed query.
     ['employee_id=2147483648', /^employee_id: no such employee$/],

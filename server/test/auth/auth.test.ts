@@ -162,11 +162,18 @@ describe('sign-in on the server', () => {
         { username: 'ghost', new_password: 'long enough 1' },
         /^Incorrect username or old password$/,
       ],
-      ['a too short new password', { new_password: 'short' }, /at least 8 characters/],
+      ['a too short new password', { new_password: 'elevenchars' }, /at least 12 characters$/],
+      ['a common new password', { new_password: 'Password1234!' }, /^New password is too common/],
+      ['the user name for a password', { new_password: 'NAME-2024' }, /must not be made of the user name$/],
       ['a missing new password', { new_password: '' }, /^new_password:/],
     ])('answers 400 (never 401) for %s and keeps the old password', async (_case, override, detail) => {
-      const user = await newUser(`refused-${Math.random().toString(16).slice(2)}`);
-      const answer = await change({ username: user.username, old_password: user.password, ...override });
+      const user = await newUser(`refused${Math.random().toString(16).slice(2, 8)}`);
+      const answer = await change({
+        username: user.username,
+        old_password: user.password,
+        ...override,
+        ...(override.new_password === 'NAME-2024' ? { new_password: `${user.username}-2024` } : {}),
+      });
       expect(answer.statusCode).toBe(400);
       expect(answer.json().detail).toMatch(detail);
       expect((await login(user)).statusCode).toBe(200);
@@ -182,13 +189,22 @@ describe('rate limit of the public routes', () => {
   afterAll(() => context.close());
 
   it.each([
-    ['/api/auth/login', { username: 'admin', password: 'wrong' }],
-    ['/api/auth/change-password', { username: 'admin', old_password: 'wrong', new_password: 'whatever 123' }],
-  ])('answers 429 with a retry time after too many tries on %s', async (url, payload) => {
+    ['sign-in', '/api/auth/login', { username: 'admin', password: 'wrong' }],
+    [
+      'password change',
+      '/api/auth/change-password',
+      { username: 'admin', old_password: 'wrong', new_password: 'whatever 123' },
+    ],
+  ])('shares one bucket per address between both routes, the last try by %s', async (_case, url, payload) => {
+    const remoteAddress = `10.0.0.${url.length}`;
     const statuses: number[] = [];
     let last;
-    for (let i = 0; i < 4; i++) {
-      last = await context.app.inject({ method: 'POST', url, payload });
+    for (const each of ['/api/auth/login', '/api/auth/change-password', url, url]) {
+      const body =
+        each === url
+          ? payload
+          : { username: 'admin', password: 'wrong', old_password: 'wrong', new_password: 'whatever 123' };
+      last = await context.app.inject({ method: 'POST', url: each, payload: body, remoteAddress });
       statuses.push(last.statusCode);
     }
     expect(statuses.slice(0, 3).every((status) => status === 400 || status === 401)).toBe(true);

@@ -9,6 +9,7 @@ import { usersRepository } from '../../src/auth/usersRepository';
 import { sessionsRepository } from '../../src/auth/sessionsRepository';
 import { verifyPassword } from '../../src/auth/passwords';
 import { employees, sessions } from '../../src/db/schema';
+import { SettingsError } from '../../src/settings';
 import { createTestDatabase } from '../testApp';
 
 const repoRoot = path.resolve(import.meta.dirname, '..', '..', '..');
@@ -26,6 +27,8 @@ function runUserCommand(args: string[], env: Record<string, string>, input: stri
   });
 }
 
+const rules = { minPasswordLength: 12 };
+
 describe('an embedded data folder', () => {
   let dataDir: string;
   beforeAll(() => {
@@ -36,9 +39,10 @@ describe('an embedded data folder', () => {
   it('is migrated when empty, keeps its data when reopened, and gets its first admin once', async () => {
     const first = await openDatabase({ dataDir });
     await runMigrations(first);
-    const created = await ensureFirstAdmin(first.db, { adminPassword: 'from the setting 1' });
-    expect(created).toEqual({ username: 'admin', password: 'from the setting 1' });
-    expect(await ensureFirstAdmin(first.db, { adminPassword: 'another one 22' })).toBeUndefined();
+    const created = await ensureFirstAdmin(first.db, { ...rules, adminPassword: 'from the setting 1' });
+    // A password the owner chose is not printed back.
+    expect(created).toEqual({ username: 'admin', password: undefined });
+    expect(await ensureFirstAdmin(first.db, { ...rules, adminPassword: 'another one 22' })).toBeUndefined();
     await first.db
       .insert(employees)
       .values({ name: 'Ravi', role: 'Helper', contact: '9820012345', rate: 750 });
@@ -48,7 +52,7 @@ describe('an embedded data folder', () => {
     await runMigrations(again);
     const rows = await again.db.select().from(employees);
     expect(rows.map((row) => [row.name, row.rate])).toEqual([['Ravi', 750]]);
-    expect(await ensureFirstAdmin(again.db, { adminPassword: undefined })).toBeUndefined();
+    expect(await ensureFirstAdmin(again.db, { ...rules, adminPassword: undefined })).toBeUndefined();
     const admin = await usersRepository(again.db).findByName('admin');
     expect(await verifyPassword('from the setting 1', admin!.passwordHash)).toBe(true);
     await sessionsRepository(again.db).create(admin!.id, 1);
@@ -56,18 +60,32 @@ describe('an embedded data folder', () => {
   });
 
   it('sets a password from stdin with the user command and ends that user’s sessions', async () => {
-    const env = { DATA_DIR: dataDir, MIN_PASSWORD_LENGTH: '8' };
+    const env = { DATA_DIR: dataDir };
     const changed = await runUserCommand(['set-password', 'admin'], env, 'brand new secret\n');
     expect(changed).toMatchObject({ code: 0 });
     expect(changed.stdout).toMatch(/Password of admin changed/);
-    const created = await runUserCommand(['set-password', 'office'], env, 'office password\nignored\n');
+    const mistyped = await runUserCommand(['set-password', 'ofice'], env, 'office password\n');
+    expect(mistyped.code).toBe(1);
+    expect(mistyped.stderr).toMatch(/^There is no user ofice; nothing changed\. Users: admin\. Add --create/);
+    const created = await runUserCommand(
+      ['set-password', 'office', '--create'],
+      env,
+      'office password\nignored\n',
+    );
     expect(created.stdout).toMatch(/Created user office/);
-    const tooShort = await runUserCommand(['set-password', 'admin'], env, 'short\n');
-    expect(tooShort.code).toBe(1);
-    expect(tooShort.stderr).toMatch(/at least 8 characters/);
+    for (const [weak, reason] of [
+      ['short\n', /must be at least 12 characters; nothing changed/],
+      ['password1234\n', /is too common/],
+      ['admin-admin-1\n', /must not be made of the user name/],
+    ] as const) {
+      const refused = await runUserCommand(['set-password', 'admin'], env, weak);
+      expect(refused.code).toBe(1);
+      expect(refused.stderr).toMatch(reason);
+    }
 
     const database = await openDatabase({ dataDir });
     const users = usersRepository(database.db);
+    expect(await users.findByName('ofice')).toBeUndefined();
     const admin = await users.findByName('admin');
     expect(await verifyPassword('brand new secret', admin!.passwordHash)).toBe(true);
     expect(await verifyPassword('office password', (await users.findByName('office'))!.passwordHash)).toBe(
@@ -94,14 +112,32 @@ describe('an embedded data folder', () => {
   });
 });
 
-describe('the first admin without ADMIN_PASSWORD', () => {
-  it('gets a long random password that signs in', async () => {
+describe('the first admin', () => {
+  it('without ADMIN_PASSWORD gets a long random password that signs in', async () => {
     const database = await createTestDatabase();
     try {
-      const created = await ensureFirstAdmin(database.db, { adminPassword: undefined });
-      expect(created!.password.length).toBeGreaterThanOrEqual(16);
+      const created = await ensureFirstAdmin(database.db, { ...rules, adminPassword: undefined });
+      expect(created!.password!.length).toBeGreaterThanOrEqual(16);
       const admin = await usersRepository(database.db).findByName('admin');
-      expect(await verifyPassword(created!.password, admin!.passwordHash)).toBe(true);
+      expect(await verifyPassword(created!.password!, admin!.passwordHash)).toBe(true);
+    } finally {
+      await database.dispose();
+    }
+  });
+
+  it.each([
+    ['a', /^ADMIN_PASSWORD must be at least 12 characters$/],
+    ['password', /^ADMIN_PASSWORD must be at least 12 characters$/],
+    ['aaaaaaaaaaaa', /^ADMIN_PASSWORD is too common/],
+    ['Password2024!', /^ADMIN_PASSWORD is too common/],
+    ['Admin2024!Admin', /^ADMIN_PASSWORD must not be made of the user name$/],
+  ])('is not created from ADMIN_PASSWORD=%s, a bad setting', async (adminPassword, reason) => {
+    const database = await createTestDatabase();
+    try {
+      const refused = ensureFirstAdmin(database.db, { ...rules, adminPassword });
+      await expect(refused).rejects.toThrow(SettingsError);
+      await expect(refused).rejects.toThrow(reason);
+      expect(await usersRepository(database.db).count()).toBe(0);
     } finally {
       await database.dispose();
     }

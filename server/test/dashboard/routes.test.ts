@@ -79,6 +79,7 @@ describe('bad query values', () => {
     ['employee-work-distribution', 'employee_id=999999', /^employee_id: no employee has the id 999999/],
     ['employee-work-distribution', 'employee_id=1&month=2024-13', /^month: must be a month written YYYY-MM/],
     ['employee-work-distribution', 'employee_id=1&month=2024-5', /^month: /],
+    ['employee-work-distribution', 'employee_id=1&month=0000-01', /^month: .*from 1900 to 9999$/],
     ['client-analysis', 'page=0', /^page: must be a positive whole number/],
     ['client-analysis', 'page=-1', /^page: /],
     ['client-analysis', 'page=two', /^page: /],

@@ -359,7 +359,7 @@ describe('access to the API', () => {
 
   it.each([
     ['eleven characters', 'x'.repeat(11), 400],
-    ['twelve characters', 'y'.repeat(12), 200],
+    ['twelve characters', 'ykwz3mtq8rp2', 200],
   ])('applies the configured minimum password length (%s)', async (_case, newPassword, status) => {
     const name = `short-${status}`;
     await usersRepository(database.db).create(name, 'the first password');

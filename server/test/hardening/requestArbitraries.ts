@@ -42,7 +42,11 @@ export const knownNastyTexts = [
   '2024-02-30',
   '2024-13',
   '0000-01-01',
+  '0000-01',
+  '1899-12',
+  '1899-12-31',
   '9999-12-31',
+  '10000-01-01',
   '2024-05-17T10:00:00Z',
   'true',
   'null',
@@ -51,7 +55,23 @@ export const knownNastyTexts = [
   'x'.repeat(5000),
 ];
 
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+// Months and days of years the database or the calendar cannot take, and of the edges around them.
+const oddYearDate: fc.Arbitrary<string> = fc
+  .tuple(
+    fc.oneof(
+      fc.integer({ min: 0, max: 1899 }),
+      fc.constantFrom(1900, 9999),
+      fc.integer({ min: 10000, max: 99999 }),
+    ),
+    fc.integer({ min: 1, max: 12 }),
+    fc.option(fc.integer({ min: 1, max: 31 })),
+  )
+  .map(([year, month, day]) => `${pad(year, 4)}-${pad(month, 2)}${day === null ? '' : `-${pad(day, 2)}`}`);
+
 export const nastyText: fc.Arbitrary<string> = fc.oneof(
+  { weight: 1, arbitrary: oddYearDate },
   { weight: 3, arbitrary: fc.constantFrom(...knownNastyTexts) },
   { weight: 2, arbitrary: fc.string({ maxLength: 40 }) },
   { weight: 1, arbitrary: fc.string({ unit: 'grapheme', maxLength: 20 }) },
