@@ -3,6 +3,7 @@ import { X } from 'lucide-react';
 import { authService } from '../api/authService';
 import { errorDetail } from '../api/errorDetail';
 import { pageSettings } from '../api/pageSettings';
+import { ModalTitleBar } from '../widgets/ModalTitleBar';
 import { Modal } from '../widgets/Modal';
 
 export type ChangePasswordDialogProps = {
@@ -93,19 +94,16 @@ function ChangePasswordForm({ onClose, minLength }: { onClose: () => void; minLe
 
   return (
     <Modal labelledBy="change-password-title" onClose={onClose} busy={submitting}>
-      <div className="mb-4 flex items-center justify-between">
-        <h2 id="change-password-title" className="text-xl font-semibold text-gray-800">
-          Change Password
-        </h2>
-        <button
-          type="button"
-          aria-label="Close"
-          className="rounded-md p-1 text-gray-500 hover:bg-gray-100 hover:text-gray-700"
-          onClick={onClose}
-        >
-          <X aria-hidden className="h-5 w-5" />
-        </button>
-      </div>
+      <ModalTitleBar
+        id="change-password-title"
+        onClose={onClose}
+        className="mb-4 items-center"
+        titleClassName="text-xl font-semibold text-gray-800"
+        closeClassName="rounded-md p-1 text-gray-500 hover:bg-gray-100 hover:text-gray-700"
+        closeContent={<X aria-hidden className="h-5 w-5" />}
+      >
+        Change Password
+      </ModalTitleBar>
       {error && (
         <div
           role="alert"

@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
-import { X } from 'lucide-react';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
+import { ModalTitleBar } from '../../widgets/ModalTitleBar';
 import { Modal } from '../../widgets/Modal';
 
 type ModalWindowProps = {
@@ -23,19 +23,9 @@ export function ModalWindow({ open, onClose, title, children, actions }: ModalWi
       overlayClassName="z-[60] bg-black/50 print:hidden"
       className="w-[90%] max-w-[500px] overflow-hidden rounded-lg bg-white shadow-xl"
     >
-      <div className="flex items-center justify-between border-b border-gray-200 px-5 py-3">
-        <h2 id={titleId} className="text-lg font-semibold text-gray-800">
-          {title}
-        </h2>
-        <button
-          type="button"
-          onClick={onClose}
-          aria-label="Close"
-          className="rounded p-1 text-gray-500 hover:bg-gray-100 hover:text-gray-700 pointer-coarse:p-2.5"
-        >
-          <X size={18} aria-hidden="true" />
-        </button>
-      </div>
+      <ModalTitleBar id={titleId} onClose={onClose}>
+        {title}
+      </ModalTitleBar>
       <div className="px-5 py-4 text-gray-700">{children}</div>
       <div className="flex justify-end gap-2 border-t border-gray-200 px-5 py-3">{actions}</div>
     </Modal>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { MaterialKind } from '../../../../contract/records';
 import { materialService } from '../../api/materialService';
+import { ModalTitleBar } from '../../widgets/ModalTitleBar';
 import { Modal } from '../../widgets/Modal';
 import { MaterialTreeNode, nodeKey, type NodeKey } from './MaterialTreeNode';
 import { useMaterialMaster } from './useMaterialMaster';
@@ -85,19 +86,14 @@ export function MaterialManagerDialog({ open, onClose, onRefresh }: MaterialMana
       overlayClassName="z-50 bg-black/50 p-2"
       className="flex max-h-[90vh] w-[800px] max-w-[95vw] flex-col rounded-lg bg-white shadow-xl"
     >
-      <div className="flex items-center justify-between border-b border-gray-200 px-5 py-3">
-        <h2 id="material-manager-title" className="text-lg font-semibold text-gray-800">
-          Manage Materials
-        </h2>
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={onClose}
-          className="rounded px-2 text-2xl leading-none text-gray-500 hover:bg-gray-100 hover:text-gray-800 pointer-coarse:min-h-11 pointer-coarse:min-w-11"
-        >
-          ×
-        </button>
-      </div>
+      <ModalTitleBar
+        id="material-manager-title"
+        onClose={onClose}
+        closeContent="×"
+        closeClassName="rounded px-2 text-2xl leading-none text-gray-500 hover:bg-gray-100 hover:text-gray-800 pointer-coarse:min-h-11 pointer-coarse:min-w-11"
+      >
+        Manage Materials
+      </ModalTitleBar>
       <div className="space-y-2 overflow-y-auto px-5 py-4">
         {master.parts.length === 0 ? (
           <p className="text-sm italic text-gray-500">

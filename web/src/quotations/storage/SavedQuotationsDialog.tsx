@@ -1,6 +1,7 @@
 import { useEffect, useId, useState } from 'react';
 import type { QuotationSummary } from '../../../../contract/records';
 import { quotationService } from '../../api/quotationService';
+import { ModalTitleBar } from '../../widgets/ModalTitleBar';
 import { Modal } from '../../widgets/Modal';
 import { formatMoney } from '../../lib/money';
 import { isGone, type LoadOutcome } from './quotationActions';
@@ -72,19 +73,14 @@ export function SavedQuotationsDialog({
       overlayClassName="z-50 bg-black/50 p-4 print:hidden"
       className="flex max-h-[80vh] w-full max-w-[42rem] flex-col rounded-lg bg-white shadow-xl"
     >
-      <div className="flex items-center justify-between border-b border-gray-200 px-5 py-3">
-        <h2 id={titleId} className="text-lg font-semibold text-gray-800">
-          Load Quotation
-        </h2>
-        <button
-          type="button"
-          onClick={onClose}
-          aria-label="Close"
-          className="rounded px-2 text-2xl leading-none text-gray-500 hover:text-gray-700 pointer-coarse:min-h-11 pointer-coarse:min-w-11"
-        >
-          ×
-        </button>
-      </div>
+      <ModalTitleBar
+        id={titleId}
+        onClose={onClose}
+        closeContent="×"
+        closeClassName="rounded px-2 text-2xl leading-none text-gray-500 hover:text-gray-700 pointer-coarse:min-h-11 pointer-coarse:min-w-11"
+      >
+        Load Quotation
+      </ModalTitleBar>
       <div className="border-b border-gray-100 px-5 py-3">
         <input
           type="search"

@@ -1,6 +1,7 @@
 import { Download, X } from 'lucide-react';
 import type { ClientFile } from '../../../../../contract/records';
 import { primaryButtonClass } from '../formControls';
+import { ModalTitleBar } from '../../../widgets/ModalTitleBar';
 import { Modal } from '../../../widgets/Modal';
 import type { PreviewState } from './useDocumentPreview';
 
@@ -19,19 +20,17 @@ export function PreviewDialog({ preview, onClose, onDownload }: PreviewDialogPro
       labelledBy="preview-title"
       className="flex w-full max-w-5xl flex-col gap-4 rounded-xl bg-white p-4 shadow-xl md:p-6"
     >
-      <div className="flex items-start gap-3">
-        <h2 id="preview-title" className="min-w-0 flex-1 break-words text-lg font-semibold text-gray-900">
-          {file.filename}
-        </h2>
-        <button
-          type="button"
-          aria-label="Close preview"
-          onClick={onClose}
-          className="shrink-0 rounded-full p-2 text-gray-600 hover:bg-gray-100"
-        >
-          <X aria-hidden className="h-5 w-5" />
-        </button>
-      </div>
+      <ModalTitleBar
+        id="preview-title"
+        onClose={onClose}
+        closeLabel="Close preview"
+        className="items-start"
+        titleClassName="min-w-0 flex-1 break-words text-lg font-semibold text-gray-900"
+        closeClassName="rounded-full p-2 text-gray-600 hover:bg-gray-100"
+        closeContent={<X aria-hidden className="h-5 w-5" />}
+      >
+        {file.filename}
+      </ModalTitleBar>
 
       <div className="flex min-h-48 items-center justify-center rounded-lg bg-gray-100">
         {preview.stage === 'loading' && (
