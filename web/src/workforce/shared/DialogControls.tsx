@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Field, type FieldProps } from '../../widgets/Field';
-import { mergeClassNames } from '../../widgets/mergeClassNames';
+import { Button } from '../../widgets/Button';
 
 const fieldClass = 'mt-1 text-base focus:border-[#1a2a6c] focus:ring-[#1a2a6c]/20';
 
-export const confirmButtonClass =
-  'rounded-lg bg-[#1a2a6c] px-4 py-2 text-sm font-semibold text-white hover:bg-[#142056]';
+// The workforce screens' navy in place of the shared blue.
+const navy = 'bg-[#1a2a6c] hover:bg-[#142056] disabled:opacity-70';
 
 type DialogFieldProps = {
   label: string;
@@ -25,13 +25,9 @@ export function DialogField({ label, error, children }: DialogFieldProps) {
 
 export function CancelButton({ onClick }: { onClick: () => void }) {
   return (
-    <button
-      type="button"
-      className="rounded-lg border border-gray-300 px-4 py-2 text-sm font-medium text-gray-700 hover:bg-gray-50"
-      onClick={onClick}
-    >
+    <Button variant="secondary" onClick={onClick}>
       Cancel
-    </button>
+    </Button>
   );
 }
 
@@ -42,13 +38,9 @@ export function SubmitActions({ onCancel, disabled, children }: SubmitActionsPro
   return (
     <div className="flex justify-end gap-3 pt-2">
       <CancelButton onClick={onCancel} />
-      <button
-        type="submit"
-        disabled={disabled}
-        className={mergeClassNames(confirmButtonClass, disabled && 'cursor-not-allowed opacity-70')}
-      >
+      <Button type="submit" disabled={disabled} className={navy}>
         {children}
-      </button>
+      </Button>
     </div>
   );
 }
