@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { auditRecordTypes } from '../../../contract/audit';
+import { auditRecordTypes } from '../../../contract/auditEntries';
 import { dayText } from '../../../contract/fieldRules';
 import { emptyAsAbsent, positiveWhole } from '../http/validation';
 

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { AuditAction, AuditRecordType } from '../../../contract/audit';
+import type { AuditAction, AuditRecordType } from '../../../contract/auditEntries';
 import type { Database } from '../db/database';
 import { auditEntries } from '../db/schema';
 import { recordSnapshots } from './recordSnapshot';

@@ -1,5 +1,5 @@
 import { sql, type SQL } from 'drizzle-orm';
-import type { AuditRecordType } from '../../../contract/audit';
+import type { AuditRecordType } from '../../../contract/auditEntries';
 import type { Database } from '../db/database';
 
 // Each kind of record as the trail keeps it: its stored row, with the names that make it readable later.

@@ -1,5 +1,5 @@
 import { and, count, desc, eq, gte, lt, type SQL } from 'drizzle-orm';
-import type { AuditEntry, AuditPage } from '../../../contract/audit';
+import type { AuditEntry, AuditPage } from '../../../contract/auditEntries';
 import type { Database } from '../db/database';
 import { auditEntries } from '../db/schema';
 import type { AuditListQuery } from './auditInput';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AuditEntry } from '../../../contract/audit';
+import type { AuditEntry } from '../../../contract/auditEntries';
 import { addEmployee } from '../employees/employeeFixture';
 import { createClient } from '../clients/clientFixtures';
 import { fullDocument } from '../quotations/fullDocument';

@@ -5,6 +5,9 @@ import { ProtectedRoute } from './ProtectedRoute';
 import { LoadingScreen } from './LoadingScreen';
 import { lazyNamed } from './lazyNamed';
 import { ScreenBoundary } from './ScreenBoundary';
+import { NotAllowedPage } from './NotAllowedPage';
+import { SignedInUserProvider, useSignedInUser } from './signedInUser';
+import { mayOpen, startPath } from '../lib/roleAccess';
 
 // The login screen comes with the route table: after a logout with the server down it must
 // still be drawn, and its chunk could not be fetched then.
@@ -21,9 +24,16 @@ const QuotationBuilder = lazyNamed(
 );
 const ClientsPage = lazyNamed(() => import('../clients/list/ClientsPage'), 'ClientsPage');
 const ClientWorkspace = lazyNamed(() => import('../clients/workspace/ClientWorkspace'), 'ClientWorkspace');
+const SiteWorkLogsPage = lazyNamed(() => import('../clients/worklogs/SiteWorkLogsPage'), 'SiteWorkLogsPage');
+const UsersPage = lazyNamed(() => import('../users/UsersPage'), 'UsersPage');
+const AuditPage = lazyNamed(() => import('../audit/AuditPage'), 'AuditPage');
 
 function Screen({ children }: { children: ReactNode }) {
   const { pathname } = useLocation();
+  const { role } = useSignedInUser();
+  // The start page of a role without the dashboard is its own first screen.
+  if (pathname === '/' && startPath(role) !== '/') return <Navigate to={startPath(role)} replace />;
+  if (!mayOpen(role, pathname)) return <NotAllowedPage startPath={startPath(role)} />;
   return (
     <ScreenBoundary resetKey={pathname}>
       <Suspense fallback={<LoadingScreen />}>{children}</Suspense>
@@ -37,12 +47,18 @@ function Frame() {
   // after it. A failed load shows up when the screen is drawn.
   if (useLocation().pathname === '/') loadDashboard().catch(() => undefined);
   return (
-    <ScreenBoundary>
-      <Suspense fallback={<LoadingScreen />}>
-        <AdminLayout />
-      </Suspense>
-    </ScreenBoundary>
+    <SignedInUserProvider loading={<LoadingScreen />}>
+      <ScreenBoundary>
+        <Suspense fallback={<LoadingScreen />}>
+          <RoleFrame />
+        </Suspense>
+      </ScreenBoundary>
+    </SignedInUserProvider>
   );
+}
+
+function RoleFrame() {
+  return <AdminLayout role={useSignedInUser().role} />;
 }
 
 export function BackOfficeRoutes() {
@@ -126,6 +142,30 @@ export function BackOfficeRoutes() {
           element={
             <Screen>
               <ClientWorkspace />
+            </Screen>
+          }
+        />
+        <Route
+          path="worklogs"
+          element={
+            <Screen>
+              <SiteWorkLogsPage />
+            </Screen>
+          }
+        />
+        <Route
+          path="users"
+          element={
+            <Screen>
+              <UsersPage />
+            </Screen>
+          }
+        />
+        <Route
+          path="audit"
+          element={
+            <Screen>
+              <AuditPage />
             </Screen>
           }
         />

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, useLocation } from 'react-router';
 import { createAppStore } from '../store/appStore';
@@ -8,6 +8,8 @@ import { AppStoreProvider } from '../store/AppStoreProvider';
 import { biometrics } from '../platform/biometrics';
 import { BackOfficeRoutes } from './BackOfficeRoutes';
 import { PublicSiteRoutes } from './PublicSiteRoutes';
+import { accountService } from '../api/accountService';
+import type { UserRole } from '../../../contract/userRoles';
 
 // Stand-ins for the screens: this test is about which one a path reaches.
 vi.mock('../dashboard/overview/DashboardPage', () => ({ DashboardPage: () => <h1>Dashboard</h1> }));
@@ -22,6 +24,8 @@ vi.mock('../workforce/employees/EmployeesPage', () => ({
   },
 }));
 vi.mock('../website/PublicSite', () => ({ PublicSite: () => <h1>Marketing</h1> }));
+vi.mock('../workforce/attendance/AttendancePage', () => ({ AttendancePage: () => <h1>Attendance</h1> }));
+vi.mock('../users/UsersPage', () => ({ UsersPage: () => <h1>Users</h1> }));
 
 function Address() {
   const location = useLocation();
@@ -42,7 +46,26 @@ function open(routes: ReactNode, path: string, signedIn: boolean) {
 
 afterEach(() => vi.restoreAllMocks());
 
+const signedInAs = (role: UserRole) =>
+  vi.spyOn(accountService, 'me').mockResolvedValue({ username: 'someone', role });
+
 describe('back-office routes', () => {
+  it.each([
+    ['supervisor', '/', '/attendance', 'Attendance'],
+    ['supervisor', '/salary', '/salary', 'Not allowed'],
+    ['supervisor', '/users', '/users', 'Not allowed'],
+    ['office', '/users', '/users', 'Not allowed'],
+    ['office', '/salary', '/salary', 'Salary'],
+    ['owner', '/users', '/users', 'Users'],
+  ] as const)('a signed-in %s on %s stays on %s seeing "%s"', async (role, path, address, heading) => {
+    signedInAs(role);
+    open(<BackOfficeRoutes />, path, true);
+    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    expect(screen.getByTestId('address')).toHaveTextContent(address);
+    const links = within(screen.getByRole('navigation', { name: 'Main' })).getAllByRole('link');
+    expect(links.some((link) => link.textContent === 'Salary')).toBe(role !== 'supervisor');
+  });
+
   it.each([
     ['/clients/view/3', false, '/login', 'Admin Login'],
     ['/nowhere', false, '/login', 'Admin Login'],
@@ -53,6 +76,7 @@ describe('back-office routes', () => {
     ['/salary', true, '/salary', 'Salary'],
   ])('%s (signed in: %s) ends on %s showing "%s"', async (path, signedIn, address, heading) => {
     vi.spyOn(biometrics, 'isAvailable').mockResolvedValue({ isAvailable: false, deviceIsSecure: false });
+    signedInAs('owner');
     open(<BackOfficeRoutes />, path, signedIn);
     expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
     expect(screen.getByTestId('address')).toHaveTextContent(address);
@@ -62,6 +86,7 @@ describe('back-office routes', () => {
 describe('a screen that fails', () => {
   it('shows a reload notice inside the frame, and the frame keeps working', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    signedInAs('owner');
     open(<BackOfficeRoutes />, '/employees', true);
     expect(await screen.findByText('This screen could not be opened.')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('link', { name: 'Salary' }));

@@ -5,11 +5,15 @@ import { pageSettings } from '../api/pageSettings';
 import { useAppStore } from '../store/AppStoreProvider';
 import { mergeClassNames } from '../widgets/mergeClassNames';
 import { SidebarNavigation } from './SidebarNavigation';
+import type { UserRole } from '../../../contract/userRoles';
 
 const brandName = 'Tolvane';
 
-/** The frame of every back-office screen: sidebar (a drawer on phones) and the scrolling content. */
-export function AdminLayout() {
+/**
+ * The frame of every back-office screen: sidebar (a drawer on phones) and the scrolling content.
+ * The sidebar offers the screens of the signed-in user's role.
+ */
+export function AdminLayout({ role }: { role: UserRole }) {
   const logout = useAppStore((state) => state.logout);
   const navigate = useNavigate();
   const location = useLocation();
@@ -75,6 +79,7 @@ export function AdminLayout() {
         </div>
 
         <SidebarNavigation
+          role={role}
           currentPath={location.pathname}
           collapsed={collapsed}
           onFollow={() => setDrawerOpen(false)}

@@ -1,15 +1,18 @@
 import { useState } from 'react';
 import { Link } from 'react-router';
 import { mergeClassNames } from '../widgets/mergeClassNames';
-import { isActiveEntry, navigationEntries } from './navigationEntries';
+import type { UserRole } from '../../../contract/userRoles';
+import { entriesFor, isActiveEntry } from './navigationEntries';
 
 type Hint = { label: string; top: number };
 
 export function SidebarNavigation({
+  role,
   currentPath,
   collapsed,
   onFollow,
 }: {
+  role: UserRole;
   currentPath: string;
   collapsed: boolean;
   onFollow: () => void;
@@ -20,7 +23,7 @@ export function SidebarNavigation({
   return (
     <nav aria-label="Main" className="max-h-[calc(100dvh-8rem)] min-h-0 flex-1 overflow-y-auto px-3 py-4">
       <ul className="space-y-1">
-        {navigationEntries.map(({ path, label, icon: Icon }) => {
+        {entriesFor(role).map(({ path, label, icon: Icon }) => {
           const active = isActiveEntry(path, currentPath);
           return (
             <li key={path}>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isActiveEntry, navigationEntries } from './navigationEntries';
+import { mayOpen } from '../lib/roleAccess';
+import { entriesFor, isActiveEntry, navigationEntries } from './navigationEntries';
 
 const activeOn = (path: string) =>
   navigationEntries.filter((entry) => isActiveEntry(entry.path, path)).map((entry) => entry.label);
@@ -14,5 +15,17 @@ describe('the active navigation entry', () => {
     ['/quotes', ['Quotations']],
   ])('on %s', (path, labels) => {
     expect(activeOn(path)).toEqual(labels);
+  });
+});
+
+describe('the entries of each role', () => {
+  it.each([
+    ['owner', ['Dashboard', 'Employees', 'Attendance', 'Salary', 'Quotations', 'Clients', 'Users', 'Audit']],
+    ['office', ['Dashboard', 'Employees', 'Attendance', 'Salary', 'Quotations', 'Clients']],
+    ['supervisor', ['Attendance', 'Work Logs']],
+  ] as const)('%s', (role, labels) => {
+    expect(entriesFor(role).map((entry) => entry.label)).toEqual(labels);
+    // Every entry shown must also open for the role.
+    expect(entriesFor(role).every((entry) => mayOpen(role, entry.path))).toBe(true);
   });
 });

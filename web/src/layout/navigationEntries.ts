@@ -2,22 +2,37 @@ import {
   Banknote,
   Briefcase,
   CalendarCheck,
+  ClipboardList,
   FileText,
+  History,
   LayoutDashboard,
+  UserCog,
   Users,
   type LucideIcon,
 } from 'lucide-react';
+import type { UserRole } from '../../../contract/userRoles';
 
-export type NavigationEntry = { path: string; label: string; icon: LucideIcon };
+export type NavigationEntry = { path: string; label: string; icon: LucideIcon; roles: readonly UserRole[] };
+
+const office: readonly UserRole[] = ['owner', 'office'];
 
 export const navigationEntries: NavigationEntry[] = [
-  { path: '/', label: 'Dashboard', icon: LayoutDashboard },
-  { path: '/employees', label: 'Employees', icon: Users },
-  { path: '/attendance', label: 'Attendance', icon: CalendarCheck },
-  { path: '/salary', label: 'Salary', icon: Banknote },
-  { path: '/quotes', label: 'Quotations', icon: FileText },
-  { path: '/clients', label: 'Clients', icon: Briefcase },
+  { path: '/', label: 'Dashboard', icon: LayoutDashboard, roles: office },
+  { path: '/employees', label: 'Employees', icon: Users, roles: office },
+  { path: '/attendance', label: 'Attendance', icon: CalendarCheck, roles: ['owner', 'office', 'supervisor'] },
+  { path: '/salary', label: 'Salary', icon: Banknote, roles: office },
+  { path: '/quotes', label: 'Quotations', icon: FileText, roles: office },
+  { path: '/clients', label: 'Clients', icon: Briefcase, roles: office },
+  // The office reads work logs in each client's workspace; a supervisor has no workspace.
+  { path: '/worklogs', label: 'Work Logs', icon: ClipboardList, roles: ['supervisor'] },
+  { path: '/users', label: 'Users', icon: UserCog, roles: ['owner'] },
+  { path: '/audit', label: 'Audit', icon: History, roles: ['owner'] },
 ];
+
+/** The entries the role sees, in order. */
+export function entriesFor(role: UserRole): NavigationEntry[] {
+  return navigationEntries.filter((entry) => entry.roles.includes(role));
+}
 
 /** The dashboard is active only on "/" itself; every other entry also covers the paths below it. */
 export function isActiveEntry(entryPath: string, currentPath: string): boolean {

@@ -1,0 +1,174 @@
+import { useEffect, useState } from 'react';
+import {
+  auditRecordTypes,
+  type AuditListParams,
+  type AuditPage as AuditAnswer,
+} from '../../../contract/auditEntries';
+import type { UserAccount } from '../../../contract/userRoles';
+import { accountService } from '../api/accountService';
+import { errorDetail } from '../api/errorDetail';
+import { Card } from '../widgets/Card';
+import { DataTable } from '../widgets/DataTable';
+import { Field } from '../widgets/Field';
+import { Pagination } from '../widgets/Pagination';
+import { actionLabels, auditChanges, recordName, recordTypeLabels } from './auditChanges';
+
+const pageSize = 25;
+
+const when = (iso: string) =>
+  new Date(iso).toLocaleString([], {
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+  });
+
+/** The owner's screen: who changed which money record, when, and what it was before. */
+export function AuditPage() {
+  const [filters, setFilters] = useState<AuditListParams>({});
+  const [page, setPage] = useState(1);
+  const [answer, setAnswer] = useState<AuditAnswer | null>(null);
+  const [users, setUsers] = useState<UserAccount[]>([]);
+  const [error, setError] = useState('');
+
+  useEffect(() => {
+    accountService.users().then(setUsers, () => setUsers([]));
+  }, []);
+
+  useEffect(() => {
+    let current = true;
+    setError('');
+    accountService.audit({ ...filters, page, limit: pageSize }).then(
+      (result) => current && setAnswer(result),
+      (failure: unknown) =>
+        current &&
+        setError(errorDetail(failure) ?? 'The audit trail could not be loaded. Check the connection.'),
+    );
+    // An answer to an older filter must not replace the newer one.
+    return () => {
+      current = false;
+    };
+  }, [filters, page]);
+
+  const filter = (changes: AuditListParams) => {
+    setFilters((previous) => ({ ...previous, ...changes }));
+    setPage(1);
+  };
+
+  return (
+    <div className="mx-auto max-w-6xl space-y-6">
+      <h1 className="text-2xl font-bold text-gray-900">Audit</h1>
+      <div className="grid grid-cols-1 gap-3 sm:grid-cols-2 lg:grid-cols-4">
+        <Field label="User">
+          {(control) => (
+            <select
+              {...control}
+              value={filters.username ?? ''}
+              onChange={(event) => filter({ username: event.target.value || undefined })}
+            >
+              <option value="">Everyone</option>
+              {users.map((user) => (
+                <option key={user.id} value={user.username}>
+                  {user.username}
+                </option>
+              ))}
+            </select>
+          )}
+        </Field>
+        <Field label="Kind of record">
+          {(control) => (
+            <select
+              {...control}
+              value={filters.record_type ?? ''}
+              onChange={(event) =>
+                filter({ record_type: (event.target.value || undefined) as AuditListParams['record_type'] })
+              }
+            >
+              <option value="">All kinds</option>
+              {auditRecordTypes.map((type) => (
+                <option key={type} value={type}>
+                  {recordTypeLabels[type]}
+                </option>
+              ))}
+            </select>
+          )}
+        </Field>
+        <Field label="From">
+          {(control) => (
+            <input
+              {...control}
+              type="date"
+              value={filters.from ?? ''}
+              onChange={(event) => filter({ from: event.target.value || undefined })}
+            />
+          )}
+        </Field>
+        <Field label="To">
+          {(control) => (
+            <input
+              {...control}
+              type="date"
+              value={filters.to ?? ''}
+              onChange={(event) => filter({ to: event.target.value || undefined })}
+            />
+          )}
+        </Field>
+      </div>
+      {error && (
+        <p role="alert" className="text-red-600">
+          {error}
+        </p>
+      )}
+      <Card>
+        <DataTable minWidthClassName="min-w-[760px]" label="Audit entries">
+          <thead className="bg-gray-50 text-left text-xs uppercase text-gray-500">
+            <tr>
+              <th className="px-4 py-3">When</th>
+              <th className="px-4 py-3">User</th>
+              <th className="px-4 py-3">Action</th>
+              <th className="px-4 py-3">Record</th>
+              <th className="px-4 py-3">Before → after</th>
+            </tr>
+          </thead>
+          <tbody className="divide-y divide-gray-100 align-top text-sm">
+            {answer?.items.length === 0 && (
+              <tr>
+                <td colSpan={5} className="px-4 py-6 text-center text-gray-500">
+                  No changes match.
+                </td>
+              </tr>
+            )}
+            {answer?.items.map((entry) => (
+              <tr key={entry.id}>
+                <td className="whitespace-nowrap px-4 py-3 text-gray-700">{when(entry.at)}</td>
+                <td className="px-4 py-3 font-medium text-gray-900">{entry.username}</td>
+                <td className="px-4 py-3">{actionLabels[entry.action]}</td>
+                <td className="px-4 py-3">{recordName(entry)}</td>
+                <td className="px-4 py-3">
+                  <ul className="space-y-0.5">
+                    {auditChanges(entry).map((change) => (
+                      <li key={change.field}>
+                        <span className="text-gray-500">{change.field}:</span> {change.before} →{' '}
+                        {change.after}
+                      </li>
+                    ))}
+                  </ul>
+                </td>
+              </tr>
+            ))}
+          </tbody>
+        </DataTable>
+      </Card>
+      {answer && (
+        <Pagination
+          page={answer.page}
+          totalPages={answer.total_pages}
+          onPage={setPage}
+          label="Audit pages"
+          summary={`${answer.total} changes`}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { useEffect, useId, useState } from 'react';
+import type { Client } from '../../../../contract/records';
+import { clientService } from '../../api/clientService';
+import { WorkLogsTab } from '../workspace/worklogs/WorkLogsTab';
+import { useWorkLogs } from '../workspace/worklogs/useWorkLogs';
+import { fieldControlLook } from '../../widgets/Field';
+
+/** The work logs of the sites in progress, one site at a time: what a supervisor checks from the phone. */
+export function SiteWorkLogsPage() {
+  const [sites, setSites] = useState<Client[] | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [chosen, setChosen] = useState<number | null>(null);
+  const logs = useWorkLogs();
+  const { load } = logs;
+  const pickerId = useId();
+
+  useEffect(() => {
+    clientService.getAll({ status: 'in-progress' }).then(
+      (answer) => {
+        const list = Array.isArray(answer) ? answer : answer.items;
+        setSites(list);
+        if (list[0]) setChosen(list[0].id);
+      },
+      (error: unknown) => {
+        console.error('Failed to fetch sites', error);
+        setFailed(true);
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    if (chosen !== null) void load(chosen);
+  }, [chosen, load]);
+
+  return (
+    <div className="mx-auto max-w-5xl space-y-6">
+      <h1 className="text-2xl font-bold text-gray-900">Work Logs</h1>
+      {failed && <p role="alert">The sites could not be loaded. Check the connection and reload the page.</p>}
+      {sites?.length === 0 && <p className="text-gray-600">No site is in progress.</p>}
+      {sites && sites.length > 0 && (
+        <>
+          <div className="max-w-sm">
+            <label htmlFor={pickerId} className="mb-1 block text-sm font-medium text-gray-700">
+              Site
+            </label>
+            <select
+              id={pickerId}
+              className={fieldControlLook}
+              value={chosen ?? ''}
+              onChange={(event) => setChosen(Number(event.target.value))}
+            >
+              {sites.map((site) => (
+                <option key={site.id} value={site.id}>
+                  {site.name}
+                </option>
+              ))}
+            </select>
+          </div>
+          <WorkLogsTab logs={logs} />
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,220 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { ActiveSession, UserAccount, UserRole } from '../../../contract/userRoles';
+import { userRoles } from '../../../contract/userRoles';
+import { accountService } from '../api/accountService';
+import { errorDetail } from '../api/errorDetail';
+import { roleLabels } from '../lib/roleAccess';
+import { Button } from '../widgets/Button';
+import { Card, CardHeader, CardTitle } from '../widgets/Card';
+import { DataTable } from '../widgets/DataTable';
+import { AddUserDialog } from './AddUserDialog';
+import { SetPasswordDialog } from './SetPasswordDialog';
+import { deviceName } from './deviceName';
+
+const when = (iso: string) =>
+  new Date(iso).toLocaleString([], { day: '2-digit', month: 'short', hour: '2-digit', minute: '2-digit' });
+
+/** The owner's screen: who may sign in, with which role, and who is signed in now. */
+export function UsersPage() {
+  const [users, setUsers] = useState<UserAccount[] | null>(null);
+  const [sessions, setSessions] = useState<ActiveSession[]>([]);
+  const [notice, setNotice] = useState<{ text: string; failed: boolean } | null>(null);
+  const [adding, setAdding] = useState(false);
+  const [passwordFor, setPasswordFor] = useState<UserAccount | null>(null);
+  const [busyId, setBusyId] = useState<number | null>(null);
+
+  const reload = useCallback(async () => {
+    try {
+      const [userList, sessionList] = await Promise.all([accountService.users(), accountService.sessions()]);
+      setUsers(userList);
+      setSessions(sessionList);
+    } catch (error) {
+      setNotice({
+        text: errorDetail(error) ?? 'The users could not be loaded. Check the connection.',
+        failed: true,
+      });
+    }
+  }, []);
+  useEffect(() => void reload(), [reload]);
+
+  const act = async (id: number, work: () => Promise<unknown>, done: string) => {
+    setBusyId(id);
+    try {
+      await work();
+      setNotice({ text: done, failed: false });
+    } catch (error) {
+      setNotice({ text: errorDetail(error) ?? 'The change could not be saved. Try again.', failed: true });
+    } finally {
+      setBusyId(null);
+      await reload();
+    }
+  };
+
+  const changeRole = (user: UserAccount, role: UserRole) =>
+    act(
+      user.id,
+      () => accountService.changeUser(user.id, { role }),
+      `${user.username} is now ${roleLabels[role]}.`,
+    );
+  const switchActive = (user: UserAccount) =>
+    act(
+      user.id,
+      () => accountService.changeUser(user.id, { is_active: !user.is_active }),
+      user.is_active ? `${user.username} is disabled and signed out.` : `${user.username} can sign in again.`,
+    );
+  const endSession = (session: ActiveSession) =>
+    act(
+      session.id,
+      () => accountService.endSession(session.id),
+      `A sign-in of ${session.username} was ended.`,
+    );
+
+  return (
+    <div className="mx-auto max-w-6xl space-y-6">
+      <div className="flex flex-wrap items-center justify-between gap-3">
+        <h1 className="text-2xl font-bold text-gray-900">Users</h1>
+        <Button onClick={() => setAdding(true)}>Add User</Button>
+      </div>
+      {notice && (
+        <p
+          role={notice.failed ? 'alert' : 'status'}
+          className={notice.failed ? 'text-red-600' : 'text-green-700'}
+        >
+          {notice.text}
+        </p>
+      )}
+
+      <Card>
+        <DataTable minWidthClassName="min-w-[640px]" label="Users">
+          <thead className="bg-gray-50 text-left text-xs uppercase text-gray-500">
+            <tr>
+              <th className="px-4 py-3">User</th>
+              <th className="px-4 py-3">Role</th>
+              <th className="px-4 py-3">Status</th>
+              <th className="px-4 py-3">Signed in</th>
+              <th className="px-4 py-3 text-right">Actions</th>
+            </tr>
+          </thead>
+          <tbody className="divide-y divide-gray-100 text-sm">
+            {users === null && (
+              <tr>
+                <td colSpan={5} className="px-4 py-6 text-center text-gray-500">
+                  Loading users…
+                </td>
+              </tr>
+            )}
+            {users?.map((user) => (
+              <tr key={user.id}>
+                <td className="px-4 py-3 font-medium text-gray-900">{user.username}</td>
+                <td className="px-4 py-3">
+                  <select
+                    aria-label={`Role of ${user.username}`}
+                    className="rounded-md border border-gray-300 px-2 py-1"
+                    value={user.role}
+                    disabled={busyId === user.id}
+                    onChange={(event) => void changeRole(user, event.target.value as UserRole)}
+                  >
+                    {userRoles.map((role) => (
+                      <option key={role} value={role}>
+                        {roleLabels[role]}
+                      </option>
+                    ))}
+                  </select>
+                </td>
+                <td className="px-4 py-3">{user.is_active ? 'Enabled' : 'Disabled'}</td>
+                <td className="px-4 py-3">{user.active_sessions}</td>
+                <td className="space-x-2 whitespace-nowrap px-4 py-3 text-right">
+                  <Button variant="secondary" onClick={() => setPasswordFor(user)}>
+                    Set Password
+                  </Button>
+                  <Button
+                    variant={user.is_active ? 'danger' : 'secondary'}
+                    busy={busyId === user.id}
+                    onClick={() => void switchActive(user)}
+                    aria-label={`${user.is_active ? 'Disable' : 'Enable'} ${user.username}`}
+                  >
+                    {user.is_active ? 'Disable' : 'Enable'}
+                  </Button>
+                </td>
+              </tr>
+            ))}
+          </tbody>
+        </DataTable>
+      </Card>
+
+      <Card>
+        <CardHeader>
+          <CardTitle>Active sign-ins</CardTitle>
+        </CardHeader>
+        <DataTable minWidthClassName="min-w-[640px]" label="Active sign-ins">
+          <thead className="bg-gray-50 text-left text-xs uppercase text-gray-500">
+            <tr>
+              <th className="px-4 py-3">User</th>
+              <th className="px-4 py-3">Device</th>
+              <th className="px-4 py-3">Signed in</th>
+              <th className="px-4 py-3">Last used</th>
+              <th className="px-4 py-3 text-right">Action</th>
+            </tr>
+          </thead>
+          <tbody className="divide-y divide-gray-100 text-sm">
+            {sessions.length === 0 && (
+              <tr>
+                <td colSpan={5} className="px-4 py-6 text-center text-gray-500">
+                  No one is signed in.
+                </td>
+              </tr>
+            )}
+            {sessions.map((session) => (
+              <tr key={session.id}>
+                <td className="px-4 py-3 font-medium text-gray-900">{session.username}</td>
+                <td className="px-4 py-3" title={session.user_agent}>
+                  {deviceName(session.user_agent)}
+                  {session.current && <span className="ml-2 text-xs text-gray-500">(this device)</span>}
+                </td>
+                <td className="px-4 py-3">{when(session.created_at)}</td>
+                <td className="px-4 py-3">{when(session.last_used_at)}</td>
+                <td className="px-4 py-3 text-right">
+                  {!session.current && (
+                    <Button
+                      variant="secondary"
+                      busy={busyId === session.id}
+                      onClick={() => void endSession(session)}
+                      aria-label={`End sign-in of ${session.username}`}
+                    >
+                      End
+                    </Button>
+                  )}
+                </td>
+              </tr>
+            ))}
+          </tbody>
+        </DataTable>
+      </Card>
+
+      {adding && (
+        <AddUserDialog
+          onClose={() => setAdding(false)}
+          onAdded={(user) => {
+            setAdding(false);
+            setNotice({ text: `${user.username} was added as ${roleLabels[user.role]}.`, failed: false });
+            void reload();
+          }}
+        />
+      )}
+      {passwordFor && (
+        <SetPasswordDialog
+          user={passwordFor}
+          onClose={() => setPasswordFor(null)}
+          onSet={() => {
+            setNotice({
+              text: `The password of ${passwordFor.username} was set; they must sign in again.`,
+              failed: false,
+            });
+            setPasswordFor(null);
+            void reload();
+          }}
+        />
+      )}
+    </div>
+  );
+}
