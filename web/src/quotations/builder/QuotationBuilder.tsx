@@ -48,7 +48,13 @@ export function QuotationBuilder() {
   const [createdClientId, setCreatedClientId] = useState<number | null>(null);
   const [loadOpen, setLoadOpen] = useState(false);
   // The stored quotation this document is (loaded from, or saved as); Save writes over it.
-  const [savedId, setSavedId] = useState<number | null>(null);
+  const [savedId, setSavedIdState] = useState<number | null>(null);
+  // Read by the save itself: a press right after an answer must see the id that answer gave.
+  const savedIdNow = useRef<number | null>(null);
+  const setSavedId = useCallback((id: number | null) => {
+    savedIdNow.current = id;
+    setSavedIdState(id);
+  }, []);
   // Something typed since the last load or save. Filling the letterhead from a profile on opening is not.
   const [unsaved, setUnsaved] = useState(false);
   const [searchParams, setSearchParams] = useSearchParams();
@@ -87,8 +93,20 @@ export function QuotationBuilder() {
     else setMode('preview');
   }
 
+  // A second press while a save or a client creation is on its way would store a second copy.
+  const busy = useRef(false);
+  async function once(work: () => Promise<void>) {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await work();
+    } finally {
+      busy.current = false;
+    }
+  }
+
   async function save(asNew: boolean) {
-    const stored = await saveQuotation(document, savedId, notify, asNew);
+    const stored = await saveQuotation(document, savedIdNow.current, notify, asNew);
     if (stored === undefined) return;
     setSavedId(stored);
     if (stored !== null) setUnsaved(false);
@@ -125,13 +143,14 @@ export function QuotationBuilder() {
   }, [linked]);
 
   async function createClient() {
-    if (savedId === null) return;
+    const quotationId = savedIdNow.current;
+    if (quotationId === null) return;
     if (unsaved) {
       notify('Save the quotation first, so the client gets what was saved.');
       return;
     }
     try {
-      const client = await clientService.create(clientFromQuotation(document, savedId));
+      const client = await clientService.create(clientFromQuotation(document, quotationId));
       setCreatedClientId(client.id);
     } catch (error) {
       console.error('Failed to create a client from the quotation:', error);
@@ -144,11 +163,11 @@ export function QuotationBuilder() {
       <BuilderTopBar
         mode={mode}
         onModeChange={setMode}
-        onSave={() => void save(false)}
+        onSave={() => void once(() => save(false))}
         onLoad={() => setLoadOpen(true)}
         stored={savedId !== null}
-        onSaveAsNew={() => void save(true)}
-        onCreateClient={() => void createClient()}
+        onSaveAsNew={() => void once(() => save(true))}
+        onCreateClient={() => void once(createClient)}
       />
       {mode === 'edit' ? (
         <div className="space-y-5 rounded-xl border border-gray-200 bg-white p-4 shadow-sm md:p-6 print:hidden">
@@ -239,7 +258,7 @@ export function QuotationBuilder() {
         onSelect={(entry) => open(entry)}
         onDuplicate={(entry) => open(entry, true)}
         onDeleted={(entry) => {
-          if (entry.id === savedId) setSavedId(null);
+          if (entry.id === savedIdNow.current) setSavedId(null);
         }}
       />
     </div>

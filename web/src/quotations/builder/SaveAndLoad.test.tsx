@@ -110,6 +110,17 @@ describe('saving', () => {
     expect(put.map((entry) => entry.id)).toEqual(['6', '7']);
   });
 
+  it('stores one quotation however fast Save is pressed twice', async () => {
+    const user = userEvent.setup();
+    renderBuilder();
+    await goToStep3(user);
+    await user.type(screen.getByLabelText('Customer Name'), 'Mehta');
+    await user.dblClick(screen.getByRole('button', { name: 'Save' }));
+    expect(await notification()).toHaveTextContent('Quotation saved successfully!');
+    // The second press either waits out the first or saves over what it stored: never a copy.
+    expect(posted).toHaveLength(1);
+  });
+
   it('reports a quotation deleted elsewhere as gone, and stores it anew only when asked', async () => {
     server.use(
       http.put('*/api/quotations/:id', () =>
