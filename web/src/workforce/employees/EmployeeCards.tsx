@@ -3,6 +3,7 @@ import type { Employee } from '../../../../contract/records';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { EmployeeAvatar } from './EmployeeAvatar';
 import { RoleBadge } from './RoleBadge';
+import { formatAmount } from '../../lib/money';
 
 type EmployeeCardsProps = {
   employees: Employee[];
@@ -44,7 +45,7 @@ export function EmployeeCards({ employees, onEdit, onToggle }: EmployeeCardsProp
             </span>
             <span className="flex items-center gap-1">
               <IndianRupee size={14} aria-hidden="true" />
-              {employee.rate || 0}/day
+              {formatAmount(employee.rate)}/day
             </span>
           </div>
           <button

@@ -4,6 +4,7 @@ import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { EmployeeAvatar } from './EmployeeAvatar';
 import { RoleBadge } from './RoleBadge';
 import { DataTable } from '../../widgets/DataTable';
+import { formatMoney } from '../../lib/money';
 
 type EmployeeTableProps = {
   employees: Employee[];
@@ -44,7 +45,7 @@ export function EmployeeTable({ employees, onEdit, onToggle }: EmployeeTableProp
               <RoleBadge role={employee.role} />
             </td>
             <td className="px-4 py-3 text-gray-700">{employee.contact}</td>
-            <td className="px-4 py-3 text-gray-700">₹{employee.rate || 0}</td>
+            <td className="px-4 py-3 text-gray-700">{formatMoney(employee.rate)}</td>
             <td className="px-4 py-3">
               <div className="flex items-center justify-end gap-2">
                 <button

@@ -28,7 +28,7 @@ export function SalaryCards({ lines, onPay }: SalaryCardsProps) {
           <dl className="mt-3 grid grid-cols-2 gap-2 text-sm">
             {[
               ['Present Days', `${row.presentDays} Days`],
-              ['Daily Pay', `₹${row.dailyPay}`],
+              ['Daily Pay', formatMoney(row.dailyPay)],
               ['Total Salary', formatMoney(row.salary)],
               ['Total Paid', formatMoney(row.paid)],
             ].map(([label, value]) => (

@@ -90,7 +90,7 @@ export function SalaryTable({
                   </div>
                 ) : (
                   <div className="flex items-center gap-2">
-                    ₹{row.dailyPay}
+                    {formatMoney(row.dailyPay)}
                     <button
                       type="button"
                       aria-label={`Edit daily pay of ${employee.name}`}
