@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { amountInput, dayText, employeeIdValue, maxId, oneOf } from './fieldRules';
+import { amountInput, changesOf, dayText, employeeIdValue, maxId, oneOf } from './fieldRules';
 import { attendanceStatuses } from './records';
 
 const status = oneOf(attendanceStatuses);
@@ -36,17 +36,15 @@ export const attendanceBatchInput = z.object({
     .max(maxBatchRecords, `must hold at most ${maxBatchRecords} records`),
 });
 
-export const updateAttendanceInput = z
-  .object({
-    employee_id: employeeIdValue.optional(),
-    date: requiredDay.optional(),
-    status: status.optional(),
-    amount: amountInput.optional(),
-    location: location.optional(),
-    client_id: clientId.optional(),
-    time_spend: timeSpend.optional(),
-  })
-  .refine((body) => Object.values(body).some((value) => value !== undefined), 'Nothing to update');
+export const updateAttendanceInput = changesOf({
+  employee_id: employeeIdValue.optional(),
+  date: requiredDay.optional(),
+  status: status.optional(),
+  amount: amountInput.optional(),
+  location: location.optional(),
+  client_id: clientId.optional(),
+  time_spend: timeSpend.optional(),
+});
 
 export type AttendanceInput = z.input<typeof markAttendanceInput>;
 export type AttendanceUpdate = z.input<typeof updateAttendanceInput>;

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { amountInput, oneOf } from './fieldRules';
+import { amountInput, changesOf, oneOf } from './fieldRules';
 import { employeeRoles } from './records';
 
 const requiredText = z.string({
@@ -16,15 +16,13 @@ const fields = {
 export const createEmployeeInput = z.object(fields);
 
 // The app sends the four fields, or is_active alone to disable or enable.
-export const updateEmployeeInput = z
-  .object({
-    name: fields.name.optional(),
-    role: fields.role.optional(),
-    contact: fields.contact.optional(),
-    rate: fields.rate.optional(),
-    is_active: z.boolean({ error: 'must be true or false' }).optional(),
-  })
-  .refine((body) => Object.values(body).some((value) => value !== undefined), 'Nothing to update');
+export const updateEmployeeInput = changesOf({
+  name: fields.name.optional(),
+  role: fields.role.optional(),
+  contact: fields.contact.optional(),
+  rate: fields.rate.optional(),
+  is_active: z.boolean({ error: 'must be true or false' }).optional(),
+});
 
 /** Sent on create and on a full update; `rate` may be the decimal text the user typed. */
 export type EmployeeInput = z.input<typeof createEmployeeInput>;

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { amountInput, dayText, employeeIdValue, monthText } from './fieldRules';
+import { amountInput, changesOf, dayText, employeeIdValue, monthText } from './fieldRules';
 
 export const employeePaymentInput = z.object({
   employee_id: employeeIdValue,
@@ -10,14 +10,12 @@ export const employeePaymentInput = z.object({
 });
 
 // A correction: the month it counts for, the day, the amount or the note.
-export const employeePaymentUpdate = z
-  .object({
-    month: z.string({ error: 'must be text' }).pipe(monthText).optional(),
-    date: z.string({ error: 'must be text' }).pipe(dayText).optional(),
-    amount: amountInput.optional(),
-    message: z.string({ error: 'must be text' }).optional(),
-  })
-  .refine((body) => Object.values(body).some((value) => value !== undefined), 'Nothing to update');
+export const employeePaymentUpdate = changesOf({
+  month: z.string({ error: 'must be text' }).pipe(monthText).optional(),
+  date: z.string({ error: 'must be text' }).pipe(dayText).optional(),
+  amount: amountInput.optional(),
+  message: z.string({ error: 'must be text' }).optional(),
+});
 
 export type EmployeePaymentInput = z.input<typeof employeePaymentInput>;
 export type AddEmployeePayment = z.output<typeof employeePaymentInput>;

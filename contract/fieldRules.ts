@@ -87,3 +87,10 @@ export const employeeIdValue = z
   .int('must be a whole number')
   .positive('must be a positive whole number')
   .max(maxId, 'no such employee');
+
+/** A correction: any of the fields, but at least one of them. */
+export function changesOf<T extends z.ZodRawShape>(fields: T) {
+  return z
+    .object(fields)
+    .refine((body) => Object.values(body).some((value) => value !== undefined), 'Nothing to update');
+}
