@@ -10,12 +10,17 @@ import type {
   ClientPage,
   ClientPayment,
   ClientPaymentInput,
+  ClientSite,
 } from '../../../contract/records';
 import { apiClient } from './apiClient';
 
 export const clientService = {
   async getAll(params: ClientListParams = {}): Promise<ClientPage | Client[]> {
     return (await apiClient.get<ClientPage | Client[]>('/clients', { params })).data;
+  },
+  /** Every client as a site a crew can work at, open projects first: whatever page the Clients screen shows. */
+  async sites(): Promise<ClientSite[]> {
+    return (await apiClient.get<ClientSite[]>('/clients/sites')).data;
   },
   async getById(id: number): Promise<Client> {
     return (await apiClient.get<Client>(`/clients/${id}`)).data;

@@ -11,6 +11,12 @@ export const paymentService = {
   async add(body: EmployeePaymentInput): Promise<EmployeePayment> {
     return (await apiClient.post<EmployeePayment>('/payments', body)).data;
   },
+  async update(
+    id: number,
+    body: Partial<Pick<EmployeePayment, 'date' | 'amount' | 'message' | 'month'>>,
+  ): Promise<EmployeePayment> {
+    return (await apiClient.put<EmployeePayment>(`/payments/${id}`, body)).data;
+  },
   async delete(id: number): Promise<void> {
     await apiClient.delete(`/payments/${id}`);
   },

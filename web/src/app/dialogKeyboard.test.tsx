@@ -62,8 +62,15 @@ const dialogs: [string, (close: () => void) => ReactElement][] = [
     'AttendanceDayEditor',
     (close) => (
       <AttendanceDayEditor
-        form={{ date: '2024-06-03', status: 'Present', amount: '', location: '', timeSpend: 1 }}
-        clients={[]}
+        form={{
+          date: '2024-06-03',
+          status: 'Present',
+          amount: '',
+          location: '',
+          clientId: null,
+          timeSpend: 1,
+        }}
+        sites={[]}
         onChange={nothing}
         onSave={nothing}
         onCancel={close}

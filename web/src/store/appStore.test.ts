@@ -139,7 +139,7 @@ describe('attendance', () => {
       '2024-06-01',
       '2024-06-02',
     ]);
-    expect(store.getState().attendance[7]['2024-06-02']).toEqual({
+    expect(store.getState().attendance[7]['2024-06-02']).toMatchObject({
       status: 'Half Day',
       amount: 0,
       location: '',
@@ -176,6 +176,82 @@ describe('attendance', () => {
     await expect(store.getState().markAttendance('2024-05-03', 7, 'Gone', 0, '', 1)).rejects.toBeTruthy();
     expect(store.getState().attendance).toEqual({});
     expect(console.error).toHaveBeenCalledWith('Error marking attendance:', expect.anything());
+  });
+});
+
+describe('batches and corrections', () => {
+  const stored = (id: number, date: string, status: string) => ({
+    id,
+    employee_id: 7,
+    date,
+    status,
+    amount: 0,
+    location: 'Shah',
+    client_id: 3,
+    time_spend: 1,
+  });
+
+  it('a batch caches what was stored, with its ids; clearing a day deletes that record by id', async () => {
+    const store = createAppStore();
+    transport.respondWith(() => ({
+      data: [stored(41, '2024-05-03', 'Present'), stored(42, '2024-05-04', 'Absent')],
+    }));
+    const records = [
+      {
+        employee_id: 7,
+        date: '2024-05-03',
+        status: 'Present',
+        amount: 0,
+        location: '',
+        client_id: 3,
+        time_spend: 1,
+      },
+    ];
+    await store.getState().markAttendanceBatch(records);
+    expect(transport.requests.at(-1)).toMatchObject({
+      method: 'POST',
+      url: '/attendance/batch',
+      body: { records },
+    });
+    expect(store.getState().attendance[7]?.['2024-05-03']).toEqual({
+      id: 41,
+      status: 'Present',
+      amount: 0,
+      location: 'Shah',
+      clientId: 3,
+      timeSpend: 1,
+    });
+
+    transport.respondWith(() => ({ status: 204 }));
+    await store.getState().clearAttendance(7, '2024-05-04');
+    expect(transport.requests.at(-1)).toMatchObject({ method: 'DELETE', url: '/attendance/42' });
+    expect(Object.keys(store.getState().attendance[7] ?? {})).toEqual(['2024-05-03']);
+    await expect(store.getState().clearAttendance(7, '2024-05-09')).rejects.toThrow(/no stored record/);
+  });
+
+  it('a corrected payment replaces the cached one; a deleted one leaves the list', async () => {
+    const store = createAppStore();
+    const payment = {
+      id: 5,
+      employee_id: 7,
+      date: '2024-05-20',
+      amount: 10000,
+      message: '',
+      month: '2024-05',
+    };
+    const other = { ...payment, id: 6, amount: 300 };
+    store.setState({ payments: { 7: [payment, other] } });
+    transport.respondWith(() => ({ data: { ...payment, amount: 1000 } }));
+    await store.getState().updatePayment(payment, { amount: 1000 });
+    expect(transport.requests.at(-1)).toMatchObject({
+      method: 'PUT',
+      url: '/payments/5',
+      body: { amount: 1000 },
+    });
+    expect(store.getState().payments[7]?.map((entry) => entry.amount)).toEqual([1000, 300]);
+    transport.respondWith(() => ({ status: 204 }));
+    await store.getState().deletePayment(other);
+    expect(store.getState().payments[7]?.map((entry) => entry.id)).toEqual([5]);
   });
 });
 

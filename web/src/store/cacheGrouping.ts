@@ -1,16 +1,22 @@
 import type { AttendanceRecord, EmployeePayment, SalaryRecord } from '../../../contract/records';
-import type { AttendanceMap, PaymentMap, SalaryMap } from './storeTypes';
+import type { AttendanceEntry, AttendanceMap, PaymentMap, SalaryMap } from './storeTypes';
+
+export function attendanceEntry(record: AttendanceRecord): AttendanceEntry {
+  return {
+    id: record.id,
+    status: record.status,
+    amount: record.amount,
+    location: record.location,
+    clientId: record.client_id ?? null,
+    timeSpend: record.time_spend,
+  };
+}
 
 export function groupAttendance(records: AttendanceRecord[]): AttendanceMap {
   const grouped: AttendanceMap = {};
   for (const record of records) {
     const days = (grouped[record.employee_id] ??= {});
-    days[record.date] = {
-      status: record.status,
-      amount: record.amount,
-      location: record.location,
-      timeSpend: record.time_spend,
-    };
+    days[record.date] = attendanceEntry(record);
   }
   return grouped;
 }

@@ -1,4 +1,5 @@
 import type {
+  AttendanceInput,
   BankProfile,
   BankProfileInput,
   Client,
@@ -23,9 +24,13 @@ import type { QuotationPayload } from '../../../contract/quotationPayload';
 
 /** The cached form of one attendance record. */
 export type AttendanceEntry = {
+  /** The stored record's id; absent only for entries cached before it was known. */
+  id?: number;
   status: string;
   amount: number;
   location: string;
+  /** The client whose site it was, when known by id. */
+  clientId?: number | null;
   timeSpend: number;
 };
 
@@ -70,7 +75,12 @@ export type AppOperations = {
     amount: number | string,
     location: string,
     timeSpend: number | string,
+    clientId?: number | null,
   ): Promise<void>;
+  /** Stores every record or none (a 400 names the first bad one); the cache takes what was stored. */
+  markAttendanceBatch(records: AttendanceInput[]): Promise<void>;
+  /** Deletes the day's record and drops it from the cache. */
+  clearAttendance(employeeId: number, date: DateKey): Promise<void>;
   loadAttendance(employeeId?: number | null, month?: MonthKey | null): Promise<AttendanceMap>;
 
   saveSalary(
@@ -85,6 +95,11 @@ export type AppOperations = {
   loadSalaries(month: MonthKey): Promise<SalaryMap>;
   addPayment(employeeId: number, data: Omit<EmployeePaymentInput, 'employee_id'>): Promise<void>;
   loadPayments(employeeId?: number | null): Promise<PaymentMap>;
+  updatePayment(
+    payment: EmployeePayment,
+    changes: Partial<Pick<EmployeePayment, 'date' | 'amount' | 'message'>>,
+  ): Promise<void>;
+  deletePayment(payment: EmployeePayment): Promise<void>;
 
   loadClients(params?: ClientListParams): Promise<void>;
   addClient(data: ClientInput): Promise<Client>;

@@ -2,7 +2,13 @@ import { attendanceService } from '../api/attendanceService';
 import { employeeService } from '../api/employeeService';
 import { paymentService } from '../api/paymentService';
 import { salaryService } from '../api/salaryService';
-import { groupAttendance, groupPayments, groupSalaries, mergeAttendance } from './cacheGrouping';
+import {
+  attendanceEntry,
+  groupAttendance,
+  groupPayments,
+  groupSalaries,
+  mergeAttendance,
+} from './cacheGrouping';
 import type { AppOperations } from './storeTypes';
 import { rethrowing, swallowing, type GetState, type SetState } from './storeSlices';
 
@@ -13,11 +19,15 @@ type WorkforceOperations = Pick<
   | 'updateEmployee'
   | 'deleteEmployee'
   | 'markAttendance'
+  | 'markAttendanceBatch'
+  | 'clearAttendance'
   | 'loadAttendance'
   | 'saveSalary'
   | 'loadSalaries'
   | 'addPayment'
   | 'loadPayments'
+  | 'updatePayment'
+  | 'deletePayment'
 >;
 
 export function workforceOperations(set: SetState, get: GetState): WorkforceOperations {
@@ -50,23 +60,43 @@ export function workforceOperations(set: SetState, get: GetState): WorkforceOper
         set((state) => ({ employees: state.employees.filter((e) => e.id !== id) }));
       }),
 
-    markAttendance: (date, employeeId, status, amount, location, timeSpend) =>
+    markAttendance: (date, employeeId, status, amount, location, timeSpend, clientId) =>
       rethrowing('Error marking attendance:', async () => {
         const entry = { status, amount: Number(amount), location, timeSpend: Number(timeSpend) };
-        await attendanceService.mark({
+        const stored = await attendanceService.mark({
           employee_id: employeeId,
           date,
           status,
           amount: entry.amount,
           location,
+          ...(clientId === undefined ? {} : { client_id: clientId }),
           time_spend: entry.timeSpend,
         });
+        // The stored record names the site as the server keeps it; an answer without one keeps what was sent.
+        const cached = stored?.id ? attendanceEntry(stored) : entry;
         set((state) => ({
           attendance: {
             ...state.attendance,
-            [employeeId]: { ...state.attendance[employeeId], [date]: entry },
+            [employeeId]: { ...state.attendance[employeeId], [date]: cached },
           },
         }));
+      }),
+
+    markAttendanceBatch: (records) =>
+      rethrowing('Error marking attendance:', async () => {
+        const stored = await attendanceService.markBatch(records);
+        set((state) => ({ attendance: mergeAttendance(state.attendance, groupAttendance(stored)) }));
+      }),
+
+    clearAttendance: (employeeId, date) =>
+      rethrowing('Error clearing attendance:', async () => {
+        const id = get().attendance[employeeId]?.[date]?.id;
+        if (id === undefined) throw new Error('That day has no stored record to clear');
+        await attendanceService.delete(id);
+        set((state) => {
+          const { [date]: _cleared, ...days } = state.attendance[employeeId] ?? {};
+          return { attendance: { ...state.attendance, [employeeId]: days } };
+        });
       }),
 
     loadAttendance: (employeeId, month) =>
@@ -105,6 +135,32 @@ export function workforceOperations(set: SetState, get: GetState): WorkforceOper
         const stored = await paymentService.add({ employee_id: employeeId, ...data });
         set((state) => ({
           payments: { ...state.payments, [employeeId]: [...(state.payments[employeeId] ?? []), stored] },
+        }));
+      }),
+
+    updatePayment: (payment, changes) =>
+      rethrowing('Error updating payment:', async () => {
+        const stored = await paymentService.update(payment.id, changes);
+        set((state) => ({
+          payments: {
+            ...state.payments,
+            [payment.employee_id]: (state.payments[payment.employee_id] ?? []).map((entry) =>
+              entry.id === payment.id ? stored : entry,
+            ),
+          },
+        }));
+      }),
+
+    deletePayment: (payment) =>
+      rethrowing('Error deleting payment:', async () => {
+        await paymentService.delete(payment.id);
+        set((state) => ({
+          payments: {
+            ...state.payments,
+            [payment.employee_id]: (state.payments[payment.employee_id] ?? []).filter(
+              (entry) => entry.id !== payment.id,
+            ),
+          },
         }));
       }),
 

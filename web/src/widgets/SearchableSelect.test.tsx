@@ -38,6 +38,35 @@ describe('SearchableSelect', () => {
     expect(screen.getByRole('option', { name: 'Arvind Rao' })).toHaveClass('selected');
   });
 
+  it('works from the keyboard: arrows move, Enter picks, Escape closes only the list, Tab leaves the name', async () => {
+    const user = userEvent.setup();
+    const submitted = vi.fn();
+    render(
+      <form
+        onSubmit={(event) => {
+          event.preventDefault();
+          submitted();
+        }}
+      >
+        <Harness initial={1} />
+      </form>,
+    );
+    await user.tab();
+    await user.keyboard('{ArrowDown}{ArrowDown}{Enter}');
+    expect(field()).toHaveValue('Sunita Patil');
+    expect(submitted).not.toHaveBeenCalled();
+    await user.keyboard('{Control>}a{/Control}arv');
+    expect(entries()).toEqual(['Arvind Rao']);
+    await user.keyboard('{Enter}');
+    expect(field()).toHaveValue('Arvind Rao');
+    await user.keyboard('zz{Escape}');
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+    expect(field()).toHaveValue('Arvind Rao');
+    await user.keyboard('xx');
+    await user.tab();
+    expect(field()).toHaveValue('Arvind Rao');
+  });
+
   it('shows "No matches found", and a press outside puts the selected label back', async () => {
     const user = userEvent.setup();
     render(<Harness initial={2} />);

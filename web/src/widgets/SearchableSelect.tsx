@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { mergeClassNames } from './mergeClassNames';
 
 export type SelectOption = { value: string | number; label: string };
@@ -18,7 +18,10 @@ function labelOf(options: SelectOption[], value: SearchableSelectProps['value'])
   return options.find((option) => option.value === value)?.label ?? '';
 }
 
-/** A text field that filters its options as you type; entries are picked with the pointer. */
+/**
+ * A text field that filters its options as you type; entries are picked with the pointer, or with
+ * the arrow keys and Enter. Escape closes the list (only the list, inside a dialog).
+ */
 export function SearchableSelect({
   options,
   value,
@@ -31,6 +34,7 @@ export function SearchableSelect({
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
   const [filtered, setFiltered] = useState(options);
+  const [active, setActive] = useState(-1);
   const wrapperRef = useRef<HTMLDivElement>(null);
   const listId = useId();
 
@@ -54,13 +58,42 @@ export function SearchableSelect({
     setText(typed);
     setOpen(true);
     const needle = typed.toLowerCase();
-    setFiltered(options.filter((option) => option.label.toLowerCase().includes(needle)));
+    const matching = options.filter((option) => option.label.toLowerCase().includes(needle));
+    setFiltered(matching);
+    setActive(matching.length > 0 && needle !== '' ? 0 : -1);
+  };
+
+  const close = () => {
+    setOpen(false);
+    setActive(-1);
+    setText(labelOf(options, value));
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+      event.preventDefault();
+      if (!open) {
+        setOpen(true);
+        setFiltered(options);
+      }
+      const list = open ? filtered : options;
+      if (list.length === 0) return;
+      const step = event.key === 'ArrowDown' ? 1 : -1;
+      setActive((current) => (current + step + list.length) % list.length);
+    } else if (event.key === 'Enter' && open && filtered[active]) {
+      event.preventDefault();
+      pick(filtered[active]);
+    } else if (event.key === 'Escape' && open) {
+      event.preventDefault();
+      close();
+    }
   };
 
   const pick = (option: SelectOption) => {
     onChange(option.value);
     setText(option.label);
     setOpen(false);
+    setActive(-1);
   };
 
   return (
@@ -72,6 +105,7 @@ export function SearchableSelect({
         aria-expanded={open}
         aria-controls={listId}
         aria-autocomplete="list"
+        aria-activedescendant={open && filtered[active] ? `${listId}-${active}` : undefined}
         aria-label={ariaLabel}
         autoComplete="off"
         className={className}
@@ -84,28 +118,45 @@ export function SearchableSelect({
           event.target.select();
         }}
         // A click places the caret after focus has selected the text; select it again.
-        onClick={(event) => event.currentTarget.select()}
+        onClick={(event) => {
+          event.currentTarget.select();
+          if (!open) {
+            setOpen(true);
+            setFiltered(options);
+          }
+        }}
         onChange={(event) => type(event.target.value)}
+        onKeyDown={onKeyDown}
+        // Leaving by Tab restores the chosen name, as a press outside does.
+        onBlur={(event) => {
+          if (!wrapperRef.current?.contains(event.relatedTarget as Node | null)) close();
+        }}
       />
       {open && (
         <ul
           id={listId}
           role="listbox"
+          // A press on the list keeps the focus in the field, so leaving it does not close the list first.
+          onPointerDown={(event) => event.preventDefault()}
+          onMouseDown={(event) => event.preventDefault()}
           className="searchable-select-list absolute left-0 right-0 z-50 mt-1 max-h-[250px] overflow-y-auto rounded-md border border-gray-200 bg-white py-1 shadow-lg"
         >
           {filtered.length === 0 ? (
             <li className="no-options px-3 py-2 text-center text-sm text-gray-400">No matches found</li>
           ) : (
-            filtered.map((option) => {
+            filtered.map((option, index) => {
               const selected = option.value === value;
               return (
                 <li
                   key={String(option.value)}
+                  id={`${listId}-${index}`}
                   role="option"
                   aria-selected={selected}
                   className={mergeClassNames(
                     'cursor-pointer px-3 py-2 text-sm text-gray-700 hover:bg-gray-100',
                     selected && 'selected bg-indigo-600 text-white hover:bg-indigo-600',
+                    index === active && !selected && 'bg-gray-100 ring-1 ring-inset ring-indigo-400',
+                    index === active && selected && 'ring-2 ring-inset ring-white',
                   )}
                   onClick={() => pick(option)}
                 >

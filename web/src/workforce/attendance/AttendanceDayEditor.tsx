@@ -1,23 +1,31 @@
 import { useId, type FormEvent } from 'react';
-import type { Client } from '../../../../contract/records';
+import type { ClientSite } from '../../../../contract/records';
 import { DialogField, SubmitActions } from '../shared/DialogControls';
+import { SiteChoice } from './SiteChoice';
 import { Modal, modalPanelLook } from '../../widgets/Modal';
 import { plainDateText, timeSpendChoices, withStatus, type DayEditorForm } from './dayEditorForm';
 
 type AttendanceDayEditorProps = {
   form: DayEditorForm;
-  clients: Client[];
+  sites: ClientSite[];
   onChange: (form: DayEditorForm) => void;
   onSave: () => void;
   onCancel: () => void;
+  /** Offered when the day has a stored record: deletes it, after a confirmation. */
+  onClear?: () => void;
 };
 
-export function AttendanceDayEditor({ form, clients, onChange, onSave, onCancel }: AttendanceDayEditorProps) {
+export function AttendanceDayEditor({
+  form,
+  sites,
+  onChange,
+  onSave,
+  onCancel,
+  onClear,
+}: AttendanceDayEditorProps) {
   const titleId = useId();
-  const offered = clients.filter((client) => (client.status ?? '').toLowerCase() !== 'completed');
-  // A status or client the lists no longer offer is still shown, and kept unless another is chosen.
+  // A status the list no longer offers is still shown, and kept unless another is chosen.
   const statusKept = form.status !== 'Present' && form.status !== 'Absent';
-  const clientKept = form.location !== '' && !offered.some((client) => client.name === form.location);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -71,16 +79,17 @@ export function AttendanceDayEditor({ form, clients, onChange, onSave, onCancel 
           </DialogField>
         )}
         {form.status !== 'Absent' && (
-          <DialogField label="Amount (₹)">
+          <DialogField label="Cash given (₹)" error={form.amountError}>
             {(control) => (
               <input
                 {...control}
-                type="number"
-                min="0"
-                step="any"
-                placeholder="Enter amount earned"
+                type="text"
+                inputMode="decimal"
+                placeholder="Cash handed over that day"
                 value={form.amount}
-                onChange={(event) => onChange({ ...form, amount: event.target.value })}
+                onChange={(event) =>
+                  onChange({ ...form, amount: event.target.value, amountError: undefined })
+                }
               />
             )}
           </DialogField>
@@ -88,25 +97,23 @@ export function AttendanceDayEditor({ form, clients, onChange, onSave, onCancel 
         {form.status === 'Present' && (
           <DialogField label="Client Name">
             {(control) => (
-              <select
-                {...control}
-                value={form.location}
-                onChange={(event) => onChange({ ...form, location: event.target.value })}
-              >
-                <option value="">Select Client</option>
-                {clientKept && (
-                  <option value={form.location} hidden>
-                    {form.location}
-                  </option>
-                )}
-                {offered.map((client) => (
-                  <option key={client.id} value={client.name}>
-                    {client.name}
-                  </option>
-                ))}
-              </select>
+              <SiteChoice
+                id={control.id}
+                sites={sites}
+                value={{ clientId: form.clientId, location: form.location }}
+                onChange={(site) => onChange({ ...form, ...site })}
+              />
             )}
           </DialogField>
+        )}
+        {onClear && (
+          <button
+            type="button"
+            className="text-sm font-medium text-red-700 underline-offset-2 hover:underline"
+            onClick={onClear}
+          >
+            Clear this day
+          </button>
         )}
         <SubmitActions onCancel={onCancel}>Save Changes</SubmitActions>
       </form>

@@ -3,7 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import type { AttendanceRecord, Client, Employee } from '../../../../contract/records';
+import type { AttendanceRecord, ClientSite, Employee } from '../../../../contract/records';
 import { apiUrl, renderScreen } from '../../testing/renderScreen';
 import { AttendancePage } from './AttendancePage';
 
@@ -11,38 +11,48 @@ const employees: Employee[] = [
   { id: 4, name: 'Old Hand', role: 'Helper', contact: '9000000000', rate: 500, is_active: false },
   { id: 5, name: 'Sunil Pawar', role: 'Permanent', contact: '9820012345', rate: 800, is_active: true },
 ];
-const client = (id: number, name: string, status: string) => ({ id, name, status }) as Client;
-const clients = [
-  client(1, 'Shah Residency', 'in-progress'),
-  client(2, 'Old Villa', 'Completed'),
-  client(3, 'Mehta Tower', 'onboard'),
+// The sites list, as the server orders it: open projects first. The Clients screen's page is never read.
+const sites: ClientSite[] = [
+  { id: 3, name: 'Mehta Tower', status: 'onboard' },
+  { id: 1, name: 'Shah Residency', status: 'in-progress' },
+  { id: 2, name: 'Old Villa', status: 'completed' },
 ];
-const record = (date: string, fields: Partial<AttendanceRecord>): AttendanceRecord => ({
-  id: 1,
+const record = (id: number, date: string, fields: Partial<AttendanceRecord>): AttendanceRecord => ({
+  id,
   employee_id: 5,
   date,
   status: 'Present',
   amount: 0,
   location: '',
+  client_id: null,
   time_spend: 1,
   ...fields,
 });
 const stored = [
-  record('2024-05-02', { status: 'Half Day', amount: 150, location: 'Old Villa', time_spend: 1.5 }),
-  record('2024-05-03', { status: 'Present', amount: 200, location: 'Old Villa', time_spend: 2 }),
+  record(21, '2024-05-02', { status: 'Half Day', amount: 150, location: 'Old Villa', time_spend: 1.5 }),
+  record(22, '2024-05-03', { amount: 200, location: 'Old Villa', client_id: 2, time_spend: 2 }),
 ];
 
 let marked: unknown[];
+let batches: unknown[];
+let deleted: string[];
 let markStatus: number;
 const network = setupServer(
   http.get(apiUrl('/employees'), () => HttpResponse.json(employees)),
-  http.get(apiUrl('/clients'), () =>
-    HttpResponse.json({ items: clients, page: 1, limit: 3, total: 3, total_pages: 1 }),
-  ),
+  http.get(apiUrl('/clients/sites'), () => HttpResponse.json(sites)),
   http.get(apiUrl('/attendance'), () => HttpResponse.json(stored)),
   http.post(apiUrl('/attendance'), async ({ request }) => {
     marked.push(await request.json());
     return HttpResponse.json({}, { status: markStatus });
+  }),
+  http.post(apiUrl('/attendance/batch'), async ({ request }) => {
+    const body = (await request.json()) as { records: AttendanceRecord[] };
+    batches.push(body);
+    return HttpResponse.json(body.records.map((one, index) => ({ ...one, id: 100 + index })));
+  }),
+  http.delete(apiUrl('/attendance/:id'), ({ params }) => {
+    deleted.push(String(params.id));
+    return new HttpResponse(null, { status: 204 });
   }),
 );
 
@@ -50,6 +60,8 @@ beforeAll(() => network.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => network.close());
 beforeEach(() => {
   marked = [];
+  batches = [];
+  deleted = [];
   markStatus = 200;
   // Only the clock is fixed (15 May 2024, morning); timers stay real for the user events.
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -78,10 +90,10 @@ const optionTexts = (select: HTMLElement) =>
 describe('attendance calendar', () => {
   it('selects the first active employee and totals the month', async () => {
     renderScreen(<AttendancePage />);
-    expect(await screen.findByRole('combobox')).toHaveValue('Sunil Pawar');
+    await waitFor(() => expect(screen.getByRole('combobox')).toHaveValue('Sunil Pawar'));
     await screen.findByRole('button', { name: /^3 May 2024, Present/ });
     expect(screen.getByText(/Total Days Worked:/)).toHaveTextContent('Total Days Worked: 2.5');
-    expect(screen.getByText(/Total Payable Amount:/)).toHaveTextContent('Total Payable Amount: ₹350');
+    expect(screen.getByText(/Cash given this month:/)).toHaveTextContent('Cash given this month: ₹350');
   });
 
   it('opens today but not tomorrow', async () => {
@@ -109,24 +121,32 @@ describe('attendance calendar', () => {
 describe('day editor status rules', () => {
   it('Absent empties money and client, Present brings the fields back empty, time spent is kept', async () => {
     const { user, dialog } = await openDay(/^3 May 2024/);
-    expect(within(dialog).getByLabelText('Amount (₹)')).toHaveValue(200);
+    expect(within(dialog).getByLabelText('Cash given (₹)')).toHaveValue('200');
     expect(within(dialog).getByLabelText('Time Spends (Days)')).toHaveValue('2');
     await user.selectOptions(within(dialog).getByLabelText('Status'), 'Absent');
-    expect(within(dialog).queryByLabelText('Amount (₹)')).not.toBeInTheDocument();
+    expect(within(dialog).queryByLabelText('Cash given (₹)')).not.toBeInTheDocument();
     expect(within(dialog).queryByLabelText('Client Name')).not.toBeInTheDocument();
     expect(within(dialog).queryByLabelText('Time Spends (Days)')).not.toBeInTheDocument();
     await user.selectOptions(within(dialog).getByLabelText('Status'), 'Present');
-    expect(within(dialog).getByLabelText('Amount (₹)')).toHaveValue(null);
-    expect(within(dialog).getByLabelText('Client Name')).toHaveValue('');
+    expect(within(dialog).getByLabelText('Cash given (₹)')).toHaveValue('');
+    expect(within(dialog).getByLabelText('Client Name')).toHaveValue('Select Client');
     expect(within(dialog).getByLabelText('Time Spends (Days)')).toHaveValue('2');
 
     await user.selectOptions(within(dialog).getByLabelText('Status'), 'Absent');
     await user.click(within(dialog).getByRole('button', { name: 'Save Changes' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(marked).toEqual([
-      { employee_id: 5, date: '2024-05-03', status: 'Absent', amount: 0, location: '', time_spend: 2 },
+      {
+        employee_id: 5,
+        date: '2024-05-03',
+        status: 'Absent',
+        amount: 0,
+        location: '',
+        client_id: null,
+        time_spend: 2,
+      },
     ]);
-    expect(screen.getByText(/Total Payable Amount:/)).toHaveTextContent('₹150');
+    expect(screen.getByText(/Cash given this month:/)).toHaveTextContent('₹150');
   });
 
   it('a Half Day entry stays Half Day with only the amount shown, and keeps a client no longer offered', async () => {
@@ -134,7 +154,7 @@ describe('day editor status rules', () => {
     const status = within(dialog).getByLabelText('Status');
     expect(status).toHaveValue('Half Day');
     expect(optionTexts(status)).toEqual(['Present', 'Absent']);
-    expect(within(dialog).getByLabelText('Amount (₹)')).toHaveValue(150);
+    expect(within(dialog).getByLabelText('Cash given (₹)')).toHaveValue('150');
     expect(within(dialog).queryByLabelText('Client Name')).not.toBeInTheDocument();
     expect(within(dialog).queryByLabelText('Time Spends (Days)')).not.toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'Save Changes' }));
@@ -145,21 +165,46 @@ describe('day editor status rules', () => {
       status: 'Half Day',
       amount: 150,
       location: 'Old Villa',
+      client_id: null,
       time_spend: 1.5,
     });
   });
 
-  it('offers only clients not completed, in any letter case', async () => {
-    const { dialog } = await openDay(/^3 May 2024/);
-    const clientChoice = within(dialog).getByLabelText('Client Name');
-    expect(optionTexts(clientChoice)).toEqual(['Select Client', 'Shah Residency', 'Mehta Tower']);
-    expect(clientChoice).toHaveValue('Old Villa');
+  it('offers every site of the sites list, open ones first, and finds one by typing', async () => {
+    const { user, dialog } = await openDay(/^3 May 2024/);
+    const choice = within(dialog).getByLabelText('Client Name');
+    expect(choice).toHaveValue('Old Villa (completed)');
+    await user.click(choice);
+    const list = within(dialog)
+      .getAllByRole('listbox')
+      .find((element) => element.tagName === 'UL')!;
+    expect(
+      within(list)
+        .getAllByRole('option')
+        .map((option) => option.textContent),
+    ).toEqual(['Select Client', 'Mehta Tower', 'Shah Residency', 'Old Villa (completed)']);
+    await user.keyboard('{Control>}a{/Control}shah{Enter}');
+    expect(choice).toHaveValue('Shah Residency');
   });
+
+  it.each(['1e3', '-5', '12,000'])(
+    'refuses cash given of %j with a message, sending nothing',
+    async (typed) => {
+      const { user, dialog } = await openDay(/^10 May 2024/);
+      await user.type(within(dialog).getByLabelText('Cash given (₹)'), typed);
+      await user.click(within(dialog).getByRole('button', { name: 'Save Changes' }));
+      expect(
+        within(dialog).getByText('Enter the amount in digits, like 1500 or 1500.50'),
+      ).toBeInTheDocument();
+      expect(marked).toEqual([]);
+    },
+  );
 
   it('stays open with its values when saving fails, and sends an empty amount as 0', async () => {
     markStatus = 500;
     const { user, dialog } = await openDay(/^10 May 2024/);
-    await user.selectOptions(within(dialog).getByLabelText('Client Name'), 'Mehta Tower');
+    await user.click(within(dialog).getByLabelText('Client Name'));
+    await user.keyboard('mehta{Enter}');
     await user.click(within(dialog).getByRole('button', { name: 'Save Changes' }));
     await waitFor(() =>
       expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^Failed to save attendance: /)),
@@ -171,10 +216,73 @@ describe('day editor status rules', () => {
         status: 'Present',
         amount: 0,
         location: 'Mehta Tower',
+        client_id: 3,
         time_spend: 1,
       },
     ]);
     expect(screen.getByRole('dialog', { name: 'Update Attendance' })).toBeInTheDocument();
     expect(within(dialog).getByLabelText('Client Name')).toHaveValue('Mehta Tower');
+  });
+});
+
+describe('corrections and ranges', () => {
+  it('clears a marked day after a confirmation, deleting its record; an unmarked day offers no clearing', async () => {
+    const { user, dialog } = await openDay(/^3 May 2024/);
+    await user.click(within(dialog).getByRole('button', { name: 'Clear this day' }));
+    const confirmation = screen.getByRole('dialog', { name: 'Clear this day?' });
+    expect(confirmation).toHaveTextContent('Sunil Pawar on Fri May 03 2024');
+    await user.click(within(confirmation).getByRole('button', { name: 'Clear day' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(deleted).toEqual(['22']);
+    expect(screen.getByText(/Total Days Worked:/)).toHaveTextContent('Total Days Worked: 0.5');
+
+    await user.click(screen.getByRole('button', { name: /^10 May 2024/ }));
+    const unmarked = screen.getByRole('dialog', { name: 'Update Attendance' });
+    expect(within(unmarked).queryByRole('button', { name: 'Clear this day' })).not.toBeInTheDocument();
+  });
+
+  it('marks a run of days in one request, keeping the cash given on days already marked', async () => {
+    const user = userEvent.setup();
+    renderScreen(<AttendancePage />);
+    await screen.findByRole('button', { name: /^3 May 2024, Present/ });
+    await user.click(screen.getByRole('button', { name: 'Mark several days' }));
+    const dialog = screen.getByRole('dialog', { name: 'Mark several days' });
+    const first = within(dialog).getByLabelText('First day');
+    await user.clear(first);
+    await user.type(first, '2024-05-02');
+    const last = within(dialog).getByLabelText('Last day');
+    await user.clear(last);
+    await user.type(last, '2024-05-04');
+    await user.selectOptions(within(dialog).getByLabelText('Status'), 'Present');
+    await user.click(within(dialog).getByLabelText('Client Name'));
+    await user.keyboard('mehta{Enter}');
+    expect(dialog).toHaveTextContent('3 days; 2 already marked will be replaced');
+    await user.click(within(dialog).getByRole('button', { name: 'Mark days' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    const sent = (batches[0] as { records: AttendanceRecord[] }).records;
+    expect(sent.map((one) => [one.date, one.status, one.amount, one.client_id, one.time_spend])).toEqual([
+      ['2024-05-02', 'Present', 150, 3, 1],
+      ['2024-05-03', 'Present', 200, 3, 1],
+      ['2024-05-04', 'Present', 0, 3, 1],
+    ]);
+    expect(screen.getByRole('button', { name: /^4 May 2024, Present, Mehta Tower/ })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a last day after today', '2024-05-14', '2024-05-16', 'Days after today cannot be marked'],
+    ['a last day before the first', '2024-05-10', '2024-05-08', 'The last day comes before the first'],
+  ])('refuses %s', async (_label, from, to, message) => {
+    const user = userEvent.setup();
+    renderScreen(<AttendancePage />);
+    await screen.findByRole('button', { name: /^3 May 2024, Present/ });
+    await user.click(screen.getByRole('button', { name: 'Mark several days' }));
+    const dialog = screen.getByRole('dialog', { name: 'Mark several days' });
+    await user.clear(within(dialog).getByLabelText('First day'));
+    await user.type(within(dialog).getByLabelText('First day'), from);
+    await user.clear(within(dialog).getByLabelText('Last day'));
+    await user.type(within(dialog).getByLabelText('Last day'), to);
+    await user.click(within(dialog).getByRole('button', { name: 'Mark days' }));
+    expect(within(dialog).getByRole('alert')).toHaveTextContent(message);
+    expect(batches).toEqual([]);
   });
 });

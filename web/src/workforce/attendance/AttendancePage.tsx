@@ -1,26 +1,38 @@
 import { useEffect, useId, useMemo, useState } from 'react';
-import type { DateKey } from '../../../../contract/records';
-import { useAppStore } from '../../store/AppStoreProvider';
+import { Link } from 'react-router';
+import type { AttendanceInput, DateKey } from '../../../../contract/records';
+import { errorDetail } from '../../api/errorDetail';
+import { useAppStore, useAppStoreApi } from '../../store/AppStoreProvider';
 import { Card, CardContent } from '../../widgets/Card';
+import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { SearchableSelect } from '../../widgets/SearchableSelect';
 import { monthSummary } from '../shared/attendanceRules';
-import { monthKey } from '../../lib/dates';
+import { amountProblem } from '../shared/typedAmount';
+import { localToday, monthKey } from '../../lib/dates';
 import { AttendanceCalendar } from './AttendanceCalendar';
 import { AttendanceDayEditor } from './AttendanceDayEditor';
+import { AttendanceRangeDialog, type AttendanceRange } from './AttendanceRangeDialog';
 import { shiftMonth } from './calendarGrid';
-import { dayEditorForm, monthNames, type DayEditorForm } from './dayEditorForm';
+import { daysBetween, monthsOf } from './dateRange';
+import { dayEditorForm, monthNames, plainDateText, type DayEditorForm } from './dayEditorForm';
+import { useSites } from './useSites';
 
 const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+const navButton =
+  'rounded-lg border border-gray-300 px-3 py-1.5 font-semibold text-gray-700 hover:bg-gray-50';
+
 export function AttendancePage() {
   const employees = useAppStore((state) => state.employees);
-  const clients = useAppStore((state) => state.clients);
   const attendance = useAppStore((state) => state.attendance);
   const loading = useAppStore((state) => state.loading);
   const loadEmployees = useAppStore((state) => state.loadEmployees);
-  const loadClients = useAppStore((state) => state.loadClients);
   const loadAttendance = useAppStore((state) => state.loadAttendance);
   const markAttendance = useAppStore((state) => state.markAttendance);
+  const markAttendanceBatch = useAppStore((state) => state.markAttendanceBatch);
+  const clearAttendance = useAppStore((state) => state.clearAttendance);
+  const sites = useSites();
+  const store = useAppStoreApi();
   const selectId = useId();
 
   const [selectedId, setSelectedId] = useState<number | null>(null);
@@ -29,13 +41,13 @@ export function AttendancePage() {
     return { year: now.getFullYear(), month: now.getMonth() + 1 };
   });
   const [form, setForm] = useState<DayEditorForm | null>(null);
+  const [clearing, setClearing] = useState(false);
+  const [marking, setMarking] = useState(false);
 
   const employeeCount = employees.length;
-  const clientCount = clients.length;
   useEffect(() => {
     if (employeeCount === 0) void loadEmployees();
-    if (clientCount === 0) void loadClients();
-  }, [employeeCount, clientCount, loadEmployees, loadClients]);
+  }, [employeeCount, loadEmployees]);
 
   // Kept as one list while the employees stay the same, so a redraw does not wipe what is typed in the choice.
   const options = useMemo(
@@ -60,6 +72,7 @@ export function AttendancePage() {
 
   const entries = selectedId === null ? undefined : attendance[selectedId];
   const totals = selectedId === null ? { days: 0, amount: 0 } : monthSummary(entries, shownMonth);
+  const selectedName = employees.find((employee) => employee.id === selectedId)?.name ?? '';
 
   const openDay = (date: DateKey) => {
     if (selectedId === null) return;
@@ -68,19 +81,61 @@ export function AttendancePage() {
 
   const save = async () => {
     if (!form || selectedId === null) return;
+    const problem = amountProblem(form.amount, { required: false, positive: false });
+    if (problem) {
+      setForm({ ...form, amountError: problem });
+      return;
+    }
     try {
       await markAttendance(
         form.date,
         selectedId,
         form.status,
-        form.amount === '' ? 0 : form.amount,
+        form.amount.trim() === '' ? 0 : form.amount.trim(),
         form.location,
         form.timeSpend,
+        form.clientId,
       );
       setForm(null);
     } catch (error) {
       console.error(`Failed to save attendance: ${errorMessage(error)}`);
     }
+  };
+
+  const clearDay = async (date: DateKey) => {
+    if (selectedId === null) return;
+    try {
+      await clearAttendance(selectedId, date);
+      setForm(null);
+    } catch (error) {
+      window.alert(
+        `The day was not cleared: ${errorDetail(error) ?? errorMessage(error)}. Please try again.`,
+      );
+    }
+  };
+
+  const markRange = async (range: AttendanceRange) => {
+    if (selectedId === null) return;
+    const days = daysBetween(range.from, range.to);
+    // Cash given on days already marked stays: the range sets their status and site only.
+    await Promise.all(monthsOf(days).map((month) => loadAttendance(selectedId, month)));
+    // The cache as it stands after those loads, not as it was when this render began.
+    const known = store.getState().attendance[selectedId];
+    const records: AttendanceInput[] = days.map((date) => ({
+      employee_id: selectedId,
+      date,
+      status: range.status,
+      amount: range.status === 'Absent' ? 0 : (known?.[date]?.amount ?? 0),
+      location: range.status === 'Absent' ? '' : range.site.location,
+      client_id: range.status === 'Absent' ? null : range.site.clientId,
+      time_spend: range.status === 'Present' ? range.timeSpend : range.status === 'Half Day' ? 0.5 : 1,
+    }));
+    try {
+      await markAttendanceBatch(records);
+    } catch (error) {
+      throw new Error(errorDetail(error) ?? 'The days were not marked. Please try again.');
+    }
+    setMarking(false);
   };
 
   return (
@@ -106,7 +161,7 @@ export function AttendancePage() {
             <button
               type="button"
               aria-label="Previous month"
-              className="rounded-lg border border-gray-300 px-3 py-1.5 font-semibold text-gray-700 hover:bg-gray-50"
+              className={navButton}
               onClick={() => setShown((current) => shiftMonth(current, -1))}
             >
               {'<'}
@@ -117,11 +172,21 @@ export function AttendancePage() {
             <button
               type="button"
               aria-label="Next month"
-              className="rounded-lg border border-gray-300 px-3 py-1.5 font-semibold text-gray-700 hover:bg-gray-50"
+              className={navButton}
               onClick={() => setShown((current) => shiftMonth(current, 1))}
             >
               {'>'}
             </button>
+          </div>
+          <div className="flex w-full flex-wrap gap-2 md:w-auto">
+            <Link to="/attendance/day" className={navButton}>
+              Day sheet
+            </Link>
+            {selectedId !== null && (
+              <button type="button" className={navButton} onClick={() => setMarking(true)}>
+                Mark several days
+              </button>
+            )}
           </div>
         </CardContent>
       </Card>
@@ -148,7 +213,7 @@ export function AttendancePage() {
                   Total Days Worked: <strong>{totals.days}</strong>
                 </p>
                 <p>
-                  Total Payable Amount: <strong>₹{totals.amount}</strong>
+                  Cash given this month: <strong>₹{totals.amount}</strong>
                 </p>
               </div>
               <p className="mt-2 text-xs text-gray-600">Click on a day to view details or update status.</p>
@@ -160,10 +225,32 @@ export function AttendancePage() {
       {form && (
         <AttendanceDayEditor
           form={form}
-          clients={clients}
+          sites={sites}
           onChange={setForm}
           onSave={() => void save()}
           onCancel={() => setForm(null)}
+          onClear={entries?.[form.date]?.id !== undefined ? () => setClearing(true) : undefined}
+        />
+      )}
+      {form && (
+        <ConfirmDialog
+          isOpen={clearing}
+          onClose={() => setClearing(false)}
+          onConfirm={() => void clearDay(form.date)}
+          type="danger"
+          title="Clear this day?"
+          message={`The attendance of ${selectedName} on ${plainDateText(form.date)} will be deleted, with its cash given.`}
+          confirmText="Clear day"
+        />
+      )}
+      {marking && selectedId !== null && (
+        <AttendanceRangeDialog
+          employeeName={selectedName}
+          today={localToday()}
+          sites={sites}
+          markedDays={(days) => days.filter((day) => entries?.[day]).length}
+          onSave={markRange}
+          onCancel={() => setMarking(false)}
         />
       )}
     </section>

@@ -7,7 +7,11 @@ export type DayEditorForm = {
   /** As typed; empty when none. */
   amount: string;
   location: string;
+  /** The client whose site it was, when known by id. */
+  clientId: number | null;
   timeSpend: number;
+  /** Why the typed cash cannot be saved, shown under the field. */
+  amountError?: string;
 };
 
 export const timeSpendChoices = [0.5, 1, 1.5, 2];
@@ -19,13 +23,16 @@ export function dayEditorForm(date: DateKey, entry: AttendanceEntry | undefined)
     status: entry?.status || 'Present',
     amount: entry?.amount ? String(entry.amount) : '',
     location: entry?.location ?? '',
+    clientId: entry?.clientId ?? null,
     timeSpend: Number(entry?.timeSpend) || 1,
   };
 }
 
 /** Absent clears the money and the client; other statuses leave them, and the time spent, alone. */
 export function withStatus(form: DayEditorForm, status: string): DayEditorForm {
-  return status === 'Absent' ? { ...form, status, amount: '', location: '' } : { ...form, status };
+  return status === 'Absent'
+    ? { ...form, status, amount: '', location: '', clientId: null, amountError: undefined }
+    : { ...form, status };
 }
 
 export const monthNames = [

@@ -1,0 +1,17 @@
+// Amounts are typed as plain decimals: "1500" or "1500.50". A number field would also take "1e3"
+// or "-5", which the owner never means as money.
+const plainDecimal = /^\d{1,12}(\.\d{1,2})?$/;
+
+export const amountFormatMessage = 'Enter the amount in digits, like 1500 or 1500.50';
+
+/** Why a typed amount of rupees cannot be sent, or undefined when it can. Empty is allowed unless `required`. */
+export function amountProblem(
+  text: string,
+  rule: { required: boolean; positive: boolean },
+): string | undefined {
+  const typed = text.trim();
+  if (typed === '') return rule.required ? 'Enter the amount' : undefined;
+  if (!plainDecimal.test(typed)) return amountFormatMessage;
+  if (rule.positive && Number(typed) <= 0) return 'The amount must be more than ₹0';
+  return undefined;
+}
