@@ -17,6 +17,7 @@ const loadDashboard = () => import('../dashboard/overview/DashboardPage');
 const DashboardPage = lazyNamed(loadDashboard, 'DashboardPage');
 const EmployeesPage = lazyNamed(() => import('../workforce/employees/EmployeesPage'), 'EmployeesPage');
 const AttendancePage = lazyNamed(() => import('../workforce/attendance/AttendancePage'), 'AttendancePage');
+const DaySheetPage = lazyNamed(() => import('../workforce/attendance/DaySheetPage'), 'DaySheetPage');
 const SalaryPage = lazyNamed(() => import('../workforce/salary/SalaryPage'), 'SalaryPage');
 const QuotationBuilder = lazyNamed(
   () => import('../quotations/builder/QuotationBuilder'),
@@ -94,6 +95,14 @@ export function BackOfficeRoutes() {
           element={
             <Screen>
               <AttendancePage />
+            </Screen>
+          }
+        />
+        <Route
+          path="attendance/day"
+          element={
+            <Screen>
+              <DaySheetPage />
             </Screen>
           }
         />

@@ -1,0 +1,149 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import type { AttendanceRecord, ClientSite, Employee } from '../../../../contract/records';
+import { apiUrl, renderScreen } from '../../testing/renderScreen';
+import { loadBackendOperations } from '../../store/appStore';
+import { DaySheetPage } from './DaySheetPage';
+
+const employee = (id: number, name: string, is_active = true): Employee => ({
+  id,
+  name,
+  role: 'Permanent',
+  contact: '',
+  rate: 800,
+  is_active,
+});
+const employees = [
+  employee(1, 'Ravi'),
+  employee(2, 'Sunil'),
+  employee(3, 'Gone', false),
+  employee(4, 'Anil'),
+];
+const sites: ClientSite[] = [
+  { id: 7, name: 'Joshi Flat', status: 'in-progress' },
+  { id: 8, name: 'Mehta Tower', status: 'onboard' },
+];
+const day = (id: number, employee_id: number, date: string, status: string, client: ClientSite | null) =>
+  ({
+    id,
+    employee_id,
+    date,
+    status,
+    amount: 150,
+    location: client?.name ?? '',
+    client_id: client?.id ?? null,
+    time_spend: 1,
+  }) as AttendanceRecord;
+// Saturday the 11th was the last day worked; Sunday the 12th nobody came.
+const stored = [day(31, 1, '2024-05-11', 'Present', sites[0]!), day(32, 2, '2024-05-11', 'Absent', null)];
+
+let batches: { records: AttendanceRecord[] }[];
+let batchAnswer: (body: { records: AttendanceRecord[] }) => Response;
+const network = setupServer(
+  http.get(apiUrl('/employees'), () => HttpResponse.json(employees)),
+  http.get(apiUrl('/clients/sites'), () => HttpResponse.json(sites)),
+  http.get(apiUrl('/attendance'), ({ request }) => {
+    const month = new URL(request.url).searchParams.get('month');
+    return HttpResponse.json(stored.filter((record) => record.date.startsWith(month ?? '')));
+  }),
+  http.post(apiUrl('/attendance/batch'), async ({ request }) => {
+    const body = (await request.json()) as { records: AttendanceRecord[] };
+    batches.push(body);
+    return batchAnswer(body);
+  }),
+);
+
+beforeAll(() => network.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  await loadBackendOperations();
+});
+afterAll(() => network.close());
+beforeEach(() => {
+  batches = [];
+  batchAnswer = (body) =>
+    HttpResponse.json(body.records.map((record, index) => ({ ...record, id: 90 + index })));
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 4, 13, 18, 0));
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const rowOf = (name: string) =>
+  screen.getAllByRole('listitem').find((item) => item.dataset.employee === name)!;
+
+async function openSheet() {
+  renderScreen(<DaySheetPage />);
+  await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(3));
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Copy from the previous working day' })).toBeEnabled(),
+  );
+}
+
+describe('day sheet', () => {
+  it('copies the last worked day, takes one change and saves the crew in one request, from the keyboard', async () => {
+    const user = userEvent.setup();
+    await openSheet();
+    screen.getByRole('button', { name: 'Copy from the previous working day' }).focus();
+    await user.keyboard('{Enter}');
+    expect(screen.getByRole('status')).toHaveTextContent('Copied from Sat May 11 2024');
+    expect(within(rowOf('Ravi')).getByLabelText('Site of Ravi')).toHaveValue('Joshi Flat');
+    // Anil had no record that day: he is put on the site with everyone unmarked.
+    const siteForAll = screen.getByLabelText('Site for everyone unmarked');
+    siteForAll.focus();
+    await user.keyboard('mehta{Enter}');
+    await user.tab();
+    await user.keyboard('{Enter}');
+    // One change: Sunil came after all.
+    // (The simulated page does not move a drop-down with arrow keys; the browser story does.)
+    await user.selectOptions(within(rowOf('Sunil')).getByLabelText('Status of Sunil'), 'Present');
+    expect(within(rowOf('Sunil')).getByLabelText('Status of Sunil')).toHaveValue('Present');
+    within(rowOf('Sunil')).getByLabelText('Cash given (₹) to Sunil').focus();
+    await user.keyboard('200{Enter}');
+
+    await waitFor(() => expect(batches).toHaveLength(1));
+    expect(
+      batches[0]!.records.map((r) => [r.employee_id, r.status, r.client_id, r.amount, r.time_spend]),
+    ).toEqual([
+      [1, 'Present', 7, 0, 1],
+      [2, 'Present', null, 200, 1],
+      [4, 'Present', 8, 0, 1],
+    ]);
+    expect(batches[0]!.records.every((record) => record.date === '2024-05-13')).toBe(true);
+    expect(await screen.findByRole('status')).toHaveTextContent('Saved 3 employees for Mon May 13 2024');
+    expect(within(rowOf('Ravi')).getByRole('button', { name: "Clear Ravi's day" })).toBeInTheDocument();
+  });
+
+  it('refuses cash that is not a plain amount before sending, on its row', async () => {
+    const user = userEvent.setup();
+    await openSheet();
+    await user.selectOptions(within(rowOf('Anil')).getByLabelText('Status of Anil'), 'Present');
+    await user.type(within(rowOf('Anil')).getByLabelText('Cash given (₹) to Anil'), '1e3');
+    await user.click(screen.getByRole('button', { name: 'Save the day' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Not saved: Anil — Enter the amount in digits');
+    expect(within(rowOf('Anil')).getByLabelText('Cash given (₹) to Anil')).toHaveAttribute(
+      'aria-invalid',
+      'true',
+    );
+    expect(batches).toEqual([]);
+  });
+
+  it('names the row the server refused, and keeps what was typed', async () => {
+    const user = userEvent.setup();
+    batchAnswer = () =>
+      HttpResponse.json({ detail: 'records[1].client_id: no such client' }, { status: 400 });
+    await openSheet();
+    await user.click(screen.getByRole('button', { name: 'Copy from the previous working day' }));
+    await user.selectOptions(within(rowOf('Anil')).getByLabelText('Status of Anil'), 'Half Day');
+    await user.click(screen.getByRole('button', { name: 'Save the day' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Nothing was saved: Sunil — site: no such client',
+    );
+    expect(within(rowOf('Anil')).getByLabelText('Status of Anil')).toHaveValue('Half Day');
+  });
+});
