@@ -5,7 +5,6 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { AttendanceRecord, ClientSite, Employee } from '../../../../contract/records';
 import { apiUrl, renderScreen } from '../../testing/renderScreen';
-import { loadBackendOperations } from '../../store/appStore';
 import { DaySheetPage } from './DaySheetPage';
 
 const employee = (id: number, name: string, is_active = true): Employee => ({
@@ -57,9 +56,6 @@ const network = setupServer(
 );
 
 beforeAll(() => network.listen({ onUnhandledRequest: 'error' }));
-beforeAll(async () => {
-  await loadBackendOperations();
-});
 afterAll(() => network.close());
 beforeEach(() => {
   batches = [];
