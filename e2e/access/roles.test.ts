@@ -70,6 +70,9 @@ describe.skipIf(!browserAvailable)('a supervisorâ€™s phone login and the ownerâ€
     await page.waitForURL((url) => url.pathname === '/attendance');
     await page.getByRole('button', { name: 'Open menu' }).click();
     expect(await menuLabels(page)).toEqual(['Attendance', 'Work Logs']);
+    expect(await page.getByTestId('admin-sidebar').getByText('Supervisor', { exact: true }).isVisible()).toBe(
+      true,
+    );
     await page.getByRole('button', { name: 'Close menu' }).click();
 
     const choice = page.getByRole('combobox', { name: 'Select Employee:' });
@@ -83,6 +86,13 @@ describe.skipIf(!browserAvailable)('a supervisorâ€™s phone login and the ownerâ€
     await editor.getByRole('button', { name: 'Save Changes' }).click();
     await editor.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: `${todayLabel}, Present, â‚¹150, Shah Residency` }).waitFor();
+
+    // The work logs of the site in progress, without its money.
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Work Logs' }).click();
+    await expect.poll(() => page.getByLabel('Site').inputValue()).not.toBe('');
+    await page.getByRole('row', { name: /Anil Jadhav/ }).waitFor();
+    expect(await page.locator('body').textContent()).not.toMatch(/1,50,000|150000/);
 
     // The salary sheet by its address: a plain refusal, and no salary figure anywhere.
     const salaryAnswers: number[] = [];

@@ -59,7 +59,8 @@ function Frame() {
 }
 
 function RoleFrame() {
-  return <AdminLayout role={useSignedInUser().role} />;
+  const { role, username } = useSignedInUser();
+  return <AdminLayout role={role} username={username} />;
 }
 
 export function BackOfficeRoutes() {

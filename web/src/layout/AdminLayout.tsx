@@ -6,6 +6,7 @@ import { useAppStore } from '../store/AppStoreProvider';
 import { mergeClassNames } from '../widgets/mergeClassNames';
 import { SidebarNavigation } from './SidebarNavigation';
 import type { UserRole } from '../../../contract/userRoles';
+import { roleLabels } from '../lib/roleAccess';
 
 const brandName = 'Tolvane';
 
@@ -13,7 +14,12 @@ const brandName = 'Tolvane';
  * The frame of every back-office screen: sidebar (a drawer on phones) and the scrolling content.
  * The sidebar offers the screens of the signed-in user's role.
  */
-export function AdminLayout({ role }: { role: UserRole }) {
+export function AdminLayout({ role, username }: { role: UserRole; username: string }) {
+  // The owner's account keeps the administrator's lines; anyone else sees who is signed in.
+  const [name, detail, initials] =
+    role === 'owner'
+      ? ['Admin User', pageSettings.adminEmail, 'AD']
+      : [username, roleLabels[role], username.slice(0, 2).toUpperCase()];
   const logout = useAppStore((state) => state.logout);
   const navigate = useNavigate();
   const location = useLocation();
@@ -91,11 +97,11 @@ export function AdminLayout({ role }: { role: UserRole }) {
               aria-hidden
               className="flex h-9 w-9 shrink-0 items-center justify-center rounded-full bg-indigo-100 text-sm font-semibold text-indigo-700"
             >
-              AD
+              {initials}
             </span>
             <div className={mergeClassNames('min-w-0 flex-1', collapsed && 'md:hidden')}>
-              <p className="truncate text-sm font-medium text-gray-800">Admin User</p>
-              <p className="truncate text-xs text-gray-500">{pageSettings.adminEmail}</p>
+              <p className="truncate text-sm font-medium text-gray-800">{name}</p>
+              <p className="truncate text-xs text-gray-500">{detail}</p>
             </div>
             {!collapsed && (
               <button
