@@ -1,8 +1,10 @@
-// npm start: builds the web app when its output is missing or older than its sources, then runs the server.
+// npm start: builds the web app and compiles the server when their output is missing or older than
+// their sources, then runs the compiled server.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildServer, serverEntry } from './buildServer.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const builtPage = path.join(root, 'dist', 'web', 'index.html');
@@ -23,14 +25,13 @@ function newestChange(entry) {
   return newest;
 }
 
-function needsBuild() {
-  if (!existsSync(builtPage)) return true;
-  const builtAt = statSync(builtPage).mtimeMs;
-  const sources = ['web', 'contract', 'vite.config.ts'].map((name) => path.join(root, name));
-  return sources.some((source) => newestChange(source) > builtAt);
+function olderThanSources(built, sources) {
+  if (!existsSync(built)) return true;
+  const builtAt = statSync(built).mtimeMs;
+  return sources.some((source) => newestChange(path.join(root, source)) > builtAt);
 }
 
-if (needsBuild()) {
+if (olderThanSources(builtPage, ['web', 'contract', 'vite.config.ts'])) {
   console.log('Building the web app...');
   const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
   const build = spawnSync(process.execPath, [vite, 'build'], { cwd: root, stdio: 'inherit' });
@@ -40,7 +41,17 @@ if (needsBuild()) {
   }
 }
 
-const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')], {
+if (olderThanSources(serverEntry, ['server/src', 'contract', 'scripts/buildServer.mjs'])) {
+  console.log('Compiling the server...');
+  try {
+    await buildServer();
+  } catch (error) {
+    console.error(`The server did not compile: ${error.message}`);
+    process.exit(1);
+  }
+}
+
+const server = spawn(process.execPath, ['--enable-source-maps', serverEntry], {
   cwd: root,
   stdio: 'inherit',
 });

@@ -13,9 +13,12 @@ export type ServerProcess = {
   stop: () => Promise<void>;
 };
 
-/** Starts `server/src/main.ts` as its own process on a free port of the loopback address. */
-export function startServerProcess(env: Record<string, string>): ServerProcess {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+/** Starts the server (`server/src/main.ts`, or what `args` name) as its own process on a free loopback port. */
+export function startServerProcess(
+  env: Record<string, string>,
+  args = ['--import', 'tsx', 'server/src/main.ts'],
+): ServerProcess {
+  const child = spawn(process.execPath, args, {
     cwd: repoRoot,
     env: { ...process.env, DATABASE_URL: '', ADMIN_PASSWORD: '', HOST: '127.0.0.1', PORT: '0', ...env },
   });

@@ -114,13 +114,16 @@ export function clientsRepository(db: Database) {
       const window = query.limit ? sql`limit ${query.limit} offset ${(page - 1) * query.limit}` : sql``;
       // The count and the page in one statement: the embedded engine runs one at a time. (A window
       // count would read every row past the page's end, where the page alone stops at its limit.)
+      // The page is cut on the ids alone (an index scan), and only its own rows get their payments
+      // built: a client skipped by the offset costs nothing however deep the page.
       const result = await db.execute(sql`
         select
           (select count(*)::int from ${clients} where ${filter}) as total,
           (select coalesce(json_agg(listed.client order by listed.id desc), '[]'::json)
              from (select ${clients.id} as id, ${listedClient} as client
-                     from ${clients} where ${filter}
-                    order by ${clients.id} desc ${window}) as listed) as items`);
+                     from (select ${clients.id} as page_id from ${clients} where ${filter}
+                            order by ${clients.id} desc ${window}) as page
+                     join ${clients} on ${clients.id} = page.page_id) as listed) as items`);
       const { rows } = result as unknown as { rows: { total: number; items: ClientPage['items'] }[] };
       const total = Number(rows[0]?.total ?? 0);
       return {
