@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { amountInput, changesOf, dayText, employeeIdValue, maxId, oneOf } from './fieldRules';
+import { amountInput, changesOf, dayText, employeeIdValue, idValue, oneOf } from './fieldRules';
 import { attendanceStatuses } from './records';
 
 const status = oneOf(attendanceStatuses);
@@ -10,12 +10,7 @@ const timeSpend = amountInput.pipe(z.number().max(999.99, 'is too large'));
 const location = z.string({ error: 'must be text' });
 const requiredDay = z.string({ error: 'is required' }).pipe(dayText);
 // The client whose site it was; null or absent when none (the location alone then names it).
-const clientId = z
-  .number({ error: 'must be a whole number or null' })
-  .int('must be a whole number')
-  .positive('must be a positive whole number')
-  .max(maxId, 'no such client')
-  .nullable();
+const clientId = idValue('no such client', 'must be a whole number or null').nullable();
 
 export const markAttendanceInput = z.object({
   employee_id: employeeIdValue,

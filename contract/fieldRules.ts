@@ -81,12 +81,18 @@ export function oneOf<const T extends string>(words: readonly T[]) {
   return z.string({ error }).pipe(z.enum(words as [T, ...T[]], { error }));
 }
 
-/** The employee_id of a body: a whole number an integer column can hold. */
-export const employeeIdValue = z
-  .number({ error: (issue) => (issue.input === undefined ? 'is required' : 'must be a whole number') })
-  .int('must be a whole number')
-  .positive('must be a positive whole number')
-  .max(maxId, 'no such employee');
+/** A record's id in a body: a whole number an integer column can hold; beyond it, `noSuch`. */
+export function idValue(noSuch: string, error: string | ((issue: { input?: unknown }) => string)) {
+  return z
+    .number({ error })
+    .int('must be a whole number')
+    .positive('must be a positive whole number')
+    .max(maxId, noSuch);
+}
+
+export const employeeIdValue = idValue('no such employee', (issue) =>
+  issue.input === undefined ? 'is required' : 'must be a whole number',
+);
 
 /** A correction: any of the fields, but at least one of them. */
 export function changesOf<T extends z.ZodRawShape>(fields: T) {

@@ -1,14 +1,14 @@
 import { z } from 'zod';
-import { maxId, monthText } from '../../../contract/fieldRules';
+import { monthText } from '../../../contract/fieldRules';
 import { employeeIdFilter } from '../http/employeeReference';
-import { emptyAsAbsent, positiveWhole } from '../http/validation';
+import { emptyAsAbsent, idFilter } from '../http/validation';
 
 export const attendanceListQuery = z.object({
   employee_id: employeeIdFilter,
   month: z.preprocess(emptyAsAbsent, monthText.optional()),
   location: z.preprocess(emptyAsAbsent, z.string().optional()),
   // A client's days: those recorded with its id, and those recorded by its name alone.
-  client_id: z.preprocess(emptyAsAbsent, positiveWhole(maxId, 'no such client').optional()),
+  client_id: idFilter('no such client'),
 });
 
 export type AttendanceFilter = z.infer<typeof attendanceListQuery>;

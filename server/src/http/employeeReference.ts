@@ -1,7 +1,5 @@
-import { z } from 'zod';
-import { maxId } from '../../../contract/fieldRules';
 import { badRequest } from './httpError';
-import { emptyAsAbsent, positiveWhole } from './validation';
+import { idFilter } from './validation';
 import { isForeignKeyViolation } from '../db/databaseErrors';
 
 /** Runs a write that names an employee; the database's own reference check turns an unknown id into a 400. */
@@ -14,8 +12,5 @@ export async function withEmployeeReference<T>(write: () => Promise<T>): Promise
   }
 }
 
-/** The employee_id filter of a list query: absent or empty filters nothing. */
-export const employeeIdFilter = z.preprocess(
-  emptyAsAbsent,
-  positiveWhole(maxId, 'no such employee').optional(),
-);
+/** The employee_id filter of a list query. */
+export const employeeIdFilter = idFilter('no such employee');

@@ -40,3 +40,7 @@ export const positiveWhole = (max: number = maxId, tooLarge = `must be at most $
     .regex(positiveWholePattern, 'must be a positive whole number')
     .transform(Number)
     .pipe(z.number().max(max, tooLarge));
+
+/** An id filter of a list query: absent or empty filters nothing; beyond any id, `noSuch`. */
+export const idFilter = (noSuch: string) =>
+  z.preprocess(emptyAsAbsent, positiveWhole(maxId, noSuch).optional());
