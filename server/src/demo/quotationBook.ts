@@ -1,4 +1,4 @@
-import type { QuotationPayload } from '../../../contract/quotationPayload';
+import type { QuotationPayload } from '../../../contract/quotationInput';
 import type { Database } from '../db/database';
 import { quotationsRepository } from '../quotations/repository';
 import type { DemoClient } from './clientBook';

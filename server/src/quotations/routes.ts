@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { badRequest, notFound } from '../http/httpError';
 import { parseId, parseInput } from '../http/validation';
-import { quotationPayloadSchema } from '../../../contract/quotationPayload';
+import { quotationPayloadSchema } from '../../../contract/quotationInput';
 import { quotationsRepository, type QuotationColumns } from './repository';
 import { withSectionsInOrder } from './sortOrder';
 import { findUnstorable } from '../../../contract/storableText';

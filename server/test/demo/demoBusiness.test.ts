@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ClientPage, DashboardStats, Employee, QuotationSummary } from '../../../contract/records';
-import type { StoredQuotation } from '../../../contract/quotationPayload';
+import type { StoredQuotation } from '../../../contract/quotationInput';
 import { buildDemoBusiness, NotEmptyError } from '../../src/demo/buildDemoBusiness';
 import { countBusinessRecords } from '../../src/demo/businessRecords';
 import { demoSizes } from '../../src/demo/demoSize';

@@ -45,7 +45,7 @@ vi.mock('../../../contract/clientInput', async (original) =>
 vi.mock('../../../contract/profileInput', async (original) =>
   withProbe((await import('zod')).z, await original(), ['companyProfileInput', 'bankProfileInput']),
 );
-vi.mock('../../../contract/quotationPayload', async (original) =>
+vi.mock('../../../contract/quotationInput', async (original) =>
   withProbe((await import('zod')).z, await original(), ['quotationPayloadSchema']),
 );
 

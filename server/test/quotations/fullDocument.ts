@@ -1,4 +1,4 @@
-import type { QuotationPayload } from '../../../contract/quotationPayload';
+import type { QuotationPayload } from '../../../contract/quotationInput';
 
 /** A document using every part the builder saves, with the value shapes that are easy to lose. */
 export function fullDocument<T extends QuotationPayload>(overrides: Partial<T> = {}) {

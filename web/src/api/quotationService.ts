@@ -1,4 +1,4 @@
-import type { QuotationPayload, StoredQuotation } from '../../../contract/quotationPayload';
+import type { QuotationPayload, StoredQuotation } from '../../../contract/quotationInput';
 import type { QuotationSummary } from '../../../contract/records';
 import { apiClient } from './apiClient';
 

@@ -20,7 +20,7 @@ import type {
   MonthKey,
   SalaryRecord,
 } from '../../../contract/records';
-import type { QuotationPayload } from '../../../contract/quotationPayload';
+import type { QuotationPayload } from '../../../contract/quotationInput';
 
 /** The cached form of one attendance record. */
 export type AttendanceEntry = {

@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import type { StoredQuotation } from '../../../../contract/quotationPayload';
+import type { StoredQuotation } from '../../../../contract/quotationInput';
 import type { QuotationSummary } from '../../../../contract/records';
 import { errorDetail } from '../../api/errorDetail';
 import { quotationService } from '../../api/quotationService';
