@@ -65,7 +65,7 @@ describe.skipIf(!browserAvailable)('the dashboard over a small business', () => 
     expect(await health.count()).toBe(2);
     expect(await cellTexts(health.nth(0))).toEqual([
       expect.stringContaining('Mehta Terrace'),
-      expect.stringMatching(/₹55,000\s+of ₹50,000[\s\S]*Due: −₹5,000/),
+      expect.stringMatching(/₹55,000\s+of ₹50,000[\s\S]*Credit ₹5,000/),
       expect.stringMatching(/4 days\s+est\. 3 d[\s\S]*Overdue/),
     ]);
     expect(await cellTexts(health.nth(1))).toEqual([
