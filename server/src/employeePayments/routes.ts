@@ -28,7 +28,10 @@ export async function employeePaymentRoutes(app: FastifyInstance): Promise<void>
 
   app.put<IdParams>('/payments/:id', { config: { roles: officeRoles } }, async (request) => {
     const id = parseId(request.params.id, 'Payment');
-    const payment = await payments.update(id, parseInput(employeePaymentUpdate, request.body));
+    const changes = parseInput(employeePaymentUpdate, request.body);
+    const payment = await audited(request, 'employee_payment', id, (tx) =>
+      employeePaymentsRepository(tx).update(id, changes),
+    );
     if (!payment) throw notFound('Payment not found');
     return payment;
   });

@@ -101,10 +101,17 @@ describe('the audit trail', () => {
         { amount: 5000 },
       ],
       [
+        'employee payment corrected',
+        () => send('PUT', `/api/payments/${ids.pay}`, { amount: 500 }),
+        { record_type: 'employee_payment', action: 'update' },
+        { amount: 5000 },
+        { amount: 500 },
+      ],
+      [
         'employee payment deleted',
         () => send('DELETE', `/api/payments/${ids.pay}`),
         { record_type: 'employee_payment', action: 'delete' },
-        { amount: 5000 },
+        { amount: 500 },
         null,
       ],
       [
