@@ -2,6 +2,7 @@ import { useId, useState, type FormEvent } from 'react';
 import type { DateKey } from '../../../../contract/records';
 import { DialogField, SubmitActions } from '../shared/DialogControls';
 import { Modal, modalPanelLook } from '../../widgets/Modal';
+import { amountProblem } from '../shared/typedAmount';
 
 export type PaymentForm = { date: DateKey; amount: string; message: string };
 
@@ -10,20 +11,34 @@ type PayNowDialogProps = {
   initial: PaymentForm;
   onConfirm: (form: PaymentForm) => void;
   onCancel: () => void;
+  /** For correcting a recorded payment: its own title and button. */
+  title?: string;
+  confirmText?: string;
 };
 
-export function PayNowDialog({ employeeName, initial, onConfirm, onCancel }: PayNowDialogProps) {
+export function PayNowDialog({
+  employeeName,
+  initial,
+  onConfirm,
+  onCancel,
+  title = `Pay ${employeeName}`,
+  confirmText = 'Confirm Payment',
+}: PayNowDialogProps) {
   const titleId = useId();
   const [form, setForm] = useState(initial);
+  const [amountError, setAmountError] = useState<string>();
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (form.amount === '') return;
-    onConfirm(form);
+    // Nothing is sent for 0, a negative amount or a form such as "1e3".
+    const problem = amountProblem(form.amount, { required: true, positive: true });
+    setAmountError(problem);
+    if (problem) return;
+    onConfirm({ ...form, amount: form.amount.trim() });
   };
   return (
     <Modal labelledBy={titleId} onClose={onCancel} className={`${modalPanelLook} max-w-[400px]`}>
       <h2 id={titleId} className="text-xl font-semibold text-gray-900">
-        Pay {employeeName}
+        {title}
       </h2>
       <form className="mt-5 space-y-4" onSubmit={submit}>
         <DialogField label="Payment Date">
@@ -37,18 +52,20 @@ export function PayNowDialog({ employeeName, initial, onConfirm, onCancel }: Pay
             />
           )}
         </DialogField>
-        <DialogField label="Amount (₹)">
+        <DialogField label="Amount (₹)" error={amountError}>
           {(control) => (
             <input
               {...control}
-              type="number"
+              type="text"
+              inputMode="decimal"
               required
               autoFocus
-              min="0"
-              step="any"
               placeholder="0"
               value={form.amount}
-              onChange={(event) => setForm({ ...form, amount: event.target.value })}
+              onChange={(event) => {
+                setForm({ ...form, amount: event.target.value });
+                setAmountError(undefined);
+              }}
             />
           )}
         </DialogField>
@@ -63,7 +80,7 @@ export function PayNowDialog({ employeeName, initial, onConfirm, onCancel }: Pay
             />
           )}
         </DialogField>
-        <SubmitActions onCancel={onCancel}>Confirm Payment</SubmitActions>
+        <SubmitActions onCancel={onCancel}>{confirmText}</SubmitActions>
       </form>
     </Modal>
   );

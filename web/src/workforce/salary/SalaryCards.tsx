@@ -1,12 +1,16 @@
 import { CreditCard } from 'lucide-react';
 import type { Employee } from '../../../../contract/records';
-import type { SheetLine } from './SalaryTable';
+import { StaleRecord, type SheetLine } from './SalaryTable';
 import { formatMoney } from '../../lib/money';
 import { balanceColour } from './salarySheet';
 
-type SalaryCardsProps = { lines: SheetLine[]; onPay: (employee: Employee) => void };
+type SalaryCardsProps = {
+  lines: SheetLine[];
+  onPay: (employee: Employee) => void;
+  onRecalculate: (line: SheetLine) => void;
+};
 
-export function SalaryCards({ lines, onPay }: SalaryCardsProps) {
+export function SalaryCards({ lines, onPay, onRecalculate }: SalaryCardsProps) {
   return (
     <ul className="grid grid-cols-1 gap-3">
       {lines.map(({ employee, row }) => (
@@ -38,6 +42,7 @@ export function SalaryCards({ lines, onPay }: SalaryCardsProps) {
               </div>
             ))}
           </dl>
+          {row.stale && <StaleRecord row={row} onRecalculate={() => onRecalculate({ employee, row })} />}
           <button
             type="button"
             className="mt-3 flex w-full items-center justify-center gap-2 rounded-lg bg-[#1a2a6c] px-3 py-2 text-sm font-semibold text-white"

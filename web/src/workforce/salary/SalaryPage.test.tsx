@@ -154,3 +154,88 @@ describe('salary sheet', () => {
     expect(row()).not.toHaveTextContent('History:');
   });
 });
+
+describe('corrections on the salary sheet', () => {
+  const recorded = (id: number, amount: number): EmployeePayment => ({
+    id,
+    employee_id: 5,
+    month: '2024-06',
+    date: '2024-06-01',
+    amount,
+    message: '',
+  });
+
+  it('tells a record saved at other days than attendance, and recalculates it at its rate', async () => {
+    salaryAnswers['2024-06'] = async () => [salary('2024-06', 900, 7.5)];
+    const user = userEvent.setup();
+    renderScreen(<SalaryPage />);
+    await waitFor(() => expect(row()).toHaveTextContent('saved at 7.5 days, attendance now 1'));
+    await user.click(within(row()).getByRole('button', { name: 'Recalculate' }));
+    await waitFor(() => expect(posted).toHaveLength(1));
+    expect(posted[0]!.body).toMatchObject({
+      amount: 900,
+      rate: 900,
+      present_days: 1,
+      advance: 200,
+      balance: 700,
+    });
+    await waitFor(() => expect(row()).not.toHaveTextContent('saved at'));
+  });
+
+  it.each([
+    ['0', 'The amount must be more than ₹0'],
+    ['1e3', 'Enter the amount in digits, like 1500 or 1500.50'],
+    ['-50', 'Enter the amount in digits, like 1500 or 1500.50'],
+  ])('refuses a payment of %j in the dialog, sending nothing', async (typed, message) => {
+    const user = userEvent.setup();
+    renderScreen(<SalaryPage />);
+    await user.click(
+      await within(await screen.findByRole('row', { name: /Sunil Pawar/ })).findByRole('button', {
+        name: 'Pay Now',
+      }),
+    );
+    const dialog = screen.getByRole('dialog', { name: 'Pay Sunil Pawar' });
+    await user.type(within(dialog).getByLabelText('Amount (₹)'), typed);
+    await user.click(within(dialog).getByRole('button', { name: 'Confirm Payment' }));
+    expect(within(dialog).getByText(message)).toBeInTheDocument();
+    expect(posted).toEqual([]);
+  });
+
+  it('corrects a payment from the history and deletes one after a confirmation', async () => {
+    let stored = [recorded(3, 10000), recorded(4, 250)];
+    const changes: unknown[] = [];
+    network.use(
+      http.get(apiUrl('/payments'), () => HttpResponse.json(stored)),
+      http.put(apiUrl('/payments/:id'), async ({ params, request }) => {
+        const body = (await request.json()) as object;
+        changes.push({ id: params.id, body });
+        stored = stored.map((payment) =>
+          payment.id === Number(params.id) ? { ...payment, ...body } : payment,
+        );
+        return HttpResponse.json(stored.find((payment) => payment.id === Number(params.id)));
+      }),
+      http.delete(apiUrl('/payments/:id'), ({ params }) => {
+        changes.push({ deleted: params.id });
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    const user = userEvent.setup();
+    renderScreen(<SalaryPage />);
+    await waitFor(() => expect(row()).toHaveTextContent('01/06: ₹10000'));
+    await user.click(within(row()).getByRole('button', { name: 'Edit payment 01/06: ₹10000' }));
+    const dialog = screen.getByRole('dialog', { name: 'Edit payment to Sunil Pawar' });
+    const amount = within(dialog).getByLabelText('Amount (₹)');
+    expect(amount).toHaveValue('10000');
+    await user.clear(amount);
+    await user.type(amount, '1000');
+    await user.click(within(dialog).getByRole('button', { name: 'Save payment' }));
+    await waitFor(() => expect(row()).toHaveTextContent('01/06: ₹1000'));
+    expect(changes[0]).toEqual({ id: '3', body: { date: '2024-06-01', amount: 1000, message: '' } });
+
+    await user.click(within(row()).getByRole('button', { name: 'Delete payment 01/06: ₹250' }));
+    const confirmation = screen.getByRole('dialog', { name: 'Delete this payment?' });
+    await user.click(within(confirmation).getByRole('button', { name: 'Delete payment' }));
+    await waitFor(() => expect(row()).not.toHaveTextContent('₹250'));
+    expect(changes[1]).toEqual({ deleted: '4' });
+  });
+});

@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { Calendar, Search } from 'lucide-react';
-import type { Employee, MonthKey, SalaryRecord } from '../../../../contract/records';
+import type { Employee, EmployeePayment, MonthKey, SalaryRecord } from '../../../../contract/records';
 import { errorDetail } from '../../api/errorDetail';
 import { useAppStore } from '../../store/AppStoreProvider';
 import { Card, CardContent } from '../../widgets/Card';
+import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { monthSummary } from '../shared/attendanceRules';
 import { localDateKey } from '../../lib/dates';
 import { monthChoices } from '../../lib/monthChoices';
 import { PayNowDialog, type PaymentForm } from './PayNowDialog';
 import { SalaryCards } from './SalaryCards';
 import { SalaryTable, type RateEditing, type SheetLine } from './SalaryTable';
-import { salaryRow, salaryToSave } from './salaryRow';
-import { searchSheet } from './salarySheet';
+import { recalculated, salaryRow, salaryToSave } from './salaryRow';
+import { historyLine, searchSheet } from './salarySheet';
 import { useMonthLoads } from './useMonthLoads';
 
 type MonthRecords = Record<number, SalaryRecord>;
@@ -22,12 +23,17 @@ export function SalaryPage() {
   const payments = useAppStore((state) => state.payments);
   const saveSalary = useAppStore((state) => state.saveSalary);
   const addPayment = useAppStore((state) => state.addPayment);
+  const updatePayment = useAppStore((state) => state.updatePayment);
+  const deletePayment = useAppStore((state) => state.deletePayment);
 
   const [choices] = useState(() => monthChoices(new Date(), 13));
   const [month, setMonth] = useState<MonthKey>(choices[0]!.value);
   const [search, setSearch] = useState('');
   const [editing, setEditing] = useState<RateEditing>(null);
   const [paying, setPaying] = useState<{ employee: Employee; form: PaymentForm } | null>(null);
+  type PaymentOf = { employee: Employee; payment: EmployeePayment };
+  const [correcting, setCorrecting] = useState<PaymentOf | null>(null);
+  const [removing, setRemoving] = useState<PaymentOf | null>(null);
   useMonthLoads(month);
 
   // The month's records as last seen, so a late answer for another month cannot blank them.
@@ -83,6 +89,41 @@ export function SalaryPage() {
           `The payment of ₹${form.amount} to ${employee.name} was not recorded${reason ? `: ${reason}` : ''}. Please try again.`,
         );
       },
+    );
+  };
+
+  const recalculate = async ({ employee, row }: SheetLine) => {
+    const figures = recalculated(row, monthSummary(attendance[employee.id], month));
+    try {
+      await saveSalary(
+        month,
+        employee.id,
+        figures.amount,
+        figures.rate,
+        figures.presentDays,
+        figures.advance,
+        figures.balance,
+      );
+    } catch (error) {
+      window.alert(
+        `The salary of ${employee.name} was not recalculated${reasonOf(error)}. Please try again.`,
+      );
+    }
+  };
+
+  const correctPayment = ({ employee, payment }: PaymentOf, form: PaymentForm) => {
+    setCorrecting(null);
+    updatePayment(payment, { date: form.date, amount: Number(form.amount), message: form.message }).catch(
+      (error: unknown) =>
+        window.alert(
+          `The payment to ${employee.name} was not corrected${reasonOf(error)}. Please try again.`,
+        ),
+    );
+  };
+
+  const removePayment = ({ employee, payment }: PaymentOf) => {
+    deletePayment(payment).catch((error: unknown) =>
+      window.alert(`The payment to ${employee.name} was not deleted${reasonOf(error)}. Please try again.`),
     );
   };
 
@@ -148,10 +189,13 @@ export function SalaryPage() {
           onSave={() => void saveRate()}
           onCancelEdit={() => setEditing(null)}
           onPay={openPay}
+          onRecalculate={(line) => void recalculate(line)}
+          onEditPayment={(employee, payment) => setCorrecting({ employee, payment })}
+          onDeletePayment={(employee, payment) => setRemoving({ employee, payment })}
         />
       </div>
       <div className="min-[769px]:hidden">
-        <SalaryCards lines={lines} onPay={openPay} />
+        <SalaryCards lines={lines} onPay={openPay} onRecalculate={(line) => void recalculate(line)} />
       </div>
 
       {paying && (
@@ -162,6 +206,38 @@ export function SalaryPage() {
           onCancel={() => setPaying(null)}
         />
       )}
+      {correcting && (
+        <PayNowDialog
+          employeeName={correcting.employee.name}
+          title={`Edit payment to ${correcting.employee.name}`}
+          confirmText="Save payment"
+          initial={{
+            date: correcting.payment.date,
+            amount: String(correcting.payment.amount),
+            message: correcting.payment.message ?? '',
+          }}
+          onConfirm={(form) => correctPayment(correcting, form)}
+          onCancel={() => setCorrecting(null)}
+        />
+      )}
+      <ConfirmDialog
+        isOpen={removing !== null}
+        onClose={() => setRemoving(null)}
+        onConfirm={() => removing && removePayment(removing)}
+        type="danger"
+        title="Delete this payment?"
+        message={
+          removing
+            ? `The payment ${historyLine(removing.payment).text} to ${removing.employee.name} will be deleted; the balance grows by it.`
+            : ''
+        }
+        confirmText="Delete payment"
+      />
     </section>
   );
+}
+
+function reasonOf(error: unknown): string {
+  const reason = errorDetail(error);
+  return reason ? `: ${reason}` : '';
 }

@@ -1,5 +1,5 @@
-import { Check, Pencil, X } from 'lucide-react';
-import type { Employee } from '../../../../contract/records';
+import { Check, Pencil, Trash2, X } from 'lucide-react';
+import type { Employee, EmployeePayment } from '../../../../contract/records';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import type { SalaryRow } from './salaryRow';
 import { formatMoney } from '../../lib/money';
@@ -17,6 +17,10 @@ type SalaryTableProps = {
   onSave: () => void;
   onCancelEdit: () => void;
   onPay: (employee: Employee) => void;
+  /** Stores the row's record again with the month's attendance days. */
+  onRecalculate: (line: SheetLine) => void;
+  onEditPayment: (employee: Employee, payment: EmployeePayment) => void;
+  onDeletePayment: (employee: Employee, payment: EmployeePayment) => void;
 };
 
 const headerCell = 'px-4 py-3 text-left text-xs font-semibold uppercase tracking-wide text-gray-600';
@@ -29,6 +33,9 @@ export function SalaryTable({
   onSave,
   onCancelEdit,
   onPay,
+  onRecalculate,
+  onEditPayment,
+  onDeletePayment,
 }: SalaryTableProps) {
   return (
     <>
@@ -55,6 +62,9 @@ export function SalaryTable({
                 <span className="rounded-full bg-teal-50 px-2.5 py-1 text-sm font-medium text-teal-800">
                   {row.presentDays} Days
                 </span>
+                {row.stale && (
+                  <StaleRecord row={row} onRecalculate={() => onRecalculate({ employee, row })} />
+                )}
               </td>
               <td className="px-4 py-3 text-gray-800">
                 {editing?.id === employee.id ? (
@@ -111,14 +121,32 @@ export function SalaryTable({
                     {row.monthPayments.map((payment) => {
                       const line = historyLine(payment);
                       return (
-                        <div key={payment.id}>
-                          {line.text}
-                          {line.message && (
-                            <>
-                              {' - '}
-                              <em>{line.message}</em>
-                            </>
-                          )}
+                        <div key={payment.id} className="flex items-center gap-1">
+                          <span>
+                            {line.text}
+                            {line.message && (
+                              <>
+                                {' - '}
+                                <em>{line.message}</em>
+                              </>
+                            )}
+                          </span>
+                          <button
+                            type="button"
+                            aria-label={`Edit payment ${line.text}`}
+                            className="rounded p-1 text-gray-600 hover:bg-gray-100"
+                            onClick={() => onEditPayment(employee, payment)}
+                          >
+                            <Pencil size={12} aria-hidden="true" />
+                          </button>
+                          <button
+                            type="button"
+                            aria-label={`Delete payment ${line.text}`}
+                            className="rounded p-1 text-red-700 hover:bg-red-50"
+                            onClick={() => onDeletePayment(employee, payment)}
+                          >
+                            <Trash2 size={12} aria-hidden="true" />
+                          </button>
                         </div>
                       );
                     })}
@@ -143,5 +171,23 @@ export function SalaryTable({
       </DataTable>
       {lines.length === 0 && <p className="py-8 text-center text-gray-600">No employees found.</p>}
     </>
+  );
+}
+
+/** A stored record counting other days than the month's attendance: both, and the way to follow it again. */
+export function StaleRecord({ row, onRecalculate }: { row: SalaryRow; onRecalculate: () => void }) {
+  return (
+    <div className="mt-2 text-xs text-amber-800">
+      <p>
+        saved at {row.presentDays} days, attendance now {row.attendanceDays}
+      </p>
+      <button
+        type="button"
+        className="mt-1 rounded border border-amber-400 bg-amber-50 px-2 py-0.5 font-semibold text-amber-900 hover:bg-amber-100"
+        onClick={onRecalculate}
+      >
+        Recalculate
+      </button>
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Employee, EmployeePayment, SalaryRecord } from '../../../../contract/records';
-import { salaryRow, salaryToSave } from './salaryRow';
+import { recalculated, salaryRow, salaryToSave } from './salaryRow';
 
 const employee = (rate: number | undefined): Employee =>
   ({ id: 7, name: 'Ganesh', role: 'Helper', contact: '9820012345', rate, is_active: true }) as Employee;
@@ -38,6 +38,21 @@ describe('salary sheet row figures', () => {
     expect(row).toMatchObject({ dailyPay: 1000, presentDays: 5, salary: 5000, paid: 450, balance: 4550 });
     expect(row.monthPayments).toHaveLength(1);
     expect(row.monthPaymentsTotal).toBe(150);
+  });
+
+  it('tells a record that no longer follows attendance, and recalculates it at its own rate', () => {
+    const base = { employee: employee(650), month: '2024-05', payments: [payment('2024-05', 200)] };
+    const stale = salaryRow({ ...base, record, summary: { days: 8.5, amount: 300 } });
+    expect(stale).toMatchObject({ stale: true, presentDays: 5, attendanceDays: 8.5 });
+    expect(recalculated(stale, { days: 8.5, amount: 300 })).toEqual({
+      amount: 8500,
+      rate: 1000,
+      presentDays: 8.5,
+      advance: 500,
+      balance: 8000,
+    });
+    expect(salaryRow({ ...base, record, summary: { days: 5, amount: 0 } }).stale).toBe(false);
+    expect(salaryRow({ ...base, record: undefined, summary }).stale).toBe(false);
   });
 
   it('previews with the record days but saves with the attendance days', () => {

@@ -21,6 +21,10 @@ export type SalaryRow = {
   balance: number;
   monthPayments: EmployeePayment[];
   monthPaymentsTotal: number;
+  /** The days the month's attendance counts now, whatever a stored record says. */
+  attendanceDays: number;
+  /** A stored record that counts other days than attendance does: it no longer follows it. */
+  stale: boolean;
 };
 
 const asNumber = (value: unknown) => {
@@ -64,6 +68,8 @@ export function salaryRow(input: SalaryRowInput): SalaryRow {
     balance: paise(salary - paid),
     monthPayments,
     monthPaymentsTotal,
+    attendanceDays: summary.days,
+    stale: record !== undefined && asNumber(record.present_days) !== summary.days,
   };
 }
 
@@ -89,4 +95,11 @@ export function salaryToSave(
   const amount = paise(summary.days * rate);
   const advance = paise(summary.amount + monthPaymentsTotal);
   return { amount, rate, presentDays: summary.days, advance, balance: paise(amount - advance) };
+}
+
+/** "Recalculate": the stored record again, with the attendance's days and the record's own rate. */
+export function recalculated(row: SalaryRow, summary: MonthSummary): SalaryToSave {
+  const amount = paise(summary.days * row.dailyPay);
+  const advance = paise(summary.amount + row.monthPaymentsTotal);
+  return { amount, rate: row.dailyPay, presentDays: summary.days, advance, balance: paise(amount - advance) };
 }
