@@ -1,8 +1,8 @@
+import { passwordPolicyProblem } from '../auth/passwordPolicy';
 import { badRequest } from '../http/httpError';
 
-/** Refuses a password shorter than the configured minimum, in characters as people count them. */
-export function checkNewPassword(password: string, minLength: number): void {
-  if ([...password].length < minLength) {
-    throw badRequest(`password: must be at least ${minLength} characters`);
-  }
+/** Refuses a new password the policy rejects, naming why. */
+export function checkNewPassword(password: string, username: string, minLength: number): void {
+  const problem = passwordPolicyProblem(password, { username, minLength });
+  if (problem) throw badRequest(`password: The password ${problem}`);
 }

@@ -20,7 +20,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/users', owner, async (request, reply) => {
     const input = parseInput(createUserInput, request.body);
-    checkNewPassword(input.password, minPasswordLength);
+    checkNewPassword(input.password, input.username, minPasswordLength);
     try {
       const created = await audited(request, 'user', undefined, (tx) =>
         accounts(tx).create(input.username, input.password, input.role),
@@ -55,7 +55,9 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
   app.post<IdParams>('/users/:id/password', owner, async (request) => {
     const id = parseId(request.params.id, 'User');
     const { password } = parseInput(setPasswordInput, request.body);
-    checkNewPassword(password, minPasswordLength);
+    const user = await accounts().find(id);
+    if (!user) throw notFound('User not found');
+    checkNewPassword(password, user.username, minPasswordLength);
     await audited(request, 'user', id, async (tx) => {
       if (!(await accounts(tx).setPassword(id, password))) throw notFound('User not found');
       await accounts(tx).endSessionsOf(id);

@@ -61,7 +61,19 @@ describe('users and their sign-ins', () => {
       'a short password',
       { username: 'anita', password: 'short one', role: 'office' },
       400,
-      /password: must be at least 12/,
+      /password: The password must be at least 12/,
+    ],
+    [
+      'a common password',
+      { username: 'anita', password: 'password1234', role: 'office' },
+      400,
+      /password: The password is too common/,
+    ],
+    [
+      'the user name for a password',
+      { username: 'anitasharma', password: 'anitasharma!', role: 'office' },
+      400,
+      /password: The password must not/,
     ],
     [
       'an unknown role',

@@ -33,7 +33,10 @@ export function AddUserDialog({
     try {
       onAdded(await accountService.addUser({ username: username.trim(), password, role }));
     } catch (failure) {
-      setError(errorDetail(failure) ?? 'The user could not be added. Check the connection and try again.');
+      setError(
+        errorDetail(failure)?.replace(/^password: /, '') ??
+          'The user could not be added. Check the connection and try again.',
+      );
       setSaving(false);
     }
   };

@@ -32,7 +32,10 @@ export function SetPasswordDialog({
       await accountService.setPassword(user.id, password);
       onSet();
     } catch (failure) {
-      setError(errorDetail(failure) ?? 'The password could not be set. Check the connection and try again.');
+      setError(
+        errorDetail(failure)?.replace(/^password: /, '') ??
+          'The password could not be set. Check the connection and try again.',
+      );
       setSaving(false);
     }
   };
