@@ -10,10 +10,13 @@ import { RenameDialog } from '../clients/workspace/documents/RenameDialog';
 import { ModalButton, ModalWindow } from '../quotations/builder/ModalWindow';
 import { MaterialManagerDialog } from '../quotations/materials/MaterialManagerDialog';
 import { SavedQuotationsDialog } from '../quotations/storage/SavedQuotationsDialog';
+import { AddUserDialog } from '../users/AddUserDialog';
+import { SetPasswordDialog } from '../users/SetPasswordDialog';
 import { CategoryDialog } from '../website/CategoryDialog';
 import { serviceCatalogue } from '../website/serviceCatalogue';
 import { ConfirmDialog } from '../widgets/ConfirmDialog';
 import { AttendanceDayEditor } from '../workforce/attendance/AttendanceDayEditor';
+import { AttendanceRangeDialog } from '../workforce/attendance/AttendanceRangeDialog';
 import { EmployeeFormDialog } from '../workforce/employees/EmployeeFormDialog';
 import { EmployeeStatusDialog } from '../workforce/employees/EmployeeStatusDialog';
 import { PayNowDialog } from '../workforce/salary/PayNowDialog';
@@ -78,6 +81,19 @@ const dialogs: [string, (close: () => void) => ReactElement][] = [
     ),
   ],
   [
+    'AttendanceRangeDialog',
+    (close) => (
+      <AttendanceRangeDialog
+        employeeName="Ravi"
+        today="2024-06-03"
+        sites={[]}
+        markedDays={() => 0}
+        onSave={async () => {}}
+        onCancel={close}
+      />
+    ),
+  ],
+  [
     'PayNowDialog',
     (close) => (
       <PayNowDialog
@@ -119,6 +135,24 @@ const dialogs: [string, (close: () => void) => ReactElement][] = [
   [
     'PreviewDialog',
     (close) => <PreviewDialog preview={{ file, stage: 'download' }} onClose={close} onDownload={nothing} />,
+  ],
+  ['AddUserDialog', (close) => <AddUserDialog onClose={close} onAdded={nothing} />],
+  [
+    'SetPasswordDialog',
+    (close) => (
+      <SetPasswordDialog
+        user={{
+          id: 2,
+          username: 'office',
+          role: 'office',
+          is_active: true,
+          created_at: '2024-06-01T10:00:00Z',
+          active_sessions: 0,
+        }}
+        onClose={close}
+        onSet={nothing}
+      />
+    ),
   ],
 ];
 
