@@ -1,12 +1,28 @@
-import type { ReactNode } from 'react';
-import { CheckCircle, Fingerprint } from 'lucide-react';
+import { useId, type ReactNode } from 'react';
+import { CheckCircle, Fingerprint, type LucideIcon } from 'lucide-react';
 import { Modal, modalPanelLook } from '../widgets/Modal';
 
-type BackdropProps = { labelledBy: string; onClose: () => void; children: ReactNode };
+type BiometricNoticeProps = {
+  Icon: LucideIcon;
+  /** The icon's round badge colours. */
+  badge: string;
+  title: string;
+  text: string;
+  onClose: () => void;
+  children?: ReactNode;
+};
 
-function Backdrop({ labelledBy, onClose, children }: BackdropProps) {
+function BiometricNotice({ Icon, badge, title, text, onClose, children }: BiometricNoticeProps) {
+  const titleId = useId();
   return (
-    <Modal labelledBy={labelledBy} onClose={onClose} className={`${modalPanelLook} max-w-sm text-center`}>
+    <Modal labelledBy={titleId} onClose={onClose} className={`${modalPanelLook} max-w-sm text-center`}>
+      <div className={`mx-auto mb-4 flex h-16 w-16 items-center justify-center rounded-full ${badge}`}>
+        <Icon aria-hidden className="h-8 w-8" />
+      </div>
+      <h2 id={titleId} className="text-lg font-semibold text-gray-800">
+        {title}
+      </h2>
+      <p className="mt-2 text-sm text-gray-600">{text}</p>
       {children}
     </Modal>
   );
@@ -14,14 +30,13 @@ function Backdrop({ labelledBy, onClose, children }: BackdropProps) {
 
 export function BiometricOffer({ onDecline, onEnable }: { onDecline: () => void; onEnable: () => void }) {
   return (
-    <Backdrop labelledBy="biometric-offer-title" onClose={onDecline}>
-      <div className="mx-auto mb-4 flex h-16 w-16 items-center justify-center rounded-full bg-indigo-100 text-indigo-600">
-        <Fingerprint aria-hidden className="h-8 w-8" />
-      </div>
-      <h2 id="biometric-offer-title" className="text-lg font-semibold text-gray-800">
-        Enable Biometric Login?
-      </h2>
-      <p className="mt-2 text-sm text-gray-600">Login faster next time using your fingerprint or face ID.</p>
+    <BiometricNotice
+      Icon={Fingerprint}
+      badge="bg-indigo-100 text-indigo-600"
+      title="Enable Biometric Login?"
+      text="Login faster next time using your fingerprint or face ID."
+      onClose={onDecline}
+    >
       <div className="mt-6 flex gap-3">
         <button
           type="button"
@@ -38,21 +53,19 @@ export function BiometricOffer({ onDecline, onEnable }: { onDecline: () => void;
           Enable
         </button>
       </div>
-    </Backdrop>
+    </BiometricNotice>
   );
 }
 
 /** Leaves by itself after a moment; Escape leaves at once. */
 export function BiometricSuccess({ onClose }: { onClose: () => void }) {
   return (
-    <Backdrop labelledBy="biometric-success-title" onClose={onClose}>
-      <div className="mx-auto mb-4 flex h-16 w-16 items-center justify-center rounded-full bg-green-100 text-green-600">
-        <CheckCircle aria-hidden className="h-8 w-8" />
-      </div>
-      <h2 id="biometric-success-title" className="text-lg font-semibold text-gray-800">
-        Biometrics Enabled!
-      </h2>
-      <p className="mt-2 text-sm text-gray-600">You can now log in securely with a touch.</p>
-    </Backdrop>
+    <BiometricNotice
+      Icon={CheckCircle}
+      badge="bg-green-100 text-green-600"
+      title="Biometrics Enabled!"
+      text="You can now log in securely with a touch."
+      onClose={onClose}
+    />
   );
 }
