@@ -8,6 +8,8 @@ declare module 'autocannon' {
     headers?: Record<string, string>;
     /** Seconds before a request counts as timed out. */
     timeout?: number;
+    /** Asked in turn by each connection, cycling. */
+    requests?: { path: string; method?: string }[];
   };
   type Histogram = { p50: number; p99: number; average: number; max: number };
   type Result = {

@@ -1,21 +1,22 @@
-// Measures every back-office read on the large data set: the real server under load beside the
-// same SQL sent straight to the database.
-// Usage: npm run bench [-- --data DIR] [--seconds N] [--only TEXT]; --only keeps the rows whose label holds TEXT
-// (several texts separated by commas).
+// Measures what users wait for on the large data set. First table: one connection (the office with
+// one user at a time), every read a screen makes over varied records and pages, the dashboard's
+// figures kept and just after a write, and the engine time of the figures computed afresh. Second:
+// reads and writes mixed at one connection. Third: ten connections at once.
+// Usage: npm run bench [-- --data DIR] [--seconds N] [--only TEXT]; --only keeps the rows whose label
+// holds TEXT (several texts separated by commas).
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildApp } from '../../server/src/app';
-import { runMigrations } from '../../server/src/db/database';
 import { readSettings } from '../../server/src/settings';
 import { localDay } from '../../server/src/demo/demoCalendar';
-import { acquireDataDirLock } from '../../server/src/cli/dataDirLock';
+import type { Database } from '../../server/src/db/database';
+import { dashboardRepository } from '../../server/src/dashboard/repository';
 import { closeSession, ensureLargeSet, openSession, withDatabase } from './benchSession';
-import { formatTable, type BenchRow } from './benchTable';
-import { backOfficeEndpoints, pickSample } from './endpoints';
+import { formatTable, oneUserTarget, type Engine, type Row } from './benchTable';
+import { backOfficeEndpoints, pickSample, type Endpoint, type Sample } from './endpoints';
 import { loadTest } from './loadTest';
-import { runConcurrently } from './measuredRun';
-import { openRecordingDatabase, type Query } from './recordingDatabase';
+import { runInTurn } from './measuredRun';
 import { startServerProcess } from './serverProcess';
 
 const connections = 10;
@@ -23,7 +24,7 @@ const connections = 10;
 type Options = { dataDir: string | undefined; seconds: number; only: string[] | undefined };
 
 function parseOptions(args: string[]): Options {
-  const options: Options = { dataDir: undefined, seconds: 5, only: undefined };
+  const options: Options = { dataDir: undefined, seconds: 3, only: undefined };
   for (let at = 0; at < args.length; at++) {
     const [name, value] = [args[at], args[at + 1]];
     if (name === '--data' && value) options.dataDir = path.resolve(value);
@@ -38,81 +39,190 @@ function parseOptions(args: string[]): Options {
   return options;
 }
 
+type Client = {
+  get: (path: string) => Promise<void>;
+  send: (method: string, path: string, body?: object) => Promise<unknown>;
+};
+
+function httpClient(origin: string, headers: Record<string, string>): Client {
+  const call = async (method: string, path: string, body?: object) => {
+    const answer = await fetch(`${origin}${path}`, {
+      method,
+      headers: {
+        ...headers,
+        'accept-encoding': 'br, gzip',
+        ...(body ? { 'content-type': 'application/json' } : {}),
+      },
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    const text = await answer.text();
+    if (!answer.ok) throw new Error(`${method} ${path} answered ${answer.status}: ${text.slice(0, 200)}`);
+    return text ? JSON.parse(text) : undefined;
+  };
+  return { get: async (path) => void (await call('GET', path)), send: call };
+}
+
+/** Writes a screen makes all day: a day of attendance marked again, a payment taken and taken back. */
+function writes(client: Client, sample: Sample, today: string) {
+  const site = sample.busySites[0]!;
+  const markDay = (round: number) =>
+    client.send('POST', '/api/attendance', {
+      employee_id: sample.employeeIds[round % sample.employeeIds.length],
+      date: today,
+      status: round % 2 ? 'Present' : 'Half Day',
+      time_spend: 1,
+      amount: 0,
+      location: site.name,
+    });
+  const payAndTakeBack = async () => {
+    const payment = (await client.send('POST', `/api/clients/${site.id}/payments`, {
+      date: today,
+      amount: 1,
+      payment_mode: 'Cash',
+      description: 'bench',
+    })) as { id: number };
+    await client.send('DELETE', `/api/clients/${site.id}/payments/${payment.id}`);
+  };
+  return { markDay, payAndTakeBack };
+}
+
+/** The figures computed afresh each time, straight on the engine: what a request after a write costs. */
+async function engineTimes(db: Database, today: string, seconds: number): Promise<Row[]> {
+  const repository = dashboardRepository(db);
+  return [
+    {
+      label: 'engine: dashboard figures, afresh',
+      figures: await runInTurn(async () => void (await repository.stats(today)), { seconds, minimum: 20 }),
+      target: 30,
+    },
+    {
+      label: 'engine: analysis page, afresh',
+      figures: await runInTurn(
+        async (round) =>
+          void (await repository.clientAnalysis({ page: 1 + (round % 50), limit: 2, search: '', today })),
+        { seconds, minimum: 20 },
+      ),
+      target: 30,
+    },
+  ];
+}
+
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
   const databaseUrl = process.env.DATABASE_URL || undefined;
   const ownFolder = options.dataDir === undefined;
   const dataDir = options.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'tolvane-bench-'));
   mkdirSync(dataDir, { recursive: true });
-  const engine = databaseUrl ? 'PostgreSQL' : 'embedded';
-  const env = { DATA_DIR: dataDir, DATABASE_URL: databaseUrl ?? '' };
+  const engine: Engine = databaseUrl ? 'postgres' : 'embedded';
+  const env = { DATA_DIR: dataDir, DATABASE_URL: databaseUrl ?? '', BACKUP_KEEP: '0' };
   const settings = readSettings({ ...process.env, ...env });
   const today = localDay();
+  const keep = (label: string) =>
+    !options.only || options.only.some((part) => label.toLowerCase().includes(part));
 
   try {
-    // Phase 1, the database to ourselves: data, a session, each endpoint's SQL and its floor.
-    const lock = databaseUrl ? undefined : await acquireDataDirLock(dataDir);
-    if (lock && !lock.acquired) throw new Error(`A server is running on ${dataDir} (pid ${lock.holder})`);
-    const database = await openRecordingDatabase({ databaseUrl, dataDir, poolSize: 10 });
-    let token: string;
-    const floors = new Map<
-      string,
-      { queries: Query[]; figures: Awaited<ReturnType<typeof runConcurrently>> }
-    >();
-    let endpoints;
-    let counts: Record<string, number>;
-    try {
-      await runMigrations(database.handle);
-      counts = await ensureLargeSet(database.handle.db, dataDir);
-      token = await openSession(database.handle.db);
-      const headers = { authorization: `Bearer ${token}` };
-
-      const app = await buildApp({ database: database.handle, settings });
+    // Phase 1, the database to ourselves: data, a session, the records to ask about.
+    let token = '';
+    let counts: Record<string, number> = {};
+    let sample: Sample | undefined;
+    await withDatabase({ dataDir, databaseUrl }, async (db) => {
+      counts = await ensureLargeSet(db, dataDir);
+      token = await openSession(db);
+      const app = await buildApp({
+        database: {
+          db,
+          engine,
+          pglite: undefined,
+          exclusively: (_key, work) => work(),
+          close: async () => {},
+        },
+        settings,
+      });
       await app.ready();
-      const sample = await pickSample(app, headers, today);
-      endpoints = backOfficeEndpoints(sample).filter(
-        (endpoint) =>
-          !options.only || options.only.some((part) => endpoint.label.toLowerCase().includes(part)),
-      );
-      if (endpoints.length === 0)
-        throw new Error(`No endpoint's label holds any of "${options.only?.join(', ')}"`);
-      console.log(`Measuring the SQL floor of ${endpoints.length} endpoints...`);
+      sample = await pickSample(app, { authorization: `Bearer ${token}` }, today);
+      await app.close();
+    });
+    const endpoints = backOfficeEndpoints(sample!).filter((endpoint) => keep(endpoint.label));
+    const headers = { authorization: `Bearer ${token}` };
+
+    const engineRows = keep('engine')
+      ? await withDatabase({ dataDir, databaseUrl }, (db) => engineTimes(db, today, options.seconds))
+      : [];
+
+    console.log('Starting the server...');
+    const server = await startServerProcess(env);
+    const oneUser: Row[] = [];
+    const mixed: Row[] = [];
+    const tenUsers: Row[] = [];
+    try {
+      const client = httpClient(server.origin, headers);
+      const { markDay, payAndTakeBack } = writes(client, sample!, today);
+      const target = oneUserTarget(engine);
+      const cycle = (endpoint: Endpoint) => (round: number) =>
+        client.get(endpoint.paths[round % endpoint.paths.length]!);
+
       for (const endpoint of endpoints) {
-        let status = 0;
-        const queries = await database.record(async () => {
-          status = (await app.inject({ method: 'GET', url: endpoint.path, headers })).statusCode;
+        await runInTurn(cycle(endpoint), { seconds: 0.3, minimum: endpoint.paths.length }); // warm-up
+        oneUser.push({
+          label: endpoint.label,
+          figures: await runInTurn(cycle(endpoint), {
+            seconds: options.seconds,
+            minimum: 5 * endpoint.paths.length,
+          }),
+          target: endpoint.wholeTable ? undefined : target,
+          note: 'no budget: the whole table',
         });
-        if (status !== 200) throw new Error(`${endpoint.path} answered ${status}`);
-        const once = async () => {
-          for (const query of queries) await database.replay(query);
-        };
-        await runConcurrently(once, connections, Math.min(1, options.seconds / 5)); // warm-up
-        floors.set(endpoint.path, {
-          queries,
-          figures: await runConcurrently(once, connections, options.seconds),
+        console.log(`  one connection: ${endpoint.label}`);
+      }
+      if (keep('dashboard')) {
+        oneUser.push({
+          label: 'dashboard stats, just after a write',
+          figures: await runInTurn(() => client.get('/api/dashboard/stats'), {
+            seconds: options.seconds,
+            minimum: 20,
+            before: (round) => markDay(round).then(() => {}),
+          }),
+          target,
         });
       }
-      await app.close();
-    } finally {
-      await database.handle.close();
-      if (lock?.acquired) lock.release();
-    }
+      oneUser.push(...engineRows);
 
-    // Phase 2: the real server process under load.
-    console.log('Starting the server and loading each endpoint...');
-    const server = await startServerProcess(env);
-    const rows: BenchRow[] = [];
-    try {
-      const headers = { authorization: `Bearer ${token}` };
+      if (!options.only) {
+        // Mixed: three reads of different screens, then a write, over and over.
+        const reads = endpoints.filter((endpoint) => !endpoint.wholeTable);
+        const readLatencies = runInTurn(
+          async (round) => {
+            const endpoint = reads[round % reads.length]!;
+            await client.get(endpoint.paths[Math.floor(round / reads.length) % endpoint.paths.length]!);
+          },
+          {
+            seconds: options.seconds * 2,
+            before: async (round) => {
+              if (round % 3 === 0) await (round % 2 ? markDay(round) : payAndTakeBack());
+            },
+          },
+        );
+        mixed.push({ label: 'reads between writes', figures: await readLatencies, target });
+        mixed.push({
+          label: 'writes: a day of attendance marked',
+          figures: await runInTurn((round) => markDay(round).then(() => {}), { seconds: options.seconds }),
+          target,
+        });
+        mixed.push({
+          label: 'writes: a payment taken and taken back',
+          figures: await runInTurn(() => payAndTakeBack(), { seconds: options.seconds }),
+          note: 'two requests',
+        });
+      }
+
       for (const endpoint of endpoints) {
-        const url = `${server.origin}${endpoint.path}`;
-        const floor = floors.get(endpoint.path)!;
-        // An answer slower than the run would leave no figures: run long enough for a few rounds.
-        const seconds = Math.min(120, Math.max(options.seconds, (3 * connections) / floor.figures.perSecond));
-        await loadTest(url, headers, connections, Math.min(1, options.seconds / 5));
-        const load = await loadTest(url, headers, connections, seconds);
-        rows.push({ label: endpoint.label, load, floor: floor.figures, queries: floor.queries.length });
-        console.log(`  ${endpoint.label}: ${Math.round(load.perSecond)} req/s`);
+        await loadTest(server.origin, endpoint.paths, headers, connections, 0.5);
+        tenUsers.push({
+          label: endpoint.label,
+          figures: await loadTest(server.origin, endpoint.paths, headers, connections, options.seconds),
+          note: 'queueing, not one user’s wait',
+        });
+        console.log(`  ${connections} connections: ${endpoint.label}`);
       }
     } finally {
       await server.stop();
@@ -124,10 +234,14 @@ async function main(): Promise<void> {
     const summary = Object.entries(counts)
       .map(([name, value]) => `${value} ${name}`)
       .join(', ');
+    console.log(`\n${engine} engine, ${options.seconds} s per row; data: ${summary}\n`);
+    console.log(formatTable('One connection (one user at a time):', oneUser));
+    if (mixed.length > 0) console.log(`\n${formatTable('Reads and writes mixed, one connection:', mixed)}`);
+    console.log(`\n${formatTable(`${connections} connections at once:`, tenUsers, true)}`);
     console.log(
-      `\n${engine} engine, ${connections} connections, ${options.seconds} s each; data: ${summary}\n`,
+      '\nEach row cycles through several records or pages (deep ones included). "engine" rows time the SQL' +
+        ' alone, in this process; every other row is the real server over HTTP, compressed answers included.',
     );
-    console.log(formatTable(rows, databaseUrl ? 'postgres' : 'embedded'));
   } finally {
     if (ownFolder) rmSync(dataDir, { recursive: true, force: true });
   }

@@ -1,80 +1,55 @@
 import type { RunFigures } from './measuredRun';
 
-export type BenchRow = {
+export type Engine = 'embedded' | 'postgres';
+
+export type Row = {
   label: string;
-  queries: number;
-  load: RunFigures & { failures: number };
-  floor: RunFigures;
+  figures: RunFigures & { failures?: number };
+  target?: number;
+  note?: string;
 };
 
-type Engine = 'embedded' | 'postgres';
-
-/** The p99 each endpoint must stay within, in ms, on each engine. */
-export function p99Target(label: string, engine: Engine): number | undefined {
-  if (label === 'dashboard stats') return engine === 'embedded' ? 150 : 50;
-  if (label.startsWith('client analysis')) return 50;
-  // The whole client list is as large as the business; it has no fixed budget.
-  if (label.startsWith('every client')) return undefined;
-  return engine === 'embedded' ? 25 : 10;
+/** The p99 (ms) every endpoint a screen calls must stay within at one connection, on each engine. */
+export function oneUserTarget(engine: Engine): number {
+  return engine === 'embedded' ? 10 : 5;
 }
 
-const maxOverhead = 2;
+const ms = (value: number) => (Number.isNaN(value) ? '-' : value < 10 ? value.toFixed(2) : value.toFixed(0));
 
-const ms = (value: number) => (value < 10 ? value.toFixed(2) : value.toFixed(0));
-
-/** One plain-text table: the server under load, the floor of its SQL, and the verdicts. */
-export function formatTable(rows: BenchRow[], engine: Engine): string {
-  const header = [
-    'endpoint',
-    'SQL',
-    'p50 ms',
-    'p99 ms',
-    'req/s',
-    'floor p50',
-    'floor p99',
-    'floor req/s',
-    'ratio',
-    'verdict',
-  ];
+/** One plain-text table with a verdict per row against its p99 target, when it has one. */
+export function formatTable(title: string, rows: Row[], withRate = false): string {
+  const header = ['endpoint', 'n', 'p50 ms', 'p99 ms', ...(withRate ? ['req/s'] : []), 'target', 'verdict'];
   const lines = rows.map((row) => {
-    const ratio = row.floor.perSecond / row.load.perSecond;
-    const target = p99Target(row.label, engine);
     const faults = [
-      row.load.failures > 0 ? `${row.load.failures} failed` : '',
-      target !== undefined && row.load.p99 > target ? `p99 > ${target}` : '',
-      ratio > maxOverhead ? `ratio > ${maxOverhead}` : '',
+      row.figures.failures ? `${row.figures.failures} failed` : '',
+      row.target !== undefined && row.figures.p99 > row.target ? `p99 > ${row.target}` : '',
     ].filter(Boolean);
+    const verdict = faults.length ? faults.join(', ') : row.target === undefined ? (row.note ?? '-') : 'ok';
     return [
       row.label,
-      String(row.queries),
-      ms(row.load.p50),
-      ms(row.load.p99),
-      row.load.perSecond.toFixed(0),
-      ms(row.floor.p50),
-      ms(row.floor.p99),
-      row.floor.perSecond.toFixed(0),
-      `${ratio.toFixed(2)}×`,
-      faults.length ? faults.join(', ') : target === undefined ? 'ok (no p99 budget)' : 'ok',
+      String(row.figures.count),
+      ms(row.figures.p50),
+      ms(row.figures.p99),
+      ...(withRate ? [row.figures.perSecond.toFixed(0)] : []),
+      row.target === undefined ? '' : `≤ ${row.target}`,
+      verdict,
     ];
   });
-  const widths = header.map((title, column) =>
-    Math.max(title.length, ...lines.map((line) => line[column]!.length)),
+  const widths = header.map((name, column) =>
+    Math.max(name.length, ...lines.map((line) => line[column]!.length)),
   );
+  const last = header.length - 1;
   const render = (cells: string[]) =>
     cells
       .map((cell, column) =>
-        column === 0 || column === 9 ? cell.padEnd(widths[column]!) : cell.padStart(widths[column]!),
+        column === 0 || column === last ? cell.padEnd(widths[column]!) : cell.padStart(widths[column]!),
       )
-      .join('  ');
-  const legend = [
-    'SQL: queries per answer (the session check included). floor: the same queries sent straight to the',
-    `database from as many loops at once as the server has connections. ratio: floor req/s ÷ server req/s (our cost per answer over the SQL's).`,
-  ];
+      .join('  ')
+      .trimEnd();
   return [
+    title,
     render(header),
     render(header.map((_, column) => '-'.repeat(widths[column]!))),
     ...lines.map(render),
-    '',
-    ...legend,
   ].join('\n');
 }

@@ -1,15 +1,23 @@
 import autocannon from 'autocannon';
 import type { RunFigures } from './measuredRun';
 
-/** p50/p99 latency and requests per second of one path, from autocannon at the given connections. */
+/** p50/p99 latency and requests per second of a set of paths asked in turn, at the given connections. */
 export async function loadTest(
-  url: string,
+  origin: string,
+  paths: string[],
   headers: Record<string, string>,
   connections: number,
   seconds: number,
 ): Promise<RunFigures & { failures: number }> {
   // A slow answer must still be counted, not dropped as a timeout.
-  const result = await autocannon({ url, connections, duration: seconds, headers, timeout: 120 });
+  const result = await autocannon({
+    url: origin,
+    requests: paths.map((path) => ({ path })),
+    connections,
+    duration: seconds,
+    headers,
+    timeout: 120,
+  });
   return {
     p50: result.latency.p50,
     p99: result.latency.p99,

@@ -40,9 +40,11 @@ async function main(): Promise<void> {
       // A fixed day, so two runs on different days ask about the same month.
       const sample = await pickSample(app, headers, process.env.SNAPSHOT_DAY ?? localDay());
       for (const endpoint of backOfficeEndpoints(sample)) {
-        const answer = await app.inject({ method: 'GET', url: endpoint.path, headers });
-        const name = endpoint.label.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
-        writeFileSync(path.join(out, `${name}.json`), `${answer.statusCode}\n${answer.body}`);
+        for (const [index, url] of endpoint.paths.entries()) {
+          const answer = await app.inject({ method: 'GET', url, headers });
+          const name = endpoint.label.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+          writeFileSync(path.join(out, `${name}-${index + 1}.json`), `${answer.statusCode}\n${answer.body}`);
+        }
       }
     } finally {
       await app.close();
