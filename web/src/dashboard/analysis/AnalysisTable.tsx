@@ -18,6 +18,14 @@ const columns = [
   'Time Tracking',
 ];
 
+// When the table is wider than its card (a laptop with the sidebar open, a tablet), the client and
+// the net profit stay pinned at the edges while the figures between them scroll; the shadows show
+// that there is more to scroll to.
+const pinnedClient = 'sticky left-0 z-[1] shadow-[6px_0_6px_-6px_rgba(0,0,0,0.2)]';
+const pinnedProfit = 'sticky right-0 z-[1] shadow-[-6px_0_6px_-6px_rgba(0,0,0,0.2)]';
+const pinnedHeading = (column: string) =>
+  column === columns[0] ? pinnedClient : column === 'Net Profit/Loss' ? pinnedProfit : undefined;
+
 type Props = {
   items: ClientAnalysisItem[];
   loading: boolean;
@@ -87,11 +95,11 @@ function MainRow({
     <tr
       onClick={onToggle}
       className={mergeClassNames(
-        'cursor-pointer border-t border-gray-100 hover:bg-gray-50',
+        'cursor-pointer border-t border-gray-100 bg-white hover:bg-gray-50',
         open && 'bg-gray-100',
       )}
     >
-      <td className="min-w-[160px] px-3 py-3 align-top">
+      <td className={mergeClassNames('min-w-[160px] bg-inherit px-3 py-3 align-top', pinnedClient)}>
         <p className="font-medium text-gray-900">{item.name}</p>
         <span className="mt-1 inline-block rounded-full bg-gray-100 px-2 py-0.5 text-xs text-gray-700">
           {clientStatusLabel(item.status)}
@@ -132,7 +140,7 @@ function MainRow({
           />
         </div>
       </td>
-      <td className="px-3 py-3 align-top">
+      <td className={mergeClassNames('whitespace-nowrap bg-inherit px-3 py-3 align-top', pinnedProfit)}>
         <NetProfit value={item.net_profit} />
       </td>
       <td className="px-3 py-3 align-top text-sm text-gray-700">
@@ -176,7 +184,10 @@ export function AnalysisTable({ items, loading, expanded, onToggle }: Props) {
       <thead className="bg-gray-50">
         <tr className="text-xs uppercase tracking-wide text-gray-600">
           {columns.map((column) => (
-            <th key={column} className="px-3 py-3 font-medium">
+            <th
+              key={column}
+              className={mergeClassNames('bg-gray-50 px-3 py-3 font-medium', pinnedHeading(column))}
+            >
               {column}
             </th>
           ))}
