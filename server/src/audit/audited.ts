@@ -37,19 +37,27 @@ export function auditedMany<T>(
   existing: (tx: Database) => Promise<readonly (number | undefined)[]>,
   change: (tx: Database) => Promise<T>,
 ): Promise<T> {
-  return runAudited(request, type, existing, change, idsOfResult);
+  return runAudited(request.server.db, actorOf(request), type, existing, change, idsOfResult);
+}
+
+/** Who made a change: a signed-in user, or a name standing for a command run on the server's machine. */
+export type AuditActor = { userId: number | null; username: string };
+
+function actorOf(request: FastifyRequest): AuditActor {
+  const user = request.user;
+  if (!user) throw new Error('audited change without a signed-in user');
+  return { userId: user.userId, username: user.username };
 }
 
 async function runAudited<T>(
-  request: FastifyRequest,
+  db: Database,
+  user: AuditActor,
   type: AuditRecordType,
   existing: (tx: Database) => Promise<readonly (number | undefined)[]>,
   change: (tx: Database) => Promise<T>,
   answeredIds: (result: T) => number[],
 ): Promise<T> {
-  const user = request.user;
-  if (!user) throw new Error('audited change without a signed-in user');
-  return request.server.db.transaction(async (transaction) => {
+  return db.transaction(async (transaction) => {
     const tx = transaction as unknown as Database;
     const known = (await existing(tx)).filter((id): id is number => id !== undefined);
     const before = await recordSnapshots(tx, type, known);
@@ -91,8 +99,19 @@ export function audited<T>(
   target: AuditTarget,
   change: (tx: Database) => Promise<T>,
 ): Promise<T> {
+  return auditedBy(request.server.db, actorOf(request), type, target, change);
+}
+
+/** `audited` for a change made outside a request (a command), in the actor's name. */
+export function auditedBy<T>(
+  db: Database,
+  actor: AuditActor,
+  type: AuditRecordType,
+  target: AuditTarget,
+  change: (tx: Database) => Promise<T>,
+): Promise<T> {
   const existing = async (tx: Database) => [typeof target === 'function' ? await target(tx) : target];
   // With an id the record is known; a create or an upsert names it by what it answers.
   const answeredIds = typeof target === 'number' ? () => [] : idsOfResult;
-  return runAudited(request, type, existing, change, answeredIds);
+  return runAudited(db, actor, type, existing, change, answeredIds);
 }

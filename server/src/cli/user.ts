@@ -7,6 +7,10 @@ import { prepareDataDir } from './privateFolder';
 import { describeStartupError } from './startupError';
 import { ReadPasswordError, readPassword } from './readPassword';
 import { passwordPolicyProblem } from '../auth/passwordPolicy';
+import { auditedBy } from '../audit/audited';
+
+// The audit trail names changes made here so; no signed-in user made them.
+const commandLine = { userId: null, username: '(command line)' };
 
 /** A refusal whose message is already fit to show. */
 class CommandError extends Error {}
@@ -47,11 +51,15 @@ async function setPassword(username: string, create: boolean): Promise<string> {
       const problem = passwordPolicyProblem(password, { username, minLength: settings.minPasswordLength });
       if (problem) throw new CommandError(`The password ${problem}; nothing changed`);
       if (!existing) {
-        await users.create(username, password);
+        await auditedBy(database.db, commandLine, 'user', undefined, (tx) =>
+          usersRepository(tx).create(username, password, 'owner'),
+        );
         return `Created user ${username} with the new password`;
       }
-      await users.setPassword(existing.id, password);
-      await sessionsRepository(database.db).deleteAllOf(existing.id);
+      await auditedBy(database.db, commandLine, 'user', existing.id, async (tx) => {
+        await usersRepository(tx).setPassword(existing.id, password);
+        await sessionsRepository(tx).deleteAllOf(existing.id);
+      });
       return `Password of ${username} changed; every session of ${username} has ended`;
     } finally {
       await database.close();

@@ -8,7 +8,7 @@ import { ensureFirstAdmin } from '../../src/auth/firstAdmin';
 import { usersRepository } from '../../src/auth/usersRepository';
 import { sessionsRepository } from '../../src/auth/sessionsRepository';
 import { verifyPassword } from '../../src/auth/passwords';
-import { employees, sessions } from '../../src/db/schema';
+import { auditEntries, employees, sessions } from '../../src/db/schema';
 import { SettingsError } from '../../src/settings';
 import { createTestDatabase } from '../testApp';
 
@@ -92,6 +92,12 @@ describe('an embedded data folder', () => {
       true,
     );
     expect(await database.db.select().from(sessions)).toEqual([]);
+    // Both changes are in the audit trail, in the command's name; the refused ones are not.
+    const trail = await database.db.select().from(auditEntries).orderBy(auditEntries.id);
+    expect(trail.map((entry) => [entry.username, entry.action, entry.recordId])).toEqual([
+      ['(command line)', 'update', admin!.id],
+      ['(command line)', 'create', (await users.findByName('office'))!.id],
+    ]);
     await database.close();
   });
 
