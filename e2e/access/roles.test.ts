@@ -81,8 +81,9 @@ describe.skipIf(!browserAvailable)('a supervisor’s phone login and the owner�
     const todayLabel = `${now.getDate()} ${monthNames[now.getMonth()]} ${now.getFullYear()}`;
     await page.getByRole('button', { name: new RegExp(`^${todayLabel}`) }).click();
     const editor = page.getByRole('dialog', { name: 'Update Attendance' });
-    await editor.getByLabel('Amount (₹)').fill('150');
-    await editor.getByLabel('Client Name').selectOption('Shah Residency');
+    await editor.getByLabel('Cash given (₹)').fill('150');
+    await editor.getByLabel('Client Name').fill('Shah');
+    await editor.getByRole('option', { name: 'Shah Residency' }).click();
     await editor.getByRole('button', { name: 'Save Changes' }).click();
     await editor.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: `${todayLabel}, Present, ₹150, Shah Residency` }).waitFor();

@@ -163,7 +163,8 @@ describe.skipIf(!browserAvailable)('running a client project', () => {
       .click();
     await page.getByLabel('Status').selectOption('Present');
     await page.getByLabel('Time Spends (Days)').selectOption('1');
-    await page.getByLabel('Client Name').selectOption(clientName);
+    await page.getByLabel('Client Name').fill(clientName);
+    await page.getByRole('option', { name: clientName, exact: true }).click();
     await page.getByRole('button', { name: 'Save Changes' }).click();
     await page.getByRole('heading', { name: 'Update Attendance' }).waitFor({ state: 'detached' });
 

@@ -79,14 +79,15 @@ describe.skipIf(!browserAvailable)('a month of attendance and salary', () => {
     const today = page.getByRole('button', { name: new RegExp(`^${todayLabel}`) });
     await today.click();
     const editor = page.getByRole('dialog', { name: 'Update Attendance' });
-    await editor.getByLabel('Amount (₹)').fill('200');
-    await editor.getByLabel('Client Name').selectOption('Shah Residency');
+    await editor.getByLabel('Cash given (₹)').fill('200');
+    await editor.getByLabel('Client Name').fill('Shah');
+    await editor.getByRole('option', { name: 'Shah Residency' }).click();
     await expectAccessible(page, 'the day editor');
     await editor.getByRole('button', { name: 'Save Changes' }).click();
     await editor.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: `${todayLabel}, Present, ₹200, Shah Residency` }).waitFor();
     await page.getByText('Total Days Worked: 1', { exact: true }).waitFor();
-    await page.getByText('Total Payable Amount: ₹200', { exact: true }).waitFor();
+    await page.getByText('Cash given this month: ₹200', { exact: true }).waitFor();
     await expectAccessible(page, 'the attendance calendar');
 
     // The salary sheet counts the day, the paid ₹200 and the balance; then a payment.

@@ -45,7 +45,7 @@ export function AttendanceCalendar({ year, month, entries, today, onOpenDay }: A
             data-date={key}
             disabled={future}
             className={mergeClassNames(
-              'flex min-h-12 flex-col items-start gap-0.5 overflow-hidden rounded-md border border-gray-200 bg-white p-1 text-left min-[769px]:min-h-24 min-[769px]:rounded-lg min-[769px]:p-2',
+              'flex min-h-12 min-w-0 flex-col items-start gap-0.5 overflow-hidden rounded-md border border-gray-200 bg-white p-1 text-left min-[769px]:min-h-24 min-[769px]:rounded-lg min-[769px]:p-1.5 min-[1101px]:p-2',
               look?.cell,
               future ? 'cursor-not-allowed opacity-50' : 'cursor-pointer hover:shadow-md',
             )}
@@ -61,18 +61,25 @@ export function AttendanceCalendar({ year, month, entries, today, onOpenDay }: A
             {entry && (
               <span aria-hidden="true" className="contents">
                 <span
+                  data-status
                   className={mergeClassNames(
-                    'rounded px-1.5 py-0.5 text-[11px] font-semibold max-[769px]:hidden',
+                    // Narrow cells (769 to 1100 px wide screens) wrap the words instead of clipping them.
+                    'max-w-full rounded px-1 py-0.5 text-[10px] font-semibold leading-tight [overflow-wrap:anywhere] max-[769px]:hidden min-[1101px]:px-1.5 min-[1101px]:text-[11px]',
                     look?.badge ?? 'bg-gray-100 text-gray-700',
                   )}
                 >
                   {entry.status}
                 </span>
                 {amount > 0 && (
-                  <span className="text-xs font-medium text-gray-800 max-[769px]:hidden">₹{amount}</span>
+                  <span className="max-w-full text-xs font-medium text-gray-800 [overflow-wrap:anywhere] max-[769px]:hidden">
+                    ₹{amount}
+                  </span>
                 )}
                 {entry.location && (
-                  <span className="w-full truncate text-[11px] text-gray-700 max-[769px]:hidden">
+                  <span
+                    data-site
+                    className="w-full text-[10px] leading-tight text-gray-700 [overflow-wrap:anywhere] max-[769px]:hidden min-[1101px]:text-[11px]"
+                  >
                     {entry.location}
                   </span>
                 )}
