@@ -1,13 +1,12 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes } from 'react-router';
+import { Route, Routes } from 'react-router';
 import { installFakeTransport } from '../api/fakeTransport';
-import { createAppStore } from '../store/appStore';
-import { AppStoreProvider } from '../store/AppStoreProvider';
 import { biometrics, type StoredCredentials } from '../platform/biometrics';
 import { LoginPage } from './LoginPage';
 import { enablePrompt, signInPrompt } from './biometricPrompts';
+import { renderScreen } from '../testing/renderScreen';
 
 const transport = installFakeTransport();
 afterAll(() => transport.restore());
@@ -47,15 +46,12 @@ function fakeDevice({ available = false, secure = true, stored = null, scan = 'c
 }
 
 function openLogin() {
-  render(
-    <AppStoreProvider store={createAppStore()}>
-      <MemoryRouter initialEntries={['/login']}>
-        <Routes>
-          <Route path="/login" element={<LoginPage />} />
-          <Route path="/" element={<p>dashboard</p>} />
-        </Routes>
-      </MemoryRouter>
-    </AppStoreProvider>,
+  renderScreen(
+    <Routes>
+      <Route path="/login" element={<LoginPage />} />
+      <Route path="/" element={<p>dashboard</p>} />
+    </Routes>,
+    { path: '/login' },
   );
 }
 

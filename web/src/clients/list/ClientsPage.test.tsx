@@ -1,12 +1,11 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes, useParams } from 'react-router';
+import { Route, Routes, useParams } from 'react-router';
 import type { Client, ClientPage } from '../../../../contract/records';
 import { installFakeTransport, type FakeAnswer } from '../../api/fakeTransport';
-import { AppStoreProvider } from '../../store/AppStoreProvider';
-import { createAppStore } from '../../store/appStore';
 import { ClientsPage } from './ClientsPage';
+import { renderScreen } from '../../testing/renderScreen';
 
 const transport = installFakeTransport();
 afterAll(() => transport.restore());
@@ -40,16 +39,13 @@ function ViewedClient() {
 }
 
 function renderPage() {
-  render(
-    <AppStoreProvider store={createAppStore()}>
-      <MemoryRouter initialEntries={['/clients']}>
-        <Routes>
-          <Route path="/clients" element={<ClientsPage />} />
-          <Route path="/clients/view/:id" element={<ViewedClient />} />
-          <Route path="/clients/add" element={<p>New client form</p>} />
-        </Routes>
-      </MemoryRouter>
-    </AppStoreProvider>,
+  renderScreen(
+    <Routes>
+      <Route path="/clients" element={<ClientsPage />} />
+      <Route path="/clients/view/:id" element={<ViewedClient />} />
+      <Route path="/clients/add" element={<p>New client form</p>} />
+    </Routes>,
+    { path: '/clients' },
   );
 }
 

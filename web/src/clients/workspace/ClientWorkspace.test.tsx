@@ -1,12 +1,11 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes } from 'react-router';
+import { Route, Routes } from 'react-router';
 import type { Client } from '../../../../contract/records';
 import { installFakeTransport, type Responder, type SeenRequest } from '../../api/fakeTransport';
-import { AppStoreProvider } from '../../store/AppStoreProvider';
-import { createAppStore } from '../../store/appStore';
 import { ClientWorkspace } from './ClientWorkspace';
+import { renderScreen } from '../../testing/renderScreen';
 
 const transport = installFakeTransport();
 afterAll(() => transport.restore());
@@ -37,15 +36,12 @@ function serve(routes: Record<string, Responder>) {
 }
 
 function renderAt(path: string) {
-  render(
-    <AppStoreProvider store={createAppStore()}>
-      <MemoryRouter initialEntries={[path]}>
-        <Routes>
-          <Route path="/clients/add" element={<ClientWorkspace />} />
-          <Route path="/clients/view/:id" element={<ClientWorkspace />} />
-        </Routes>
-      </MemoryRouter>
-    </AppStoreProvider>,
+  renderScreen(
+    <Routes>
+      <Route path="/clients/add" element={<ClientWorkspace />} />
+      <Route path="/clients/view/:id" element={<ClientWorkspace />} />
+    </Routes>,
+    { path: path },
   );
 }
 

@@ -1,13 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { BankProfile, CompanyProfile } from '../../../../contract/records';
-import { MemoryRouter } from 'react-router';
-import { AppStoreProvider } from '../../store/AppStoreProvider';
 import { createAppStore } from '../../store/appStore';
 import { QuotationBuilder } from './QuotationBuilder';
+import { renderScreen } from '../../testing/renderScreen';
 
 const acme: CompanyProfile = {
   id: 4,
@@ -53,13 +52,7 @@ afterEach(() => {
 afterAll(() => server.close());
 
 function renderBuilder(store = createAppStore()) {
-  render(
-    <AppStoreProvider store={store}>
-      <MemoryRouter>
-        <QuotationBuilder />
-      </MemoryRouter>
-    </AppStoreProvider>,
-  );
+  renderScreen(<QuotationBuilder />, { store });
   return store;
 }
 

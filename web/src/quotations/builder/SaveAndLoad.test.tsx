@@ -1,12 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { MemoryRouter } from 'react-router';
-import { AppStoreProvider } from '../../store/AppStoreProvider';
-import { createAppStore } from '../../store/appStore';
 import { QuotationBuilder } from './QuotationBuilder';
+import { renderScreen } from '../../testing/renderScreen';
 
 const storedQuotation = {
   id: 5,
@@ -61,13 +59,7 @@ afterEach(() => {
 afterAll(() => server.close());
 
 function renderBuilder() {
-  render(
-    <AppStoreProvider store={createAppStore()}>
-      <MemoryRouter>
-        <QuotationBuilder />
-      </MemoryRouter>
-    </AppStoreProvider>,
-  );
+  renderScreen(<QuotationBuilder />);
 }
 
 async function goToStep3(user: ReturnType<typeof userEvent.setup>) {
