@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import Fastify, { type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyReply, type FastifyServerOptions } from 'fastify';
 import multipart from '@fastify/multipart';
 import helmet from '@fastify/helmet';
 import compress from '@fastify/compress';
@@ -10,6 +10,7 @@ import type { Settings } from './settings';
 import { registerErrorHandler } from './http/errorHandler';
 import { registerRouteList } from './http/routeList';
 import { registerStorableInput } from './http/storableInput';
+import { registerNoStore } from './http/noStore';
 import { registerAuthGate } from './auth/authGate';
 import { requireRoleDeclarations } from './auth/roles';
 import { authRoutes } from './auth/routes';
@@ -76,6 +77,11 @@ export async function buildApp(options: AppOptions) {
       connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs),
     },
     routerOptions: { ignoreTrailingSlash: false, maxParamLength: 200 },
+    // Before any route is found: an address that cannot be decoded (/%ff) gets the usual answer shape.
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      const badUrl = error.code === 'FST_ERR_BAD_URL';
+      void reply.status(400).send({ detail: badUrl ? 'The address is malformed' : 'Bad request' });
+    },
   });
   app.server.maxConnections = settings.maxConnections;
   app.decorate('db', database.db);
@@ -91,6 +97,7 @@ export async function buildApp(options: AppOptions) {
   await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'], globalDecompression: false });
   registerAuthGate(app);
   registerStorableInput(app);
+  registerNoStore(app);
   await app.register(multipart, {
     limits: { fileSize: settings.fileLimit, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 25 },
   });

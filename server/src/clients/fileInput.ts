@@ -1,11 +1,11 @@
 import { z } from 'zod';
+import { cleanFileName } from '../files/uploadedName';
 
-/** A new name for a document: kept as typed, less the control characters no file system keeps. */
+/** A new name for a document: kept as typed, less control characters and direction marks. */
 export const fileRenameInput = z.object({
   filename: z
     .string({ error: 'must be text' })
-    // eslint-disable-next-line no-control-regex
-    .transform((name) => name.replace(/[\u0000-\u001f\u007f]/g, '').trim())
+    .transform(cleanFileName)
     .pipe(
       z
         .string()

@@ -62,13 +62,33 @@ function answerFor(error: FastifyError, request: FastifyRequest): Answer {
   return { status: 500, detail: 'Internal server error' };
 }
 
+/**
+ * A failed query's error carries its parameters (names, amounts, phone numbers) in its message: the
+ * log gets the statement and the database's own reason instead.
+ */
+function loggable(error: Error): unknown {
+  const failed = error as Error & { query?: unknown; params?: unknown };
+  if (typeof failed.query !== 'string' || !('params' in failed)) return error;
+  const cause = failed.cause as (Error & { code?: string }) | undefined;
+  return {
+    type: 'FailedQuery',
+    message: `Failed query: ${failed.query}${cause ? `: ${cause.message}` : ''}`,
+    code: cause?.code,
+    // The stack begins with the message, parameters and all: only its frames are kept.
+    stack: failed.stack
+      ?.split('\n')
+      .filter((line) => line.startsWith('    at '))
+      .join('\n'),
+  };
+}
+
 /** One place turns every failure into {"detail": ...}; server faults are logged with the request id and masked. */
 export function registerErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const { status, detail } = answerFor(error, request);
     if (status >= 500) {
       request.log.error(
-        { err: error, reqId: request.id, method: request.method, route: request.routeOptions.url },
+        { err: loggable(error), reqId: request.id, method: request.method, route: request.routeOptions.url },
         'request failed',
       );
     }

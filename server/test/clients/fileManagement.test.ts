@@ -66,6 +66,16 @@ describe('keeping a client’s documents tidy', () => {
     expect(download.headers['content-disposition']).toContain(encodeURIComponent('Site plan – final.pdf'));
   });
 
+  it('drops direction marks, which would show a name reversed, on upload and on rename', async () => {
+    const clientId = await createClient(context);
+    const file = await upload(clientId, 'invoice\u202Efdp.exe', new Uint8Array([1]));
+    expect(file.filename).toBe('invoicefdp.exe');
+    const renamed = await request('PATCH', `/clients/${clientId}/files/${file.id}`, {
+      filename: '\u2067plan\u2069 \u200Fv2.pdf',
+    });
+    expect(renamed.json().filename).toBe('plan v2.pdf');
+  });
+
   it.each([
     [{ filename: '   ' }, 'filename: must not be empty'],
     [{ filename: 'a'.repeat(256) }, 'filename: must be at most 255 characters'],

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { cleanFileName } from '../../src/files/uploadedName';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sessionsRepository } from '../../src/auth/sessionsRepository';
 import { usersRepository } from '../../src/auth/usersRepository';
@@ -37,7 +38,9 @@ function changedStrings(sent: Record<string, unknown>, answer: unknown): string[
   for (const [key, value] of Object.entries(sent)) {
     const back = (answer as Record<string, unknown>)[key];
     if (typeof value !== 'string' || typeof back !== 'string') continue;
-    if (back !== value && back !== value.trim())
+    // File names lose the direction marks that would make them display reversed.
+    const expected = key === 'filename' ? [value, value.trim(), cleanFileName(value)] : [value, value.trim()];
+    if (!expected.includes(back))
       changed.push(`${key}: sent ${JSON.stringify(value)}, got ${JSON.stringify(back)}`);
   }
   return changed;

@@ -57,3 +57,28 @@ describe('unfinished requests', () => {
     await Promise.all(hanging);
   });
 });
+
+describe('the cap on connections', () => {
+  it('turns away connections beyond it until others end', async () => {
+    const context = await createTestApp({ MAX_CONNECTIONS: '2', HEADERS_TIMEOUT_MS: '60000' });
+    try {
+      await context.app.listen({ host: '127.0.0.1', port: 0 });
+      const port = (context.app.server.address() as AddressInfo).port;
+      const held = [net.connect(port, '127.0.0.1'), net.connect(port, '127.0.0.1')];
+      await Promise.all(held.map((socket) => new Promise((resolve) => socket.once('connect', resolve))));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const { closed, answer } = await openAndWait(
+        port,
+        'GET /api/employees HTTP/1.1\r\nHost: localhost\r\n\r\n',
+        3000,
+      );
+      expect(closed).toBe(true);
+      expect(answer).toBe('');
+      held.forEach((socket) => socket.destroy());
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect((await fetch(`http://127.0.0.1:${port}/api/employees`)).status).toBe(401);
+    } finally {
+      await context.close();
+    }
+  });
+});

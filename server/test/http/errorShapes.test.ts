@@ -1,5 +1,6 @@
 import { Writable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sql } from 'drizzle-orm';
 import { z } from 'zod';
 import { buildApp, type App } from '../../src/app';
 import { readSettings } from '../../src/settings';
@@ -58,6 +59,9 @@ describe('error answers', () => {
           const file = await request.file();
           return { size: (await file!.toBuffer()).length };
         });
+        api.get('/failed-query', { config: { roles: everyRole } }, async () =>
+          database.db.execute(sql`SELECT * FROM no_such_table WHERE name = ${'Sharma Paints 9820012345'}`),
+        );
         api.get('/broken', { config: { roles: everyRole } }, async () => {
           throw new Error('secret internals: relation "x" does not exist');
         });
@@ -92,6 +96,8 @@ describe('error answers', () => {
     ['an unknown /api path', 'GET', '/api/no/such/thing', {}, undefined, 404, /No such address/],
     ['an unknown /api path by POST', 'POST', '/api/no-such', json, '{}', 404, /No such address/],
     ['an unknown method outside /api', 'DELETE', '/clients/view/7', {}, undefined, 404, /No such address/],
+    ['an address that cannot be decoded', 'GET', '/%ff', {}, undefined, 400, /^The address is malformed$/],
+    ['an API address that cannot be decoded', 'GET', '/api/%ff%fe', {}, undefined, 400, /malformed/],
   ])(
     '%s answers {"detail"} with its status',
     async (_case, method, url, headers, payload, status, detail) => {
@@ -122,6 +128,26 @@ describe('error answers', () => {
     expect(big.json().detail).toMatch(/file is larger than the limit of 4 KB/);
     const fine = await upload(3000);
     expect(fine.json()).toEqual({ size: 3000 });
+  });
+
+  it('logs a failed query by its statement and reason, never its values', async () => {
+    logLines.length = 0;
+    const answer = await app.inject({ method: 'GET', url: '/api/probe/failed-query', headers: auth });
+    expect(answer.statusCode).toBe(500);
+    const logged = logLines.join('');
+    expect(logged).toMatch(/no_such_table/);
+    expect(logged).not.toContain('Sharma Paints');
+    expect(logged).not.toContain('9820012345');
+  });
+
+  it.each([
+    ['an answer', 'POST', '/api/probe/zod', { name: 'x' }, 200],
+    ['a refusal', 'POST', '/api/probe/zod', { name: '' }, 400],
+    ['an unknown API address', 'GET', '/api/no/such', undefined, 404],
+  ])('marks %s of the API as not to be stored by any cache', async (_case, method, url, payload, status) => {
+    const answer = await app.inject({ method: method as 'GET', url, headers: auth, payload });
+    expect(answer.statusCode).toBe(status);
+    expect(answer.headers['cache-control']).toBe('no-store');
   });
 
   it('masks a server fault and logs it with the request id', async () => {

@@ -158,3 +158,33 @@ describe('the server process', () => {
     expect(bad.errors().trim()).toMatch(/^Bad setting: PORT must be a whole number/);
   });
 });
+
+describe('the first admin from ADMIN_PASSWORD', () => {
+  const folders: string[] = [];
+  afterAll(() => folders.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+  const fresh = () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'tolvane-admin-'));
+    folders.push(dir);
+    return dir;
+  };
+
+  it('is refused when weak, in one line, before anything is created', async () => {
+    const weak = startServer({ DATA_DIR: fresh(), ADMIN_PASSWORD: 'a' });
+    expect(await weak.exited).toBe(1);
+    expect(weak.errors().trim()).toBe('Bad setting: ADMIN_PASSWORD must be at least 12 characters');
+  });
+
+  it('is never printed', async () => {
+    const chosen = 'office-start-Password-7';
+    const server = startServer({ DATA_DIR: fresh(), ADMIN_PASSWORD: chosen });
+    try {
+      await waitFor(
+        () => /First sign-in: user admin, with the password set in ADMIN_PASSWORD/.exec(server.output()),
+        server,
+      );
+      expect(server.output() + server.errors()).not.toContain(chosen);
+    } finally {
+      server.child.kill('SIGKILL');
+    }
+  });
+});

@@ -76,6 +76,24 @@ describe('users and their sign-ins', () => {
       /password: The password must not/,
     ],
     [
+      'a common password',
+      { username: 'anita', password: 'Password1234!', role: 'office' },
+      400,
+      /password: is too common/,
+    ],
+    [
+      'the name as password',
+      { username: 'anita', password: 'Anita@2024', role: 'office' },
+      400,
+      /password: must/,
+    ],
+    [
+      'the name, longer',
+      { username: 'anita', password: 'anita.anita.1', role: 'office' },
+      400,
+      /password: must not be made of the user name/,
+    ],
+    [
       'an unknown role',
       { username: 'anita', password: 'long enough 123', role: 'manager' },
       400,
