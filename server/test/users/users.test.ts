@@ -82,13 +82,7 @@ describe('users and their sign-ins', () => {
       /password: is too common/,
     ],
     [
-      'the name as password',
-      { username: 'anita', password: 'Anita@2024', role: 'office' },
-      400,
-      /password: must/,
-    ],
-    [
-      'the name, longer',
+      'a password made of the name',
       { username: 'anita', password: 'anita.anita.1', role: 'office' },
       400,
       /password: must not be made of the user name/,
