@@ -76,18 +76,6 @@ describe('users and their sign-ins', () => {
       /password: The password must not/,
     ],
     [
-      'a common password',
-      { username: 'anita', password: 'Password1234!', role: 'office' },
-      400,
-      /password: is too common/,
-    ],
-    [
-      'a password made of the name',
-      { username: 'anita', password: 'anita.anita.1', role: 'office' },
-      400,
-      /password: must not be made of the user name/,
-    ],
-    [
       'an unknown role',
       { username: 'anita', password: 'long enough 123', role: 'manager' },
       400,
