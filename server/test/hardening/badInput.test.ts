@@ -116,9 +116,14 @@ describe('generated requests on every /api route', () => {
     expect(answer.statusCode).toBe(200);
   }
 
-  // Deletions go last so earlier routes keep their rows; logout last of all, as it ends the session.
+  // Deletions go last so earlier routes keep their rows; what ends sessions (logout, ending a listed
+  // sign-in, which may be the test's own) last of all.
   const order = (method: string, url: string) =>
-    url === '/api/auth/logout' ? 3 : method === 'DELETE' ? 2 : 1;
+    url === '/api/auth/logout' || (method === 'DELETE' && url === '/api/sessions/:id')
+      ? 3
+      : method === 'DELETE'
+        ? 2
+        : 1;
 
   it('never answers 5xx, keeps serving, and gives accepted strings back unchanged', async () => {
     const routes = context.app.routeList
