@@ -25,8 +25,19 @@ export const backupTables = [
 /** Tables whose content goes into an archive as file lines, not rows. */
 export const fileTables = ['stored_files', 'stored_file_chunks'] as const;
 
-/** The running servers' own bookkeeping, which a restored system starts afresh. */
-export const serverStateTables = ['backup_runs', 'table_versions', 'sign_in_attempts'] as const;
+/**
+ * The running servers' own bookkeeping, which a restored system starts afresh, and sums the database
+ * keeps itself from other tables (restored rows rebuild them).
+ */
+export const serverStateTables = [
+  'backup_runs',
+  'table_versions',
+  'sign_in_attempts',
+  'client_paid_totals',
+  'employee_month_work',
+  'monthly_money',
+  'site_days',
+] as const;
 
 export type BackupTable = (typeof backupTables)[number];
 

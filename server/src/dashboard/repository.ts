@@ -49,7 +49,7 @@ export function dashboardRepository(db: Database) {
       db,
       sql`
         WITH paid AS (
-          SELECT client_id, SUM(amount) AS total FROM client_payments GROUP BY client_id
+          SELECT client_id, total FROM client_paid_totals
         ),
         figures AS (
           SELECT c.id, c.name, c.status, c.start_date, c.total_days,
@@ -58,11 +58,10 @@ export function dashboardRepository(db: Database) {
         ),
         -- A site's days: recorded with its id, or by its name where no id was kept.
         worked_days AS (
-          SELECT a.client_id AS id, a.date FROM attendance a
-          WHERE a.client_id IN (SELECT id FROM figures WHERE status = 'in-progress')
-          UNION
-          SELECT f.id, a.date FROM attendance a JOIN figures f ON f.name = a.location
-          WHERE a.client_id IS NULL AND f.status = 'in-progress'
+          SELECT f.id, d.date FROM figures f
+          JOIN site_days d ON d.site IN ('client ' || f.id, 'name ' || f.name)
+          WHERE f.status = 'in-progress'
+          GROUP BY f.id, d.date
         ),
         used AS (
           SELECT id, COUNT(*) AS days FROM worked_days GROUP BY id
@@ -100,13 +99,8 @@ export function dashboardRepository(db: Database) {
     const [row] = await rowsOf<{ remaining: number }>(
       db,
       sql`
-        WITH worked_by_start AS (
-          SELECT a.employee_id, date_trunc('month', a.date::timestamp) AS start,
-                 SUM(${dayWeight('a')}) AS days, SUM(a.amount) AS handed
-          FROM attendance a GROUP BY 1, 2
-        ),
-        worked AS (
-          SELECT employee_id, to_char(start, 'YYYY-MM') AS month, days, handed FROM worked_by_start
+        WITH worked AS (
+          SELECT employee_id, month, days, handed FROM employee_month_work
         ),
         paid AS (
           SELECT employee_id, month, SUM(amount) AS total FROM employee_payments GROUP BY 1, 2
@@ -235,31 +229,24 @@ export function dashboardRepository(db: Database) {
 
   async function revenueTrend(today: string): Promise<DashboardStats['revenue_trend']> {
     const months = monthsEndingWith(today, 6);
-    const from = months[0].firstDay;
-    const until = firstDayOfNextMonth(today);
-    // Grouped by the month's start and written out once per group, not once per row.
-    const monthStart = sql.raw(`to_char(date_trunc('month', date::timestamp), 'YYYY-MM')`);
-    const rows = await rowsOf<{ kind: 'income' | 'expenses'; month: string; total: number }>(
+    const rows = await rowsOf<{ source: string; month: string; total: number }>(
       db,
-      sql`
-        SELECT 'income' AS kind, ${monthStart} AS month, SUM(amount)::float8 AS total
-          FROM client_payments WHERE date >= ${from}::date AND date < ${until}::date GROUP BY date_trunc('month', date::timestamp)
-        UNION ALL
-        SELECT 'expenses', ${monthStart}, SUM(amount)::float8
-          FROM client_expenses WHERE date >= ${from}::date AND date < ${until}::date GROUP BY date_trunc('month', date::timestamp)
-        UNION ALL
-        SELECT 'expenses', ${monthStart}, SUM(amount)::float8
-          FROM attendance WHERE date >= ${from}::date AND date < ${until}::date GROUP BY date_trunc('month', date::timestamp)
-        UNION ALL
-        SELECT 'expenses', ${monthStart}, SUM(amount)::float8
-          FROM employee_payments WHERE date >= ${from}::date AND date < ${until}::date GROUP BY date_trunc('month', date::timestamp)`,
+      sql`SELECT source, month, total::float8 AS total FROM monthly_money
+          WHERE month IN (${sql.join(
+            months.map(({ key }) => sql`${key}`),
+            sql`, `,
+          )})`,
     );
     return months.map(({ key, name }) => {
-      const sum = (kind: 'income' | 'expenses') =>
+      const sum = (sources: string[]) =>
         rows
-          .filter((r) => r.month === key && r.kind === kind)
+          .filter((r) => r.month === key && sources.includes(r.source))
           .reduce((total, r) => total + Number(r.total), 0);
-      return { name, income: sum('income'), expenses: sum('expenses') };
+      return {
+        name,
+        income: sum(['client_payments']),
+        expenses: sum(['client_expenses', 'attendance', 'employee_payments']),
+      };
     });
   }
 

@@ -11,6 +11,7 @@ import {
   jsonb,
   numeric,
   pgTable,
+  primaryKey,
   serial,
   text,
   timestamp,
@@ -281,6 +282,47 @@ export const tableVersions = pgTable('table_versions', {
   name: text('name').primaryKey(),
   version: bigint('version', { mode: 'number' }).notNull().default(0),
 });
+
+// Sums the dashboard reads, kept by triggers in the same transaction as each write to their source
+// rows, so the figures never sum the whole history on a request.
+const total = (name: string) => numeric(name, { mode: 'number' }).notNull().default(0);
+
+export const clientPaidTotals = pgTable('client_paid_totals', {
+  clientId: integer('client_id').primaryKey(),
+  total: total('total'),
+});
+
+export const employeeMonthWork = pgTable(
+  'employee_month_work',
+  {
+    employeeId: integer('employee_id').notNull(),
+    month: text('month').notNull(),
+    days: total('days'),
+    handed: total('handed'),
+  },
+  (t) => [primaryKey({ columns: [t.employeeId, t.month] })],
+);
+
+export const monthlyMoney = pgTable(
+  'monthly_money',
+  {
+    source: text('source').notNull(),
+    month: text('month').notNull(),
+    total: total('total'),
+  },
+  (t) => [primaryKey({ columns: [t.source, t.month] })],
+);
+
+// Days worked per site: 'client <id>' for rows naming their client, else 'name <location>'.
+export const siteDays = pgTable(
+  'site_days',
+  {
+    site: text('site').notNull(),
+    date: day('date').notNull(),
+    records: integer('records').notNull(),
+  },
+  (t) => [primaryKey({ columns: [t.site, t.date] })],
+);
 
 export const quotations = pgTable(
   'quotations',
