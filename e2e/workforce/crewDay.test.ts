@@ -215,6 +215,8 @@ describe.skipIf(!browserAvailable)("a crew's day, the sites and corrections", ()
       });
     }
     expect(reached).toBe('Cash given (₹) to Ravi Kumar');
+    // Passing through the site choice by Tab leaves no list of sites open over the rows.
+    expect(await small.locator('ul[role="listbox"]').count()).toBe(0);
     await small.keyboard.type('150');
     await small.keyboard.press('Enter');
     await small.getByRole('status').filter({ hasText: 'Saved 12 employees' }).waitFor();

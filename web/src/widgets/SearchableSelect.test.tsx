@@ -65,6 +65,7 @@ describe('SearchableSelect', () => {
     await user.keyboard('xx');
     await user.tab();
     expect(field()).toHaveValue('Arvind Rao');
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
   });
 
   it('shows "No matches found", and a press outside puts the selected label back', async () => {

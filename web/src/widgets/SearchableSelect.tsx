@@ -97,7 +97,14 @@ export function SearchableSelect({
   };
 
   return (
-    <div ref={wrapperRef} className="searchable-select-wrapper relative">
+    <div
+      ref={wrapperRef}
+      className="searchable-select-wrapper relative"
+      // Leaving by Tab restores the chosen name, as a press outside does.
+      onBlur={(event) => {
+        if (!wrapperRef.current?.contains(event.relatedTarget as Node | null)) close();
+      }}
+    >
       <input
         id={id}
         type="text"
@@ -127,15 +134,13 @@ export function SearchableSelect({
         }}
         onChange={(event) => type(event.target.value)}
         onKeyDown={onKeyDown}
-        // Leaving by Tab restores the chosen name, as a press outside does.
-        onBlur={(event) => {
-          if (!wrapperRef.current?.contains(event.relatedTarget as Node | null)) close();
-        }}
       />
       {open && (
         <ul
           id={listId}
           role="listbox"
+          // A scrolling list is a tab stop in some browsers; the arrow keys move through it instead.
+          tabIndex={-1}
           // A press on the list keeps the focus in the field, so leaving it does not close the list first.
           onPointerDown={(event) => event.preventDefault()}
           onMouseDown={(event) => event.preventDefault()}
