@@ -40,3 +40,25 @@ export function dailyPayOf(rate: unknown): number {
 export function dailyPaySql(recordRate: string, employeeRate: string): string {
   return `COALESCE(${recordRate}, NULLIF(${employeeRate}, 0), ${defaultDailyPay})`;
 }
+
+export type MonthSummary = { days: number; amount: number };
+
+type DayEntry = WeighedEntry & { amount?: unknown };
+
+const asAmount = (value: unknown) => {
+  const amount = Number(value);
+  return Number.isFinite(amount) ? amount : 0;
+};
+
+/** Days worked and money handed over in one month, from one employee's entries by day (YYYY-MM-DD). */
+export function monthSummary(entries: Record<string, DayEntry> | undefined, month: string): MonthSummary {
+  let days = 0;
+  let amount = 0;
+  for (const [key, entry] of Object.entries(entries ?? {})) {
+    if (!key.startsWith(`${month}-`)) continue;
+    days += dayWeight(entry);
+    amount += asAmount(entry.amount);
+  }
+  // Sums of halves and rupee fractions are kept to the paisa, not to binary noise.
+  return { days: Math.round(days * 100) / 100, amount: Math.round(amount * 100) / 100 };
+}

@@ -1,4 +1,4 @@
-import { amountInWords } from '../model/amountInWords';
+import { amountInWords } from '../../lib/amountInWords';
 import type { QuotationDocument } from '../model/quotationDocument';
 import { grossValue, gstHalf, netTotal } from '../model/quotationTotals';
 import { roundOff, type RoundOffStep } from '../model/roundOff';

@@ -1,5 +1,5 @@
 import { countedAmount } from '../model/amountValue';
-import { amountInWords } from '../model/amountInWords';
+import { amountInWords } from '../../lib/amountInWords';
 import type { QuotationDocument } from '../model/quotationDocument';
 import { completeAdjustments, grossValue, gstHalf, netTotal } from '../model/quotationTotals';
 import { formatPrintAmount, formatPrintMoney } from '../../lib/money';

@@ -6,7 +6,7 @@ import { useAppStore, useAppStoreApi } from '../../store/AppStoreProvider';
 import { Card, CardContent } from '../../widgets/Card';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { SearchableSelect } from '../../widgets/SearchableSelect';
-import { monthSummary } from '../shared/attendanceRules';
+import { monthSummary } from '../../../../contract/payRules';
 import { amountProblem } from '../shared/typedAmount';
 import { localToday, monthKey } from '../../lib/dates';
 import { AttendanceCalendar } from './AttendanceCalendar';

@@ -5,13 +5,13 @@ import { errorDetail } from '../../api/errorDetail';
 import { useAppStore } from '../../store/AppStoreProvider';
 import { Card, CardContent } from '../../widgets/Card';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
-import { monthSummary } from '../shared/attendanceRules';
+import { monthSummary } from '../../../../contract/payRules';
 import { localDateKey } from '../../lib/dates';
 import { monthChoices } from '../../lib/monthChoices';
 import { PayNowDialog, type PaymentForm } from './PayNowDialog';
 import { SalaryCards } from './SalaryCards';
 import { SalaryTable, type RateEditing, type SheetLine } from './SalaryTable';
-import { recalculated, salaryRow, salaryToSave } from './salaryRow';
+import { recalculated, salaryRow, salaryToSave } from '../../../../contract/salaryRow';
 import { historyLine, searchSheet } from './salarySheet';
 import { useMonthLoads } from './useMonthLoads';
 

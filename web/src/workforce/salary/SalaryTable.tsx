@@ -1,7 +1,7 @@
 import { Check, Pencil, Trash2, X } from 'lucide-react';
 import type { Employee, EmployeePayment } from '../../../../contract/records';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
-import type { SalaryRow } from './salaryRow';
+import type { SalaryRow } from '../../../../contract/salaryRow';
 import { formatMoney } from '../../lib/money';
 import { DataTable } from '../../widgets/DataTable';
 import { balanceColour, historyLine } from './salarySheet';

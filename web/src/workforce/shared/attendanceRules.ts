@@ -1,7 +1,3 @@
-import { dayWeight } from '../../../../contract/payRules';
-import type { DateKey, MonthKey } from '../../../../contract/records';
-import type { AttendanceEntry } from '../../store/appStore';
-
 export type StatusLook = { main: string; cell: string; badge: string; dot: string };
 
 // Colour family of each status word; any other word has none.
@@ -25,26 +21,3 @@ export const statusLooks: Record<string, StatusLook> = {
     dot: 'bg-[#c62828]',
   },
 };
-
-export type MonthSummary = { days: number; amount: number };
-
-const asAmount = (value: unknown) => {
-  const amount = Number(value);
-  return Number.isFinite(amount) ? amount : 0;
-};
-
-/** Days worked and money handed over in one month, from one employee's entries by day. */
-export function monthSummary(
-  entries: Record<DateKey, AttendanceEntry> | undefined,
-  month: MonthKey,
-): MonthSummary {
-  let days = 0;
-  let amount = 0;
-  for (const [key, entry] of Object.entries(entries ?? {})) {
-    if (!key.startsWith(`${month}-`)) continue;
-    days += dayWeight(entry);
-    amount += asAmount(entry.amount);
-  }
-  // Sums of halves and rupee fractions are kept to the paisa, not to binary noise.
-  return { days: Math.round(days * 100) / 100, amount: Math.round(amount * 100) / 100 };
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Employee, EmployeePayment, SalaryRecord } from '../../../../contract/records';
+import type { Employee, EmployeePayment, SalaryRecord } from './records';
 import { recalculated, salaryRow, salaryToSave } from './salaryRow';
 
 const employee = (rate: number | undefined): Employee =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { monthSummary } from './attendanceRules';
+import { monthSummary } from './payRules';
 
 describe('month summary', () => {
   it('adds the weights and every amount of the month only, whatever the status', () => {

@@ -1,6 +1,5 @@
-import type { Employee, EmployeePayment, MonthKey, SalaryRecord } from '../../../../contract/records';
-import { dailyPayOf } from '../../../../contract/payRules';
-import type { MonthSummary } from '../shared/attendanceRules';
+import type { Employee, EmployeePayment, MonthKey, SalaryRecord } from './records';
+import { dailyPayOf, type MonthSummary } from './payRules';
 
 export type SalaryRowInput = {
   employee: Employee;
