@@ -47,11 +47,18 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     baseDelayMs: signInDelayMs,
     maxDelayMs: signInDelayMs * 16,
   };
-  app.addHook('onReady', async () => {
-    await attempts.deleteExpired(signInNameWindowMs).catch((error: unknown) => {
+  // Counts of names nobody tries any more go at start and daily: guessing many names cannot grow the table.
+  let sweepTimer: NodeJS.Timeout | undefined;
+  const sweepAttempts = () =>
+    attempts.deleteExpired(signInNameWindowMs).catch((error: unknown) => {
       app.log.warn({ err: error }, 'could not delete old sign-in attempts');
     });
+  app.addHook('onReady', async () => {
+    await sweepAttempts();
+    sweepTimer = setInterval(() => void sweepAttempts(), 24 * 60 * 60 * 1000);
+    sweepTimer.unref();
   });
+  app.addHook('onClose', async () => clearInterval(sweepTimer));
 
   // An unknown name is checked against a decoy hash, so it takes as long as a wrong password.
   async function checkCredentials(

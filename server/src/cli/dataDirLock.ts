@@ -112,8 +112,8 @@ function osLockName(dataDir: string): string {
     try {
       const id = readFileSync(file, 'utf8').trim();
       if (/^[0-9a-f]{32}$/.test(id)) return `\0tolvane-data-${id}`;
-      // Damaged: only its maker could be writing it, and the link makes that instant; replace it.
-      rmSync(file, { force: true });
+      // Never replaced here: two processes replacing it at once could each lock a name of their own.
+      throw new Error(`${file} is damaged; delete it while no server uses ${dataDir}, then start again`);
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
     }
