@@ -199,6 +199,18 @@ describe.skipIf(!browserAvailable)('a quotation as it is sent, revised and accep
     await page.getByRole('link', { name: 'Open the quotation' }).click();
     await closeNotification(page, 'Quotation loaded successfully!');
     expect(await page.getByLabel('Company Name').inputValue()).toBe('Alpha Painters');
+
+    // Back in the browser, too, asks first: "no" stays, "yes" goes back to the client.
+    await page.getByLabel('Company Name').fill('Alpha Painters & Sons');
+    const stay = answerNextDialog(page, false);
+    await page.evaluate(() => window.history.back());
+    expect((await stay).message()).toBe(leaveQuestion);
+    await page.waitForFunction(() => window.location.pathname === '/quotes');
+    expect(await page.getByLabel('Company Name').inputValue()).toBe('Alpha Painters & Sons');
+    const leave = answerNextDialog(page, true);
+    await page.evaluate(() => window.history.back());
+    expect((await leave).message()).toBe(leaveQuestion);
+    await page.waitForURL(new RegExp(`/clients/view/${clientId}$`));
     await context.close();
   });
 });

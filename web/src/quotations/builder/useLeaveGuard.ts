@@ -8,8 +8,8 @@ function isPlainClick(event: MouseEvent): boolean {
 
 /**
  * While `unsaved`, asks before the page goes: a reload or a closed tab (the browser's own question),
- * and any link to another page of the app, such as a menu entry. The link check listens ahead of
- * the router, so a "no" stops the navigation before it starts.
+ * any link to another page of the app, such as a menu entry, and the browser's Back and Forward.
+ * The checks listen ahead of the router, so a "no" leaves the screen as it was.
  */
 export function useLeaveGuard(unsaved: boolean): void {
   useEffect(() => {
@@ -30,10 +30,20 @@ export function useLeaveGuard(unsaved: boolean): void {
       event.preventDefault();
       event.stopPropagation();
     };
+    // Back and Forward: asked before they move, where the browser lets a page ask (the Navigation
+    // API); a popstate listener would hear them only after the router had left the screen.
+    const navigation = (window as { navigation?: EventTarget }).navigation;
+    const navigate = (event: Event) => {
+      const traversal = event as Event & { navigationType?: string };
+      if (traversal.navigationType !== 'traverse' || !event.cancelable) return;
+      if (!window.confirm(leaveQuestion)) event.preventDefault();
+    };
     window.addEventListener('beforeunload', beforeUnload);
+    navigation?.addEventListener('navigate', navigate);
     document.addEventListener('click', click, true);
     return () => {
       window.removeEventListener('beforeunload', beforeUnload);
+      navigation?.removeEventListener('navigate', navigate);
       document.removeEventListener('click', click, true);
     };
   }, [unsaved]);
