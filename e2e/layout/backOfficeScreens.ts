@@ -66,6 +66,11 @@ export const backOfficeScreens: BackOfficeScreen[] = [
     open: (page) => page.getByRole('button', { name: /^1 / }).first().waitFor(),
   },
   {
+    name: 'attendance day sheet',
+    path: () => '/attendance/day',
+    open: (page) => page.getByText('Venkatesh').locator('visible=true').first().waitFor(),
+  },
+  {
     name: 'salary',
     path: () => '/salary',
     open: (page) => page.getByText('Venkatesh').locator('visible=true').first().waitFor(),
@@ -118,4 +123,10 @@ export const backOfficeScreens: BackOfficeScreen[] = [
     open: (page) => heading(page, 'Client not found'),
     inView: (page) => [page.getByRole('link', { name: 'Back to clients' })],
   },
+  {
+    name: 'users',
+    path: () => '/users',
+    open: (page) => page.getByRole('cell', { name: 'admin', exact: true }).first().waitFor(),
+  },
+  { name: 'audit trail', path: () => '/audit', open: (page) => heading(page, 'Audit') },
 ];

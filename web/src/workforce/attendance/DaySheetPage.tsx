@@ -226,35 +226,39 @@ export function DaySheetPage() {
               </p>
             )}
 
-            <div
-              aria-hidden="true"
-              className="hidden gap-3 border-b border-gray-200 pb-2 text-xs font-semibold uppercase tracking-wide text-gray-600 md:grid md:grid-cols-[minmax(8rem,1.3fr)_8.5rem_5.5rem_minmax(10rem,2fr)_7.5rem_4.5rem]"
-            >
-              <span>Employee</span>
-              <span>Status</span>
-              <span>Days</span>
-              <span>Site</span>
-              <span>Cash given (₹)</span>
-              <span />
+            {/* The rows line up as a table only where the list itself has room for one: beside an open
+                sidebar a laptop's window is too narrow even though it is wide. */}
+            <div className="@container">
+              <div
+                aria-hidden="true"
+                className="hidden gap-3 border-b border-gray-200 pb-2 text-xs font-semibold uppercase tracking-wide text-gray-600 @3xl:grid @3xl:grid-cols-[minmax(8rem,1.3fr)_8.5rem_5.5rem_minmax(10rem,2fr)_7.5rem_4.5rem]"
+              >
+                <span>Employee</span>
+                <span>Status</span>
+                <span>Days</span>
+                <span>Site</span>
+                <span>Cash given (₹)</span>
+                <span />
+              </div>
+              {rows.length === 0 && !loadingDay ? (
+                <p className="py-8 text-center text-gray-600">No active employees.</p>
+              ) : (
+                <ul aria-label="Crew" className="divide-y divide-gray-100">
+                  {rows.map((row, index) => (
+                    <DaySheetRow
+                      key={row.employeeId}
+                      row={row}
+                      sites={sites}
+                      problem={problem?.employeeId === row.employeeId ? problem.message : undefined}
+                      onChange={(next) =>
+                        change(rows.map((candidate, at) => (at === index ? next : candidate)))
+                      }
+                      onClear={() => setClearing(row)}
+                    />
+                  ))}
+                </ul>
+              )}
             </div>
-            {rows.length === 0 && !loadingDay ? (
-              <p className="py-8 text-center text-gray-600">No active employees.</p>
-            ) : (
-              <ul aria-label="Crew" className="divide-y divide-gray-100">
-                {rows.map((row, index) => (
-                  <DaySheetRow
-                    key={row.employeeId}
-                    row={row}
-                    sites={sites}
-                    problem={problem?.employeeId === row.employeeId ? problem.message : undefined}
-                    onChange={(next) =>
-                      change(rows.map((candidate, at) => (at === index ? next : candidate)))
-                    }
-                    onClear={() => setClearing(row)}
-                  />
-                ))}
-              </ul>
-            )}
 
             <div className="flex flex-wrap items-center justify-between gap-3 border-t border-gray-100 pt-4">
               <p className="text-sm text-gray-700">

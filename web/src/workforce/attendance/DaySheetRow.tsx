@@ -15,7 +15,7 @@ type DaySheetRowProps = {
 
 const control = 'w-full rounded-lg border border-gray-300 bg-white px-2 py-2 text-base text-gray-900';
 // On a phone each control carries its own label; on wider screens the column headings do.
-const label = 'mb-0.5 block text-xs font-medium text-gray-600 md:sr-only';
+const label = 'mb-0.5 block text-xs font-medium text-gray-600 @3xl:sr-only';
 
 export function DaySheetRow({ row, sites, problem, onChange, onClear }: DaySheetRowProps) {
   const id = useId();
@@ -23,10 +23,10 @@ export function DaySheetRow({ row, sites, problem, onChange, onClear }: DaySheet
   const onSite = present || row.status === 'Half Day';
   return (
     <li
-      className="grid grid-cols-2 items-start gap-2 py-3 md:grid-cols-[minmax(8rem,1.3fr)_8.5rem_5.5rem_minmax(10rem,2fr)_7.5rem_4.5rem] md:items-center md:gap-3"
+      className="grid grid-cols-2 items-start gap-2 py-3 @3xl:grid-cols-[minmax(8rem,1.3fr)_8.5rem_5.5rem_minmax(10rem,2fr)_7.5rem_4.5rem] @3xl:items-center @3xl:gap-3"
       data-employee={row.name}
     >
-      <span className="col-span-2 font-semibold text-gray-900 md:col-span-1">{row.name}</span>
+      <span className="col-span-2 font-semibold text-gray-900 @3xl:col-span-1">{row.name}</span>
       <div>
         <label htmlFor={`${id}-status`} className={label}>
           Status of {row.name}
@@ -69,7 +69,7 @@ export function DaySheetRow({ row, sites, problem, onChange, onClear }: DaySheet
             ))}
         </select>
       </div>
-      <div className="col-span-2 md:col-span-1">
+      <div className="col-span-2 @3xl:col-span-1">
         <label htmlFor={`${id}-site`} className={label}>
           Site of {row.name}
         </label>
@@ -107,7 +107,7 @@ export function DaySheetRow({ row, sites, problem, onChange, onClear }: DaySheet
           </p>
         )}
       </div>
-      <div className="flex items-center md:justify-end">
+      <div className="flex items-center @3xl:justify-end">
         {row.stored && (
           <button
             type="button"
