@@ -244,14 +244,20 @@ describe('ClientWorkspace', () => {
     ]);
   });
 
-  it('says an unknown client is not found and leads back to the list, with no form to fill', async () => {
-    serve({ 'GET /clients/9999': () => ({ status: 404, data: { detail: 'Client 9999 not found' } }) });
-    renderAt('/clients/view/9999');
-    expect(await screen.findByRole('heading', { name: 'Client not found' })).toBeInTheDocument();
-    expect(screen.getByRole('link', { name: 'Back to clients' })).toHaveAttribute('href', '/clients');
-    expect(screen.queryByRole('button', { name: 'Save Changes' })).not.toBeInTheDocument();
-    expect(screen.queryByLabelText('Client Name *')).not.toBeInTheDocument();
-  });
+  it.each([
+    ['9999', 'GET /clients/9999', 404, 'Client 9999 not found'],
+    ['abc', 'GET /clients/NaN', 400, 'Client id must be a positive whole number'],
+  ])(
+    'says client %j is not found and leads back to the list, with no form to fill',
+    async (id, route, status, detail) => {
+      serve({ [route]: () => ({ status, data: { detail } }) });
+      renderAt(`/clients/view/${id}`);
+      expect(await screen.findByRole('heading', { name: 'Client not found' })).toBeInTheDocument();
+      expect(screen.getByRole('link', { name: 'Back to clients' })).toHaveAttribute('href', '/clients');
+      expect(screen.queryByRole('button', { name: 'Save Changes' })).not.toBeInTheDocument();
+      expect(screen.queryByLabelText('Client Name *')).not.toBeInTheDocument();
+    },
+  );
 
   it('keeps the rename dialog open with the server’s reason when a new name is refused', async () => {
     const user = userEvent.setup();

@@ -49,7 +49,9 @@ export function useClientDetails(id: string | undefined, notices: Notices) {
       setMissingId(undefined);
     } catch (error) {
       console.error('Error loading client', error);
-      if (errorStatus(error) === 404) setMissingId(id);
+      // 404: no such client; 400: an id that cannot name one (letters, a fraction).
+      const status = errorStatus(error);
+      if (status === 404 || status === 400) setMissingId(id);
     } finally {
       setLoading(false);
       setLoadedId(id);
