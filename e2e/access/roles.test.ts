@@ -69,6 +69,8 @@ describe.skipIf(!browserAvailable)('a supervisorâ€™s phone login and the ownerâ€
     await fillLogin(page, 'ravi', 'site phone 2024');
     await page.waitForURL((url) => url.pathname === '/attendance');
     await page.getByRole('button', { name: 'Open menu' }).click();
+    // The links count as shown once the drawer has opened.
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Work Logs' }).waitFor();
     expect(await menuLabels(page)).toEqual(['Attendance', 'Work Logs']);
     expect(await page.getByTestId('admin-sidebar').getByText('Supervisor', { exact: true }).isVisible()).toBe(
       true,

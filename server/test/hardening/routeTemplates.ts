@@ -2,6 +2,9 @@ import { fullDocument } from '../quotations/fullDocument';
 import { baseClient, multipartFile } from '../clients/clientFixtures';
 import type { TestContext } from '../testApp';
 import type { Body } from './requestArbitraries';
+import { eq } from 'drizzle-orm';
+import { sessionsRepository } from '../../src/auth/sessionsRepository';
+import { sessions } from '../../src/db/schema';
 
 export type Seeds = Record<string, number>;
 
@@ -94,7 +97,20 @@ export async function seedRecords(context: TestContext): Promise<Seeds> {
   const master = (await context.app
     .inject({ url: '/api/materials/master', headers: context.auth })
     .then((answer) => answer.json())) as Record<'parts' | 'brands' | 'products', { id: number }[]>;
+  // A second account for the user and session routes: changing the signed-in admin would end the test's session.
+  const user = await post(context, '/api/users', {
+    username: 'meena',
+    password: 'office secret 2024',
+    role: 'office',
+  });
+  await sessionsRepository(context.database.db).create(user.id as number, 1);
+  const [session] = await context.database.db
+    .select({ id: sessions.id })
+    .from(sessions)
+    .where(eq(sessions.userId, user.id as number));
   return {
+    user: user.id as number,
+    session: session!.id,
     employee: employeeId,
     attendance: attendance!.id,
     payment: payment.id as number,
@@ -139,6 +155,10 @@ export function existingIds(url: string, name: string, seeds: Seeds): string[] {
   switch (resource) {
     case 'employees':
       return of('employee');
+    case 'users':
+      return of('user');
+    case 'sessions':
+      return of('session');
     case 'attendance':
       return of('attendance');
     case 'payments':
@@ -230,6 +250,12 @@ export function templateFor(method: string, url: string, seeds: Seeds): Template
       query: { employee_id: String(seeds.employee), month: '2024-05' },
     },
     'GET /api/dashboard/client-analysis': { query: { page: '1', limit: '10', search: '' } },
+    'POST /api/users': { body: { username: 'suresh', password: 'site phone 2024', role: 'supervisor' } },
+    'PUT /api/users/:id': { body: { role: 'supervisor', is_active: true } },
+    'POST /api/users/:id/password': { body: { password: 'another long secret' } },
+    'GET /api/audit': {
+      query: { page: '1', limit: '10', username: 'admin', record_type: 'employee', from: '2024-01-01' },
+    },
   };
   return table[`${method} ${url}`] ?? {};
 }
