@@ -6,6 +6,8 @@ export const backupTables = [
   'sessions',
   'audit_entries',
   'employees',
+  // Before the clients made from them.
+  'quotations',
   // Before attendance, whose days name their client.
   'clients',
   'attendance',
@@ -14,7 +16,6 @@ export const backupTables = [
   'client_payments',
   'client_expenses',
   'client_files',
-  'quotations',
   'company_profiles',
   'bank_profiles',
   'material_parts',

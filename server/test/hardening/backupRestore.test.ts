@@ -54,7 +54,7 @@ const allBytes = new Uint8Array(
 
 /** A source with a row in every table, a gap in the ids, awkward values and binary file bytes. */
 async function seedSource(context: TestContext): Promise<void> {
-  await seedRecords(context);
+  const seeds = await seedRecords(context);
   const { id: clientId } = (
     await context.app.inject({
       method: 'POST',
@@ -71,6 +71,8 @@ async function seedSource(context: TestContext): Promise<void> {
         total_days: 0,
         contract_description: 'x'.repeat(3000),
         quotation_amount: 123456789012.34,
+        // A client made from a quotation: the quotation must be back before the client is.
+        quotation_id: seeds.quotation,
       },
     })
   ).json();
