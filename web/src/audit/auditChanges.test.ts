@@ -58,6 +58,20 @@ describe('what an audit entry changed', () => {
     expect(auditChanges(entry(before, after))).toEqual(expected);
   });
 
+  it('shows the changed parts of a revised document', () => {
+    const changes = auditChanges(
+      entry(
+        { total_amount: 118, payload: { total_amount: 118, client_name: 'Mehta', sections: [{}] } },
+        { total_amount: 99, payload: { total_amount: 99, client_name: 'Mehta', sections: [{}, {}] } },
+      ),
+    );
+    expect(changes).toEqual([
+      { field: 'total amount', before: '118', after: '99' },
+      { field: 'payload › total amount', before: '118', after: '99' },
+      { field: 'payload › sections', before: '1 entry', after: '2 entries' },
+    ]);
+  });
+
   it('names the record by kind, id and whose it is', () => {
     expect(recordName(entry({ employee_name: 'Ramesh' }, null))).toBe('Attendance #12 — Ramesh');
     expect(recordName({ ...entry(null, { ref_no: 'TV/1' }), record_type: 'quotation' })).toBe(

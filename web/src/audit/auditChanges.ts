@@ -31,20 +31,35 @@ function shown(value: unknown): string {
   return String(value);
 }
 
-/** The fields an entry changed, with their values before and after, in the record's own order. */
-export function auditChanges(entry: Pick<AuditEntry, 'before' | 'after'>): FieldChange[] {
-  const before = entry.before ?? {};
-  const after = entry.after ?? {};
-  const fields = [...new Set([...Object.keys(before), ...Object.keys(after)])].filter(
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function changesOf(
+  before: Record<string, unknown> | null,
+  after: Record<string, unknown> | null,
+  prefix: string,
+  depth: number,
+): FieldChange[] {
+  const [was, is] = [before ?? {}, after ?? {}];
+  const fields = [...new Set([...Object.keys(was), ...Object.keys(is)])].filter(
     (field) => !hidden.has(field),
   );
   return fields
-    .filter((field) => JSON.stringify(before[field]) !== JSON.stringify(after[field]))
-    .map((field) => ({
-      field: field.replaceAll('_', ' '),
-      before: entry.before ? shown(before[field]) : '—',
-      after: entry.after ? shown(after[field]) : '—',
-    }));
+    .filter((field) => JSON.stringify(was[field]) !== JSON.stringify(is[field]))
+    .flatMap((field) => {
+      const name = `${prefix}${field.replaceAll('_', ' ')}`;
+      const [old, now] = [was[field], is[field]];
+      // A changed document (a quotation's) shows its changed parts, not just "details".
+      if (before && after && depth < 1 && isRecord(old) && isRecord(now)) {
+        return changesOf(old, now, `${name} › `, depth + 1);
+      }
+      return [{ field: name, before: before ? shown(old) : '—', after: after ? shown(now) : '—' }];
+    });
+}
+
+/** The fields an entry changed, with their values before and after, in the record's own order. */
+export function auditChanges(entry: Pick<AuditEntry, 'before' | 'after'>): FieldChange[] {
+  return changesOf(entry.before, entry.after, '', 0);
 }
 
 /** A line naming the record: its kind, id and the person or client it belongs to. */

@@ -8,6 +8,7 @@ describe('screens by role', () => {
     ['/quotes', [true, true, false]],
     ['/clients/view/3', [true, true, false]],
     ['/attendance', [true, true, true]],
+    ['/attendance/day', [true, true, true]],
     ['/worklogs', [true, true, true]],
     ['/users', [true, false, false]],
     ['/audit', [true, false, false]],
