@@ -27,6 +27,7 @@ import { pageRoutes } from './page/routes';
 import { backupRoutes } from './backup/routes';
 import { auditRoutes } from './audit/routes';
 import { userRoutes } from './users/routes';
+import { exportRoutes } from './exports/routes';
 import { helmetOptions } from './page/securityHeaders';
 
 export type AppOptions = {
@@ -60,6 +61,7 @@ const apiRoutes = [
   dashboardRoutes,
   auditRoutes,
   userRoutes,
+  exportRoutes,
 ];
 
 /** Builds the whole application on an open, migrated database; tests call it with `inject`. */

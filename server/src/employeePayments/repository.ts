@@ -1,4 +1,4 @@
-import { eq, sql } from 'drizzle-orm';
+import { and, eq, sql } from 'drizzle-orm';
 import type { EmployeePayment } from '../../../contract/records';
 import type { Database } from '../db/database';
 import { jsonList, jsonObject } from '../db/jsonAggregate';
@@ -18,12 +18,15 @@ const toPayment = (row: EmployeePayment): EmployeePayment => ({ ...row, amount: 
 
 export function employeePaymentsRepository(db: Database) {
   return {
-    async list(filter: { employeeId?: number }): Promise<EmployeePayment[]> {
+    async list(filter: { employeeId?: number; month?: string }): Promise<EmployeePayment[]> {
       const [row] = await db
         .select({ list: jsonList<EmployeePayment>(jsonObject(columns), sql`${employeePayments.id}`) })
         .from(employeePayments)
         .where(
-          filter.employeeId === undefined ? undefined : eq(employeePayments.employeeId, filter.employeeId),
+          and(
+            filter.employeeId === undefined ? undefined : eq(employeePayments.employeeId, filter.employeeId),
+            filter.month === undefined ? undefined : eq(employeePayments.month, filter.month),
+          ),
         );
       return row?.list ?? [];
     },

@@ -1,0 +1,61 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { z } from 'zod';
+import { monthText, oneOf } from '../../../contract/fieldRules';
+import { monthTitle } from '../../../contract/monthSheet';
+import { officeRoles } from '../auth/roles';
+import { attachmentHeader } from '../files/contentDisposition';
+import { notFound } from '../http/httpError';
+import { parseInput } from '../http/validation';
+import { csvText } from './csvText';
+import { loadMonthRecords, musterSheet, salarySheet, type MonthRecords } from './monthSheet';
+import { musterTable, salaryTable, tableCells, type SheetTable } from './sheetLayouts';
+import { workbookOf } from './workbook';
+
+const exportQuery = z.object({
+  month: z.string({ error: 'is required' }).pipe(monthText),
+  // json feeds the printed papers with the same figures the files carry.
+  format: oneOf(['csv', 'xlsx', 'json'] as const),
+});
+
+const xlsxType = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+async function send(
+  reply: FastifyReply,
+  format: 'csv' | 'xlsx',
+  name: string,
+  month: string,
+  table: SheetTable,
+): Promise<FastifyReply> {
+  reply.header('content-disposition', attachmentHeader(`${name} ${month}.${format}`));
+  reply.header('cache-control', 'no-store');
+  if (format === 'csv') return reply.type('text/csv; charset=utf-8').send(csvText(tableCells(table)));
+  return reply.type(xlsxType).send(await workbookOf(`${name} ${month}`, month, table));
+}
+
+export async function exportRoutes(app: FastifyInstance): Promise<void> {
+  async function recordsOf(
+    query: unknown,
+  ): Promise<{ records: MonthRecords; format: 'csv' | 'xlsx' | 'json' }> {
+    const { month, format } = parseInput(exportQuery, query);
+    const records = await loadMonthRecords(app.db, month);
+    if (records.empty)
+      throw notFound(
+        `Nothing to show for ${monthTitle(month)}: no attendance, salary or payment was recorded.`,
+      );
+    return { records, format };
+  }
+
+  app.get('/exports/attendance', { config: { roles: officeRoles } }, async (request, reply) => {
+    const { records, format } = await recordsOf(request.query);
+    const sheet = musterSheet(records);
+    if (format === 'json') return sheet;
+    return send(reply, format, 'Attendance', records.month, musterTable(sheet));
+  });
+
+  app.get('/exports/salaries', { config: { roles: officeRoles } }, async (request, reply) => {
+    const { records, format } = await recordsOf(request.query);
+    const sheet = salarySheet(records);
+    if (format === 'json') return sheet;
+    return send(reply, format, 'Salary Sheet', records.month, salaryTable(sheet));
+  });
+}
