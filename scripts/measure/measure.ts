@@ -98,7 +98,17 @@ async function main(): Promise<void> {
       console.log(`  public site   LCP ${ms(publicSite.map((run) => run.lcp))}`);
       console.log(`  dashboard     LCP ${ms(dashboard.map((run) => run.lcp))}`);
       console.log(`  dashboard     figures shown after ${ms(dashboard.map((run) => run.ready))}`);
-      console.log('  targets: public LCP at most 1000 ms; dashboard figures within 1500 ms');
+      const kb = (values: (number | undefined)[]) => {
+        const known = values.filter((value): value is number => value !== undefined);
+        return known.length ? `${(median(known) / 1024).toFixed(1)} KB` : 'not seen';
+      };
+      console.log(
+        `  back office   over the wire until the figures show ${kb(dashboard.map((run) => run.wireBytes.untilReady))}, ` +
+          `with the charts ${kb(dashboard.map((run) => run.wireBytes.total))}`,
+      );
+      console.log(
+        '  targets: public LCP at most 1000 ms; dashboard figures within 1000 ms; first load at most 160 KB',
+      );
       const last = dashboard.at(-1)!;
       console.log('  API calls of the last dashboard load (start → duration):');
       for (const call of last.calls) {

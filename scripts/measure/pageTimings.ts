@@ -5,6 +5,8 @@ export type PageTimings = {
   lcp: number | undefined;
   /** When the awaited element first showed, ms after navigation start. */
   ready: number | undefined;
+  /** Bytes that came over the wire (compressed, headers included) until `ready`, and in all. */
+  wireBytes: { untilReady: number | undefined; total: number };
   /** The slowest API answers of the load: path, when it started and how long it took (ms). */
   calls: { path: string; start: number; duration: number }[];
 };
@@ -64,7 +66,19 @@ export async function pageTimings(browser: Browser, load: Load): Promise<PageTim
           start: entry.startTime,
           duration: entry.duration,
         }));
-      return { lcp: marks.lcpAt, ready: marks.readyAt, calls };
+      const loaded = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ] as PerformanceResourceTiming[];
+      const bytes = (entries: PerformanceResourceTiming[]) =>
+        entries.reduce((sum, entry) => sum + entry.transferSize, 0);
+      const ready = marks.readyAt;
+      const wireBytes = {
+        untilReady:
+          ready === undefined ? undefined : bytes(loaded.filter((entry) => entry.responseEnd <= ready)),
+        total: bytes(loaded),
+      };
+      return { lcp: marks.lcpAt, ready, calls, wireBytes };
     });
   } finally {
     await context.close();
