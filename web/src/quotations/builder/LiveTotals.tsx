@@ -1,6 +1,6 @@
 import { amountInWords } from '../../lib/amountInWords';
 import type { QuotationDocument } from '../model/quotationDocument';
-import { grossValue, gstHalf, netTotal } from '../model/quotationTotals';
+import { completeAdjustments, grossValue, gstAmount, gstHalf, netTotal } from '../model/quotationTotals';
 import { roundOff, type RoundOffStep } from '../model/roundOff';
 import { formatPrintMoney as rupees } from '../../lib/money';
 import type { EditDocument } from './documentEditing';
@@ -17,9 +17,7 @@ export function LiveTotals({ document, edit }: LiveTotalsProps) {
   const rows: [string, number][] = [['Gross Value', gross]];
   if (document.gst.enabled)
     rows.push([`SGST ${half.rate}%`, half.amount], [`CGST ${half.rate}%`, half.amount]);
-  const adjusted = net - gross - (document.gst.enabled ? half.amount * 2 : 0);
-  if (document.adjustments.some((adjustment) => adjustment.label !== '' && adjustment.amount !== ''))
-    rows.push(['Add/Less', adjusted]);
+  if (completeAdjustments(document).length > 0) rows.push(['Add/Less', net - gross - gstAmount(document)]);
 
   return (
     <aside
