@@ -30,6 +30,8 @@ import { userRoutes } from './users/routes';
 import { exportRoutes } from './exports/routes';
 import { helmetOptions } from './page/securityHeaders';
 
+const compressedTypes = /^(?:text\/(?!event-stream)|application\/(?:json|javascript|xml)|image\/svg\+xml)/;
+
 export type AppOptions = {
   database: DatabaseHandle;
   settings: Settings;
@@ -96,7 +98,16 @@ export async function buildApp(options: AppOptions) {
   await app.register(helmet, helmetOptions(settings.page));
   // Answers of about a kilobyte or more go compressed to clients that accept it; the built page's
   // files are compressed once at build time and sent as they are (see the page routes).
-  await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'], globalDecompression: false });
+  await app.register(compress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    globalDecompression: false,
+    // Text only: documents keep their length (a download shows its progress) and are mostly
+    // compressed already (PDF, JPEG).
+    customTypes: compressedTypes,
+    // Typical answers compress in one call; a stream per answer costs more than the work itself.
+    syncThreshold: 256 * 1024,
+  });
   registerAuthGate(app);
   registerStorableInput(app);
   registerNoStore(app);

@@ -1,5 +1,6 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createClient, multipartFile } from '../clients/clientFixtures';
 import { createTestApp, type TestContext } from '../testApp';
 
 describe('compressed answers', () => {
@@ -40,6 +41,22 @@ describe('compressed answers', () => {
       expect(JSON.parse(decode(packed.rawPayload).toString())).toEqual(plain.json());
     },
   );
+
+  it('sends a document as stored, with its length, even to a client accepting compression', async () => {
+    const clientId = await createClient(context);
+    const bytes = new Uint8Array(64 * 1024).fill(7);
+    const { payload, headers } = await multipartFile('plan.pdf', bytes);
+    const uploaded = await context.app.inject({
+      method: 'POST',
+      url: `/api/clients/${clientId}/upload`,
+      headers: { ...context.auth, ...headers },
+      payload,
+    });
+    const answer = await get(`/api/clients/${clientId}/files/${uploaded.json().id}/download`, 'br, gzip');
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.headers['content-length']).toBe(String(bytes.length));
+    expect(answer.rawPayload.equals(Buffer.from(bytes))).toBe(true);
+  });
 
   it('leaves a small answer as it is', async () => {
     const answer = await get('/api/payments', 'br, gzip');
