@@ -28,6 +28,9 @@ const ClientWorkspace = lazyNamed(() => import('../clients/workspace/ClientWorks
 const SiteWorkLogsPage = lazyNamed(() => import('../clients/worklogs/SiteWorkLogsPage'), 'SiteWorkLogsPage');
 const UsersPage = lazyNamed(() => import('../users/UsersPage'), 'UsersPage');
 const AuditPage = lazyNamed(() => import('../audit/AuditPage'), 'AuditPage');
+const MusterPage = lazyNamed(() => import('../papers/MusterPage'), 'MusterPage');
+const SalarySlipPage = lazyNamed(() => import('../papers/SalarySlipPage'), 'SalarySlipPage');
+const ClientStatementPage = lazyNamed(() => import('../papers/ClientStatementPage'), 'ClientStatementPage');
 
 function Screen({ children }: { children: ReactNode }) {
   const { pathname } = useLocation();
@@ -176,6 +179,30 @@ export function BackOfficeRoutes() {
           element={
             <Screen>
               <AuditPage />
+            </Screen>
+          }
+        />
+        <Route
+          path="papers/muster"
+          element={
+            <Screen>
+              <MusterPage />
+            </Screen>
+          }
+        />
+        <Route
+          path="papers/salary-slip"
+          element={
+            <Screen>
+              <SalarySlipPage />
+            </Screen>
+          }
+        />
+        <Route
+          path="papers/client-statement/:id"
+          element={
+            <Screen>
+              <ClientStatementPage />
             </Screen>
           }
         />

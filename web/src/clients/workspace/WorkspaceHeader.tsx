@@ -37,6 +37,14 @@ export function WorkspaceHeader({ id, name, address, onBack, onSave, quotationId
             ID: #{id} • {address}
           </p>
         )}
+        {id && (
+          <Link
+            to={`/papers/client-statement/${id}`}
+            className="mr-3 text-sm font-medium text-blue-700 hover:underline"
+          >
+            Print statement
+          </Link>
+        )}
         {id && quotationId ? (
           <Link
             to={`/quotes?quotation=${quotationId}`}

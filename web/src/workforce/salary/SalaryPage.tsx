@@ -1,3 +1,4 @@
+import { Link } from 'react-router';
 import { useState } from 'react';
 import { Calendar, Search } from 'lucide-react';
 import type { Employee, EmployeePayment, MonthKey, SalaryRecord } from '../../../../contract/records';
@@ -161,6 +162,12 @@ export function SalaryPage() {
                 ))}
               </select>
             </div>
+            <Link
+              to={`/papers/muster?month=${month}&from=salary`}
+              className="rounded-lg border border-gray-300 bg-white px-3 py-2 text-sm font-medium text-gray-700 hover:bg-gray-50"
+            >
+              Muster &amp; spreadsheets
+            </Link>
             <div className="relative w-full md:w-[250px]">
               <Search
                 size={16}
@@ -183,6 +190,7 @@ export function SalaryPage() {
       <div className="hidden overflow-hidden rounded-xl border border-gray-200 bg-white min-[769px]:block">
         <SalaryTable
           lines={lines}
+          month={month}
           editing={editing}
           onEdit={(line) => setEditing({ id: line.employee.id, text: String(line.row.dailyPay) })}
           onEditText={(text) => setEditing((current) => (current ? { ...current, text } : current))}

@@ -1,5 +1,6 @@
 import { Check, Pencil, Trash2, X } from 'lucide-react';
-import type { Employee, EmployeePayment } from '../../../../contract/records';
+import { Link } from 'react-router';
+import type { Employee, EmployeePayment, MonthKey } from '../../../../contract/records';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import type { SalaryRow } from '../../../../contract/salaryRow';
 import { formatMoney } from '../../lib/money';
@@ -11,6 +12,8 @@ export type RateEditing = { id: number; text: string } | null;
 
 type SalaryTableProps = {
   lines: SheetLine[];
+  /** The month shown, for each row's salary slip. */
+  month: MonthKey;
   editing: RateEditing;
   onEdit: (line: SheetLine) => void;
   onEditText: (text: string) => void;
@@ -27,6 +30,7 @@ const headerCell = 'px-4 py-3 text-left text-xs font-semibold uppercase tracking
 
 export function SalaryTable({
   lines,
+  month,
   editing,
   onEdit,
   onEditText,
@@ -156,7 +160,14 @@ export function SalaryTable({
               <td className="px-4 py-3 font-bold" style={{ color: balanceColour(row.balance) }}>
                 {formatMoney(row.balance)}
               </td>
-              <td className="px-4 py-3 text-right">
+              <td className="whitespace-nowrap px-4 py-3 text-right">
+                <Link
+                  to={`/papers/salary-slip?month=${month}&employee=${employee.id}`}
+                  aria-label={`Salary slip of ${employee.name}`}
+                  className="mr-2 rounded-lg border border-gray-300 px-3 py-1.5 text-sm font-medium text-gray-700 hover:bg-gray-50"
+                >
+                  Slip
+                </Link>
                 <button
                   type="button"
                   className="whitespace-nowrap rounded-lg bg-[#1a2a6c] px-3 py-1.5 text-sm font-semibold text-white hover:bg-[#142056]"

@@ -3,7 +3,7 @@ import type { ClientFile } from '../../../../../contract/records';
 import { clientService } from '../../../api/clientService';
 import { failureMessage, failureReason } from '../failureMessage';
 import type { Notices } from '../useNotice';
-import { saveBytes } from './saveBytes';
+import { saveBytes } from '../../../lib/saveBytes';
 import { useDocumentPreview } from './useDocumentPreview';
 
 /** Which file of the selection is on its way, and how much of it has been sent. */

@@ -1,0 +1,59 @@
+import { isAxiosError } from 'axios';
+import type { MusterSheet, SalarySheet } from '../../../contract/monthSheet';
+import type { MonthKey } from '../../../contract/records';
+import { apiClient } from './apiClient';
+
+export type MonthExport = 'attendance' | 'salaries';
+export type SpreadsheetFormat = 'csv' | 'xlsx';
+
+/** The saved name the server gave (RFC 5987 form first), else the plain one. */
+function downloadName(disposition: unknown, fallback: string): string {
+  const text = typeof disposition === 'string' ? disposition : '';
+  const encoded = /filename\*=UTF-8''([^;]+)/i.exec(text)?.[1];
+  if (encoded) {
+    try {
+      return decodeURIComponent(encoded);
+    } catch {
+      // A broken encoding falls back to the plain name.
+    }
+  }
+  return /filename="([^"]+)"/i.exec(text)?.[1] ?? fallback;
+}
+
+export const exportService = {
+  async muster(month: MonthKey): Promise<MusterSheet> {
+    return (await apiClient.get<MusterSheet>('/exports/attendance', { params: { month, format: 'json' } }))
+      .data;
+  },
+  async salarySheet(month: MonthKey): Promise<SalarySheet> {
+    return (await apiClient.get<SalarySheet>('/exports/salaries', { params: { month, format: 'json' } }))
+      .data;
+  },
+  /** The spreadsheet's bytes and its file name; a refusal carries the server's reason as JSON, as others do. */
+  async spreadsheet(
+    kind: MonthExport,
+    month: MonthKey,
+    format: SpreadsheetFormat,
+  ): Promise<{ bytes: Blob; filename: string }> {
+    try {
+      const answer = await apiClient.get<Blob>(`/exports/${kind}`, {
+        params: { month, format },
+        responseType: 'blob',
+      });
+      return {
+        bytes: answer.data,
+        filename: downloadName(answer.headers['content-disposition'], `${kind} ${month}.${format}`),
+      };
+    } catch (error) {
+      const body: unknown = isAxiosError(error) ? error.response?.data : undefined;
+      if (isAxiosError(error) && error.response && body instanceof Blob) {
+        try {
+          error.response.data = JSON.parse(await body.text());
+        } catch {
+          // Not JSON: the error goes on as it came.
+        }
+      }
+      throw error;
+    }
+  },
+};

@@ -1,0 +1,40 @@
+import { useParams } from 'react-router';
+import { clientService } from '../api/clientService';
+import { ClientStatementPaper } from './ClientStatementPaper';
+import { statementFigures } from './clientStatement';
+import { PaperTools } from './PaperTools';
+import { useDefaultCompany } from './useDefaultCompany';
+import { usePaperLoad } from './usePaperLoad';
+import './papers.css';
+
+/** A client's statement of what was quoted, received and is still due, to print and hand over. */
+export function ClientStatementPage() {
+  const id = Number(useParams().id);
+  const company = useDefaultCompany();
+  const load = usePaperLoad(
+    String(id),
+    async () => {
+      const [client, payments] = await Promise.all([
+        clientService.getById(id),
+        clientService.getPayments(id),
+      ]);
+      return { client, figures: statementFigures(client.quotation_amount, payments) };
+    },
+    'Failed to prepare the statement',
+  );
+  return (
+    <div>
+      <PaperTools
+        back={{ to: `/clients/view/${id}`, label: 'Client' }}
+        title="Client statement"
+        load={load}
+        what="the statement"
+      />
+      {load.state === 'ready' && (
+        <div className="paper-scroller">
+          <ClientStatementPaper client={load.data.client} figures={load.data.figures} company={company} />
+        </div>
+      )}
+    </div>
+  );
+}

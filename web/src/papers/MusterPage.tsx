@@ -1,0 +1,59 @@
+import { useSearchParams } from 'react-router';
+import { isRealMonth } from '../../../contract/fieldRules';
+import { exportService } from '../api/exportService';
+import { localMonthKey } from '../lib/dates';
+import { monthChoices } from '../lib/monthChoices';
+import { MusterSheetPaper } from './MusterSheetPaper';
+import { PaperTools } from './PaperTools';
+import { SpreadsheetButtons } from './SpreadsheetButtons';
+import { useDefaultCompany } from './useDefaultCompany';
+import { usePaperLoad } from './usePaperLoad';
+import './papers.css';
+
+/** The month's muster to print, and the month's spreadsheets to download. */
+export function MusterPage() {
+  const [params, setParams] = useSearchParams();
+  const asked = params.get('month') ?? '';
+  const month = isRealMonth(asked) ? asked : localMonthKey(new Date());
+  const fromSalary = params.get('from') === 'salary';
+  const load = usePaperLoad(month, () => exportService.muster(month), 'Failed to prepare the muster');
+  const company = useDefaultCompany();
+  const choices = monthChoices(new Date(), 13);
+  if (!choices.some((choice) => choice.value === month)) choices.push({ value: month, label: month });
+
+  return (
+    <div>
+      <PaperTools
+        back={fromSalary ? { to: '/salary', label: 'Salary' } : { to: '/attendance', label: 'Attendance' }}
+        title="Muster and spreadsheets"
+        load={load}
+        what="the muster"
+      >
+        <label className="flex items-center gap-2 text-sm font-medium text-gray-700">
+          Month
+          <select
+            value={month}
+            onChange={(event) => {
+              const next = new URLSearchParams(params);
+              next.set('month', event.target.value);
+              setParams(next, { replace: true });
+            }}
+            className="rounded-lg border border-gray-300 px-2 py-1.5"
+          >
+            {choices.map((choice) => (
+              <option key={choice.value} value={choice.value}>
+                {choice.label}
+              </option>
+            ))}
+          </select>
+        </label>
+        <SpreadsheetButtons month={month} />
+      </PaperTools>
+      {load.state === 'ready' && (
+        <div className="paper-scroller">
+          <MusterSheetPaper sheet={load.data} company={company} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import type { MusterSheet } from '../../../contract/monthSheet';
+import { monthTitle } from '../../../contract/monthSheet';
+import type { CompanyProfile } from '../../../contract/records';
+import { formatPrintAmount } from '../lib/money';
+import { Letterhead } from './Letterhead';
+
+const weekdayLetters = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+
+/** The month's muster on one landscape A4: a row a worker, a column a day, then the totals. */
+export function MusterSheetPaper({
+  sheet,
+  company,
+}: {
+  sheet: MusterSheet;
+  company: CompanyProfile | null | undefined;
+}) {
+  const [year, month] = sheet.month.split('-').map(Number) as [number, number];
+  const days = Array.from({ length: sheet.days_in_month }, (_, index) => index + 1);
+  const sunday = (day: number) => new Date(year, month - 1, day).getDay() === 0;
+  return (
+    <article className="paper-sheet paper-landscape" aria-label="Attendance muster">
+      <Letterhead company={company} />
+      <h2 className="paper-title">Attendance Muster: {monthTitle(sheet.month)}</h2>
+      <table className="paper-muster">
+        <thead>
+          <tr>
+            <th className="paper-name">Employee</th>
+            {days.map((day) => (
+              <th key={day} className={sunday(day) ? 'paper-day paper-weekend' : 'paper-day'}>
+                {day}
+                <br />
+                {weekdayLetters[new Date(year, month - 1, day).getDay()]}
+              </th>
+            ))}
+            <th className="paper-figure">Days</th>
+            <th className="paper-figure">Daily Pay</th>
+            <th className="paper-figure">Cash Given</th>
+          </tr>
+        </thead>
+        <tbody>
+          {sheet.rows.map((row) => (
+            <tr key={row.employee_id}>
+              <td className="paper-name">
+                {row.name}
+                <br />
+                <small>{row.role}</small>
+              </td>
+              {row.marks.map((mark, index) => (
+                <td key={index} className={sunday(index + 1) ? 'paper-weekend' : undefined}>
+                  {mark}
+                </td>
+              ))}
+              <td className="paper-figure">{row.days}</td>
+              <td className="paper-figure">{formatPrintAmount(row.daily_pay)}</td>
+              <td className="paper-figure">{formatPrintAmount(row.cash)}</td>
+            </tr>
+          ))}
+          <tr>
+            <th className="paper-name">Total</th>
+            <td colSpan={sheet.days_in_month} />
+            <th className="paper-figure">{sheet.totals.days}</th>
+            <td />
+            <th className="paper-figure">{formatPrintAmount(sheet.totals.cash)}</th>
+          </tr>
+        </tbody>
+      </table>
+      <p className="mt-1">
+        P present (P2: two days&apos; work in one day), H half day, A absent, blank: not marked.
+      </p>
+      <div className="paper-signatures">
+        <div>Prepared by</div>
+        <div>Checked by</div>
+        <div>Authorised signatory</div>
+      </div>
+    </article>
+  );
+}

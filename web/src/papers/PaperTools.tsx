@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { Link } from 'react-router';
+import { ArrowLeft, Printer } from 'lucide-react';
+import { Button } from '../widgets/Button';
+import type { PaperLoad } from './usePaperLoad';
+
+type PaperToolsProps = {
+  back: { to: string; label: string };
+  title: string;
+  load: PaperLoad<unknown>;
+  /** What is being made, for the progress line: "the muster". */
+  what: string;
+  children?: ReactNode;
+};
+
+/** The bar above a paper (never printed), and the line that says what is happening instead of it. */
+export function PaperTools({ back, title, load, what, children }: PaperToolsProps) {
+  return (
+    <div className="paper-tools mb-4 space-y-3">
+      <div className="flex flex-wrap items-center gap-3">
+        <Link
+          to={back.to}
+          className="inline-flex items-center gap-1 text-sm font-medium text-blue-700 hover:underline"
+        >
+          <ArrowLeft aria-hidden className="h-4 w-4" />
+          {back.label}
+        </Link>
+        <h1 className="mr-auto text-xl font-bold text-gray-900">{title}</h1>
+        {children}
+        <Button variant="primary" disabled={load.state !== 'ready'} onClick={() => window.print()}>
+          <Printer aria-hidden className="h-4 w-4" />
+          Print
+        </Button>
+      </div>
+      {load.state === 'loading' && (
+        <p role="status" className="flex items-center gap-2 text-gray-600">
+          <span
+            aria-hidden
+            className="h-4 w-4 animate-spin rounded-full border-2 border-gray-300 border-t-blue-600"
+          />
+          Preparing {what}…
+        </p>
+      )}
+      {load.state === 'empty' && (
+        <p role="status" className="rounded-lg border border-amber-300 bg-amber-50 p-3 text-amber-900">
+          {load.message}
+        </p>
+      )}
+      {load.state === 'failed' && (
+        <p role="alert" className="rounded-lg border border-red-300 bg-red-50 p-3 text-red-800">
+          {load.message}
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { useSearchParams } from 'react-router';
+import { isRealMonth } from '../../../contract/fieldRules';
+import { monthTitle } from '../../../contract/monthSheet';
+import { exportService } from '../api/exportService';
+import { localMonthKey } from '../lib/dates';
+import { PaperTools } from './PaperTools';
+import { SalarySlipPaper, type SlipSize } from './SalarySlipPaper';
+import { useDefaultCompany } from './useDefaultCompany';
+import { usePaperLoad } from './usePaperLoad';
+import './papers.css';
+
+/** One employee's salary slip for a month, on A5 or A4. */
+export function SalarySlipPage() {
+  const [params] = useSearchParams();
+  const asked = params.get('month') ?? '';
+  const month = isRealMonth(asked) ? asked : localMonthKey(new Date());
+  const employeeId = Number(params.get('employee'));
+  const [size, setSize] = useState<SlipSize>('a5');
+  const company = useDefaultCompany();
+  const sheet = usePaperLoad(
+    month,
+    () => exportService.salarySheet(month),
+    'Failed to prepare the salary slip',
+  );
+  const row =
+    sheet.state === 'ready' ? sheet.data.rows.find((entry) => entry.employee_id === employeeId) : undefined;
+  const load =
+    sheet.state === 'ready' && !row
+      ? ({ state: 'empty', message: `Nothing to show for this employee in ${monthTitle(month)}.` } as const)
+      : sheet;
+
+  return (
+    <div>
+      <PaperTools
+        back={{ to: '/salary', label: 'Salary' }}
+        title="Salary slip"
+        load={load}
+        what="the salary slip"
+      >
+        <fieldset className="flex items-center gap-3 text-sm text-gray-700">
+          <legend className="sr-only">Paper size</legend>
+          {(['a5', 'a4'] as const).map((choice) => (
+            <label key={choice} className="flex items-center gap-1">
+              <input
+                type="radio"
+                name="slip-size"
+                checked={size === choice}
+                onChange={() => setSize(choice)}
+              />
+              {choice.toUpperCase()}
+            </label>
+          ))}
+        </fieldset>
+      </PaperTools>
+      {row && (
+        <div className="paper-scroller">
+          <SalarySlipPaper row={row} month={month} size={size} company={company} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+import type { SalarySheetRow } from '../../../contract/monthSheet';
+import { monthTitle } from '../../../contract/monthSheet';
+import type { CompanyProfile, MonthKey } from '../../../contract/records';
+import { formatPrintMoney } from '../lib/money';
+import { Letterhead } from './Letterhead';
+import { paperDate, paperWords } from './paperText';
+
+export type SlipSize = 'a5' | 'a4';
+
+type SalarySlipPaperProps = {
+  row: SalarySheetRow;
+  month: MonthKey;
+  size: SlipSize;
+  company: CompanyProfile | null | undefined;
+};
+
+/** One worker's month, with the figures of the salary sheet's row. */
+export function SalarySlipPaper({ row, month, size, company }: SalarySlipPaperProps) {
+  const figures: [string, string][] = [
+    ['Days worked', String(row.present_days)],
+    ['Daily pay', formatPrintMoney(row.daily_pay)],
+    ['Salary', formatPrintMoney(row.salary)],
+    ['Cash given on site', formatPrintMoney(row.cash_on_site)],
+    ['Payments', formatPrintMoney(row.payments_total)],
+    ['Total paid', formatPrintMoney(row.paid)],
+  ];
+  return (
+    <article className={`paper-sheet paper-${size}`} aria-label="Salary slip">
+      <Letterhead company={company} />
+      <h2 className="paper-title">Salary Slip: {monthTitle(month)}</h2>
+      <table className="mb-3">
+        <tbody>
+          <tr>
+            <th scope="row" className="text-left">
+              Employee
+            </th>
+            <td>{row.name}</td>
+            <th scope="row" className="text-left">
+              Role
+            </th>
+            <td>{row.role}</td>
+          </tr>
+        </tbody>
+      </table>
+      <table>
+        <tbody>
+          {figures.map(([label, value]) => (
+            <tr key={label}>
+              <th scope="row" className="text-left">
+                {label}
+              </th>
+              <td className="paper-number">{value}</td>
+            </tr>
+          ))}
+          <tr>
+            <th scope="row" className="text-left">
+              Balance
+            </th>
+            <td className="paper-number font-bold">{formatPrintMoney(row.balance)}</td>
+          </tr>
+        </tbody>
+      </table>
+      <p className="paper-words">Balance in words: {paperWords(row.balance)}</p>
+      {row.payments.length > 0 && (
+        <table>
+          <thead>
+            <tr>
+              <th>Paid on</th>
+              <th>Note</th>
+              <th>Amount</th>
+            </tr>
+          </thead>
+          <tbody>
+            {row.payments.map((payment) => (
+              <tr key={payment.id}>
+                <td>{paperDate(payment.date)}</td>
+                <td>{payment.message || '-'}</td>
+                <td className="paper-number">{formatPrintMoney(payment.amount)}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      )}
+      <div className="paper-signatures">
+        <div>Employee&apos;s signature</div>
+        <div>For {company?.name || 'the employer'}</div>
+      </div>
+    </article>
+  );
+}
