@@ -12,7 +12,18 @@ export type PageSettings = {
   numberLocale: string;
   /** The server's shortest accepted password, so the password dialog checks the same rule. */
   minPasswordLength: number;
+  /** The public site's own words, kept by the owner: the business's name, the About text (empty: the
+   * site's own), one caption per gallery picture (empty: none). */
+  businessName: string;
+  aboutText: string;
+  galleryCaptions: string[];
 };
+
+/** The settings a deployment gives; the rest come from the owner's site settings. */
+export type DeploymentPageSettings = Omit<
+  PageSettings,
+  'minPasswordLength' | 'businessName' | 'aboutText' | 'galleryCaptions'
+>;
 
 /** The id of the JSON script element that carries the settings in the served page. */
 export const pageSettingsElementId = 'page-settings';

@@ -28,6 +28,8 @@ import { backupRoutes } from './backup/routes';
 import { auditRoutes } from './audit/routes';
 import { userRoutes } from './users/routes';
 import { exportRoutes } from './exports/routes';
+import { enquiryRoutes } from './enquiries/routes';
+import { siteSettingsRoutes } from './siteSettings/routes';
 import { helmetOptions } from './page/securityHeaders';
 
 const compressedTypes = /^(?:text\/(?!event-stream)|application\/(?:json|javascript|xml)|image\/svg\+xml)/;
@@ -64,6 +66,8 @@ const apiRoutes = [
   auditRoutes,
   userRoutes,
   exportRoutes,
+  enquiryRoutes,
+  siteSettingsRoutes,
 ];
 
 /** Builds the whole application on an open, migrated database; tests call it with `inject`. */

@@ -1,6 +1,7 @@
 import { isIP } from 'node:net';
 import path from 'node:path';
-import { defaultNumberLocale, type PageSettings } from '../../contract/pageSettings';
+import { defaultNumberLocale, type DeploymentPageSettings } from '../../contract/pageSettings';
+import { pictureSlots } from '../../contract/siteSettings';
 
 // Every setting of the system, read from the environment once, typed and defaulted here.
 export type Settings = {
@@ -21,6 +22,9 @@ export type Settings = {
   authRateLimit: number;
   /** First delay, in ms, once one user name has failed to sign in several times; 0 turns it off. */
   signInDelayMs: number;
+  /** Enquiries the public site accepts from one address per window. */
+  enquiryRateLimit: number;
+  enquiryRateWindowMs: number;
   /** Sign-in and password-change tries of one user name per window, from every address together. */
   signInNameLimit: number;
   signInNameWindowMs: number;
@@ -36,7 +40,7 @@ export type Settings = {
   maxConnections: number;
   /** Settings handed to the page; empty text means "derive from the page's own origin". */
   // The password rule joins these when the page is written (page/routes.ts).
-  page: Omit<PageSettings, 'minPasswordLength'>;
+  page: DeploymentPageSettings;
 };
 
 type Env = Record<string, string | undefined>;
@@ -64,25 +68,7 @@ function wholeNumber(env: Env, name: string, fallback: number, min: number, max:
 }
 
 // Picture slots of the public site; each defaults to a picture shipped under web/public/pictures.
-export const pictureSlots = [
-  'interiorPainting',
-  'exteriorPainting',
-  'textureDesigns',
-  'terraceWaterproofing',
-  'bathroomWaterproofing',
-  'customWardrobes',
-  'floorTiling',
-  'wallTiling',
-  'bathroomTiling',
-  'kitchenTiling',
-  'about',
-  'gallery1',
-  'gallery2',
-  'gallery3',
-  'gallery4',
-  'gallery5',
-  'gallery6',
-] as const;
+export { pictureSlots } from '../../contract/siteSettings';
 
 /** PICTURE_EXTERIOR_PAINTING for the slot exteriorPainting. */
 export function pictureSettingName(slot: string): string {
@@ -144,6 +130,8 @@ export function readSettings(env: Env = process.env): Settings {
     fileLimit: wholeNumber(env, 'FILE_LIMIT_BYTES', 10 * 1024 * 1024, 1024, 1024 * 1024 * 1024),
     authRateLimit: wholeNumber(env, 'AUTH_RATE_LIMIT', 10, 1, 10000),
     signInDelayMs: wholeNumber(env, 'SIGN_IN_DELAY_MS', 250, 0, 10_000),
+    enquiryRateLimit: wholeNumber(env, 'ENQUIRY_RATE_LIMIT', 10, 1, 10_000),
+    enquiryRateWindowMs: wholeNumber(env, 'ENQUIRY_RATE_WINDOW_MINUTES', 10, 1, 24 * 60) * 60_000,
     signInNameLimit: wholeNumber(env, 'SIGN_IN_NAME_LIMIT', 20, 1, 100_000),
     signInNameWindowMs: wholeNumber(env, 'SIGN_IN_NAME_WINDOW_MINUTES', 15, 1, 24 * 60) * 60_000,
     trustProxy: proxies(env),

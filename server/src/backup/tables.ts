@@ -21,6 +21,9 @@ export const backupTables = [
   'material_parts',
   'material_brands',
   'material_products',
+  'enquiries',
+  'site_settings',
+  'site_pictures',
 ] as const;
 
 /** Tables whose content goes into an archive as file lines, not rows. */

@@ -394,3 +394,45 @@ export const materialProducts = pgTable(
   },
   (t) => [uniqueIndex('material_products_brand_name_uq').on(t.brandId, sql`lower(${t.name})`)],
 );
+
+// Requests for a quote sent from the public site.
+export const enquiries = pgTable(
+  'enquiries',
+  {
+    id: serial('id').primaryKey(),
+    name: text('name').notNull(),
+    phone: text('phone').notNull(),
+    locality: text('locality').notNull(),
+    service: text('service').notNull(),
+    message: text('message').notNull().default(''),
+    status: text('status').notNull().default('new'),
+    note: text('note').notNull().default(''),
+    createdAt: createdAt(),
+    updatedAt: moment('updated_at').notNull().defaultNow(),
+  },
+  (t) => [
+    index('enquiries_created_at_idx').on(t.createdAt),
+    index('enquiries_new_idx')
+      .on(t.id)
+      .where(sql`${t.status} = 'new'`),
+  ],
+);
+
+// The public site's texts the owner keeps, one row per key; a missing key takes its default.
+export const siteSettings = pgTable('site_settings', {
+  id: serial('id').primaryKey(),
+  key: text('key').notNull().unique(),
+  value: jsonb('value').notNull(),
+  updatedAt: moment('updated_at').notNull().defaultNow(),
+});
+
+// Pictures uploaded for the public site's slots, at most one per slot; the bytes are a stored file.
+export const sitePictures = pgTable('site_pictures', {
+  id: serial('id').primaryKey(),
+  slot: text('slot').notNull().unique(),
+  storedName: text('stored_name').notNull().unique(),
+  contentType: text('content_type').notNull(),
+  width: integer('width').notNull(),
+  height: integer('height').notNull(),
+  createdAt: createdAt(),
+});

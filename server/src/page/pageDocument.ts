@@ -12,18 +12,54 @@ function scriptSafeJson(value: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
-/** The built page with the deployment settings written into it. */
-export function withSettings(html: string, settings: PageSettings): string {
+const htmlEscapes: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** Text safe inside an element or a quoted attribute. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => htmlEscapes[character]!);
+}
+
+/** What a link preview and the browser tab show of the public site. */
+export type PageHead = { title: string; description: string; url: string; image: string };
+
+function headTags(head: PageHead): string {
+  const meta = (attribute: 'name' | 'property', key: string, value: string) =>
+    `<meta ${attribute}="${key}" content="${escapeHtml(value)}" />`;
+  return [
+    `<title>${escapeHtml(head.title)}</title>`,
+    meta('name', 'description', head.description),
+    meta('property', 'og:type', 'website'),
+    meta('property', 'og:title', head.title),
+    meta('property', 'og:description', head.description),
+    meta('property', 'og:url', head.url),
+    meta('property', 'og:image', head.image),
+    meta('name', 'twitter:card', 'summary_large_image'),
+  ].join('');
+}
+
+/**
+ * The built page with the settings written into it and, for the public site, its own title,
+ * description and preview tags in place of the page's title.
+ */
+export function withSettings(html: string, settings: PageSettings, head?: PageHead): string {
   const element = `<script type="application/json" id="${pageSettingsElementId}">${scriptSafeJson(settings)}</script>`;
-  const headEnd = html.search(/<\/head>/i);
-  if (headEnd === -1) return element + html;
-  return html.slice(0, headEnd) + element + html.slice(headEnd);
+  let page = html;
+  if (head) page = page.replace(/<title>[^<]*<\/title>/i, () => headTags(head));
+  const headEnd = page.search(/<\/head>/i);
+  if (headEnd === -1) return element + page;
+  return page.slice(0, headEnd) + element + page.slice(headEnd);
 }
 
 export type PageDocument = { read: () => Promise<string | undefined> };
 
 /** Reads index.html once and again only when its modification time changes; undefined when not built. */
-export function pageDocument(webRoot: string, settings: PageSettings): PageDocument {
+export function pageDocument(webRoot: string): PageDocument {
   const file = path.join(webRoot, 'index.html');
   let cached: { mtimeMs: number; html: string } | undefined;
   return {
@@ -35,9 +71,7 @@ export function pageDocument(webRoot: string, settings: PageSettings): PageDocum
         cached = undefined;
         return undefined;
       }
-      if (cached?.mtimeMs !== mtimeMs) {
-        cached = { mtimeMs, html: withSettings(await readFile(file, 'utf8'), settings) };
-      }
+      if (cached?.mtimeMs !== mtimeMs) cached = { mtimeMs, html: await readFile(file, 'utf8') };
       return cached.html;
     },
   };

@@ -1,6 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { notBuiltPage, pageDocument } from './pageDocument';
+import { chooseFace } from '../../../contract/faces';
+import { pictureAddress } from '../../../contract/siteSettings';
+import { notBuiltPage, pageDocument, withSettings, type PageHead } from './pageDocument';
+import { siteSettingsRepository } from '../siteSettings/repository';
+import { pageSettingsWith, siteTexts } from '../siteSettings/siteContent';
 import { findStaticFile } from './staticFile';
 
 export type PageRoutesOptions = { webRoot: string };
@@ -14,10 +18,24 @@ function isApiPath(urlPath: string): boolean {
 /** The built page for every path outside /api (the app picks its face and route), and the site's files. */
 export async function pageRoutes(app: FastifyInstance, options: PageRoutesOptions): Promise<void> {
   const { webRoot } = options;
-  const page = pageDocument(webRoot, {
-    ...app.settings.page,
-    minPasswordLength: app.settings.minPasswordLength,
-  });
+  const page = pageDocument(webRoot);
+  const site = siteSettingsRepository(app.db);
+
+  // Read afresh for every page, so a change in the site settings shows on the next load.
+  async function currentPage(html: string, request: FastifyRequest): Promise<string> {
+    const [stored, pictures] = await Promise.all([site.texts(), site.pictures()]);
+    const settings = pageSettingsWith(stored, pictures, app.settings);
+    // The back office keeps the page's own title; the site is named for the business.
+    if (chooseFace(request.hostname, false) === 'back-office') return withSettings(html, settings);
+    const origin = `${request.protocol}://${request.host}`;
+    const head: PageHead = {
+      title: `${settings.businessName} | Painting, Waterproofing, Tiles & Furniture`,
+      description: siteTexts(stored, app.settings.page).description,
+      url: `${origin}/`,
+      image: new URL(pictureAddress('exteriorPainting', settings.pictures), `${origin}/`).toString(),
+    };
+    return withSettings(html, settings, head);
+  }
   await app.register(fastifyStatic, {
     root: webRoot,
     serve: false,
@@ -40,7 +58,7 @@ export async function pageRoutes(app: FastifyInstance, options: PageRoutesOption
     const html = await page.read();
     reply.header('cache-control', 'no-cache');
     if (html === undefined) return reply.status(503).type('text/html; charset=utf-8').send(notBuiltPage);
-    return reply.type('text/html; charset=utf-8').send(html);
+    return reply.type('text/html; charset=utf-8').send(await currentPage(html, request));
   }
 
   app.get('/', answer);

@@ -1,5 +1,5 @@
 import type { FastifyHelmetOptions } from '@fastify/helmet';
-import type { PageSettings } from '../../../contract/pageSettings';
+import type { DeploymentPageSettings } from '../../../contract/pageSettings';
 
 function originOf(address: string): string | undefined {
   try {
@@ -17,7 +17,7 @@ function origins(addresses: string[]): string[] {
 }
 
 /** Security headers for every answer; the policy allows exactly what the app loads. */
-export function helmetOptions(page: Omit<PageSettings, 'minPasswordLength'>): FastifyHelmetOptions {
+export function helmetOptions(page: DeploymentPageSettings): FastifyHelmetOptions {
   return {
     global: true,
     frameguard: { action: 'deny' },

@@ -1,8 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp, type TestContext } from '../testApp';
 
-// The backup route checks a key of its own instead of a session.
-const publicRoutes = ['POST /api/auth/login', 'POST /api/auth/change-password', 'POST /api/admin/backup'];
+// The backup route checks a key of its own instead of a session; the site's visitors send enquiries
+// and load the owner's pictures.
+const publicRoutes = [
+  'POST /api/auth/login',
+  'POST /api/auth/change-password',
+  'POST /api/admin/backup',
+  'POST /api/public/enquiries',
+  'GET /api/public/pictures/:name',
+  'HEAD /api/public/pictures/:name',
+];
 
 describe('the route table', () => {
   let context: TestContext;
@@ -11,7 +19,7 @@ describe('the route table', () => {
   });
   afterAll(() => context.close());
 
-  it('marks exactly the two sign-in routes and the backup route public', () => {
+  it('marks exactly the sign-in, backup and site visitor routes public', () => {
     const marked = context.app.routeList
       .filter((route) => route.public)
       .map((route) => `${route.method} ${route.url}`);

@@ -57,6 +57,11 @@ function readPictures(value: unknown): Record<string, string> {
   return pictures;
 }
 
+function readCaptions(value: unknown): string[] {
+  const list = Array.isArray(value) ? value : [];
+  return Array.from({ length: 6 }, (_, index) => (typeof list[index] === 'string' ? list[index].trim() : ''));
+}
+
 /** The deployment settings the server placed in the page, each falling back to its default. */
 export function readPageSettings(doc: Document = document, origin = window.location.origin): PageSettings {
   const embedded = readEmbedded(doc);
@@ -67,12 +72,19 @@ export function readPageSettings(doc: Document = document, origin = window.locat
     materialsRoot: (nonEmptyText(embedded.materialsRoot) ?? `${origin}/api/materials`).replace(/\/+$/, ''),
     adminEmail: pick('adminEmail'),
     phonePrimary: pick('phonePrimary'),
-    phoneSecondary: pick('phoneSecondary'),
+    // The owner may leave the second number out.
+    phoneSecondary:
+      typeof embedded.phoneSecondary === 'string'
+        ? embedded.phoneSecondary.trim()
+        : contactDefaults.phoneSecondary,
     email: pick('email'),
     address: pick('address'),
     pictures: readPictures(embedded.pictures),
     numberLocale: readNumberLocale(embedded.numberLocale),
     minPasswordLength: readMinPasswordLength(embedded.minPasswordLength),
+    businessName: nonEmptyText(embedded.businessName) ?? 'Tolvane',
+    aboutText: typeof embedded.aboutText === 'string' ? embedded.aboutText.trim() : '',
+    galleryCaptions: readCaptions(embedded.galleryCaptions),
   };
 }
 

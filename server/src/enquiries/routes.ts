@@ -1,0 +1,75 @@
+import type { FastifyInstance } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import type { EnquiryStatus } from '../../../contract/enquiryRules';
+import { enquiryInput, enquiryUpdateInput } from '../../../contract/enquiryInput';
+import { HttpError, notFound } from '../http/httpError';
+import { parseId, parseInput } from '../http/validation';
+import { officeRoles } from '../auth/roles';
+import { enquiriesRepository } from './repository';
+import { enquiryListQuery } from './enquiryListQuery';
+
+/** An enquiry is a few lines of text: anything larger is not one. */
+export const enquiryBodyLimit = 16 * 1024;
+
+function filledHiddenField(body: unknown): boolean {
+  if (!body || typeof body !== 'object') return false;
+  const value = (body as { website?: unknown }).website;
+  return typeof value === 'string' ? value.trim() !== '' : value !== undefined && value !== null;
+}
+
+export async function enquiryRoutes(app: FastifyInstance): Promise<void> {
+  const repository = enquiriesRepository(app.db);
+
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) => {
+      const seconds = Math.max(1, Math.ceil(context.ttl / 1000));
+      const wait = seconds >= 120 ? `${Math.ceil(seconds / 60)} minutes` : `${seconds} seconds`;
+      return new HttpError(429, `Too many enquiries from this connection; please try again in ${wait}`);
+    },
+  });
+  // Counted per address (the trusted-proxy setting decides which one that is).
+  const perAddress = app.rateLimit({
+    max: app.settings.enquiryRateLimit,
+    timeWindow: app.settings.enquiryRateWindowMs,
+  });
+
+  app.post(
+    '/public/enquiries',
+    { config: { public: true }, onRequest: perAddress, bodyLimit: enquiryBodyLimit },
+    async (request, reply) => {
+      // A bot that filled the field no person sees gets the answer a person gets, before any check
+      // could tell it otherwise, and nothing is kept.
+      if (filledHiddenField(request.body)) {
+        request.log.info('enquiry with the hidden field filled in: answered, not stored');
+        return reply.status(201).send({ received: true });
+      }
+      const { website: _hidden, ...fields } = parseInput(enquiryInput, request.body);
+      await repository.add(fields);
+      return reply.status(201).send({ received: true });
+    },
+  );
+
+  app.get('/enquiries', { config: { roles: officeRoles } }, async (request) => {
+    const query = parseInput(enquiryListQuery, request.query);
+    return repository.list({ ...query, status: query.status as EnquiryStatus | undefined });
+  });
+
+  app.get('/enquiries/new-count', { config: { roles: officeRoles } }, async () => ({
+    count: await repository.countNew(),
+  }));
+
+  app.patch('/enquiries/:id', { config: { roles: officeRoles } }, async (request) => {
+    const id = parseId((request.params as { id: string }).id, 'Enquiry');
+    const changes = parseInput(enquiryUpdateInput, request.body);
+    const enquiry = await repository.update(id, changes);
+    if (!enquiry) throw notFound(`Enquiry ${id} not found`);
+    return enquiry;
+  });
+
+  app.delete('/enquiries/:id', { config: { roles: officeRoles } }, async (request, reply) => {
+    const id = parseId((request.params as { id: string }).id, 'Enquiry');
+    if (!(await repository.delete(id))) throw notFound(`Enquiry ${id} not found`);
+    return reply.status(204).send();
+  });
+}

@@ -1,0 +1,102 @@
+import { Readable } from 'node:stream';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { isPictureSlot, type PictureSlot } from '../../../contract/siteSettings';
+import { siteTextsInput } from '../../../contract/siteSettingsInput';
+import { HttpError, badRequest, notFound } from '../http/httpError';
+import { parseInput } from '../http/validation';
+import { ownerRoles } from '../auth/roles';
+import { createFileStore, storedNamePattern } from '../files/fileStore';
+import { previewType } from '../files/previewType';
+import { peekStream } from '../files/peekStream';
+import { siteSettingsRepository } from './repository';
+import { siteSettingsAnswer } from './siteContent';
+import { scalePicture } from './pictureBytes';
+
+function slotOf(request: FastifyRequest): PictureSlot {
+  const slot = (request.params as { slot: string }).slot;
+  if (!isPictureSlot(slot)) throw notFound(`There is no picture slot "${slot}" on the site`);
+  return slot;
+}
+
+/** The uploaded file of the field "file", whole: photos are scaled in memory anyway. */
+async function uploadedBytes(request: FastifyRequest, limit: number): Promise<Buffer> {
+  if (!request.isMultipart()) throw badRequest('file: send the picture as multipart form data');
+  const part = await request.file();
+  if (!part) throw badRequest('file: no picture was sent');
+  if (part.fieldname !== 'file') {
+    part.file.resume();
+    throw badRequest(`file: the picture must be sent in the field "file", not "${part.fieldname}"`);
+  }
+  const tooLarge = () =>
+    new HttpError(413, `The picture is larger than the limit of ${Math.round(limit / (1024 * 1024))} MB`);
+  let bytes: Buffer;
+  try {
+    bytes = await part.toBuffer();
+  } catch (error) {
+    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge();
+    throw error;
+  }
+  if (part.file.truncated) throw tooLarge();
+  return bytes;
+}
+
+export async function siteSettingsRoutes(app: FastifyInstance): Promise<void> {
+  const repository = siteSettingsRepository(app.db);
+  const fileStore = createFileStore(app.db);
+  const page = app.settings.page;
+
+  const answer = async () => siteSettingsAnswer(await repository.texts(), await repository.pictures(), page);
+
+  app.get('/site-settings', { config: { roles: ownerRoles } }, answer);
+
+  app.put('/site-settings', { config: { roles: ownerRoles } }, async (request) => {
+    await repository.saveTexts(parseInput(siteTextsInput, request.body));
+    return answer();
+  });
+
+  app.put('/site-settings/pictures/:slot', { config: { roles: ownerRoles } }, async (request) => {
+    const slot = slotOf(request);
+    const picture = await scalePicture(await uploadedBytes(request, app.settings.fileLimit), slot);
+    const stored = await fileStore.save(Readable.from([picture.bytes]));
+    try {
+      await repository.setPicture({
+        slot,
+        storedName: stored.storedName,
+        contentType: picture.contentType,
+        width: picture.width,
+        height: picture.height,
+      });
+    } catch (error) {
+      await fileStore.remove(stored.storedName);
+      throw error;
+    }
+    request.log.info({ slot, width: picture.width, height: picture.height }, 'site picture replaced');
+    return answer();
+  });
+
+  app.delete('/site-settings/pictures/:slot', { config: { roles: ownerRoles } }, async (request) => {
+    await repository.clearPicture(slotOf(request));
+    return answer();
+  });
+
+  // A picture's address changes with every upload, so a browser may keep it for good.
+  app.get('/public/pictures/:name', { config: { public: true } }, async (request, reply) => {
+    const name = (request.params as { name: string }).name;
+    const picture = storedNamePattern.test(name) ? await repository.pictureByStoredName(name) : undefined;
+    const opened = picture ? await fileStore.open(picture.storedName) : undefined;
+    if (!opened) throw notFound('No such picture');
+    const { head, stream } = await peekStream(opened.stream, 16);
+    const type = previewType(head);
+    if (!type?.startsWith('image/')) {
+      stream.destroy();
+      request.log.error({ name }, 'a stored site picture is not an image');
+      throw notFound('No such picture');
+    }
+    return reply
+      .header('Content-Type', type)
+      .header('Content-Length', opened.size)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'public, max-age=31536000, immutable')
+      .send(stream);
+  });
+}
