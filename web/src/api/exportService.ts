@@ -36,19 +36,19 @@ export const exportService = {
     format: SpreadsheetFormat,
   ): Promise<{ bytes: Blob; filename: string }> {
     try {
-      const answer = await apiClient.get<Blob>(`/exports/${kind}`, {
+      const answer = await apiClient.get<ArrayBuffer>(`/exports/${kind}`, {
         params: { month, format },
-        responseType: 'blob',
+        responseType: 'arraybuffer',
       });
       return {
-        bytes: answer.data,
+        bytes: new Blob([answer.data], { type: String(answer.headers['content-type'] ?? '') }),
         filename: downloadName(answer.headers['content-disposition'], `${kind} ${month}.${format}`),
       };
     } catch (error) {
       const body: unknown = isAxiosError(error) ? error.response?.data : undefined;
-      if (isAxiosError(error) && error.response && body instanceof Blob) {
+      if (isAxiosError(error) && error.response && body instanceof ArrayBuffer) {
         try {
-          error.response.data = JSON.parse(await body.text());
+          error.response.data = JSON.parse(new TextDecoder().decode(body));
         } catch {
           // Not JSON: the error goes on as it came.
         }

@@ -1,0 +1,102 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { Route, Routes } from 'react-router';
+import type { SalarySheet } from '../../../contract/monthSheet';
+import type { ClientPayment } from '../../../contract/records';
+import { apiUrl, renderScreen } from '../testing/renderScreen';
+import { statementFigures } from './clientStatement';
+import { MusterPage } from './MusterPage';
+import { SalarySlipPage } from './SalarySlipPage';
+
+const server = setupServer();
+const nothing = { detail: 'Nothing to show for May 2024: no attendance, salary or payment was recorded.' };
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  server.use(
+    http.get(apiUrl('/company-details/default'), () =>
+      HttpResponse.json({ detail: 'No default' }, { status: 404 }),
+    ),
+    http.get(apiUrl('/company-details'), () => HttpResponse.json([])),
+  );
+});
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
+afterAll(() => server.close());
+
+describe('month papers when there is nothing, or a failure', () => {
+  it('says there is nothing to show for an empty month, and gives the reason when a spreadsheet is refused', async () => {
+    server.use(
+      http.get(apiUrl('/exports/attendance'), () => HttpResponse.json(nothing, { status: 404 })),
+      http.get(apiUrl('/exports/salaries'), () => HttpResponse.json(nothing, { status: 404 })),
+    );
+    renderScreen(<MusterPage />, { path: '/papers/muster?month=2024-05' });
+    expect(await screen.findByText(nothing.detail)).toBeInTheDocument();
+    expect(screen.queryByRole('article')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Print' })).toBeDisabled();
+
+    // The download asks for bytes, so the refusal's JSON must be read back out of them.
+    await userEvent.click(screen.getByRole('button', { name: 'Salary Sheet XLSX' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(nothing.detail);
+  });
+
+  it('names a server failure as a failure, not as an empty month', async () => {
+    server.use(
+      http.get(apiUrl('/exports/attendance'), () =>
+        HttpResponse.json({ detail: 'Database is down' }, { status: 500 }),
+      ),
+    );
+    renderScreen(<MusterPage />, { path: '/papers/muster?month=2024-05' });
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Failed to prepare the muster: Database is down',
+    );
+  });
+
+  it("says so when the employee has no row on the month's sheet", async () => {
+    const sheet: SalarySheet = {
+      month: '2024-05',
+      rows: [],
+      totals: { present_days: 0, salary: 0, cash_on_site: 0, payments_total: 0, paid: 0, balance: 0 },
+    };
+    server.use(http.get(apiUrl('/exports/salaries'), () => HttpResponse.json(sheet)));
+    renderScreen(
+      <Routes>
+        <Route path="/papers/salary-slip" element={<SalarySlipPage />} />
+      </Routes>,
+      { path: '/papers/salary-slip?month=2024-05&employee=9' },
+    );
+    expect(await screen.findByText('Nothing to show for this employee in May 2024.')).toBeInTheDocument();
+    expect(screen.queryByRole('article')).not.toBeInTheDocument();
+  });
+});
+
+describe('client statement figures', () => {
+  const payment = (id: number, date: string, amount: number | string): ClientPayment =>
+    ({ id, date, amount, payment_mode: 'Cash', description: '' }) as ClientPayment;
+
+  it.each([
+    ['part paid', 50000, [payment(2, '2024-05-20', 20000), payment(1, '2024-05-02', 10000)], 30000, 20000],
+    ['overpaid: a credit below 0', 1000, [payment(1, '2024-05-02', 1500)], 1500, -500],
+    [
+      'tenths kept to the paisa',
+      '0.3',
+      [payment(1, '2024-05-02', 0.1), payment(2, '2024-05-02', 0.1)],
+      0.2,
+      0.1,
+    ],
+    ['no quotation, nothing paid', null, [], 0, 0],
+  ])('%s', (_label, quote, payments, received, due) => {
+    const figures = statementFigures(quote, payments);
+    expect(figures).toMatchObject({ received, due });
+    // Oldest first, whatever order they were recorded in.
+    expect(figures.payments.map((entry) => entry.date)).toEqual(
+      [...figures.payments.map((entry) => entry.date)].sort(),
+    );
+  });
+});
