@@ -66,17 +66,20 @@ export async function pageTimings(browser: Browser, load: Load): Promise<PageTim
           start: entry.startTime,
           duration: entry.duration,
         }));
+      // No helper functions in here: the page runs this text as it is, without the bundler's helpers.
       const loaded = [
         ...performance.getEntriesByType('navigation'),
         ...performance.getEntriesByType('resource'),
       ] as PerformanceResourceTiming[];
-      const bytes = (entries: PerformanceResourceTiming[]) =>
-        entries.reduce((sum, entry) => sum + entry.transferSize, 0);
       const ready = marks.readyAt;
       const wireBytes = {
         untilReady:
-          ready === undefined ? undefined : bytes(loaded.filter((entry) => entry.responseEnd <= ready)),
-        total: bytes(loaded),
+          ready === undefined
+            ? undefined
+            : loaded
+                .filter((entry) => entry.responseEnd <= ready)
+                .reduce((sum, entry) => sum + entry.transferSize, 0),
+        total: loaded.reduce((sum, entry) => sum + entry.transferSize, 0),
       };
       return { lcp: marks.lcpAt, ready, calls, wireBytes };
     });
