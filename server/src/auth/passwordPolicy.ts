@@ -46,11 +46,12 @@ export type PasswordRules = { username: string; minLength: number };
 export function passwordPolicyProblem(password: string, rules: PasswordRules): string | undefined {
   const length = [...password].length;
   if (length < rules.minLength) return `must be at least ${rules.minLength} characters`;
-  if (/^(.)\1*$/su.test(password) || isCommon(password)) {
-    return 'is too common: it is on the lists attackers try first; choose another';
-  }
+  // The name first: it is the more telling reason when a name built on a common word is reused.
   if (isBuiltOnName(password, rules.username, rules.minLength)) {
     return 'must not be made of the user name';
+  }
+  if (/^(.)\1*$/su.test(password) || isCommon(password)) {
+    return 'is too common: it is on the lists attackers try first; choose another';
   }
   return undefined;
 }

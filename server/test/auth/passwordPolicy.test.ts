@@ -21,6 +21,12 @@ describe('the password rules', () => {
     expect(passwordPolicyProblem(password, rules)).toMatch(reason);
   });
 
+  it('names the user name when that name is a common word with digits after it', () => {
+    expect(passwordPolicyProblem('refused706042-2024', { username: 'refused706042', minLength: 12 })).toMatch(
+      /user name/,
+    );
+  });
+
   it.each(['correct horse 42', 'e2e-admin-Password-42', 'ravi.kumar paints walls', 'कमरा नंबर बारह 12'])(
     'accepts %s',
     (password) => {
