@@ -171,7 +171,11 @@ describe('users and their sign-ins', () => {
         headers: partner.headers,
       }),
     ]);
-    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 409]);
+    // The loser is refused by the last-owner rule, or, when the winner's change commits before the
+    // loser's request is let in, by the gate, since the loser's account is disabled by then.
+    const [won, lost] = answers.map((answer) => answer.statusCode).sort();
+    expect(won).toBe(200);
+    expect([401, 409]).toContain(lost);
     const owners = ((await asOwner('GET', '/api/users')).json() as UserAccount[]).filter(
       (user) => user.role === 'owner' && user.is_active,
     );
