@@ -263,7 +263,11 @@ describe.skipIf(!process.env.TEST_DATABASE_URL)('moving from the embedded engine
       const { sessionsRepository } = await import('../../src/auth/sessionsRepository');
       const user = await usersRepository(embedded.db).create('admin', 'correct horse 42');
       const token = await sessionsRepository(embedded.db).create(user.id, 1);
-      const context = { app, auth: { authorization: `Bearer ${token}` } } as unknown as TestContext;
+      const context = {
+        app,
+        database: embedded,
+        auth: { authorization: `Bearer ${token}` },
+      } as unknown as TestContext;
       await seedSource(context);
       const { path: archive } = await writeBackup(embedded, {
         dataDir: sourceDir,
