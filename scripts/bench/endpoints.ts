@@ -34,7 +34,7 @@ export function backOfficeEndpoints(sample: Sample): Endpoint[] {
       paths: each(months, (month) => `/api/attendance?month=${month}`),
     },
     { label: 'salaries of a month', paths: each(months, (month) => `/api/salaries?month=${month}`) },
-    { label: 'employee payments', paths: ['/api/payments'] },
+    { label: "an employee's payments", paths: each(employeeIds, (id) => `/api/payments?employee_id=${id}`) },
     {
       label: 'clients page, any page',
       paths: each(
@@ -59,7 +59,7 @@ export function backOfficeEndpoints(sample: Sample): Endpoint[] {
     { label: "a client's expenses", paths: each(clientIds, (id) => `/api/clients/${id}/expenses`) },
     {
       label: "a busy client's work logs",
-      paths: each(sample.busySites, (site) => `/api/attendance?location=${encodeURIComponent(site.name)}`),
+      paths: each(sample.busySites, (site) => `/api/attendance?client_id=${site.id}`),
     },
     { label: 'quotation list', paths: ['/api/quotations/'] },
     { label: 'one quotation', paths: each(quotationIds, (id) => `/api/quotations/${id}`) },
