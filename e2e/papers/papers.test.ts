@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { expectAccessible } from '../harness/accessibility';
 import { browserAvailable, launchBrowser } from '../harness/browser';
 import { startServer, type RunningServer } from '../harness/server';
 import { api, apiToken, signIn } from '../harness/session';
@@ -137,6 +138,7 @@ describe.skipIf(!browserAvailable)('papers of the month and of a client', () => 
     const slip = page.getByRole('article', { name: 'Salary slip' });
     await slip.waitFor();
     await page.getByRole('heading', { name: 'Shree Ganesh Painters' }).waitFor();
+    await expectAccessible(page, 'the salary slip');
     const small = await printed(page, folder, 'slip-a5');
     expect(small.size).toEqual(a5);
     expect(small.pages).toBe(1);
@@ -172,6 +174,7 @@ describe.skipIf(!browserAvailable)('papers of the month and of a client', () => 
     const muster = page.getByRole('article', { name: 'Attendance muster' });
     await muster.waitFor();
     await page.getByRole('heading', { name: 'Shree Ganesh Painters' }).waitFor();
+    await expectAccessible(page, 'the muster');
     const paper = await printed(page, folder, 'muster');
     expect(paper.size).toEqual(a4Landscape);
     expect(paper.pages).toBe(1);
@@ -206,6 +209,7 @@ describe.skipIf(!browserAvailable)('papers of the month and of a client', () => 
     await page.getByRole('link', { name: 'Print statement' }).click();
     await page.getByRole('article', { name: 'Client statement' }).waitFor();
     await page.getByRole('heading', { name: 'Shree Ganesh Painters' }).waitFor();
+    await expectAccessible(page, 'the statement');
     const paper = await printed(page, folder, 'statement');
     expect(paper.size).toEqual(a4);
     expect(paper.pages).toBe(1);

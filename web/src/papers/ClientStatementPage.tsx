@@ -2,6 +2,7 @@ import { useParams } from 'react-router';
 import { clientService } from '../api/clientService';
 import { ClientStatementPaper } from './ClientStatementPaper';
 import { statementFigures } from './clientStatement';
+import { PaperScroller } from './PaperScroller';
 import { PaperTools } from './PaperTools';
 import { useDefaultCompany } from './useDefaultCompany';
 import { usePaperLoad } from './usePaperLoad';
@@ -31,9 +32,9 @@ export function ClientStatementPage() {
         what="the statement"
       />
       {load.state === 'ready' && (
-        <div className="paper-scroller">
+        <PaperScroller label="Statement paper">
           <ClientStatementPaper client={load.data.client} figures={load.data.figures} company={company} />
-        </div>
+        </PaperScroller>
       )}
     </div>
   );

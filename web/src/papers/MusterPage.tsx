@@ -4,6 +4,7 @@ import { exportService } from '../api/exportService';
 import { localMonthKey } from '../lib/dates';
 import { monthChoices } from '../lib/monthChoices';
 import { MusterSheetPaper } from './MusterSheetPaper';
+import { PaperScroller } from './PaperScroller';
 import { PaperTools } from './PaperTools';
 import { SpreadsheetButtons } from './SpreadsheetButtons';
 import { useDefaultCompany } from './useDefaultCompany';
@@ -50,9 +51,9 @@ export function MusterPage() {
         <SpreadsheetButtons month={month} />
       </PaperTools>
       {load.state === 'ready' && (
-        <div className="paper-scroller">
+        <PaperScroller label="Muster paper">
           <MusterSheetPaper sheet={load.data} company={company} />
-        </div>
+        </PaperScroller>
       )}
     </div>
   );

@@ -4,6 +4,7 @@ import { isRealMonth } from '../../../contract/fieldRules';
 import { monthTitle } from '../../../contract/monthSheet';
 import { exportService } from '../api/exportService';
 import { localMonthKey } from '../lib/dates';
+import { PaperScroller } from './PaperScroller';
 import { PaperTools } from './PaperTools';
 import { SalarySlipPaper, type SlipSize } from './SalarySlipPaper';
 import { useDefaultCompany } from './useDefaultCompany';
@@ -54,9 +55,9 @@ export function SalarySlipPage() {
         </fieldset>
       </PaperTools>
       {row && (
-        <div className="paper-scroller">
+        <PaperScroller label="Salary slip paper">
           <SalarySlipPaper row={row} month={month} size={size} company={company} />
-        </div>
+        </PaperScroller>
       )}
     </div>
   );

@@ -1,16 +1,18 @@
 import { CreditCard } from 'lucide-react';
-import type { Employee } from '../../../../contract/records';
+import { Link } from 'react-router';
+import type { Employee, MonthKey } from '../../../../contract/records';
 import { StaleRecord, type SheetLine } from './SalaryTable';
 import { formatMoney } from '../../lib/money';
 import { balanceColour } from './salarySheet';
 
 type SalaryCardsProps = {
   lines: SheetLine[];
+  month: MonthKey;
   onPay: (employee: Employee) => void;
   onRecalculate: (line: SheetLine) => void;
 };
 
-export function SalaryCards({ lines, onPay, onRecalculate }: SalaryCardsProps) {
+export function SalaryCards({ lines, month, onPay, onRecalculate }: SalaryCardsProps) {
   return (
     <ul className="grid grid-cols-1 gap-3">
       {lines.map(({ employee, row }) => (
@@ -51,6 +53,13 @@ export function SalaryCards({ lines, onPay, onRecalculate }: SalaryCardsProps) {
             <CreditCard size={16} aria-hidden="true" />
             Pay Now
           </button>
+          <Link
+            to={`/papers/salary-slip?month=${month}&employee=${employee.id}`}
+            aria-label={`Salary slip of ${employee.name}`}
+            className="mt-2 block w-full rounded-lg border border-gray-300 px-3 py-2 text-center text-sm font-medium text-gray-700"
+          >
+            Salary slip
+          </Link>
         </li>
       ))}
     </ul>

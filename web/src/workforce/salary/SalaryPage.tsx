@@ -203,7 +203,12 @@ export function SalaryPage() {
         />
       </div>
       <div className="min-[769px]:hidden">
-        <SalaryCards lines={lines} onPay={openPay} onRecalculate={(line) => void recalculate(line)} />
+        <SalaryCards
+          lines={lines}
+          month={month}
+          onPay={openPay}
+          onRecalculate={(line) => void recalculate(line)}
+        />
       </div>
 
       {paying && (
