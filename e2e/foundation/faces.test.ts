@@ -37,7 +37,8 @@ describe.skipIf(!browserAvailable)('the served page on both host names', () => {
     expect(response?.status()).toBe(200);
     await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
     await page.waitForURL((url) => url.pathname === landsOn);
-    expect(await page.title()).toBe('pavrell');
+    // The back office keeps the page's own title; the public site is named for the business.
+    expect(await page.title()).toMatch(face === 'publicSite' ? /^Tolvane \| / : /^pavrell$/);
     expect(problems).toEqual([]);
     await page.close();
   });

@@ -42,7 +42,7 @@ describe.skipIf(!browserAvailable)('the public site on its own host', () => {
     async (path) => {
       const { page, apiRequests } = await openSite(path);
       expect(new URL(page.url()).pathname).toBe(path);
-      expect(await page.title()).toBe('pavrell');
+      expect(await page.title()).toMatch(/^Tolvane \| Painting/);
       await expect.poll(() => page.getByText('Get In Touch').count()).toBe(1);
       expect(apiRequests).toEqual([]);
       await page.close();

@@ -1,5 +1,11 @@
-import { Fragment } from 'react';
+import { Fragment, Suspense, lazy, useEffect, useRef, useState, type RefObject } from 'react';
+import { whatsAppAddress } from '../../../contract/enquiryRules';
 import { pageSettings } from '../api/pageSettings';
+
+// The form comes in its own chunk, fetched as the visitor nears it: the first screen does not wait.
+const EnquiryForm = lazy(() =>
+  import('./enquiry/EnquiryForm').then((module) => ({ default: module.EnquiryForm })),
+);
 
 /** Writes a number with the country prefix, whether or not the setting already carries it. */
 export function withCountryCode(phone: string): string {
@@ -10,24 +16,46 @@ export function withCountryCode(phone: string): string {
   return `+91 ${local}`;
 }
 
-type ContactLink = { text: string; href?: string };
+/** The tel: address of a number as the site writes it. */
+export const callAddress = (phone: string) => `tel:${withCountryCode(phone).replace(/[^\d+]/g, '')}`;
 
-type ContactSectionProps = { phones?: string[]; email?: string; address?: string };
+type ContactLink = { text: string; href?: string; className?: string };
+
+type ContactSectionProps = { phones?: string[]; email?: string; address?: string; apiBaseUrl?: string };
+
+/** True once the element is within a screen or two of the window (at once where that cannot be told). */
+function useNear(element: RefObject<HTMLElement | null>): boolean {
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    if (near || !element.current) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      },
+      { rootMargin: '1500px 0px' },
+    );
+    observer.observe(element.current);
+    return () => observer.disconnect();
+  }, [element, near]);
+  return near;
+}
 
 export function ContactSection({
   phones = [pageSettings.phonePrimary, pageSettings.phoneSecondary],
   email = pageSettings.email,
   address = pageSettings.address,
+  apiBaseUrl = pageSettings.apiBaseUrl,
 }: ContactSectionProps) {
+  const section = useRef<HTMLElement>(null);
+  const near = useNear(section);
+  const numbers = phones.filter((phone) => phone.trim());
+  const whatsApp = numbers.map(whatsAppAddress).find(Boolean);
   // Visitors on a phone call or write with one tap.
   const rows: { icon: string; label: string; links: ContactLink[] }[] = [
     {
       icon: '📞',
       label: 'Phone',
-      links: phones
-        .filter((phone) => phone.trim())
-        .map(withCountryCode)
-        .map((text) => ({ text, href: `tel:${text.replace(/[^\d+]/g, '')}` })),
+      links: numbers.map((phone) => ({ text: withCountryCode(phone), href: callAddress(phone) })),
     },
     {
       icon: '📧',
@@ -37,7 +65,7 @@ export function ContactSection({
     { icon: '📍', label: 'Location', links: [{ text: address }] },
   ];
   return (
-    <section id="contact" className="site-section">
+    <section id="contact" className="site-section" ref={section}>
       <h2 className="site-heading">Get In Touch</h2>
       <div className="site-contact-card">
         <h3>Let&apos;s start your project</h3>
@@ -57,9 +85,24 @@ export function ContactSection({
                   </Fragment>
                 ))}
               </p>
+              {row.label === 'Phone' && whatsApp && (
+                <a className="site-whatsapp" href={whatsApp} target="_blank" rel="noopener noreferrer">
+                  Chat on WhatsApp
+                </a>
+              )}
             </div>
           </div>
         ))}
+        <div className="site-enquiry-slot" id="quote">
+          {near && (
+            <Suspense fallback={<p className="site-enquiry-loading">Loading the request form…</p>}>
+              <EnquiryForm
+                apiBaseUrl={apiBaseUrl}
+                callNumber={numbers[0] ? withCountryCode(numbers[0]) : ''}
+              />
+            </Suspense>
+          )}
+        </div>
       </div>
     </section>
   );

@@ -1,6 +1,7 @@
+import { pageSettings } from '../api/pageSettings';
 import { galleryPictures, pictureAddress } from './sitePictures';
 
-export function GallerySection() {
+export function GallerySection({ captions = pageSettings.galleryCaptions }: { captions?: string[] }) {
   return (
     <section id="gallery" className="site-section">
       <h2 className="site-heading">Our Recent Projects</h2>
@@ -8,9 +9,11 @@ export function GallerySection() {
         {galleryPictures.map((slot, index) => (
           <figure key={slot} className="site-gallery-item">
             <img src={pictureAddress(slot)} alt={`Project ${index + 1}`} loading="lazy" />
-            <figcaption className="site-gallery-overlay" aria-hidden="true">
+            <div className="site-gallery-overlay" aria-hidden="true">
               <span>View Project</span>
-            </figcaption>
+            </div>
+            {/* Shown on every screen: a phone has no hover to bring the overlay up. */}
+            {captions[index] && <figcaption className="site-gallery-caption">{captions[index]}</figcaption>}
           </figure>
         ))}
       </div>

@@ -8,7 +8,8 @@ export function HeroSection() {
         </h1>
         <p>Painting, Waterproofing, Tiles &amp; Custom Furniture — crafted for modern living.</p>
         <div className="site-hero-buttons">
-          <a href="#contact" className="site-button filled">
+          {/* Straight to the request form inside the contact section. */}
+          <a href="#quote" className="site-button filled">
             Get a Free Quote
           </a>
           <a href="#gallery" className="site-button outlined">

@@ -6,6 +6,7 @@ import { AboutSection } from './AboutSection';
 import { GallerySection } from './GallerySection';
 import { ContactSection } from './ContactSection';
 import { SiteFooter } from './SiteFooter';
+import { PhoneCallBar } from './PhoneCallBar';
 
 export function PublicSite() {
   return (
@@ -19,6 +20,7 @@ export function PublicSite() {
         <ContactSection />
       </main>
       <SiteFooter />
+      <PhoneCallBar />
     </div>
   );
 }
