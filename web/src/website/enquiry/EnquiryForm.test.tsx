@@ -16,7 +16,7 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-function answerWith(status: number, body: unknown) {
+function answerWith(status: number, body: Record<string, unknown>) {
   server.use(
     http.post(`${api}/public/enquiries`, async ({ request }) => {
       received.push(await request.json());
