@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Link } from 'react-router';
 import { ArrowLeft, Printer } from 'lucide-react';
 import { Button } from '../widgets/Button';
@@ -13,8 +13,21 @@ type PaperToolsProps = {
   children?: ReactNode;
 };
 
+/** True once `active` has lasted `delay` ms, so a quick answer shows no flash of progress. */
+function useLasting(active: boolean, delay: number): boolean {
+  const [lasting, setLasting] = useState(false);
+  useEffect(() => {
+    setLasting(false);
+    if (!active) return undefined;
+    const timer = setTimeout(() => setLasting(true), delay);
+    return () => clearTimeout(timer);
+  }, [active, delay]);
+  return active && lasting;
+}
+
 /** The bar above a paper (never printed), and the line that says what is happening instead of it. */
 export function PaperTools({ back, title, load, what, children }: PaperToolsProps) {
+  const slow = useLasting(load.state === 'loading', 300);
   return (
     <div className="paper-tools mb-4 space-y-3">
       <div className="flex flex-wrap items-center gap-3">
@@ -32,7 +45,7 @@ export function PaperTools({ back, title, load, what, children }: PaperToolsProp
           Print
         </Button>
       </div>
-      {load.state === 'loading' && (
+      {slow && (
         <p role="status" className="flex items-center gap-2 text-gray-600">
           <span
             aria-hidden

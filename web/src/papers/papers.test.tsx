@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Route, Routes } from 'react-router';
-import type { SalarySheet } from '../../../contract/monthSheet';
+import type { MusterSheet, SalarySheet } from '../../../contract/monthSheet';
 import type { ClientPayment } from '../../../contract/records';
 import { apiUrl, renderScreen } from '../testing/renderScreen';
 import { statementFigures } from './clientStatement';
@@ -44,6 +44,38 @@ describe('month papers when there is nothing, or a failure', () => {
     // The download asks for bytes, so the refusal's JSON must be read back out of them.
     await userEvent.click(screen.getByRole('button', { name: 'Salary Sheet XLSX' }));
     expect(await screen.findByRole('alert')).toHaveTextContent(nothing.detail);
+  });
+
+  it('shows progress while a slow muster is being made, then the paper', async () => {
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const muster: MusterSheet = {
+      month: '2024-05',
+      days_in_month: 31,
+      rows: [
+        {
+          employee_id: 1,
+          name: 'Asha Pawar',
+          role: 'Permanent',
+          marks: Array(31).fill(''),
+          days: 0,
+          daily_pay: 800,
+          cash: 0,
+        },
+      ],
+      totals: { days: 0, cash: 0 },
+    };
+    server.use(
+      http.get(apiUrl('/exports/attendance'), async () => {
+        await answered;
+        return HttpResponse.json(muster);
+      }),
+    );
+    renderScreen(<MusterPage />, { path: '/papers/muster?month=2024-05' });
+    expect(await screen.findByRole('status')).toHaveTextContent('Preparing the muster…');
+    answer();
+    expect(await screen.findByRole('article', { name: 'Attendance muster' })).toHaveTextContent('Asha Pawar');
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 
   it('names a server failure as a failure, not as an empty month', async () => {
