@@ -20,4 +20,14 @@ describe('Field', () => {
     expect(input).not.toHaveAttribute('aria-invalid');
     expect(input).not.toHaveAttribute('aria-describedby');
   });
+
+  it('announces an error at once when asked, still describing the control with it', () => {
+    render(
+      <Field label="File name" error="Name is taken" announceError>
+        {(control) => <input {...control} />}
+      </Field>,
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('Name is taken');
+    expect(screen.getByRole('textbox', { name: 'File name' })).toHaveAccessibleDescription('Name is taken');
+  });
 });

@@ -1,7 +1,6 @@
 import { ArrowLeft, Save } from 'lucide-react';
 import { Link } from 'react-router';
-import { mergeClassNames } from '../../widgets/mergeClassNames';
-import { primaryButtonClass } from './formControls';
+import { Button } from '../../widgets/Button';
 
 type WorkspaceHeaderProps = {
   id: string | undefined;
@@ -54,10 +53,10 @@ export function WorkspaceHeader({ id, name, address, onBack, onSave, quotationId
           </Link>
         ) : null}
       </div>
-      <button type="button" onClick={onSave} className={mergeClassNames(primaryButtonClass, 'shrink-0')}>
+      <Button onClick={onSave} className="shrink-0">
         <Save aria-hidden className="h-4 w-4" />
         Save Changes
-      </button>
+      </Button>
     </header>
   );
 }

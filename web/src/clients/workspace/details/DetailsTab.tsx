@@ -1,5 +1,6 @@
+import type { ReactNode } from 'react';
 import { Card, CardContent, CardHeader, CardTitle } from '../../../widgets/Card';
-import { FieldLabel, inputClass } from '../formControls';
+import { Field, type FieldControl } from '../../../widgets/Field';
 import { clientStatusChoices } from '../../../lib/clientStatus';
 import type { DetailsForm } from './detailsForm';
 
@@ -9,11 +10,21 @@ type DetailsTabProps = {
 };
 
 export function DetailsTab({ form, onChange }: DetailsTabProps) {
-  const field = (name: keyof DetailsForm) => ({
-    id: `client-${name}`,
-    value: form[name],
-    onChange: (event: { target: { value: string } }) => onChange(name, event.target.value),
-  });
+  // One labelled control writing back under its own name.
+  const field = (
+    name: keyof DetailsForm,
+    label: string,
+    draw: (
+      control: FieldControl & { value: string; onChange: (event: { target: { value: string } }) => void },
+    ) => ReactNode,
+    className?: string,
+  ) => (
+    <Field label={label} labelLook="caps" className={className}>
+      {(control) =>
+        draw({ ...control, value: form[name], onChange: (event) => onChange(name, event.target.value) })
+      }
+    </Field>
+  );
 
   return (
     <Card>
@@ -21,74 +32,61 @@ export function DetailsTab({ form, onChange }: DetailsTabProps) {
         <CardTitle>Project Information</CardTitle>
       </CardHeader>
       <CardContent className="grid grid-cols-1 gap-5 md:grid-cols-2">
-        <div>
-          <FieldLabel htmlFor="client-name">Client Name *</FieldLabel>
-          <input type="text" placeholder="Enter client name" className={inputClass} {...field('name')} />
-        </div>
-        <div>
-          <FieldLabel htmlFor="client-status">Status *</FieldLabel>
-          <select className={inputClass} {...field('status')}>
+        {field('name', 'Client Name *', (control) => (
+          <input type="text" placeholder="Enter client name" {...control} />
+        ))}
+        {field('status', 'Status *', (control) => (
+          <select {...control}>
             {clientStatusChoices.map((choice) => (
               <option key={choice.value} value={choice.value}>
                 {choice.label}
               </option>
             ))}
           </select>
-        </div>
-        <div>
-          <FieldLabel htmlFor="client-email">Email (Optional)</FieldLabel>
-          <input type="email" placeholder="client@example.com" className={inputClass} {...field('email')} />
-        </div>
-        <div>
-          <FieldLabel htmlFor="client-phone">Phone (Optional)</FieldLabel>
-          <input type="tel" placeholder="+91 98765 43210" className={inputClass} {...field('phone')} />
-        </div>
-        <div className="md:col-span-2">
-          <FieldLabel htmlFor="client-address">Address *</FieldLabel>
-          <textarea
-            rows={3}
-            placeholder="Full site address"
-            className={`${inputClass} resize-none`}
-            {...field('address')}
-          />
-        </div>
-        <div>
-          <FieldLabel htmlFor="client-quotation_amount">Total Quotation Amount (₹) *</FieldLabel>
+        ))}
+        {field('email', 'Email (Optional)', (control) => (
+          <input type="email" placeholder="client@example.com" {...control} />
+        ))}
+        {field('phone', 'Phone (Optional)', (control) => (
+          <input type="tel" placeholder="+91 98765 43210" {...control} />
+        ))}
+        {field(
+          'address',
+          'Address *',
+          (control) => (
+            <textarea
+              rows={3}
+              placeholder="Full site address"
+              {...control}
+              className={`${control.className} resize-none`}
+            />
+          ),
+          'md:col-span-2',
+        )}
+        {field('quotation_amount', 'Total Quotation Amount (₹) *', (control) => (
           <div className="relative">
             <span aria-hidden className="absolute left-3 top-1/2 -translate-y-1/2 text-sm text-gray-600">
               ₹
             </span>
-            <input
-              type="number"
-              placeholder="0.00"
-              className={`${inputClass} pl-7`}
-              {...field('quotation_amount')}
-            />
+            <input type="number" placeholder="0.00" {...control} className={`${control.className} pl-7`} />
           </div>
-        </div>
-        <div>
-          <FieldLabel htmlFor="client-total_days">Est. Completion Days *</FieldLabel>
-          <input type="number" placeholder="Number of days" className={inputClass} {...field('total_days')} />
-        </div>
-        <div>
-          <FieldLabel htmlFor="client-start_date">Start Date *</FieldLabel>
-          <input type="date" className={inputClass} {...field('start_date')} />
-        </div>
-        {form.status === 'completed' && (
-          <div>
-            <FieldLabel htmlFor="client-completed_date">Completed Date *</FieldLabel>
-            <input type="date" className={inputClass} {...field('completed_date')} />
-          </div>
+        ))}
+        {field('total_days', 'Est. Completion Days *', (control) => (
+          <input type="number" placeholder="Number of days" {...control} />
+        ))}
+        {field('start_date', 'Start Date *', (control) => (
+          <input type="date" {...control} />
+        ))}
+        {form.status === 'completed' &&
+          field('completed_date', 'Completed Date *', (control) => <input type="date" {...control} />)}
+        {field(
+          'contract_description',
+          'Contract Description',
+          (control) => (
+            <textarea rows={4} placeholder="Scope of work and other details..." {...control} />
+          ),
+          'md:col-span-2',
         )}
-        <div className="md:col-span-2">
-          <FieldLabel htmlFor="client-contract_description">Contract Description</FieldLabel>
-          <textarea
-            rows={4}
-            placeholder="Scope of work and other details..."
-            className={inputClass}
-            {...field('contract_description')}
-          />
-        </div>
       </CardContent>
     </Card>
   );

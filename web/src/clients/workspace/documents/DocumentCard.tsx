@@ -1,5 +1,6 @@
 import { Download, Eye, FileText, Pencil, Trash2 } from 'lucide-react';
 import type { ClientFile } from '../../../../../contract/records';
+import { Button } from '../../../widgets/Button';
 import { formatFileSize, formatUploadDay } from './documentFacts';
 
 type DocumentCardProps = {
@@ -10,11 +11,13 @@ type DocumentCardProps = {
   onDownload: () => void;
 };
 
-// A larger target on touch screens, where a fingertip has to find it.
-const actionClass = 'rounded-md p-2.5 text-gray-600 hover:bg-gray-100 hover:text-gray-900 md:p-1.5';
-
 export function DocumentCard({ document, onPreview, onRename, onDelete, onDownload }: DocumentCardProps) {
   const { filename } = document;
+  const actions = [
+    { word: 'Preview', icon: Eye, run: onPreview },
+    { word: 'Rename', icon: Pencil, run: onRename },
+    { word: 'Delete', icon: Trash2, run: onDelete, danger: true },
+  ];
   const facts = [formatFileSize(document.size), formatUploadDay(document.uploaded_at)].filter(Boolean);
   return (
     <div className="group relative flex min-w-0 flex-col items-center gap-2 rounded-xl border border-gray-200 bg-white p-4 shadow-sm">
@@ -24,33 +27,19 @@ export function DocumentCard({ document, onPreview, onRename, onDelete, onDownlo
       </p>
       {facts.length > 0 && <p className="text-center text-xs text-gray-600">{facts.join(' · ')}</p>}
       <div className="mt-auto flex flex-wrap justify-center gap-1">
-        <button
-          type="button"
-          title="Preview"
-          aria-label={`Preview ${filename}`}
-          onClick={onPreview}
-          className={actionClass}
-        >
-          <Eye aria-hidden className="h-4 w-4" />
-        </button>
-        <button
-          type="button"
-          title="Rename"
-          aria-label={`Rename ${filename}`}
-          onClick={onRename}
-          className={actionClass}
-        >
-          <Pencil aria-hidden className="h-4 w-4" />
-        </button>
-        <button
-          type="button"
-          title="Delete"
-          aria-label={`Delete ${filename}`}
-          onClick={onDelete}
-          className="rounded-md p-2.5 text-red-600 hover:bg-red-50 hover:text-red-700 md:p-1.5"
-        >
-          <Trash2 aria-hidden className="h-4 w-4" />
-        </button>
+        {actions.map(({ word, icon: Icon, run, danger }) => (
+          <Button
+            key={word}
+            variant={danger ? 'dangerGhost' : 'ghost'}
+            size="icon"
+            title={word}
+            aria-label={`${word} ${filename}`}
+            onClick={run}
+            className={danger ? undefined : 'hover:text-gray-900'}
+          >
+            <Icon aria-hidden className="h-4 w-4" />
+          </Button>
+        ))}
       </div>
       <button
         type="button"

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Upload } from 'lucide-react';
 import type { ClientFile } from '../../../../../contract/records';
 import { Card, CardContent } from '../../../widgets/Card';
-import { primaryButtonClass } from '../formControls';
+import { Button } from '../../../widgets/Button';
 import { DocumentCard } from './DocumentCard';
 import { PreviewDialog } from './PreviewDialog';
 import { RenameDialog } from './RenameDialog';
@@ -35,14 +35,9 @@ export function DocumentsTab({ documents, tab }: DocumentsTabProps) {
               void upload(files);
             }}
           />
-          <button
-            type="button"
-            disabled={uploading}
-            onClick={() => chooser.current?.click()}
-            className={primaryButtonClass}
-          >
+          <Button disabled={uploading} onClick={() => chooser.current?.click()}>
             {uploading ? 'Uploading...' : 'Select Files'}
-          </button>
+          </Button>
           {progress && (
             <div className="w-full max-w-sm" aria-live="polite">
               <p className="mb-1 text-sm text-gray-700">

@@ -1,6 +1,6 @@
 import { Download, X } from 'lucide-react';
 import type { ClientFile } from '../../../../../contract/records';
-import { primaryButtonClass } from '../formControls';
+import { Button } from '../../../widgets/Button';
 import { ModalTitleBar } from '../../../widgets/ModalTitleBar';
 import { Modal } from '../../../widgets/Modal';
 import type { PreviewState } from './useDocumentPreview';
@@ -62,10 +62,10 @@ export function PreviewDialog({ preview, onClose, onDownload }: PreviewDialogPro
       </div>
 
       <div className="flex justify-end">
-        <button type="button" onClick={() => onDownload(file)} className={primaryButtonClass}>
+        <Button onClick={() => onDownload(file)}>
           <Download aria-hidden className="h-4 w-4" />
           Download
-        </button>
+        </Button>
       </div>
     </Modal>
   );

@@ -1,4 +1,5 @@
-import { FieldLabel, inputClass, primaryButtonClass } from '../formControls';
+import { Button } from '../../../widgets/Button';
+import { Field } from '../../../widgets/Field';
 import { Modal } from '../../../widgets/Modal';
 import type { RenameState } from './useDocumentsTab';
 
@@ -22,34 +23,29 @@ export function RenameDialog({ state, onType, onSave, onCancel }: RenameDialogPr
         <h2 id="rename-document-title" className="text-lg font-semibold text-gray-900">
           Rename Document
         </h2>
-        <div>
-          <FieldLabel htmlFor="document-name">File name</FieldLabel>
-          <input
-            id="document-name"
-            className={inputClass}
-            value={state.name}
-            maxLength={255}
-            aria-invalid={state.error ? true : undefined}
-            aria-describedby={state.error ? 'document-name-error' : undefined}
-            onChange={(event) => onType(event.target.value)}
-          />
-          {state.error && (
-            <p id="document-name-error" role="alert" className="mt-1 text-sm text-red-700">
-              {state.error}
-            </p>
+        <Field
+          label="File name"
+          labelLook="caps"
+          error={state.error}
+          announceError
+          errorClassName="text-red-700"
+        >
+          {(control) => (
+            <input
+              {...control}
+              value={state.name}
+              maxLength={255}
+              onChange={(event) => onType(event.target.value)}
+            />
           )}
-        </div>
+        </Field>
         <div className="flex flex-col-reverse gap-2 sm:flex-row sm:justify-end">
-          <button
-            type="button"
-            onClick={onCancel}
-            className="rounded-lg border border-gray-300 px-4 py-2 text-sm font-semibold text-gray-700 hover:bg-gray-50"
-          >
+          <Button variant="secondary" onClick={onCancel} className="font-semibold">
             Cancel
-          </button>
-          <button type="submit" disabled={state.saving} className={primaryButtonClass + ' justify-center'}>
+          </Button>
+          <Button type="submit" disabled={state.saving}>
             {state.saving ? 'Saving...' : 'Save Name'}
-          </button>
+          </Button>
         </div>
       </form>
     </Modal>

@@ -8,17 +8,17 @@ import type { ExpenseForm, ExpensesTabState } from './useExpensesTab';
 const columns = ['Date', 'Item', 'Category', 'Quantity', 'Amount', 'Action'];
 
 const fields: EntryField<keyof ExpenseForm>[] = [
-  { field: 'date', id: 'expense-date', label: 'Date', type: 'date' },
+  { field: 'date', label: 'Date', type: 'date' },
   {
     field: 'title',
-    id: 'expense-title',
+
     label: 'Item Name',
     type: 'text',
     placeholder: 'e.g. Paint Brushes',
   },
-  { field: 'amount', id: 'expense-amount', label: 'Amount', type: 'number', placeholder: 'Amount' },
-  { field: 'category', id: 'expense-category', label: 'Category', type: 'text', placeholder: 'Optional' },
-  { field: 'quantity', id: 'expense-quantity', label: 'Quantity', type: 'text', placeholder: 'e.g. 3 pcs' },
+  { field: 'amount', label: 'Amount', type: 'number', placeholder: 'Amount' },
+  { field: 'category', label: 'Category', type: 'text', placeholder: 'Optional' },
+  { field: 'quantity', label: 'Quantity', type: 'text', placeholder: 'e.g. 3 pcs' },
 ];
 
 // Date, category and quantity form the small second line of an expense on a phone.

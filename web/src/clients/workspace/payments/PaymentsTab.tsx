@@ -12,10 +12,10 @@ type PaymentsTabProps = { quotationAmount: string; tab: PaymentsTabState };
 const columns = ['Date', 'Amount', 'Mode', 'Remark', 'Action'];
 
 const fields: EntryField<keyof PaymentForm>[] = [
-  { field: 'date', id: 'payment-date', label: 'Date', type: 'date' },
-  { field: 'amount', id: 'payment-amount', label: 'Amount', type: 'number', placeholder: 'Amount' },
-  { field: 'payment_mode', id: 'payment-mode', label: 'Mode', options: paymentModes },
-  { field: 'description', id: 'payment-remark', label: 'Remark', type: 'text', placeholder: 'e.g. Advance' },
+  { field: 'date', label: 'Date', type: 'date' },
+  { field: 'amount', label: 'Amount', type: 'number', placeholder: 'Amount' },
+  { field: 'payment_mode', label: 'Mode', options: paymentModes },
+  { field: 'description', label: 'Remark', type: 'text', placeholder: 'e.g. Advance' },
 ];
 
 export function PaymentsTab({ quotationAmount, tab }: PaymentsTabProps) {

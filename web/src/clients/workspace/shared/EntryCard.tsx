@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { Card, CardHeader, CardTitle } from '../../../widgets/Card';
-import { FieldLabel, inputClass, primaryButtonClass } from '../formControls';
-import { mergeClassNames } from '../../../widgets/mergeClassNames';
+import { Button } from '../../../widgets/Button';
+import { Field } from '../../../widgets/Field';
 import { EntryTable } from './EntryTable';
 import type { EntryListState } from './useEntryList';
 
 export type EntryField<Field extends string> = {
   field: Field;
-  id: string;
   label: string;
   type?: string;
   placeholder?: string;
@@ -58,55 +57,45 @@ export function EntryCard<
     <Card>
       <CardHeader>
         <CardTitle>{title}</CardTitle>
-        <button
-          type="button"
-          onClick={toggleForm}
-          className={mergeClassNames(primaryButtonClass, 'shrink-0 whitespace-nowrap')}
-        >
+        <Button onClick={toggleForm} className="shrink-0 whitespace-nowrap">
           {formOpen ? 'Cancel' : addLabel}
-        </button>
+        </Button>
       </CardHeader>
       {formOpen && (
         <div className={`border-b border-gray-100 ${tint} p-4`}>
           <div className={`grid grid-cols-1 gap-4 sm:grid-cols-2 ${wideColumns[fields.length]}`}>
-            {fields.map(({ field, id, label, type, placeholder, options }) => (
-              <div key={field}>
-                <FieldLabel htmlFor={id}>{label}</FieldLabel>
-                {options ? (
-                  <select
-                    id={id}
-                    className={inputClass}
-                    value={form[field]}
-                    onChange={(event) => edit(field, event.target.value)}
-                  >
-                    {options.map((option) => (
-                      <option key={option} value={option}>
-                        {option}
-                      </option>
-                    ))}
-                  </select>
-                ) : (
-                  <input
-                    id={id}
-                    type={type}
-                    placeholder={placeholder}
-                    className={inputClass}
-                    value={form[field]}
-                    onChange={(event) => edit(field, event.target.value)}
-                  />
-                )}
-              </div>
+            {fields.map(({ field, label, type, placeholder, options }) => (
+              <Field key={field} label={label} labelLook="caps">
+                {(control) =>
+                  options ? (
+                    <select
+                      {...control}
+                      value={form[field]}
+                      onChange={(event) => edit(field, event.target.value)}
+                    >
+                      {options.map((option) => (
+                        <option key={option} value={option}>
+                          {option}
+                        </option>
+                      ))}
+                    </select>
+                  ) : (
+                    <input
+                      {...control}
+                      type={type}
+                      placeholder={placeholder}
+                      value={form[field]}
+                      onChange={(event) => edit(field, event.target.value)}
+                    />
+                  )
+                }
+              </Field>
             ))}
           </div>
           <div className="mt-4 flex justify-end">
-            <button
-              type="button"
-              onClick={() => void save()}
-              disabled={saving}
-              className={primaryButtonClass}
-            >
+            <Button onClick={() => void save()} disabled={saving}>
               {saving ? 'Saving...' : saveLabel}
-            </button>
+            </Button>
           </div>
         </div>
       )}
