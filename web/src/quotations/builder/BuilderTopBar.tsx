@@ -1,5 +1,6 @@
 import { CopyPlus, Eye, FolderOpen, Save, SquarePen, UserPlus } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { Button } from '../../widgets/Button';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 
 export type BuilderMode = 'edit' | 'preview';
@@ -67,14 +68,10 @@ function BarButton({
   children: ReactNode;
 }) {
   return (
-    <button
-      type="button"
-      onClick={onClick}
-      className="flex items-center gap-1.5 rounded-md border border-gray-300 bg-white px-3 py-2 text-sm font-medium text-gray-700 hover:bg-gray-50"
-    >
+    <Button variant="secondary" size="sm" onClick={onClick}>
       {icon}
       {children}
-    </button>
+    </Button>
   );
 }
 

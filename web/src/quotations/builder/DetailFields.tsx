@@ -1,5 +1,5 @@
 import { Fragment, type ChangeEvent } from 'react';
-import { LabelledInput, LabelledTextArea } from './formFields';
+import { Field } from '../../widgets/Field';
 
 export type DetailField<Field extends string> = {
   field: Field;
@@ -22,12 +22,17 @@ export function DetailFields<Field extends string>({ fields, values, onChange }:
     <div className="grid gap-4 md:grid-cols-2">
       {fields.map(({ field, label, wide, rows }) => {
         const text = {
-          label,
           value: values[field],
           onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) =>
             onChange(field, event.target.value),
         };
-        const control = rows ? <LabelledTextArea {...text} rows={rows} /> : <LabelledInput {...text} />;
+        const control = (
+          <Field label={label} controlLook="thin">
+            {(look) =>
+              rows ? <textarea {...look} {...text} rows={rows} /> : <input type="text" {...look} {...text} />
+            }
+          </Field>
+        );
         return wide ? (
           <div key={field} className="md:col-span-2">
             {control}

@@ -2,7 +2,7 @@ import type { ExtraPoint } from '../model/quotationDocument';
 import { addExtraPoint, deleteExtraPoint, editExtraPoint } from '../model/documentEdits';
 import { Card, CardContent, CardHeader, CardTitle } from '../../widgets/Card';
 import type { EditDocument } from './documentEditing';
-import { inputClass } from './formFields';
+import { fieldControlLooks } from '../../widgets/Field';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 
 type ExtraPointsCardProps = { extraPoints: ExtraPoint[]; edit: EditDocument };
@@ -31,14 +31,14 @@ export function ExtraPointsCard({ extraPoints, edit }: ExtraPointsCardProps) {
               placeholder="Point Text"
               value={point.text}
               onChange={(e) => edit((document) => editExtraPoint(document, index, 'text', e.target.value))}
-              className={mergeClassNames(inputClass, 'w-auto min-w-48 flex-1')}
+              className={mergeClassNames(fieldControlLooks.thin, 'w-auto min-w-48 flex-1')}
             />
             <input
               aria-label={`Extra point ${index + 1} amount`}
               placeholder="Amount"
               value={point.amount}
               onChange={(e) => edit((document) => editExtraPoint(document, index, 'amount', e.target.value))}
-              className={mergeClassNames(inputClass, 'w-[150px] shrink-0')}
+              className={mergeClassNames(fieldControlLooks.thin, 'w-[150px] shrink-0')}
             />
           </div>
         ))}

@@ -13,7 +13,7 @@ import {
 } from '../model/sectionEdits';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import type { EditDocument } from './documentEditing';
-import { inputClass } from './formFields';
+import { Field, fieldControlLooks } from '../../widgets/Field';
 import { PricingFields } from './PricingFields';
 
 type ItemRowProps = { sectionId: number; item: QuotationItem; edit: EditDocument };
@@ -41,14 +41,14 @@ export function ItemRow({ sectionId, item, edit }: ItemRowProps) {
           placeholder="No."
           value={item.srNo}
           onChange={(e) => field('srNo', e.target.value)}
-          className={mergeClassNames(inputClass, 'w-12 shrink-0 px-1 text-center md:w-16')}
+          className={mergeClassNames(fieldControlLooks.thin, 'w-12 shrink-0 px-1 text-center md:w-16')}
         />
         <input
           aria-label="Item title"
           placeholder="Item Title"
           value={item.title}
           onChange={(e) => field('title', e.target.value)}
-          className={mergeClassNames(inputClass, 'min-w-0 font-bold')}
+          className={mergeClassNames(fieldControlLooks.thin, 'min-w-0 font-bold')}
         />
         <button
           type="button"
@@ -71,15 +71,16 @@ export function ItemRow({ sectionId, item, edit }: ItemRowProps) {
       </div>
       {item.isExpanded && (
         <div className="mt-3 space-y-3 md:pl-8">
-          <label className="block">
-            <span className="mb-1 block text-sm font-medium text-gray-700">Description</span>
-            <textarea
-              rows={3}
-              value={item.description}
-              onChange={(e) => field('description', e.target.value)}
-              className={inputClass}
-            />
-          </label>
+          <Field label="Description" controlLook="thin">
+            {(control) => (
+              <textarea
+                {...control}
+                rows={3}
+                value={item.description}
+                onChange={(e) => field('description', e.target.value)}
+              />
+            )}
+          </Field>
           {item.points.map((point, index) => (
             <div key={point.id} className="flex items-center gap-2">
               <span className="w-10 text-right text-sm font-semibold text-gray-600">
@@ -92,7 +93,7 @@ export function ItemRow({ sectionId, item, edit }: ItemRowProps) {
                 onChange={(e) =>
                   edit((document) => editSubPoint(document, sectionId, item.id, point.id, e.target.value))
                 }
-                className={inputClass}
+                className={fieldControlLooks.thin}
               />
               <button
                 type="button"
@@ -120,24 +121,27 @@ export function ItemRow({ sectionId, item, edit }: ItemRowProps) {
             onLumpSum={(lumpSum) => field('isLsItem', lumpSum)}
             onPrice={field}
           >
-            <label className="block">
-              <span className="mb-1 block text-sm font-bold text-blue-700">Amount</span>
-              <input
-                // A new item holds the number 0; an empty field with a hint keeps typing from reading "08500".
-                value={item.amount === 0 ? '' : String(item.amount)}
-                placeholder="0.00"
-                aria-invalid={amountInvalid}
-                onChange={(e) => field('amount', e.target.value)}
-                className={mergeClassNames(
-                  inputClass,
-                  'font-bold text-blue-700',
-                  amountInvalid && 'border-red-500 text-red-700 focus:border-red-500 focus:ring-red-500',
-                )}
-              />
-              {amountInvalid && (
-                <span className="mt-1 block text-xs text-red-700">Not a number: counts as 0</span>
+            <Field
+              label="Amount"
+              labelClassName="font-bold text-blue-700"
+              controlLook="thin"
+              controlClassName={mergeClassNames(
+                'font-bold text-blue-700',
+                amountInvalid && 'text-red-700 focus:border-red-500 focus:ring-red-500',
               )}
-            </label>
+              error={amountInvalid ? 'Not a number: counts as 0' : undefined}
+              errorClassName="text-xs text-red-700"
+            >
+              {(control) => (
+                <input
+                  {...control}
+                  // A new item holds the number 0; an empty field with a hint keeps typing from reading "08500".
+                  value={item.amount === 0 ? '' : String(item.amount)}
+                  placeholder="0.00"
+                  onChange={(e) => field('amount', e.target.value)}
+                />
+              )}
+            </Field>
           </PricingFields>
         </div>
       )}

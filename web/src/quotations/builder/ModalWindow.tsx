@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { mergeClassNames } from '../../widgets/mergeClassNames';
+import { Button } from '../../widgets/Button';
 import { ModalTitleBar } from '../../widgets/ModalTitleBar';
 import { Modal } from '../../widgets/Modal';
 
@@ -40,17 +40,13 @@ type ModalButtonProps = {
 
 export function ModalButton({ look, onClick, children }: ModalButtonProps) {
   return (
-    <button
-      type="button"
+    <Button
+      variant={look === 'cancel' ? 'secondary' : 'primary'}
+      size="sm"
       onClick={onClick}
-      className={mergeClassNames(
-        'rounded-md px-4 py-2 text-sm font-medium',
-        look === 'cancel'
-          ? 'border border-gray-300 bg-white text-gray-700 hover:bg-gray-50'
-          : 'bg-blue-600 text-white hover:bg-blue-700',
-      )}
+      className="px-4"
     >
       {children}
-    </button>
+    </Button>
   );
 }

@@ -5,7 +5,7 @@ import type { NotePart } from '../model/quotationNotes';
 import { quotationNotes } from '../model/quotationNotes';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import type { EditDocument } from './documentEditing';
-import { inputClass } from './formFields';
+import { fieldControlLooks } from '../../widgets/Field';
 import { StepHeading } from './StepHeading';
 
 type NotesStepProps = { document: QuotationDocument; edit: EditDocument };
@@ -67,7 +67,7 @@ export function NotesStep({ document, edit }: NotesStepProps) {
                     rows={2}
                     value={text}
                     onChange={(e) => edit((current) => setNoteText(current, number, e.target.value))}
-                    className={mergeClassNames(inputClass, 'leading-normal')}
+                    className={mergeClassNames(fieldControlLooks.thin, 'leading-normal')}
                   />
                 )}
                 <div className="flex flex-wrap items-center gap-4">

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { TextOrNumber } from '../model/quotationDocument';
-import { inputClass } from './formFields';
+import { Field } from '../../widgets/Field';
 
 type PricingFieldsProps = {
   /** The row's grid; a section's is tinted. */
@@ -43,16 +43,17 @@ export function PricingFields({
         L.S.
       </label>
       {prices.map(({ name, label, value }) => (
-        <label key={name} className="block">
-          <span className="mb-1 block text-sm font-medium text-gray-700">{label}</span>
-          <input
-            inputMode={inputMode}
-            value={String(value)}
-            disabled={lumpSum}
-            onChange={(e) => onPrice(name, e.target.value)}
-            className={inputClass}
-          />
-        </label>
+        <Field key={name} label={label} controlLook="thin">
+          {(control) => (
+            <input
+              {...control}
+              inputMode={inputMode}
+              value={String(value)}
+              disabled={lumpSum}
+              onChange={(e) => onPrice(name, e.target.value)}
+            />
+          )}
+        </Field>
       ))}
       {children}
     </div>

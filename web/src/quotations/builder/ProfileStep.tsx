@@ -1,12 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { errorDetail } from '../../api/errorDetail';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
-import { inputClass } from './formFields';
+import { fieldControlLooks } from '../../widgets/Field';
+import { Button } from '../../widgets/Button';
 import { ModalButton, ModalWindow } from './ModalWindow';
 import { StepHeading } from './StepHeading';
-
-const secondaryButton =
-  'rounded-md border border-gray-300 px-3 py-2 text-sm font-medium text-gray-700 hover:bg-gray-50';
 
 /** What a profile step says; each kind of profile words its own. */
 export type ProfileStepTexts = {
@@ -123,7 +121,7 @@ export function ProfileStep({
           {options.length > 0 && (
             <select
               aria-label={texts.pickerLabel}
-              className={mergeClassNames(inputClass, 'w-auto min-w-48')}
+              className={mergeClassNames(fieldControlLooks.thin, 'w-auto min-w-48')}
               value={selectedProfileId ?? ''}
               onChange={(event) => onSelectProfile(Number(event.target.value))}
             >
@@ -139,38 +137,40 @@ export function ProfileStep({
           )}
           {selected && (
             <>
-              <button type="button" onClick={() => ask('update')} className={secondaryButton}>
+              <Button variant="secondary" size="sm" onClick={() => ask('update')}>
                 Update
-              </button>
-              <button
-                type="button"
+              </Button>
+              <Button
+                variant="secondary"
+                size="sm"
                 onClick={() => ask('delete')}
-                className={mergeClassNames(secondaryButton, 'border-red-300 text-red-700 hover:bg-red-50')}
+                className="border-red-300 text-red-700 hover:bg-red-50"
               >
                 Delete
-              </button>
+              </Button>
               {selected.isDefault ? (
                 <span className="text-sm text-gray-600">Default</span>
               ) : (
-                <button
-                  type="button"
+                <Button
+                  variant="secondary"
+                  size="sm"
                   onClick={() =>
                     void run(actions.onMakeDefault, `Failed to make the ${texts.kind} the default.`)
                   }
-                  className={secondaryButton}
                 >
                   Make default
-                </button>
+                </Button>
               )}
             </>
           )}
-          <button
-            type="button"
+          <Button
+            variant="secondary"
+            size="sm"
             onClick={() => ask('save')}
-            className="rounded-md border border-blue-600 px-3 py-2 text-sm font-medium text-blue-700 hover:bg-blue-50"
+            className="border-blue-600 text-blue-700 hover:bg-blue-50"
           >
             {texts.saveButton}
-          </button>
+          </Button>
         </div>
       </StepHeading>
       {children}

@@ -4,7 +4,7 @@ import type { QuotationSection } from '../model/quotationDocument';
 import { addItem, deleteSection, toggleSection, updateSectionField } from '../model/sectionEdits';
 import type { SectionField } from '../model/sectionEdits';
 import type { EditDocument } from './documentEditing';
-import { inputClass } from './formFields';
+import { Field, fieldControlLooks } from '../../widgets/Field';
 import { ItemRow } from './ItemRow';
 import { PricingFields } from './PricingFields';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
@@ -57,7 +57,7 @@ export function SectionCard({ section, position, edit }: SectionCardProps) {
         placeholder="Section Title (e.g. Interior Works)"
         value={section.title}
         onChange={(e) => field('title', e.target.value)}
-        className={mergeClassNames(inputClass, 'mt-3 font-semibold')}
+        className={mergeClassNames(fieldControlLooks.thin, 'mt-3 font-semibold')}
       />
       {section.isExpanded && (
         <div className="mt-3 space-y-3">
@@ -70,17 +70,23 @@ export function SectionCard({ section, position, edit }: SectionCardProps) {
             onLumpSum={(lumpSum) => field('isLsSection', lumpSum)}
             onPrice={field}
           >
-            <label className="block">
-              <span className="mb-1 block text-sm font-bold text-blue-700">Section Amount</span>
-              <input
-                inputMode="decimal"
-                value={String(section.amount)}
-                onChange={(e) => {
-                  if (sectionAmountPattern.test(e.target.value)) field('amount', e.target.value);
-                }}
-                className={mergeClassNames(inputClass, 'font-bold text-blue-700')}
-              />
-            </label>
+            <Field
+              label="Section Amount"
+              labelClassName="font-bold text-blue-700"
+              controlLook="thin"
+              controlClassName="font-bold text-blue-700"
+            >
+              {(control) => (
+                <input
+                  {...control}
+                  inputMode="decimal"
+                  value={String(section.amount)}
+                  onChange={(e) => {
+                    if (sectionAmountPattern.test(e.target.value)) field('amount', e.target.value);
+                  }}
+                />
+              )}
+            </Field>
           </PricingFields>
           {section.items.map((item) => (
             <ItemRow key={item.id} sectionId={section.id} item={item} edit={edit} />

@@ -9,7 +9,7 @@ import {
 } from '../model/documentEdits';
 import { Card, CardContent, CardHeader, CardTitle } from '../../widgets/Card';
 import type { EditDocument } from './documentEditing';
-import { inputClass } from './formFields';
+import { fieldControlLooks } from '../../widgets/Field';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 
 type TaxCardProps = { document: QuotationDocument; edit: EditDocument };
@@ -50,7 +50,7 @@ export function TaxCard({ document, edit }: TaxCardProps) {
                 aria-invalid={rateRefused}
                 aria-describedby={rateRefused ? 'gst-rate-refused' : undefined}
                 onChange={(e) => changeRate(e.target.value)}
-                className={mergeClassNames(inputClass, 'w-24')}
+                className={mergeClassNames(fieldControlLooks.thin, 'w-24')}
               />
             </label>
           )}
@@ -69,7 +69,7 @@ export function TaxCard({ document, edit }: TaxCardProps) {
                 placeholder="Label (e.g. Round Off, Discount)"
                 value={adjustment.label}
                 onChange={(e) => edit((current) => editAdjustment(current, index, 'label', e.target.value))}
-                className={mergeClassNames(inputClass, 'w-auto min-w-48 flex-1')}
+                className={mergeClassNames(fieldControlLooks.thin, 'w-auto min-w-48 flex-1')}
               />
               <input
                 type="number"
@@ -77,7 +77,7 @@ export function TaxCard({ document, edit }: TaxCardProps) {
                 placeholder="Amount"
                 value={adjustment.amount}
                 onChange={(e) => edit((current) => editAdjustment(current, index, 'amount', e.target.value))}
-                className={mergeClassNames(inputClass, 'w-40 shrink-0')}
+                className={mergeClassNames(fieldControlLooks.thin, 'w-40 shrink-0')}
               />
               <button
                 type="button"
