@@ -1,5 +1,5 @@
 import type { Database } from '../db/database';
-import type { AttendanceRecord, Employee, MonthKey } from '../../../contract/records';
+import type { AttendanceRecord, Employee, EmployeePayment, MonthKey } from '../../../contract/records';
 import type {
   MusterMark,
   MusterRow,
@@ -33,12 +33,18 @@ export async function loadMonthRecords(db: Database, month: MonthKey) {
     entries[record.date] = entryOf(record);
     days.set(record.employee_id, entries);
   }
+  const paymentsOf = new Map<number, EmployeePayment[]>();
+  for (const payment of payments) {
+    const list = paymentsOf.get(payment.employee_id);
+    if (list) list.push(payment);
+    else paymentsOf.set(payment.employee_id, [payment]);
+  }
   return {
     month,
     employees,
     days,
     salaries: new Map(salaries.map((salary) => [salary.employee_id, salary])),
-    payments,
+    payments: paymentsOf,
     /** Nothing at all was recorded for the month: no day, no salary, no payment. */
     empty: attendance.length === 0 && salaries.length === 0 && payments.length === 0,
   };
@@ -59,11 +65,7 @@ function daysInMonth(month: MonthKey): number {
 
 /** Who appears: the active employees, and anyone else with something recorded for the month. */
 function employeesOf(records: MonthRecords): Employee[] {
-  const recorded = new Set([
-    ...records.days.keys(),
-    ...records.salaries.keys(),
-    ...records.payments.map((payment) => payment.employee_id),
-  ]);
+  const recorded = new Set([...records.days.keys(), ...records.salaries.keys(), ...records.payments.keys()]);
   return records.employees.filter((employee) => employee.is_active || recorded.has(employee.id));
 }
 
@@ -86,7 +88,7 @@ export function salarySheet(records: MonthRecords): SalarySheet {
       employee,
       month: records.month,
       record: records.salaries.get(employee.id),
-      payments: records.payments.filter((payment) => payment.employee_id === employee.id),
+      payments: records.payments.get(employee.id),
       summary,
     });
     return {
