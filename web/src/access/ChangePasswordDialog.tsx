@@ -5,6 +5,7 @@ import { errorDetail } from '../api/errorDetail';
 import { pageSettings } from '../api/pageSettings';
 import { ModalTitleBar } from '../widgets/ModalTitleBar';
 import { Modal } from '../widgets/Modal';
+import { SignInField } from './SignInField';
 
 export type ChangePasswordDialogProps = {
   isOpen: boolean;
@@ -122,23 +123,15 @@ function ChangePasswordForm({ onClose, minLength }: { onClose: () => void; minLe
       )}
       <form onSubmit={submit} className="space-y-4">
         {fields.map((field) => (
-          <div key={field.name}>
-            <label
-              htmlFor={`change-password-${field.name}`}
-              className="mb-1 block text-sm font-medium text-gray-700"
-            >
-              {field.label}
-            </label>
-            <input
-              id={`change-password-${field.name}`}
-              type={field.type}
-              required
-              autoComplete={field.autoComplete}
-              className="w-full rounded-md border border-gray-300 px-3 py-2 focus:border-indigo-500 focus:outline-none focus:ring-1 focus:ring-indigo-500"
-              value={form[field.name]}
-              onChange={(event) => setForm((current) => ({ ...current, [field.name]: event.target.value }))}
-            />
-          </div>
+          <SignInField
+            key={field.name}
+            id={`change-password-${field.name}`}
+            label={field.label}
+            type={field.type}
+            autoComplete={field.autoComplete}
+            value={form[field.name]}
+            onChange={(event) => setForm((current) => ({ ...current, [field.name]: event.target.value }))}
+          />
         ))}
         <button
           type="submit"

@@ -4,11 +4,9 @@ import { Fingerprint } from 'lucide-react';
 import { useAppStore, useAppStoreApi } from '../store/AppStoreProvider';
 import { biometrics } from '../platform/biometrics';
 import { ChangePasswordDialog } from './ChangePasswordDialog';
+import { SignInField } from './SignInField';
 import { BiometricOffer, BiometricSuccess } from './BiometricDialogs';
 import { biometricSuccessDelayMs, credentialServer, enablePrompt, signInPrompt } from './biometricPrompts';
-
-const fieldClass =
-  'w-full rounded-md border border-gray-300 px-3 py-2 focus:border-indigo-500 focus:outline-none focus:ring-1 focus:ring-indigo-500';
 
 export function LoginPage() {
   const login = useAppStore((state) => state.login);
@@ -112,34 +110,22 @@ export function LoginPage() {
           </div>
         )}
         <form onSubmit={submit} className="space-y-4">
-          <div>
-            <label htmlFor="login-username" className="mb-1 block text-sm font-medium text-gray-700">
-              Username
-            </label>
-            <input
-              id="login-username"
-              type="text"
-              required
-              autoComplete="username"
-              className={fieldClass}
-              value={username}
-              onChange={(event) => setUsername(event.target.value)}
-            />
-          </div>
-          <div>
-            <label htmlFor="login-password" className="mb-1 block text-sm font-medium text-gray-700">
-              Password
-            </label>
-            <input
-              id="login-password"
-              type="password"
-              required
-              autoComplete="current-password"
-              className={fieldClass}
-              value={password}
-              onChange={(event) => setPassword(event.target.value)}
-            />
-          </div>
+          <SignInField
+            id="login-username"
+            label="Username"
+            type="text"
+            autoComplete="username"
+            value={username}
+            onChange={(event) => setUsername(event.target.value)}
+          />
+          <SignInField
+            id="login-password"
+            label="Password"
+            type="password"
+            autoComplete="current-password"
+            value={password}
+            onChange={(event) => setPassword(event.target.value)}
+          />
           <button
             type="submit"
             className="w-full rounded-md bg-indigo-600 px-4 py-2 font-semibold text-white hover:bg-indigo-700"

@@ -77,38 +77,26 @@ export function ConfirmDialog({
           </div>
         </div>
         <div className="flex flex-col gap-2 bg-gray-50 px-4 py-3 sm:flex-row-reverse sm:px-6">
-          {onConfirm ? (
-            <>
-              <button
-                type="button"
-                className={mergeClassNames(buttonBase, 'text-white', kind.button)}
-                onClick={confirm}
-              >
-                {confirmText}
-              </button>
-              <button
-                type="button"
-                className={mergeClassNames(
-                  buttonBase,
-                  'bg-white text-gray-900 ring-1 ring-gray-300 hover:bg-gray-50',
-                )}
-                onClick={onClose}
-              >
-                {cancelText}
-              </button>
-            </>
-          ) : (
+          {onConfirm && (
             <button
               type="button"
-              className={mergeClassNames(
-                buttonBase,
-                'bg-white text-gray-900 ring-1 ring-gray-300 hover:bg-gray-50',
-              )}
-              onClick={onClose}
+              className={mergeClassNames(buttonBase, 'text-white', kind.button)}
+              onClick={confirm}
             >
-              Close
+              {confirmText}
             </button>
           )}
+          {/* Without an action to confirm, the dialog only informs: its one button closes it. */}
+          <button
+            type="button"
+            className={mergeClassNames(
+              buttonBase,
+              'bg-white text-gray-900 ring-1 ring-gray-300 hover:bg-gray-50',
+            )}
+            onClick={onClose}
+          >
+            {onConfirm ? cancelText : 'Close'}
+          </button>
         </div>
       </div>
     </Modal>

@@ -14,6 +14,11 @@ export type AttendanceRange = {
   site: Site;
 };
 
+const ends = [
+  { end: 'from', label: 'First day' },
+  { end: 'to', label: 'Last day' },
+] as const;
+
 type AttendanceRangeDialogProps = {
   employeeName: string;
   today: DateKey;
@@ -77,30 +82,20 @@ export function AttendanceRangeDialog({
       <p className="mt-1 text-sm text-gray-600">{employeeName}</p>
       <form noValidate className="mt-5 space-y-4" onSubmit={(event) => void submit(event)}>
         <div className="grid grid-cols-2 gap-3">
-          <DialogField label="First day">
-            {(control) => (
-              <input
-                {...control}
-                type="date"
-                required
-                max={today}
-                value={range.from}
-                onChange={(event) => setRange({ ...range, from: event.target.value })}
-              />
-            )}
-          </DialogField>
-          <DialogField label="Last day">
-            {(control) => (
-              <input
-                {...control}
-                type="date"
-                required
-                max={today}
-                value={range.to}
-                onChange={(event) => setRange({ ...range, to: event.target.value })}
-              />
-            )}
-          </DialogField>
+          {ends.map(({ end, label }) => (
+            <DialogField key={end} label={label}>
+              {(control) => (
+                <input
+                  {...control}
+                  type="date"
+                  required
+                  max={today}
+                  value={range[end]}
+                  onChange={(event) => setRange({ ...range, [end]: event.target.value })}
+                />
+              )}
+            </DialogField>
+          ))}
         </div>
         <DialogField label="Status">
           {(control) => (
