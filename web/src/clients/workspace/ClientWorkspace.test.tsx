@@ -287,4 +287,20 @@ describe('ClientWorkspace', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(screen.getByText('Site plan.pdf')).toBeInTheDocument();
   });
+  it('says why a download failed, read from the refusal the server sent as bytes', async () => {
+    const user = userEvent.setup();
+    const file = { id: 5, filename: 'scan.pdf', size: 2048, uploaded_at: '2024-03-05T10:00:00Z' };
+    serve({
+      'GET /clients/42': () => ({ data: { ...stored, pdfs: [file] } }),
+      // A binary request's answer is bytes, the refusal's JSON included.
+      'GET /clients/42/files/5/download': () => ({
+        status: 404,
+        data: new Blob([JSON.stringify({ detail: 'File 5 not found' })], { type: 'application/json' }),
+      }),
+    });
+    renderAt('/clients/view/42');
+    await user.click(await screen.findByRole('tab', { name: 'Documents' }));
+    await user.click(screen.getByRole('button', { name: 'Download scan.pdf' }));
+    expect(await screen.findByText('Failed to download document: File 5 not found')).toBeInTheDocument();
+  });
 });

@@ -55,6 +55,7 @@ export function useDocumentsTab(
       saveBytes(answer.data, file.filename);
     } catch (error) {
       console.error('Error downloading file:', error);
+      notices.showNotice('Error', failureMessage('Failed to download document', error));
     }
   };
 
