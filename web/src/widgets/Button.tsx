@@ -1,13 +1,14 @@
 import type { ButtonHTMLAttributes } from 'react';
 import { mergeClassNames } from './mergeClassNames';
 
-export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost' | 'dangerGhost';
+export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost' | 'dangerGhost' | 'link';
 
 /**
- * `md` is a worded button, `sm` a lighter one with squarer corners for toolbars and dense forms; `icon` frames
- * a lone icon, larger on touch screens where a fingertip has to find it.
+ * `md` is a worded button, `sm` a lighter one with squarer corners for toolbars and dense forms, `xs` a mark
+ * beside a row (✖); `icon` frames a lone icon and `text` is bare words (with `link`), both larger on touch
+ * screens where a fingertip has to find them.
  */
-export type ButtonSize = 'md' | 'sm' | 'icon';
+export type ButtonSize = 'md' | 'sm' | 'xs' | 'icon' | 'text';
 
 export type ButtonProps = ButtonHTMLAttributes<HTMLButtonElement> & {
   variant?: ButtonVariant;
@@ -21,7 +22,9 @@ const base = 'transition-colors disabled:cursor-not-allowed disabled:opacity-60'
 const sizes: Record<ButtonSize, string> = {
   md: 'inline-flex items-center justify-center gap-2 rounded-lg px-4 py-2 text-sm font-semibold',
   sm: 'inline-flex items-center justify-center gap-1.5 rounded-md px-3 py-2 text-sm font-medium',
+  xs: 'rounded px-2 py-1',
   icon: 'rounded-md p-2.5 md:p-1.5',
+  text: 'text-sm pointer-coarse:min-h-10 pointer-coarse:py-2',
 };
 
 const variants: Record<ButtonVariant, string> = {
@@ -30,6 +33,7 @@ const variants: Record<ButtonVariant, string> = {
   danger: 'bg-red-600 text-white hover:bg-red-700',
   ghost: 'font-medium text-gray-600 hover:bg-gray-100 hover:text-gray-800',
   dangerGhost: 'text-red-600 hover:bg-red-50 hover:text-red-700',
+  link: 'font-medium text-blue-700 hover:underline',
 };
 
 /** A button's classes, for a link that has to look like one; `className` wins over the look. */

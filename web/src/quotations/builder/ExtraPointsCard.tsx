@@ -1,4 +1,5 @@
 import type { ExtraPoint } from '../model/quotationDocument';
+import { Button } from '../../widgets/Button';
 import { addExtraPoint, deleteExtraPoint, editExtraPoint } from '../model/documentEdits';
 import { Card, CardContent, CardHeader, CardTitle } from '../../widgets/Card';
 import type { EditDocument } from './documentEditing';
@@ -17,15 +18,15 @@ export function ExtraPointsCard({ extraPoints, edit }: ExtraPointsCardProps) {
         {extraPoints.map((point, index) => (
           // On a phone the amount moves under the text rather than squeezing it.
           <div key={point.id} className="flex flex-wrap items-center gap-2">
-            <button
-              type="button"
+            <Button
+              variant="dangerGhost"
+              size="xs"
               aria-label="Delete Extra Point"
               title="Delete Extra Point"
               onClick={() => edit((document) => deleteExtraPoint(document, point.id))}
-              className="rounded px-2 py-1 text-red-600 hover:bg-red-50"
             >
               ✖
-            </button>
+            </Button>
             <input
               aria-label={`Extra point ${index + 1} text`}
               placeholder="Point Text"
@@ -42,13 +43,9 @@ export function ExtraPointsCard({ extraPoints, edit }: ExtraPointsCardProps) {
             />
           </div>
         ))}
-        <button
-          type="button"
-          onClick={() => edit(addExtraPoint)}
-          className="text-sm font-medium text-blue-700 hover:underline pointer-coarse:min-h-10 pointer-coarse:py-2"
-        >
+        <Button variant="link" size="text" onClick={() => edit(addExtraPoint)}>
           + Add Point
-        </button>
+        </Button>
       </CardContent>
     </Card>
   );

@@ -1,4 +1,5 @@
 import { ChevronDown, Copy } from 'lucide-react';
+import { Button } from '../../widgets/Button';
 import { duplicateItem } from '../model/duplicateEdits';
 import { isInvalidAmount } from '../model/amountValue';
 import type { QuotationItem } from '../model/quotationDocument';
@@ -59,15 +60,15 @@ export function ItemRow({ sectionId, item, edit }: ItemRowProps) {
         >
           <Copy size={16} aria-hidden="true" />
         </button>
-        <button
-          type="button"
+        <Button
+          variant="dangerGhost"
+          size="xs"
           aria-label="Delete Item"
           title="Delete Item"
           onClick={() => edit((document) => deleteItem(document, sectionId, item.id))}
-          className="rounded px-2 py-1 text-red-600 hover:bg-red-50"
         >
           ✖
-        </button>
+        </Button>
       </div>
       {item.isExpanded && (
         <div className="mt-3 space-y-3 md:pl-8">
@@ -95,24 +96,24 @@ export function ItemRow({ sectionId, item, edit }: ItemRowProps) {
                 }
                 className={fieldControlLooks.thin}
               />
-              <button
-                type="button"
+              <Button
+                variant="dangerGhost"
+                size="xs"
                 aria-label="Delete Point"
                 title="Delete Point"
                 onClick={() => edit((document) => deleteSubPoint(document, sectionId, item.id, point.id))}
-                className="rounded px-2 py-1 text-red-600 hover:bg-red-50"
               >
                 ✕
-              </button>
+              </Button>
             </div>
           ))}
-          <button
-            type="button"
+          <Button
+            variant="link"
+            size="text"
             onClick={() => edit((document) => addSubPoint(document, sectionId, item.id))}
-            className="text-sm font-medium text-blue-700 hover:underline pointer-coarse:min-h-10 pointer-coarse:py-2"
           >
             + Add Point
-          </button>
+          </Button>
           <PricingFields
             className="grid grid-cols-1 items-end gap-3 md:grid-cols-4"
             lumpSum={item.isLsItem}

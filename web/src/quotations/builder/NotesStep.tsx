@@ -1,4 +1,5 @@
 import { editNoteValue } from '../model/documentEdits';
+import { Button } from '../../widgets/Button';
 import { noteEdit, setNoteOmitted, setNoteText, standardNoteText } from '../model/noteEdits';
 import type { NoteValues, QuotationDocument } from '../model/quotationDocument';
 import type { NotePart } from '../model/quotationNotes';
@@ -21,8 +22,6 @@ const fieldLabels: Record<keyof NoteValues, string> = {
   sampleCost: 'Cost per additional sample',
   sampleVol: 'Millilitres per sample',
 };
-
-const linkClass = 'text-sm font-medium text-blue-700 hover:underline pointer-coarse:min-h-10';
 
 function StandardNote({ note, document, edit }: { note: NotePart[] } & NotesStepProps) {
   return (
@@ -72,23 +71,27 @@ export function NotesStep({ document, edit }: NotesStepProps) {
                 )}
                 <div className="flex flex-wrap items-center gap-4">
                   {text === null ? (
-                    <button
-                      type="button"
-                      className={linkClass}
+                    <Button
+                      variant="link"
+                      size="text"
+                      // The touch height of the other text buttons, without their padding.
+                      className="pointer-coarse:py-0"
                       onClick={() =>
                         edit((current) => setNoteText(current, number, standardNoteText(current, number)))
                       }
                     >
                       Reword for this quotation
-                    </button>
+                    </Button>
                   ) : (
-                    <button
-                      type="button"
-                      className={linkClass}
+                    <Button
+                      variant="link"
+                      size="text"
+                      // The touch height of the other text buttons, without their padding.
+                      className="pointer-coarse:py-0"
                       onClick={() => edit((current) => setNoteText(current, number, null))}
                     >
                       Use the standard wording
-                    </button>
+                    </Button>
                   )}
                   <label className="flex items-center gap-1 text-sm">
                     <input

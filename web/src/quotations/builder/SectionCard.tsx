@@ -1,4 +1,5 @@
 import { ChevronDown, Copy } from 'lucide-react';
+import { Button } from '../../widgets/Button';
 import { duplicateSection } from '../model/duplicateEdits';
 import type { QuotationSection } from '../model/quotationDocument';
 import { addItem, deleteSection, toggleSection, updateSectionField } from '../model/sectionEdits';
@@ -91,13 +92,13 @@ export function SectionCard({ section, position, edit }: SectionCardProps) {
           {section.items.map((item) => (
             <ItemRow key={item.id} sectionId={section.id} item={item} edit={edit} />
           ))}
-          <button
-            type="button"
+          <Button
+            variant="link"
+            size="text"
             onClick={() => edit((document) => addItem(document, section.id))}
-            className="text-sm font-medium text-blue-700 hover:underline pointer-coarse:min-h-10 pointer-coarse:py-2"
           >
             + Add Item
-          </button>
+          </Button>
         </div>
       )}
     </div>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Button } from '../../widgets/Button';
 import type { QuotationDocument } from '../model/quotationDocument';
 import {
   addAdjustment,
@@ -79,24 +80,20 @@ export function TaxCard({ document, edit }: TaxCardProps) {
                 onChange={(e) => edit((current) => editAdjustment(current, index, 'amount', e.target.value))}
                 className={mergeClassNames(fieldControlLooks.thin, 'w-40 shrink-0')}
               />
-              <button
-                type="button"
+              <Button
+                variant="dangerGhost"
+                size="xs"
                 aria-label="Delete Adjustment"
                 title="Delete Adjustment"
                 onClick={() => edit((current) => deleteAdjustment(current, index))}
-                className="rounded px-2 py-1 text-red-600 hover:bg-red-50"
               >
                 ✖
-              </button>
+              </Button>
             </div>
           ))}
-          <button
-            type="button"
-            onClick={() => edit(addAdjustment)}
-            className="text-sm font-medium text-blue-700 hover:underline pointer-coarse:min-h-10 pointer-coarse:py-2"
-          >
+          <Button variant="link" size="text" onClick={() => edit(addAdjustment)}>
             + Add Adjustment
-          </button>
+          </Button>
         </div>
       </CardContent>
     </Card>

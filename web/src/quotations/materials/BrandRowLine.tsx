@@ -1,4 +1,5 @@
 import type { MaterialMaster } from '../../../../contract/records';
+import { Button } from '../../widgets/Button';
 import type { BrandRow, MaterialItem } from '../model/quotationDocument';
 import { CreatableNameSelect } from './CreatableNameSelect';
 import { brandsOfPart, productsOfBrand } from './materialCatalogue';
@@ -46,15 +47,16 @@ export function BrandRowLine({
         onChoose={(name) => onChange((current) => chooseProduct(current, sectionId, item.id, row.id, name))}
         onCreate={(text) => onCreate('product', text)}
       />
-      <button
-        type="button"
+      <Button
+        variant="dangerGhost"
+        size="xs"
         aria-label={`Remove brand ${position}`}
         title="Remove brand"
         onClick={() => onChange((current) => deleteBrandRow(current, sectionId, item.id, row.id))}
-        className="self-end rounded px-2 py-1 text-red-600 hover:bg-red-50 sm:self-auto"
+        className="self-end sm:self-auto"
       >
         ✕
-      </button>
+      </Button>
     </div>
   );
 }

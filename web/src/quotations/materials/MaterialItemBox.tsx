@@ -1,4 +1,7 @@
 import type { MaterialMaster } from '../../../../contract/records';
+import { fieldControlLooks } from '../../widgets/Field';
+import { mergeClassNames } from '../../widgets/mergeClassNames';
+import { Button } from '../../widgets/Button';
 import type { MaterialItem } from '../model/quotationDocument';
 import { BrandRowLine } from './BrandRowLine';
 import { CreatableNameSelect } from './CreatableNameSelect';
@@ -41,17 +44,18 @@ export function MaterialItemBox({
           onChange={(event) =>
             onChange((current) => setMaterialWarranty(current, sectionId, item.id, event.target.value))
           }
-          className="min-w-0 flex-1 rounded-md border border-gray-300 px-3 py-2 text-sm focus:border-blue-500 focus:outline-none focus:ring-1 focus:ring-blue-500"
+          className={mergeClassNames(fieldControlLooks.thin, 'w-auto min-w-0 flex-1')}
         />
-        <button
-          type="button"
+        <Button
+          variant="dangerGhost"
+          size="xs"
           aria-label={`Remove material ${position}`}
           title="Remove material"
           onClick={() => onChange((current) => deleteMaterialItem(current, sectionId, item.id))}
-          className="self-end rounded px-2 py-1 text-red-600 hover:bg-red-50 sm:self-auto"
+          className="self-end sm:self-auto"
         >
           ✕
-        </button>
+        </Button>
       </div>
       <div className="ml-4 space-y-2 border-l-2 border-gray-200 pl-3">
         <p className="text-xs font-semibold text-gray-600">Brands &amp; Products</p>
@@ -69,13 +73,13 @@ export function MaterialItemBox({
             }
           />
         ))}
-        <button
-          type="button"
+        <Button
+          variant="link"
+          size="text"
           onClick={() => onChange((current) => addBrandRow(current, sectionId, item.id))}
-          className="text-sm font-medium text-blue-700 hover:underline pointer-coarse:min-h-10 pointer-coarse:py-2"
         >
           + Add Brand
-        </button>
+        </Button>
       </div>
     </div>
   );

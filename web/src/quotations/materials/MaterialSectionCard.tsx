@@ -1,4 +1,7 @@
 import { ChevronRight } from 'lucide-react';
+import { fieldControlLooks } from '../../widgets/Field';
+import { mergeClassNames } from '../../widgets/mergeClassNames';
+import { Button } from '../../widgets/Button';
 import type { MaterialMaster } from '../../../../contract/records';
 import type { MaterialSection } from '../model/quotationDocument';
 import type { MaterialsChange } from './createMaterialOption';
@@ -51,7 +54,7 @@ export function MaterialSectionCard({
           onChange={(event) =>
             onChange((current) => setMaterialSectionTitle(current, section.id, event.target.value))
           }
-          className="min-w-0 flex-1 basis-48 rounded-md border border-gray-300 px-3 py-2 text-sm font-semibold focus:border-blue-500 focus:outline-none focus:ring-1 focus:ring-blue-500"
+          className={mergeClassNames(fieldControlLooks.thin, 'w-auto min-w-0 flex-1 basis-48 font-semibold')}
         />
         <button
           type="button"
@@ -74,13 +77,13 @@ export function MaterialSectionCard({
               onMasterRefresh={onMasterRefresh}
             />
           ))}
-          <button
-            type="button"
+          <Button
+            variant="link"
+            size="text"
             onClick={() => onChange((current) => addMaterialItem(current, section.id))}
-            className="text-sm font-medium text-blue-700 hover:underline pointer-coarse:min-h-10 pointer-coarse:py-2"
           >
             + Add Material Item
-          </button>
+          </Button>
         </div>
       )}
     </div>

@@ -3,6 +3,7 @@ import { Link } from 'react-router';
 import type { DateKey } from '../../../../contract/records';
 import { errorDetail } from '../../api/errorDetail';
 import { useAppStore, useAppStoreApi } from '../../store/AppStoreProvider';
+import { Button, buttonLook } from '../../widgets/Button';
 import { Card, CardContent } from '../../widgets/Card';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { localToday } from '../../lib/dates';
@@ -23,8 +24,8 @@ import {
 } from './daySheetRows';
 import { useSites } from './useSites';
 
-const buttonLook =
-  'rounded-lg border border-gray-300 bg-white px-3 py-2 text-sm font-semibold text-gray-800 hover:bg-gray-50 disabled:opacity-60';
+// The sheet's tools: the shared secondary button, narrower and in heavier type.
+const toolLook = 'px-3 font-semibold text-gray-800';
 
 type Notice = { kind: 'status' | 'alert'; text: string } | null;
 
@@ -181,7 +182,7 @@ export function DaySheetPage() {
                 }}
               />
             </div>
-            <Link to="/attendance" className={buttonLook}>
+            <Link to="/attendance" className={buttonLook('secondary', 'md', toolLook)}>
               Calendar
             </Link>
           </div>
@@ -192,9 +193,9 @@ export function DaySheetPage() {
         <Card>
           <CardContent className="space-y-4">
             <div className="flex flex-wrap items-end gap-3">
-              <button type="button" className={buttonLook} disabled={loadingDay} onClick={copyPrevious}>
+              <Button variant="secondary" className={toolLook} disabled={loadingDay} onClick={copyPrevious}>
                 Copy from the previous working day
-              </button>
+              </Button>
               <div className="flex w-full flex-wrap items-end gap-2 sm:w-auto">
                 <div className="w-full sm:w-56">
                   <label htmlFor={siteForAllId} className="block text-sm font-medium text-gray-700">
@@ -202,14 +203,14 @@ export function DaySheetPage() {
                   </label>
                   <SiteChoice id={siteForAllId} sites={sites} value={siteForAll} onChange={setSiteForAll} />
                 </div>
-                <button
-                  type="button"
-                  className={buttonLook}
+                <Button
+                  variant="secondary"
+                  className={toolLook}
                   disabled={loadingDay}
                   onClick={() => change(allPresentAt(rows, siteForAll))}
                 >
                   All present at {siteForAll.location || '…'}
-                </button>
+                </Button>
               </div>
             </div>
 
