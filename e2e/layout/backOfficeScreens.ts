@@ -129,4 +129,16 @@ export const backOfficeScreens: BackOfficeScreen[] = [
     open: (page) => page.getByRole('cell', { name: 'admin', exact: true }).first().waitFor(),
   },
   { name: 'audit trail', path: () => '/audit', open: (page) => heading(page, 'Audit') },
+  {
+    name: 'enquiries',
+    path: () => '/enquiries',
+    open: (page) => heading(page, 'Venkataraman Subramaniam Iyer'),
+    inView: (page) => [page.getByRole('button', { name: 'Start quotation' })],
+  },
+  {
+    name: 'site settings',
+    path: () => '/site-settings',
+    open: (page) => heading(page, 'Site Settings'),
+    inView: (page) => [page.getByRole('button', { name: 'Save details and captions' })],
+  },
 ];

@@ -49,5 +49,14 @@ export async function seedWalk(seed: Api): Promise<WalkSeeds> {
     location: 'Kulkarni Bungalow Renovation',
     time_spend: 1,
   });
+  // A website enquiry with long words, as visitors write them.
+  await seed.post('/public/enquiries', {
+    name: 'Venkataraman Subramaniam Iyer',
+    phone: '9820012345',
+    locality: 'Hiranandani Gardens, Powai',
+    service: 'Terrace Waterproofing',
+    message:
+      'Terrace of about 1,200 sq ft leaks into the top-floor flat every monsoon; https://photos.example.com/album/terrace-leak-2026',
+  });
   return { clientId: client.id };
 }

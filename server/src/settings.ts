@@ -1,7 +1,7 @@
 import { isIP } from 'node:net';
 import path from 'node:path';
 import { defaultNumberLocale, type DeploymentPageSettings } from '../../contract/pageSettings';
-import { pictureSlots } from '../../contract/siteSettings';
+import { pictureSlots } from '../../contract/siteContent';
 
 // Every setting of the system, read from the environment once, typed and defaulted here.
 export type Settings = {
@@ -68,7 +68,7 @@ function wholeNumber(env: Env, name: string, fallback: number, min: number, max:
 }
 
 // Picture slots of the public site; each defaults to a picture shipped under web/public/pictures.
-export { pictureSlots } from '../../contract/siteSettings';
+export { pictureSlots } from '../../contract/siteContent';
 
 /** PICTURE_EXTERIOR_PAINTING for the slot exteriorPainting. */
 export function pictureSettingName(slot: string): string {

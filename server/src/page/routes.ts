@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { chooseFace } from '../../../contract/faces';
-import { pictureAddress } from '../../../contract/siteSettings';
+import { pictureAddress } from '../../../contract/siteContent';
 import { notBuiltPage, pageDocument, withSettings, type PageHead } from './pageDocument';
 import { siteSettingsRepository } from '../siteSettings/repository';
 import { pageSettingsWith, siteTexts } from '../siteSettings/siteContent';

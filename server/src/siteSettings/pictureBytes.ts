@@ -1,5 +1,5 @@
 import sharp from 'sharp';
-import { pictureBox, type PictureSlot } from '../../../contract/siteSettings';
+import { pictureBox, type PictureSlot } from '../../../contract/siteContent';
 import { badRequest } from '../http/httpError';
 import { previewType } from '../files/previewType';
 

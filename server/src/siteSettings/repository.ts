@@ -1,5 +1,5 @@
 import { eq, sql } from 'drizzle-orm';
-import type { PictureSlot } from '../../../contract/siteSettings';
+import type { PictureSlot } from '../../../contract/siteContent';
 import type { Database } from '../db/database';
 import { sitePictures, siteSettings } from '../db/schema';
 import { removeStoredFiles } from '../files/fileStore';

@@ -1,6 +1,6 @@
 import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { isPictureSlot, type PictureSlot } from '../../../contract/siteSettings';
+import { isPictureSlot, type PictureSlot } from '../../../contract/siteContent';
 import { siteTextsInput } from '../../../contract/siteSettingsInput';
 import { HttpError, badRequest, notFound } from '../http/httpError';
 import { parseInput } from '../http/validation';

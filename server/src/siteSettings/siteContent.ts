@@ -5,7 +5,7 @@ import {
   type PictureSlot,
   type SiteSettings,
   type SiteTexts,
-} from '../../../contract/siteSettings';
+} from '../../../contract/siteContent';
 import type { PageSettings } from '../../../contract/pageSettings';
 import type { Settings } from '../settings';
 import type { SitePictureRow } from './repository';

@@ -28,6 +28,8 @@ const ClientWorkspace = lazyNamed(() => import('../clients/workspace/ClientWorks
 const SiteWorkLogsPage = lazyNamed(() => import('../clients/worklogs/SiteWorkLogsPage'), 'SiteWorkLogsPage');
 const UsersPage = lazyNamed(() => import('../users/UsersPage'), 'UsersPage');
 const AuditPage = lazyNamed(() => import('../audit/AuditPage'), 'AuditPage');
+const EnquiriesPage = lazyNamed(() => import('../enquiries/EnquiriesPage'), 'EnquiriesPage');
+const SiteSettingsPage = lazyNamed(() => import('../siteSettings/SiteSettingsPage'), 'SiteSettingsPage');
 const MusterPage = lazyNamed(() => import('../papers/MusterPage'), 'MusterPage');
 const SalarySlipPage = lazyNamed(() => import('../papers/SalarySlipPage'), 'SalarySlipPage');
 const ClientStatementPage = lazyNamed(() => import('../papers/ClientStatementPage'), 'ClientStatementPage');
@@ -179,6 +181,22 @@ export function BackOfficeRoutes() {
           element={
             <Screen>
               <AuditPage />
+            </Screen>
+          }
+        />
+        <Route
+          path="enquiries"
+          element={
+            <Screen>
+              <EnquiriesPage />
+            </Screen>
+          }
+        />
+        <Route
+          path="site-settings"
+          element={
+            <Screen>
+              <SiteSettingsPage />
             </Screen>
           }
         />

@@ -20,8 +20,22 @@ describe('the active navigation entry', () => {
 
 describe('the entries of each role', () => {
   it.each([
-    ['owner', ['Dashboard', 'Employees', 'Attendance', 'Salary', 'Quotations', 'Clients', 'Users', 'Audit']],
-    ['office', ['Dashboard', 'Employees', 'Attendance', 'Salary', 'Quotations', 'Clients']],
+    [
+      'owner',
+      [
+        'Dashboard',
+        'Employees',
+        'Attendance',
+        'Salary',
+        'Quotations',
+        'Clients',
+        'Enquiries',
+        'Users',
+        'Audit',
+        'Site Settings',
+      ],
+    ],
+    ['office', ['Dashboard', 'Employees', 'Attendance', 'Salary', 'Quotations', 'Clients', 'Enquiries']],
     ['supervisor', ['Attendance', 'Work Logs']],
   ] as const)('%s', (role, labels) => {
     expect(entriesFor(role).map((entry) => entry.label)).toEqual(labels);

@@ -4,7 +4,9 @@ import {
   CalendarCheck,
   ClipboardList,
   FileText,
+  Globe,
   History,
+  Inbox,
   LayoutDashboard,
   UserCog,
   Users,
@@ -23,10 +25,12 @@ export const navigationEntries: NavigationEntry[] = [
   { path: '/salary', label: 'Salary', icon: Banknote, roles: office },
   { path: '/quotes', label: 'Quotations', icon: FileText, roles: office },
   { path: '/clients', label: 'Clients', icon: Briefcase, roles: office },
+  { path: '/enquiries', label: 'Enquiries', icon: Inbox, roles: office },
   // The office reads work logs in each client's workspace; a supervisor has no workspace.
   { path: '/worklogs', label: 'Work Logs', icon: ClipboardList, roles: ['supervisor'] },
   { path: '/users', label: 'Users', icon: UserCog, roles: ['owner'] },
   { path: '/audit', label: 'Audit', icon: History, roles: ['owner'] },
+  { path: '/site-settings', label: 'Site Settings', icon: Globe, roles: ['owner'] },
 ];
 
 /** The entries the role sees, in order. */

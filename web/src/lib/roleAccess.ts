@@ -7,6 +7,7 @@ const screens: { prefix: string; roles: readonly UserRole[] }[] = [
   { prefix: '/worklogs', roles: ['owner', 'office', 'supervisor'] },
   { prefix: '/users', roles: ['owner'] },
   { prefix: '/audit', roles: ['owner'] },
+  { prefix: '/site-settings', roles: ['owner'] },
 ];
 const officeWork: readonly UserRole[] = ['owner', 'office'];
 

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
+import { readClientStart } from '../../lib/startingValues';
 import type { ClientFile } from '../../../../contract/records';
 import { clientService } from '../../api/clientService';
 import { errorStatus } from '../../api/errorDetail';
@@ -22,7 +23,15 @@ export function useClientDetails(id: string | undefined, notices: Notices) {
   const addClient = useAppStore((state) => state.addClient);
   const updateClient = useAppStore((state) => state.updateClient);
   const navigate = useNavigate();
-  const [form, setForm] = useState<DetailsForm>(() => emptyDetailsForm(localToday()));
+  // A new client started from an enquiry comes with its name, phone and locality.
+  const { state: startState } = useLocation();
+  const [form, setForm] = useState<DetailsForm>(() => {
+    const empty = emptyDetailsForm(localToday());
+    const start = id ? undefined : readClientStart(startState);
+    if (!start) return empty;
+    const { name, phone, address, contractDescription } = start;
+    return { ...empty, name, phone, address, contract_description: contractDescription };
+  });
   const [documents, setDocuments] = useState<ClientFile[]>([]);
   // The quotation the client was made from, for the way back to it.
   const [quotationId, setQuotationId] = useState<number | null>(null);

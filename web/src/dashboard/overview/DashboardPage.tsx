@@ -7,6 +7,7 @@ import { ClientAnalysisPanel } from '../analysis/ClientAnalysisPanel';
 import { loadCharts } from './lazyCharts';
 import { OverviewTab } from './OverviewTab';
 import { useWorkDistribution } from './useWorkDistribution';
+import { NewEnquiriesLink } from './NewEnquiriesLink';
 
 type Tab = 'overview' | 'analysis';
 
@@ -75,16 +76,19 @@ export function DashboardPage() {
           </h1>
           <p className="mt-1 text-sm text-gray-500">Real-time insights into your contracting business.</p>
         </div>
-        <button
-          type="button"
-          onClick={() => {
-            if (tab === 'overview') void loadStats();
-          }}
-          className="flex items-center justify-center gap-2 rounded-lg border border-gray-200 bg-white px-4 py-2 text-sm font-medium text-gray-700 shadow-sm hover:bg-gray-50"
-        >
-          <Clock aria-hidden className="h-4 w-4" />
-          Refresh Data
-        </button>
+        <div className="flex flex-col gap-2 sm:flex-row">
+          <NewEnquiriesLink />
+          <button
+            type="button"
+            onClick={() => {
+              if (tab === 'overview') void loadStats();
+            }}
+            className="flex items-center justify-center gap-2 rounded-lg border border-gray-200 bg-white px-4 py-2 text-sm font-medium text-gray-700 shadow-sm hover:bg-gray-50"
+          >
+            <Clock aria-hidden className="h-4 w-4" />
+            Refresh Data
+          </button>
+        </div>
       </header>
 
       <div role="tablist" aria-label="Dashboard views" className="flex gap-6 border-b border-gray-200">

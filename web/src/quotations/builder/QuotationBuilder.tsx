@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Link, useSearchParams } from 'react-router';
+import { Link, useLocation, useSearchParams } from 'react-router';
+import { readQuotationStart } from '../../lib/startingValues';
 import type { QuotationSummary } from '../../../../contract/records';
 import { clientService } from '../../api/clientService';
 import { errorDetail } from '../../api/errorDetail';
@@ -41,7 +42,15 @@ function clientDetailsMissing(document: QuotationDocument): boolean {
 }
 
 export function QuotationBuilder() {
-  const [document, setDocument] = useState<QuotationDocument>(() => createQuotationDocument());
+  // Started from an enquiry: the customer's name and locality are already known.
+  const { state: startState } = useLocation();
+  const [document, setDocument] = useState<QuotationDocument>(() => {
+    const fresh = createQuotationDocument();
+    const start = readQuotationStart(startState);
+    return start
+      ? { ...fresh, client: { ...fresh.client, name: start.name, address: start.address } }
+      : fresh;
+  });
   const [mode, setMode] = useState<BuilderMode>('edit');
   const [step, setStep] = useState(1);
   const [notification, setNotification] = useState<string | null>(null);

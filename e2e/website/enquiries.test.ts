@@ -1,0 +1,102 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import sharp from 'sharp';
+import type { Browser } from 'playwright-core';
+import { startServer, type RunningServer } from '../harness/server';
+import { browserAvailable, launchBrowser } from '../harness/browser';
+import { signIn } from '../harness/session';
+
+describe.skipIf(!browserAvailable)('work coming in from the website', () => {
+  let server: RunningServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    server = await startServer();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  it('a visitor on a phone asks for a quote; the office sees it and starts a quotation from it', async () => {
+    const visitor = await browser.newPage({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const apiRequests: string[] = [];
+    visitor.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api')) apiRequests.push(request.url());
+    });
+    await visitor.goto(`${server.publicSite}/`);
+    await visitor.getByRole('link', { name: 'Get a Free Quote' }).click();
+    await visitor.getByLabel('Your name').fill('Farida Shaikh');
+    await visitor.getByLabel('Mobile number').fill('+91 99870 65432');
+    await visitor.getByLabel('Locality').fill('Mumbra');
+    await visitor.getByLabel('Service').selectOption('Bathroom Waterproofing');
+    await visitor.getByLabel('Message (optional)').fill('Seepage behind the tiles <b>urgent</b>');
+    // Reachable with a thumb: the call bar stays at the foot of the screen.
+    const bar = await visitor.locator('.site-call-bar').boundingBox();
+    expect(bar!.y + bar!.height).toBeGreaterThanOrEqual(844 - 1);
+    expect(apiRequests).toEqual([]);
+    await visitor.getByRole('button', { name: 'Send request' }).click();
+    await visitor.getByRole('status').getByText('Thank you, Farida Shaikh!').waitFor();
+    expect(apiRequests.map((url) => new URL(url).pathname)).toEqual(['/api/public/enquiries']);
+    await visitor.close();
+
+    const context = await browser.newContext();
+    await signIn(context, server);
+    const office = await context.newPage();
+    await office.goto(`${server.backOffice}/`);
+    await office.getByRole('link', { name: '1 new enquiry' }).click();
+    const card = office.getByRole('article', { name: 'Farida Shaikh' });
+    await card.waitFor();
+    // The visitor's words are text, whatever they look like.
+    await card.getByText('Seepage behind the tiles <b>urgent</b>').waitFor();
+    expect(await card.getByRole('link', { name: /Call \+91 99870 65432/ }).getAttribute('href')).toBe(
+      'tel:+919987065432',
+    );
+    expect(await card.getByRole('link', { name: 'WhatsApp' }).getAttribute('href')).toBe(
+      'https://wa.me/919987065432',
+    );
+    await card.getByLabel('Status').selectOption('contacted');
+    await card.locator('header').getByText('Contacted', { exact: true }).waitFor();
+
+    await card.getByRole('button', { name: 'Start quotation' }).click();
+    await office.waitForURL((url) => url.pathname === '/quotes');
+    await office.getByRole('button', { name: 'Next', exact: true }).click();
+    await office.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect.poll(() => office.getByLabel('Customer Name').inputValue()).toBe('Farida Shaikh');
+    expect(await office.getByLabel('Address').inputValue()).toBe('Mumbra');
+    await context.close();
+  });
+
+  it('a photo the owner uploads in the site settings shows on the public site', async () => {
+    const context = await browser.newContext();
+    await signIn(context, server);
+    const owner = await context.newPage();
+    await owner.goto(`${server.backOffice}/site-settings`);
+    const photo = await sharp({ create: { width: 2400, height: 1600, channels: 3, background: '#2a7' } })
+      .jpeg()
+      .toBuffer();
+    await owner
+      .getByLabel('Photo for Project 1', { exact: true })
+      .setInputFiles({ name: 'terrace.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await owner.getByText('Project 1: your photo is on the site now.').waitFor();
+    await owner.getByLabel('Caption').first().fill('Terrace in Kalwa');
+    await owner.getByRole('button', { name: 'Save details and captions' }).click();
+    await owner.getByText('Saved.', { exact: false }).waitFor();
+    await context.close();
+
+    const visitor = await browser.newPage();
+    await visitor.goto(`${server.publicSite}/`);
+    const picture = visitor.getByRole('img', { name: 'Project 1' });
+    await picture.scrollIntoViewIfNeeded();
+    expect(await picture.getAttribute('src')).toMatch(/^\/api\/public\/pictures\//);
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+      .toBe(1200);
+    await visitor.getByText('Terrace in Kalwa').waitFor();
+    await visitor.close();
+  });
+});

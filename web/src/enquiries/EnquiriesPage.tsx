@@ -1,0 +1,120 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Inbox } from 'lucide-react';
+import { enquiryStatuses, type Enquiry, type EnquiryStatus } from '../../../contract/enquiryRules';
+import { enquiryService, type EnquiryPage } from '../api/enquiryService';
+import { errorDetail } from '../api/errorDetail';
+import { Pagination } from '../widgets/Pagination';
+import { EnquiryCard } from './EnquiryCard';
+import { enquiryStatusLabels } from './enquiryLabels';
+
+const pageSize = 20;
+
+type Filter = EnquiryStatus | 'all';
+
+/** Requests for a quote sent from the public site, newest first. */
+export function EnquiriesPage() {
+  const [filter, setFilter] = useState<Filter>('all');
+  const [page, setPage] = useState(1);
+  const [list, setList] = useState<EnquiryPage | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+
+  const load = useCallback(async (status: Filter, pageNumber: number) => {
+    try {
+      setList(await enquiryService.list({ status, page: pageNumber, limit: pageSize }));
+      setFailure(null);
+    } catch (error) {
+      console.error('Failed to load enquiries', error);
+      setFailure(
+        errorDetail(error) ?? 'The enquiries could not be loaded. Check the connection and try again.',
+      );
+    }
+  }, []);
+
+  useEffect(() => void load(filter, page), [load, filter, page]);
+
+  const change = async (enquiry: Enquiry, changes: { status?: EnquiryStatus; note?: string }) => {
+    try {
+      const saved = await enquiryService.update(enquiry.id, changes);
+      setList((current) =>
+        current
+          ? { ...current, items: current.items.map((item) => (item.id === saved.id ? saved : item)) }
+          : current,
+      );
+      setFailure(null);
+      return true;
+    } catch (error) {
+      console.error('Failed to update an enquiry', error);
+      setFailure(
+        `The change to ${enquiry.name}'s enquiry was not saved: ${errorDetail(error) ?? 'the server did not answer.'}`,
+      );
+      return false;
+    }
+  };
+
+  return (
+    <div className="mx-auto w-full max-w-4xl space-y-5">
+      <header className="flex flex-wrap items-end justify-between gap-3">
+        <div>
+          <h1 className="flex items-center gap-2 text-2xl font-bold text-gray-900">
+            <Inbox aria-hidden className="h-7 w-7 text-indigo-600" />
+            Enquiries
+          </h1>
+          <p className="mt-1 text-sm text-gray-500">
+            Requests for a quote sent from the website, newest first.
+          </p>
+        </div>
+        <label className="text-sm font-medium text-gray-700">
+          Show{' '}
+          <select
+            value={filter}
+            onChange={(event) => {
+              setFilter(event.target.value as Filter);
+              setPage(1);
+            }}
+            className="ml-1 rounded-lg border border-gray-300 bg-white px-3 py-2 text-sm"
+          >
+            <option value="all">All enquiries</option>
+            {enquiryStatuses.map((status) => (
+              <option key={status} value={status}>
+                {enquiryStatusLabels[status]}
+              </option>
+            ))}
+          </select>
+        </label>
+      </header>
+
+      {failure && (
+        <p role="alert" className="rounded-lg border border-red-200 bg-red-50 p-3 text-sm text-red-800">
+          {failure}
+        </p>
+      )}
+
+      {list === null ? (
+        !failure && <p className="text-sm text-gray-500">Loading enquiries…</p>
+      ) : list.items.length === 0 ? (
+        <p className="rounded-xl border border-dashed border-gray-300 p-8 text-center text-gray-500">
+          {filter === 'all'
+            ? 'No enquiries yet. Requests sent from the website appear here.'
+            : 'No enquiries with this status.'}
+        </p>
+      ) : (
+        <>
+          <ul className="space-y-4">
+            {list.items.map((enquiry) => (
+              <li key={`${enquiry.id}-${enquiry.updated_at}`}>
+                <EnquiryCard enquiry={enquiry} onChange={change} />
+              </li>
+            ))}
+          </ul>
+          <Pagination
+            page={list.page}
+            totalPages={list.total_pages}
+            onPage={setPage}
+            look="steps"
+            label="Enquiry pages"
+          />
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import type { PictureSlot } from '../../../contract/siteContent';
+
+export const slotLabels: Record<PictureSlot, string> = {
+  interiorPainting: 'Interior Painting',
+  exteriorPainting: 'Exterior Painting',
+  textureDesigns: 'Texture Designs',
+  terraceWaterproofing: 'Terrace Waterproofing',
+  bathroomWaterproofing: 'Bathroom Waterproofing',
+  customWardrobes: 'Custom Wardrobes',
+  floorTiling: 'Floor Tiling',
+  wallTiling: 'Wall Tiling',
+  bathroomTiling: 'Bathroom Tiling',
+  kitchenTiling: 'Kitchen Tiling',
+  about: 'About section',
+  gallery1: 'Project 1',
+  gallery2: 'Project 2',
+  gallery3: 'Project 3',
+  gallery4: 'Project 4',
+  gallery5: 'Project 5',
+  gallery6: 'Project 6',
+};
+
+export const servicePictureSlots: PictureSlot[] = [
+  'interiorPainting',
+  'exteriorPainting',
+  'textureDesigns',
+  'terraceWaterproofing',
+  'bathroomWaterproofing',
+  'customWardrobes',
+  'floorTiling',
+  'wallTiling',
+  'bathroomTiling',
+  'kitchenTiling',
+  'about',
+];
