@@ -121,29 +121,15 @@ export function ItemRow({ sectionId, item, edit }: ItemRowProps) {
             rate={item.rate}
             onLumpSum={(lumpSum) => field('isLsItem', lumpSum)}
             onPrice={field}
-          >
-            <Field
-              label="Amount"
-              labelClassName="font-bold text-blue-700"
-              controlLook="thin"
-              controlClassName={mergeClassNames(
-                'font-bold text-blue-700',
-                amountInvalid && 'text-red-700 focus:border-red-500 focus:ring-red-500',
-              )}
-              error={amountInvalid ? 'Not a number: counts as 0' : undefined}
-              errorClassName="text-xs text-red-700"
-            >
-              {(control) => (
-                <input
-                  {...control}
-                  // A new item holds the number 0; an empty field with a hint keeps typing from reading "08500".
-                  value={item.amount === 0 ? '' : String(item.amount)}
-                  placeholder="0.00"
-                  onChange={(e) => field('amount', e.target.value)}
-                />
-              )}
-            </Field>
-          </PricingFields>
+            amount={{
+              label: 'Amount',
+              // A new item holds the number 0; an empty field with a hint keeps typing from reading "08500".
+              value: item.amount === 0 ? '' : String(item.amount),
+              placeholder: '0.00',
+              error: amountInvalid ? 'Not a number: counts as 0' : undefined,
+              onChange: (value) => field('amount', value),
+            }}
+          />
         </div>
       )}
     </div>

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
 import type { TextOrNumber } from '../model/quotationDocument';
 import { Field } from '../../widgets/Field';
+import { mergeClassNames } from '../../widgets/mergeClassNames';
 
 type PricingFieldsProps = {
   /** The row's grid; a section's is tinted. */
@@ -13,7 +13,14 @@ type PricingFieldsProps = {
   onLumpSum: (lumpSum: boolean) => void;
   onPrice: (name: 'sqft' | 'rate', value: string) => void;
   /** The amount field, whose rules differ between a section and an item. */
-  children: ReactNode;
+  amount: {
+    label: string;
+    value: string;
+    placeholder?: string;
+    /** Why the typed amount does not count, when it does not. */
+    error?: string;
+    onChange: (value: string) => void;
+  };
 };
 
 /** The L.S. switch, square feet and rate of a section or an item; a lump sum takes no measure. */
@@ -25,7 +32,7 @@ export function PricingFields({
   inputMode = 'text',
   onLumpSum,
   onPrice,
-  children,
+  amount,
 }: PricingFieldsProps) {
   const prices = [
     { name: 'sqft', label: 'Sq.ft.', value: sqft },
@@ -55,7 +62,27 @@ export function PricingFields({
           )}
         </Field>
       ))}
-      {children}
+      <Field
+        label={amount.label}
+        labelClassName="font-bold text-blue-700"
+        controlLook="thin"
+        controlClassName={mergeClassNames(
+          'font-bold text-blue-700',
+          amount.error && 'text-red-700 focus:border-red-500 focus:ring-red-500',
+        )}
+        error={amount.error}
+        errorClassName="text-xs text-red-700"
+      >
+        {(control) => (
+          <input
+            {...control}
+            inputMode={inputMode}
+            value={amount.value}
+            placeholder={amount.placeholder}
+            onChange={(e) => amount.onChange(e.target.value)}
+          />
+        )}
+      </Field>
     </div>
   );
 }

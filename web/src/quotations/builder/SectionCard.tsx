@@ -5,7 +5,7 @@ import type { QuotationSection } from '../model/quotationDocument';
 import { addItem, deleteSection, toggleSection, updateSectionField } from '../model/sectionEdits';
 import type { SectionField } from '../model/sectionEdits';
 import type { EditDocument } from './documentEditing';
-import { Field, fieldControlLooks } from '../../widgets/Field';
+import { fieldControlLooks } from '../../widgets/Field';
 import { ItemRow } from './ItemRow';
 import { PricingFields } from './PricingFields';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
@@ -70,25 +70,14 @@ export function SectionCard({ section, position, edit }: SectionCardProps) {
             inputMode="decimal"
             onLumpSum={(lumpSum) => field('isLsSection', lumpSum)}
             onPrice={field}
-          >
-            <Field
-              label="Section Amount"
-              labelClassName="font-bold text-blue-700"
-              controlLook="thin"
-              controlClassName="font-bold text-blue-700"
-            >
-              {(control) => (
-                <input
-                  {...control}
-                  inputMode="decimal"
-                  value={String(section.amount)}
-                  onChange={(e) => {
-                    if (sectionAmountPattern.test(e.target.value)) field('amount', e.target.value);
-                  }}
-                />
-              )}
-            </Field>
-          </PricingFields>
+            amount={{
+              label: 'Section Amount',
+              value: String(section.amount),
+              onChange: (value) => {
+                if (sectionAmountPattern.test(value)) field('amount', value);
+              },
+            }}
+          />
           {section.items.map((item) => (
             <ItemRow key={item.id} sectionId={section.id} item={item} edit={edit} />
           ))}
