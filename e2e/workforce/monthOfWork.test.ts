@@ -94,7 +94,7 @@ describe.skipIf(!browserAvailable)('a month of attendance and salary', () => {
     await openFromMenu(page, 'Salary');
     const salaryRow = page.getByRole('row', { name: /Sunil Pawar/ });
     const rowText = async () => (await salaryRow.textContent()) ?? '';
-    await expect.poll(rowText).toMatch(/1 Days₹800.*₹800₹200₹600Pay Now/);
+    await expect.poll(rowText).toMatch(/1 Days₹800.*₹800₹200₹600SlipPay Now/);
     await expectAccessible(page, 'the salary sheet');
     await salaryRow.getByRole('button', { name: 'Pay Now' }).click();
     const payDialog = page.getByRole('dialog', { name: 'Pay Sunil Pawar' });
@@ -106,11 +106,11 @@ describe.skipIf(!browserAvailable)('a month of attendance and salary', () => {
     await payDialog.getByRole('button', { name: 'Confirm Payment' }).click();
     const historyLine = `${localToday.slice(8, 10)}/${localToday.slice(5, 7)}: ₹150 - Cash`;
     await expect.poll(rowText).toContain(historyLine);
-    await expect.poll(rowText).toMatch(/₹350History:.*₹450Pay Now/);
+    await expect.poll(rowText).toMatch(/₹350History:.*₹450SlipPay Now/);
 
     // Nothing is lost on a reload.
     await page.reload();
-    await expect.poll(rowText).toMatch(/1 Days₹800.*₹800₹350History:.*Cash₹450Pay Now/);
+    await expect.poll(rowText).toMatch(/1 Days₹800.*₹800₹350History:.*Cash₹450SlipPay Now/);
     await openFromMenu(page, 'Attendance');
     await page.getByRole('combobox', { name: 'Select Employee:' }).click();
     await page.getByRole('option', { name: 'Sunil Pawar' }).click();
