@@ -62,6 +62,13 @@ describe.skipIf(!browserAvailable)('work coming in from the website', () => {
     await card.getByLabel('Status').selectOption('contacted');
     await card.locator('header').getByText('Contacted', { exact: true }).waitFor();
 
+    await card.getByRole('button', { name: 'Create client' }).click();
+    await office.waitForURL((url) => url.pathname === '/clients/add');
+    await expect.poll(() => office.getByLabel('Client Name *').inputValue()).toBe('Farida Shaikh');
+    expect(await office.getByLabel('Phone (Optional)').inputValue()).toBe('9987065432');
+    expect(await office.getByLabel('Contract Description').inputValue()).toContain('Bathroom Waterproofing');
+    await office.goBack();
+
     await card.getByRole('button', { name: 'Start quotation' }).click();
     await office.waitForURL((url) => url.pathname === '/quotes');
     await office.getByRole('button', { name: 'Next', exact: true }).click();

@@ -1,0 +1,53 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import type { Enquiry } from '../../../contract/enquiryRules';
+import { renderScreen } from '../testing/renderScreen';
+import { EnquiriesPage } from './EnquiriesPage';
+
+const enquiry: Enquiry = {
+  id: 4,
+  name: '<img src=x onerror=alert(1)>',
+  phone: '9820012345',
+  locality: 'Thane',
+  service: 'Wall Tiling',
+  message: 'Line one\n<script>alert(2)</script>',
+  status: 'new',
+  note: '',
+  created_at: '2026-12-20T10:00:00Z',
+  updated_at: '2026-12-20T10:00:00Z',
+};
+
+const server = setupServer(
+  http.get('*/api/enquiries', () =>
+    HttpResponse.json({ items: [enquiry], page: 1, limit: 20, total: 1, total_pages: 1 }),
+  ),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+describe('the enquiries screen', () => {
+  it('shows what a visitor wrote as text, never as markup', async () => {
+    const { container } = renderScreen(<EnquiriesPage />);
+    const card = await screen.findByRole('article', { name: enquiry.name });
+    expect(within(card).getByText(/<script>alert\(2\)<\/script>/)).toBeInTheDocument();
+    expect(container.querySelector('script, img[src="x"]')).toBeNull();
+  });
+
+  it('keeps the status as it was and says why when a change is not saved', async () => {
+    server.use(
+      http.patch('*/api/enquiries/:id', () =>
+        HttpResponse.json({ detail: 'Enquiry 4 not found' }, { status: 404 }),
+      ),
+    );
+    const user = userEvent.setup();
+    renderScreen(<EnquiriesPage />);
+    const status = await screen.findByLabelText('Status');
+    await user.selectOptions(status, 'won');
+    expect(await screen.findByRole('alert')).toHaveTextContent('was not saved: Enquiry 4 not found');
+    expect(status).toHaveValue('new');
+  });
+});

@@ -1,0 +1,66 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { pictureSlots, type SiteSettings } from '../../../contract/siteContent';
+import { renderScreen } from '../testing/renderScreen';
+import { SiteSettingsPage } from './SiteSettingsPage';
+
+const settings: SiteSettings = {
+  business_name: 'Tolvane',
+  description: 'Painting in Thane.',
+  phone_primary: '+91 98200 41234',
+  phone_secondary: '',
+  email: 'info@tolvane.in',
+  address: 'Thane West',
+  about_text: '',
+  gallery_captions: ['', '', '', '', '', ''],
+  pictures: Object.fromEntries(
+    pictureSlots.map((slot) => [slot, { address: `/pictures/${slot}.webp`, uploaded: false }]),
+  ) as SiteSettings['pictures'],
+};
+
+const server = setupServer(http.get('*/api/site-settings', () => HttpResponse.json(settings)));
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+describe('the site settings screen', () => {
+  it('puts a refusal at the field it names and keeps what was typed', async () => {
+    server.use(
+      http.put('*/api/site-settings', () =>
+        HttpResponse.json({ detail: 'email: must be an e-mail address' }, { status: 400 }),
+      ),
+    );
+    const user = userEvent.setup();
+    renderScreen(<SiteSettingsPage />);
+    const email = await screen.findByLabelText('E-mail');
+    await user.clear(email);
+    await user.type(email, 'office at tolvane');
+    await user.type(screen.getAllByLabelText('Caption')[0]!, 'Terrace in Kalwa');
+    await user.click(screen.getByRole('button', { name: 'Save details and captions' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Not saved: email: must be an e-mail address');
+    expect(email).toHaveAccessibleDescription('This must be an e-mail address');
+    expect(email).toHaveValue('office at tolvane');
+    expect(screen.getAllByLabelText('Caption')[0]).toHaveValue('Terrace in Kalwa');
+  });
+
+  it('shows why a photo was refused, and keeps the unsaved details', async () => {
+    server.use(
+      http.put('*/api/site-settings/pictures/:slot', () =>
+        HttpResponse.json({ detail: 'file: send a photo as a JPEG, PNG or WebP picture' }, { status: 400 }),
+      ),
+    );
+    const user = userEvent.setup();
+    renderScreen(<SiteSettingsPage />);
+    const address = await screen.findByLabelText('Address');
+    await user.type(address, ', Maharashtra');
+    const file = new File(['not a picture'], 'scan.png', { type: 'image/png' });
+    await user.upload(screen.getByLabelText('Photo for Kitchen Tiling'), file);
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Kitchen Tiling: send a photo as a JPEG, PNG or WebP picture',
+    );
+    expect(address).toHaveValue('Thane West, Maharashtra');
+  });
+});
