@@ -10,7 +10,8 @@ import { addEmployee } from '../employees/employeeFixture';
 //         paid 1,850.5; balance 2,649.5. Days of November and January do not count.
 //   @Ravi: one day on the calendar, but a stored record of 3 days at 1,000 = 3,000; nothing paid.
 //   Suresh: inactive, one day with 300 cash, 800 a day: balance 500.
-//   Gone: inactive, nothing this month: not listed. Meena: active, nothing yet: a blank row.
+//   Gone: inactive, nothing this month: not listed. Meena: active, no day yet but an advance of
+//   500: a blank muster row and a balance of -500, which stays a number in the CSV.
 const month = '2026-12';
 
 describe('attendance and salary spreadsheets of a month', () => {
@@ -33,7 +34,7 @@ describe('attendance and salary spreadsheets of a month', () => {
     const ravi = await addEmployee(context, { name: '@Ravi Kale', role: 'Helper', rate: 0 });
     const suresh = await addEmployee(context, { name: 'Suresh Old', role: 'Temporary' });
     const gone = await addEmployee(context, { name: 'Gone Worker' });
-    await addEmployee(context, { name: 'Meena Active', rate: 750 });
+    const meena = await addEmployee(context, { name: 'Meena Active', rate: 750 });
     const day = (employee_id: number, date: string, status: string, amount = 0, time_spend = 1) => ({
       employee_id,
       date,
@@ -61,6 +62,7 @@ describe('attendance and salary spreadsheets of a month', () => {
     await payment(asha.id, month, '2026-12-20', 1000);
     await payment(asha.id, month, '2027-01-02', 500);
     await payment(asha.id, '2026-11', '2026-12-01', 4000);
+    await payment(meena.id, month, '2026-12-01', 500);
     await post('/salaries', {
       employee_id: ravi.id,
       month,
@@ -96,8 +98,8 @@ describe('attendance and salary spreadsheets of a month', () => {
     ['Asha "Tai" Pawar', 'Permanent', 5, 900, 4500, 350.5, 1500, 1850.5, 2649.5],
     ['@Ravi Kale', 'Helper', 3, 1000, 3000, 0, 0, 0, 3000],
     ['Suresh Old', 'Temporary', 1, 800, 800, 300, 0, 300, 500],
-    ['Meena Active', 'Permanent', 0, 750, 0, 0, 0, 0, 0],
-    ['Total', '', 9, '', 8300, 650.5, 1500, 2150.5, 6149.5],
+    ['Meena Active', 'Permanent', 0, 750, 0, 0, 500, 500, -500],
+    ['Total', '', 9, '', 8300, 650.5, 2000, 2650.5, 5649.5],
   ];
   const salaryHeadings = [
     'Employee',
