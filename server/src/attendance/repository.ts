@@ -83,6 +83,22 @@ export function attendanceRepository(db: Database) {
   const select = () =>
     db.select(columns).from(attendance).innerJoin(employees, eq(employees.id, attendance.employeeId));
 
+  function listed<T>(filter: AttendanceFilter, list: SQL<T>) {
+    const conditions: SQL[] = [];
+    if (filter.employee_id !== undefined) conditions.push(eq(attendance.employeeId, filter.employee_id));
+    if (filter.location !== undefined) conditions.push(eq(attendance.location, filter.location));
+    if (filter.client_id !== undefined) conditions.push(atClient(filter.client_id));
+    if (filter.month !== undefined) {
+      const { start, end } = monthBounds(filter.month);
+      conditions.push(gte(attendance.date, start), lt(attendance.date, end));
+    }
+    return db
+      .select({ list })
+      .from(attendance)
+      .innerJoin(employees, eq(employees.id, attendance.employeeId))
+      .where(and(...conditions));
+  }
+
   async function get(id: number): Promise<AttendanceRecord | undefined> {
     const [row] = await select().where(eq(attendance.id, id));
     return row ? toRecord(row) : undefined;
@@ -175,20 +191,14 @@ export function attendanceRepository(db: Database) {
     },
 
     async list(filter: AttendanceFilter): Promise<AttendanceRecord[]> {
-      const conditions: SQL[] = [];
-      if (filter.employee_id !== undefined) conditions.push(eq(attendance.employeeId, filter.employee_id));
-      if (filter.location !== undefined) conditions.push(eq(attendance.location, filter.location));
-      if (filter.client_id !== undefined) conditions.push(atClient(filter.client_id));
-      if (filter.month !== undefined) {
-        const { start, end } = monthBounds(filter.month);
-        conditions.push(gte(attendance.date, start), lt(attendance.date, end));
-      }
-      const [row] = await db
-        .select({ list: jsonList<AttendanceRecord>(recordObject, sql`${attendance.id}`) })
-        .from(attendance)
-        .innerJoin(employees, eq(employees.id, attendance.employeeId))
-        .where(and(...conditions));
+      const [row] = await listed(filter, jsonList<AttendanceRecord>(recordObject, sql`${attendance.id}`));
       return row?.list ?? [];
+    },
+
+    /** The same list as JSON text, for an answer sent as the database wrote it. */
+    async listText(filter: AttendanceFilter): Promise<string> {
+      const [row] = await listed(filter, sql<string>`${jsonList(recordObject, sql`${attendance.id}`)}::text`);
+      return row!.list;
     },
 
     /** One record per employee and day: marking a day again replaces what was there. */

@@ -12,15 +12,28 @@ import { attendanceListQuery } from './attendanceQuery';
 import { attendanceRepository } from './repository';
 import { everyRole } from '../auth/roles';
 import { audited, auditedMany } from '../audit/audited';
+import { answerCache } from '../db/answerCache';
+import { tablesVersion } from '../db/tableVersions';
+import { jsonAnswer, sendJson, type JsonAnswer } from '../http/jsonAnswer';
 
 type IdParams = { Params: { id: string } };
 
 export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
   const attendance = attendanceRepository(app.db);
 
-  app.get('/attendance', { config: { roles: everyRole } }, async (request) =>
-    attendance.list(parseInput(attendanceListQuery, request.query)),
+  // Kept until an employee, a day or a client is written (a client's days follow its name). The
+  // whole table unfiltered is too large to keep.
+  const keptLists = answerCache<JsonAnswer>(
+    tablesVersion(app.db, ['attendance', 'employees', 'clients']),
+    24,
   );
+  app.get('/attendance', { config: { roles: everyRole } }, async (request, reply) => {
+    const filter = parseInput(attendanceListQuery, request.query);
+    const compute = async () => jsonAnswer(await attendance.listText(filter));
+    const key = JSON.stringify([filter.employee_id, filter.month, filter.location, filter.client_id]);
+    const filtered = Object.values(filter).some((value) => value !== undefined);
+    return sendJson(request, reply, filtered ? await keptLists(key, compute) : await compute());
+  });
 
   app.post('/attendance', { config: { roles: everyRole } }, async (request) => {
     const input = parseInput(markAttendanceInput, request.body);

@@ -1,4 +1,4 @@
-import { and, asc, eq, getTableColumns, isNull, sql, type SQL } from 'drizzle-orm';
+import { and, eq, getTableColumns, isNull, sql, type SQL } from 'drizzle-orm';
 import type { Client, ClientFile, ClientPage, ClientSite, ClientStatus } from '../../../contract/records';
 import type { Database } from '../db/database';
 import { jsonList, jsonObject } from '../db/jsonAggregate';
@@ -151,13 +151,20 @@ export function clientsRepository(db: Database) {
       return toClient(row!);
     },
 
-    /** Every client a crew can work at, lean: open projects first, then by name. */
-    async sites(): Promise<ClientSite[]> {
-      const rows = await db
-        .select({ id: clients.id, name: clients.name, status: clients.status })
-        .from(clients)
-        .orderBy(sql`${clients.status} = 'completed'`, asc(clients.name), asc(clients.id));
-      return rows.map((row) => ({ ...row, status: row.status as ClientStatus }));
+    /**
+     * Every client a crew can work at, lean: open projects first, then by name. Written as JSON by
+     * the database: thousands of rows cost the driver far more to decode than the engine to write.
+     */
+    async sitesText(): Promise<string> {
+      const [row] = await db
+        .select({
+          list: sql<string>`${jsonList<ClientSite>(
+            jsonObject({ id: clients.id, name: clients.name, status: clients.status }),
+            sql`${clients.status} = 'completed', ${clients.name}, ${clients.id}`,
+          )}::text`,
+        })
+        .from(clients);
+      return row!.list;
     },
 
     /** A renamed client keeps its attendance: days kept by name alone move to its id first. */

@@ -13,6 +13,9 @@ import { fileRoutes } from './fileRoutes';
 import { everyRole, officeRoles, seesMoney } from '../auth/roles';
 import { supervisedStatus, withoutMoney } from './supervisorView';
 import { audited } from '../audit/audited';
+import { answerCache } from '../db/answerCache';
+import { tablesVersion } from '../db/tableVersions';
+import { jsonAnswer, sendJson, type JsonAnswer } from '../http/jsonAnswer';
 
 /** A link to a quotation that is not stored (or was just deleted) is the caller's mistake. */
 async function linkingQuotation<T>(write: () => Promise<T>): Promise<T> {
@@ -36,7 +39,11 @@ export async function clientRoutes(app: FastifyInstance): Promise<void> {
     return { ...page, items: page.items.map(withoutMoney) };
   });
 
-  app.get('/clients/sites', { config: { roles: everyRole } }, async () => repository.sites());
+  // Kept until a client is written: the day editor and the day sheet ask for it on every visit.
+  const keptSites = answerCache<JsonAnswer>(tablesVersion(app.db, ['clients']), 1);
+  app.get('/clients/sites', { config: { roles: everyRole } }, async (request, reply) =>
+    sendJson(request, reply, await keptSites('sites', async () => jsonAnswer(await repository.sitesText()))),
+  );
 
   app.get('/clients/:id', { config: { roles: everyRole } }, async (request) => {
     const id = parseId((request.params as { id: string }).id, 'Client');

@@ -5,7 +5,7 @@ import { localToday } from './calendar';
 import { clientAnalysisQuery, workDistributionQuery } from './queries';
 import type { DashboardStats } from '../../../contract/records';
 import { dashboardRepository, type AnalysisPage } from './repository';
-import { answerCache } from './answerCache';
+import { answerCache } from '../db/answerCache';
 import { officeRoles } from '../auth/roles';
 
 export async function dashboardRoutes(app: FastifyInstance): Promise<void> {

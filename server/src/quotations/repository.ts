@@ -53,17 +53,17 @@ export function quotationsRepository(db: Database) {
     .prepare('quotation_find');
 
   return {
-    /** Every stored quotation, newest first, without the documents themselves. */
-    async listSummaries(): Promise<QuotationSummary[]> {
+    /** Every stored quotation, newest first, without the documents themselves, as JSON text. */
+    async listSummariesText(): Promise<string> {
       const [row] = await db
         .select({
-          list: jsonList<QuotationSummary>(
+          list: sql<string>`${jsonList(
             jsonObject(summaryColumns),
             sql`${quotations.createdAt} desc, ${quotations.id} desc`,
-          ),
+          )}::text`,
         })
         .from(quotations);
-      return row?.list ?? [];
+      return row!.list;
     },
 
     async create(columns: QuotationColumns, payload: unknown): Promise<QuotationSummary> {

@@ -7,6 +7,7 @@ import { withSectionsInOrder } from './sortOrder';
 import { findUnstorable } from '../../../contract/storableText';
 import { officeRoles } from '../auth/roles';
 import { audited } from '../audit/audited';
+import { jsonAnswer, sendJson } from '../http/jsonAnswer';
 
 /** Checks a sent document; answers the summary columns to index it by. */
 function checkDocument(body: unknown): QuotationColumns {
@@ -24,7 +25,8 @@ function checkDocument(body: unknown): QuotationColumns {
 export async function quotationRoutes(app: FastifyInstance): Promise<void> {
   const repository = quotationsRepository(app.db);
 
-  const list = async () => repository.listSummaries();
+  const list = async (request: FastifyRequest, reply: FastifyReply) =>
+    sendJson(request, reply, jsonAnswer(await repository.listSummariesText()));
   // The app asks with the trailing slash; other callers may leave it off.
   app.get('/quotations/', { config: { roles: officeRoles } }, list);
   app.get('/quotations', { config: { roles: officeRoles } }, list);

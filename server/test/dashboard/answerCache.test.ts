@@ -6,7 +6,7 @@ import { baseClient } from '../clients/clientFixtures';
 import { fullDocument } from '../quotations/fullDocument';
 import { createTestApp, testAdmin, type TestContext } from '../testApp';
 import { localToday } from '../../src/dashboard/calendar';
-import { answerCache } from '../../src/dashboard/answerCache';
+import { answerCache } from '../../src/db/answerCache';
 import { attendance, clients } from '../../src/db/schema';
 import type { DashboardStats } from '../../../contract/records';
 
