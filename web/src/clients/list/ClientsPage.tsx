@@ -3,6 +3,7 @@ import { useNavigate } from 'react-router';
 import { Search } from 'lucide-react';
 import { useAppStore } from '../../store/AppStoreProvider';
 import { ClientsTable } from './ClientsTable';
+import { Button } from '../../widgets/Button';
 import { Pagination } from '../../widgets/Pagination';
 import { StatusFilter } from './StatusFilter';
 import { useLatestClientLoad } from './useLatestClientLoad';
@@ -49,13 +50,7 @@ export function ClientsPage() {
               className="w-full rounded-lg border border-gray-300 py-2 pl-9 pr-3 text-sm focus:border-blue-500 focus:outline-none focus:ring-2 focus:ring-blue-200 sm:w-64"
             />
           </div>
-          <button
-            type="button"
-            onClick={() => navigate('/clients/add')}
-            className="rounded-lg bg-blue-600 px-4 py-2 text-sm font-semibold text-white hover:bg-blue-700"
-          >
-            + Add Client
-          </button>
+          <Button onClick={() => navigate('/clients/add')}>+ Add Client</Button>
         </div>
       </div>
 

@@ -3,6 +3,7 @@ import { Link, useLocation, useSearchParams } from 'react-router';
 import { readQuotationStart } from '../../lib/startingValues';
 import type { QuotationSummary } from '../../../../contract/records';
 import { clientService } from '../../api/clientService';
+import { buttonLook } from '../../widgets/Button';
 import { errorDetail } from '../../api/errorDetail';
 import { useAppStore } from '../../store/AppStoreProvider';
 import { updateClientField } from '../model/documentEdits';
@@ -247,10 +248,7 @@ export function QuotationBuilder() {
             <ModalButton look="cancel" onClick={() => setCreatedClientId(null)}>
               Stay here
             </ModalButton>
-            <Link
-              to={`/clients/view/${createdClientId}`}
-              className="rounded-md bg-blue-600 px-4 py-2 text-sm font-medium text-white hover:bg-blue-700"
-            >
+            <Link to={`/clients/view/${createdClientId}`} className={buttonLook('primary', 'sm', 'px-4')}>
               Open client
             </Link>
           </>
