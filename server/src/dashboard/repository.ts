@@ -8,6 +8,7 @@ import type {
 } from '../../../contract/records';
 import { dailyPaySql, dayWeightSql } from '../../../contract/payRules';
 import type { Database } from '../db/database';
+import { tablesVersion } from '../db/tableVersions';
 import { firstDayOfNextMonth, monthsEndingWith } from './calendar';
 
 // Aliases and columns are fixed names, never input.
@@ -277,13 +278,15 @@ export function dashboardRepository(db: Database) {
      * Moves with every committed write to a table the figures read, and with nothing else (a
      * sign-in, a quotation or a material leave it): the key under which computed figures are kept.
      */
-    async figuresVersion(): Promise<string> {
-      const [row] = await rowsOf<{ version: string }>(
-        db,
-        sql`SELECT string_agg(name || ':' || version, ',' ORDER BY name) AS version FROM table_versions`,
-      );
-      return String(row?.version);
-    },
+    figuresVersion: tablesVersion(db, [
+      'employees',
+      'attendance',
+      'salaries',
+      'employee_payments',
+      'clients',
+      'client_payments',
+      'client_expenses',
+    ]),
 
     async employeeExists(id: number): Promise<boolean> {
       const rows = await rowsOf<{ id: number }>(db, sql`SELECT id FROM employees WHERE id = ${id}::int`);

@@ -9,7 +9,8 @@ export type VersionedTable =
   | 'employee_payments'
   | 'clients'
   | 'client_payments'
-  | 'client_expenses';
+  | 'client_expenses'
+  | 'quotations';
 
 /**
  * A text that moves with every committed write to any of the tables, from any process on the same

@@ -7,7 +7,9 @@ import { withSectionsInOrder } from './sortOrder';
 import { findUnstorable } from '../../../contract/storableText';
 import { officeRoles } from '../auth/roles';
 import { audited } from '../audit/audited';
-import { jsonAnswer, sendJson } from '../http/jsonAnswer';
+import { jsonAnswer, sendJson, type JsonAnswer } from '../http/jsonAnswer';
+import { answerCache } from '../db/answerCache';
+import { tablesVersion } from '../db/tableVersions';
 
 /** Checks a sent document; answers the summary columns to index it by. */
 function checkDocument(body: unknown): QuotationColumns {
@@ -25,8 +27,14 @@ function checkDocument(body: unknown): QuotationColumns {
 export async function quotationRoutes(app: FastifyInstance): Promise<void> {
   const repository = quotationsRepository(app.db);
 
+  // Kept until a quotation is written: the builder opens with the list.
+  const keptList = answerCache<JsonAnswer>(tablesVersion(app.db, ['quotations']), 1);
   const list = async (request: FastifyRequest, reply: FastifyReply) =>
-    sendJson(request, reply, jsonAnswer(await repository.listSummariesText()));
+    sendJson(
+      request,
+      reply,
+      await keptList('summaries', async () => jsonAnswer(await repository.listSummariesText())),
+    );
   // The app asks with the trailing slash; other callers may leave it off.
   app.get('/quotations/', { config: { roles: officeRoles } }, list);
   app.get('/quotations', { config: { roles: officeRoles } }, list);

@@ -2,7 +2,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { eq } from 'drizzle-orm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { acceptedEncoding } from '../../src/http/jsonAnswer';
-import { clients, employees } from '../../src/db/schema';
+import { clients, employees, quotations } from '../../src/db/schema';
 import { addEmployee } from '../employees/employeeFixture';
 import { createClient } from '../clients/clientFixtures';
 import { fullDocument } from '../quotations/fullDocument';
@@ -79,6 +79,23 @@ describe('kept lists', () => {
       payload: { ...day, status: 'Half Day', location: 'Yard' },
     });
     expect((await month())[0]).toMatchObject({ status: 'Half Day' });
+  });
+
+  it('answers the quotation list afresh after a quotation is written past the API', async () => {
+    const created = await context.app.inject({
+      method: 'POST',
+      url: '/api/quotations/',
+      headers: context.auth,
+      payload: fullDocument({ client_name: 'Kept Quote' }),
+    });
+    expect(created.statusCode).toBe(201);
+    const names = async () =>
+      (await get('/quotations/')).json().map((summary: { client_name: string }) => summary.client_name);
+    expect(await names()).toEqual(['Kept Quote']);
+    await context.database.db.update(quotations).set({ clientName: 'Changed Quote' });
+    expect(await names()).toEqual(['Changed Quote']);
+    await context.database.db.delete(quotations);
+    expect(await names()).toEqual([]);
   });
 
   it('sends a long list compressed as accepted, the same list as the plain one', async () => {
