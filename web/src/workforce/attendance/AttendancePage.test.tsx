@@ -268,6 +268,29 @@ describe('corrections and ranges', () => {
     expect(screen.getByRole('button', { name: /^4 May 2024, Present, Mehta Tower/ })).toBeInTheDocument();
   });
 
+  it('keeps the cash given on marked days when a range marks them Absent', async () => {
+    const user = userEvent.setup();
+    renderScreen(<AttendancePage />);
+    await screen.findByRole('button', { name: /^3 May 2024, Present/ });
+    await user.click(screen.getByRole('button', { name: 'Mark several days' }));
+    const dialog = screen.getByRole('dialog', { name: 'Mark several days' });
+    await user.clear(within(dialog).getByLabelText('First day'));
+    await user.type(within(dialog).getByLabelText('First day'), '2024-05-02');
+    await user.clear(within(dialog).getByLabelText('Last day'));
+    await user.type(within(dialog).getByLabelText('Last day'), '2024-05-04');
+    await user.selectOptions(within(dialog).getByLabelText('Status'), 'Absent');
+    expect(dialog).toHaveTextContent('their cash given is kept');
+    await user.click(within(dialog).getByRole('button', { name: 'Mark days' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    const sent = (batches[0] as { records: AttendanceRecord[] }).records;
+    expect(sent.map((one) => [one.date, one.status, one.amount, one.client_id])).toEqual([
+      ['2024-05-02', 'Absent', 150, null],
+      ['2024-05-03', 'Absent', 200, null],
+      ['2024-05-04', 'Absent', 0, null],
+    ]);
+    expect(screen.getByText(/Cash given this month:/)).toHaveTextContent('₹350');
+  });
+
   it.each([
     ['a last day after today', '2024-05-14', '2024-05-16', 'Days after today cannot be marked'],
     ['a last day before the first', '2024-05-10', '2024-05-08', 'The last day comes before the first'],

@@ -117,7 +117,8 @@ export function AttendancePage() {
   const markRange = async (range: AttendanceRange) => {
     if (selectedId === null) return;
     const days = daysBetween(range.from, range.to);
-    // Cash given on days already marked stays: the range sets their status and site only.
+    // Cash given on days already marked stays, a week of leave included: that money was handed over,
+    // and the range sets only the days' status and site.
     await Promise.all(monthsOf(days).map((month) => loadAttendance(selectedId, month)));
     // The cache as it stands after those loads, not as it was when this render began.
     const known = store.getState().attendance[selectedId];
@@ -125,7 +126,7 @@ export function AttendancePage() {
       employee_id: selectedId,
       date,
       status: range.status,
-      amount: range.status === 'Absent' ? 0 : (known?.[date]?.amount ?? 0),
+      amount: known?.[date]?.amount ?? 0,
       location: range.status === 'Absent' ? '' : range.site.location,
       client_id: range.status === 'Absent' ? null : range.site.clientId,
       time_spend: range.status === 'Present' ? range.timeSpend : range.status === 'Half Day' ? 0.5 : 1,
