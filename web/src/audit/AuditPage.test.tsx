@@ -62,6 +62,16 @@ describe('the audit screen', () => {
     await vi.waitFor(() => expect(lastAsked()).toMatchObject({ page: '1', from: '2024-06-01' }));
   });
 
+  it('clears the entries when the dates cross, asking nothing of the server', async () => {
+    renderScreen(<AuditPage />);
+    await screen.findByRole('row', { name: /ravi/ });
+    await userEvent.type(screen.getByLabelText('From'), '2024-06-10');
+    await userEvent.type(screen.getByLabelText('To'), '2024-06-01');
+    expect(await screen.findByRole('alert')).toHaveTextContent('The "To" date is before the "From" date.');
+    expect(screen.queryByRole('row', { name: /ravi/ })).not.toBeInTheDocument();
+    expect(asked.some((query) => query.get('to') === '2024-06-01')).toBe(false);
+  });
+
   it('says why the trail could not be read', async () => {
     failing = true;
     renderScreen(<AuditPage />);

@@ -39,11 +39,19 @@ export function AuditPage() {
   useEffect(() => {
     let current = true;
     setError('');
+    // The entries of the last filter must not stand under a filter that found none.
+    const fail = (message: string) => {
+      setAnswer(null);
+      setError(message);
+    };
+    if (filters.from && filters.to && filters.to < filters.from) {
+      fail('The "To" date is before the "From" date.');
+      return;
+    }
     accountService.audit({ ...filters, page, limit: pageSize }).then(
       (result) => current && setAnswer(result),
       (failure: unknown) =>
-        current &&
-        setError(errorDetail(failure) ?? 'The audit trail could not be loaded. Check the connection.'),
+        current && fail(errorDetail(failure) ?? 'The audit trail could not be loaded. Check the connection.'),
     );
     // An answer to an older filter must not replace the newer one.
     return () => {
