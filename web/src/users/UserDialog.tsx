@@ -39,7 +39,11 @@ export function UserDialog({
       await save();
     } catch (failure) {
       // The server names the password field in its refusal; the dialog has only one.
-      setError(errorDetail(failure)?.replace(/^password: /, '') ?? failureText);
+      setError(
+        errorDetail(failure)
+          ?.replace(/^password: /, '')
+          .replace(/^username: /, 'The user name ') ?? failureText,
+      );
       setSaving(false);
     }
   };

@@ -101,4 +101,21 @@ describe('the users screen', () => {
       },
     ]);
   });
+
+  it('words the server’s refusal of a user name as a sentence', async () => {
+    server.use(
+      http.post('*/api/users', () =>
+        HttpResponse.json({ detail: 'username: may hold letters, digits and . _ - @ only' }, { status: 400 }),
+      ),
+    );
+    renderScreen(<UsersPage />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Add User' }));
+    const dialog = screen.getByRole('dialog', { name: 'Add User' });
+    await userEvent.type(within(dialog).getByLabelText('User name'), 'Ravi K');
+    await userEvent.type(within(dialog).getByLabelText('First password'), 'a long enough first password');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Add User' }));
+    expect(await within(dialog).findByRole('alert')).toHaveTextContent(
+      /^The user name may hold letters, digits and \. _ - @ only$/,
+    );
+  });
 });
