@@ -3,7 +3,7 @@ import fastifyStatic from '@fastify/static';
 import { chooseFace } from '../../../contract/faces';
 import { pictureAddress } from '../../../contract/siteContent';
 import { notBuiltPage, pageDocument, withSettings, type PageHead } from './pageDocument';
-import { siteSettingsRepository } from '../siteSettings/repository';
+import { siteSettingsRepository, type SitePictureRow } from '../siteSettings/repository';
 import { pageSettingsWith, siteTexts } from '../siteSettings/siteContent';
 import { findStaticFile } from './staticFile';
 
@@ -23,7 +23,16 @@ export async function pageRoutes(app: FastifyInstance, options: PageRoutesOption
 
   // Read afresh for every page, so a change in the site settings shows on the next load.
   async function currentPage(html: string, request: FastifyRequest): Promise<string> {
-    const [stored, pictures] = await Promise.all([site.texts(), site.pictures()]);
+    // The marketing page still shows, with the deployment's details, while the database cannot answer.
+    const [stored, pictures] = await Promise.all([site.texts(), site.pictures()]).catch(
+      (error: unknown): [Record<string, unknown>, SitePictureRow[]] => {
+        request.log.error(
+          { err: error },
+          'site settings could not be read; the page carries the deployment settings',
+        );
+        return [{}, []];
+      },
+    );
     const settings = pageSettingsWith(stored, pictures, app.settings);
     // The back office keeps the page's own title; the site is named for the business.
     if (chooseFace(request.hostname, false) === 'back-office') return withSettings(html, settings);

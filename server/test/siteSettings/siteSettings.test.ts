@@ -201,4 +201,19 @@ describe('site settings', () => {
       expect((await context.app.inject({ method, url })).statusCode).toBe(401);
     }
   });
+
+  it('still serves the page, with the deployment settings, when the database cannot answer', async () => {
+    await context.database.db.execute('ALTER TABLE site_settings RENAME TO site_settings_away');
+    try {
+      const answer = await context.app.inject({
+        method: 'GET',
+        url: '/',
+        headers: { host: 'www.shree.example' },
+      });
+      expect(answer.statusCode).toBe(200);
+      expect(settingsOf(answer.body).phonePrimary).toBe('+91 90000 00001');
+    } finally {
+      await context.database.db.execute('ALTER TABLE site_settings_away RENAME TO site_settings');
+    }
+  });
 });
