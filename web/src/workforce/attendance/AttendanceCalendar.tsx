@@ -3,6 +3,7 @@ import type { AttendanceEntry } from '../../store/appStore';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { statusLooks } from '../shared/attendanceRules';
 import { dateKey } from '../../lib/dates';
+import { formatMoney } from '../../lib/money';
 import { calendarGrid } from './calendarGrid';
 import { monthNames } from './dayEditorForm';
 
@@ -37,7 +38,7 @@ export function AttendanceCalendar({ year, month, entries, today, onOpenDay }: A
         const look = entry ? statusLooks[entry.status] : undefined;
         const future = new Date(year, month - 1, day).getTime() > todayMidnight;
         const amount = Number(entry?.amount) || 0;
-        const details = entry ? [entry.status, amount > 0 ? `₹${amount}` : '', entry.location] : [];
+        const details = entry ? [entry.status, amount > 0 ? formatMoney(amount) : '', entry.location] : [];
         return (
           <button
             key={key}
@@ -72,7 +73,7 @@ export function AttendanceCalendar({ year, month, entries, today, onOpenDay }: A
                 </span>
                 {amount > 0 && (
                   <span className="max-w-full text-xs font-medium text-gray-800 [overflow-wrap:anywhere] max-[769px]:hidden">
-                    ₹{amount}
+                    {formatMoney(amount)}
                   </span>
                 )}
                 {entry.location && (

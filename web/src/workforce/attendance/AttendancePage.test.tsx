@@ -69,6 +69,7 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
+  network.resetHandlers();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -94,6 +95,20 @@ describe('attendance calendar', () => {
     await screen.findByRole('button', { name: /^3 May 2024, Present/ });
     expect(screen.getByText(/Total Days Worked:/)).toHaveTextContent('Total Days Worked: 2.5');
     expect(screen.getByText(/Cash given this month:/)).toHaveTextContent('Cash given this month: ₹350');
+  });
+
+  it('groups the cash given like every other figure', async () => {
+    network.use(
+      http.get(apiUrl('/attendance'), () =>
+        HttpResponse.json([
+          record(23, '2024-05-06', { amount: 1500 }),
+          record(24, '2024-05-07', { amount: 11000 }),
+        ]),
+      ),
+    );
+    renderScreen(<AttendancePage />);
+    expect(await screen.findByRole('button', { name: /^6 May 2024, Present, ₹1,500/ })).toBeInTheDocument();
+    expect(screen.getByText(/Cash given this month:/)).toHaveTextContent('Cash given this month: ₹12,500');
   });
 
   it('opens today but not tomorrow', async () => {

@@ -9,6 +9,7 @@ import { SearchableSelect } from '../../widgets/SearchableSelect';
 import { monthSummary } from '../../../../contract/payRules';
 import { amountProblem } from '../shared/typedAmount';
 import { localToday, monthKey } from '../../lib/dates';
+import { formatMoney } from '../../lib/money';
 import { AttendanceCalendar } from './AttendanceCalendar';
 import { AttendanceDayEditor } from './AttendanceDayEditor';
 import { AttendanceRangeDialog, type AttendanceRange } from './AttendanceRangeDialog';
@@ -214,7 +215,7 @@ export function AttendancePage() {
                   Total Days Worked: <strong>{totals.days}</strong>
                 </p>
                 <p>
-                  Cash given this month: <strong>₹{totals.amount}</strong>
+                  Cash given this month: <strong>{formatMoney(totals.amount)}</strong>
                 </p>
               </div>
               <p className="mt-2 text-xs text-gray-600">Click on a day to view details or update status.</p>
