@@ -5,8 +5,8 @@ import type { SheetTable } from './sheetLayouts';
 /** Rupees with paise; the grouping follows the reader's own settings. */
 export const rupeeFormat = '"₹"#,##0.00;[Red]-"₹"#,##0.00';
 
-/** Whole or half days as they are: 12, 12.5. */
-const daysFormat = '0.##;-0.##;0';
+/** Whole or half days as they are: 12, 12.5 ("0.##" would show a whole count as "12."). */
+const daysFormat = 'General';
 
 /**
  * One worksheet: bold, frozen heading row and first column; money and days as numbers in their

@@ -169,6 +169,8 @@ describe('attendance and salary spreadsheets of a month', () => {
     ]).toEqual(['Asha "Tai" Pawar', 'P', 'P2', 'P1.5']);
     expect([asha.getCell(34).value, asha.getCell(35).value, asha.getCell(36).value]).toEqual([5, 900, 350.5]);
     expect(asha.getCell(36).numFmt).toContain('"₹"#,##0.00');
+    // Optional decimals ("0.##") leave a whole count of days as "5." in spreadsheet programs.
+    expect(asha.getCell(34).numFmt ?? 'General').not.toMatch(/\.#/);
     // Text in a workbook is never a formula, so the name is kept as it was typed.
     expect(sheet.getCell('A3').value).toBe('@Ravi Kale');
     const totals = sheet.getRow(6);
