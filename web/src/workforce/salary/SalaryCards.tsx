@@ -1,22 +1,36 @@
 import { CreditCard } from 'lucide-react';
 import { Link } from 'react-router';
-import type { Employee, MonthKey } from '../../../../contract/records';
+import type { Employee, EmployeePayment, MonthKey } from '../../../../contract/records';
 import { StaleRecord, type SheetLine } from './SalaryTable';
 import { formatMoney } from '../../lib/money';
 import { balanceColour } from './salarySheet';
+import { PaymentHistory } from './PaymentHistory';
 
 type SalaryCardsProps = {
   lines: SheetLine[];
   month: MonthKey;
   onPay: (employee: Employee) => void;
   onRecalculate: (line: SheetLine) => void;
+  onEditPayment: (employee: Employee, payment: EmployeePayment) => void;
+  onDeletePayment: (employee: Employee, payment: EmployeePayment) => void;
 };
 
-export function SalaryCards({ lines, month, onPay, onRecalculate }: SalaryCardsProps) {
+export function SalaryCards({
+  lines,
+  month,
+  onPay,
+  onRecalculate,
+  onEditPayment,
+  onDeletePayment,
+}: SalaryCardsProps) {
   return (
     <ul className="grid grid-cols-1 gap-3">
       {lines.map(({ employee, row }) => (
-        <li key={employee.id} className="rounded-xl border border-gray-200 bg-white p-4 shadow-sm">
+        <li
+          key={employee.id}
+          aria-label={employee.name}
+          className="rounded-xl border border-gray-200 bg-white p-4 shadow-sm"
+        >
           <div className="flex items-start justify-between gap-3">
             <div>
               <div className="font-bold text-gray-900">{employee.name}</div>
@@ -44,6 +58,13 @@ export function SalaryCards({ lines, month, onPay, onRecalculate }: SalaryCardsP
               </div>
             ))}
           </dl>
+          <PaymentHistory
+            employee={employee}
+            row={row}
+            onEdit={onEditPayment}
+            onDelete={onDeletePayment}
+            className="mt-2"
+          />
           {row.stale && <StaleRecord row={row} onRecalculate={() => onRecalculate({ employee, row })} />}
           <button
             type="button"

@@ -69,6 +69,8 @@ afterEach(() => {
 });
 
 const row = () => screen.getByRole('row', { name: /Sunil Pawar/ });
+// The phone's face of the same line (both faces are drawn; the screen width picks one).
+const card = () => screen.getByRole('listitem', { name: 'Sunil Pawar' });
 
 describe('salary sheet', () => {
   it('drops a late salary answer for the month left behind', async () => {
@@ -201,41 +203,47 @@ describe('corrections on the salary sheet', () => {
     expect(posted).toEqual([]);
   });
 
-  it('corrects a payment from the history and deletes one after a confirmation', async () => {
-    let stored = [recorded(3, 10000), recorded(4, 250)];
-    const changes: unknown[] = [];
-    network.use(
-      http.get(apiUrl('/payments'), () => HttpResponse.json(stored)),
-      http.put(apiUrl('/payments/:id'), async ({ params, request }) => {
-        const body = (await request.json()) as object;
-        changes.push({ id: params.id, body });
-        stored = stored.map((payment) =>
-          payment.id === Number(params.id) ? { ...payment, ...body } : payment,
-        );
-        return HttpResponse.json(stored.find((payment) => payment.id === Number(params.id)));
-      }),
-      http.delete(apiUrl('/payments/:id'), ({ params }) => {
-        changes.push({ deleted: params.id });
-        return new HttpResponse(null, { status: 204 });
-      }),
-    );
-    const user = userEvent.setup();
-    renderScreen(<SalaryPage />);
-    await waitFor(() => expect(row()).toHaveTextContent('01/06: ₹10000'));
-    await user.click(within(row()).getByRole('button', { name: 'Edit payment 01/06: ₹10000' }));
-    const dialog = screen.getByRole('dialog', { name: 'Edit payment to Sunil Pawar' });
-    const amount = within(dialog).getByLabelText('Amount (₹)');
-    expect(amount).toHaveValue('10000');
-    await user.clear(amount);
-    await user.type(amount, '1000');
-    await user.click(within(dialog).getByRole('button', { name: 'Save payment' }));
-    await waitFor(() => expect(row()).toHaveTextContent('01/06: ₹1000'));
-    expect(changes[0]).toEqual({ id: '3', body: { date: '2024-06-01', amount: 1000, message: '' } });
+  it.each([
+    ['table row', row],
+    ['phone card', card],
+  ])(
+    'corrects a payment from the history of the %s and deletes one after a confirmation',
+    async (_face, line) => {
+      let stored = [recorded(3, 10000), recorded(4, 250)];
+      const changes: unknown[] = [];
+      network.use(
+        http.get(apiUrl('/payments'), () => HttpResponse.json(stored)),
+        http.put(apiUrl('/payments/:id'), async ({ params, request }) => {
+          const body = (await request.json()) as object;
+          changes.push({ id: params.id, body });
+          stored = stored.map((payment) =>
+            payment.id === Number(params.id) ? { ...payment, ...body } : payment,
+          );
+          return HttpResponse.json(stored.find((payment) => payment.id === Number(params.id)));
+        }),
+        http.delete(apiUrl('/payments/:id'), ({ params }) => {
+          changes.push({ deleted: params.id });
+          return new HttpResponse(null, { status: 204 });
+        }),
+      );
+      const user = userEvent.setup();
+      renderScreen(<SalaryPage />);
+      await waitFor(() => expect(line()).toHaveTextContent('01/06: ₹10000'));
+      await user.click(within(line()).getByRole('button', { name: 'Edit payment 01/06: ₹10000' }));
+      const dialog = screen.getByRole('dialog', { name: 'Edit payment to Sunil Pawar' });
+      const amount = within(dialog).getByLabelText('Amount (₹)');
+      expect(amount).toHaveValue('10000');
+      await user.clear(amount);
+      await user.type(amount, '1000');
+      await user.click(within(dialog).getByRole('button', { name: 'Save payment' }));
+      await waitFor(() => expect(line()).toHaveTextContent('01/06: ₹1000'));
+      expect(changes[0]).toEqual({ id: '3', body: { date: '2024-06-01', amount: 1000, message: '' } });
 
-    await user.click(within(row()).getByRole('button', { name: 'Delete payment 01/06: ₹250' }));
-    const confirmation = screen.getByRole('dialog', { name: 'Delete this payment?' });
-    await user.click(within(confirmation).getByRole('button', { name: 'Delete payment' }));
-    await waitFor(() => expect(row()).not.toHaveTextContent('₹250'));
-    expect(changes[1]).toEqual({ deleted: '4' });
-  });
+      await user.click(within(line()).getByRole('button', { name: 'Delete payment 01/06: ₹250' }));
+      const confirmation = screen.getByRole('dialog', { name: 'Delete this payment?' });
+      await user.click(within(confirmation).getByRole('button', { name: 'Delete payment' }));
+      await waitFor(() => expect(line()).not.toHaveTextContent('₹250'));
+      expect(changes[1]).toEqual({ deleted: '4' });
+    },
+  );
 });

@@ -208,6 +208,8 @@ export function SalaryPage() {
           month={month}
           onPay={openPay}
           onRecalculate={(line) => void recalculate(line)}
+          onEditPayment={(employee, payment) => setCorrecting({ employee, payment })}
+          onDeletePayment={(employee, payment) => setRemoving({ employee, payment })}
         />
       </div>
 

@@ -1,11 +1,12 @@
-import { Check, Pencil, Trash2, X } from 'lucide-react';
+import { Check, Pencil, X } from 'lucide-react';
 import { Link } from 'react-router';
 import type { Employee, EmployeePayment, MonthKey } from '../../../../contract/records';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import type { SalaryRow } from '../../../../contract/salaryRow';
 import { formatMoney } from '../../lib/money';
 import { DataTable } from '../../widgets/DataTable';
-import { balanceColour, historyLine } from './salarySheet';
+import { balanceColour } from './salarySheet';
+import { PaymentHistory } from './PaymentHistory';
 
 export type SheetLine = { employee: Employee; row: SalaryRow };
 export type RateEditing = { id: number; text: string } | null;
@@ -119,43 +120,12 @@ export function SalaryTable({
               <td className="px-4 py-3 text-gray-800">{formatMoney(row.salary)}</td>
               <td className="px-4 py-3 text-gray-800">
                 {formatMoney(row.paid)}
-                {row.monthPaymentsTotal > 0 && (
-                  <div className="mt-1 text-xs text-gray-600">
-                    <div>History:</div>
-                    {row.monthPayments.map((payment) => {
-                      const line = historyLine(payment);
-                      return (
-                        <div key={payment.id} className="flex items-center gap-1">
-                          <span>
-                            {line.text}
-                            {line.message && (
-                              <>
-                                {' - '}
-                                <em>{line.message}</em>
-                              </>
-                            )}
-                          </span>
-                          <button
-                            type="button"
-                            aria-label={`Edit payment ${line.text}`}
-                            className="rounded p-1 text-gray-600 hover:bg-gray-100"
-                            onClick={() => onEditPayment(employee, payment)}
-                          >
-                            <Pencil size={12} aria-hidden="true" />
-                          </button>
-                          <button
-                            type="button"
-                            aria-label={`Delete payment ${line.text}`}
-                            className="rounded p-1 text-red-700 hover:bg-red-50"
-                            onClick={() => onDeletePayment(employee, payment)}
-                          >
-                            <Trash2 size={12} aria-hidden="true" />
-                          </button>
-                        </div>
-                      );
-                    })}
-                  </div>
-                )}
+                <PaymentHistory
+                  employee={employee}
+                  row={row}
+                  onEdit={onEditPayment}
+                  onDelete={onDeletePayment}
+                />
               </td>
               <td className="px-4 py-3 font-bold" style={{ color: balanceColour(row.balance) }}>
                 {formatMoney(row.balance)}

@@ -1,0 +1,55 @@
+import { Pencil, Trash2 } from 'lucide-react';
+import type { Employee, EmployeePayment } from '../../../../contract/records';
+import type { SalaryRow } from '../../../../contract/salaryRow';
+import { mergeClassNames } from '../../widgets/mergeClassNames';
+import { historyLine } from './salarySheet';
+
+type PaymentHistoryProps = {
+  employee: Employee;
+  row: SalaryRow;
+  onEdit: (employee: Employee, payment: EmployeePayment) => void;
+  onDelete: (employee: Employee, payment: EmployeePayment) => void;
+  className?: string;
+};
+
+/** The month's payments of one employee, each with its correction and its deletion. */
+export function PaymentHistory({ employee, row, onEdit, onDelete, className }: PaymentHistoryProps) {
+  if (row.monthPaymentsTotal <= 0) return null;
+  return (
+    <div className={mergeClassNames('mt-1 text-xs text-gray-600', className)}>
+      <div>History:</div>
+      {row.monthPayments.map((payment) => {
+        const line = historyLine(payment);
+        return (
+          <div key={payment.id} className="flex items-center gap-1">
+            <span>
+              {line.text}
+              {line.message && (
+                <>
+                  {' - '}
+                  <em>{line.message}</em>
+                </>
+              )}
+            </span>
+            <button
+              type="button"
+              aria-label={`Edit payment ${line.text}`}
+              className="rounded p-1 text-gray-600 hover:bg-gray-100"
+              onClick={() => onEdit(employee, payment)}
+            >
+              <Pencil size={12} aria-hidden="true" />
+            </button>
+            <button
+              type="button"
+              aria-label={`Delete payment ${line.text}`}
+              className="rounded p-1 text-red-700 hover:bg-red-50"
+              onClick={() => onDelete(employee, payment)}
+            >
+              <Trash2 size={12} aria-hidden="true" />
+            </button>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
