@@ -8,11 +8,13 @@ import { ScreenBoundary } from './ScreenBoundary';
 import { NotAllowedPage } from './NotAllowedPage';
 import { SignedInUserProvider, useSignedInUser } from './signedInUser';
 import { mayOpen, startPath } from '../lib/roleAccess';
+import { fetchStatsEarly } from '../api/earlyStats';
 
 // The login screen comes with the route table: after a logout with the server down it must
 // still be drawn, and its chunk could not be fetched then.
 
-const AdminLayout = lazyNamed(() => import('../layout/AdminLayout'), 'AdminLayout');
+const loadAdminLayout = () => import('../layout/AdminLayout');
+const AdminLayout = lazyNamed(loadAdminLayout, 'AdminLayout');
 const loadDashboard = () => import('../dashboard/overview/DashboardPage');
 const DashboardPage = lazyNamed(loadDashboard, 'DashboardPage');
 const EmployeesPage = lazyNamed(() => import('../workforce/employees/EmployeesPage'), 'EmployeesPage');
@@ -49,8 +51,10 @@ function Screen({ children }: { children: ReactNode }) {
 
 /** The frame is kept across paths; only the screens inside it start again. */
 function Frame() {
-  // The dashboard is the first screen after sign-in: fetch its chunk beside the frame's instead of
-  // after it. A failed load shows up when the screen is drawn.
+  // The frame's chunk is fetched while the server is asked who is signed in, and the dashboard's
+  // (the first screen after sign-in) beside it instead of after it. A failed load shows up when
+  // the screen is drawn.
+  loadAdminLayout().catch(() => undefined);
   if (useLocation().pathname === '/') loadDashboard().catch(() => undefined);
   return (
     <SignedInUserProvider loading={<LoadingScreen />}>
@@ -65,6 +69,9 @@ function Frame() {
 
 function RoleFrame() {
   const { role, username } = useSignedInUser();
+  // The figures are fetched as soon as the role is known to see them, while the chunks still load.
+  const location = useLocation();
+  if (location.pathname === '/' && startPath(role) === '/') fetchStatsEarly(location.key);
   return <AdminLayout role={role} username={username} />;
 }
 

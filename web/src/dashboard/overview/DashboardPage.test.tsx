@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import type { DashboardStats, Employee, WorkDistributionItem } from '../../../../contract/records';
 import { installFakeTransport, type FakeAnswer, type SeenRequest } from '../../api/fakeTransport';
 import { DashboardPage } from './DashboardPage';
+import { fetchStatsEarly } from '../../api/earlyStats';
 import { localMonthKey } from '../../lib/dates';
 import { monthChoices } from '../../lib/monthChoices';
 
@@ -162,6 +163,58 @@ describe('business overview figures', () => {
     await user.click(screen.getByRole('button', { name: 'Refresh Data' }));
     expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
     failLater?.();
+    expect(await screen.findByText('₹1,20,000')).toBeInTheDocument();
+    expect(requestsTo('/dashboard/stats')).toHaveLength(2);
+  });
+});
+
+// Fetched early: by the frame, before the screen is drawn.
+describe('figures fetched before the screen', () => {
+  let arrivals = 0;
+  const arrive = () => fetchStatsEarly(`arrival ${++arrivals}`);
+
+  it.each([
+    ['arrived before the screen', 'before'],
+    ['still on their way', 'after'],
+  ] as const)('draws figures %s, asking the server once', async (_name, arrival) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    serve({
+      stats: async () => {
+        if (arrival === 'after') await held;
+        return { data: stats };
+      },
+    });
+    arrive();
+    if (arrival === 'before') await waitFor(() => expect(requestsTo('/dashboard/stats')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    render(<DashboardPage />);
+    release();
+    expect(await screen.findByText('₹1,20,000')).toBeInTheDocument();
+    expect(requestsTo('/dashboard/stats')).toHaveLength(1);
+  });
+
+  it('shows a failed early fetch as any failed load, and asks afresh on Try again', async () => {
+    const user = userEvent.setup();
+    let failing = true;
+    serve({ stats: () => (failing ? { status: 500, data: {} } : { data: stats }) });
+    arrive();
+    render(<DashboardPage />);
+    expect(await screen.findByText('Failed to load data.')).toBeInTheDocument();
+    failing = false;
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('₹1,20,000')).toBeInTheDocument();
+    expect(requestsTo('/dashboard/stats')).toHaveLength(2);
+  });
+
+  it('asks once per arrival, however often the frame is drawn, and leaves the figures to one screen', async () => {
+    serve({});
+    arrive();
+    fetchStatsEarly(`arrival ${arrivals}`);
+    const first = render(<DashboardPage />);
+    expect(await screen.findByText('₹1,20,000')).toBeInTheDocument();
+    first.unmount();
+    render(<DashboardPage />);
     expect(await screen.findByText('₹1,20,000')).toBeInTheDocument();
     expect(requestsTo('/dashboard/stats')).toHaveLength(2);
   });

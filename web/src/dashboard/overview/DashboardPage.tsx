@@ -2,9 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { Clock, LayoutDashboard } from 'lucide-react';
 import type { DashboardStats } from '../../../../contract/records';
 import { dashboardService } from '../../api/dashboardService';
+import { forgetEarlyStats, peekEarlyStats } from '../../api/earlyStats';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { ClientAnalysisPanel } from '../analysis/ClientAnalysisPanel';
-import { loadCharts } from './lazyCharts';
 import { OverviewTab } from './OverviewTab';
 import { useWorkDistribution } from './useWorkDistribution';
 import { NewEnquiriesLink } from './NewEnquiriesLink';
@@ -17,16 +17,18 @@ const tabs: { id: Tab; label: string }[] = [
 ];
 
 export function DashboardPage() {
-  const [stats, setStats] = useState<DashboardStats>();
-  const [loading, setLoading] = useState(true);
+  // Figures fetched while the screen's script loaded are drawn at once, without a spinner first.
+  const [early] = useState(peekEarlyStats);
+  const [stats, setStats] = useState<DashboardStats | undefined>(early?.stats);
+  const [loading, setLoading] = useState(early?.stats === undefined);
   const [tab, setTab] = useState<Tab>('overview');
   // Lives here, not in the tab, so refreshes and tab changes keep the employee and month.
   const distribution = useWorkDistribution();
 
-  const loadStats = useCallback(async () => {
+  const loadStats = useCallback(async (answer?: Promise<DashboardStats>) => {
     setLoading(true);
     try {
-      setStats(await dashboardService.getDashboardStats());
+      setStats(await (answer ?? dashboardService.getDashboardStats()));
     } catch (error) {
       console.error('Failed to fetch dashboard stats', error);
     } finally {
@@ -35,10 +37,9 @@ export function DashboardPage() {
   }, []);
 
   useEffect(() => {
-    // The chart kit loads while the figures are fetched; a failed load shows when a chart is drawn.
-    loadCharts().catch(() => undefined);
-    void loadStats();
-  }, [loadStats]);
+    if (early) forgetEarlyStats(early.answer);
+    if (early?.stats === undefined) void loadStats(early?.answer);
+  }, [early, loadStats]);
 
   if (loading) {
     return (

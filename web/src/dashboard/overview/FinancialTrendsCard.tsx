@@ -1,8 +1,8 @@
-import { Suspense } from 'react';
 import type { DashboardStats } from '../../../../contract/records';
 import { Card, CardContent, CardHeader, CardTitle } from '../../widgets/Card';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { FinancialTrendsChart } from './lazyCharts';
+import { ChartSlot } from './ChartSlot';
 
 export function FinancialTrendsCard({
   points,
@@ -19,9 +19,9 @@ export function FinancialTrendsCard({
       </CardHeader>
       <CardContent>
         <div className="h-[300px] w-full" data-testid="financial-trends-chart">
-          <Suspense fallback={null}>
+          <ChartSlot>
             <FinancialTrendsChart points={points} hasMoney={hasMoney} />
-          </Suspense>
+          </ChartSlot>
         </div>
       </CardContent>
     </Card>

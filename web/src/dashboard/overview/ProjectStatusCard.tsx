@@ -1,7 +1,7 @@
-import { Suspense } from 'react';
 import type { DashboardStats } from '../../../../contract/records';
 import { Card, CardContent, CardHeader, CardTitle } from '../../widgets/Card';
 import { ProjectStatusChart } from './lazyCharts';
+import { ChartSlot } from './ChartSlot';
 
 export function ProjectStatusCard({ slices }: { slices: DashboardStats['project_distribution'] }) {
   const total = slices.reduce((sum, slice) => sum + Number(slice.value || 0), 0);
@@ -12,9 +12,9 @@ export function ProjectStatusCard({ slices }: { slices: DashboardStats['project_
       </CardHeader>
       <CardContent>
         <div className="h-[250px] w-full sm:h-[300px]" data-testid="project-status-chart">
-          <Suspense fallback={null}>
+          <ChartSlot>
             <ProjectStatusChart slices={slices} total={total} />
-          </Suspense>
+          </ChartSlot>
         </div>
         <div className="mt-2 text-center">
           <p className="text-3xl font-bold text-gray-900" data-testid="total-projects">

@@ -1,8 +1,8 @@
-import { Suspense } from 'react';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { Card, CardContent, CardHeader, CardTitle } from '../../widgets/Card';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { WorkDistributionChart } from './lazyCharts';
+import { ChartSlot } from './ChartSlot';
 import type { WorkDistribution } from './useWorkDistribution';
 
 // Revealed by the pointer over the body; a touch screen has no pointer to hover, so there they stay.
@@ -57,9 +57,9 @@ export function WorkDistributionCard({
           <ChevronRight aria-hidden className="h-4 w-4" />
         </button>
         {data.length > 0 ? (
-          <Suspense fallback={null}>
+          <ChartSlot>
             <WorkDistributionChart data={data} />
-          </Suspense>
+          </ChartSlot>
         ) : (
           <div className="flex h-full items-center justify-center text-sm text-gray-500">
             No work logs found for this selection.
