@@ -21,7 +21,7 @@ const lastDay = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate()
 
 // Asha: P, P x2, Half Day, P x1.5 on the last day = 5 days at 900 = 4,500; cash 200 + 100 + 50.5
 // and a payment of 1,000: paid 1,350.50, balance 3,149.50.
-const slipWords = 'Three Thousand One Hundred and Forty Nine Rupees Only';
+const slipWords = 'Three Thousand One Hundred and Forty Nine Rupees and Fifty Paise Only';
 // Quoted 1,25,000; received 50,000 and 25,000; still due 50,000.
 const statementWords = 'Fifty Thousand Rupees Only';
 
@@ -39,7 +39,28 @@ async function printed(page: Page, folder: string, name: string) {
     text: flat(execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' })),
     size: [Math.round(Number(width)), Math.round(Number(height))],
     pages: Number(/Pages:\s+(\d+)/.exec(info)?.[1]),
+    file,
   };
+}
+
+/** Words printed closer than `margin` points to an edge of their page, as "page: word". */
+function wordsInMargin(file: string, margin: number): string[] {
+  const boxes = execFileSync('pdftotext', ['-bbox', file, '-'], { encoding: 'utf8' });
+  const found: string[] = [];
+  boxes.split('<page ').slice(1).forEach((sheet, index) => {
+    const [, width, height] = /width="([\d.]+)" height="([\d.]+)"/.exec(sheet) ?? [];
+    for (const [, x0, y0, x1, y1, word] of sheet.matchAll(
+      /xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)</g,
+    ))
+      if (
+        Number(x0) < margin ||
+        Number(y0) < margin ||
+        Number(x1) > Number(width) - margin ||
+        Number(y1) > Number(height) - margin
+      )
+        found.push(`${index + 1}: ${word}`);
+  });
+  return found;
 }
 
 const a4 = [595, 842];
@@ -226,6 +247,41 @@ describe.skipIf(!browserAvailable)('papers of the month and of a client', () => 
       statementWords,
     ])
       expect(paper.text).toContain(text);
+    await page.close();
+  });
+
+  it('runs a statement of many payments onto further pages that keep their margins and headings', async () => {
+    const office = api(server, await apiToken(server));
+    const society = await office.post<{ id: number }>('/clients', {
+      name: 'Sunrise Co-op Housing Society',
+      email: '',
+      phone: '9833000222',
+      address: 'Sector 17, Vashi',
+      start_date: `${month}-01`,
+      status: 'in-progress',
+      total_days: 120,
+      contract_description: '',
+      quotation_amount: 1250000,
+    });
+    for (let index = 0; index < 45; index += 1)
+      await office.post(`/clients/${society.id}/payments`, {
+        date: `${month}-${String((index % 28) + 1).padStart(2, '0')}`,
+        amount: 20000,
+        payment_mode: 'Bank Transfer',
+        description: `Instalment ${index + 1} paid by the society treasurer against the committee's bill`,
+      });
+    const page = await context.newPage();
+    await page.goto(`${server.backOffice}/papers/client-statement/${society.id}`);
+    await page.getByRole('article', { name: 'Client statement' }).waitFor();
+    await page.getByRole('heading', { name: 'Shree Ganesh Painters' }).waitFor();
+    const paper = await printed(page, folder, 'statement-long');
+    expect(paper.size).toEqual(a4);
+    expect(paper.pages).toBeGreaterThan(1);
+    // Printers leave the outer few millimetres blank: nothing may be printed there on any page.
+    expect(wordsInMargin(paper.file, 20)).toEqual([]);
+    expect(paper.text.match(/Sr\. Date Mode Note Amount/g)?.length).toBe(paper.pages);
+    expect(paper.text).toContain('Total Received ₹ 9,00,000.00');
+    expect(paper.text).toContain('Balance Due ₹ 3,50,000.00');
     await page.close();
   });
 });
