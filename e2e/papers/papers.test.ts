@@ -47,19 +47,22 @@ async function printed(page: Page, folder: string, name: string) {
 function wordsInMargin(file: string, margin: number): string[] {
   const boxes = execFileSync('pdftotext', ['-bbox', file, '-'], { encoding: 'utf8' });
   const found: string[] = [];
-  boxes.split('<page ').slice(1).forEach((sheet, index) => {
-    const [, width, height] = /width="([\d.]+)" height="([\d.]+)"/.exec(sheet) ?? [];
-    for (const [, x0, y0, x1, y1, word] of sheet.matchAll(
-      /xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)</g,
-    ))
-      if (
-        Number(x0) < margin ||
-        Number(y0) < margin ||
-        Number(x1) > Number(width) - margin ||
-        Number(y1) > Number(height) - margin
-      )
-        found.push(`${index + 1}: ${word}`);
-  });
+  boxes
+    .split('<page ')
+    .slice(1)
+    .forEach((sheet, index) => {
+      const [, width, height] = /width="([\d.]+)" height="([\d.]+)"/.exec(sheet) ?? [];
+      for (const [, x0, y0, x1, y1, word] of sheet.matchAll(
+        /xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)</g,
+      ))
+        if (
+          Number(x0) < margin ||
+          Number(y0) < margin ||
+          Number(x1) > Number(width) - margin ||
+          Number(y1) > Number(height) - margin
+        )
+          found.push(`${index + 1}: ${word}`);
+    });
   return found;
 }
 
