@@ -115,6 +115,11 @@ export function AttendanceDayEditor({
             Clear this day
           </button>
         )}
+        {form.saveError && (
+          <p role="alert" className="text-sm text-red-700">
+            {form.saveError}
+          </p>
+        )}
         <SubmitActions onCancel={onCancel}>Save Changes</SubmitActions>
       </form>
     </Modal>

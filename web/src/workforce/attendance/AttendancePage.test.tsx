@@ -215,7 +215,7 @@ describe('day editor status rules', () => {
     },
   );
 
-  it('stays open with its values when saving fails, and sends an empty amount as 0', async () => {
+  it('stays open with its values and says so when saving fails, and sends an empty amount as 0', async () => {
     markStatus = 500;
     const { user, dialog } = await openDay(/^10 May 2024/);
     await user.click(within(dialog).getByLabelText('Client Name'));
@@ -237,6 +237,7 @@ describe('day editor status rules', () => {
     ]);
     expect(screen.getByRole('dialog', { name: 'Update Attendance' })).toBeInTheDocument();
     expect(within(dialog).getByLabelText('Client Name')).toHaveValue('Mehta Tower');
+    expect(within(dialog).getByRole('alert')).toHaveTextContent(/^Not saved: .*Please try again\.$/);
   });
 });
 

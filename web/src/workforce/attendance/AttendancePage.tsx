@@ -100,6 +100,11 @@ export function AttendancePage() {
       setForm(null);
     } catch (error) {
       console.error(`Failed to save attendance: ${errorMessage(error)}`);
+      // Said in the editor too: a silent Save button leaves the supervisor on site guessing.
+      setForm({
+        ...form,
+        saveError: `Not saved: ${errorDetail(error) ?? 'the server could not be reached'}. Please try again.`,
+      });
     }
   };
 

@@ -12,6 +12,8 @@ export type DayEditorForm = {
   timeSpend: number;
   /** Why the typed cash cannot be saved, shown under the field. */
   amountError?: string;
+  /** Why the last save did not reach the server; the editor stays open with the values. */
+  saveError?: string;
 };
 
 export const timeSpendChoices = [0.5, 1, 1.5, 2];
