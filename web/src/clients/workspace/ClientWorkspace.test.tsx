@@ -173,12 +173,13 @@ describe('ClientWorkspace', () => {
     expect(card('Total Quote')).toHaveTextContent('₹60,000');
   });
 
-  it('sends chosen files one by one and stops at the first failure, without refreshing the list', async () => {
+  it('sends chosen files one by one and stops at the first failure, listing the files sent before it', async () => {
     const user = userEvent.setup();
     let uploads = 0;
     let finishFirst: () => void = () => {};
+    const sentFirst = { id: 7, filename: 'a.pdf', size: 1, uploaded_at: '2024-03-05T10:00:00Z' };
     serve({
-      'GET /clients/42': () => ({ data: stored }),
+      'GET /clients/42': () => ({ data: uploads === 0 ? stored : { ...stored, pdfs: [sentFirst] } }),
       'POST /clients/42/upload': () => {
         uploads += 1;
         if (uploads === 1) return new Promise((resolve) => (finishFirst = () => resolve({ status: 201 })));
@@ -202,8 +203,37 @@ describe('ClientWorkspace', () => {
     expect(
       seen('POST', '/clients/42/upload').map((request) => (request.body as FormData).get('file')),
     ).toEqual(files.slice(0, 2));
-    expect(seen('GET', '/clients/42')).toHaveLength(1);
+    expect(await screen.findByRole('button', { name: 'Delete a.pdf' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Select Files' })).toBeEnabled();
+  });
+
+  it('says why a download failed, and drops a document another user deleted meanwhile', async () => {
+    const user = userEvent.setup();
+    const file = { id: 5, filename: 'scan.pdf', size: 2048, uploaded_at: '2024-03-05T10:00:00Z' };
+    serve({
+      'GET /clients/42': () => ({ data: { ...stored, pdfs: [file] } }),
+      // A refused download answers in the bytes it asked for.
+      'GET /clients/42/files/5/download': () => ({
+        status: 404,
+        data: new Blob([JSON.stringify({ detail: 'File 5 not found for client 42' })]),
+      }),
+      'DELETE /clients/42/files/5': () => ({
+        status: 404,
+        data: { detail: 'File 5 not found for client 42' },
+      }),
+    });
+    renderAt('/clients/view/42');
+    await user.click(await screen.findByRole('tab', { name: 'Documents' }));
+    await user.click(screen.getByRole('button', { name: 'Download scan.pdf' }));
+    expect(
+      await within(dialog()).findByText('Failed to download document: File 5 not found for client 42'),
+    ).toBeInTheDocument();
+    await user.click(within(dialog()).getByRole('button', { name: 'Close' }));
+
+    await user.click(screen.getByRole('button', { name: 'Delete scan.pdf' }));
+    await user.click(within(dialog()).getByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByText('No documents uploaded yet.')).toBeInTheDocument();
+    expect(screen.queryByText(/Failed to delete/)).not.toBeInTheDocument();
   });
 
   it('sums the work logs recorded at the client, whatever name is typed', async () => {

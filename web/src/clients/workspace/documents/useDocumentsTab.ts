@@ -1,4 +1,5 @@
 import { useState, type Dispatch, type SetStateAction } from 'react';
+import { isAxiosError } from 'axios';
 import type { ClientFile } from '../../../../../contract/records';
 import { clientService } from '../../../api/clientService';
 import { failureMessage, failureReason } from '../failureMessage';
@@ -22,10 +23,19 @@ export function useDocumentsTab(
   const [renaming, setRenaming] = useState<RenameState | null>(null);
   const preview = useDocumentPreview(clientId);
 
+  const refreshDocuments = async (id: number) => {
+    try {
+      setDocuments((await clientService.getById(id)).pdfs ?? []);
+    } catch (error) {
+      console.error('Failed to reload the documents:', error);
+    }
+  };
+
   const upload = async (files: File[]) => {
     if (clientId === undefined || files.length === 0 || uploading) return;
     setUploading(true);
     let current: File | undefined;
+    let sent = 0;
     try {
       // One request per file, each after the previous one: the first failure stops the rest.
       for (const [index, file] of files.entries()) {
@@ -33,6 +43,7 @@ export function useDocumentsTab(
         const step = { fileNumber: index + 1, fileCount: files.length };
         setProgress({ ...step, percent: 0 });
         await clientService.uploadFile(clientId, file, (percent) => setProgress({ ...step, percent }));
+        sent += 1;
       }
       current = undefined;
       const client = await clientService.getById(clientId);
@@ -41,6 +52,8 @@ export function useDocumentsTab(
       console.error(`Failed to upload files: ${error instanceof Error ? error.message : String(error)}`);
       const reason = current ? `${current.name}: ${failureReason(error)}` : failureReason(error);
       notices.showNotice('Error', `Failed to upload files: ${reason}`);
+      // The files sent before the failure are stored: list them, so a wrong one can be removed now.
+      if (current && sent > 0) await refreshDocuments(clientId);
     } finally {
       setUploading(false);
       setProgress(null);
@@ -65,10 +78,16 @@ export function useDocumentsTab(
       'Delete Document',
       `Delete "${file.filename}"? It cannot be brought back.`,
       async () => {
+        const drop = () => setDocuments((current) => current.filter((document) => document.id !== file.id));
         try {
           await clientService.deleteFile(clientId, file.id);
-          setDocuments((current) => current.filter((document) => document.id !== file.id));
+          drop();
         } catch (error) {
+          // Deleted elsewhere meanwhile: it is gone all the same.
+          if (isAxiosError(error) && error.response?.status === 404) {
+            drop();
+            return;
+          }
           console.error('Error deleting file:', error);
           notices.showNotice('Error', failureMessage('Failed to delete document', error));
         }
