@@ -111,11 +111,22 @@ export const backOfficeScreens: BackOfficeScreen[] = [
     open: (page) => page.getByLabel('Client Name *').waitFor(),
     inView: (page) => [page.getByRole('button', { name: 'Save Changes' })],
   },
-  ...['Payments', 'Documents', 'Expenses', 'Work Logs'].map((tab) => ({
+  // Beside the save, each tab's own last column: the row's delete, or the time worked.
+  ...(
+    [
+      ['Payments', (page) => page.getByRole('button', { name: 'Delete payment' })],
+      ['Documents', undefined],
+      ['Expenses', (page) => page.getByRole('button', { name: 'Delete expense' })],
+      ['Work Logs', (page) => page.getByRole('cell', { name: '1 days' })],
+    ] as [string, ((page: Page) => Locator) | undefined][]
+  ).map(([tab, lastColumn]) => ({
     name: `client ${tab.toLowerCase()}`,
     path: ({ clientId }: WalkSeeds) => `/clients/view/${clientId}`,
     open: workspaceTab(tab),
-    inView: (page: Page) => [page.getByRole('button', { name: 'Save Changes' })],
+    inView: (page: Page) => [
+      page.getByRole('button', { name: 'Save Changes' }),
+      ...(lastColumn ? [lastColumn(page)] : []),
+    ],
   })),
   {
     name: 'unknown client',

@@ -11,6 +11,14 @@ type EntryTableProps = {
   stacked?: boolean;
 };
 
+// The last column (a row's delete, the time worked) stays pinned at the right, under its pinned
+// heading, while the columns before it scroll; each cell of it needs the row's white behind it.
+const pinnedLastCell =
+  '[&>tr>td:last-child:not([colspan])]:sticky [&>tr>td:last-child:not([colspan])]:right-0 [&>tr>td:last-child:not([colspan])]:bg-white';
+// Stacked rows are blocks of their own on a phone: pinned only from md on, where they are rows.
+const pinnedLastCellFromMd =
+  'md:[&>tr>td:last-child:not([colspan])]:sticky md:[&>tr>td:last-child:not([colspan])]:right-0 md:[&>tr>td:last-child:not([colspan])]:bg-white';
+
 /** A workspace tab's table of entries, its last column aligned right. */
 export function EntryTable({ columns, placeholder, children, stacked = false }: EntryTableProps) {
   return (
@@ -33,7 +41,12 @@ export function EntryTable({ columns, placeholder, children, stacked = false }: 
           ))}
         </tr>
       </thead>
-      <tbody className={mergeClassNames('divide-y divide-gray-100', stacked && 'block md:table-row-group')}>
+      <tbody
+        className={mergeClassNames(
+          'divide-y divide-gray-100',
+          stacked ? `block md:table-row-group ${pinnedLastCellFromMd}` : pinnedLastCell,
+        )}
+      >
         {placeholder !== undefined ? (
           <tr className={stacked ? 'block md:table-row' : undefined}>
             <td
