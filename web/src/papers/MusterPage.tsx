@@ -1,9 +1,8 @@
 import { useSearchParams } from 'react-router';
-import { isRealMonth } from '../../../contract/fieldRules';
 import { exportService } from '../api/exportService';
-import { localMonthKey } from '../lib/dates';
 import { monthChoices } from '../lib/monthChoices';
 import { MusterSheetPaper } from './MusterSheetPaper';
+import { paperMonth } from './paperMonth';
 import { PaperScroller } from './PaperScroller';
 import { PaperTools } from './PaperTools';
 import { SpreadsheetButtons } from './SpreadsheetButtons';
@@ -14,10 +13,10 @@ import './papers.css';
 /** The month's muster to print, and the month's spreadsheets to download. */
 export function MusterPage() {
   const [params, setParams] = useSearchParams();
-  const asked = params.get('month') ?? '';
-  const month = isRealMonth(asked) ? asked : localMonthKey(new Date());
+  const { month, wrong } = paperMonth(params.get('month'));
   const fromSalary = params.get('from') === 'salary';
-  const load = usePaperLoad(month, () => exportService.muster(month), 'Failed to prepare the muster');
+  const fetched = usePaperLoad(month, () => exportService.muster(month), 'Failed to prepare the muster');
+  const load = wrong ? ({ state: 'failed', message: `${wrong} Choose one above.` } as const) : fetched;
   const company = useDefaultCompany();
   const choices = monthChoices(new Date(), 13);
   if (!choices.some((choice) => choice.value === month)) choices.push({ value: month, label: month });

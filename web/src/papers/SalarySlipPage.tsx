@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { useSearchParams } from 'react-router';
-import { isRealMonth } from '../../../contract/fieldRules';
 import { monthTitle } from '../../../contract/monthSheet';
 import { exportService } from '../api/exportService';
-import { localMonthKey } from '../lib/dates';
+import { paperMonth } from './paperMonth';
 import { PaperScroller } from './PaperScroller';
 import { PaperTools } from './PaperTools';
 import { SalarySlipPaper, type SlipSize } from './SalarySlipPaper';
@@ -14,8 +13,7 @@ import './papers.css';
 /** One employee's salary slip for a month, on A5 or A4. */
 export function SalarySlipPage() {
   const [params] = useSearchParams();
-  const asked = params.get('month') ?? '';
-  const month = isRealMonth(asked) ? asked : localMonthKey(new Date());
+  const { month, wrong } = paperMonth(params.get('month'));
   const employeeId = Number(params.get('employee'));
   const [size, setSize] = useState<SlipSize>('a5');
   const company = useDefaultCompany();
@@ -25,9 +23,12 @@ export function SalarySlipPage() {
     'Failed to prepare the salary slip',
   );
   const row =
-    sheet.state === 'ready' ? sheet.data.rows.find((entry) => entry.employee_id === employeeId) : undefined;
-  const load =
-    sheet.state === 'ready' && !row
+    sheet.state === 'ready' && !wrong
+      ? sheet.data.rows.find((entry) => entry.employee_id === employeeId)
+      : undefined;
+  const load = wrong
+    ? ({ state: 'failed', message: `${wrong} Open the slip again from the salary sheet.` } as const)
+    : sheet.state === 'ready' && !row
       ? ({ state: 'empty', message: `Nothing to show for this employee in ${monthTitle(month)}.` } as const)
       : sheet;
 

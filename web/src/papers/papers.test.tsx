@@ -90,6 +90,40 @@ describe('month papers when there is nothing, or a failure', () => {
     );
   });
 
+  it('refuses a month in the address that is no month instead of printing this month in its place', async () => {
+    server.use(
+      http.get(apiUrl('/exports/attendance'), () => HttpResponse.json(nothing, { status: 404 })),
+      http.get(apiUrl('/exports/salaries'), () => HttpResponse.json(nothing, { status: 404 })),
+    );
+    renderScreen(<MusterPage />, { path: '/papers/muster?month=2026-13' });
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      '"2026-13" in this address is not a month. Choose one above.',
+    );
+    expect(screen.getByRole('button', { name: 'Print' })).toBeDisabled();
+  });
+
+  it('refuses a salary slip of a month that is no month, though this month has a slip to print', async () => {
+    const figures = {
+      present_days: 2,
+      salary: 1600,
+      cash_on_site: 0,
+      payments_total: 0,
+      paid: 0,
+      balance: 1600,
+    };
+    const thisMonth: SalarySheet = {
+      month: '2024-05',
+      rows: [
+        { ...figures, employee_id: 1, name: 'Asha Pawar', role: 'Permanent', daily_pay: 800, payments: [] },
+      ],
+      totals: figures,
+    };
+    server.use(http.get(apiUrl('/exports/salaries'), () => HttpResponse.json(thisMonth)));
+    renderScreen(<SalarySlipPage />, { path: '/papers/salary-slip?month=garbage&employee=1' });
+    expect(await screen.findByRole('alert')).toHaveTextContent('"garbage" in this address is not a month.');
+    expect(screen.queryByRole('article')).not.toBeInTheDocument();
+  });
+
   it("says so when the employee has no row on the month's sheet", async () => {
     const sheet: SalarySheet = {
       month: '2024-05',
