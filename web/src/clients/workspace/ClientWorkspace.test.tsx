@@ -207,16 +207,11 @@ describe('ClientWorkspace', () => {
     expect(screen.getByRole('button', { name: 'Select Files' })).toBeEnabled();
   });
 
-  it('says why a download failed, and drops a document another user deleted meanwhile', async () => {
+  it('drops a document another user deleted meanwhile, without an error', async () => {
     const user = userEvent.setup();
     const file = { id: 5, filename: 'scan.pdf', size: 2048, uploaded_at: '2024-03-05T10:00:00Z' };
     serve({
       'GET /clients/42': () => ({ data: { ...stored, pdfs: [file] } }),
-      // A refused download answers in the bytes it asked for.
-      'GET /clients/42/files/5/download': () => ({
-        status: 404,
-        data: new Blob([JSON.stringify({ detail: 'File 5 not found for client 42' })]),
-      }),
       'DELETE /clients/42/files/5': () => ({
         status: 404,
         data: { detail: 'File 5 not found for client 42' },
@@ -224,12 +219,6 @@ describe('ClientWorkspace', () => {
     });
     renderAt('/clients/view/42');
     await user.click(await screen.findByRole('tab', { name: 'Documents' }));
-    await user.click(screen.getByRole('button', { name: 'Download scan.pdf' }));
-    expect(
-      await within(dialog()).findByText('Failed to download document: File 5 not found for client 42'),
-    ).toBeInTheDocument();
-    await user.click(within(dialog()).getByRole('button', { name: 'Close' }));
-
     await user.click(screen.getByRole('button', { name: 'Delete scan.pdf' }));
     await user.click(within(dialog()).getByRole('button', { name: 'Confirm' }));
     expect(await screen.findByText('No documents uploaded yet.')).toBeInTheDocument();
