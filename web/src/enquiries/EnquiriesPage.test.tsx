@@ -50,4 +50,23 @@ describe('the enquiries screen', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('was not saved: Enquiry 4 not found');
     expect(status).toHaveValue('new');
   });
+
+  it('keeps a note being typed when the status is changed before the note is saved', async () => {
+    server.use(
+      http.patch('*/api/enquiries/:id', async ({ request }) =>
+        HttpResponse.json({
+          ...enquiry,
+          ...((await request.json()) as object),
+          updated_at: '2026-12-21T09:00:00Z',
+        }),
+      ),
+    );
+    const user = userEvent.setup();
+    renderScreen(<EnquiriesPage />);
+    await user.type(await screen.findByLabelText('Note'), 'Visit fixed for Saturday');
+    await user.selectOptions(screen.getByLabelText('Status'), 'contacted');
+    expect(await screen.findByText('Contacted', { selector: 'span' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Note')).toHaveValue('Visit fixed for Saturday');
+    expect(screen.getByRole('button', { name: 'Save note' })).toBeEnabled();
+  });
 });

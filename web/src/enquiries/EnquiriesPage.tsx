@@ -101,7 +101,8 @@ export function EnquiriesPage() {
         <>
           <ul className="space-y-4">
             {list.items.map((enquiry) => (
-              <li key={`${enquiry.id}-${enquiry.updated_at}`}>
+              // Keyed by the enquiry alone: a saved status change keeps a note still being typed.
+              <li key={enquiry.id}>
                 <EnquiryCard enquiry={enquiry} onChange={change} />
               </li>
             ))}
