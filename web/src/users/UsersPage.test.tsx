@@ -62,10 +62,29 @@ afterEach(() => {
 afterAll(() => server.close());
 
 describe('the users screen', () => {
-  it('shows the server’s reason when the last owner would be demoted, and keeps the shown role', async () => {
+  it('asks before one’s own role or account is taken away, then shows the server’s reason when the last owner would be demoted', async () => {
     renderScreen(<UsersPage />);
     const role = await screen.findByRole('combobox', { name: 'Role of admin' });
+    // admin is the one signed in here: taking away one's own owner role asks first.
     await userEvent.selectOptions(role, 'office');
+    const asked = await screen.findByRole('dialog', { name: 'Change your own role?' });
+    await userEvent.click(within(asked).getByRole('button', { name: 'Cancel' }));
+    expect(sent).toEqual([]);
+    expect(role).toHaveValue('owner');
+    await userEvent.click(await screen.findByRole('button', { name: 'Disable admin' }));
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Disable your own account?' })).getByRole('button', {
+        name: 'Cancel',
+      }),
+    );
+    expect(sent).toEqual([]);
+
+    await userEvent.selectOptions(role, 'office');
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Change your own role?' })).getByRole('button', {
+        name: 'Change my role',
+      }),
+    );
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'The last enabled owner cannot be disabled or given another role',
     );

@@ -5,6 +5,7 @@ import { accountService } from '../api/accountService';
 import { errorDetail } from '../api/errorDetail';
 import { roleLabels } from '../lib/roleAccess';
 import { Button } from '../widgets/Button';
+import { ConfirmDialog } from '../widgets/ConfirmDialog';
 import { Card, CardHeader, CardTitle } from '../widgets/Card';
 import { DataTable } from '../widgets/DataTable';
 import { AddUserDialog } from './AddUserDialog';
@@ -21,7 +22,11 @@ export function UsersPage() {
   const [notice, setNotice] = useState<{ text: string; failed: boolean } | null>(null);
   const [adding, setAdding] = useState(false);
   const [passwordFor, setPasswordFor] = useState<UserAccount | null>(null);
-  const [busyId, setBusyId] = useState<number | null>(null);
+  // Users and sign-ins are numbered apart: the key says which of the two is busy.
+  const [busy, setBusy] = useState<string | null>(null);
+  // A change to one's own account that would take this screen away waits for a confirmation.
+  const [ownChange, setOwnChange] = useState<{ user: UserAccount; role?: UserRole } | null>(null);
+  const me = sessions.find((session) => session.current)?.username;
 
   const reload = useCallback(async () => {
     try {
@@ -37,34 +42,42 @@ export function UsersPage() {
   }, []);
   useEffect(() => void reload(), [reload]);
 
-  const act = async (id: number, work: () => Promise<unknown>, done: string) => {
-    setBusyId(id);
+  const act = async (key: string, work: () => Promise<unknown>, done: string, own = false) => {
+    setBusy(key);
     try {
       await work();
+      // One's own lost owner role or account: start the app again, as what one is now.
+      if (own) return window.location.assign('/');
       setNotice({ text: done, failed: false });
     } catch (error) {
       setNotice({ text: errorDetail(error) ?? 'The change could not be saved. Try again.', failed: true });
     } finally {
-      setBusyId(null);
-      await reload();
+      setBusy(null);
     }
+    await reload();
   };
 
-  const changeRole = (user: UserAccount, role: UserRole) =>
-    act(
-      user.id,
+  const changeRole = (user: UserAccount, role: UserRole, confirmed = false) => {
+    if (user.username === me && role !== 'owner' && !confirmed) return setOwnChange({ user, role });
+    return act(
+      `user-${user.id}`,
       () => accountService.changeUser(user.id, { role }),
       `${user.username} is now ${roleLabels[role]}.`,
+      user.username === me,
     );
-  const switchActive = (user: UserAccount) =>
-    act(
-      user.id,
+  };
+  const switchActive = (user: UserAccount, confirmed = false) => {
+    if (user.username === me && user.is_active && !confirmed) return setOwnChange({ user });
+    return act(
+      `user-${user.id}`,
       () => accountService.changeUser(user.id, { is_active: !user.is_active }),
       user.is_active ? `${user.username} is disabled and signed out.` : `${user.username} can sign in again.`,
+      user.username === me,
     );
+  };
   const endSession = (session: ActiveSession) =>
     act(
-      session.id,
+      `session-${session.id}`,
       () => accountService.endSession(session.id),
       `A sign-in of ${session.username} was ended.`,
     );
@@ -111,7 +124,7 @@ export function UsersPage() {
                     aria-label={`Role of ${user.username}`}
                     className="rounded-md border border-gray-300 px-2 py-1"
                     value={user.role}
-                    disabled={busyId === user.id}
+                    disabled={busy === `user-${user.id}`}
                     onChange={(event) => void changeRole(user, event.target.value as UserRole)}
                   >
                     {userRoles.map((role) => (
@@ -129,7 +142,7 @@ export function UsersPage() {
                   </Button>
                   <Button
                     variant={user.is_active ? 'danger' : 'secondary'}
-                    busy={busyId === user.id}
+                    busy={busy === `user-${user.id}`}
                     onClick={() => void switchActive(user)}
                     aria-label={`${user.is_active ? 'Disable' : 'Enable'} ${user.username}`}
                   >
@@ -177,7 +190,7 @@ export function UsersPage() {
                   {!session.current && (
                     <Button
                       variant="secondary"
-                      busy={busyId === session.id}
+                      busy={busy === `session-${session.id}`}
                       onClick={() => void endSession(session)}
                       aria-label={`End sign-in of ${session.username}`}
                     >
@@ -201,6 +214,23 @@ export function UsersPage() {
           }}
         />
       )}
+      <ConfirmDialog
+        isOpen={ownChange !== null}
+        onClose={() => setOwnChange(null)}
+        onConfirm={() => {
+          if (!ownChange) return;
+          const { user, role } = ownChange;
+          void (role ? changeRole(user, role, true) : switchActive(user, true));
+        }}
+        type="danger"
+        title={ownChange?.role ? 'Change your own role?' : 'Disable your own account?'}
+        message={
+          ownChange?.role
+            ? `As ${roleLabels[ownChange.role]} you will no longer open Users and Audit; the app starts again with that role.`
+            : 'You will be signed out at once, and only another owner can enable your account again.'
+        }
+        confirmText={ownChange?.role ? 'Change my role' : 'Disable my account'}
+      />
       {passwordFor && (
         <SetPasswordDialog
           user={passwordFor}
