@@ -29,7 +29,8 @@ export function registerAuthGate(app: FastifyInstance): void {
     // An address under /api that matches no route has no roles: the not-found answer follows.
     const roles = request.routeOptions.config?.roles;
     if (roles && !roles.includes(user.role)) {
-      throw new HttpError(403, `A ${user.role} account is not allowed to do this`);
+      const article = /^[aeiou]/.test(user.role) ? 'An' : 'A';
+      throw new HttpError(403, `${article} ${user.role} account is not allowed to do this`);
     }
   });
 }

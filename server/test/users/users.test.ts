@@ -125,7 +125,12 @@ describe('users and their sign-ins', () => {
     const user = await signInAs(context, 'office');
     expect((await context.app.inject({ url: '/api/salaries', headers: user.headers })).statusCode).toBe(200);
     await asOwner('PUT', `/api/users/${user.id}`, { role: 'supervisor' });
-    expect((await context.app.inject({ url: '/api/salaries', headers: user.headers })).statusCode).toBe(403);
+    const refused = await context.app.inject({ url: '/api/salaries', headers: user.headers });
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json().detail).toBe('A supervisor account is not allowed to do this');
+    await asOwner('PUT', `/api/users/${user.id}`, { role: 'office' });
+    const office = await context.app.inject({ url: '/api/audit', headers: user.headers });
+    expect(office.json().detail).toBe('An office account is not allowed to do this');
   });
 
   it('setting a password ends the user’s sessions; only the new password signs in', async () => {
