@@ -22,6 +22,11 @@ describe('notes of one quotation', () => {
     );
     expect(notes[6].number).toBe(7);
 
+    // A wording cleared to nothing would print an empty numbered row: it counts as left out.
+    const cleared = printedNotes(setNoteText(document, 3, '  '));
+    expect(cleared).toHaveLength(7);
+    expect(cleared[2]!.text).toMatch(/^A 40% advance payment/);
+
     document = setNoteOmitted(setNoteText(document, 2, null), 7, false);
     expect(document.noteEdits).toEqual([]);
   });

@@ -41,11 +41,11 @@ export function standardNoteText(document: QuotationDocument, number: number): s
   return noteText(quotationNotes[number - 1] ?? [], document.noteValues);
 }
 
-/** The notes as printed: left-out ones dropped, the rest numbered on from 1. */
+/** The notes as printed: left-out ones dropped (a note reworded to nothing too), the rest numbered on from 1. */
 export function printedNotes(document: QuotationDocument): PrintedNote[] {
   return quotationNotes
     .map((_, index) => ({ number: index + 1, edit: editOf(document, index + 1) }))
-    .filter(({ edit }) => !edit.omitted)
+    .filter(({ edit }) => !edit.omitted && edit.text?.trim() !== '')
     .map(({ number, edit }, index) => ({
       number: index + 1,
       text: edit.text ?? standardNoteText(document, number),
