@@ -7,13 +7,23 @@ type PictureSlotCardProps = {
   slot: PictureSlot;
   picture: SitePictureState;
   busy: boolean;
+  /** How the last upload or reset of this picture went. */
+  notice?: { text: string; failed: boolean };
   onUpload: (slot: PictureSlot, file: File) => void;
   onReset: (slot: PictureSlot) => void;
   children?: ReactNode;
 };
 
 /** One picture of the site: what it shows now, a photo to put in its place, or the site's own back. */
-export function PictureSlotCard({ slot, picture, busy, onUpload, onReset, children }: PictureSlotCardProps) {
+export function PictureSlotCard({
+  slot,
+  picture,
+  busy,
+  notice,
+  onUpload,
+  onReset,
+  children,
+}: PictureSlotCardProps) {
   const input = useRef<HTMLInputElement>(null);
   const titleId = useId();
   const label = slotLabels[slot];
@@ -69,6 +79,14 @@ export function PictureSlotCard({ slot, picture, busy, onUpload, onReset, childr
           </Button>
         )}
       </div>
+      {notice && (
+        <p
+          role={notice.failed ? 'alert' : 'status'}
+          className={notice.failed ? 'mt-2 text-sm text-red-700' : 'mt-2 text-sm text-green-700'}
+        >
+          {notice.text}
+        </p>
+      )}
     </figure>
   );
 }

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -40,7 +40,12 @@ describe('the site settings screen', () => {
     await user.type(email, 'office at tolvane');
     await user.type(screen.getAllByLabelText('Caption')[0]!, 'Terrace in Kalwa');
     await user.click(screen.getByRole('button', { name: 'Save details and captions' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Not saved: email: must be an e-mail address');
+    const refusal = await screen.findByRole('alert');
+    expect(refusal).toHaveTextContent('Not saved: email: must be an e-mail address');
+    // Beside the save button, which stays in sight wherever the owner pressed it.
+    expect(refusal.parentElement).toBe(
+      screen.getByRole('button', { name: 'Save details and captions' }).parentElement,
+    );
     expect(email).toHaveAccessibleDescription('This must be an e-mail address');
     expect(email).toHaveValue('office at tolvane');
     expect(screen.getAllByLabelText('Caption')[0]).toHaveValue('Terrace in Kalwa');
@@ -58,7 +63,9 @@ describe('the site settings screen', () => {
     await user.type(address, ', Maharashtra');
     const file = new File(['not a picture'], 'scan.png', { type: 'image/png' });
     await user.upload(screen.getByLabelText('Photo for Kitchen Tiling'), file);
-    expect(await screen.findByRole('alert')).toHaveTextContent(
+    // Said at the picture itself: the top of a long screen is out of sight of its last cards.
+    const card = screen.getByRole('figure', { name: /Kitchen Tiling/ });
+    expect(await within(card).findByRole('alert')).toHaveTextContent(
       'Kitchen Tiling: send a photo as a JPEG, PNG or WebP picture',
     );
     expect(address).toHaveValue('Thane West, Maharashtra');

@@ -55,6 +55,8 @@ export function SiteSettingsPage() {
   const [notice, setNotice] = useState<Notice | null>(null);
   const [saving, setSaving] = useState(false);
   const [busySlot, setBusySlot] = useState<PictureSlot | null>(null);
+  // Told at the picture's own card: the screen's top is far from most of them.
+  const [slotNotice, setSlotNotice] = useState<{ slot: PictureSlot; notice: Notice } | null>(null);
 
   useEffect(() => {
     siteSettingsService
@@ -117,13 +119,17 @@ export function SiteSettingsPage() {
 
   async function pictureChange(slot: PictureSlot, work: () => Promise<SiteSettings>, done: string) {
     setBusySlot(slot);
+    setSlotNotice(null);
     try {
       setPictures((await work()).pictures);
-      setNotice({ text: done, failed: false });
+      setSlotNotice({ slot, notice: { text: done, failed: false } });
     } catch (error) {
-      setNotice({
-        text: `${slotLabels[slot]}: ${errorDetail(error)?.replace(/^file: /, '') ?? 'the picture could not be sent. Try again.'}`,
-        failed: true,
+      setSlotNotice({
+        slot,
+        notice: {
+          text: `${slotLabels[slot]}: ${errorDetail(error)?.replace(/^file: /, '') ?? 'the picture could not be sent. Try again.'}`,
+          failed: true,
+        },
       });
     } finally {
       setBusySlot(null);
@@ -153,19 +159,6 @@ export function SiteSettingsPage() {
           What visitors of the website see: your details, words and photos.
         </p>
       </header>
-
-      {notice && (
-        <p
-          role={notice.failed ? 'alert' : 'status'}
-          className={
-            notice.failed
-              ? 'rounded-lg border border-red-200 bg-red-50 p-3 text-sm text-red-800'
-              : 'rounded-lg border border-green-200 bg-green-50 p-3 text-sm text-green-800'
-          }
-        >
-          {notice.text}
-        </p>
-      )}
 
       <form
         className="space-y-5"
@@ -214,6 +207,7 @@ export function SiteSettingsPage() {
                 slot={slot}
                 picture={pictures[slot]}
                 busy={busySlot === slot}
+                notice={slotNotice?.slot === slot ? slotNotice.notice : undefined}
                 onUpload={upload}
                 onReset={reset}
               >
@@ -231,7 +225,20 @@ export function SiteSettingsPage() {
             ))}
           </div>
         </Section>
-        <div className="sticky bottom-0 z-10 flex justify-end border-t border-gray-200 bg-gray-50/95 py-3">
+        {/* The outcome of a save stands beside the button pressed, which stays in sight. */}
+        <div className="sticky bottom-0 z-10 flex flex-wrap items-center justify-end gap-3 border-t border-gray-200 bg-gray-50/95 py-3">
+          {notice && (
+            <p
+              role={notice.failed ? 'alert' : 'status'}
+              className={
+                notice.failed
+                  ? 'min-w-0 flex-1 rounded-lg border border-red-200 bg-red-50 p-2 text-sm text-red-800'
+                  : 'min-w-0 flex-1 rounded-lg border border-green-200 bg-green-50 p-2 text-sm text-green-800'
+              }
+            >
+              {notice.text}
+            </p>
+          )}
           <Button type="submit" busy={saving}>
             {saving ? 'Saving…' : 'Save details and captions'}
           </Button>
@@ -250,6 +257,7 @@ export function SiteSettingsPage() {
               slot={slot}
               picture={pictures[slot]}
               busy={busySlot === slot}
+              notice={slotNotice?.slot === slot ? slotNotice.notice : undefined}
               onUpload={upload}
               onReset={reset}
             />
