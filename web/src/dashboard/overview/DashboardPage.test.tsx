@@ -124,8 +124,12 @@ describe('business overview figures', () => {
   it('shows "Failed to load data." when the first figures never come, and tries again on request', async () => {
     const user = userEvent.setup();
     let failing = true;
+    const down = { status: 500, data: { detail: 'Internal server error' } };
     serve({
-      stats: () => (failing ? { status: 500, data: { detail: 'Internal server error' } } : { data: stats }),
+      stats: () => (failing ? down : { data: stats }),
+      employees: [employee(1, 'Ravi Kumar')],
+      // The server that failed the figures failed the employee's days too.
+      distribution: () => (failing ? down : { data: [{ client: 'Sharma Villa', days: 3 }] }),
     });
     render(<DashboardPage />);
     expect(await screen.findByText('Failed to load data.')).toBeInTheDocument();
@@ -137,6 +141,8 @@ describe('business overview figures', () => {
     await user.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Business Overview')).toBeInTheDocument();
     expect(requestsTo('/dashboard/stats')).toHaveLength(2);
+    await waitFor(() => expect(distributionRequests()).toHaveLength(2));
+    expect(workCard().queryByText('No work logs found for this selection.')).not.toBeInTheDocument();
   });
 
   it('refreshes on the Overview tab only, keeping the old figures when a refresh fails', async () => {

@@ -58,7 +58,11 @@ export function DashboardPage() {
         <p className="text-red-600">Failed to load data.</p>
         <button
           type="button"
-          onClick={() => void loadStats()}
+          onClick={() => {
+            // What failed with the figures (the employees' days too) is asked again with them.
+            distribution.reload();
+            void loadStats();
+          }}
           className="rounded-lg bg-indigo-600 px-4 py-2 text-sm font-semibold text-white hover:bg-indigo-700"
         >
           Try again

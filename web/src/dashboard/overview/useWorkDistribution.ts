@@ -16,6 +16,8 @@ export type WorkDistribution = {
   data: WorkDistributionItem[];
   setMonth: (month: MonthKey) => void;
   step: (direction: -1 | 1) => void;
+  /** Asks again for the employees and the shown employee's days (after a failed load). */
+  reload: () => void;
 };
 
 /** The active employees, the one shown, the month and that employee's days per site. */
@@ -25,16 +27,18 @@ export function useWorkDistribution(): WorkDistribution {
   const [selectedId, setSelectedId] = useState<number | string>();
   const [month, setMonth] = useState<MonthKey>(() => localMonthKey(new Date()));
   const [data, setData] = useState<WorkDistributionItem[]>([]);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     employeeService
       .getAll({ is_active: true })
       .then((list) => {
         setEmployees(list);
-        if (list.length > 0) setSelectedId(list[0].id);
+        // Asked again, the employee already shown stays.
+        if (list.length > 0) setSelectedId((shown) => shown ?? list[0].id);
       })
       .catch((error: unknown) => console.error('Failed to fetch employees', error));
-  }, []);
+  }, [attempt]);
 
   useEffect(() => {
     if (selectedId === undefined) return;
@@ -49,7 +53,7 @@ export function useWorkDistribution(): WorkDistribution {
     return () => {
       current = false;
     };
-  }, [selectedId, month]);
+  }, [selectedId, month, attempt]);
 
   const step = useCallback(
     (direction: -1 | 1) => {
@@ -59,5 +63,16 @@ export function useWorkDistribution(): WorkDistribution {
     [employees, selectedId],
   );
 
-  return { employees, selected: findEmployee(employees, selectedId), month, months, data, setMonth, step };
+  const reload = useCallback(() => setAttempt((count) => count + 1), []);
+
+  return {
+    employees,
+    selected: findEmployee(employees, selectedId),
+    month,
+    months,
+    data,
+    setMonth,
+    step,
+    reload,
+  };
 }
