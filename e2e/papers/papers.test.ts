@@ -187,6 +187,11 @@ describe.skipIf(!browserAvailable)('papers of the month and of a client', () => 
     expect(large.size).toEqual(a4);
     expect(large.pages).toBe(1);
     expect(large.text).toContain(slipWords);
+
+    // Back to the sheet at the month being printed, for the next worker's slip.
+    await page.locator('.paper-tools').getByRole('link', { name: 'Salary' }).click();
+    await row.getByText('₹3,149.50').waitFor();
+    expect(await page.getByLabel('Month').inputValue()).toBe(month);
     await page.close();
   });
 

@@ -24,7 +24,11 @@ export function MusterPage() {
   return (
     <div>
       <PaperTools
-        back={fromSalary ? { to: '/salary', label: 'Salary' } : { to: '/attendance', label: 'Attendance' }}
+        back={
+          fromSalary
+            ? { to: `/salary?month=${month}`, label: 'Salary' }
+            : { to: '/attendance', label: 'Attendance' }
+        }
         title="Muster and spreadsheets"
         load={load}
         what="the muster"

@@ -35,7 +35,7 @@ export function SalarySlipPage() {
   return (
     <div>
       <PaperTools
-        back={{ to: '/salary', label: 'Salary' }}
+        back={{ to: `/salary?month=${month}`, label: 'Salary' }}
         title="Salary slip"
         load={load}
         what="the salary slip"

@@ -92,6 +92,14 @@ describe('salary sheet', () => {
     expect(row()).toHaveTextContent('₹2,000');
   });
 
+  it("opens at the month named in the address, as a paper's way back names it", async () => {
+    salaryAnswers['2024-05'] = async () => [salary('2024-05', 500, 4)];
+    renderScreen(<SalaryPage />, { path: '/salary?month=2024-05' });
+    await waitFor(() => expect(row()).toHaveTextContent('₹2,000'));
+    expect(screen.getByRole('combobox', { name: 'Month' })).toHaveValue('2024-05');
+    expect(salaryRequests).toEqual(['2024-05']);
+  });
+
   it('saves the daily pay with the attendance days and shows the stored record', async () => {
     const user = userEvent.setup();
     renderScreen(<SalaryPage />);

@@ -1,4 +1,4 @@
-import { Link } from 'react-router';
+import { Link, useSearchParams } from 'react-router';
 import { useState } from 'react';
 import { Calendar, Search } from 'lucide-react';
 import type { Employee, EmployeePayment, MonthKey, SalaryRecord } from '../../../../contract/records';
@@ -28,7 +28,12 @@ export function SalaryPage() {
   const deletePayment = useAppStore((state) => state.deletePayment);
 
   const [choices] = useState(() => monthChoices(new Date(), 13));
-  const [month, setMonth] = useState<MonthKey>(choices[0]!.value);
+  // A paper's way back names its month, so the office returns to the month it was printing.
+  const [params] = useSearchParams();
+  const [month, setMonth] = useState<MonthKey>(() => {
+    const asked = params.get('month');
+    return choices.find((choice) => choice.value === asked)?.value ?? choices[0]!.value;
+  });
   const [search, setSearch] = useState('');
   const [editing, setEditing] = useState<RateEditing>(null);
   const [paying, setPaying] = useState<{ employee: Employee; form: PaymentForm } | null>(null);
