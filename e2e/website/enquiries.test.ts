@@ -31,16 +31,29 @@ describe.skipIf(!browserAvailable)('work coming in from the website', () => {
     await visitor.goto(`${server.publicSite}/`);
     await visitor.getByRole('link', { name: 'Get a Free Quote' }).click();
     await visitor.getByLabel('Your name').fill('Farida Shaikh');
-    await visitor.getByLabel('Mobile number').fill('+91 99870 65432');
+    await visitor.getByLabel('Mobile number').fill('99870 654');
     await visitor.getByLabel('Locality').fill('Mumbra');
     await visitor.getByLabel('Service').selectOption('Bathroom Waterproofing');
     await visitor.getByLabel('Message (optional)').fill('Seepage behind the tiles <b>urgent</b>');
+    // The field to mend and, later, the thanks come into sight below the fixed bar at the top.
+    const headerFoot = async () => {
+      const header = await visitor.locator('.site-navbar').boundingBox();
+      return header!.y + header!.height - 1;
+    };
+    await visitor.getByRole('button', { name: 'Send request' }).click();
+    const phone = visitor.getByLabel('Mobile number');
+    await visitor.waitForFunction(() => document.activeElement?.getAttribute('name') === 'phone');
+    expect((await phone.boundingBox())!.y).toBeGreaterThanOrEqual(await headerFoot());
+    await phone.fill('+91 99870 65432');
     // Reachable with a thumb: the call bar stays at the foot of the screen.
     const bar = await visitor.locator('.site-call-bar').boundingBox();
     expect(bar!.y + bar!.height).toBeGreaterThanOrEqual(844 - 1);
     expect(apiRequests).toEqual([]);
     await visitor.getByRole('button', { name: 'Send request' }).click();
     await visitor.getByRole('status').getByText('Thank you, Farida Shaikh!').waitFor();
+    const thanks = visitor.getByText('Thank you, Farida Shaikh!');
+    const headerBottom = await headerFoot();
+    await expect.poll(async () => (await thanks.boundingBox())!.y).toBeGreaterThanOrEqual(headerBottom);
     expect(apiRequests.map((url) => new URL(url).pathname)).toEqual(['/api/public/enquiries']);
     await visitor.close();
 

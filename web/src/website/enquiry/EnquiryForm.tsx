@@ -1,4 +1,4 @@
-import { useId, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { enquiryServices, type EnquirySubmission } from '../../../../contract/enquiryRules';
 import { enquiryProblems, fieldOfDetail, type EnquiryField, type EnquiryProblems } from './enquiryCheck';
 import { sendEnquiry } from './sendEnquiry';
@@ -36,6 +36,7 @@ export function EnquiryForm({ apiBaseUrl, callNumber }: EnquiryFormProps) {
   const [sending, setSending] = useState(false);
   const [sent, setSent] = useState<Sent | null>(null);
   const formRef = useRef<HTMLFormElement>(null);
+  const doneRef = useRef<HTMLDivElement>(null);
   const id = useId();
   const fieldId = (field: string) => `${id}-${field}`;
 
@@ -79,9 +80,14 @@ export function EnquiryForm({ apiBaseUrl, callNumber }: EnquiryFormProps) {
     setFailure(failureText(outcome.status, outcome.detail, callNumber));
   }
 
+  // The form shrinks to the thanks: bring it into sight, or a phone shows only what follows it.
+  useEffect(() => {
+    if (sent) doneRef.current?.focus();
+  }, [sent]);
+
   if (sent) {
     return (
-      <div className="site-enquiry-done" role="status">
+      <div ref={doneRef} tabIndex={-1} className="site-enquiry-done" role="status">
         <h3>Thank you, {sent.name}!</h3>
         <p>
           Your request has reached our office. We will call you on {sent.phone} soon, usually within one
