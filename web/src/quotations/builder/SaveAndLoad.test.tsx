@@ -126,9 +126,15 @@ describe('saving', () => {
     await user.click(await screen.findByRole('button', { name: 'OK' }));
     await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(await notification()).toHaveTextContent(
-      'This quotation was deleted elsewhere: it is no longer stored. Use "Save as new" to store this document again.',
+      'This quotation was deleted elsewhere: it is no longer stored. Press "Save" to store this document as a new quotation.',
     );
     expect(posted).toEqual([]);
+    // The button the notice names is the one there is.
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('button', { name: 'Save as new' })).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await notification()).toHaveTextContent('Quotation saved successfully!');
+    expect(posted).toHaveLength(1);
   });
 
   // A date that could not be read back would leave a stored quotation that never loads again.

@@ -54,7 +54,8 @@ export async function saveQuotation(
     return created.id;
   } catch (error) {
     if (isGone(error)) {
-      notify(`${goneMessage} Use "Save as new" to store this document again.`);
+      // The id is let go, so the one "Save" left on the bar stores the document anew.
+      notify(`${goneMessage} Press "Save" to store this document as a new quotation.`);
       return null;
     }
     console.error('Failed to save quotation:', error);
