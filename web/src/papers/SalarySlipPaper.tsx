@@ -16,6 +16,9 @@ type SalarySlipPaperProps = {
 
 /** One worker's month, with the figures of the salary sheet's row. */
 export function SalarySlipPaper({ row, month, size, company }: SalarySlipPaperProps) {
+  // Paid beyond the salary: the worker owes it, which a slip says in words, not with "Minus".
+  const balanceLabel = row.balance < 0 ? 'Advance beyond salary' : 'Balance';
+  const balanceAmount = Math.abs(row.balance);
   const figures: [string, string][] = [
     ['Days worked', String(row.present_days)],
     ['Daily pay', formatPrintMoney(row.daily_pay)],
@@ -54,13 +57,15 @@ export function SalarySlipPaper({ row, month, size, company }: SalarySlipPaperPr
           ))}
           <tr>
             <th scope="row" className="text-left">
-              Balance
+              {balanceLabel}
             </th>
-            <td className="paper-number font-bold">{formatPrintMoney(row.balance)}</td>
+            <td className="paper-number font-bold">{formatPrintMoney(balanceAmount)}</td>
           </tr>
         </tbody>
       </table>
-      <p className="paper-words">Balance in words: {paperWords(row.balance)}</p>
+      <p className="paper-words">
+        {balanceLabel} in words: {paperWords(balanceAmount)}
+      </p>
       {row.payments.length > 0 && (
         <table>
           <thead>

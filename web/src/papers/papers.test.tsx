@@ -10,6 +10,7 @@ import { apiUrl, renderScreen } from '../testing/renderScreen';
 import { statementFigures } from './clientStatement';
 import { MusterPage } from './MusterPage';
 import { SalarySlipPage } from './SalarySlipPage';
+import { SalarySlipPaper } from './SalarySlipPaper';
 
 const server = setupServer();
 const nothing = { detail: 'Nothing to show for May 2024: no attendance, salary or payment was recorded.' };
@@ -164,5 +165,49 @@ describe('client statement figures', () => {
     expect(figures.payments.map((entry) => entry.date)).toEqual(
       [...figures.payments.map((entry) => entry.date)].sort(),
     );
+  });
+});
+
+describe('salary slip balance', () => {
+  it.each([
+    [
+      8999.25,
+      'Balance',
+      'Balance in words: Eight Thousand Nine Hundred and Ninety Nine Rupees and Twenty Five Paise Only',
+    ],
+    [
+      -11900,
+      'Advance beyond salary',
+      'Advance beyond salary in words: Eleven Thousand Nine Hundred Rupees Only',
+    ],
+  ])('a balance of %d reads as %s, in words without a minus', (balance, label, words) => {
+    const figures = {
+      present_days: 22,
+      salary: 18700,
+      cash_on_site: 600,
+      payments_total: 0,
+      paid: 0,
+      balance,
+    };
+    renderScreen(
+      <SalarySlipPaper
+        row={{
+          ...figures,
+          employee_id: 2,
+          name: 'Suresh Patil',
+          role: 'Permanent',
+          daily_pay: 850,
+          payments: [],
+        }}
+        month="2026-11"
+        size="a5"
+        company={null}
+      />,
+    );
+    expect(screen.getByRole('row', { name: new RegExp(`^${label} ₹`) })).toHaveTextContent(
+      `₹ ${Math.abs(balance).toLocaleString('en-IN', { minimumFractionDigits: 2 })}`,
+    );
+    expect(screen.getByText(words)).toBeInTheDocument();
+    expect(screen.queryByText(/Minus|−/)).not.toBeInTheDocument();
   });
 });
