@@ -77,7 +77,7 @@ describe('the enquiry form', () => {
       'too many requests',
       () =>
         answerWith(429, { detail: 'Too many enquiries from this connection; please try again in 8 minutes' }),
-      /try again in 8 minutes/,
+      /try again in 8 minutes\. You can also call us on \+91 98200 41234\./,
     ],
     ['a server fault', () => answerWith(500, { detail: 'Internal error' }), /problem on our side/],
   ])('keeps everything typed when %s, and says so', async (_case, arrange, text) => {

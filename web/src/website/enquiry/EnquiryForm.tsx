@@ -22,8 +22,11 @@ function failureText(status: number | undefined, detail: string | undefined, cal
   if (status === undefined) {
     return `Your request could not be sent: we could not be reached. Check your connection and press "Send request" again; what you typed is still here.${orCall}`;
   }
-  if (status === 429)
-    return `${detail ?? 'Too many requests were sent from this connection; please try again later.'}${orCall}`;
+  if (status === 429) {
+    const wait = detail ?? 'Too many requests were sent from this connection; please try again later.';
+    // The server's words end without a full stop; the call-us sentence follows them.
+    return `${/[.!?]$/.test(wait) ? wait : `${wait}.`}${orCall}`;
+  }
   if (status === 400 || status === 413)
     return 'Please check the marked field and press "Send request" again.';
   return `Your request could not be sent because of a problem on our side. Please try again in a moment; what you typed is still here.${orCall}`;
