@@ -51,7 +51,7 @@ export function MusterPage() {
             ))}
           </select>
         </label>
-        <SpreadsheetButtons month={month} />
+        {!wrong && <SpreadsheetButtons month={month} />}
       </PaperTools>
       {load.state === 'ready' && (
         <PaperScroller label="Muster paper">

@@ -101,6 +101,8 @@ describe('month papers when there is nothing, or a failure', () => {
       '"2026-13" in this address is not a month. Choose one above.',
     );
     expect(screen.getByRole('button', { name: 'Print' })).toBeDisabled();
+    // Nor are this month's spreadsheets offered in its place.
+    expect(screen.queryByRole('button', { name: 'Attendance XLSX' })).not.toBeInTheDocument();
   });
 
   it('refuses a salary slip of a month that is no month, though this month has a slip to print', async () => {
