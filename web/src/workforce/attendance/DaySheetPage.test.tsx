@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -40,12 +40,14 @@ const day = (id: number, employee_id: number, date: string, status: string, clie
 const stored = [day(31, 1, '2024-05-11', 'Present', sites[0]!), day(32, 2, '2024-05-11', 'Absent', null)];
 
 let batches: { records: AttendanceRecord[] }[];
+let monthsAsked: string[];
 let batchAnswer: (body: { records: AttendanceRecord[] }) => Response;
 const network = setupServer(
   http.get(apiUrl('/employees'), () => HttpResponse.json(employees)),
   http.get(apiUrl('/clients/sites'), () => HttpResponse.json(sites)),
   http.get(apiUrl('/attendance'), ({ request }) => {
     const month = new URL(request.url).searchParams.get('month');
+    monthsAsked.push(month ?? '');
     return HttpResponse.json(stored.filter((record) => record.date.startsWith(month ?? '')));
   }),
   http.post(apiUrl('/attendance/batch'), async ({ request }) => {
@@ -59,6 +61,7 @@ beforeAll(() => network.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => network.close());
 beforeEach(() => {
   batches = [];
+  monthsAsked = [];
   batchAnswer = (body) =>
     HttpResponse.json(body.records.map((record, index) => ({ ...record, id: 90 + index })));
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -141,5 +144,32 @@ describe('day sheet', () => {
       'Nothing was saved: Sunil — site: no such client',
     );
     expect(within(rowOf('Anil')).getByLabelText('Status of Anil')).toHaveValue('Half Day');
+  });
+
+  it('loads a typed date only once it is a whole day, and asks before dropping edits for it', async () => {
+    const user = userEvent.setup();
+    await openSheet();
+    await user.selectOptions(within(rowOf('Anil')).getByLabelText('Status of Anil'), 'Half Day');
+    const dateField = screen.getByLabelText('Date');
+    monthsAsked = [];
+    // What a browser hands over while the year is typed key by key.
+    for (const partial of ['0002-05-10', '0020-05-10', '0202-05-10'])
+      fireEvent.change(dateField, { target: { value: partial } });
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    fireEvent.change(dateField, { target: { value: '2024-05-10' } });
+    const dialog = screen.getByRole('dialog', { name: 'Leave unsaved changes?' });
+    await user.click(within(dialog).getByRole('button', { name: 'Keep editing' }));
+    expect(within(rowOf('Anil')).getByLabelText('Status of Anil')).toHaveValue('Half Day');
+    expect(dateField).toHaveValue('2024-05-13');
+    expect(screen.getByText(/marked for Mon May 13 2024/)).toBeInTheDocument();
+
+    fireEvent.change(dateField, { target: { value: '2024-05-11' } });
+    await user.click(screen.getByRole('button', { name: 'Drop changes' }));
+    await waitFor(() =>
+      expect(within(rowOf('Ravi')).getByLabelText('Status of Ravi')).toHaveValue('Present'),
+    );
+    expect(within(rowOf('Anil')).getByLabelText('Status of Anil')).toHaveValue('');
+    expect(dateField).toHaveValue('2024-05-11');
+    expect(monthsAsked.every((month) => month.startsWith('2024-'))).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { Link } from 'react-router';
+import { isRealDay } from '../../../../contract/fieldRules';
 import type { DateKey } from '../../../../contract/records';
 import { errorDetail } from '../../api/errorDetail';
 import { useAppStore, useAppStoreApi } from '../../store/AppStoreProvider';
@@ -43,6 +44,9 @@ export function DaySheetPage() {
 
   const today = localToday();
   const [date, setDate] = useState<DateKey>(today);
+  // What the date field shows while a day is being typed, or waits for the owner to leave edits.
+  const [typedDate, setTypedDate] = useState<string | null>(null);
+  const [leavingFor, setLeavingFor] = useState<DateKey | null>(null);
   const [rows, setRows] = useState<SheetRow[]>([]);
   const [loadingDay, setLoadingDay] = useState(true);
   const [saving, setSaving] = useState(false);
@@ -155,6 +159,18 @@ export function DaySheetPage() {
     }
   };
 
+  // Typing a date key by key passes through days like 0002-05-13: only a whole day is loaded.
+  const typeDate = (value: string) => {
+    setTypedDate(value);
+    if (!isRealDay(value) || value > today || value === date) return;
+    if (edited.current) {
+      setLeavingFor(value);
+      return;
+    }
+    setDate(value);
+    setTypedDate(null);
+  };
+
   const nameOf = (employeeId: number) => rows.find((row) => row.employeeId === employeeId)?.name ?? '';
   const marked = rows.filter((row) => row.status !== notMarked).length;
 
@@ -175,11 +191,10 @@ export function DaySheetPage() {
                 id={dateId}
                 type="date"
                 max={today}
-                value={date}
+                value={typedDate ?? date}
                 className="rounded-lg border border-gray-300 px-3 py-2 text-base text-gray-900"
-                onChange={(event) => {
-                  if (event.target.value && event.target.value <= today) setDate(event.target.value);
-                }}
+                onChange={(event) => typeDate(event.target.value)}
+                onBlur={() => setTypedDate(null)}
               />
             </div>
             <Link to="/attendance" className={buttonLook('secondary', 'md', toolLook)}>
@@ -289,6 +304,24 @@ export function DaySheetPage() {
             : ''
         }
         confirmText="Clear day"
+      />
+
+      <ConfirmDialog
+        isOpen={leavingFor !== null}
+        onClose={() => {
+          setLeavingFor(null);
+          setTypedDate(null);
+        }}
+        onConfirm={() => leavingFor && setDate(leavingFor)}
+        type="danger"
+        title="Leave unsaved changes?"
+        message={
+          leavingFor
+            ? `The changes to ${plainDateText(date)} are not saved. Open ${plainDateText(leavingFor)} and drop them?`
+            : ''
+        }
+        confirmText="Drop changes"
+        cancelText="Keep editing"
       />
     </section>
   );
