@@ -12,7 +12,7 @@ export function withCountryCode(phone: string): string {
   const text = phone.trim();
   // A bare leading 91 is the country code only on a 12-digit number: many mobile numbers start with 91.
   const hasCode = text.startsWith('+91') || (text.replace(/\D/g, '').length === 12 && text.startsWith('91'));
-  const local = hasCode ? text.replace(/^\+?91[\s-]*/, '') : text;
+  const local = (hasCode ? text.replace(/^\+?91[\s-]*/, '') : text).replace(/^0[\s-]*/, '');
   return `+91 ${local}`;
 }
 

@@ -75,6 +75,9 @@ describe('contact details and pictures', () => {
     ['+91-9820041234', '+91 9820041234'],
     ['9198765432', '+91 9198765432'],
     ['91 98200 41234', '+91 98200 41234'],
+    // The trunk 0 of a number written for dialling inside India has no place after +91.
+    ['022 2534 5678', '+91 22 2534 5678'],
+    ['+91 09820041234', '+91 9820041234'],
   ])('writes %s as %s', (phone, shown) => {
     expect(withCountryCode(phone)).toBe(shown);
   });
