@@ -130,6 +130,8 @@ export function AdminLayout({ role, username }: { role: UserRole; username: stri
             type="button"
             title="Logout"
             aria-label="Logout"
+            // Leaves the screen: a screen holding unsaved work asks first.
+            data-leaves-page
             className={mergeClassNames(
               'flex w-full items-center gap-3 rounded-lg px-3 py-2.5 text-red-600 hover:bg-red-50',
               collapsed && 'md:justify-center',

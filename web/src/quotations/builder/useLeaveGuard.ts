@@ -6,10 +6,14 @@ function isPlainClick(event: MouseEvent): boolean {
   return event.button === 0 && !event.metaKey && !event.ctrlKey && !event.shiftKey && !event.altKey;
 }
 
+/** Marks a button that takes the user off the screen (Logout), so unsaved work is asked about first. */
+export const leavesPageAttribute = 'data-leaves-page';
+
 /**
  * While `unsaved`, asks before the page goes: a reload or a closed tab (the browser's own question),
- * any link to another page of the app, such as a menu entry, and the browser's Back and Forward.
- * The checks listen ahead of the router, so a "no" leaves the screen as it was.
+ * any link to another page of the app, such as a menu entry, a button marked as leaving the page,
+ * and the browser's Back and Forward. The checks listen ahead of the router and the buttons' own
+ * handlers, so a "no" leaves the screen as it was.
  */
 export function useLeaveGuard(unsaved: boolean): void {
   useEffect(() => {
@@ -21,7 +25,14 @@ export function useLeaveGuard(unsaved: boolean): void {
     };
     const click = (event: MouseEvent) => {
       if (event.defaultPrevented || !isPlainClick(event)) return;
-      const link = (event.target as Element | null)?.closest?.('a[href]');
+      const target = event.target as Element | null;
+      if (target?.closest?.(`[${leavesPageAttribute}]`)) {
+        if (window.confirm(leaveQuestion)) return;
+        event.preventDefault();
+        event.stopPropagation();
+        return;
+      }
+      const link = target?.closest?.('a[href]');
       if (!(link instanceof HTMLAnchorElement) || link.target === '_blank' || link.hasAttribute('download'))
         return;
       const to = new URL(link.href, window.location.href);
