@@ -130,6 +130,29 @@ describe('salary sheet', () => {
     expect(row()).toHaveTextContent('₹950');
   });
 
+  it("tells the server's reason when the daily pay was not saved, and keeps the typed pay", async () => {
+    network.use(
+      http.post(apiUrl('/salaries'), () =>
+        HttpResponse.json({ detail: 'rate: must be at most 999999999999' }, { status: 400 }),
+      ),
+    );
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    const user = userEvent.setup();
+    renderScreen(<SalaryPage />);
+    await waitFor(() => expect(row()).toHaveTextContent('1 Days'));
+    await user.click(within(row()).getByRole('button', { name: 'Edit daily pay of Sunil Pawar' }));
+    const field = within(row()).getByRole('spinbutton', { name: 'Daily pay of Sunil Pawar' });
+    await user.clear(field);
+    await user.type(field, '950');
+    await user.click(within(row()).getByRole('button', { name: 'Save daily pay' }));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'The daily pay of Sunil Pawar was not saved: rate: must be at most 999999999999. Please try again.',
+      ),
+    );
+    expect(within(row()).getByRole('spinbutton', { name: 'Daily pay of Sunil Pawar' })).toHaveValue(950);
+  });
+
   it("pays with today's local date for the selected month and lists it in the history", async () => {
     const user = userEvent.setup();
     renderScreen(<SalaryPage />);

@@ -80,8 +80,11 @@ export function SalaryPage() {
         figures.balance,
       );
       setEditing((current) => (current?.id === id ? null : current));
-    } catch {
-      // The store logged it; the row stays in editing with its text.
+    } catch (error) {
+      // The row stays in editing with its text, to try again or cancel.
+      window.alert(
+        `The daily pay of ${line?.employee.name ?? 'this employee'} was not saved${reasonOf(error)}. Please try again.`,
+      );
     }
   };
 
