@@ -69,6 +69,7 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
+  network.resetHandlers();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -171,5 +172,29 @@ describe('day sheet', () => {
     expect(within(rowOf('Anil')).getByLabelText('Status of Anil')).toHaveValue('');
     expect(dateField).toHaveValue('2024-05-11');
     expect(monthsAsked.every((month) => month.startsWith('2024-'))).toBe(true);
+  });
+
+  it('keeps cash already given today when the copy makes the row Absent, and sends it', async () => {
+    const advance = { ...day(41, 2, '2024-05-13', 'Present', sites[1]!), amount: 300 };
+    network.use(
+      http.get(apiUrl('/attendance'), ({ request }) => {
+        const month = new URL(request.url).searchParams.get('month') ?? '';
+        return HttpResponse.json([...stored, advance].filter((record) => record.date.startsWith(month)));
+      }),
+    );
+    const user = userEvent.setup();
+    await openSheet();
+    await user.click(screen.getByRole('button', { name: 'Copy from the previous working day' }));
+    expect(within(rowOf('Sunil')).getByLabelText('Status of Sunil')).toHaveValue('Absent');
+    const cash = within(rowOf('Sunil')).getByLabelText('Cash given (₹) to Sunil');
+    expect(cash).toHaveValue('300');
+    expect(cash).toBeEnabled();
+    await user.click(screen.getByRole('button', { name: 'Save the day' }));
+    await waitFor(() => expect(batches).toHaveLength(1));
+    expect(batches[0]!.records.find((record) => record.employee_id === 2)).toMatchObject({
+      status: 'Absent',
+      amount: 300,
+      client_id: null,
+    });
   });
 });

@@ -94,7 +94,8 @@ export function DaySheetRow({ row, sites, problem, onChange, onClear }: DaySheet
           type="text"
           inputMode="decimal"
           className={mergeClassNames(control, problem && 'border-red-500')}
-          disabled={row.status === notMarked || row.status === 'Absent'}
+          // Cash on an Absent day is an advance: it stays, as the calendar keeps it.
+          disabled={row.status === notMarked}
           placeholder="0"
           value={row.cash}
           aria-invalid={problem ? true : undefined}

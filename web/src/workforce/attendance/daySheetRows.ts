@@ -50,7 +50,8 @@ export function previousWorkingDay(attendance: AttendanceMap, date: DateKey): Da
 
 /**
  * Rows filled from another day: status, days and site of each employee who has a record there.
- * Cash is not copied: money handed over is typed for the day it was given.
+ * Cash is not copied: money handed over is typed for the day it was given, and cash already given
+ * on this day stays, Absent or not.
  */
 export function copiedFrom(rows: SheetRow[], attendance: AttendanceMap, day: DateKey): SheetRow[] {
   return rows.map((row) => {
@@ -72,7 +73,7 @@ export function allPresentAt(rows: SheetRow[], site: Site): SheetRow[] {
   );
 }
 
-/** A status change: Absent drops the site and the cash, as the day editor does. */
+/** Choosing Absent drops the site and the cash, as the day editor does; cash can be typed again. */
 export function withSheetStatus(row: SheetRow, status: string): SheetRow {
   if (status === 'Absent') return { ...row, status, site: { clientId: null, location: '' }, cash: '' };
   return { ...row, status };
@@ -96,7 +97,7 @@ export function sheetRecords(
       employee_id: row.employeeId,
       date,
       status: row.status,
-      amount: absent || row.cash.trim() === '' ? 0 : Number(row.cash.trim()),
+      amount: row.cash.trim() === '' ? 0 : Number(row.cash.trim()),
       location: absent ? '' : row.site.location,
       client_id: absent ? null : row.site.clientId,
       time_spend: row.status === 'Half Day' ? 0.5 : row.timeSpend,
