@@ -112,7 +112,7 @@ describe.skipIf(!browserAvailable)('work coming in from the website', () => {
     await visitor.goto(`${server.publicSite}/`);
     const picture = visitor.getByRole('img', { name: 'Project 1' });
     await picture.scrollIntoViewIfNeeded();
-    expect(await picture.getAttribute('src')).toMatch(/^\/api\/public\/pictures\//);
+    expect(await picture.getAttribute('src')).toMatch(/^\/site-pictures\//);
     await expect
       .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
       .toBe(1200);

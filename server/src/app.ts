@@ -29,7 +29,7 @@ import { auditRoutes } from './audit/routes';
 import { userRoutes } from './users/routes';
 import { exportRoutes } from './exports/routes';
 import { enquiryRoutes } from './enquiries/routes';
-import { siteSettingsRoutes } from './siteSettings/routes';
+import { sitePictureRoutes, siteSettingsRoutes } from './siteSettings/routes';
 import { helmetOptions } from './page/securityHeaders';
 
 const compressedTypes = /^(?:text\/(?!event-stream)|application\/(?:json|javascript|xml)|image\/svg\+xml)/;
@@ -126,6 +126,7 @@ export async function buildApp(options: AppOptions) {
     },
     { prefix: '/api' },
   );
+  await app.register(sitePictureRoutes);
   await app.register(pageRoutes, { webRoot: options.webRoot ?? defaultWebRoot });
   return app;
 }

@@ -9,7 +9,7 @@ import { createFileStore, storedNamePattern } from '../files/fileStore';
 import { previewType } from '../files/previewType';
 import { peekStream } from '../files/peekStream';
 import { siteSettingsRepository } from './repository';
-import { siteSettingsAnswer } from './siteContent';
+import { pictureRoute, siteSettingsAnswer } from './siteContent';
 import { scalePicture } from './pictureBytes';
 
 function slotOf(request: FastifyRequest): PictureSlot {
@@ -78,9 +78,18 @@ export async function siteSettingsRoutes(app: FastifyInstance): Promise<void> {
     await repository.clearPicture(slotOf(request));
     return answer();
   });
+}
+
+/**
+ * The owner's pictures, served beside the page rather than under /api: the public face asks the API
+ * nothing until a visitor sends the form.
+ */
+export async function sitePictureRoutes(app: FastifyInstance): Promise<void> {
+  const repository = siteSettingsRepository(app.db);
+  const fileStore = createFileStore(app.db);
 
   // A picture's address changes with every upload, so a browser may keep it for good.
-  app.get('/public/pictures/:name', { config: { public: true } }, async (request, reply) => {
+  app.get(`${pictureRoute}:name`, { config: { public: true } }, async (request, reply) => {
     const name = (request.params as { name: string }).name;
     const picture = storedNamePattern.test(name) ? await repository.pictureByStoredName(name) : undefined;
     const opened = picture ? await fileStore.open(picture.storedName) : undefined;

@@ -10,7 +10,7 @@ import type { PageSettings } from '../../../contract/pageSettings';
 import type { Settings } from '../settings';
 import type { SitePictureRow } from './repository';
 
-export const pictureRoute = '/api/public/pictures/';
+export const pictureRoute = '/site-pictures/';
 
 const captionCount = 6;
 

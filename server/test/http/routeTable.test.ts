@@ -8,8 +8,8 @@ const publicRoutes = [
   'POST /api/auth/change-password',
   'POST /api/admin/backup',
   'POST /api/public/enquiries',
-  'GET /api/public/pictures/:name',
-  'HEAD /api/public/pictures/:name',
+  'GET /site-pictures/:name',
+  'HEAD /site-pictures/:name',
 ];
 
 describe('the route table', () => {

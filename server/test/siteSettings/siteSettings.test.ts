@@ -128,6 +128,8 @@ describe('site settings', () => {
     expect(state.uploaded).toBe(true);
     expect(settingsOf(await servedPage('www.shree.example')).pictures.gallery1).toBe(state.address);
 
+    // Beside the page, not under /api: the public face asks the API nothing until the form is sent.
+    expect(state.address).toMatch(/^\/site-pictures\//);
     const served = await context.app.inject({ method: 'GET', url: state.address });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/webp');
