@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { isForeignKeyViolation } from '../db/databaseErrors';
+import { isForeignKeyViolation, isUniqueViolation } from '../db/databaseErrors';
 import { HttpError, badRequest, notFound } from '../http/httpError';
 import { parseId, parseInput } from '../http/validation';
 import { createFileStore } from '../files/fileStore';
@@ -23,6 +23,9 @@ async function linkingQuotation<T>(write: () => Promise<T>): Promise<T> {
     return await write();
   } catch (error) {
     if (isForeignKeyViolation(error)) throw badRequest('quotation_id: no such quotation');
+    if (isUniqueViolation(error)) {
+      throw new HttpError(409, 'A client has already been made from this quotation');
+    }
     throw error;
   }
 }

@@ -176,7 +176,12 @@ export const clients = pgTable(
     }),
     createdAt: createdAt(),
   },
-  (t) => [index('clients_status_idx').on(t.status, t.id), index('clients_name_idx').on(t.name)],
+  (t) => [
+    index('clients_status_idx').on(t.status, t.id),
+    index('clients_name_idx').on(t.name),
+    // One client per quotation: a second press of "Create client" must not make a twin.
+    uniqueIndex('clients_quotation_uq').on(t.quotationId),
+  ],
 );
 
 export const clientPayments = pgTable(

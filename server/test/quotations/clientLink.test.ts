@@ -44,6 +44,21 @@ describe('a client made from a quotation', () => {
     expect((await call('GET', `/clients/${id}`)).json()).toMatchObject({ id, quotation_id: null });
   });
 
+  it('makes one client of a quotation: a second one, made or linked, answers 409 and stores nothing', async () => {
+    const quotationId = await storeQuotation();
+    expect((await call('POST', '/clients', { ...baseClient, quotation_id: quotationId })).statusCode).toBe(
+      201,
+    );
+    const twin = await call('POST', '/clients', { ...baseClient, name: 'Twin', quotation_id: quotationId });
+    expect(twin.statusCode).toBe(409);
+    expect(twin.json().detail).toBe('A client has already been made from this quotation');
+    expect((await call('GET', '/clients?search=Twin')).json().items).toEqual([]);
+
+    const other = (await call('POST', '/clients', { ...baseClient, name: 'Other' })).json().id as number;
+    const linked = await call('PUT', `/clients/${other}`, { ...baseClient, quotation_id: quotationId });
+    expect(linked.statusCode).toBe(409);
+  });
+
   it.each([
     [999999, 'quotation_id: no such quotation'],
     ['7', 'quotation_id: must be a quotation id'],
