@@ -167,7 +167,7 @@ describe.skipIf(!browserAvailable)("a crew's day, the sites and corrections", ()
     await editor.waitFor({ state: 'detached' });
   });
 
-  it('shows status and site in calendar cells at every width from 769 to 1100 px without clipping', async () => {
+  it('shows status and site in calendar cells at every width from 769 to 1100 px without clipping or broken words', async () => {
     await page.goto(`${server.backOffice}/attendance`);
     await page.getByRole('button', { name: `${labelOf(today)}, Present, Kulkarni Heights` }).waitFor();
     for (const width of [769, 850, 960, 1100]) {
@@ -181,6 +181,18 @@ describe.skipIf(!browserAvailable)("a crew's day, the sites and corrections", ()
             const overflows = part.scrollWidth > part.clientWidth + 1;
             const outside = inner.right > box.right + 1 || inner.bottom > box.bottom + 1;
             if (overflows || outside) found.push(`${cell.dataset.date} ${part.textContent}`);
+          }
+          // A status word broken over two lines ("Pres/ent") reads as two words.
+          for (const badge of cell.querySelectorAll<HTMLElement>('[data-status]')) {
+            const text = badge.firstChild;
+            if (!(text instanceof Text)) continue;
+            for (const word of text.data.matchAll(/\S+/g)) {
+              const range = document.createRange();
+              range.setStart(text, word.index);
+              range.setEnd(text, word.index + word[0].length);
+              const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+              if (lines.size > 1) found.push(`${cell.dataset.date} ${word[0]} broken`);
+            }
           }
         }
         return found;

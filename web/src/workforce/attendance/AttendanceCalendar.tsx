@@ -22,7 +22,7 @@ export function AttendanceCalendar({ year, month, entries, today, onOpenDay }: A
   const todayMidnight = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
 
   return (
-    <div className="grid grid-cols-7 gap-1 min-[769px]:gap-2">
+    <div className="grid grid-cols-7 gap-1 min-[1101px]:gap-2">
       {weekdays.map((weekday) => (
         <div key={weekday} className="py-2 text-center text-xs font-semibold uppercase text-gray-600">
           {weekday}
@@ -46,7 +46,7 @@ export function AttendanceCalendar({ year, month, entries, today, onOpenDay }: A
             data-date={key}
             disabled={future}
             className={mergeClassNames(
-              'flex min-h-12 min-w-0 flex-col items-start gap-0.5 overflow-hidden rounded-md border border-gray-200 bg-white p-1 text-left min-[769px]:min-h-24 min-[769px]:rounded-lg min-[769px]:p-1.5 min-[1101px]:p-2',
+              'flex min-h-12 min-w-0 flex-col items-start gap-0.5 overflow-hidden rounded-md border border-gray-200 bg-white p-1 text-left min-[769px]:min-h-24 min-[769px]:rounded-lg min-[769px]:p-1 min-[1101px]:p-2',
               look?.cell,
               future ? 'cursor-not-allowed opacity-50' : 'cursor-pointer hover:shadow-md',
             )}
@@ -64,8 +64,9 @@ export function AttendanceCalendar({ year, month, entries, today, onOpenDay }: A
                 <span
                   data-status
                   className={mergeClassNames(
-                    // Narrow cells (769 to 1100 px wide screens) wrap the words instead of clipping them.
-                    'max-w-full rounded px-1 py-0.5 text-[10px] font-semibold leading-tight [overflow-wrap:anywhere] max-[769px]:hidden min-[1101px]:px-1.5 min-[1101px]:text-[11px]',
+                    // Beside an open sidebar (769 to 1100 px wide screens) a cell is about as wide as
+                    // "Present": the paddings around it shrink so that the word fits whole.
+                    'max-w-full rounded px-0.5 py-0.5 text-[10px] font-semibold leading-tight tracking-tight [overflow-wrap:normal] max-[769px]:hidden min-[1101px]:px-1.5 min-[1101px]:text-[11px] min-[1101px]:tracking-normal',
                     look?.badge ?? 'bg-gray-100 text-gray-700',
                   )}
                 >

@@ -146,7 +146,7 @@ export function AttendancePage() {
   };
 
   return (
-    <section className="space-y-5 p-4 md:p-6">
+    <section className="space-y-5 p-4 min-[1101px]:p-6">
       <Card>
         <CardContent className="flex flex-wrap items-center justify-between gap-4">
           <div className="flex w-full flex-wrap items-center gap-3 md:w-auto">
@@ -199,7 +199,7 @@ export function AttendancePage() {
       </Card>
 
       <Card>
-        <CardContent className="p-2 md:p-6">
+        <CardContent className="p-2 min-[1101px]:p-6">
           {selectedId === null ? (
             <p className="py-12 text-center text-gray-600">
               {employees.length === 0 && !loading
