@@ -1,4 +1,5 @@
 import type { EmployeePayment, EmployeeRole, MonthKey } from './records';
+import { monthNames } from './monthNames';
 
 // A month's attendance muster and salary sheet as the server counts them, for the spreadsheets and
 // the printed papers alike, so every copy carries the same figures as the screens.
@@ -50,21 +51,6 @@ export type SalarySheet = {
   rows: SalarySheetRow[];
   totals: SalarySheetFigures;
 };
-
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** "December 2026" for 2026-12. */
 export function monthTitle(month: MonthKey): string {

@@ -4,21 +4,7 @@ import { expectAccessible } from '../harness/accessibility';
 import { api, apiToken, signIn } from '../harness/session';
 import { browserAvailable } from '../harness/browser';
 import { endSetting, fillLogin, freshContext, pathOf, startSetting, type Setting } from './backOfficeBrowser';
-
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+import { monthNames } from '../../contract/monthNames';
 
 const menuLabels = async (page: Page) =>
   page.getByRole('navigation', { name: 'Main' }).getByRole('link').allTextContents();

@@ -4,21 +4,7 @@ import { expectAccessible } from '../harness/accessibility';
 import { browserAvailable, launchBrowser } from '../harness/browser';
 import { startServer, type RunningServer } from '../harness/server';
 import { api, apiToken, signIn } from '../harness/session';
-
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+import { monthNames } from '../../contract/monthNames';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 

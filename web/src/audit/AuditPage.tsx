@@ -12,17 +12,9 @@ import { DataTable } from '../widgets/DataTable';
 import { Field } from '../widgets/Field';
 import { Pagination } from '../widgets/Pagination';
 import { actionLabels, auditChanges, recordName, recordTypeLabels } from './auditChanges';
+import { formatDateTime } from '../lib/dates';
 
 const pageSize = 25;
-
-const when = (iso: string) =>
-  new Date(iso).toLocaleString([], {
-    day: '2-digit',
-    month: 'short',
-    year: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-  });
 
 /** The owner's screen: who changed which money record, when, and what it was before. */
 export function AuditPage() {
@@ -149,7 +141,7 @@ export function AuditPage() {
             )}
             {answer?.items.map((entry) => (
               <tr key={entry.id}>
-                <td className="whitespace-nowrap px-4 py-3 text-gray-700">{when(entry.at)}</td>
+                <td className="whitespace-nowrap px-4 py-3 text-gray-700">{formatDateTime(entry.at)}</td>
                 <td className="px-4 py-3 font-medium text-gray-900">{entry.username}</td>
                 <td className="px-4 py-3">{actionLabels[entry.action]}</td>
                 <td className="px-4 py-3">{recordName(entry)}</td>

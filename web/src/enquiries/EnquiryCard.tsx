@@ -10,7 +10,8 @@ import {
 import { clientStartState, quotationStartState } from '../lib/startingValues';
 import { Button } from '../widgets/Button';
 import { mergeClassNames } from '../widgets/mergeClassNames';
-import { enquiryStatusLabels, enquiryStatusLooks, receivedAt, spokenPhone } from './enquiryLabels';
+import { enquiryStatusLabels, enquiryStatusLooks, spokenPhone } from './enquiryLabels';
+import { formatDateTime } from '../lib/dates';
 
 type EnquiryCardProps = {
   enquiry: Enquiry;
@@ -48,7 +49,7 @@ export function EnquiryCard({ enquiry, onChange }: EnquiryCardProps) {
           <p className="text-sm text-gray-600">
             {enquiry.service} · {enquiry.locality}
           </p>
-          <p className="text-xs text-gray-500">Received {receivedAt(enquiry.created_at)}</p>
+          <p className="text-xs text-gray-500">Received {formatDateTime(enquiry.created_at)}</p>
         </div>
         <span
           className={mergeClassNames(

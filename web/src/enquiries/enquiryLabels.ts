@@ -20,12 +20,3 @@ export const enquiryStatusLooks: Record<EnquiryStatus, string> = {
 export function spokenPhone(digits: string): string {
   return digits.length === 10 ? `+91 ${digits.slice(0, 5)} ${digits.slice(5)}` : digits;
 }
-
-export const receivedAt = (iso: string) =>
-  new Date(iso).toLocaleString('en-IN', {
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-    hour: 'numeric',
-    minute: '2-digit',
-  });

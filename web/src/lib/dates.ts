@@ -1,4 +1,5 @@
 import type { DateKey, MonthKey } from '../../../contract/records';
+import { pageSettings } from '../api/pageSettings';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -29,4 +30,15 @@ export const daysInMonth = (year: number, month: number): number => new Date(yea
 export function splitMonthKey(month: MonthKey): { year: number; month: number } {
   const [year, monthNumber] = month.split('-').map(Number);
   return { year: year!, month: monthNumber! };
+}
+
+/** A moment on the user's own clock, as lists of events show it: "24 Dec 2026, 4:05 pm". */
+export function formatDateTime(iso: string): string {
+  return new Date(iso).toLocaleString(pageSettings.numberLocale, {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+  });
 }

@@ -11,9 +11,7 @@ import { DataTable } from '../widgets/DataTable';
 import { AddUserDialog } from './AddUserDialog';
 import { SetPasswordDialog } from './SetPasswordDialog';
 import { deviceName } from './deviceName';
-
-const when = (iso: string) =>
-  new Date(iso).toLocaleString([], { day: '2-digit', month: 'short', hour: '2-digit', minute: '2-digit' });
+import { formatDateTime } from '../lib/dates';
 
 /** The owner's screen: who may sign in, with which role, and who is signed in now. */
 export function UsersPage() {
@@ -184,8 +182,8 @@ export function UsersPage() {
                   {deviceName(session.user_agent)}
                   {session.current && <span className="ml-2 text-xs text-gray-500">(this device)</span>}
                 </td>
-                <td className="px-4 py-3">{when(session.created_at)}</td>
-                <td className="px-4 py-3">{when(session.last_used_at)}</td>
+                <td className="px-4 py-3">{formatDateTime(session.created_at)}</td>
+                <td className="px-4 py-3">{formatDateTime(session.last_used_at)}</td>
                 <td className="px-4 py-3 text-right">
                   {!session.current && (
                     <Button

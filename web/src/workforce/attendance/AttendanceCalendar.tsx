@@ -5,7 +5,7 @@ import { statusLooks } from '../shared/attendanceRules';
 import { dateKey } from '../../lib/dates';
 import { formatMoney } from '../../lib/money';
 import { calendarGrid } from './calendarGrid';
-import { monthNames } from './dayEditorForm';
+import { monthNames } from '../../../../contract/monthNames';
 
 type AttendanceCalendarProps = {
   year: number;

@@ -15,7 +15,8 @@ import { AttendanceDayEditor } from './AttendanceDayEditor';
 import { AttendanceRangeDialog, type AttendanceRange } from './AttendanceRangeDialog';
 import { shiftMonth } from './calendarGrid';
 import { daysBetween, monthsOf } from './dateRange';
-import { dayEditorForm, monthNames, plainDateText, type DayEditorForm } from './dayEditorForm';
+import { dayEditorForm, plainDateText, type DayEditorForm } from './dayEditorForm';
+import { monthNames } from '../../../../contract/monthNames';
 import { useSites } from './useSites';
 
 const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));

@@ -37,21 +37,6 @@ export function withStatus(form: DayEditorForm, status: string): DayEditorForm {
     : { ...form, status };
 }
 
-export const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** "Fri May 17 2024" for 2024-05-17, read as a local day. */
 export function plainDateText(date: DateKey): string {
   const [year, month, day] = date.split('-').map(Number);
