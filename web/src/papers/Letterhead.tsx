@@ -2,7 +2,16 @@ import type { CompanyProfile } from '../../../contract/records';
 
 /** The company's name and contact lines at the head of a paper, as on its quotations. */
 export function Letterhead({ company }: { company: CompanyProfile | null | undefined }) {
-  if (!company) return null;
+  if (company === undefined) return null;
+  if (company === null) {
+    // On screen only: a paper printed without the company's name should not come as a surprise.
+    return (
+      <p role="note" className="paper-tools mb-4 rounded-lg bg-amber-50 p-3 text-sm text-amber-900">
+        No letterhead: this paper prints without the company&apos;s name and address. Add a letterhead profile
+        in the quotation builder and make it the default, and every paper carries it.
+      </p>
+    );
+  }
   const contact = [company.contact && `Tel : ${company.contact}`, company.email && `Email : ${company.email}`]
     .filter(Boolean)
     .join('  ');

@@ -8,7 +8,7 @@ export function GallerySection({ captions = pageSettings.galleryCaptions }: { ca
       <div className="site-gallery-grid">
         {galleryPictures.map((slot, index) => (
           <figure key={slot} className="site-gallery-item">
-            <img src={pictureAddress(slot)} alt={`Project ${index + 1}`} loading="lazy" />
+            <img src={pictureAddress(slot)} alt={captions[index] || `Project ${index + 1}`} loading="lazy" />
             <div className="site-gallery-overlay" aria-hidden="true">
               <span>View Project</span>
             </div>

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { PublicSite } from './PublicSite';
 import { ContactSection, withCountryCode } from './ContactSection';
 import { pictureAddress } from './sitePictures';
+import { GallerySection } from './GallerySection';
 
 function scrollTo(offset: number) {
   Object.defineProperty(window, 'scrollY', { value: offset, configurable: true });
@@ -116,6 +117,18 @@ describe('contact details and pictures', () => {
       'Project 1',
       'Project 2',
       'Project 3',
+      'Project 4',
+      'Project 5',
+      'Project 6',
+    ]);
+  });
+
+  it("names a gallery picture by the owner's caption where one is set", () => {
+    render(<GallerySection captions={['Terrace at Thane', '', 'Kitchen tiles']} />);
+    expect(screen.getAllByRole('img').map((image) => image.getAttribute('alt'))).toEqual([
+      'Terrace at Thane',
+      'Project 2',
+      'Kitchen tiles',
       'Project 4',
       'Project 5',
       'Project 6',
