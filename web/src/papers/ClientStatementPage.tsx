@@ -6,6 +6,7 @@ import { PaperScroller } from './PaperScroller';
 import { PaperTools } from './PaperTools';
 import { useDefaultCompany } from './useDefaultCompany';
 import { usePaperLoad } from './usePaperLoad';
+import '../widgets/printAlone.css';
 import './papers.css';
 
 /** A client's statement of what was quoted, received and is still due, to print and hand over. */

@@ -18,7 +18,7 @@ export function ClientStatementPaper({ client, figures, company }: ClientStateme
   const dueLabel = credit ? 'Credit (paid beyond the quotation)' : 'Balance Due';
   const dueAmount = Math.abs(figures.due);
   return (
-    <article className="paper-sheet paper-a4" aria-label="Client statement">
+    <article className="paper-sheet print-alone paper-a4" aria-label="Client statement">
       <Letterhead company={company} />
       <h2 className="paper-title">Statement of Account</h2>
       <table className="mb-3">

@@ -8,6 +8,7 @@ import { PaperTools } from './PaperTools';
 import { SpreadsheetButtons } from './SpreadsheetButtons';
 import { useDefaultCompany } from './useDefaultCompany';
 import { usePaperLoad } from './usePaperLoad';
+import '../widgets/printAlone.css';
 import './papers.css';
 
 /** The month's muster to print, and the month's spreadsheets to download. */

@@ -18,7 +18,7 @@ export function MusterSheetPaper({
   const days = Array.from({ length: sheet.days_in_month }, (_, index) => index + 1);
   const sunday = (day: number) => new Date(year, month - 1, day).getDay() === 0;
   return (
-    <article className="paper-sheet paper-landscape" aria-label="Attendance muster">
+    <article className="paper-sheet print-alone paper-landscape" aria-label="Attendance muster">
       <Letterhead company={company} />
       <h2 className="paper-title">Attendance Muster: {monthTitle(sheet.month)}</h2>
       <table className="paper-muster">

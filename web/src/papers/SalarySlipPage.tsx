@@ -8,6 +8,7 @@ import { PaperTools } from './PaperTools';
 import { SalarySlipPaper, type SlipSize } from './SalarySlipPaper';
 import { useDefaultCompany } from './useDefaultCompany';
 import { usePaperLoad } from './usePaperLoad';
+import '../widgets/printAlone.css';
 import './papers.css';
 
 /** One employee's salary slip for a month, on A5 or A4. */

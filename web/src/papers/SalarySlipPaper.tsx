@@ -28,7 +28,7 @@ export function SalarySlipPaper({ row, month, size, company }: SalarySlipPaperPr
     ['Total paid', formatPrintMoney(row.paid)],
   ];
   return (
-    <article className={`paper-sheet paper-${size}`} aria-label="Salary slip">
+    <article className={`paper-sheet print-alone paper-${size}`} aria-label="Salary slip">
       <Letterhead company={company} />
       <h2 className="paper-title">Salary Slip: {monthTitle(month)}</h2>
       <table className="mb-3">

@@ -6,6 +6,7 @@ import { QuotationFooter } from './QuotationFooter';
 import { SectionRows } from './SectionRows';
 import { TotalsRows } from './TotalsRows';
 import '@fontsource/great-vibes/latin-400.css';
+import '../../widgets/printAlone.css';
 import './printableQuotation.css';
 
 /** The quotation as handed to the customer: drawn afresh from the document, changing nothing. */
@@ -14,7 +15,7 @@ export function PrintableQuotation({ document }: { document: QuotationDocument }
   return (
     <div className="pq-scroller">
       <style>{continuationPageRules(client.refNo)}</style>
-      <article className="pq-sheet" aria-label="Quotation document">
+      <article className="pq-sheet print-alone" aria-label="Quotation document">
         <header className="pq-header">
           <h1 className="pq-company">{company.name}</h1>
           <div className="pq-subtitle">{company.subTitle}</div>
