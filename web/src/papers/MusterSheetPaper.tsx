@@ -24,7 +24,12 @@ export function MusterSheetPaper({
       <table className="paper-muster">
         <thead>
           <tr>
-            <th className="paper-name">Employee</th>
+            {/* The heading row repeats on every printed sheet: the month with it names a loose page. */}
+            <th className="paper-name">
+              Employee
+              <br />
+              <small>{monthTitle(sheet.month)}</small>
+            </th>
             {days.map((day) => (
               <th key={day} className={sunday(day) ? 'paper-day paper-weekend' : 'paper-day'}>
                 {day}

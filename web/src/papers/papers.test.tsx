@@ -77,6 +77,8 @@ describe('month papers when there is nothing, or a failure', () => {
     answer();
     expect(await screen.findByRole('article', { name: 'Attendance muster' })).toHaveTextContent('Asha Pawar');
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    // The heading row repeats on each printed sheet, so it names the month for a loose second page.
+    expect(screen.getByRole('columnheader', { name: /^Employee\s*May 2024$/ })).toBeInTheDocument();
     // No profile is kept here: the office is told why the paper has no letterhead.
     expect(await screen.findByRole('note')).toHaveTextContent(/^No letterhead: this paper prints without/);
   });
