@@ -110,7 +110,8 @@ describe.skipIf(!browserAvailable)('work coming in from the website', () => {
 
     const visitor = await browser.newPage();
     await visitor.goto(`${server.publicSite}/`);
-    const picture = visitor.getByRole('img', { name: 'Project 1' });
+    // Named by the owner's caption, which the visitor also reads under it.
+    const picture = visitor.getByRole('img', { name: 'Terrace in Kalwa' });
     await picture.scrollIntoViewIfNeeded();
     expect(await picture.getAttribute('src')).toMatch(/^\/site-pictures\//);
     await expect
