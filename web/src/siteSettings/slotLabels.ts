@@ -1,4 +1,4 @@
-import type { PictureSlot } from '../../../contract/siteContent';
+import { pictureSlots, type PictureSlot } from '../../../contract/siteContent';
 
 export const slotLabels: Record<PictureSlot, string> = {
   interiorPainting: 'Interior Painting',
@@ -20,16 +20,5 @@ export const slotLabels: Record<PictureSlot, string> = {
   gallery6: 'Project 6',
 };
 
-export const servicePictureSlots: PictureSlot[] = [
-  'interiorPainting',
-  'exteriorPainting',
-  'textureDesigns',
-  'terraceWaterproofing',
-  'bathroomWaterproofing',
-  'customWardrobes',
-  'floorTiling',
-  'wallTiling',
-  'bathroomTiling',
-  'kitchenTiling',
-  'about',
-];
+// Every slot but the gallery's six, in the site's own order.
+export const servicePictureSlots: PictureSlot[] = pictureSlots.filter((slot) => !slot.startsWith('gallery'));
