@@ -13,7 +13,6 @@ import type {
   ClientSite,
 } from '../../../contract/records';
 import { apiClient } from './apiClient';
-import { decodeErrorBody } from './errorDetail';
 
 export const clientService = {
   async getAll(params: ClientListParams = {}): Promise<ClientPage | Client[]> {
@@ -48,21 +47,11 @@ export const clientService = {
   },
   /** The whole answer: the caller saves its binary body under the file's own name. */
   async downloadFile(id: number, fileId: number): Promise<AxiosResponse<Blob>> {
-    try {
-      return await apiClient.get<Blob>(`/clients/${id}/files/${fileId}/download`, { responseType: 'blob' });
-    } catch (error) {
-      await decodeErrorBody(error);
-      throw error;
-    }
+    return await apiClient.get<Blob>(`/clients/${id}/files/${fileId}/download`, { responseType: 'blob' });
   },
   /** The bytes to show in place; the answer's type says whether they may be (a download type says not). */
   async previewFile(id: number, fileId: number): Promise<AxiosResponse<Blob>> {
-    try {
-      return await apiClient.get<Blob>(`/clients/${id}/files/${fileId}/preview`, { responseType: 'blob' });
-    } catch (error) {
-      await decodeErrorBody(error);
-      throw error;
-    }
+    return await apiClient.get<Blob>(`/clients/${id}/files/${fileId}/preview`, { responseType: 'blob' });
   },
   async renameFile(id: number, fileId: number, filename: string): Promise<ClientFile> {
     const body: ClientFileRename = { filename };

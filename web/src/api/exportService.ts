@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import type { MusterSheet, SalarySheet } from '../../../contract/monthSheet';
 import type { MonthKey } from '../../../contract/records';
 import { apiClient } from './apiClient';
@@ -29,31 +28,19 @@ export const exportService = {
     return (await apiClient.get<SalarySheet>('/exports/salaries', { params: { month, format: 'json' } }))
       .data;
   },
-  /** The spreadsheet's bytes and its file name; a refusal carries the server's reason as JSON, as others do. */
+  /** The spreadsheet's bytes and its file name; a refusal carries the server's reason, as others do. */
   async spreadsheet(
     kind: MonthExport,
     month: MonthKey,
     format: SpreadsheetFormat,
   ): Promise<{ bytes: Blob; filename: string }> {
-    try {
-      const answer = await apiClient.get<ArrayBuffer>(`/exports/${kind}`, {
-        params: { month, format },
-        responseType: 'arraybuffer',
-      });
-      return {
-        bytes: new Blob([answer.data], { type: String(answer.headers['content-type'] ?? '') }),
-        filename: downloadName(answer.headers['content-disposition'], `${kind} ${month}.${format}`),
-      };
-    } catch (error) {
-      const body: unknown = isAxiosError(error) ? error.response?.data : undefined;
-      if (isAxiosError(error) && error.response && body instanceof ArrayBuffer) {
-        try {
-          error.response.data = JSON.parse(new TextDecoder().decode(body));
-        } catch {
-          // Not JSON: the error goes on as it came.
-        }
-      }
-      throw error;
-    }
+    const answer = await apiClient.get<ArrayBuffer>(`/exports/${kind}`, {
+      params: { month, format },
+      responseType: 'arraybuffer',
+    });
+    return {
+      bytes: new Blob([answer.data], { type: String(answer.headers['content-type'] ?? '') }),
+      filename: downloadName(answer.headers['content-disposition'], `${kind} ${month}.${format}`),
+    };
   },
 };

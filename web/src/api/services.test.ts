@@ -265,7 +265,7 @@ describe('service paths and queries', () => {
     const original = console.error;
     console.error = (...args: unknown[]) => logged.push(args);
     try {
-      await expect(materialService.getMaterialMaster()).rejects.toMatchObject({ response: { status: 500 } });
+      await expect(materialService.getMaterialMaster()).rejects.toMatchObject({ status: 500 });
       await expect(materialService.deleteMaterial('part', 1)).rejects.toBeTruthy();
     } finally {
       console.error = original;

@@ -85,7 +85,7 @@ describe('login', () => {
 
   it('a refused login (even 401) keeps the keys and never reloads the page', async () => {
     transport.respondWith(() => ({ status: 401, data: { detail: 'Incorrect username or password' } }));
-    await expect(authService.login('admin', 'wrong')).rejects.toMatchObject({ response: { status: 401 } });
+    await expect(authService.login('admin', 'wrong')).rejects.toMatchObject({ status: 401 });
     expect(keys()).toEqual(['old-token', 'true']);
     expect(assign).not.toHaveBeenCalled();
   });
@@ -94,7 +94,7 @@ describe('login', () => {
 describe('logout', () => {
   it('removes both keys even when the backend is unreachable, and passes the failure on', async () => {
     transport.respondWith(() => 'network-error');
-    await expect(authService.logout()).rejects.toMatchObject({ code: 'ERR_NETWORK' });
+    await expect(authService.logout()).rejects.toMatchObject({ name: 'HttpError', status: undefined });
     expect(keys()).toEqual([null, null]);
   });
 });

@@ -1,14 +1,20 @@
+import { useState } from 'react';
 import { BrowserRouter } from 'react-router';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { AppStoreProvider } from '../store/AppStoreProvider';
 import { BackOfficeRoutes } from './BackOfficeRoutes';
+import { createQueryClient } from './queryClient';
 
-/** The back office keeps its route in the address path; the router and the store live only on this face. */
+/** The back office keeps its route in the address path; the router, the store and the query cache live only on this face. */
 export function BackOfficeApp() {
+  const [queryClient] = useState(createQueryClient);
   return (
-    <AppStoreProvider>
-      <BrowserRouter>
-        <BackOfficeRoutes />
-      </BrowserRouter>
-    </AppStoreProvider>
+    <QueryClientProvider client={queryClient}>
+      <AppStoreProvider>
+        <BrowserRouter>
+          <BackOfficeRoutes />
+        </BrowserRouter>
+      </AppStoreProvider>
+    </QueryClientProvider>
   );
 }

@@ -1,3 +1,4 @@
+import { HttpError } from '../api/httpError';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Client } from '../../../contract/records';
 import { installFakeTransport, type SeenRequest } from '../api/fakeTransport';
@@ -469,9 +470,9 @@ describe('a failing backend', () => {
     const store = createAppStore();
     const before = store.getState();
     const outcome = run(before);
-    if (rethrows) await expect(outcome).rejects.toMatchObject({ response: { status: 500 } });
+    if (rethrows) await expect(outcome).rejects.toMatchObject({ status: 500 });
     else await expect(outcome).resolves.toBeUndefined();
-    expect(console.error).toHaveBeenCalledWith(message, expect.objectContaining({ isAxiosError: true }));
+    expect(console.error).toHaveBeenCalledWith(message, expect.any(HttpError));
     const after = store.getState();
     for (const key of Object.keys(before) as (keyof AppState)[]) expect(after[key]).toBe(before[key]);
   });

@@ -1,6 +1,6 @@
-import { isAxiosError } from 'axios';
 import { authService } from '../api/authService';
 import { errorDetail } from '../api/errorDetail';
+import { HttpError } from '../api/httpError';
 import type { AppOperations } from './storeTypes';
 import type { SetState } from './storeSlices';
 
@@ -8,10 +8,9 @@ type SessionOperations = Pick<AppOperations, 'login' | 'logout'>;
 
 /** For a sign-in refused as one try too many (429): that, and when to try again. */
 export function retryText(error: unknown): string | null {
-  if (!isAxiosError(error) || error.response?.status !== 429) return null;
-  const header = Number(error.response.headers?.['retry-after']);
-  if (!Number.isFinite(header) || header <= 0)
-    return 'Too many sign-in attempts. Please wait a minute and try again.';
+  if (!(error instanceof HttpError) || error.status !== 429) return null;
+  const header = error.retryAfterSeconds;
+  if (header === undefined) return 'Too many sign-in attempts. Please wait a minute and try again.';
   const wait = header < 60 ? `${Math.ceil(header)} seconds` : `${Math.ceil(header / 60)} minutes`;
   const until = new Date(Date.now() + header * 1000).toLocaleTimeString([], {
     hour: '2-digit',
@@ -29,18 +28,11 @@ export function sessionOperations(set: SetState): SessionOperations {
         set({ isAuthenticated: true, loading: false });
         return true;
       } catch (error) {
-        console.error('Login error:', error);
-        if (isAxiosError(error)) {
-          // The request body holds the password and the headers may hold a token: neither is logged.
-          console.error('Login request details:', {
-            message: error.message,
-            code: error.code,
-            responseData: error.response?.data,
-            url: error.config?.url,
-            method: error.config?.method,
-            baseURL: error.config?.baseURL,
-          });
-        }
+        // The request holds the password (the error's cause keeps it): only the answer is logged.
+        console.error(
+          'Login error:',
+          error instanceof HttpError ? { status: error.status, body: error.body } : error,
+        );
         set({ error: errorDetail(error) ?? 'Login failed', loading: false, signInRetry: retryText(error) });
         return false;
       }

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import type { DashboardStats, Employee, WorkDistributionItem } from '../../../../contract/records';
 import { installFakeTransport, type FakeAnswer, type SeenRequest } from '../../api/fakeTransport';
 import { DashboardPage } from './DashboardPage';
+import { withQueryClient } from '../../testing/renderScreen';
 import { fetchStatsEarly } from '../../api/earlyStats';
 import { localMonthKey } from '../../lib/dates';
 import { monthChoices } from '../../lib/monthChoices';
@@ -84,7 +85,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('business overview figures', () => {
   it('shows the ring, then the headline figures, the status total and the health rows', async () => {
     serve({});
-    render(<DashboardPage />);
+    render(withQueryClient(<DashboardPage />));
     expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
 
     expect(await screen.findByText('Business Overview')).toBeInTheDocument();
@@ -116,7 +117,7 @@ describe('business overview figures', () => {
 
   it('says "No active projects found." and totals an empty ring as 0', async () => {
     serve({ stats: () => ({ data: { ...stats, project_health: [], project_distribution: [] } }) });
-    render(<DashboardPage />);
+    render(withQueryClient(<DashboardPage />));
     expect(await screen.findByText('No active projects found.')).toBeInTheDocument();
     expect(screen.getByTestId('total-projects')).toHaveTextContent('0');
   });
@@ -131,7 +132,7 @@ describe('business overview figures', () => {
       // The server that failed the figures failed the employee's days too.
       distribution: () => (failing ? down : { data: [{ client: 'Sharma Villa', days: 3 }] }),
     });
-    render(<DashboardPage />);
+    render(withQueryClient(<DashboardPage />));
     expect(await screen.findByText('Failed to load data.')).toBeInTheDocument();
     expect(screen.queryByRole('tab')).not.toBeInTheDocument();
     expect(screen.queryByText('Refresh Data')).not.toBeInTheDocument();
@@ -155,7 +156,7 @@ describe('business overview figures', () => {
           ? new Promise((resolve) => (failLater = () => resolve({ status: 500, data: {} })))
           : { data: stats },
     });
-    render(<DashboardPage />);
+    render(withQueryClient(<DashboardPage />));
     await screen.findByText('Business Overview');
 
     await user.click(screen.getByRole('tab', { name: 'Client Analysis' }));
@@ -194,7 +195,7 @@ describe('figures fetched before the screen', () => {
     arrive();
     if (arrival === 'before') await waitFor(() => expect(requestsTo('/dashboard/stats')).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    render(<DashboardPage />);
+    render(withQueryClient(<DashboardPage />));
     release();
     expect(await screen.findByText('₹1,20,000')).toBeInTheDocument();
     expect(requestsTo('/dashboard/stats')).toHaveLength(1);
@@ -205,7 +206,7 @@ describe('figures fetched before the screen', () => {
     let failing = true;
     serve({ stats: () => (failing ? { status: 500, data: {} } : { data: stats }) });
     arrive();
-    render(<DashboardPage />);
+    render(withQueryClient(<DashboardPage />));
     expect(await screen.findByText('Failed to load data.')).toBeInTheDocument();
     failing = false;
     await user.click(screen.getByRole('button', { name: 'Try again' }));
@@ -217,10 +218,10 @@ describe('figures fetched before the screen', () => {
     serve({});
     arrive();
     fetchStatsEarly(`arrival ${arrivals}`);
-    const first = render(<DashboardPage />);
+    const first = render(withQueryClient(<DashboardPage />));
     expect(await screen.findByText('₹1,20,000')).toBeInTheDocument();
     first.unmount();
-    render(<DashboardPage />);
+    render(withQueryClient(<DashboardPage />));
     expect(await screen.findByText('₹1,20,000')).toBeInTheDocument();
     expect(requestsTo('/dashboard/stats')).toHaveLength(2);
   });
@@ -231,7 +232,7 @@ describe('work distribution', () => {
 
   it('asks for the active employees and starts with the first one this month', async () => {
     serve({ employees: crew });
-    render(<DashboardPage />);
+    render(withQueryClient(<DashboardPage />));
     await screen.findByText('- Ravi Kumar');
     expect(requestsTo('/employees')[0].params).toEqual({ is_active: true });
     await waitFor(() => expect(distributionRequests()).toEqual([{ employee_id: 1, month: thisMonth() }]));
@@ -242,7 +243,7 @@ describe('work distribution', () => {
   it('steps through the employees with wrap-around and follows the month', async () => {
     const user = userEvent.setup();
     serve({ employees: crew });
-    render(<DashboardPage />);
+    render(withQueryClient(<DashboardPage />));
     await screen.findByText('- Ravi Kumar');
 
     await user.click(screen.getByRole('button', { name: 'Previous employee' }));
@@ -267,7 +268,7 @@ describe('work distribution', () => {
   it('asks nothing new when stepping past the only employee', async () => {
     const user = userEvent.setup();
     serve({ employees: [employee(5, 'Solo Worker')] });
-    render(<DashboardPage />);
+    render(withQueryClient(<DashboardPage />));
     await screen.findByText('- Solo Worker');
     await waitFor(() => expect(distributionRequests()).toHaveLength(1));
     await user.click(screen.getByRole('button', { name: 'Next employee' }));
@@ -282,7 +283,7 @@ describe('work distribution', () => {
   ])('with %s asks for no distribution and shows no name', async (_, employees) => {
     const user = userEvent.setup();
     serve({ employees });
-    render(<DashboardPage />);
+    render(withQueryClient(<DashboardPage />));
     await screen.findByText('Business Overview');
     await waitFor(() => expect(requestsTo('/employees')).toHaveLength(1));
     await user.click(screen.getByRole('button', { name: 'Next employee' }));
@@ -302,7 +303,7 @@ describe('work distribution', () => {
           ? new Promise((resolve) => (releaseRavi = () => resolve({ data: raviDays })))
           : { data: [] },
     });
-    render(<DashboardPage />);
+    render(withQueryClient(<DashboardPage />));
     await screen.findByText('- Ravi Kumar');
     await waitFor(() => expect(distributionRequests()).toHaveLength(1));
     await user.click(screen.getByRole('button', { name: 'Next employee' }));

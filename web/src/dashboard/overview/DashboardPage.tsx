@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Clock, LayoutDashboard } from 'lucide-react';
-import type { DashboardStats } from '../../../../contract/records';
-import { dashboardService } from '../../api/dashboardService';
-import { forgetEarlyStats, peekEarlyStats } from '../../api/earlyStats';
+import { LoadFailure, LoadingSpinner } from '../../widgets/LoadState';
+import { useDashboardStats } from '../api/dashboardStats';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { ClientAnalysisPanel } from '../analysis/ClientAnalysisPanel';
 import { OverviewTab } from './OverviewTab';
@@ -17,59 +16,26 @@ const tabs: { id: Tab; label: string }[] = [
 ];
 
 export function DashboardPage() {
-  // Figures fetched while the screen's script loaded are drawn at once, without a spinner first.
-  const [early] = useState(peekEarlyStats);
-  const [stats, setStats] = useState<DashboardStats | undefined>(early?.stats);
-  const [loading, setLoading] = useState(early?.stats === undefined);
+  const statsQuery = useDashboardStats();
   const [tab, setTab] = useState<Tab>('overview');
   // Lives here, not in the tab, so refreshes and tab changes keep the employee and month.
   const distribution = useWorkDistribution();
+  const { refetch: refetchStats } = statsQuery;
 
-  const loadStats = useCallback(async (answer?: Promise<DashboardStats>) => {
-    setLoading(true);
-    try {
-      setStats(await (answer ?? dashboardService.getDashboardStats()));
-    } catch (error) {
-      console.error('Failed to fetch dashboard stats', error);
-    } finally {
-      setLoading(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    if (early) forgetEarlyStats(early.answer);
-    if (early?.stats === undefined) void loadStats(early?.answer);
-  }, [early, loadStats]);
-
-  if (loading) {
+  if (statsQuery.isFetching) return <LoadingSpinner />;
+  if (statsQuery.data === undefined) {
     return (
-      <div className="flex h-[60vh] items-center justify-center">
-        <div
-          role="status"
-          aria-label="Loading"
-          className="h-12 w-12 animate-spin rounded-full border-4 border-indigo-200 border-t-indigo-600"
-        />
-      </div>
+      <LoadFailure
+        message="Failed to load data."
+        onRetry={() => {
+          // What failed with the figures (the employees' days too) is asked again with them.
+          distribution.reload();
+          void refetchStats();
+        }}
+      />
     );
   }
-  if (!stats) {
-    return (
-      <div className="flex h-[60vh] flex-col items-center justify-center gap-4">
-        <p className="text-red-600">Failed to load data.</p>
-        <button
-          type="button"
-          onClick={() => {
-            // What failed with the figures (the employees' days too) is asked again with them.
-            distribution.reload();
-            void loadStats();
-          }}
-          className="rounded-lg bg-indigo-600 px-4 py-2 text-sm font-semibold text-white hover:bg-indigo-700"
-        >
-          Try again
-        </button>
-      </div>
-    );
-  }
+  const stats = statsQuery.data;
 
   return (
     <div className="mx-auto w-full max-w-[1600px] space-y-6">
@@ -86,7 +52,7 @@ export function DashboardPage() {
           <button
             type="button"
             onClick={() => {
-              if (tab === 'overview') void loadStats();
+              if (tab === 'overview') void refetchStats();
             }}
             className="flex items-center justify-center gap-2 rounded-lg border border-gray-200 bg-white px-4 py-2 text-sm font-medium text-gray-700 shadow-sm hover:bg-gray-50"
           >

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { Employee, MonthKey, WorkDistributionItem } from '../../../../contract/records';
-import { dashboardService } from '../../api/dashboardService';
-import { employeeService } from '../../api/employeeService';
+import { useEmployees } from '../../api/queries/employees';
+import { useWorkDistributionData } from '../api/workDistribution';
 import { findEmployee, stepEmployee } from './employeeStepping';
 import { localMonthKey } from '../../lib/dates';
 import { monthChoices, type MonthChoice } from '../../lib/monthChoices';
@@ -20,57 +20,41 @@ export type WorkDistribution = {
   reload: () => void;
 };
 
+const noEmployees: Employee[] = [];
+const noDays: WorkDistributionItem[] = [];
+
 /** The active employees, the one shown, the month and that employee's days per site. */
 export function useWorkDistribution(): WorkDistribution {
   const [months] = useState(() => monthChoices(new Date(), 6));
-  const [employees, setEmployees] = useState<DistributionEmployee[]>([]);
-  const [selectedId, setSelectedId] = useState<number | string>();
+  const employeesQuery = useEmployees({ activeOnly: true });
+  const employees = employeesQuery.data ?? noEmployees;
+  // Until one is picked, the first active employee is shown; asked again, the one shown stays.
+  const [pickedId, setPickedId] = useState<number | string>();
+  const selectedId = pickedId ?? employees[0]?.id;
   const [month, setMonth] = useState<MonthKey>(() => localMonthKey(new Date()));
-  const [data, setData] = useState<WorkDistributionItem[]>([]);
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    employeeService
-      .getAll({ is_active: true })
-      .then((list) => {
-        setEmployees(list);
-        // Asked again, the employee already shown stays.
-        if (list.length > 0) setSelectedId((shown) => shown ?? list[0].id);
-      })
-      .catch((error: unknown) => console.error('Failed to fetch employees', error));
-  }, [attempt]);
-
-  useEffect(() => {
-    if (selectedId === undefined) return;
-    // An answer for an employee or month no longer shown must not replace the chart.
-    let current = true;
-    dashboardService
-      .getEmployeeWorkDistribution(selectedId, month)
-      .then((answer) => {
-        if (current) setData(answer);
-      })
-      .catch((error: unknown) => console.error('Failed to fetch work distribution', error));
-    return () => {
-      current = false;
-    };
-  }, [selectedId, month, attempt]);
+  const days = useWorkDistributionData(selectedId, month);
 
   const step = useCallback(
     (direction: -1 | 1) => {
       const next = stepEmployee(employees, selectedId, direction);
-      if (next) setSelectedId(next.id);
+      if (next) setPickedId(next.id);
     },
     [employees, selectedId],
   );
 
-  const reload = useCallback(() => setAttempt((count) => count + 1), []);
+  const { refetch: refetchEmployees } = employeesQuery;
+  const { refetch: refetchDays } = days;
+  const reload = useCallback(() => {
+    void refetchEmployees();
+    if (selectedId !== undefined) void refetchDays();
+  }, [refetchEmployees, refetchDays, selectedId]);
 
   return {
     employees,
     selected: findEmployee(employees, selectedId),
     month,
     months,
-    data,
+    data: days.data ?? noDays,
     setMonth,
     step,
     reload,

@@ -1,7 +1,7 @@
-import { isAxiosError } from 'axios';
 import type { StoredQuotation } from '../../../../contract/quotationInput';
 import type { QuotationSummary } from '../../../../contract/records';
 import { errorDetail } from '../../api/errorDetail';
+import { failureStatus } from '../../api/httpError';
 import { quotationService } from '../../api/quotationService';
 import type { QuotationDocument } from '../model/quotationDocument';
 import { applyLoadedQuotation, shownDate } from './loadQuotation';
@@ -12,7 +12,7 @@ function messageOf(error: unknown): string {
 }
 
 export function isGone(error: unknown): boolean {
-  return isAxiosError(error) && error.response?.status === 404;
+  return failureStatus(error) === 404;
 }
 
 export const goneMessage = 'This quotation was deleted elsewhere: it is no longer stored.';

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
-import { isAxiosError } from 'axios';
 import { RefreshCw, Search, UserPlus } from 'lucide-react';
 import type { Employee } from '../../../../contract/records';
-import { errorDetail } from '../../api/errorDetail';
+import { errorDetail, errorStatus } from '../../api/errorDetail';
 import { useAppStore } from '../../store/AppStoreProvider';
 import { EmployeeCards } from './EmployeeCards';
 import { EmployeeFormDialog } from './EmployeeFormDialog';
@@ -62,7 +61,7 @@ export function EmployeesPage() {
     } catch (error) {
       console.error('Failed to save employee', error);
       const detail = errorDetail(error);
-      const refused = isAxiosError(error) && error.response?.status === 400;
+      const refused = errorStatus(error) === 400;
       window.alert(refused && detail ? detail : 'Failed to save employee');
     } finally {
       setSaving(false);

@@ -1,11 +1,11 @@
 import { useState, type Dispatch, type SetStateAction } from 'react';
-import { isAxiosError } from 'axios';
 import type { ClientFile } from '../../../../../contract/records';
 import { clientService } from '../../../api/clientService';
 import { failureMessage, failureReason } from '../failureMessage';
 import type { Notices } from '../useNotice';
 import { saveBytes } from '../../../lib/saveBytes';
 import { useDocumentPreview } from './useDocumentPreview';
+import { failureStatus } from '../../../api/httpError';
 
 /** Which file of the selection is on its way, and how much of it has been sent. */
 export type UploadProgress = { fileNumber: number; fileCount: number; percent: number };
@@ -84,7 +84,7 @@ export function useDocumentsTab(
           drop();
         } catch (error) {
           // Deleted elsewhere meanwhile: it is gone all the same.
-          if (isAxiosError(error) && error.response?.status === 404) {
+          if (failureStatus(error) === 404) {
             drop();
             return;
           }

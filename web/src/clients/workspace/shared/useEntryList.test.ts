@@ -1,5 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { AxiosError, type AxiosResponse } from 'axios';
+import { HttpError } from '../../../api/httpError';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Notices } from '../useNotice';
 import { useEntryList, type EntryListTexts } from './useEntryList';
@@ -82,16 +82,10 @@ describe('useEntryList', () => {
   it('keeps the form as typed and says why when adding or deleting fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { result, backend, notices } = setup('refetch');
-    const refusal = new AxiosError(
-      'Request failed with status code 400',
-      'ERR_BAD_REQUEST',
-      undefined,
-      undefined,
-      {
-        status: 400,
-        data: { detail: 'amount: must not be negative' },
-      } as AxiosResponse,
-    );
+    const refusal = new HttpError('Request failed with status code 400', {
+      status: 400,
+      detail: 'amount: must not be negative',
+    });
     backend.add.mockRejectedValueOnce(refusal);
     backend.remove.mockRejectedValueOnce(new Error('Network Error'));
     act(() => result.current.toggleForm());
