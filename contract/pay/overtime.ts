@@ -1,0 +1,22 @@
+// Overtime: hours worked beyond a day, paid per hour. Unless the owner sets a rate, an hour of
+// overtime pays the day rate over an eight-hour day at time and a half. The legal floor can be higher
+// (double the ordinary rate for most scheduled employments, Minimum Wages (Central) Rules, rule 25),
+// which is why the multiplier and the hourly rate are the owner's settings.
+
+export const workdayHours = 8;
+export const defaultOvertimeMultiplier = 1.5;
+
+const paise = (value: number) => Math.round(value * 100) / 100;
+
+/** Pay for one hour of overtime: the owner's rate when set, else day rate ÷ 8 × the multiplier. */
+export function overtimeHourlyRate(
+  dayRate: number,
+  owner: { hourlyRate?: number | null; multiplier?: number | null } = {},
+): number {
+  if (owner.hourlyRate != null && owner.hourlyRate > 0) return owner.hourlyRate;
+  return paise((dayRate / workdayHours) * (owner.multiplier ?? defaultOvertimeMultiplier));
+}
+
+export function overtimePay(hours: number, hourlyRate: number): number {
+  return paise(hours * hourlyRate);
+}
