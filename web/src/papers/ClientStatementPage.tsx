@@ -4,7 +4,7 @@ import { ClientStatementPaper } from './ClientStatementPaper';
 import { statementFigures } from './clientStatement';
 import { PaperScroller } from './PaperScroller';
 import { PaperTools } from './PaperTools';
-import { useDefaultCompany } from './useDefaultCompany';
+import { useDefaultCompany } from './api/defaultCompany';
 import { usePaperLoad } from './usePaperLoad';
 import '../widgets/printAlone.css';
 import './papers.css';

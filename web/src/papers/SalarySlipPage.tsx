@@ -6,7 +6,7 @@ import { paperMonth } from './paperMonth';
 import { PaperScroller } from './PaperScroller';
 import { PaperTools } from './PaperTools';
 import { SalarySlipPaper, type SlipSize } from './SalarySlipPaper';
-import { useDefaultCompany } from './useDefaultCompany';
+import { useDefaultCompany } from './api/defaultCompany';
 import { usePaperLoad } from './usePaperLoad';
 import '../widgets/printAlone.css';
 import './papers.css';

@@ -17,7 +17,7 @@ import { shiftMonth } from './calendarGrid';
 import { daysBetween, monthsOf } from './dateRange';
 import { dayEditorForm, plainDateText, type DayEditorForm } from './dayEditorForm';
 import { monthNames } from '../../../../contract/monthNames';
-import { useSites } from './useSites';
+import { useSites } from '../api/sites';
 
 const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

@@ -23,7 +23,7 @@ import {
   type SheetProblem,
   type SheetRow,
 } from './daySheetRows';
-import { useSites } from './useSites';
+import { useSites } from '../api/sites';
 
 // The sheet's tools: the shared secondary button, narrower and in heavier type.
 const toolLook = 'px-3 font-semibold text-gray-800';
