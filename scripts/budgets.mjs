@@ -45,6 +45,7 @@ const backOfficeSources = [
   'web/src/dashboard/',
   'web/src/app/BackOfficeApp.tsx',
   'web/src/app/BackOfficeRoutes.tsx',
+  'web/src/app/backOfficeRouteTable.ts',
   'web/src/app/ProtectedRoute.tsx',
   'web/src/store/',
 ];

@@ -6,6 +6,7 @@ import { installFakeTransport } from '../api/fakeTransport';
 import { useLeaveGuard } from '../quotations/builder/useLeaveGuard';
 import { renderScreen } from '../testing/renderScreen';
 import { AdminLayout } from '../layout/AdminLayout';
+import { menuFor } from './backOfficeRouteTable';
 
 const transport = installFakeTransport(() => ({ status: 204 }));
 afterAll(() => transport.restore());
@@ -21,7 +22,7 @@ describe('the frame around unsaved work', () => {
     const user = userEvent.setup();
     renderScreen(
       <Routes>
-        <Route element={<AdminLayout role="owner" username="admin" />}>
+        <Route element={<AdminLayout role="owner" username="admin" entries={menuFor('owner')} />}>
           <Route path="/quotes" element={<UnsavedWork />} />
         </Route>
         <Route path="/login" element={<p>Sign in</p>} />

@@ -6,15 +6,24 @@ import { useAppStore } from '../store/AppStoreProvider';
 import { mergeClassNames } from '../widgets/mergeClassNames';
 import { SidebarNavigation } from './SidebarNavigation';
 import type { UserRole } from '../../../contract/userRoles';
-import { roleLabels } from '../lib/roleAccess';
+import { roleLabels } from '../lib/roleLabels';
+import type { NavigationEntry } from './navigationEntry';
 
 const brandName = 'Tolvane';
 
 /**
  * The frame of every back-office screen: sidebar (a drawer on phones) and the scrolling content.
- * The sidebar offers the screens of the signed-in user's role.
+ * The sidebar offers the entries it is given: those of the signed-in user's role.
  */
-export function AdminLayout({ role, username }: { role: UserRole; username: string }) {
+export function AdminLayout({
+  role,
+  username,
+  entries,
+}: {
+  role: UserRole;
+  username: string;
+  entries: readonly NavigationEntry[];
+}) {
   // The owner's account keeps the administrator's lines; anyone else sees who is signed in.
   const [name, detail, initials] =
     role === 'owner'
@@ -85,7 +94,7 @@ export function AdminLayout({ role, username }: { role: UserRole; username: stri
         </div>
 
         <SidebarNavigation
-          role={role}
+          entries={entries}
           currentPath={location.pathname}
           collapsed={collapsed}
           onFollow={() => setDrawerOpen(false)}

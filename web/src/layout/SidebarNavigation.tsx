@@ -1,18 +1,17 @@
 import { useState } from 'react';
 import { Link } from 'react-router';
 import { mergeClassNames } from '../widgets/mergeClassNames';
-import type { UserRole } from '../../../contract/userRoles';
-import { entriesFor, isActiveEntry } from './navigationEntries';
+import { isActiveEntry, type NavigationEntry } from './navigationEntry';
 
 type Hint = { label: string; top: number };
 
 export function SidebarNavigation({
-  role,
+  entries,
   currentPath,
   collapsed,
   onFollow,
 }: {
-  role: UserRole;
+  entries: readonly NavigationEntry[];
   currentPath: string;
   collapsed: boolean;
   onFollow: () => void;
@@ -23,7 +22,7 @@ export function SidebarNavigation({
   return (
     <nav aria-label="Main" className="max-h-[calc(100dvh-8rem)] min-h-0 flex-1 overflow-y-auto px-3 py-4">
       <ul className="space-y-1">
-        {entriesFor(role).map(({ path, label, icon: Icon }) => {
+        {entries.map(({ path, label, icon: Icon }) => {
           const active = isActiveEntry(path, currentPath);
           return (
             <li key={path}>

@@ -3,7 +3,7 @@ import type { ActiveSession, UserAccount, UserRole } from '../../../contract/use
 import { userRoles } from '../../../contract/userRoles';
 import { accountService } from '../api/accountService';
 import { errorDetail } from '../api/errorDetail';
-import { roleLabels } from '../lib/roleAccess';
+import { roleLabels } from '../lib/roleLabels';
 import { Button } from '../widgets/Button';
 import { ConfirmDialog } from '../widgets/ConfirmDialog';
 import { Card, CardHeader, CardTitle } from '../widgets/Card';

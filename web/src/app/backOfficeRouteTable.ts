@@ -1,0 +1,150 @@
+import type { ComponentType } from 'react';
+import {
+  Banknote,
+  Briefcase,
+  CalendarCheck,
+  ClipboardList,
+  FileText,
+  Globe,
+  History,
+  Inbox,
+  LayoutDashboard,
+  UserCog,
+  Users,
+  type LucideIcon,
+} from 'lucide-react';
+import type { UserRole } from '../../../contract/userRoles';
+import type { NavigationEntry } from '../layout/navigationEntry';
+import { lazyNamed } from './lazyNamed';
+
+export type BackOfficeRoute = {
+  /** Below the frame's "/"; the empty path is the dashboard. */
+  path: string;
+  screen: ComponentType;
+  /** Who may open it; the server refuses the rest anyway, this keeps the frame from offering a screen that could only fail. */
+  roles: readonly UserRole[];
+  /** Its sidebar entry; `roles` there narrows who is offered it. */
+  menu?: { label: string; icon: LucideIcon; roles?: readonly UserRole[] };
+};
+
+const office: readonly UserRole[] = ['owner', 'office'];
+const everyone: readonly UserRole[] = ['owner', 'office', 'supervisor'];
+const ownerOnly: readonly UserRole[] = ['owner'];
+
+// Fetched early, beside the question of who is signed in: the first screen after sign-in.
+export const loadDashboard = () => import('../dashboard/overview/DashboardPage');
+// One screen for its three addresses, so moving from viewing a client to editing it keeps it.
+const ClientWorkspace = lazyNamed(() => import('../clients/workspace/ClientWorkspace'), 'ClientWorkspace');
+
+/** Every back-office screen, in the order of the sidebar. */
+export const backOfficeRoutes: readonly BackOfficeRoute[] = [
+  {
+    path: '',
+    screen: lazyNamed(loadDashboard, 'DashboardPage'),
+    roles: office,
+    menu: { label: 'Dashboard', icon: LayoutDashboard },
+  },
+  {
+    path: 'employees',
+    screen: lazyNamed(() => import('../workforce/employees/EmployeesPage'), 'EmployeesPage'),
+    roles: office,
+    menu: { label: 'Employees', icon: Users },
+  },
+  {
+    path: 'attendance',
+    screen: lazyNamed(() => import('../workforce/attendance/AttendancePage'), 'AttendancePage'),
+    roles: everyone,
+    menu: { label: 'Attendance', icon: CalendarCheck },
+  },
+  {
+    path: 'attendance/day',
+    screen: lazyNamed(() => import('../workforce/attendance/DaySheetPage'), 'DaySheetPage'),
+    roles: everyone,
+  },
+  {
+    path: 'salary',
+    screen: lazyNamed(() => import('../workforce/salary/SalaryPage'), 'SalaryPage'),
+    roles: office,
+    menu: { label: 'Salary', icon: Banknote },
+  },
+  {
+    path: 'quotes',
+    screen: lazyNamed(() => import('../quotations/builder/QuotationBuilder'), 'QuotationBuilder'),
+    roles: office,
+    menu: { label: 'Quotations', icon: FileText },
+  },
+  {
+    path: 'clients',
+    screen: lazyNamed(() => import('../clients/list/ClientsPage'), 'ClientsPage'),
+    roles: office,
+    menu: { label: 'Clients', icon: Briefcase },
+  },
+  { path: 'clients/add', screen: ClientWorkspace, roles: office },
+  { path: 'clients/view/:id', screen: ClientWorkspace, roles: office },
+  { path: 'clients/edit/:id', screen: ClientWorkspace, roles: office },
+  {
+    path: 'enquiries',
+    screen: lazyNamed(() => import('../enquiries/EnquiriesPage'), 'EnquiriesPage'),
+    roles: office,
+    menu: { label: 'Enquiries', icon: Inbox },
+  },
+  {
+    path: 'worklogs',
+    screen: lazyNamed(() => import('../clients/worklogs/SiteWorkLogsPage'), 'SiteWorkLogsPage'),
+    roles: everyone,
+    // The office reads work logs in each client's workspace; a supervisor has no workspace.
+    menu: { label: 'Work Logs', icon: ClipboardList, roles: ['supervisor'] },
+  },
+  {
+    path: 'users',
+    screen: lazyNamed(() => import('../users/UsersPage'), 'UsersPage'),
+    roles: ownerOnly,
+    menu: { label: 'Users', icon: UserCog },
+  },
+  {
+    path: 'audit',
+    screen: lazyNamed(() => import('../audit/AuditPage'), 'AuditPage'),
+    roles: ownerOnly,
+    menu: { label: 'Audit', icon: History },
+  },
+  {
+    path: 'site-settings',
+    screen: lazyNamed(() => import('../siteSettings/SiteSettingsPage'), 'SiteSettingsPage'),
+    roles: ownerOnly,
+    menu: { label: 'Site Settings', icon: Globe },
+  },
+  {
+    path: 'papers/muster',
+    screen: lazyNamed(() => import('../papers/MusterPage'), 'MusterPage'),
+    roles: office,
+  },
+  {
+    path: 'papers/salary-slip',
+    screen: lazyNamed(() => import('../papers/SalarySlipPage'), 'SalarySlipPage'),
+    roles: office,
+  },
+  {
+    path: 'papers/client-statement/:id',
+    screen: lazyNamed(() => import('../papers/ClientStatementPage'), 'ClientStatementPage'),
+    roles: office,
+  },
+];
+
+/** Whether the role may open the route. */
+export function mayOpen(role: UserRole, route: BackOfficeRoute): boolean {
+  return route.roles.includes(role);
+}
+
+/** The sidebar entries the role is offered, in order. */
+export function menuFor(role: UserRole): NavigationEntry[] {
+  return backOfficeRoutes.flatMap(({ path, roles, menu }) =>
+    menu && (menu.roles ?? roles).includes(role)
+      ? [{ path: `/${path}`, label: menu.label, icon: menu.icon }]
+      : [],
+  );
+}
+
+/** Where the role lands after signing in: its first sidebar entry (a supervisor starts on attendance). */
+export function startPath(role: UserRole): string {
+  return menuFor(role)[0]?.path ?? '/';
+}

@@ -1,0 +1,7 @@
+import type { UserRole } from '../../../contract/userRoles';
+
+export const roleLabels: Record<UserRole, string> = {
+  owner: 'Owner',
+  office: 'Office',
+  supervisor: 'Supervisor',
+};
