@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { amountInput, changesOf, dayText, employeeIdValue, idValue, oneOf } from './fieldRules';
-import { attendanceStatuses } from './records';
+import { attendanceStatuses } from './recordChoices';
 
 const status = oneOf(attendanceStatuses);
 

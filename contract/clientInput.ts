@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { amountValue, dayText } from './fieldRules';
-import { clientStatuses, paymentModes, type ClientStatus, type PaymentMode } from './records';
+import { clientStatuses, paymentModes, type ClientStatus, type PaymentMode } from './recordChoices';
 
 const requiredText = (max: number) =>
   z

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { amountInput, changesOf, oneOf } from './fieldRules';
-import { employeeRoles } from './records';
+import { employeeRoles } from './recordChoices';
 
 const requiredText = z.string({
   error: (issue) => (issue.input === undefined ? 'is required' : 'must be text'),

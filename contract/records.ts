@@ -2,11 +2,21 @@
 // by the schemas beside this file (employeeInput.ts, clientInput.ts, ...), which give its types too.
 // Field names are the wire's own (snake case).
 
+import type { AttendanceStatus, ClientStatus, EmployeeRole, PaymentMode } from './recordChoices';
+
 export type DateKey = string;
 export type MonthKey = string;
 
-export type EmployeeRole = 'Permanent' | 'Temporary' | 'Helper';
-export const employeeRoles: readonly EmployeeRole[] = ['Permanent', 'Temporary', 'Helper'];
+export {
+  attendanceStatuses,
+  clientStatuses,
+  employeeRoles,
+  paymentModes,
+  type AttendanceStatus,
+  type ClientStatus,
+  type EmployeeRole,
+  type PaymentMode,
+} from './recordChoices';
 
 export type Employee = {
   id: number;
@@ -16,9 +26,6 @@ export type Employee = {
   rate: number;
   is_active: boolean;
 };
-
-export type AttendanceStatus = 'Present' | 'Absent' | 'Half Day';
-export const attendanceStatuses: readonly AttendanceStatus[] = ['Present', 'Absent', 'Half Day'];
 
 export type AttendanceRecord = {
   id: number;
@@ -53,16 +60,10 @@ export type EmployeePayment = {
   message: string;
 };
 
-export type ClientStatus = 'onboard' | 'in-progress' | 'completed';
-export const clientStatuses: readonly ClientStatus[] = ['onboard', 'in-progress', 'completed'];
-
 /** A document of a client: `size` in bytes, `uploaded_at` an ISO 8601 instant in UTC. */
 export type ClientFile = { id: number; filename: string; size: number; uploaded_at: string };
 
 export type ClientFileRename = { filename: string };
-
-export type PaymentMode = 'Cash' | 'UPI' | 'Bank Transfer' | 'Cheque';
-export const paymentModes: readonly PaymentMode[] = ['Cash', 'UPI', 'Bank Transfer', 'Cheque'];
 
 export type ClientPayment = {
   id: number;
