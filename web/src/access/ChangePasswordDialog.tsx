@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { X } from 'lucide-react';
 import { authService } from '../api/authService';
 import { errorDetail } from '../api/errorDetail';
-import { pageSettings } from '../api/pageSettings';
+import { pageSettings } from '../lib/pageSettings';
 import { ModalTitleBar } from '../widgets/ModalTitleBar';
 import { Modal } from '../widgets/Modal';
 import { SignInField } from './SignInField';

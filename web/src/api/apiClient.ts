@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { pageSettings } from './pageSettings';
+import { pageSettings } from '../lib/pageSettings';
 import { sendStoredToken } from './bearerToken';
 import { clearSession } from './sessionStorageKeys';
 import { navigation } from './navigation';

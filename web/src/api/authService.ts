@@ -1,7 +1,7 @@
 import type { ChangePasswordInput, LoginAnswer } from '../../../contract/records';
 import { apiClient } from './apiClient';
 import { plainClient } from './plainClient';
-import { pageSettings } from './pageSettings';
+import { pageSettings } from '../lib/pageSettings';
 import { clearSession, storeSession } from './sessionStorageKeys';
 
 async function login(username: string, password: string): Promise<LoginAnswer> {

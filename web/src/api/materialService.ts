@@ -1,6 +1,6 @@
 import type { MaterialEntryInput, MaterialKind, MaterialMaster } from '../../../contract/records';
 import { plainClient } from './plainClient';
-import { pageSettings } from './pageSettings';
+import { pageSettings } from '../lib/pageSettings';
 
 async function logged<T>(message: string, call: () => Promise<T>): Promise<T> {
   try {

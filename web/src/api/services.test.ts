@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeTransport } from './fakeTransport';
-import { pageSettings } from './pageSettings';
+import { pageSettings } from '../lib/pageSettings';
 import { employeeService } from './employeeService';
 import { attendanceService } from './attendanceService';
 import { salaryService } from './salaryService';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeTransport } from './fakeTransport';
 import { navigation } from './navigation';
-import { pageSettings } from './pageSettings';
+import { pageSettings } from '../lib/pageSettings';
 import { authService } from './authService';
 import { employeeService } from './employeeService';
 import { errorDetail } from './errorDetail';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Outlet, useLocation, useNavigate } from 'react-router';
 import { ChevronLeft, ChevronRight, LogOut, Menu, X } from 'lucide-react';
-import { pageSettings } from '../api/pageSettings';
+import { pageSettings } from '../lib/pageSettings';
 import { useAppStore } from '../store/AppStoreProvider';
 import { mergeClassNames } from '../widgets/mergeClassNames';
 import { SidebarNavigation } from './SidebarNavigation';

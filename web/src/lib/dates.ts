@@ -1,5 +1,5 @@
 import type { DateKey, MonthKey } from '../../../contract/records';
-import { pageSettings } from '../api/pageSettings';
+import { pageSettings } from './pageSettings';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 

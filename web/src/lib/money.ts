@@ -1,4 +1,4 @@
-import { pageSettings } from '../api/pageSettings';
+import { pageSettings } from './pageSettings';
 
 /** The one minus of every figure, screen and print alike: "−₹5,000". */
 export const minusSign = '\u2212';

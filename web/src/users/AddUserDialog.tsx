@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { userRoles, type UserAccount, type UserRole } from '../../../contract/userRoles';
 import { accountService } from '../api/accountService';
-import { pageSettings } from '../api/pageSettings';
+import { pageSettings } from '../lib/pageSettings';
 import { roleLabels } from '../lib/roleLabels';
 import { Field } from '../widgets/Field';
 import { NewPasswordField } from './NewPasswordField';

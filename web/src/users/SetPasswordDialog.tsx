@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { UserAccount } from '../../../contract/userRoles';
 import { accountService } from '../api/accountService';
-import { pageSettings } from '../api/pageSettings';
+import { pageSettings } from '../lib/pageSettings';
 import { NewPasswordField } from './NewPasswordField';
 import { UserDialog } from './UserDialog';
 

@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { ActiveSession, UserAccount } from '../../../contract/userRoles';
 import { renderScreen } from '../testing/renderScreen';
-import { pageSettings } from '../api/pageSettings';
+import { pageSettings } from '../lib/pageSettings';
 import { UsersPage } from './UsersPage';
 
 const owner: UserAccount = {

@@ -1,4 +1,4 @@
-import { pageSettings } from '../api/pageSettings';
+import { pageSettings } from '../lib/pageSettings';
 import { pictureAddress } from './sitePictures';
 
 /** The year the business took its first job. */

@@ -1,4 +1,4 @@
-import { pageSettings } from '../api/pageSettings';
+import { pageSettings } from '../lib/pageSettings';
 import { galleryPictures, pictureAddress } from './sitePictures';
 
 export function GallerySection({ captions = pageSettings.galleryCaptions }: { captions?: string[] }) {

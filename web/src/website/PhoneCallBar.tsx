@@ -1,5 +1,5 @@
 import { whatsAppAddress } from '../../../contract/enquiryRules';
-import { pageSettings } from '../api/pageSettings';
+import { pageSettings } from '../lib/pageSettings';
 import { callAddress } from './ContactSection';
 
 /** On phones, a call and a chat button kept at the foot of the window wherever the visitor scrolls. */

@@ -1,4 +1,4 @@
-import { pageSettings } from '../api/pageSettings';
+import { pageSettings } from '../lib/pageSettings';
 import { gallerySlots, pictureAddress as addressOf, type PictureSlot } from '../../../contract/siteContent';
 
 export type { PictureSlot } from '../../../contract/siteContent';
