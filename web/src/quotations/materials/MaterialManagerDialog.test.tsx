@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupServer } from 'msw/node';
 import type { MaterialMaster } from '../../../../contract/records';
-import { fakeCatalogue } from './fakeCatalogue';
+import { fakeCatalogue } from '../../testing/fakeCatalogue';
 import { MaterialManagerDialog } from './MaterialManagerDialog';
 
 // A part and a brand share the id 1: the tree must tell them apart by kind.

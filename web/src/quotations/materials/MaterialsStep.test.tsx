@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { setupServer } from 'msw/node';
 import type { MaterialMaster } from '../../../../contract/records';
 import type { MaterialSection } from '../model/quotationDocument';
-import { fakeCatalogue } from './fakeCatalogue';
+import { fakeCatalogue } from '../../testing/fakeCatalogue';
 import { MaterialsStep } from './MaterialsStep';
 import { useMaterialMaster } from './useMaterialMaster';
 
