@@ -1,28 +1,83 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
-// Imports flow one way: app -> screens -> store -> api; widgets, lib and platform are for everyone.
-// Every other folder under web/src is a screen folder, so a new one is guarded without a change here.
-const sharedFolders = ['app', 'api', 'store', 'widgets', 'lib', 'platform', 'testing'];
-const screens = readdirSync(new URL('./web/src/', import.meta.url), { withFileTypes: true })
-  .filter((entry) => entry.isDirectory() && !sharedFolders.includes(entry.name))
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+// Imports flow one way: app -> capabilities -> the shared folders below; contract/ is for everyone
+// and imports nothing of ours. Every other folder under web/src is a capability, so a new one is
+// guarded without a change here. The zones are checked on resolved paths, dynamic import() too.
+const shared = {
+  widgets: ['lib', 'i18n'],
+  lib: [],
+  i18n: ['lib'],
+  api: ['lib'],
+  store: ['api', 'lib', 'platform'],
+  platform: ['lib'],
+};
+const capabilities = readdirSync(new URL('./web/src/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !['app', 'testing', ...Object.keys(shared)].includes(entry.name))
   .map((entry) => entry.name);
 
-function forbid(folders, message) {
-  return {
-    regex: `(^|/)(${folders.join('|')})(/|$)`,
+const webSource = './web/src';
+const folder = (name) => `${webSource}/${name}`;
+
+/** What each folder may not import; test files may also use the test helpers. */
+function zones({ tests }) {
+  const helpers = tests ? ['./testing'] : [];
+  const onlyFrom = (name, allowed, message) => ({
+    target: folder(name),
+    from: webSource,
+    except: [`./${name}`, ...allowed.map((other) => `./${other}`), ...helpers],
     message,
-  };
+  });
+  return [
+    {
+      target: './contract',
+      from: ['./web', './server', './e2e', './scripts'],
+      message: 'contract/ is what both sides agree on: it imports nothing of theirs.',
+    },
+    { target: './web', from: './server', message: 'The web app never imports server code.' },
+    {
+      target: './server',
+      from: './web',
+      message: 'The server never imports the web app; share records through contract/.',
+    },
+    ...Object.entries(shared).map(([name, allowed]) =>
+      onlyFrom(
+        name,
+        allowed,
+        allowed.length > 0
+          ? `${name}/ builds only on ${allowed.join(', ')} and contract/.`
+          : `${name}/ holds plain helpers: it builds on contract/ alone.`,
+      ),
+    ),
+    ...capabilities.map((name) =>
+      onlyFrom(
+        name,
+        Object.keys(shared),
+        'A capability never imports another capability or the app: move what two of them share down to a shared folder.',
+      ),
+    ),
+    ...(tests
+      ? []
+      : [{ target: webSource, from: folder('testing'), message: 'Test helpers stay out of the app.' }]),
+    {
+      target: folder('testing'),
+      from: capabilities.map(folder),
+      message: 'Test helpers serve every screen, so they know none of them.',
+    },
+  ];
 }
 
-function restrict(...patterns) {
-  return { 'no-restricted-imports': ['error', { patterns }] };
-}
-
-const noServer = forbid(['server'], 'The web app never imports server code.');
+const boundaries = (options) => ({
+  'import-x/no-restricted-paths': ['error', { basePath: root, zones: zones(options) }],
+});
+const testFiles = ['**/*.test.{ts,tsx}', 'web/src/testSetup.ts', 'web/src/testing/**'];
 
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'data', 'coverage', 'server/src/db/migrations'] },
@@ -41,61 +96,35 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      // Without these the rules read only .js files, and a cycle through TypeScript goes unseen.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.tsx', '.mjs', '.js', '.json'],
+          conditionNames: ['import', 'module', 'browser', 'default'],
+          tsconfig: { configFile: `${root}tsconfig.json` },
+        }),
+      ],
+    },
+    rules: {
+      // A path the resolver cannot follow would pass every zone unseen.
+      'import-x/no-unresolved': 'error',
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      ...boundaries({ tests: false }),
+    },
+  },
+  { files: testFiles, rules: boundaries({ tests: true }) },
+  {
     files: ['web/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      ...restrict(noServer),
     },
-  },
-  {
-    files: ['web/src/api/**'],
-    rules: restrict(
-      noServer,
-      forbid(
-        ['app', 'store', 'widgets', 'lib', 'platform', 'testing', ...screens],
-        'api depends on nothing above it.',
-      ),
-    ),
-  },
-  {
-    files: ['web/src/store/**'],
-    rules: restrict(
-      noServer,
-      forbid(['app', 'widgets', 'testing', ...screens], 'The store never imports screens or the app.'),
-    ),
-  },
-  {
-    files: ['web/src/widgets/**', 'web/src/platform/**'],
-    rules: restrict(
-      noServer,
-      forbid(['app', 'store', 'api', 'testing', ...screens], 'Widgets and platform stand alone.'),
-    ),
-  },
-  {
-    // Plain helpers; the page settings (the number locale) are their one reach into api.
-    files: ['web/src/lib/**'],
-    rules: restrict(
-      noServer,
-      forbid(['app', 'store', 'widgets', 'testing', ...screens], 'lib holds plain helpers only.'),
-    ),
-  },
-  ...screens.map((screen) => ({
-    files: [`web/src/${screen}/**`],
-    rules: restrict(
-      noServer,
-      forbid(
-        ['app', ...screens.filter((other) => other !== screen)],
-        'A screen folder never imports another screen folder or the app.',
-      ),
-    ),
-  })),
-  {
-    files: ['server/**/*.ts'],
-    rules: restrict(
-      forbid(['web'], 'The server never imports the web app; share records through contract/.'),
-    ),
   },
   {
     // Libraries are extended by interface merging.
