@@ -3,10 +3,10 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { authService } from '../api/authService';
-import { installFakeTransport, type FakeAnswer } from '../api/fakeTransport';
+import { recordedServer, type FakeAnswer } from '../testing/recordedServer';
 import { ChangePasswordDialog } from './ChangePasswordDialog';
 
-const transport = installFakeTransport();
+const transport = recordedServer();
 afterAll(() => transport.restore());
 beforeEach(() => {
   transport.requests.length = 0;

@@ -2,13 +2,13 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route, Routes } from 'react-router';
-import { installFakeTransport } from '../api/fakeTransport';
+import { recordedServer } from '../testing/recordedServer';
 import { biometrics, type StoredCredentials } from '../platform/biometrics';
 import { LoginPage } from './LoginPage';
 import { enablePrompt, signInPrompt } from './biometricPrompts';
 import { renderScreen } from '../testing/renderScreen';
 
-const transport = installFakeTransport();
+const transport = recordedServer();
 afterAll(() => transport.restore());
 
 // Accepts admin/right only; records who tried.

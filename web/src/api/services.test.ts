@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installFakeTransport } from './fakeTransport';
+import { recordedServer } from '../testing/recordedServer';
 import { pageSettings } from '../lib/pageSettings';
 import { employeeService } from './employeeService';
 import { attendanceService } from './attendanceService';
@@ -13,7 +13,7 @@ import { dashboardService } from './dashboardService';
 import { materialService } from './materialService';
 import { authService } from './authService';
 
-const transport = installFakeTransport();
+const transport = recordedServer();
 afterAll(() => transport.restore());
 beforeEach(() => {
   transport.requests.length = 0;
@@ -22,6 +22,9 @@ beforeEach(() => {
 
 const root = pageSettings.materialsRoot;
 const file = new File(['abc'], 'plan.pdf');
+/** A query as it travels: every value a string. */
+const onTheWire = (params: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(params).map(([name, value]) => [name, String(value)]));
 
 // [call, method, url, params]; params undefined means "no query at all".
 const cases: [string, () => Promise<unknown>, string, string, Record<string, unknown> | undefined][] = [
@@ -228,9 +231,8 @@ describe('service paths and queries', () => {
     await call();
     expect(transport.requests).toHaveLength(1);
     const [request] = transport.requests;
-    expect(request).toMatchObject({ client: 'api', method, url, baseURL: pageSettings.apiBaseUrl });
-    if (params === undefined) expect(request.params ?? {}).toEqual({});
-    else expect(request.params).toEqual(params);
+    expect(request).toMatchObject({ method, url, address: `${pageSettings.apiBaseUrl}${url}` });
+    expect(request.params).toEqual(onTheWire(params ?? {}));
   });
 
   it.each([
@@ -238,25 +240,22 @@ describe('service paths and queries', () => {
     ['entry', () => materialService.createMaterialEntry({ part_name: 'Wall' }), 'POST', `${root}/entry`],
     ['rename', () => materialService.renameMaterial('brand', 5, 'Asian'), 'PUT', `${root}/brand/5`],
     ['delete', () => materialService.deleteMaterial('product', 6), 'DELETE', `${root}/product/6`],
-  ] as const)(
-    'materials %s goes to the absolute root through the plain client',
-    async (_n, call, method, url) => {
-      await call();
-      expect(transport.requests[0]).toMatchObject({ client: 'plain', method, url, baseURL: undefined });
-    },
-  );
+  ] as const)('materials %s goes to the absolute root', async (_n, call, method, address) => {
+    await call();
+    expect(transport.requests[0]).toMatchObject({ method, address });
+  });
 
   it('sends exactly the bodies callers rely on', async () => {
     await materialService.renameMaterial('part', 1, 'Ceiling');
     await authService.changePassword({ username: 'u', old_password: 'o', new_password: 'n' });
     await clientService.uploadFile(3, file);
-    await clientService.downloadFile(3, 8);
-    const [rename, change, upload, download] = transport.requests;
+    const download = await clientService.downloadFile(3, 8);
+    const [rename, change, upload] = transport.requests;
     expect(rename.body).toEqual({ name: 'Ceiling' });
     expect(change.body).toEqual({ username: 'u', old_password: 'o', new_password: 'n' });
-    expect(upload.body).toBeInstanceOf(FormData);
-    expect((upload.body as FormData).get('file')).toMatchObject({ name: 'plan.pdf' });
-    expect(download.responseType).toBe('blob');
+    expect(upload.headers['content-type']).toMatch(/^multipart\/form-data/);
+    expect((upload.body as FormData).has('file')).toBe(true);
+    expect(download.data).toBeInstanceOf(Blob);
   });
 
   it('materials operations log their message and pass the error on', async () => {
@@ -282,11 +281,11 @@ describe('the stored token', () => {
 
   it('goes as a bearer header with both clients, and not at all when none is stored', async () => {
     await employeeService.getAll();
-    expect(transport.requests[0].headers.Authorization).toBeUndefined();
+    expect(transport.requests[0].headers.authorization).toBeUndefined();
     localStorage.setItem('token', 'abc123');
     await employeeService.getAll();
     await materialService.getMaterialMaster();
-    expect(transport.requests[1].headers.Authorization).toBe('Bearer abc123');
-    expect(transport.requests[2].headers.Authorization).toBe('Bearer abc123');
+    expect(transport.requests[1].headers.authorization).toBe('Bearer abc123');
+    expect(transport.requests[2].headers.authorization).toBe('Bearer abc123');
   });
 });

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeTransport } from './fakeTransport';
+import { recordedServer } from '../testing/recordedServer';
 import { navigation } from './navigation';
 import { pageSettings } from '../lib/pageSettings';
 import { authService } from './authService';
 import { employeeService } from './employeeService';
 import { errorDetail } from './errorDetail';
 
-const transport = installFakeTransport();
+const transport = recordedServer();
 afterAll(() => transport.restore());
 
 let assign: ReturnType<typeof vi.spyOn>;
@@ -55,18 +55,15 @@ describe('the 401 rule', () => {
 });
 
 describe('login', () => {
-  it('sends a multipart form to the full login address through the plain client and stores the token', async () => {
+  it('sends a multipart form to the full login address and stores the token', async () => {
     transport.respondWith(() => ({ data: { access_token: 'fresh', token_type: 'bearer' } }));
     await expect(authService.login('admin', 'secret')).resolves.toEqual({
       access_token: 'fresh',
       token_type: 'bearer',
     });
     const [request] = transport.requests;
-    expect(request).toMatchObject({
-      client: 'plain',
-      method: 'POST',
-      url: `${pageSettings.apiBaseUrl}/auth/login`,
-    });
+    expect(request).toMatchObject({ method: 'POST', address: `${pageSettings.apiBaseUrl}/auth/login` });
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data/);
     const form = request.body as FormData;
     expect([...form.keys()]).toEqual(['username', 'password']);
     expect([form.get('username'), form.get('password')]).toEqual(['admin', 'secret']);

@@ -4,7 +4,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BiometricOffer, BiometricSuccess } from '../access/BiometricDialogs';
 import { ChangePasswordDialog } from '../access/ChangePasswordDialog';
-import { installFakeTransport } from '../api/fakeTransport';
+import { recordedServer } from '../testing/recordedServer';
 import { PreviewDialog } from '../clients/workspace/documents/PreviewDialog';
 import { RenameDialog } from '../clients/workspace/documents/RenameDialog';
 import { ModalButton, ModalWindow } from '../quotations/builder/ModalWindow';
@@ -22,7 +22,7 @@ import { EmployeeStatusDialog } from '../workforce/employees/EmployeeStatusDialo
 import { PayNowDialog } from '../workforce/salary/PayNowDialog';
 
 // The dialogs that fetch on opening get empty answers.
-const transport = installFakeTransport((request) =>
+const transport = recordedServer((request) =>
   request.url.includes('material') ? { data: { parts: [], brands: [], products: [] } } : { data: [] },
 );
 afterAll(() => transport.restore());

@@ -2,13 +2,13 @@ import { afterAll, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route, Routes } from 'react-router';
-import { installFakeTransport } from '../api/fakeTransport';
+import { recordedServer } from '../testing/recordedServer';
 import { useLeaveGuard } from '../quotations/builder/useLeaveGuard';
 import { renderScreen } from '../testing/renderScreen';
 import { AdminLayout } from '../layout/AdminLayout';
 import { menuFor } from './backOfficeRouteTable';
 
-const transport = installFakeTransport(() => ({ status: 204 }));
+const transport = recordedServer(() => ({ status: 204 }));
 afterAll(() => transport.restore());
 
 function UnsavedWork() {

@@ -1,10 +1,10 @@
 import { HttpError } from '../api/httpError';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Client } from '../../../contract/records';
-import { installFakeTransport, type SeenRequest } from '../api/fakeTransport';
+import { recordedServer, type SeenRequest } from '../testing/recordedServer';
 import { createAppStore, type AppState } from './appStore';
 
-const transport = installFakeTransport();
+const transport = recordedServer();
 afterAll(() => transport.restore());
 afterEach(() => vi.restoreAllMocks());
 beforeEach(() => {
@@ -87,7 +87,7 @@ describe('loadClients', () => {
     await store.getState().loadClients({ page: 4, limit: 10, status: 'all', search: '' });
     expect(store.getState().clientsPagination).toEqual({ page: 4, limit: 10, total: 31, totalPages: 4 });
     expect(console.warn).not.toHaveBeenCalled();
-    expect(transport.requests[0].params).toEqual({ page: 4, limit: 10, status: 'all', search: '' });
+    expect(transport.requests[0].params).toEqual({ page: '4', limit: '10', status: 'all', search: '' });
   });
 
   it('swallows a failure and keeps what it had', async () => {
@@ -302,7 +302,7 @@ describe('saveSalary', () => {
       'GET /employees',
     ]);
     expect(transport.requests[0].body).toEqual(saved);
-    expect(typeof transport.requests[1].params?._t).toBe('number');
+    expect(transport.requests[1].params._t).toMatch(/^[0-9]+$/);
     expect(store.getState().salaries).toEqual({ '2024-05': { 3: saved } });
   });
 });

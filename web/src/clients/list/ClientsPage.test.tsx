@@ -3,11 +3,11 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route, Routes, useParams } from 'react-router';
 import type { Client, ClientPage } from '../../../../contract/records';
-import { installFakeTransport, type FakeAnswer } from '../../api/fakeTransport';
+import { recordedServer, type FakeAnswer } from '../../testing/recordedServer';
 import { ClientsPage } from './ClientsPage';
 import { renderScreen } from '../../testing/renderScreen';
 
-const transport = installFakeTransport();
+const transport = recordedServer();
 afterAll(() => transport.restore());
 
 function client(id: number, fields: Partial<Client> = {}): Client {
@@ -81,13 +81,18 @@ describe('ClientsPage', () => {
     expect(listRequests()).toHaveLength(0);
     await advance(1);
     expect(listRequests().map((request) => request.params)).toEqual([
-      { page: 1, limit: 8, status: 'all', search: 'abc' },
+      { page: '1', limit: '8', status: 'all', search: 'abc' },
     ]);
 
     await user.click(screen.getByRole('button', { name: 'Completed' }));
     expect(screen.getByRole('button', { name: 'Completed' })).toHaveClass('active');
     await advance(500);
-    expect(listRequests().at(-1)!.params).toEqual({ page: 1, limit: 8, status: 'completed', search: 'abc' });
+    expect(listRequests().at(-1)!.params).toEqual({
+      page: '1',
+      limit: '8',
+      status: 'completed',
+      search: 'abc',
+    });
   });
 
   it('shows the rows with their figures, and a row or its View button opens the client once', async () => {
@@ -144,7 +149,7 @@ describe('ClientsPage', () => {
 
     await user.click(screen.getByRole('button', { name: 'Next' }));
     await advance(0);
-    expect(listRequests().at(-1)!.params).toEqual({ page: 2, limit: 8, status: 'all', search: '' });
+    expect(listRequests().at(-1)!.params).toEqual({ page: '2', limit: '8', status: 'all', search: '' });
     expect(screen.getByText('Page 2 of 2')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Previous' })).toBeEnabled();

@@ -2,10 +2,10 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ClientAnalysisItem } from '../../../../contract/records';
-import { installFakeTransport, type SeenRequest } from '../../api/fakeTransport';
+import { recordedServer, type SeenRequest } from '../../testing/recordedServer';
 import { ClientAnalysisPanel } from './ClientAnalysisPanel';
 
-const transport = installFakeTransport();
+const transport = recordedServer();
 afterAll(() => transport.restore());
 
 function item(id: number, fields: Partial<ClientAnalysisItem> = {}): ClientAnalysisItem {
@@ -63,7 +63,7 @@ describe('client analysis paging', () => {
     const user = userEvent.setup();
     render(<ClientAnalysisPanel />);
     expect(await table().findByText('Client 1')).toBeInTheDocument();
-    expect(fetches().map((request) => request.params)).toEqual([{ page: 1, limit: 2, search: '' }]);
+    expect(fetches().map((request) => request.params)).toEqual([{ page: '1', limit: '2', search: '' }]);
     expect(footerText()).toBe('Showing 2 of 5 clients');
     expect(screen.getAllByRole('button', { name: /^Page \d$/ }).map((button) => button.textContent)).toEqual([
       '1',
@@ -102,7 +102,7 @@ describe('client analysis paging', () => {
       fetches()
         .slice(2)
         .map((request) => request.params),
-    ).toEqual([{ page: 1, limit: 2, search: 'sh' }]);
+    ).toEqual([{ page: '1', limit: '2', search: 'sh' }]);
     expect(table().getByText('Ashok Nagar')).toBeInTheDocument();
     // One match: no footer.
     expect(screen.queryByRole('navigation', { name: 'Client analysis pages' })).not.toBeInTheDocument();
@@ -145,7 +145,7 @@ describe('client analysis paging', () => {
       (request) =>
         new Promise((resolve) => {
           const answer = serveFive(request);
-          if ((request.params as { page: number }).page === 2) releaseSlow = () => resolve(answer);
+          if (request.params.page === '2') releaseSlow = () => resolve(answer);
           else resolve(answer);
         }),
     );

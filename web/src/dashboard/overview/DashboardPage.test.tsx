@@ -2,14 +2,14 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { DashboardStats, Employee, WorkDistributionItem } from '../../../../contract/records';
-import { installFakeTransport, type FakeAnswer, type SeenRequest } from '../../api/fakeTransport';
+import { recordedServer, type FakeAnswer, type SeenRequest } from '../../testing/recordedServer';
 import { DashboardPage } from './DashboardPage';
 import { withQueryClient } from '../../testing/renderScreen';
 import { fetchStatsEarly } from '../../api/earlyStats';
 import { localMonthKey } from '../../lib/dates';
 import { monthChoices } from '../../lib/monthChoices';
 
-const transport = installFakeTransport();
+const transport = recordedServer();
 afterAll(() => transport.restore());
 
 const stats: DashboardStats = {
@@ -234,8 +234,8 @@ describe('work distribution', () => {
     serve({ employees: crew });
     render(withQueryClient(<DashboardPage />));
     await screen.findByText('- Ravi Kumar');
-    expect(requestsTo('/employees')[0].params).toEqual({ is_active: true });
-    await waitFor(() => expect(distributionRequests()).toEqual([{ employee_id: 1, month: thisMonth() }]));
+    expect(requestsTo('/employees')[0].params).toEqual({ is_active: 'true' });
+    await waitFor(() => expect(distributionRequests()).toEqual([{ employee_id: '1', month: thisMonth() }]));
     expect(workCard().getByRole('combobox', { name: 'Month' })).toHaveValue(thisMonth());
     expect(workCard().getAllByRole('option')).toHaveLength(6);
   });
@@ -256,11 +256,11 @@ describe('work distribution', () => {
 
     await waitFor(() =>
       expect(distributionRequests()).toEqual([
-        { employee_id: 1, month: thisMonth() },
-        { employee_id: 3, month: thisMonth() },
-        { employee_id: 1, month: thisMonth() },
-        { employee_id: 2, month: thisMonth() },
-        { employee_id: 2, month: earlier },
+        { employee_id: '1', month: thisMonth() },
+        { employee_id: '3', month: thisMonth() },
+        { employee_id: '1', month: thisMonth() },
+        { employee_id: '2', month: thisMonth() },
+        { employee_id: '2', month: earlier },
       ]),
     );
   });
@@ -299,7 +299,7 @@ describe('work distribution', () => {
     serve({
       employees: crew,
       distribution: (request) =>
-        (request.params as { employee_id: number }).employee_id === 1
+        request.params.employee_id === '1'
           ? new Promise((resolve) => (releaseRavi = () => resolve({ data: raviDays })))
           : { data: [] },
     });
