@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
@@ -45,9 +46,16 @@ function precompress(): Plugin {
   };
 }
 
+/** The web app's import aliases, as tsconfig.json's paths name them; Vitest takes them from here. */
+export const webAliases = [
+  { find: /^@\//, replacement: fileURLToPath(new URL('./web/src/', import.meta.url)) },
+  { find: /^@contract\//, replacement: fileURLToPath(new URL('./contract/', import.meta.url)) },
+];
+
 export default defineConfig({
   root: 'web',
   plugins: [react(), tailwindcss(), chunkContents(), precompress()],
+  resolve: { alias: webAliases },
   build: {
     outDir: '../dist/web',
     emptyOutDir: true,

@@ -37,6 +37,12 @@ describe('import boundaries', () => {
       refused: [zone],
     },
     {
+      case: 'a capability importing another through the alias',
+      at: 'web/src/papers/Probe.tsx',
+      code: `export { ClientsPage } from '@/clients/list/ClientsPage';`,
+      refused: [zone],
+    },
+    {
       case: 'contract/ importing the server',
       at: 'contract/probe.ts',
       code: `export { buildApp } from '../server/src/app';`,
@@ -102,6 +108,14 @@ describe('import boundaries', () => {
         `export { apiClient } from '../../api/apiClient';`,
         `export type { Employee } from '../../../../contract/records';`,
         `export { attendanceStatuses } from '../../../../contract/recordChoices';`,
+      ].join('\n'),
+    },
+    {
+      case: 'a screen on shared folders and the contract through the aliases',
+      at: 'web/src/papers/Probe.tsx',
+      code: [
+        `export { formatMoney } from '@/lib/money';`,
+        `export type { Employee } from '@contract/records';`,
       ].join('\n'),
     },
     {
