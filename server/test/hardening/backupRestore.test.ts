@@ -197,10 +197,10 @@ describe('a backup and its restore', () => {
     const file = path.join(folders[0]!, `other-${Math.random()}.jsonl.gz`);
     make(file);
     const empty = await createTestDatabase();
+    const dataDir = emptyFolder('tolvane-empty-');
+    folders.push(dataDir);
     try {
-      await expect(
-        restoreBackup(empty, { dataDir: emptyFolder('tolvane-empty-'), archive: file }),
-      ).rejects.toThrow(RestoreError);
+      await expect(restoreBackup(empty, { dataDir, archive: file })).rejects.toThrow(RestoreError);
     } finally {
       await empty.dispose();
     }

@@ -156,13 +156,16 @@ describe('before the page is built', () => {
   it('answers 503 saying how to build it', async () => {
     const database = await createTestDatabase();
     const webRoot = mkdtempSync(path.join(os.tmpdir(), 'tolvane-empty-'));
-    const app = await buildApp({ database, settings: readSettings({}), webRoot });
     try {
-      const answer = await app.inject({ method: 'GET', url: '/clients' });
-      expect(answer.statusCode).toBe(503);
-      expect(answer.body).toContain('npm run build');
+      const app = await buildApp({ database, settings: readSettings({}), webRoot });
+      try {
+        const answer = await app.inject({ method: 'GET', url: '/clients' });
+        expect(answer.statusCode).toBe(503);
+        expect(answer.body).toContain('npm run build');
+      } finally {
+        await app.close();
+      }
     } finally {
-      await app.close();
       await database.dispose();
       rmSync(webRoot, { recursive: true, force: true });
     }
