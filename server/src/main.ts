@@ -80,7 +80,10 @@ async function start(): Promise<void> {
         }
         return ensureFirstAdmin(opened.db, ready);
       },
-      { wait: true },
+      {
+        wait: true,
+        onWait: () => console.log('Another server is starting on this database; waiting for it to finish'),
+      },
     );
     const backupKey = newBackupKey();
     app = await buildApp({ database, settings, logger: logOptions(), backupKey });

@@ -18,13 +18,16 @@ export type TestDatabase = DatabaseHandle & {
   dispose: () => Promise<void>;
 };
 
-/** A fresh, migrated database: PostgreSQL when TEST_DATABASE_URL is set, else the embedded engine in memory. */
-export async function createTestDatabase(): Promise<TestDatabase> {
+/**
+ * A fresh, migrated database (or an empty one, with `migrated: false`): PostgreSQL when
+ * TEST_DATABASE_URL is set, else the embedded engine in memory.
+ */
+export async function createTestDatabase({ migrated = true } = {}): Promise<TestDatabase> {
   const adminUrl = process.env.TEST_DATABASE_URL;
   if (adminUrl) {
-    const template = inject('postgresTemplate');
     const name = `t_${randomBytes(6).toString('hex')}`;
-    await withAdminClient(adminUrl, (client) => client.query(`CREATE DATABASE ${name} TEMPLATE ${template}`));
+    const template = migrated ? ` TEMPLATE ${inject('postgresTemplate')}` : '';
+    await withAdminClient(adminUrl, (client) => client.query(`CREATE DATABASE ${name}${template}`));
     const url = new URL(adminUrl);
     url.pathname = `/${name}`;
     const handle = wrapPostgres(url.toString());
@@ -39,8 +42,9 @@ export async function createTestDatabase(): Promise<TestDatabase> {
       },
     };
   }
-  const dump = readFileSync(inject('pgliteTemplate'));
-  const client = await PGlite.create({ loadDataDir: new Blob([dump]) });
+  const client = migrated
+    ? await PGlite.create({ loadDataDir: new Blob([readFileSync(inject('pgliteTemplate'))]) })
+    : await PGlite.create();
   const handle = wrapPglite(client);
   return { ...handle, dispose: () => handle.close() };
 }

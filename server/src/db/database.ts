@@ -12,6 +12,8 @@ import { makePrivate } from '../cli/privateFolder';
 
 export type Database = PgDatabase<PgQueryResultHKT, typeof schema>;
 
+export type ExclusiveOptions = { wait?: boolean; onWait?: () => void };
+
 /** An open database: the Drizzle handle plus what is needed to close it. */
 export type DatabaseHandle = {
   db: Database;
@@ -21,14 +23,10 @@ export type DatabaseHandle = {
   /**
    * Runs `work` while holding the lock of `key` (a PostgreSQL advisory lock held on one connection
    * for the while), so no other process runs work under the same key at once. Without `wait` it
-   * answers undefined at once when another process holds the lock. The embedded engine admits one
-   * process, so there it simply runs.
+   * answers undefined at once when another process holds the lock; with `wait` it waits its turn,
+   * calling `onWait` first. The embedded engine admits one process, so there it simply runs.
    */
-  exclusively: <T>(
-    key: number,
-    work: () => Promise<T>,
-    options?: { wait?: boolean },
-  ) => Promise<T | undefined>;
+  exclusively: <T>(key: number, work: () => Promise<T>, options?: ExclusiveOptions) => Promise<T | undefined>;
   close: () => Promise<void>;
 };
 
@@ -50,20 +48,35 @@ export function wrapPostgres(url: string): DatabaseHandle {
   // An idle client losing its connection must not take the process down; the next query reconnects.
   pool.on('error', () => {});
   const db = drizzlePostgres(pool, { schema }) as unknown as Database;
-  const exclusively = async <T>(key: number, work: () => Promise<T>): Promise<T | undefined> => {
+  const exclusively = async <T>(
+    key: number,
+    work: () => Promise<T>,
+    options: ExclusiveOptions = {},
+  ): Promise<T | undefined> => {
+    // The lock belongs to this one connection's session, apart from the connections `work` uses.
     const connection = await pool.connect();
+    let failed: Error | undefined;
+    const lockQuery = (text: string) =>
+      connection.query<{ held: boolean }>(text, [key]).catch((error: Error) => {
+        failed = error;
+        throw error;
+      });
     try {
-      const { rows } = await connection.query<{ held: boolean }>('SELECT pg_try_advisory_lock($1) AS held', [
-        key,
-      ]);
-      if (!rows[0]?.held) return undefined;
+      const { rows } = await lockQuery('SELECT pg_try_advisory_lock($1) AS held');
+      if (!rows[0]?.held) {
+        if (!options.wait) return undefined;
+        options.onWait?.();
+        await lockQuery('SELECT pg_advisory_lock($1)');
+      }
       try {
         return await work();
       } finally {
-        await connection.query('SELECT pg_advisory_unlock($1)', [key]);
+        // A failed unlock is no failure of the work: the connection is closed below, which ends the lock.
+        await lockQuery('SELECT pg_advisory_unlock($1)').catch(() => {});
       }
     } finally {
-      connection.release();
+      // A connection that failed is closed rather than pooled, so no lock outlives it.
+      connection.release(failed);
     }
   };
   return { db, engine: 'postgres', pglite: undefined, exclusively, close: () => pool.end() };

@@ -2,6 +2,7 @@ import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { sql } from 'drizzle-orm';
+import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { archiveNamePattern } from '../../src/backup/archiveFormat';
 import { rowsOf } from '../../src/backup/tables';
@@ -117,4 +118,79 @@ describe.skipIf(!process.env.TEST_DATABASE_URL)('two server processes on one Pos
     );
     expect(runs!.count).toBe(1);
   }, 30_000);
+});
+
+async function until(check: () => boolean | Promise<boolean>): Promise<void> {
+  while (!(await check())) await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
+describe.skipIf(!process.env.TEST_DATABASE_URL)('a server starting while another migrates', () => {
+  const startupLock = 7_310_417;
+  let database: TestDatabase;
+  let holder: pg.Client;
+  const folders: string[] = [];
+  const servers: ServerProcess[] = [];
+  const start = () => {
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tolvane-turns-'));
+    folders.push(dataDir);
+    const server = startServerProcess({
+      DATA_DIR: dataDir,
+      DATABASE_URL: database.url!,
+      ADMIN_PASSWORD: password,
+    });
+    servers.push(server);
+    return server;
+  };
+  /** Sessions of this database that hold (or wait for) the lock, counted by the test's own connection. */
+  const locks = async (kind: 'startup' | 'migrations', granted: boolean) => {
+    const { rows } = await holder.query<{ count: number }>(
+      `SELECT count(*)::int AS count FROM pg_locks
+       WHERE database = (SELECT oid FROM pg_database WHERE datname = current_database())
+         AND granted = $1 AND pid <> pg_backend_pid()
+         AND CASE WHEN $2 = 'startup' THEN locktype = 'advisory' AND objid = $3 AND objsubid = 1
+                  ELSE locktype = 'relation' AND relation = 'drizzle.__drizzle_migrations'::regclass END`,
+      [granted, kind, startupLock],
+    );
+    return rows[0]!.count;
+  };
+
+  beforeAll(async () => {
+    database = await createTestDatabase({ migrated: false });
+    holder = new pg.Client({ connectionString: database.url });
+    await holder.connect();
+  });
+  afterAll(async () => {
+    await Promise.all(servers.map((server) => server.stop()));
+    await holder?.end();
+    await database?.dispose();
+    for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('waits for the first server’s migrations to end before it serves', async () => {
+    // The first server's migrations stall at their own table, held by the test, for as long as it likes.
+    await holder.query(
+      'CREATE SCHEMA drizzle; CREATE TABLE drizzle.__drizzle_migrations (id SERIAL PRIMARY KEY, hash text NOT NULL, created_at bigint)',
+    );
+    await holder.query('BEGIN');
+    await holder.query('LOCK TABLE drizzle.__drizzle_migrations IN ACCESS EXCLUSIVE MODE');
+    const first = start();
+    await until(async () => (await locks('startup', true)) === 1 && (await locks('migrations', false)) === 1);
+
+    const second = start();
+    const waiting = 'Another server is starting on this database; waiting for it to finish';
+    await until(() => /waiting|Back office/.test(second.output()) || second.child.exitCode !== null);
+    expect(second.output()).toContain(waiting);
+    await until(async () => (await locks('startup', false)) === 1);
+    // Blocked on the lock while the first server is still in its migrations: nothing served yet.
+    expect(second.output()).not.toContain('Back office');
+    expect(first.output()).not.toContain('Back office');
+
+    await holder.query('ROLLBACK');
+    const [, origin] = await Promise.all([first.origin(), second.origin()]);
+    expect(servers.filter((server) => server.output().includes('First sign-in: user admin'))).toHaveLength(1);
+    const form = new FormData();
+    form.set('username', 'admin');
+    form.set('password', password);
+    expect((await fetch(`${origin}/api/auth/login`, { method: 'POST', body: form })).status).toBe(200);
+  }, 60_000);
 });
