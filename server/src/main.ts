@@ -54,16 +54,15 @@ async function start(): Promise<void> {
   try {
     settings = readSettings();
     prepareDataDir(settings.dataDir);
-    if (!settings.databaseUrl) {
-      const lock = await acquireDataDirLock(settings.dataDir);
-      if (!lock.acquired) {
-        console.error(
-          `Another server is already using ${settings.dataDir} (pid ${lock.holder}); stop it first`,
-        );
-        process.exit(1);
-      }
-      releaseLock = lock.release;
+    // On PostgreSQL too: the folder holds this server's backup key and backups, one server's alone.
+    const lock = await acquireDataDirLock(settings.dataDir);
+    if (!lock.acquired) {
+      console.error(
+        `Another server is already using ${settings.dataDir} (pid ${lock.holder}); stop it first`,
+      );
+      process.exit(1);
     }
+    releaseLock = lock.release;
     database = await openDatabase(settings);
     const opened = database;
     const ready = settings;

@@ -5,6 +5,7 @@ import {
   lstatSync,
   mkdirSync,
   mkdtempSync,
+  readFileSync,
   readdirSync,
   rmSync,
   writeFileSync,
@@ -125,11 +126,13 @@ describe('the server process', () => {
   });
 
   it('refuses a second server on the same data folder and keeps the first serving', async () => {
+    const key = readFileSync(path.join(dataDir, 'backup-key.json'), 'utf8');
     const second = startServer({ DATA_DIR: dataDir });
     expect(await second.exited).toBe(1);
     expect(second.errors()).toContain(
       `Another server is already using ${dataDir} (pid ${first.child.pid}); stop it first`,
     );
+    expect(readFileSync(path.join(dataDir, 'backup-key.json'), 'utf8')).toBe(key);
     expect((await fetch(`${origin}/api/nothing`)).status).toBe(401);
   });
 

@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { sql } from 'drizzle-orm';
@@ -49,6 +49,24 @@ describe.skipIf(!process.env.TEST_DATABASE_URL)('two server processes on one Pos
   it('both started, and exactly one of them printed the first sign-in', () => {
     const printed = servers.filter((server) => server.output().includes('First sign-in: user admin'));
     expect(printed).toHaveLength(1);
+  });
+
+  it('refuses a third server on a data folder already in use, leaving the first one’s key in place', async () => {
+    const keyFile = path.join(folders[0]!, 'backup-key.json');
+    const key = readFileSync(keyFile, 'utf8');
+    const third = startServerProcess({ DATA_DIR: folders[0]!, DATABASE_URL: database.url! });
+    try {
+      await until(() => third.child.exitCode !== null || third.output().includes('Back office'));
+      expect(third.output()).not.toContain('Back office');
+      expect(await third.exited).toBe(1);
+      expect(third.errors()).toContain(
+        `Another server is already using ${folders[0]} (pid ${servers[0]!.child.pid}); stop it first`,
+      );
+    } finally {
+      await third.stop();
+    }
+    expect(readFileSync(keyFile, 'utf8')).toBe(key);
+    expect((await fetch(`${origins[0]}/api/employees`, { headers: auth })).status).toBe(200);
   });
 
   it('honours a sign-in on one server at the other, and shows one server’s write on the other', async () => {
