@@ -24,11 +24,15 @@ function sameKey(given: unknown, expected: string): boolean {
  * (the embedded database admits one process). It needs the key the server wrote into the data folder.
  */
 export async function backupRoutes(app: FastifyInstance, options: { backupKey?: string }): Promise<void> {
-  const { dataDir } = app.settings;
+  const { dataDir, backupKeep } = app.settings;
   let running: Promise<BackupResult> | undefined;
   // One backup at a time: the daily one and one asked for share the same run.
   const takeBackup = () => {
-    running ??= writeBackup(app.database, { dataDir, folder: backupFolder(dataDir) }).finally(() => {
+    running ??= writeBackup(app.database, {
+      dataDir,
+      folder: backupFolder(dataDir),
+      keep: backupKeep,
+    }).finally(() => {
       running = undefined;
     });
     return running;

@@ -17,6 +17,7 @@ import {
   type EndLine,
 } from './archiveFormat';
 import { backupTables, rowsOf, tableColumns, uncoveredTables } from './tables';
+import { pruneArchives } from './backupFolder';
 
 export type BackupResult = {
   path: string;
@@ -72,11 +73,12 @@ async function writeStoredFile(database: DatabaseHandle, gzip: Gzip, file: Store
 /**
  * Writes one archive of every row (one REPEATABLE READ snapshot, so rows of one change are all in or
  * all out) and of every stored file. The archive appears under its final name only
- * once complete, so a crash mid-way leaves no archive that looks whole.
+ * once complete, so a crash mid-way leaves no archive that looks whole. With `keep` above 0 only the
+ * newest `keep` archives stay in the folder afterwards, however the archive was asked for.
  */
 export async function writeBackup(
   database: DatabaseHandle,
-  options: { dataDir: string; folder: string; now?: Date },
+  options: { dataDir: string; folder: string; keep?: number; now?: Date },
 ): Promise<BackupResult> {
   await mkdir(options.folder, { recursive: true });
   let finalPath = path.join(options.folder, archiveName(options.now ?? new Date()));
@@ -177,6 +179,7 @@ export async function writeBackup(
       await handle.close();
     }
     await rename(partial, finalPath);
+    if (options.keep) await pruneArchives(options.folder, options.keep);
     return { path: finalPath, rows, files, missingFiles };
   } catch (error) {
     gzip.destroy();

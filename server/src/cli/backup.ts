@@ -93,6 +93,7 @@ async function backupDirectly(settings: Settings): Promise<Outcome> {
       const result = await writeBackup(database, {
         dataDir: settings.dataDir,
         folder: backupFolder(settings.dataDir),
+        keep: settings.backupKeep,
       });
       return { path: result.path, rows: result.rows, files: result.files, missing: result.missingFiles };
     } finally {

@@ -61,7 +61,7 @@ async function run(args: string[]): Promise<number> {
         .map(([name, value]) => `${value} ${name}`)
         .join(', ');
       console.log(`Done in ${Math.round((Date.now() - started) / 1000)} s: ${summary}`);
-      console.log('Start the server (npm run serve) and sign in to look around.');
+      console.log('Start the server (npm start) and sign in to look around.');
       return 0;
     } finally {
       await database.close();

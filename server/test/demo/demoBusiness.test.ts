@@ -147,6 +147,8 @@ describe('npm run seed:demo', () => {
     expect(first.stderr).toBe('');
     expect(first.status).toBe(0);
     expect(first.stdout).toMatch(/Done in \d+ s: 12 employees/);
+    // `npm run serve` answers 503 until the page is built; `npm start` builds it first.
+    expect(first.stdout).toContain('Start the server (npm start)');
 
     const second = seed();
     expect(second.status).toBe(1);

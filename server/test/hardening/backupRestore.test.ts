@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import os from 'node:os';
 import path from 'node:path';
@@ -7,7 +7,7 @@ import { PGlite } from '@electric-sql/pglite';
 import { sql } from 'drizzle-orm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../../src/app';
-import { rowPrefix } from '../../src/backup/archiveFormat';
+import { archiveName, rowPrefix } from '../../src/backup/archiveFormat';
 import { backupKeyFile } from '../../src/backup/backupKey';
 import { describeContents, RestoreError, restoreBackup } from '../../src/backup/restoreBackup';
 import { backupTables, rowsOf } from '../../src/backup/tables';
@@ -238,6 +238,41 @@ describe('the backup route', () => {
       expect(path.dirname(written)).toBe(path.join(dataDir, 'backups'));
       expect(statSync(written).size).toBeGreaterThan(0);
       expect(backupKeyFile(dataDir)).not.toBe(written);
+    } finally {
+      await app.close();
+      await database.dispose();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a backup made by hand', () => {
+  it.each([
+    ['keeps the newest BACKUP_KEEP archives at once', '2', 2],
+    ['keeps every archive while daily backups are off', '0', 4],
+  ])('%s', async (_case, keep, left) => {
+    const database = await createTestDatabase();
+    const dataDir = emptyFolder('tolvane-kept-');
+    const folder = path.join(dataDir, 'backups');
+    mkdirSync(folder);
+    const older = [3, 2, 1].map((days) => archiveName(new Date(Date.now() - days * 24 * 60 * 60 * 1000)));
+    for (const name of older) writeFileSync(path.join(folder, name), 'archive');
+    const key = 'k'.repeat(43);
+    const app = await buildApp({
+      database,
+      settings: readSettings({ DATA_DIR: dataDir, BACKUP_KEEP: keep }),
+      backupKey: key,
+    });
+    await app.ready();
+    try {
+      const answer = await app.inject({
+        method: 'POST',
+        url: '/api/admin/backup',
+        headers: { 'x-backup-key': key },
+      });
+      expect(answer.statusCode).toBe(200);
+      const written = path.basename(answer.json().path);
+      expect(readdirSync(folder).sort()).toEqual([...older, written].slice(-left));
     } finally {
       await app.close();
       await database.dispose();
