@@ -95,6 +95,16 @@ function numberLocale(env: Env): string {
   throw new SettingsError(`NUMBER_LOCALE must be a locale such as en-IN, got "${value}"`);
 }
 
+/**
+ * A relative DATA_DIR means the folder the command was typed in, like the archive path given to the
+ * restore command (npm runs scripts from the project folder and names the caller's in INIT_CWD).
+ * Unset, it stays `data` in the folder the server runs in: the project folder under npm.
+ */
+function dataDir(env: Env): string {
+  const given = optional(env, 'DATA_DIR')?.trim();
+  return given ? path.resolve(env.INIT_CWD ?? process.cwd(), given) : path.resolve('data');
+}
+
 const proxyNames = new Set(['loopback', 'linklocal', 'uniquelocal']);
 
 function proxies(env: Env): string[] {
@@ -120,7 +130,7 @@ export function readSettings(env: Env = process.env): Settings {
   return {
     port: wholeNumber(env, 'PORT', 3000, 0, 65535),
     host: text(env, 'HOST', '127.0.0.1'),
-    dataDir: path.resolve(text(env, 'DATA_DIR', './data')),
+    dataDir: dataDir(env),
     databaseUrl: optional(env, 'DATABASE_URL'),
     adminPassword: optional(env, 'ADMIN_PASSWORD'),
     sessionDays: wholeNumber(env, 'SESSION_DAYS', 30, 1, 3650),

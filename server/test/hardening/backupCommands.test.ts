@@ -1,5 +1,5 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -91,6 +91,19 @@ describe.skipIf(Boolean(process.env.TEST_DATABASE_URL))('the backup and restore 
     const again = await command('restore', [archive], { DATA_DIR: restoredDir });
     expect(again.code).toBe(1);
     expect(again.err).toMatch(/^The target is not empty/);
+
+    // As npm runs it from a subfolder: both relative paths mean the folder the command was typed in.
+    const caller = folder('tolvane-caller-');
+    copyFileSync(archive, path.join(caller, 'copy.jsonl.gz'));
+    const relative = `restored-${path.basename(caller)}`;
+    try {
+      const typed = await command('restore', ['copy.jsonl.gz'], { INIT_CWD: caller, DATA_DIR: relative });
+      expect(typed.err).toBe('');
+      expect(lastLine(typed.out)).toMatch(/^Restored \d+ records and 1 stored files into /);
+      expect(lastLine(typed.out)).toContain(` into ${path.join(caller, relative)}`);
+    } finally {
+      rmSync(path.join(repoRoot, relative), { recursive: true, force: true });
+    }
 
     server = await startServer({ env: { DATA_DIR: restoredDir } });
     const token = await apiToken(server);
