@@ -9,7 +9,8 @@ export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.u
 export const serverOut = path.join(projectRoot, 'dist', 'server');
 export const serverEntry = path.join(serverOut, 'main.js');
 
-export async function buildServer() {
+/** `logLevel: 'silent'` keeps esbuild quiet; its errors still come in the rejection's message. */
+export async function buildServer({ logLevel = 'warning' } = {}) {
   rmSync(serverOut, { recursive: true, force: true });
   await build({
     entryPoints: [path.join(projectRoot, 'server', 'src', 'main.ts')],
@@ -24,7 +25,7 @@ export async function buildServer() {
       js: "import { createRequire as __createRequire } from 'node:module'; const require = __createRequire(import.meta.url);",
     },
     sourcemap: true,
-    logLevel: 'warning',
+    logLevel,
   });
   // dist/server sits as deep as server/src, so paths the code finds from its own place still hold
   // (the built page at dist/web); the migrations are read from beside the file.

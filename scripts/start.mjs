@@ -1,10 +1,11 @@
 // npm start: builds the web app and compiles the server when their output is missing or older than
 // their sources, then runs the compiled server.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer, serverEntry } from './buildServer.mjs';
+import { captured, runBuildSteps } from './buildSteps.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const builtPage = path.join(root, 'dist', 'web', 'index.html');
@@ -31,25 +32,27 @@ function olderThanSources(built, sources) {
   return sources.some((source) => newestChange(path.join(root, source)) > builtAt);
 }
 
+const steps = [];
 if (olderThanSources(builtPage, ['web', 'contract', 'vite.config.ts'])) {
-  console.log('Building the web app...');
   const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  const build = spawnSync(process.execPath, [vite, 'build'], { cwd: root, stdio: 'inherit' });
-  if (build.status !== 0) {
-    console.error('The web app did not build; see the messages above.');
-    process.exit(build.status ?? 1);
-  }
+  steps.push({
+    name: 'the web app',
+    failure: 'The web app did not build; see the messages above.',
+    run: () => captured(process.execPath, [vite, 'build'], { cwd: root }),
+  });
 }
-
 if (olderThanSources(serverEntry, ['server/src', 'contract', 'scripts/buildServer.mjs'])) {
-  console.log('Compiling the server...');
-  try {
-    await buildServer();
-  } catch (error) {
-    console.error(`The server did not compile: ${error.message}`);
-    process.exit(1);
-  }
+  steps.push({
+    name: 'the server',
+    failure: 'The server did not compile; see the messages above.',
+    run: () =>
+      buildServer({ logLevel: 'silent' }).then(
+        () => ({ ok: true, output: '' }),
+        (error) => ({ ok: false, output: error.message }),
+      ),
+  });
 }
+if (!(await runBuildSteps(steps))) process.exit(1);
 
 const server = spawn(process.execPath, ['--enable-source-maps', serverEntry], {
   cwd: root,
