@@ -13,6 +13,7 @@ import { Field } from '../widgets/Field';
 import { Pagination } from '../widgets/Pagination';
 import { actionLabels, auditChanges, recordName, recordTypeLabels } from './auditChanges';
 import { formatDateTime } from '../lib/dates';
+import { PageHeader } from '../widgets/PageHeader';
 
 const pageSize = 25;
 
@@ -58,7 +59,7 @@ export function AuditPage() {
 
   return (
     <div className="mx-auto max-w-6xl space-y-6">
-      <h1 className="text-2xl font-bold text-gray-900">Audit</h1>
+      <PageHeader title="Audit" />
       <div className="grid grid-cols-1 gap-3 sm:grid-cols-2 lg:grid-cols-4">
         <Field label="User">
           {(control) => (

@@ -6,6 +6,7 @@ import { errorDetail } from '../api/errorDetail';
 import { Pagination } from '../widgets/Pagination';
 import { EnquiryCard } from './EnquiryCard';
 import { enquiryStatusLabels } from './enquiryLabels';
+import { PageHeader } from '../widgets/PageHeader';
 
 const pageSize = 20;
 
@@ -53,16 +54,12 @@ export function EnquiriesPage() {
 
   return (
     <div className="mx-auto w-full max-w-4xl space-y-5">
-      <header className="flex flex-wrap items-end justify-between gap-3">
-        <div>
-          <h1 className="flex items-center gap-2 text-2xl font-bold text-gray-900">
-            <Inbox aria-hidden className="h-7 w-7 text-indigo-600" />
-            Enquiries
-          </h1>
-          <p className="mt-1 text-sm text-gray-500">
-            Requests for a quote sent from the website, newest first.
-          </p>
-        </div>
+      <PageHeader
+        title="Enquiries"
+        icon={Inbox}
+        description="Requests for a quote sent from the website, newest first."
+        className="items-end"
+      >
         <label className="text-sm font-medium text-gray-700">
           Show{' '}
           <select
@@ -81,7 +78,7 @@ export function EnquiriesPage() {
             ))}
           </select>
         </label>
-      </header>
+      </PageHeader>
 
       {failure && (
         <p role="alert" className="rounded-lg border border-red-200 bg-red-50 p-3 text-sm text-red-800">

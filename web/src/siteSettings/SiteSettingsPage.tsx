@@ -12,6 +12,7 @@ import { Button } from '../widgets/Button';
 import { Field } from '../widgets/Field';
 import { PictureSlotCard } from './PictureSlotCard';
 import { servicePictureSlots, slotLabels } from './slotLabels';
+import { PageHeader } from '../widgets/PageHeader';
 
 type Notice = { text: string; failed: boolean };
 
@@ -150,15 +151,11 @@ export function SiteSettingsPage() {
 
   return (
     <div className="mx-auto w-full max-w-5xl space-y-5">
-      <header>
-        <h1 className="flex items-center gap-2 text-2xl font-bold text-gray-900">
-          <Globe aria-hidden className="h-7 w-7 text-indigo-600" />
-          Site Settings
-        </h1>
-        <p className="mt-1 text-sm text-gray-500">
-          What visitors of the website see: your details, words and photos.
-        </p>
-      </header>
+      <PageHeader
+        title="Site Settings"
+        icon={Globe}
+        description="What visitors of the website see: your details, words and photos."
+      />
 
       <form
         className="space-y-5"

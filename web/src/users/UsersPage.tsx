@@ -12,6 +12,7 @@ import { AddUserDialog } from './AddUserDialog';
 import { SetPasswordDialog } from './SetPasswordDialog';
 import { deviceName } from './deviceName';
 import { formatDateTime } from '../lib/dates';
+import { PageHeader } from '../widgets/PageHeader';
 
 /** The owner's screen: who may sign in, with which role, and who is signed in now. */
 export function UsersPage() {
@@ -82,10 +83,9 @@ export function UsersPage() {
 
   return (
     <div className="mx-auto max-w-6xl space-y-6">
-      <div className="flex flex-wrap items-center justify-between gap-3">
-        <h1 className="text-2xl font-bold text-gray-900">Users</h1>
+      <PageHeader title="Users">
         <Button onClick={() => setAdding(true)}>Add User</Button>
-      </div>
+      </PageHeader>
       {notice && (
         <p
           role={notice.failed ? 'alert' : 'status'}

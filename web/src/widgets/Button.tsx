@@ -1,7 +1,7 @@
 import type { ButtonHTMLAttributes } from 'react';
 import { mergeClassNames } from './mergeClassNames';
 
-export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost' | 'dangerGhost' | 'link';
+export type ButtonVariant = 'primary' | 'brand' | 'secondary' | 'danger' | 'ghost' | 'dangerGhost' | 'link';
 
 /**
  * `md` is a worded button, `sm` a lighter one with squarer corners for toolbars and dense forms, `xs` a mark
@@ -29,6 +29,7 @@ const sizes: Record<ButtonSize, string> = {
 
 const variants: Record<ButtonVariant, string> = {
   primary: 'bg-blue-600 text-white hover:bg-blue-700',
+  brand: 'bg-brand text-white hover:bg-brand-dark',
   secondary: 'border border-gray-300 bg-white font-medium text-gray-700 hover:bg-gray-50',
   danger: 'bg-red-600 text-white hover:bg-red-700',
   ghost: 'font-medium text-gray-600 hover:bg-gray-100 hover:text-gray-800',

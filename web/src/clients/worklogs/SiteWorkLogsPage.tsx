@@ -4,6 +4,7 @@ import { clientService } from '../../api/clientService';
 import { WorkLogsTab } from '../workspace/worklogs/WorkLogsTab';
 import { useWorkLogs } from '../workspace/worklogs/useWorkLogs';
 import { fieldControlLook } from '../../widgets/Field';
+import { PageHeader } from '../../widgets/PageHeader';
 
 /** The work logs of the sites in progress, one site at a time: what a supervisor checks from the phone. */
 export function SiteWorkLogsPage() {
@@ -34,7 +35,7 @@ export function SiteWorkLogsPage() {
 
   return (
     <div className="mx-auto max-w-5xl space-y-6">
-      <h1 className="text-2xl font-bold text-gray-900">Work Logs</h1>
+      <PageHeader title="Work Logs" />
       {failed && <p role="alert">The sites could not be loaded. Check the connection and reload the page.</p>}
       {sites?.length === 0 && <p className="text-gray-600">No site is in progress.</p>}
       {sites && sites.length > 0 && (

@@ -1,9 +1,10 @@
-import { Search, Users } from 'lucide-react';
+import { Users } from 'lucide-react';
 import { Card } from '../../widgets/Card';
 import { AnalysisCards } from './AnalysisCards';
 import { Pagination } from '../../widgets/Pagination';
 import { AnalysisTable } from './AnalysisTable';
 import { useClientAnalysis } from './useClientAnalysis';
+import { SearchField } from '../../widgets/SearchField';
 
 export function ClientAnalysisPanel() {
   const analysis = useClientAnalysis();
@@ -21,20 +22,13 @@ export function ClientAnalysisPanel() {
               Analyze profitability and employee contributions per project.
             </p>
           </div>
-          <label className="relative block w-full md:w-72">
-            <span className="sr-only">Search Clients</span>
-            <Search
-              aria-hidden
-              className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-gray-400"
-            />
-            <input
-              type="search"
-              value={analysis.searchText}
-              onChange={(event) => analysis.search(event.target.value)}
-              placeholder="Search Clients..."
-              className="w-full rounded-lg border border-gray-200 py-2 pr-3 pl-9 text-sm focus:border-indigo-500 focus:outline-none"
-            />
-          </label>
+          <SearchField
+            label="Search Clients"
+            placeholder="Search Clients..."
+            value={analysis.searchText}
+            onChange={analysis.search}
+            className="w-full md:w-72"
+          />
         </div>
       </Card>
 

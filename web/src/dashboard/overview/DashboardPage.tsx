@@ -7,6 +7,7 @@ import { ClientAnalysisPanel } from '../analysis/ClientAnalysisPanel';
 import { OverviewTab } from './OverviewTab';
 import { useWorkDistribution } from './useWorkDistribution';
 import { NewEnquiriesLink } from './NewEnquiriesLink';
+import { PageHeader } from '../../widgets/PageHeader';
 
 type Tab = 'overview' | 'analysis';
 
@@ -39,14 +40,12 @@ export function DashboardPage() {
 
   return (
     <div className="mx-auto w-full max-w-[1600px] space-y-6">
-      <header className="flex flex-col gap-4 sm:flex-row sm:items-center sm:justify-between">
-        <div>
-          <h1 className="flex items-center gap-2 text-2xl font-bold text-gray-900">
-            <LayoutDashboard aria-hidden className="h-7 w-7 text-indigo-600" />
-            Business Overview
-          </h1>
-          <p className="mt-1 text-sm text-gray-500">Real-time insights into your contracting business.</p>
-        </div>
+      <PageHeader
+        title="Business Overview"
+        icon={LayoutDashboard}
+        description="Real-time insights into your contracting business."
+        className="flex-col items-stretch gap-4 sm:flex-row sm:items-center"
+      >
         <div className="flex flex-col gap-2 sm:flex-row">
           <NewEnquiriesLink />
           <button
@@ -60,7 +59,7 @@ export function DashboardPage() {
             Refresh Data
           </button>
         </div>
-      </header>
+      </PageHeader>
 
       <div role="tablist" aria-label="Dashboard views" className="flex gap-6 border-b border-gray-200">
         {tabs.map(({ id, label }) => (

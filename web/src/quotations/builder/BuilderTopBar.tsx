@@ -2,6 +2,7 @@ import { CopyPlus, Eye, FolderOpen, Save, SquarePen, UserPlus } from 'lucide-rea
 import type { ReactNode } from 'react';
 import { Button } from '../../widgets/Button';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
+import { PageHeader } from '../../widgets/PageHeader';
 
 export type BuilderMode = 'edit' | 'preview';
 
@@ -26,8 +27,7 @@ export function BuilderTopBar({
   onCreateClient,
 }: BuilderTopBarProps) {
   return (
-    <div className="flex flex-wrap items-center justify-between gap-3 print:hidden">
-      <h1 className="text-2xl font-bold text-gray-800">Quotation Builder</h1>
+    <PageHeader title="Quotation Builder" className="print:hidden">
       <div className="flex flex-wrap items-center gap-2">
         <BarButton onClick={onSave} icon={<Save size={16} aria-hidden="true" />}>
           Save
@@ -54,7 +54,7 @@ export function BuilderTopBar({
           </SwitchButton>
         </div>
       </div>
-    </div>
+    </PageHeader>
   );
 }
 

@@ -6,6 +6,7 @@ import { Modal } from '../../widgets/Modal';
 import { formatMoney } from '../../lib/money';
 import { isGone, type LoadOutcome } from './quotationActions';
 import { matchingQuotations, savedTimes, sortedQuotations } from './savedQuotationList';
+import { SearchField } from '../../widgets/SearchField';
 
 type SavedQuotationsDialogProps = {
   open: boolean;
@@ -82,13 +83,11 @@ export function SavedQuotationsDialog({
         Load Quotation
       </ModalTitleBar>
       <div className="border-b border-gray-100 px-5 py-3">
-        <input
-          type="search"
-          aria-label="Search quotations"
+        <SearchField
+          label="Search quotations"
           placeholder="Search by Client Name or Ref No..."
           value={search}
-          onChange={(e) => setSearch(e.target.value)}
-          className="w-full rounded-md border border-gray-300 px-3 py-2 text-sm focus:border-blue-500 focus:outline-none"
+          onChange={setSearch}
         />
       </div>
       <div className="flex-1 overflow-y-auto px-5 py-3">

@@ -24,6 +24,7 @@ import {
   type SheetRow,
 } from './daySheetRows';
 import { useSites } from '../api/sites';
+import { PageHeader } from '../../widgets/PageHeader';
 
 // The sheet's tools: the shared secondary button, narrower and in heavier type.
 const toolLook = 'px-3 font-semibold text-gray-800';
@@ -177,30 +178,32 @@ export function DaySheetPage() {
   return (
     <section className="space-y-4 p-3 md:p-6">
       <Card>
-        <CardContent className="flex flex-wrap items-end justify-between gap-3">
-          <div>
-            <h1 className="text-2xl font-bold text-gray-900">Day sheet</h1>
-            <p className="text-sm text-gray-600">The whole crew for one day, saved together.</p>
-          </div>
-          <div className="flex flex-wrap items-end gap-3">
-            <div>
-              <label htmlFor={dateId} className="block text-sm font-medium text-gray-700">
-                Date
-              </label>
-              <input
-                id={dateId}
-                type="date"
-                max={today}
-                value={typedDate ?? date}
-                className="rounded-lg border border-gray-300 px-3 py-2 text-base text-gray-900"
-                onChange={(event) => typeDate(event.target.value)}
-                onBlur={() => setTypedDate(null)}
-              />
+        <CardContent>
+          <PageHeader
+            title="Day sheet"
+            description="The whole crew for one day, saved together."
+            className="items-end"
+          >
+            <div className="flex flex-wrap items-end gap-3">
+              <div>
+                <label htmlFor={dateId} className="block text-sm font-medium text-gray-700">
+                  Date
+                </label>
+                <input
+                  id={dateId}
+                  type="date"
+                  max={today}
+                  value={typedDate ?? date}
+                  className="rounded-lg border border-gray-300 px-3 py-2 text-base text-gray-900"
+                  onChange={(event) => typeDate(event.target.value)}
+                  onBlur={() => setTypedDate(null)}
+                />
+              </div>
+              <Link to="/attendance" className={buttonLook('secondary', 'md', toolLook)}>
+                Calendar
+              </Link>
             </div>
-            <Link to="/attendance" className={buttonLook('secondary', 'md', toolLook)}>
-              Calendar
-            </Link>
-          </div>
+          </PageHeader>
         </CardContent>
       </Card>
 
@@ -280,13 +283,14 @@ export function DaySheetPage() {
               <p className="text-sm text-gray-700">
                 {marked} of {rows.length} marked for {plainDateText(date)}
               </p>
-              <button
+              <Button
                 type="submit"
+                variant="brand"
                 disabled={saving || loadingDay}
-                className="w-full rounded-lg bg-[#1a2a6c] px-5 py-2.5 font-semibold text-white hover:bg-[#142056] disabled:opacity-60 sm:w-auto"
+                className="w-full px-5 py-2.5 text-base sm:w-auto"
               >
                 {saving ? 'Saving…' : 'Save the day'}
-              </button>
+              </Button>
             </div>
           </CardContent>
         </Card>

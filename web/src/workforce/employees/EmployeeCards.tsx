@@ -19,7 +19,7 @@ export function EmployeeCards({ employees, onEdit, onToggle }: EmployeeCardsProp
           key={employee.id}
           className={mergeClassNames(
             'rounded-xl border border-gray-200 border-l-4 bg-white p-4 shadow-sm',
-            employee.is_active ? 'border-l-[#1a2a6c]' : 'border-l-gray-300 opacity-80',
+            employee.is_active ? 'border-l-brand' : 'border-l-gray-300 opacity-80',
           )}
         >
           <div className="flex items-center gap-3">

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
+import { Button } from '../../widgets/Button';
 import { useLocation } from 'react-router';
-import { RefreshCw, Search, UserPlus } from 'lucide-react';
+import { RefreshCw, UserPlus } from 'lucide-react';
 import type { Employee } from '../../../../contract/records';
 import { errorDetail, errorStatus } from '../../api/errorDetail';
 import { useAppStore } from '../../store/AppStoreProvider';
@@ -10,6 +11,8 @@ import { EmployeeStatusDialog, type StatusAction } from './EmployeeStatusDialog'
 import { EmployeeTable } from './EmployeeTable';
 import { emptyEmployeeForm, formOf, type EmployeeForm } from './employeeForm';
 import { searchEmployees } from './employeeList';
+import { PageHeader } from '../../widgets/PageHeader';
+import { SearchField } from '../../widgets/SearchField';
 
 type StatusConfirmation = { action: StatusAction; id: number; name: string } | null;
 
@@ -90,11 +93,7 @@ export function EmployeesPage() {
 
   return (
     <section className="space-y-5 p-4 md:p-6">
-      <header className="flex flex-wrap items-center justify-between gap-3">
-        <div>
-          <h1 className="text-2xl font-bold text-gray-900">Employee Management</h1>
-          <p className="text-sm text-gray-600">Manage your team members</p>
-        </div>
+      <PageHeader title="Employee Management" description="Manage your team members">
         <div className="flex items-center gap-2">
           <button
             type="button"
@@ -105,32 +104,20 @@ export function EmployeesPage() {
           >
             <RefreshCw size={18} aria-hidden="true" />
           </button>
-          <button
-            type="button"
-            className="flex items-center gap-2 rounded-lg bg-[#1a2a6c] px-4 py-2.5 text-sm font-semibold text-white hover:bg-[#142056]"
-            onClick={openAdd}
-          >
+          <Button variant="brand" className="py-2.5" onClick={openAdd}>
             <UserPlus size={18} aria-hidden="true" />
             Add Employee
-          </button>
+          </Button>
         </div>
-      </header>
+      </PageHeader>
 
-      <div className="relative w-full max-w-[400px]">
-        <Search
-          size={18}
-          aria-hidden="true"
-          className="pointer-events-none absolute left-3 top-1/2 -translate-y-1/2 text-gray-500"
-        />
-        <input
-          type="search"
-          aria-label="Search employees"
-          placeholder="Search employees..."
-          className="w-full rounded-lg border border-gray-300 bg-white py-2 pl-10 pr-3 text-gray-900"
-          value={search}
-          onChange={(event) => setSearch(event.target.value)}
-        />
-      </div>
+      <SearchField
+        label="Search employees"
+        placeholder="Search employees..."
+        value={search}
+        onChange={setSearch}
+        className="w-full max-w-[400px]"
+      />
 
       <div className="hidden overflow-hidden rounded-xl border border-gray-200 bg-white min-[769px]:block">
         <EmployeeTable employees={shown} onEdit={openEdit} onToggle={askStatus} />

@@ -1,4 +1,5 @@
 import { CreditCard } from 'lucide-react';
+import { Button } from '../../widgets/Button';
 import { Link } from 'react-router';
 import type { Employee, EmployeePayment, MonthKey } from '../../../../contract/records';
 import { StaleRecord, type SheetLine } from './SalaryTable';
@@ -66,14 +67,10 @@ export function SalaryCards({
             className="mt-2"
           />
           {row.stale && <StaleRecord row={row} onRecalculate={() => onRecalculate({ employee, row })} />}
-          <button
-            type="button"
-            className="mt-3 flex w-full items-center justify-center gap-2 rounded-lg bg-[#1a2a6c] px-3 py-2 text-sm font-semibold text-white"
-            onClick={() => onPay(employee)}
-          >
+          <Button variant="brand" className="mt-3 w-full px-3" onClick={() => onPay(employee)}>
             <CreditCard size={16} aria-hidden="true" />
             Pay Now
-          </button>
+          </Button>
           <Link
             to={`/papers/salary-slip?month=${month}&employee=${employee.id}`}
             aria-label={`Salary slip of ${employee.name}`}

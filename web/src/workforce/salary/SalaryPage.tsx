@@ -1,6 +1,6 @@
 import { Link, useSearchParams } from 'react-router';
 import { useState } from 'react';
-import { Calendar, Search } from 'lucide-react';
+import { Calendar } from 'lucide-react';
 import type { Employee, EmployeePayment, MonthKey, SalaryRecord } from '../../../../contract/records';
 import { errorDetail } from '../../api/errorDetail';
 import { useAppStore } from '../../store/AppStoreProvider';
@@ -15,6 +15,8 @@ import { SalaryTable, type RateEditing, type SheetLine } from './SalaryTable';
 import { recalculated, salaryRow, salaryToSave } from '../../../../contract/salaryRow';
 import { historyLine, searchSheet } from './salarySheet';
 import { useMonthLoads } from './useMonthLoads';
+import { PageHeader } from '../../widgets/PageHeader';
+import { SearchField } from '../../widgets/SearchField';
 
 type MonthRecords = Record<number, SalaryRecord>;
 
@@ -142,56 +144,46 @@ export function SalaryPage() {
   return (
     <section className="space-y-5 p-4 md:p-6">
       <Card>
-        <CardContent className="flex flex-wrap items-center justify-between gap-4">
-          <div>
-            <h1 className="text-2xl font-bold text-gray-900">Salary Management</h1>
-            <p className="text-sm text-gray-600">Track payments and balances</p>
-          </div>
-          <div className="flex w-full flex-wrap items-center gap-3 md:w-auto">
-            <div className="relative">
-              <Calendar
-                size={16}
-                aria-hidden="true"
-                className="pointer-events-none absolute left-3 top-1/2 -translate-y-1/2 text-gray-600"
-              />
-              <select
-                aria-label="Month"
-                className="rounded-lg border border-gray-300 bg-white py-2 pl-9 pr-3 text-gray-900"
-                value={month}
-                onChange={(event) => {
-                  setMonth(event.target.value);
-                  setEditing(null);
-                }}
+        <CardContent>
+          <PageHeader title="Salary Management" description="Track payments and balances" className="gap-4">
+            <div className="flex w-full flex-wrap items-center gap-3 md:w-auto">
+              <div className="relative">
+                <Calendar
+                  size={16}
+                  aria-hidden="true"
+                  className="pointer-events-none absolute left-3 top-1/2 -translate-y-1/2 text-gray-600"
+                />
+                <select
+                  aria-label="Month"
+                  className="rounded-lg border border-gray-300 bg-white py-2 pl-9 pr-3 text-gray-900"
+                  value={month}
+                  onChange={(event) => {
+                    setMonth(event.target.value);
+                    setEditing(null);
+                  }}
+                >
+                  {choices.map((choice) => (
+                    <option key={choice.value} value={choice.value}>
+                      {choice.label}
+                    </option>
+                  ))}
+                </select>
+              </div>
+              <Link
+                to={`/papers/muster?month=${month}&from=salary`}
+                className="rounded-lg border border-gray-300 bg-white px-3 py-2 text-sm font-medium text-gray-700 hover:bg-gray-50"
               >
-                {choices.map((choice) => (
-                  <option key={choice.value} value={choice.value}>
-                    {choice.label}
-                  </option>
-                ))}
-              </select>
-            </div>
-            <Link
-              to={`/papers/muster?month=${month}&from=salary`}
-              className="rounded-lg border border-gray-300 bg-white px-3 py-2 text-sm font-medium text-gray-700 hover:bg-gray-50"
-            >
-              Muster &amp; spreadsheets
-            </Link>
-            <div className="relative w-full md:w-[250px]">
-              <Search
-                size={16}
-                aria-hidden="true"
-                className="pointer-events-none absolute left-3 top-1/2 -translate-y-1/2 text-gray-600"
-              />
-              <input
-                type="search"
-                aria-label="Search employee"
+                Muster &amp; spreadsheets
+              </Link>
+              <SearchField
+                label="Search employee"
                 placeholder="Search employee..."
-                className="w-full rounded-lg border border-gray-300 bg-white py-2 pl-9 pr-3 text-gray-900"
                 value={search}
-                onChange={(event) => setSearch(event.target.value)}
+                onChange={setSearch}
+                className="w-full md:w-[250px]"
               />
             </div>
-          </div>
+          </PageHeader>
         </CardContent>
       </Card>
 

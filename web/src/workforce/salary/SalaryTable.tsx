@@ -1,4 +1,5 @@
 import { Check, Pencil, X } from 'lucide-react';
+import { Button } from '../../widgets/Button';
 import { Link } from 'react-router';
 import type { Employee, EmployeePayment, MonthKey } from '../../../../contract/records';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
@@ -138,13 +139,13 @@ export function SalaryTable({
                 >
                   Slip
                 </Link>
-                <button
-                  type="button"
-                  className="whitespace-nowrap rounded-lg bg-[#1a2a6c] px-3 py-1.5 text-sm font-semibold text-white hover:bg-[#142056]"
+                <Button
+                  variant="brand"
+                  className="whitespace-nowrap px-3 py-1.5"
                   onClick={() => onPay(employee)}
                 >
                   Pay Now
-                </button>
+                </Button>
               </td>
             </tr>
           ))}

@@ -2,10 +2,7 @@ import type { ReactNode } from 'react';
 import { Field, type FieldProps } from '../../widgets/Field';
 import { Button } from '../../widgets/Button';
 
-const fieldClass = 'mt-1 text-base focus:border-[#1a2a6c] focus:ring-[#1a2a6c]/20';
-
-// The workforce screens' navy in place of the shared blue.
-const navy = 'bg-[#1a2a6c] hover:bg-[#142056] disabled:opacity-70';
+const fieldClass = 'mt-1 text-base focus:border-brand focus:ring-brand/20';
 
 type DialogFieldProps = {
   label: string;
@@ -38,7 +35,7 @@ export function SubmitActions({ onCancel, disabled, children }: SubmitActionsPro
   return (
     <div className="flex justify-end gap-3 pt-2">
       <CancelButton onClick={onCancel} />
-      <Button type="submit" disabled={disabled} className={navy}>
+      <Button type="submit" variant="brand" disabled={disabled} className="disabled:opacity-70">
         {children}
       </Button>
     </div>
