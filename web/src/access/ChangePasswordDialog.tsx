@@ -6,6 +6,7 @@ import { pageSettings } from '../lib/pageSettings';
 import { ModalTitleBar } from '../widgets/ModalTitleBar';
 import { Modal } from '../widgets/Modal';
 import { SignInField } from './SignInField';
+import { Alert } from '../widgets/Alert';
 
 export type ChangePasswordDialogProps = {
   isOpen: boolean;
@@ -105,21 +106,11 @@ function ChangePasswordForm({ onClose, minLength }: { onClose: () => void; minLe
       >
         Change Password
       </ModalTitleBar>
-      {error && (
-        <div
-          role="alert"
-          className="mb-4 rounded-md border border-red-200 bg-red-50 p-3 text-sm text-red-700"
-        >
-          {error}
-        </div>
-      )}
+      {error && <Alert className="mb-4">{error}</Alert>}
       {success && (
-        <div
-          role="status"
-          className="mb-4 rounded-md border border-green-200 bg-green-50 p-3 text-sm text-green-700"
-        >
+        <Alert tone="success" className="mb-4">
           {success}
-        </div>
+        </Alert>
       )}
       <form onSubmit={submit} className="space-y-4">
         {fields.map((field) => (

@@ -7,6 +7,7 @@ import { ChangePasswordDialog } from './ChangePasswordDialog';
 import { SignInField } from './SignInField';
 import { BiometricOffer, BiometricSuccess } from './BiometricDialogs';
 import { biometricSuccessDelayMs, credentialServer, enablePrompt, signInPrompt } from './biometricPrompts';
+import { Alert } from '../widgets/Alert';
 
 export function LoginPage() {
   const login = useAppStore((state) => state.login);
@@ -101,14 +102,7 @@ export function LoginPage() {
     <main className="flex min-h-screen items-center justify-center bg-gray-100 p-4">
       <div className="w-full max-w-sm rounded-xl bg-white p-8 shadow-md">
         <h1 className="mb-6 text-center text-2xl font-bold text-gray-800">Admin Login</h1>
-        {error && (
-          <div
-            role="alert"
-            className="error-msg mb-4 rounded-md border border-red-200 bg-red-50 p-3 text-sm text-red-700"
-          >
-            {error}
-          </div>
-        )}
+        {error && <Alert className="error-msg mb-4">{error}</Alert>}
         <form onSubmit={submit} className="space-y-4">
           <SignInField
             id="login-username"

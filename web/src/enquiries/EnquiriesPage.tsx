@@ -7,6 +7,7 @@ import { Pagination } from '../widgets/Pagination';
 import { EnquiryCard } from './EnquiryCard';
 import { enquiryStatusLabels } from './enquiryLabels';
 import { PageHeader } from '../widgets/PageHeader';
+import { Alert } from '../widgets/Alert';
 
 const pageSize = 20;
 
@@ -80,11 +81,7 @@ export function EnquiriesPage() {
         </label>
       </PageHeader>
 
-      {failure && (
-        <p role="alert" className="rounded-lg border border-red-200 bg-red-50 p-3 text-sm text-red-800">
-          {failure}
-        </p>
-      )}
+      {failure && <Alert>{failure}</Alert>}
 
       {list === null ? (
         !failure && <p className="text-sm text-gray-500">Loading enquiries…</p>

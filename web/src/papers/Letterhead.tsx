@@ -1,4 +1,5 @@
 import type { CompanyProfile } from '../../../contract/records';
+import { Alert } from '../widgets/Alert';
 
 /** The company's name and contact lines at the head of a paper, as on its quotations. */
 export function Letterhead({ company }: { company: CompanyProfile | null | undefined }) {
@@ -6,10 +7,10 @@ export function Letterhead({ company }: { company: CompanyProfile | null | undef
   if (company === null) {
     // On screen only: a paper printed without the company's name should not come as a surprise.
     return (
-      <p role="note" className="paper-tools mb-4 rounded-lg bg-amber-50 p-3 text-sm text-amber-900">
+      <Alert tone="warning" role="note" className="paper-tools mb-4">
         No letterhead: this paper prints without the company&apos;s name and address. Add a letterhead profile
         in the quotation builder and make it the default, and every paper carries it.
-      </p>
+      </Alert>
     );
   }
   const contact = [company.contact && `Tel : ${company.contact}`, company.email && `Email : ${company.email}`]

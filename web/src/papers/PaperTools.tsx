@@ -3,6 +3,7 @@ import { Link } from 'react-router';
 import { ArrowLeft, Printer } from 'lucide-react';
 import { Button } from '../widgets/Button';
 import type { PaperLoad } from './usePaperLoad';
+import { Alert } from '../widgets/Alert';
 
 type PaperToolsProps = {
   back: { to: string; label: string };
@@ -54,16 +55,8 @@ export function PaperTools({ back, title, load, what, children }: PaperToolsProp
           Preparing {what}…
         </p>
       )}
-      {load.state === 'empty' && (
-        <p role="status" className="rounded-lg border border-amber-300 bg-amber-50 p-3 text-amber-900">
-          {load.message}
-        </p>
-      )}
-      {load.state === 'failed' && (
-        <p role="alert" className="rounded-lg border border-red-300 bg-red-50 p-3 text-red-800">
-          {load.message}
-        </p>
-      )}
+      {load.state === 'empty' && <Alert tone="warning">{load.message}</Alert>}
+      {load.state === 'failed' && <Alert>{load.message}</Alert>}
     </div>
   );
 }

@@ -13,6 +13,7 @@ import { Field } from '../widgets/Field';
 import { PictureSlotCard } from './PictureSlotCard';
 import { servicePictureSlots, slotLabels } from './slotLabels';
 import { PageHeader } from '../widgets/PageHeader';
+import { Alert } from '../widgets/Alert';
 
 type Notice = { text: string; failed: boolean };
 
@@ -78,9 +79,7 @@ export function SiteSettingsPage() {
 
   if (!texts || !pictures) {
     return notice ? (
-      <p role="alert" className="rounded-lg border border-red-200 bg-red-50 p-3 text-sm text-red-800">
-        {notice.text}
-      </p>
+      <Alert>{notice.text}</Alert>
     ) : (
       <p className="text-sm text-gray-500">Loading the site settings…</p>
     );
@@ -225,16 +224,9 @@ export function SiteSettingsPage() {
         {/* The outcome of a save stands beside the button pressed, which stays in sight. */}
         <div className="sticky bottom-0 z-10 flex flex-wrap items-center justify-end gap-3 border-t border-gray-200 bg-gray-50/95 py-3">
           {notice && (
-            <p
-              role={notice.failed ? 'alert' : 'status'}
-              className={
-                notice.failed
-                  ? 'min-w-0 flex-1 rounded-lg border border-red-200 bg-red-50 p-2 text-sm text-red-800'
-                  : 'min-w-0 flex-1 rounded-lg border border-green-200 bg-green-50 p-2 text-sm text-green-800'
-              }
-            >
+            <Alert tone={notice.failed ? 'error' : 'success'} dense className="min-w-0 flex-1">
               {notice.text}
-            </p>
+            </Alert>
           )}
           <Button type="submit" busy={saving}>
             {saving ? 'Saving…' : 'Save details and captions'}

@@ -25,6 +25,7 @@ import {
 } from './daySheetRows';
 import { useSites } from '../api/sites';
 import { PageHeader } from '../../widgets/PageHeader';
+import { Alert } from '../../widgets/Alert';
 
 // The sheet's tools: the shared secondary button, narrower and in heavier type.
 const toolLook = 'px-3 font-semibold text-gray-800';
@@ -232,18 +233,7 @@ export function DaySheetPage() {
               </div>
             </div>
 
-            {notice && (
-              <p
-                role={notice.kind}
-                className={
-                  notice.kind === 'alert'
-                    ? 'rounded-md border border-red-200 bg-red-50 p-3 text-sm text-red-800'
-                    : 'rounded-md border border-green-200 bg-green-50 p-3 text-sm text-green-800'
-                }
-              >
-                {notice.text}
-              </p>
-            )}
+            {notice && <Alert tone={notice.kind === 'alert' ? 'error' : 'success'}>{notice.text}</Alert>}
 
             {/* The rows line up as a table only where the list itself has room for one: beside an open
                 sidebar a laptop's window is too narrow even though it is wide. */}
