@@ -7,7 +7,6 @@ import { ChangePasswordDialog } from '../access/ChangePasswordDialog';
 import { recordedServer } from '../testing/recordedServer';
 import { PreviewDialog } from '../clients/workspace/documents/PreviewDialog';
 import { RenameDialog } from '../clients/workspace/documents/RenameDialog';
-import { ModalButton, ModalWindow } from '../quotations/builder/ModalWindow';
 import { MaterialManagerDialog } from '../quotations/materials/MaterialManagerDialog';
 import { SavedQuotationsDialog } from '../quotations/storage/SavedQuotationsDialog';
 import { AddUserDialog } from '../users/AddUserDialog';
@@ -34,23 +33,6 @@ const dialogs: [string, (close: () => void) => ReactElement][] = [
   [
     'ConfirmDialog',
     (close) => <ConfirmDialog isOpen onClose={close} onConfirm={nothing} title="Delete?" message="Sure?" />,
-  ],
-  [
-    'ModalWindow',
-    (close) => (
-      <ModalWindow
-        open
-        onClose={close}
-        title="Saved"
-        actions={
-          <ModalButton look="primary" onClick={close}>
-            OK
-          </ModalButton>
-        }
-      >
-        Done.
-      </ModalWindow>
-    ),
   ],
   ['SavedQuotationsDialog', (close) => <SavedQuotationsDialog open onClose={close} onSelect={nothing} />],
   [

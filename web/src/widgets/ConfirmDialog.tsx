@@ -1,5 +1,7 @@
 import { useId } from 'react';
+import { Link } from 'react-router';
 import { AlertTriangle, CheckCircle, Info } from 'lucide-react';
+import { Button, buttonLook, type ButtonVariant } from './Button';
 import { mergeClassNames } from './mergeClassNames';
 import { Modal } from './Modal';
 
@@ -9,40 +11,49 @@ export type ConfirmDialogProps = {
   isOpen: boolean;
   onClose: () => void;
   onConfirm?: () => unknown;
+  /** The confirm button as a link to this address, for a dialog whose answer is to go somewhere. */
+  confirmTo?: string;
   title: string;
   message: string;
   type?: ConfirmDialogKind | string;
   confirmText?: string;
   cancelText?: string;
+  /** The one button of a dialog that only informs. */
+  closeText?: string;
 };
 
 const kinds = {
-  info: { Icon: Info, badge: 'bg-blue-100 text-blue-600', button: 'bg-blue-600 hover:bg-blue-700' },
-  danger: { Icon: AlertTriangle, badge: 'bg-red-100 text-red-600', button: 'bg-red-600 hover:bg-red-700' },
+  info: { Icon: Info, badge: 'bg-blue-100 text-blue-600', variant: 'primary', button: '' },
+  danger: { Icon: AlertTriangle, badge: 'bg-red-100 text-red-600', variant: 'danger', button: '' },
   success: {
     Icon: CheckCircle,
     badge: 'bg-emerald-100 text-emerald-600',
+    variant: 'primary',
     button: 'bg-emerald-600 hover:bg-emerald-700',
   },
-} as const;
+} as const satisfies Record<ConfirmDialogKind, { variant: ButtonVariant; [key: string]: unknown }>;
 
-const buttonBase =
-  'inline-flex w-full justify-center rounded-md px-4 py-2 text-sm font-semibold shadow-sm sm:w-auto';
+const buttonShape = 'w-full rounded-md shadow-sm sm:w-auto';
 
+/** The one dialog that asks before an action, or tells what happened, with the same buttons everywhere. */
 export function ConfirmDialog({
   isOpen,
   onClose,
   onConfirm,
+  confirmTo,
   title,
   message,
   type = 'info',
   confirmText = 'Confirm',
   cancelText = 'Cancel',
+  closeText = 'Close',
 }: ConfirmDialogProps) {
   const titleId = useId();
   if (!isOpen) return null;
   const kindName = type === 'danger' || type === 'success' ? type : 'info';
   const kind = kinds[kindName];
+  const confirmClass = mergeClassNames(buttonShape, kind.button);
+  const asks = onConfirm !== undefined || confirmTo !== undefined;
 
   // The dialog closes at once; what the confirmed action does next is the caller's business.
   const confirm = () => {
@@ -51,12 +62,13 @@ export function ConfirmDialog({
   };
 
   return (
+    // Above any dialog it is asked from (the load dialog stays open beneath a failure notice).
     <Modal
       onClose={onClose}
       labelledBy={titleId}
       closeOnBackdrop
       backdropTestId="dialog-backdrop"
-      overlayClassName="z-50 bg-gray-500/75 p-4"
+      overlayClassName="z-[60] bg-gray-500/75 p-4 print:hidden"
       className="w-full max-w-lg overflow-hidden rounded-lg bg-white shadow-xl"
     >
       <div data-kind={kindName}>
@@ -77,26 +89,21 @@ export function ConfirmDialog({
           </div>
         </div>
         <div className="flex flex-col gap-2 bg-gray-50 px-4 py-3 sm:flex-row-reverse sm:px-6">
-          {onConfirm && (
-            <button
-              type="button"
-              className={mergeClassNames(buttonBase, 'text-white', kind.button)}
-              onClick={confirm}
-            >
+          {confirmTo !== undefined ? (
+            <Link to={confirmTo} className={buttonLook(kind.variant, 'md', confirmClass)} onClick={confirm}>
               {confirmText}
-            </button>
+            </Link>
+          ) : (
+            onConfirm && (
+              <Button variant={kind.variant} className={confirmClass} onClick={confirm}>
+                {confirmText}
+              </Button>
+            )
           )}
           {/* Without an action to confirm, the dialog only informs: its one button closes it. */}
-          <button
-            type="button"
-            className={mergeClassNames(
-              buttonBase,
-              'bg-white text-gray-900 ring-1 ring-gray-300 hover:bg-gray-50',
-            )}
-            onClick={onClose}
-          >
-            {onConfirm ? cancelText : 'Close'}
-          </button>
+          <Button variant="secondary" className={buttonShape} onClick={onClose}>
+            {asks ? cancelText : closeText}
+          </Button>
         </div>
       </div>
     </Modal>

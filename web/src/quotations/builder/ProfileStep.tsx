@@ -3,7 +3,7 @@ import { errorDetail } from '../../api/errorDetail';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { fieldControlLooks } from '../../widgets/Field';
 import { Button } from '../../widgets/Button';
-import { ModalButton, ModalWindow } from './ModalWindow';
+import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { StepHeading } from './StepHeading';
 
 /** What a profile step says; each kind of profile words its own. */
@@ -174,24 +174,15 @@ export function ProfileStep({
         </div>
       </StepHeading>
       {children}
-      <ModalWindow
-        open={open !== null}
+      <ConfirmDialog
+        isOpen={open !== null}
         onClose={() => setConfirming(null)}
         title={open?.title ?? ''}
-        actions={
-          <>
-            <ModalButton look="cancel" onClick={() => setConfirming(null)}>
-              Cancel
-            </ModalButton>
-            <ModalButton look="primary" onClick={() => open?.act()}>
-              {open?.button}
-            </ModalButton>
-          </>
-        }
-      >
-        <p>{open?.lines[0]}</p>
-        <p className="mt-1 text-sm text-gray-500">{open?.lines[1]}</p>
-      </ModalWindow>
+        message={open?.lines.join('\n') ?? ''}
+        onConfirm={() => open?.act()}
+        confirmText={open?.button}
+        type={confirming === 'delete' ? 'danger' : 'info'}
+      />
     </section>
   );
 }

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Link, useLocation, useSearchParams } from 'react-router';
+import { useLocation, useSearchParams } from 'react-router';
 import { readQuotationStart } from '../../lib/startingValues';
 import type { QuotationSummary } from '../../../../contract/records';
 import { clientService } from '../../api/clientService';
-import { buttonLook } from '../../widgets/Button';
 import { errorDetail } from '../../api/errorDetail';
 import { useAppStore } from '../../store/AppStoreProvider';
 import { updateClientField } from '../model/documentEdits';
@@ -29,7 +28,7 @@ import type { EditDocument } from './documentEditing';
 import { ItemsStep } from './ItemsStep';
 import { MaterialsStep } from '../materials/MaterialsStep';
 import { useMaterialMaster } from '../materials/useMaterialMaster';
-import { ModalButton, ModalWindow } from './ModalWindow';
+import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { NotesStep } from './NotesStep';
 import { StepBar, stepCount } from './StepBar';
 import { leaveQuestion, useLeaveGuard } from './useLeaveGuard';
@@ -227,38 +226,23 @@ export function QuotationBuilder() {
       ) : (
         <QuotationPreview document={document} onBackToEdit={() => setMode('edit')} />
       )}
-      <ModalWindow
-        open={notification !== null}
+      <ConfirmDialog
+        isOpen={notification !== null}
         onClose={() => setNotification(null)}
         title="Notification"
-        actions={
-          <ModalButton look="primary" onClick={() => setNotification(null)}>
-            OK
-          </ModalButton>
-        }
-      >
-        <p>{notification}</p>
-      </ModalWindow>
-      <ModalWindow
-        open={createdClientId !== null}
+        message={notification ?? ''}
+        closeText="OK"
+      />
+      <ConfirmDialog
+        isOpen={createdClientId !== null}
         onClose={() => setCreatedClientId(null)}
         title="Client created"
-        actions={
-          <>
-            <ModalButton look="cancel" onClick={() => setCreatedClientId(null)}>
-              Stay here
-            </ModalButton>
-            <Link to={`/clients/view/${createdClientId}`} className={buttonLook('primary', 'sm', 'px-4')}>
-              Open client
-            </Link>
-          </>
-        }
-      >
-        <p>
-          {document.client.name} is now a client, with this quotation&apos;s net total as the quotation
-          amount.
-        </p>
-      </ModalWindow>
+        message={`${document.client.name} is now a client, with this quotation's net total as the quotation amount.`}
+        confirmTo={`/clients/view/${createdClientId}`}
+        confirmText="Open client"
+        cancelText="Stay here"
+        type="success"
+      />
       <SavedQuotationsDialog
         open={loadOpen}
         onClose={() => setLoadOpen(false)}
