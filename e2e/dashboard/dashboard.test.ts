@@ -24,6 +24,16 @@ const scrollsSideways = (page: Page) =>
       (box) => box !== null && box.scrollWidth > box.clientWidth,
     ),
   );
+// The money axis's labels that start left of the chart's edge, allowing a pixel for rounding.
+async function labelsOutsideChart(chart: Locator) {
+  const chartLeft = (await chart.boundingBox())!.x;
+  const outside: string[] = [];
+  for (const label of await chart.locator('.recharts-yAxis-tick-labels text').all()) {
+    const left = (await label.boundingBox())!.x;
+    if (left < chartLeft - 1) outside.push(`${await label.textContent()} at ${left}`);
+  }
+  return outside;
+}
 const legendNames = (chart: Locator) => chart.locator('.recharts-legend-item-text').allTextContents();
 // The trend ends with this month: this month's payments and costs fall in its last point.
 const lastSixMonths = Array.from({ length: 6 }, (_, index) =>
@@ -174,9 +184,15 @@ describe.skipIf(!browserAvailable)('the dashboard over a small business', () => 
     // The charts keep every label and fit the screen.
     const trends = page.getByTestId('financial-trends-chart');
     expect(await axisLabels(trends, 'x')).toEqual(lastSixMonths);
-    const chartLeft = (await trends.boundingBox())!.x;
-    for (const label of await trends.locator('.recharts-yAxis-tick-labels text').all()) {
-      expect((await label.boundingBox())!.x).toBeGreaterThanOrEqual(chartLeft);
+    expect(await labelsOutsideChart(trends)).toEqual([]);
+    // The axis keeps room for its labels in whatever face draws them, even one taken up after the chart
+    // was laid out (monospace named twice keeps the labels' size, not the browser's smaller one).
+    for (const family of ['serif', 'monospace, monospace']) {
+      const face = await page.addStyleTag({
+        content: `[data-testid="financial-trends-chart"] text { font-family: ${family} !important; }`,
+      });
+      expect(await labelsOutsideChart(trends), family).toEqual([]);
+      await face.evaluate((element) => (element as Element).remove());
     }
     expect(await legendNames(trends)).toEqual(['Income', 'Expenses']);
     const ring = page.getByTestId('project-status-chart');

@@ -11,7 +11,6 @@ export function FinancialTrendsCard({
   points: DashboardStats['revenue_trend'];
   className?: string;
 }) {
-  const hasMoney = points.some((point) => Number(point.income) > 0 || Number(point.expenses) > 0);
   return (
     <Card className={mergeClassNames('min-w-0', className)}>
       <CardHeader>
@@ -20,7 +19,7 @@ export function FinancialTrendsCard({
       <CardContent>
         <div className="h-[300px] w-full" data-testid="financial-trends-chart">
           <ChartSlot>
-            <FinancialTrendsChart points={points} hasMoney={hasMoney} />
+            <FinancialTrendsChart points={points} />
           </ChartSlot>
         </div>
       </CardContent>

@@ -2,23 +2,17 @@ import { Area, AreaChart, CartesianGrid, Legend, ResponsiveContainer, Tooltip, X
 import type { DashboardStats } from '../../../../contract/records';
 import { formatMoney, formatMoneyAxis } from '../../lib/money';
 import { legendText } from './legendText';
+import { moneyAxisFontSize, moneyAxisTicks, moneyAxisWidth } from './moneyAxis';
 
 const series = [
   { key: 'income', name: 'Income', color: '#4f46e5' },
   { key: 'expenses', name: 'Expenses', color: '#ef4444' },
 ] as const;
 
-// Without money in the six months the axis would count fractions of a rupee; then it spans ₹0 to
-// ₹1k instead.
-const emptyMoneyDomain: [number, number] = [0, 1000];
-
-export function FinancialTrendsChart({
-  points,
-  hasMoney,
-}: {
-  points: DashboardStats['revenue_trend'];
-  hasMoney: boolean;
-}) {
+export function FinancialTrendsChart({ points }: { points: DashboardStats['revenue_trend'] }) {
+  const ticks = moneyAxisTicks(
+    Math.max(0, ...points.map((point) => Math.max(Number(point.income) || 0, Number(point.expenses) || 0))),
+  );
   return (
     <ResponsiveContainer width="100%" height="100%">
       <AreaChart data={points} margin={{ top: 10, right: 10, left: 0, bottom: 0 }}>
@@ -35,9 +29,11 @@ export function FinancialTrendsChart({
         <YAxis
           axisLine={false}
           tickLine={false}
+          tick={{ fontSize: moneyAxisFontSize }}
           tickFormatter={formatMoneyAxis}
-          width="auto"
-          domain={hasMoney ? [0, 'auto'] : emptyMoneyDomain}
+          ticks={ticks}
+          domain={[0, ticks.at(-1) ?? 0]}
+          width={moneyAxisWidth(ticks)}
         />
         <Tooltip formatter={(value) => formatMoney(Number(value))} />
         <Legend iconType="circle" itemSorter={null} formatter={legendText} />
