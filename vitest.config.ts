@@ -13,6 +13,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['web/src/**/*.test.{ts,tsx}', 'contract/**/*.test.ts'],
           setupFiles: ['web/src/testSetup.ts'],
+          // Above the waits' limit in testSetup.ts, so a screen that never comes says what it lacked.
+          testTimeout: 30_000,
         },
       },
       {

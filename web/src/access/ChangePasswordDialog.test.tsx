@@ -75,7 +75,7 @@ describe('ChangePasswordDialog', () => {
       url: '/auth/change-password',
       body: { username: 'admin', old_password: 'old-secret', new_password: 'abcdefgh' },
     });
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument(), { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
   it.each([

@@ -215,7 +215,7 @@ describe('after a typed login on a phone with biometrics', () => {
       server: 'tolvane',
     });
     expect(screen.queryByText('dashboard')).not.toBeInTheDocument();
-    expect(await screen.findByText('dashboard', {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(await screen.findByText('dashboard')).toBeInTheDocument();
   });
 
   it('"Enable" with a cancelled scan signs in at once and stores nothing', async () => {

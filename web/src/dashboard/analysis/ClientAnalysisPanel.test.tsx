@@ -153,7 +153,7 @@ describe('client analysis paging', () => {
     expect(table().getByText('Loading data...')).toBeInTheDocument();
     // While page 2 is still on its way the user asks for page 1 of a search instead.
     fireEvent.change(screen.getByPlaceholderText('Search Clients...'), { target: { value: 'client 1' } });
-    expect(await table().findByText('Client 1', {}, { timeout: 2000 })).toBeInTheDocument();
+    expect(await table().findByText('Client 1')).toBeInTheDocument();
     await act(async () => releaseSlow());
     expect(table().queryByText('Client 3')).not.toBeInTheDocument();
     expect(table().getByText('Client 1')).toBeInTheDocument();
