@@ -61,16 +61,19 @@ describe.skipIf(!browserAvailable)("a crew's day, the sites and corrections", ()
       });
       crew.push({ id: added.id, name });
     }
-    // Yesterday the whole crew worked at the Heights.
+    // Yesterday the whole crew worked at the Heights, Anil for half the day.
     await seed.post('/attendance/batch', {
-      records: crew.map((worker) => ({
-        employee_id: worker.id,
-        date: keyOf(yesterday),
-        status: 'Present',
-        amount: 0,
-        client_id: heights,
-        time_spend: 1,
-      })),
+      records: crew.map((worker) => {
+        const half = worker.name === 'Anil Jadhav';
+        return {
+          employee_id: worker.id,
+          date: keyOf(yesterday),
+          status: half ? 'Half Day' : 'Present',
+          amount: 0,
+          client_id: heights,
+          time_spend: half ? 0.5 : 1,
+        };
+      }),
     });
     context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
     await signIn(context, server);
@@ -98,9 +101,12 @@ describe.skipIf(!browserAvailable)("a crew's day, the sites and corrections", ()
     await expect.poll(() => copy.isEnabled()).toBe(true);
     await act(() => copy.click());
     await page.getByRole('status').filter({ hasText: 'Copied from' }).waitFor();
-    // The one change: Sunil was off today.
+    // The changes: Sunil was off today, and Anil stayed the whole day.
     const sunil = page.locator('li[data-employee="Sunil Pawar"]');
     await act(() => sunil.getByLabel('Status of Sunil Pawar').selectOption('Absent'));
+    const anil = page.locator('li[data-employee="Anil Jadhav"]');
+    await act(() => anil.getByLabel('Status of Anil Jadhav').selectOption('Present'));
+    expect(await anil.getByLabel('Days of Anil Jadhav').inputValue()).toBe('1');
     await expectAccessible(page, 'the day sheet');
     await act(() => page.getByRole('button', { name: 'Save the day' }).click());
     await page.getByRole('status').filter({ hasText: 'Saved 12 employees' }).waitFor();
@@ -128,6 +134,9 @@ describe.skipIf(!browserAvailable)("a crew's day, the sites and corrections", ()
     const rowOf = (name: string) => page.getByRole('row', { name: new RegExp(name) });
     await expect.poll(async () => rowOf('Ravi Kumar').textContent()).toContain(`${sameMonth ? 2 : 1} Days`);
     await expect.poll(async () => rowOf('Sunil Pawar').textContent()).toContain(`${sameMonth ? 1 : 0} Days`);
+    await expect
+      .poll(async () => rowOf('Anil Jadhav').textContent())
+      .toContain(`${sameMonth ? 1.5 : 1} Days`);
   });
 
   it("offers every site in the day editor, whatever the Clients screen's search shows", async () => {

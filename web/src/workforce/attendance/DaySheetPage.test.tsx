@@ -197,4 +197,36 @@ describe('day sheet', () => {
       client_id: null,
     });
   });
+
+  it('gives a copied half day made Present the whole day it stands for, unless days were chosen', async () => {
+    const halfDay = { ...day(42, 4, '2024-05-11', 'Half Day', sites[1]!), time_spend: 0.5 };
+    network.use(
+      http.get(apiUrl('/attendance'), ({ request }) => {
+        const month = new URL(request.url).searchParams.get('month') ?? '';
+        return HttpResponse.json([...stored, halfDay].filter((record) => record.date.startsWith(month)));
+      }),
+    );
+    const user = userEvent.setup();
+    await openSheet();
+    await user.click(screen.getByRole('button', { name: 'Copy from the previous working day' }));
+    const status = (name: string) => within(rowOf(name)).getByLabelText(`Status of ${name}`);
+    const days = (name: string) => within(rowOf(name)).getByLabelText(`Days of ${name}`);
+    expect(status('Anil')).toHaveValue('Half Day');
+    await user.selectOptions(status('Anil'), 'Present');
+    expect(days('Anil')).toHaveValue('1');
+    // Days chosen on a row stay through a change of status.
+    await user.selectOptions(days('Ravi'), '2');
+    await user.selectOptions(status('Ravi'), 'Half Day');
+    await user.selectOptions(status('Ravi'), 'Present');
+    expect(days('Ravi')).toHaveValue('2');
+    await user.click(screen.getByRole('button', { name: 'Save the day' }));
+    await waitFor(() => expect(batches).toHaveLength(1));
+    expect(
+      batches[0]!.records.map((record) => [record.employee_id, record.status, record.time_spend]),
+    ).toEqual([
+      [1, 'Present', 2],
+      [2, 'Absent', 0],
+      [4, 'Present', 1],
+    ]);
+  });
 });

@@ -3,7 +3,7 @@ import type { ClientSite } from '../../../../contract/records';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { SiteChoice } from './SiteChoice';
 import { timeSpendChoices } from './dayEditorForm';
-import { notMarked, sheetStatuses, withSheetStatus, type SheetRow } from './daySheetRows';
+import { notMarked, sheetStatuses, withSheetDays, withSheetStatus, type SheetRow } from './daySheetRows';
 
 type DaySheetRowProps = {
   row: SheetRow;
@@ -55,7 +55,7 @@ export function DaySheetRow({ row, sites, problem, onChange, onClear }: DaySheet
           className={control}
           disabled={!present}
           value={present ? String(row.timeSpend) : ''}
-          onChange={(event) => onChange({ ...row, timeSpend: Number(event.target.value) })}
+          onChange={(event) => onChange(withSheetDays(row, Number(event.target.value)))}
         >
           {!present && <option value="">{row.status === 'Half Day' ? '0.5' : '–'}</option>}
           {present && !timeSpendChoices.includes(row.timeSpend) && (

@@ -8,7 +8,9 @@ import {
   rowOfDetail,
   sheetRecords,
   sheetRows,
+  withSheetDays,
   withSheetStatus,
+  type SheetRow,
 } from './daySheetRows';
 
 const employee = (id: number, name: string, active = true): Employee => ({
@@ -95,7 +97,7 @@ describe('day sheet rows', () => {
         amount: 0,
         location: '',
         client_id: null,
-        time_spend: 1,
+        time_spend: 0,
       },
       {
         employee_id: 4,
@@ -111,6 +113,38 @@ describe('day sheet rows', () => {
     expect(sheetRecords(rows, '2024-05-07')).toEqual({
       problem: { employeeId: 4, message: 'Enter the amount in digits, like 1500 or 1500.50' },
     });
+  });
+
+  // Ravi's half day of the 6th copied onto the 7th, then changed as listed.
+  const halfDayCopied = () =>
+    copiedFrom(sheetRows(crew, attendance, '2024-05-07'), attendance, '2024-05-06')[0]!;
+  const sentDays = (row: SheetRow) => {
+    const built = sheetRecords([row], '2024-05-07');
+    return 'records' in built ? [built.records[0]!.status, built.records[0]!.time_spend] : built;
+  };
+  it.each<[string, [string, number], (row: SheetRow) => SheetRow]>([
+    ['made Present', ['Present', 1], (row) => withSheetStatus(row, 'Present')],
+    ['made Absent', ['Absent', 0], (row) => withSheetStatus(row, 'Absent')],
+    [
+      'made Absent, then Present',
+      ['Present', 1],
+      (row) => withSheetStatus(withSheetStatus(row, 'Absent'), 'Present'),
+    ],
+    [
+      'made Present for 2 days, then Half Day',
+      ['Half Day', 0.5],
+      (row) => withSheetStatus(withSheetDays(withSheetStatus(row, 'Present'), 2), 'Half Day'),
+    ],
+    [
+      'made Present for 2 days, Half Day, then Present again',
+      ['Present', 2],
+      (row) =>
+        ['Half Day', 'Present'].reduce(withSheetStatus, withSheetDays(withSheetStatus(row, 'Present'), 2)),
+    ],
+  ])('a copied half day %s is sent as %j', (_name, sent, change) => {
+    const row = halfDayCopied();
+    expect(sentDays(row)).toEqual(['Half Day', 0.5]);
+    expect(sentDays(change(row))).toEqual(sent);
   });
 
   it("names the server's bad record by the row's employee", () => {

@@ -1,3 +1,4 @@
+import { dayWeight } from '../../../../contract/payRules';
 import type { AttendanceInput, DateKey, Employee } from '../../../../contract/records';
 import type { AttendanceEntry, AttendanceMap } from '../../store/appStore';
 import { amountProblem } from '../shared/typedAmount';
@@ -13,6 +14,8 @@ export type SheetRow = {
   /** A status word, or notMarked. */
   status: string;
   timeSpend: number;
+  /** Whether the days were chosen on this row; until then they follow the status. */
+  daysTyped: boolean;
   site: Site;
   /** Cash given that day, as typed; empty for none. */
   cash: string;
@@ -25,6 +28,7 @@ const fromEntry = (employee: Employee, entry: AttendanceEntry | undefined): Shee
   name: employee.name,
   status: entry?.status ?? notMarked,
   timeSpend: Number(entry?.timeSpend) || 1,
+  daysTyped: false,
   site: { clientId: entry?.clientId ?? null, location: entry?.location ?? '' },
   cash: entry?.amount ? String(entry.amount) : '',
   stored: entry !== undefined,
@@ -61,6 +65,7 @@ export function copiedFrom(rows: SheetRow[], attendance: AttendanceMap, day: Dat
       ...row,
       status: entry.status,
       timeSpend: Number(entry.timeSpend) || 1,
+      daysTyped: false,
       site: { clientId: entry.clientId ?? null, location: entry.location ?? '' },
     };
   });
@@ -69,14 +74,28 @@ export function copiedFrom(rows: SheetRow[], attendance: AttendanceMap, day: Dat
 /** Every unmarked row becomes Present for one day at the site. */
 export function allPresentAt(rows: SheetRow[], site: Site): SheetRow[] {
   return rows.map((row) =>
-    row.status === notMarked ? { ...row, status: 'Present', timeSpend: 1, site } : row,
+    row.status === notMarked ? { ...row, status: 'Present', timeSpend: 1, daysTyped: false, site } : row,
   );
 }
 
-/** Choosing Absent drops the site and the cash, as the day editor does; cash can be typed again. */
+/** The days a status stands for when none are chosen: a whole day present, half a day, none absent. */
+const daysOfStatus = (status: string) => dayWeight({ status });
+
+/**
+ * A new status brings the days it stands for, unless days were chosen on the row: a copied half day
+ * made Present is a whole day. Choosing Absent drops the site and the cash, as the day editor does;
+ * cash can be typed again.
+ */
 export function withSheetStatus(row: SheetRow, status: string): SheetRow {
-  if (status === 'Absent') return { ...row, status, site: { clientId: null, location: '' }, cash: '' };
-  return { ...row, status };
+  const timeSpend = row.daysTyped ? row.timeSpend : daysOfStatus(status);
+  if (status === 'Absent')
+    return { ...row, status, timeSpend, site: { clientId: null, location: '' }, cash: '' };
+  return { ...row, status, timeSpend };
+}
+
+/** Days chosen on the row: they stay whatever status it takes later. */
+export function withSheetDays(row: SheetRow, timeSpend: number): SheetRow {
+  return { ...row, timeSpend, daysTyped: true };
 }
 
 export type SheetProblem = { employeeId: number; message: string };
@@ -100,7 +119,8 @@ export function sheetRecords(
       amount: row.cash.trim() === '' ? 0 : Number(row.cash.trim()),
       location: absent ? '' : row.site.location,
       client_id: absent ? null : row.site.clientId,
-      time_spend: row.status === 'Half Day' ? 0.5 : row.timeSpend,
+      // Only a present day counts the days chosen; the others count what their status stands for.
+      time_spend: row.status === 'Present' ? row.timeSpend : daysOfStatus(row.status),
     };
   });
   return { records, sent };
