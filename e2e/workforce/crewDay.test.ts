@@ -276,4 +276,22 @@ describe.skipIf(!browserAvailable)("a crew's day, the sites and corrections", ()
     const left = await seed.get<{ amount: number }[]>(`/payments?employee_id=${crew[2]!.id}`);
     expect(left.map((payment) => payment.amount)).toEqual([1000]);
   });
+
+  it('drops a day another user deleted once the month is shown again, in the day sheet and the calendar', async () => {
+    const ravi = crew[0]!;
+    await page.goto(`${server.backOffice}/attendance`);
+    await page.getByRole('button', { name: new RegExp(`^${labelOf(today)}, Present`) }).waitFor();
+    const month = keyOf(today).slice(0, 7);
+    const days = await seed.get<{ id: number; date: string }[]>(
+      `/attendance?employee_id=${ravi.id}&month=${month}`,
+    );
+    await seed.delete(`/attendance/${days.find((day) => day.date === keyOf(today))!.id}`);
+
+    await page.getByRole('link', { name: 'Day sheet' }).click();
+    const row = page.locator(`li[data-employee="${ravi.name}"]`);
+    await row.getByRole('button', { name: `Clear ${ravi.name}'s day` }).waitFor({ state: 'detached' });
+    expect(await row.getByLabel(`Status of ${ravi.name}`).inputValue()).toBe('');
+    await page.getByRole('link', { name: 'Calendar' }).click();
+    await page.getByRole('button', { name: labelOf(today), exact: true }).waitFor();
+  });
 });

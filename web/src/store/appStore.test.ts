@@ -148,6 +148,39 @@ describe('attendance', () => {
     });
   });
 
+  it.each([
+    ["the employee's month", 7],
+    ["everyone's month", null],
+  ])(
+    'a day deleted on the server disappears after reloading %s; other months and employees stay',
+    async (_name, asked) => {
+      const day = (id: number, employee_id: number, date: string) => ({
+        id,
+        employee_id,
+        date,
+        status: 'Present',
+        amount: 0,
+        location: '',
+        time_spend: 1,
+      });
+      const store = createAppStore();
+      store.setState({
+        attendance: {
+          7: { '2024-04-30': { status: 'Present', amount: 0, location: '', timeSpend: 1 } },
+          8: { '2024-05-03': { status: 'Present', amount: 0, location: '', timeSpend: 1 } },
+        },
+      });
+      transport.respondWith(() => ({ data: [day(1, 7, '2024-05-01'), day(2, 7, '2024-05-02')] }));
+      await store.getState().loadAttendance(7, '2024-05');
+      // Another user deletes the 2nd, and employee 8's 3rd.
+      transport.respondWith(() => ({ data: [day(1, 7, '2024-05-01')] }));
+      await store.getState().loadAttendance(asked, '2024-05');
+      const days = (id: number) => Object.keys(store.getState().attendance[id] ?? {}).sort();
+      expect(days(7)).toEqual(['2024-04-30', '2024-05-01']);
+      expect(days(8)).toEqual(asked === null ? [] : ['2024-05-03']);
+    },
+  );
+
   it('markAttendance sends numbers and caches what it sent, keeping other days', async () => {
     transport.respondWith(attendanceAnswer);
     const store = createAppStore();

@@ -1,4 +1,4 @@
-import type { AttendanceRecord, EmployeePayment, SalaryRecord } from '../../../contract/records';
+import type { AttendanceRecord, EmployeePayment, MonthKey, SalaryRecord } from '../../../contract/records';
 import type { AttendanceEntry, AttendanceMap, PaymentMap, SalaryMap } from './storeTypes';
 
 export function attendanceEntry(record: AttendanceRecord): AttendanceEntry {
@@ -28,6 +28,28 @@ export function mergeAttendance(cached: AttendanceMap, fresh: AttendanceMap): At
     merged[Number(employeeId)] = { ...cached[Number(employeeId)], ...days };
   }
   return merged;
+}
+
+/**
+ * The server's answer for a month (one employee's, or everyone's when none is named) is the whole of
+ * it: cached days of that month it lacks were deleted elsewhere and go. Other months stay.
+ */
+export function replaceAttendance(
+  cached: AttendanceMap,
+  fresh: AttendanceMap,
+  employeeId: number | null | undefined,
+  month: MonthKey | null | undefined,
+): AttendanceMap {
+  const kept: AttendanceMap = {};
+  for (const [id, days] of Object.entries(cached)) {
+    const answered = employeeId == null || Number(id) === employeeId;
+    kept[Number(id)] = answered
+      ? Object.fromEntries(
+          Object.entries(days).filter(([date]) => month != null && !date.startsWith(`${month}-`)),
+        )
+      : days;
+  }
+  return mergeAttendance(kept, fresh);
 }
 
 export function groupSalaries(records: SalaryRecord[]): SalaryMap {

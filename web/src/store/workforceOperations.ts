@@ -8,6 +8,7 @@ import {
   groupPayments,
   groupSalaries,
   mergeAttendance,
+  replaceAttendance,
 } from './cacheGrouping';
 import type { AppOperations } from './storeTypes';
 import { rethrowing, swallowing, type GetState, type SetState } from './storeSlices';
@@ -102,7 +103,7 @@ export function workforceOperations(set: SetState, get: GetState): WorkforceOper
     loadAttendance: (employeeId, month) =>
       rethrowing('Error loading attendance:', async () => {
         const fresh = groupAttendance(await attendanceService.getAll(employeeId, month));
-        set((state) => ({ attendance: mergeAttendance(state.attendance, fresh) }));
+        set((state) => ({ attendance: replaceAttendance(state.attendance, fresh, employeeId, month) }));
         return fresh;
       }),
 
