@@ -39,6 +39,8 @@ export default defineConfig({
           maxWorkers: 3,
           testTimeout: 90_000,
           hookTimeout: 90_000,
+          // Polls wait for the page as long as Playwright's own waits do, not a second, on a loaded machine.
+          expect: { poll: { timeout: 30_000 } },
         },
       },
     ],

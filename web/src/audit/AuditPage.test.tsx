@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -55,11 +55,11 @@ describe('the audit screen', () => {
     expect(lastAsked()).toEqual({ page: '1', limit: '25' });
 
     await userEvent.click(screen.getByRole('button', { name: 'Page 2' }));
-    await vi.waitFor(() => expect(lastAsked()).toEqual({ page: '2', limit: '25' }));
+    await waitFor(() => expect(lastAsked()).toEqual({ page: '2', limit: '25' }));
     await userEvent.selectOptions(screen.getByLabelText('Kind of record'), 'salary');
-    await vi.waitFor(() => expect(lastAsked()).toEqual({ page: '1', limit: '25', record_type: 'salary' }));
+    await waitFor(() => expect(lastAsked()).toEqual({ page: '1', limit: '25', record_type: 'salary' }));
     await userEvent.type(screen.getByLabelText('From'), '2024-06-01');
-    await vi.waitFor(() => expect(lastAsked()).toMatchObject({ page: '1', from: '2024-06-01' }));
+    await waitFor(() => expect(lastAsked()).toMatchObject({ page: '1', from: '2024-06-01' }));
   });
 
   it('clears the entries when the dates cross, asking nothing of the server', async () => {

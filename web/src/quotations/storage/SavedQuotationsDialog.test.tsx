@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -138,14 +138,14 @@ describe('SavedQuotationsDialog', () => {
     await user.click(
       within(screen.getAllByRole('listitem')[0]).getByRole('button', { name: 'Delete Quotation' }),
     );
-    await vi.waitFor(() => expect(entryNames()).toEqual(['Unknown Client', 'Mehta']));
+    await waitFor(() => expect(entryNames()).toEqual(['Unknown Client', 'Mehta']));
     expect(deleted).toEqual([2]);
 
     server.use(http.delete('*/api/quotations/:id', () => HttpResponse.json({}, { status: 500 })));
     await user.click(
       within(screen.getAllByRole('listitem')[0]).getByRole('button', { name: 'Delete Quotation' }),
     );
-    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith('Failed to delete quotation'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Failed to delete quotation'));
     expect(entryNames()).toEqual(['Unknown Client', 'Mehta']);
   });
 });
