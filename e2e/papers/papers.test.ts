@@ -8,6 +8,7 @@ import { expectAccessible } from '../harness/accessibility';
 import { browserAvailable, launchBrowser } from '../harness/browser';
 import { startServer, type RunningServer } from '../harness/server';
 import { api, apiToken, signIn } from '../harness/session';
+import { monthTitle } from '../../contract/monthSheet';
 
 // The latest past month of 31 days (one or two months back), so every day is in the past, the
 // month is on the salary screen's list, and the muster must fit its widest month.
@@ -27,7 +28,10 @@ const statementWords = 'Fifty Thousand Rupees Only';
 
 const flat = (text: string) => text.replace(/\s+/g, ' ');
 
-/** Prints the page as Chromium would, at the page size the paper asks for; answers the text, size and page count. */
+/**
+ * Prints the page as Chromium would, at the page size the paper asks for; answers the text, size, page
+ * count and the title it printed under (the name Save as PDF proposes).
+ */
 async function printed(page: Page, folder: string, name: string) {
   await page.emulateMedia({ media: 'print' });
   const file = path.join(folder, `${name}.pdf`);
@@ -39,6 +43,7 @@ async function printed(page: Page, folder: string, name: string) {
     text: flat(execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' })),
     size: [Math.round(Number(width)), Math.round(Number(height))],
     pages: Number(/Pages:\s+(\d+)/.exec(info)?.[1]),
+    title: /^Title:\s+(.*)$/m.exec(info)?.[1],
     file,
   };
 }
@@ -164,6 +169,8 @@ describe.skipIf(!browserAvailable)('papers of the month and of a client', () => 
     await page.getByRole('heading', { name: 'Shree Ganesh Painters' }).waitFor();
     await expectAccessible(page, 'the salary slip');
     const small = await printed(page, folder, 'slip-a5');
+    expect(small.title).toBe(`Salary slip - Asha Pawar - ${monthTitle(month)}`);
+    expect(await page.title()).toBe('pavrell');
     expect(small.size).toEqual(a5);
     expect(small.pages).toBe(1);
     for (const text of [
@@ -205,6 +212,7 @@ describe.skipIf(!browserAvailable)('papers of the month and of a client', () => 
     await page.getByRole('heading', { name: 'Shree Ganesh Painters' }).waitFor();
     await expectAccessible(page, 'the muster');
     const paper = await printed(page, folder, 'muster');
+    expect(paper.title).toBe(`Muster - ${monthTitle(month)}`);
     expect(paper.size).toEqual(a4Landscape);
     expect(paper.pages).toBe(1);
     for (const text of ['ATTENDANCE MUSTER', 'Asha Pawar', 'Ravi Kale', 'P2', 'P1.5', '350.50', '700.00'])
@@ -240,6 +248,10 @@ describe.skipIf(!browserAvailable)('papers of the month and of a client', () => 
     await page.getByRole('heading', { name: 'Shree Ganesh Painters' }).waitFor();
     await expectAccessible(page, 'the statement');
     const paper = await printed(page, folder, 'statement');
+    const today = new Date();
+    const dated = [today.getDate(), today.getMonth() + 1].map((part) => String(part).padStart(2, '0'));
+    expect(paper.title).toBe(`Statement - Mr. Mehta - ${dated.join('/')}/${today.getFullYear()}`);
+    expect(await page.title()).toBe('pavrell');
     expect(paper.size).toEqual(a4);
     expect(paper.pages).toBe(1);
     for (const text of [

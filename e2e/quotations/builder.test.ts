@@ -179,6 +179,8 @@ describe.skipIf(!browserAvailable)('composing, printing and keeping a quotation'
 
     const info = execFileSync('pdfinfo', [file], { encoding: 'utf8' });
     expect(info).toMatch(/Page size:\s+59[56]\.\d+ x 84[12]\.\d+ pts \(A4\)/);
+    // Printed under the quotation's name, the name Save as PDF proposes.
+    expect(info).toMatch(/^Title:\s+Quotation SGP\/2024\/17 - Mr\. Mehta$/m);
     // The sheet runs over two pages; each keeps its 10 mm (28 pt) margin at the top and bottom, and
     // every page after the first is headed by the reference and its number.
     const pages = pageTextBounds(file);

@@ -1,10 +1,13 @@
 import { useParams } from 'react-router';
 import { clientService } from '../api/clientService';
+import { localTodayText } from '../lib/dates';
+import { usePrintTitle } from '../widgets/usePrintTitle';
 import { ClientStatementPaper } from './ClientStatementPaper';
 import { statementFigures } from './clientStatement';
 import { PaperScroller } from './PaperScroller';
 import { PaperTools } from './PaperTools';
 import { useDefaultCompany } from './api/defaultCompany';
+import { paperTitle } from './paperText';
 import { usePaperLoad } from './usePaperLoad';
 import '../widgets/printAlone.css';
 import './papers.css';
@@ -23,6 +26,10 @@ export function ClientStatementPage() {
       return { client, figures: statementFigures(client.quotation_amount, payments) };
     },
     'Failed to prepare the statement',
+  );
+  // Dated today, as the paper is.
+  usePrintTitle(
+    load.state === 'ready' ? paperTitle('Statement', load.data.client.name, localTodayText()) : 'Statement',
   );
   return (
     <div>

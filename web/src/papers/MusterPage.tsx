@@ -1,10 +1,13 @@
 import { useSearchParams } from 'react-router';
+import { monthTitle } from '../../../contract/monthSheet';
 import { exportService } from '../api/exportService';
 import { monthChoices } from '../lib/monthChoices';
+import { usePrintTitle } from '../widgets/usePrintTitle';
 import { MusterSheetPaper } from './MusterSheetPaper';
 import { paperMonth } from './paperMonth';
 import { PaperScroller } from './PaperScroller';
 import { PaperTools } from './PaperTools';
+import { paperTitle } from './paperText';
 import { SpreadsheetButtons } from './SpreadsheetButtons';
 import { useDefaultCompany } from './api/defaultCompany';
 import { usePaperLoad } from './usePaperLoad';
@@ -18,6 +21,7 @@ export function MusterPage() {
   const fromSalary = params.get('from') === 'salary';
   const fetched = usePaperLoad(month, () => exportService.muster(month), 'Failed to prepare the muster');
   const load = wrong ? ({ state: 'failed', message: `${wrong} Choose one above.` } as const) : fetched;
+  usePrintTitle(load.state === 'ready' ? paperTitle('Muster', monthTitle(load.data.month)) : 'Muster');
   const company = useDefaultCompany();
   const choices = monthChoices(new Date(), 13);
   if (!choices.some((choice) => choice.value === month)) choices.push({ value: month, label: month });

@@ -2,9 +2,11 @@ import { useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { monthTitle } from '../../../contract/monthSheet';
 import { exportService } from '../api/exportService';
+import { usePrintTitle } from '../widgets/usePrintTitle';
 import { paperMonth } from './paperMonth';
 import { PaperScroller } from './PaperScroller';
 import { PaperTools } from './PaperTools';
+import { paperTitle } from './paperText';
 import { SalarySlipPaper, type SlipSize } from './SalarySlipPaper';
 import { useDefaultCompany } from './api/defaultCompany';
 import { usePaperLoad } from './usePaperLoad';
@@ -32,6 +34,7 @@ export function SalarySlipPage() {
     : sheet.state === 'ready' && !row
       ? ({ state: 'empty', message: `Nothing to show for this employee in ${monthTitle(month)}.` } as const)
       : sheet;
+  usePrintTitle(row ? paperTitle('Salary slip', row.name, monthTitle(month)) : 'Salary slip');
 
   return (
     <div>

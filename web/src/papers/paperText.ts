@@ -7,6 +7,14 @@ export function paperDate(key: string): string {
 }
 
 /**
+ * The window's title while a paper prints, which Save as PDF proposes as the file's name: the paper,
+ * then what it is of ("Statement - Mehta Terrace - 02/01/2027"), leaving out what is not known yet.
+ */
+export function paperTitle(paper: string, ...of: (string | undefined)[]): string {
+  return [paper, ...of.map((part) => part?.trim() ?? '')].filter((part) => part !== '').join(' - ');
+}
+
+/**
  * The amount in Indian words, paise included, so the words say what the figure beside them says;
  * nothing owed still reads as words on paper.
  */

@@ -5,8 +5,9 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Route, Routes } from 'react-router';
 import type { MusterSheet, SalarySheet } from '../../../contract/monthSheet';
-import type { ClientPayment } from '../../../contract/records';
+import type { Client, ClientPayment } from '../../../contract/records';
 import { apiUrl, renderScreen } from '../testing/renderScreen';
+import { ClientStatementPage } from './ClientStatementPage';
 import { statementFigures } from './clientStatement';
 import { MusterPage } from './MusterPage';
 import { SalarySlipPage } from './SalarySlipPage';
@@ -27,6 +28,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   server.resetHandlers();
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 afterAll(() => server.close());
@@ -146,6 +148,65 @@ describe('month papers when there is nothing, or a failure', () => {
     );
     expect(await screen.findByText('Nothing to show for this employee in May 2024.')).toBeInTheDocument();
     expect(screen.queryByRole('article')).not.toBeInTheDocument();
+  });
+});
+
+describe('the name a paper is saved under', () => {
+  const figures = {
+    present_days: 2,
+    salary: 1600,
+    cash_on_site: 0,
+    payments_total: 0,
+    paid: 0,
+    balance: 1600,
+  };
+  const salarySheet: SalarySheet = {
+    month: '2024-05',
+    rows: [
+      { ...figures, employee_id: 1, name: 'Asha Pawar', role: 'Permanent', daily_pay: 800, payments: [] },
+    ],
+    totals: figures,
+  };
+  const muster: MusterSheet = {
+    month: '2024-05',
+    days_in_month: 31,
+    rows: [],
+    totals: { days: 0, cash: 0 },
+  };
+  const client = { id: 4, name: 'Mehta Terrace', address: 'Thane', quotation_amount: 50000 } as Client;
+
+  it.each([
+    ['Statement - Mehta Terrace - 20/05/2024', '/papers/client-statement/4', 'Statement paper'],
+    [
+      'Salary slip - Asha Pawar - May 2024',
+      '/papers/salary-slip?month=2024-05&employee=1',
+      'Salary slip paper',
+    ],
+    ['Muster - May 2024', '/papers/muster?month=2024-05', 'Muster paper'],
+  ])('is %j while it prints; the page keeps its own title otherwise', async (title, path, paper) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 20, 10, 0));
+    server.use(
+      http.get(apiUrl('/clients/4'), () => HttpResponse.json(client)),
+      http.get(apiUrl('/clients/4/payments'), () => HttpResponse.json([])),
+      http.get(apiUrl('/exports/salaries'), () => HttpResponse.json(salarySheet)),
+      http.get(apiUrl('/exports/attendance'), () => HttpResponse.json(muster)),
+    );
+    window.document.title = 'pavrell';
+    renderScreen(
+      <Routes>
+        <Route path="/papers/client-statement/:id" element={<ClientStatementPage />} />
+        <Route path="/papers/salary-slip" element={<SalarySlipPage />} />
+        <Route path="/papers/muster" element={<MusterPage />} />
+      </Routes>,
+      { path },
+    );
+    await screen.findByRole('region', { name: paper });
+    expect(window.document.title).toBe('pavrell');
+    window.dispatchEvent(new Event('beforeprint'));
+    expect(window.document.title).toBe(title);
+    window.dispatchEvent(new Event('afterprint'));
+    expect(window.document.title).toBe('pavrell');
   });
 });
 

@@ -32,7 +32,8 @@ import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { NotesStep } from './NotesStep';
 import { StepBar, stepCount } from './StepBar';
 import { leaveQuestion, useLeaveGuard } from './useLeaveGuard';
-import { usePrintTitle } from './usePrintTitle';
+import { usePrintTitle } from '../../widgets/usePrintTitle';
+import { quotationPrintTitle } from './quotationPrintTitle';
 import { useProfileSelection } from './useProfileSelection';
 import { WizardActions } from './WizardActions';
 
@@ -72,7 +73,7 @@ export function QuotationBuilder() {
     void refreshMaster();
   }, [refreshMaster]);
   useLeaveGuard(unsaved);
-  usePrintTitle(document);
+  usePrintTitle(quotationPrintTitle(document));
 
   const edit: EditDocument = useCallback((change) => {
     setDocument(change);
