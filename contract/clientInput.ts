@@ -52,14 +52,11 @@ export const clientInput = z
       .max(2_147_483_647, 'must be a quotation id')
       .nullish(),
   })
-  .superRefine((client, context) => {
-    if (client.status === 'completed' && !client.completed_date) {
-      context.addIssue({
-        code: 'custom',
-        path: ['completed_date'],
-        message: 'is required for a completed client',
-      });
-    }
+  // Checked also while other fields are refused, so a form can name every field to fill in at once.
+  .refine((client) => client.status !== 'completed' || Boolean(client.completed_date), {
+    path: ['completed_date'],
+    message: 'is required for a completed client',
+    when: ({ value }) => typeof value === 'object' && value !== null,
   })
   // A completed date only means something while the project is completed.
   .transform((client) => ({

@@ -15,8 +15,8 @@ import type {
 import { apiClient } from './apiClient';
 
 export const clientService = {
-  async getAll(params: ClientListParams = {}): Promise<ClientPage | Client[]> {
-    return (await apiClient.get<ClientPage | Client[]>('/clients', { params })).data;
+  async getAll(params: ClientListParams = {}): Promise<ClientPage> {
+    return (await apiClient.get<ClientPage>('/clients', { params })).data;
   },
   /** Every client as a site a crew can work at, open projects first: whatever page the Clients screen shows. */
   async sites(): Promise<ClientSite[]> {

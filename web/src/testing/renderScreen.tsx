@@ -38,3 +38,6 @@ export function renderScreen(
 
 /** The address the app's API client calls in tests. */
 export const apiUrl = (path: string) => `${window.location.origin}/api${path}`;
+
+/** A query cache set up as the back office's, for tests that hold one across renders. */
+export const freshQueryClient = createQueryClient;

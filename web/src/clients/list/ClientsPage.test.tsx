@@ -49,10 +49,14 @@ function renderPage() {
   );
 }
 
-/** Lets the fake transport's promises settle after moving the clock. */
+/** Lets the fake transport's promises, and the query cache's notices to the screen, settle after moving the clock. */
 async function advance(ms: number) {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
+  });
+  // A load starts once the screen has drawn what the timer changed.
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
   });
 }
 
@@ -176,15 +180,15 @@ describe('ClientsPage', () => {
     await user.type(screen.getByPlaceholderText('Search clients...'), 'x');
     await advance(500);
     expect(screen.getByText('Loading...')).toBeInTheDocument();
-    // The second load waits for the first instead of racing it.
-    expect(listRequests()).toHaveLength(1);
-    held[0]!({});
-    await advance(0);
-    expect(screen.getByText('Loading...')).toBeInTheDocument();
-    expect(listRequests().at(-1)!.params?.search).toBe('x');
+    expect(listRequests().map((request) => request.params?.search)).toEqual(['', 'x']);
+    // The older answer arrives last: it is kept under its own search, never shown for this one.
     held[1]!({});
     await advance(0);
     expect(screen.getByText('answer to x')).toBeInTheDocument();
+    held[0]!({});
+    await advance(0);
+    expect(screen.getByText('answer to x')).toBeInTheDocument();
+    expect(screen.queryByText('answer to ')).not.toBeInTheDocument();
     expect(screen.queryByText('Loading...')).not.toBeInTheDocument();
   });
 });

@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-
-import { useAppStore } from '../../store/AppStoreProvider';
+import type { ClientListParams } from '../../../../contract/records';
+import { useClientPage } from '../api/clients';
 import { ClientsTable } from './ClientsTable';
 import { Button } from '../../widgets/Button';
 import { Pagination } from '../../widgets/Pagination';
 import { StatusFilter } from './StatusFilter';
-import { useLatestClientLoad } from './useLatestClientLoad';
 import { PageHeader } from '../../widgets/PageHeader';
 import { SearchField } from '../../widgets/SearchField';
 
@@ -14,23 +13,24 @@ const pageSize = 8;
 const typingPause = 500;
 
 export function ClientsPage() {
-  const clients = useAppStore((state) => state.clients);
-  const pagination = useAppStore((state) => state.clientsPagination);
-  const loadClients = useAppStore((state) => state.loadClients);
   const navigate = useNavigate();
   const [search, setSearch] = useState('');
   const [status, setStatus] = useState('all');
-  const { loading, load } = useLatestClientLoad(loadClients);
+  // What the list shows: nothing is asked until the first pause has passed.
+  const [asked, setAsked] = useState<ClientListParams | null>(null);
+  const list = useClientPage(asked);
+  const clients = list.data?.items ?? [];
+  const totalPages = list.data?.total_pages || 1;
 
   // One load per pause in typing or filtering, always back on page 1.
   useEffect(() => {
-    const timer = setTimeout(() => void load({ page: 1, limit: pageSize, status, search }), typingPause);
+    const timer = setTimeout(() => setAsked({ page: 1, limit: pageSize, status, search }), typingPause);
     return () => clearTimeout(timer);
-  }, [status, search, load]);
+  }, [status, search]);
 
   const goToPage = (page: number) => {
-    if (page < 1 || page > pagination.totalPages) return;
-    void load({ page, limit: pageSize, status, search });
+    if (page < 1 || page > totalPages) return;
+    setAsked({ page, limit: pageSize, status, search });
   };
   const open = (id: number) => navigate(`/clients/view/${id}`);
 
@@ -52,17 +52,12 @@ export function ClientsPage() {
       </PageHeader>
 
       <div className="overflow-hidden rounded-xl border border-gray-200 bg-white shadow-sm">
-        {loading ? (
+        {list.isFetching ? (
           <p className="py-12 text-center text-gray-600">Loading...</p>
         ) : (
           <>
             <ClientsTable clients={clients} onOpen={open} />
-            <Pagination
-              look="steps"
-              page={pagination.page}
-              totalPages={pagination.totalPages}
-              onPage={goToPage}
-            />
+            <Pagination look="steps" page={list.data?.page ?? 1} totalPages={totalPages} onPage={goToPage} />
           </>
         )}
       </div>

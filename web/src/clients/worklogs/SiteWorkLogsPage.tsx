@@ -1,6 +1,5 @@
-import { useEffect, useId, useState } from 'react';
-import type { Client } from '../../../../contract/records';
-import { clientService } from '../../api/clientService';
+import { useId, useState } from 'react';
+import { useClientsInProgress } from '../api/clients';
 import { WorkLogsTab } from '../workspace/worklogs/WorkLogsTab';
 import { useWorkLogs } from '../workspace/worklogs/useWorkLogs';
 import { fieldControlLook } from '../../widgets/Field';
@@ -8,30 +7,12 @@ import { PageHeader } from '../../widgets/PageHeader';
 
 /** The work logs of the sites in progress, one site at a time: what a supervisor checks from the phone. */
 export function SiteWorkLogsPage() {
-  const [sites, setSites] = useState<Client[] | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [chosen, setChosen] = useState<number | null>(null);
-  const logs = useWorkLogs();
-  const { load } = logs;
+  const { data: sites, isError: failed } = useClientsInProgress();
+  const [picked, setChosen] = useState<number | null>(null);
+  // Until one is picked, the first site in progress.
+  const chosen = picked ?? sites?.[0]?.id ?? null;
+  const logs = useWorkLogs(chosen);
   const pickerId = useId();
-
-  useEffect(() => {
-    clientService.getAll({ status: 'in-progress' }).then(
-      (answer) => {
-        const list = Array.isArray(answer) ? answer : answer.items;
-        setSites(list);
-        if (list[0]) setChosen(list[0].id);
-      },
-      (error: unknown) => {
-        console.error('Failed to fetch sites', error);
-        setFailed(true);
-      },
-    );
-  }, []);
-
-  useEffect(() => {
-    if (chosen !== null) void load(chosen);
-  }, [chosen, load]);
 
   return (
     <div className="mx-auto max-w-5xl space-y-6">

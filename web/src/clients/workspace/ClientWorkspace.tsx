@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { ClientNotFound } from './ClientNotFound';
@@ -23,30 +23,14 @@ export function ClientWorkspace() {
   const clientId = id ? Number(id) : undefined;
   const [activeTab, setActiveTab] = useState<WorkspaceTab>('details');
   const { notice, notices, close } = useNotice();
-  const details = useClientDetails(id, notices);
-  const payments = usePaymentsTab(clientId, notices);
-  const expenses = useExpensesTab(clientId, notices);
-  const documents = useDocumentsTab(clientId, details.setDocuments, notices);
-  const workLogs = useWorkLogs();
-  const { load: loadClient } = details;
-  const { load: loadPayments } = payments;
-  const { load: loadExpenses } = expenses;
-  const { load: loadWorkLogs } = workLogs;
-  const name = details.form.name;
-
-  useEffect(() => {
-    void loadClient();
-  }, [loadClient]);
-
-  // Each tab's list is fetched whenever the tab is chosen.
-  useEffect(() => {
-    if (!id) return;
-    if (activeTab === 'payments') void loadPayments();
-    if (activeTab === 'expenses') void loadExpenses();
-    if (activeTab === 'worklogs' && clientId !== undefined) void loadWorkLogs(clientId);
-  }, [activeTab, id, clientId, loadPayments, loadExpenses, loadWorkLogs]);
-
   const tab = id ? activeTab : 'details';
+  const details = useClientDetails(id, notices);
+  // Each tab's list is fetched whenever the tab is chosen; its form stays while another tab shows.
+  const payments = usePaymentsTab(clientId, tab === 'payments', notices);
+  const expenses = useExpensesTab(clientId, tab === 'expenses', notices);
+  const documents = useDocumentsTab(clientId, notices);
+  const workLogs = useWorkLogs(clientId, tab === 'worklogs');
+  const name = details.form.name;
 
   return (
     <>

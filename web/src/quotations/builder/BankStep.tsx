@@ -1,4 +1,9 @@
-import { useAppStore } from '../../store/AppStoreProvider';
+import {
+  useBankProfiles,
+  useDeleteBankProfile,
+  useSaveBankProfile,
+  useUpdateBankProfile,
+} from '../../api/queries/bankProfiles';
 import type { BankDetails } from '../model/quotationDocument';
 import { DetailFields, type DetailField } from './DetailFields';
 import { bankProfileInput } from './profileDetails';
@@ -37,10 +42,12 @@ const fields: DetailField<keyof BankDetails>[] = [
 ];
 
 export function BankStep({ bank, onChange, ...selection }: BankStepProps) {
-  const profiles = useAppStore((state) => state.bankProfiles);
-  const update = useAppStore((state) => state.updateBankProfile);
-  const remove = useAppStore((state) => state.deleteBankProfile);
-  const saveBankProfile = useAppStore((state) => state.saveBankProfile);
+  const profiles = useBankProfiles().data ?? [];
+  const { mutateAsync: updateProfile } = useUpdateBankProfile();
+  const { mutateAsync: remove } = useDeleteBankProfile();
+  const { mutateAsync: saveBankProfile } = useSaveBankProfile();
+  const update = (id: number, profile: Parameters<typeof updateProfile>[0]['profile']) =>
+    updateProfile({ id, profile });
   const profile = profiles.find((entry) => entry.id === selection.selectedProfileId);
   const actions: ProfileActions = {
     selected: profile

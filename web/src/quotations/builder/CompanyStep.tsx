@@ -1,4 +1,9 @@
-import { useAppStore } from '../../store/AppStoreProvider';
+import {
+  useCompanyProfiles,
+  useDeleteCompanyProfile,
+  useSaveCompanyProfile,
+  useUpdateCompanyProfile,
+} from '../../api/queries/companyProfiles';
 import type { CompanyDetails } from '../model/quotationDocument';
 import { DetailFields, type DetailField } from './DetailFields';
 import { companyProfileInput } from './profileDetails';
@@ -37,10 +42,12 @@ const fields: DetailField<keyof CompanyDetails>[] = [
 ];
 
 export function CompanyStep({ company, onChange, ...selection }: CompanyStepProps) {
-  const profiles = useAppStore((state) => state.companyProfiles);
-  const update = useAppStore((state) => state.updateCompanyProfile);
-  const remove = useAppStore((state) => state.deleteCompanyProfile);
-  const saveCompanyProfile = useAppStore((state) => state.saveCompanyProfile);
+  const profiles = useCompanyProfiles().data ?? [];
+  const { mutateAsync: updateProfile } = useUpdateCompanyProfile();
+  const { mutateAsync: remove } = useDeleteCompanyProfile();
+  const { mutateAsync: saveCompanyProfile } = useSaveCompanyProfile();
+  const update = (id: number, profile: Parameters<typeof updateProfile>[0]['profile']) =>
+    updateProfile({ id, profile });
   const profile = profiles.find((entry) => entry.id === selection.selectedProfileId);
   const actions: ProfileActions = {
     selected: profile ? { name: profile.name, isDefault: profile.is_default } : null,

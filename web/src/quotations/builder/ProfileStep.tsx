@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { errorDetail } from '../../api/errorDetail';
+import { failureText } from '../../api/httpError';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { fieldControlLooks } from '../../widgets/Field';
 import { Button } from '../../widgets/Button';
@@ -79,7 +79,7 @@ export function ProfileStep({
       await action();
       if (done) console.info(done);
     } catch (error) {
-      notify(errorDetail(error) ?? failed);
+      notify(failureText(error, failed));
     }
   }
 

@@ -1,10 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { BankProfile, CompanyProfile } from '../../../../contract/records';
 import { createAppStore } from '../../store/appStore';
+import { companyProfileKeys } from '../../api/queries/companyProfiles';
 import { QuotationBuilder } from './QuotationBuilder';
 import { renderScreen } from '../../testing/renderScreen';
 
@@ -52,8 +53,7 @@ afterEach(() => {
 afterAll(() => server.close());
 
 function renderBuilder(store = createAppStore()) {
-  renderScreen(<QuotationBuilder />, { store });
-  return store;
+  return renderScreen(<QuotationBuilder />, { store });
 }
 
 const next = () => screen.getByRole('button', { name: 'Next' });
@@ -139,11 +139,11 @@ describe('profile drop-downs', () => {
     expect(screen.getByLabelText('Authorized Signatory Label')).toHaveValue('R. Patil');
   });
 
-  it('follow a change of the store list, emptying the company fields when it empties', async () => {
+  it('follow a change of the cached list, emptying the company fields when it empties', async () => {
     companies = [acme];
-    const store = renderBuilder();
+    const { queryClient } = renderBuilder();
     await waitFor(() => expect(screen.getByLabelText('Company Name')).toHaveValue('Acme Paints'));
-    store.setState({ companyProfiles: [] });
+    act(() => queryClient.setQueryData(companyProfileKeys.list, []));
     await waitFor(() => expect(screen.getByLabelText('Company Name')).toHaveValue(''));
     expect(screen.queryByRole('combobox', { name: 'Company profile' })).not.toBeInTheDocument();
   });

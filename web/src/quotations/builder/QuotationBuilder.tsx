@@ -2,9 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation, useSearchParams } from 'react-router';
 import { readQuotationStart } from '../../lib/startingValues';
 import type { QuotationSummary } from '../../../../contract/records';
-import { clientService } from '../../api/clientService';
-import { errorDetail } from '../../api/errorDetail';
-import { useAppStore } from '../../store/AppStoreProvider';
+import { useCreateClient } from '../../api/queries/clientCreation';
+import type { QuotationPayload } from '../../../../contract/quotationInput';
+import { useFetchQuotation, useStoreQuotation } from '../api/quotations';
+import { failureText } from '../../api/httpError';
+import { useBankProfiles } from '../../api/queries/bankProfiles';
+import { useCompanyProfiles } from '../../api/queries/companyProfiles';
 import { updateClientField } from '../model/documentEdits';
 import { createQuotationDocument } from '../model/quotationDocument';
 import type {
@@ -27,7 +30,7 @@ import { CompanyStep } from './CompanyStep';
 import type { EditDocument } from './documentEditing';
 import { ItemsStep } from './ItemsStep';
 import { MaterialsStep } from '../materials/MaterialsStep';
-import { useMaterialMaster } from '../materials/useMaterialMaster';
+import { useMaterialMaster } from '../api/materials';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { NotesStep } from './NotesStep';
 import { StepBar, stepCount } from './StepBar';
@@ -82,8 +85,12 @@ export function QuotationBuilder() {
   const setCompany = useCallback((company: CompanyDetails) => setDocument((d) => ({ ...d, company })), []);
   const setBank = useCallback((bank: BankDetails) => setDocument((d) => ({ ...d, bank })), []);
   const profiles = useProfileSelection(setCompany, setBank);
-  const companyProfiles = useAppStore((state) => state.companyProfiles);
-  const bankProfiles = useAppStore((state) => state.bankProfiles);
+  const { mutateAsync: createClientNow } = useCreateClient();
+  const { mutateAsync: storeQuotation } = useStoreQuotation();
+  const storeNow = (id: number | null, payload: QuotationPayload) => storeQuotation({ id, payload });
+  const fetchQuotation = useFetchQuotation();
+  const companyProfiles = useCompanyProfiles().data ?? [];
+  const bankProfiles = useBankProfiles().data ?? [];
   const notify = useCallback((text: string) => setNotification(text), []);
 
   const setMaterials = useCallback(
@@ -116,7 +123,7 @@ export function QuotationBuilder() {
   }
 
   async function save(asNew: boolean) {
-    const stored = await saveQuotation(document, savedIdNow.current, notify, asNew);
+    const stored = await saveQuotation(document, savedIdNow.current, notify, storeNow, asNew);
     if (stored === undefined) return;
     setSavedId(stored);
     if (stored !== null) setUnsaved(false);
@@ -136,7 +143,12 @@ export function QuotationBuilder() {
 
   async function open(entry: Pick<QuotationSummary, 'id'>, asCopy = false): Promise<LoadOutcome | undefined> {
     if (unsaved && !window.confirm(leaveQuestion)) return undefined;
-    return loadQuotation(entry, { setDocument, notify, loaded: (stored) => afterLoad(stored, asCopy) });
+    return loadQuotation(entry, {
+      fetch: fetchQuotation,
+      setDocument,
+      notify,
+      loaded: (stored) => afterLoad(stored, asCopy),
+    });
   }
 
   // A link from elsewhere (a client's workspace) names the quotation to open.
@@ -160,11 +172,10 @@ export function QuotationBuilder() {
       return;
     }
     try {
-      const client = await clientService.create(clientFromQuotation(document, quotationId));
+      const client = await createClientNow(clientFromQuotation(document, quotationId));
       setCreatedClientId(client.id);
     } catch (error) {
-      console.error('Failed to create a client from the quotation:', error);
-      notify(`Failed to create the client: ${errorDetail(error) ?? 'the server did not answer.'}`);
+      notify(`Failed to create the client: ${failureText(error, 'the server did not answer.')}`);
     }
   }
 

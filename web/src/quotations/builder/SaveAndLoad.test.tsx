@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -262,7 +262,7 @@ describe('loading', () => {
     };
     const user = userEvent.setup();
     renderBuilder();
-    expect(await screen.findByLabelText('Address')).toHaveValue('Pune');
+    await waitFor(() => expect(screen.getByLabelText('Address')).toHaveValue('Pune'));
     await user.click(screen.getByRole('button', { name: 'Load' }));
     await user.click(await screen.findByText('Kulkarni'));
     expect(await notification()).toHaveTextContent(

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppStore } from '../../store/AppStoreProvider';
+import type { BankProfile, CompanyProfile } from '../../../../contract/records';
+import { useBankProfiles } from '../../api/queries/bankProfiles';
+import { useCompanyProfiles } from '../../api/queries/companyProfiles';
 import { emptyCompanyDetails } from '../model/quotationDocument';
 import type { BankDetails, CompanyDetails } from '../model/quotationDocument';
 import { bankFromProfile, companyFromProfile } from './profileDetails';
@@ -27,8 +29,12 @@ function followedProfile<P extends { id: number }>(
   return list.find((profile) => profile.id === chosenId) ?? first;
 }
 
+// One empty list for "not loaded yet", so the details are not set again on every render.
+const noCompanies: CompanyProfile[] = [];
+const noBanks: BankProfile[] = [];
+
 /**
- * Keeps the company and bank details following the store's profile lists: whenever a list changes
+ * Keeps the company and bank details following the cached profile lists: whenever a list changes
  * (on opening, after a load or a save), its first profile is selected and copied in. A loaded
  * quotation's own letterhead stops that, until a profile is chosen again.
  */
@@ -36,19 +42,12 @@ export function useProfileSelection(
   setCompany: (company: CompanyDetails) => void,
   setBank: (bank: BankDetails) => void,
 ): ProfileSelection {
-  const companyProfiles = useAppStore((state) => state.companyProfiles);
-  const bankProfiles = useAppStore((state) => state.bankProfiles);
-  const loadCompanyProfiles = useAppStore((state) => state.loadCompanyProfiles);
-  const loadBankProfiles = useAppStore((state) => state.loadBankProfiles);
+  const companyProfiles = useCompanyProfiles().data ?? noCompanies;
+  const bankProfiles = useBankProfiles().data ?? noBanks;
   const [companyProfileId, setCompanyProfileId] = useState<number | null>(null);
   const [bankProfileId, setBankProfileId] = useState<number | null>(null);
   const [followCompanies, setFollowCompanies] = useState(true);
   const [followBanks, setFollowBanks] = useState(true);
-
-  useEffect(() => {
-    void loadCompanyProfiles();
-    void loadBankProfiles();
-  }, [loadCompanyProfiles, loadBankProfiles]);
 
   const companyIds = useRef<number[]>([]);
   const chosenCompany = useRef<number | null>(null);

@@ -5,6 +5,7 @@ import { Button } from '../../widgets/Button';
 import type { MaterialItem } from '../model/quotationDocument';
 import { BrandRowLine } from './BrandRowLine';
 import { CreatableNameSelect } from './CreatableNameSelect';
+import { useCreateMaterialEntry } from '../api/materials';
 import { createMaterialOption, type MaterialsChange } from './createMaterialOption';
 import { addBrandRow, choosePart, deleteMaterialItem, setMaterialWarranty } from './materialEdits';
 
@@ -25,7 +26,8 @@ export function MaterialItemBox({
   onChange,
   onMasterRefresh,
 }: MaterialItemBoxProps) {
-  const context = { onChange, onMasterRefresh };
+  const { mutateAsync: createEntry } = useCreateMaterialEntry();
+  const context = { onChange, onMasterRefresh, createEntry };
   return (
     <div className="space-y-3 rounded-md border border-gray-200 bg-gray-50 p-3">
       <div className="flex flex-col gap-2 sm:flex-row sm:items-center">

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { setupServer } from 'msw/node';
 import type { MaterialMaster } from '../../../../contract/records';
 import { fakeCatalogue } from '../../testing/fakeCatalogue';
+import { freshQueryClient, withQueryClient } from '../../testing/renderScreen';
 import { MaterialManagerDialog } from './MaterialManagerDialog';
 
 // A part and a brand share the id 1: the tree must tell them apart by kind.
@@ -39,7 +40,7 @@ afterAll(() => server.close());
 
 async function openDialog() {
   const user = userEvent.setup();
-  render(<MaterialManagerDialog open onClose={() => {}} onRefresh={onRefresh} />);
+  render(withQueryClient(<MaterialManagerDialog open onClose={() => {}} onRefresh={onRefresh} />));
   await screen.findByText('Primer');
   return user;
 }
@@ -49,21 +50,34 @@ const changes = () => fake.state.seen.filter((request) => request.method !== 'GE
 describe('the catalogue tree', () => {
   it('says so when the catalogue is empty', async () => {
     fake.state.master = { parts: [], brands: [], products: [] };
-    render(<MaterialManagerDialog open onClose={() => {}} onRefresh={onRefresh} />);
+    render(withQueryClient(<MaterialManagerDialog open onClose={() => {}} onRefresh={onRefresh} />));
     expect(
       await screen.findByText('No master data found. Add items using the dropdowns in the quotation form.'),
     ).toBeInTheDocument();
   });
 
   it('shows nothing while closed and fetches its own copy each time it opens', async () => {
+    const queryClient = freshQueryClient();
     const { rerender } = render(
-      <MaterialManagerDialog open={false} onClose={() => {}} onRefresh={onRefresh} />,
+      withQueryClient(
+        <MaterialManagerDialog open={false} onClose={() => {}} onRefresh={onRefresh} />,
+        queryClient,
+      ),
     );
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    rerender(<MaterialManagerDialog open onClose={() => {}} onRefresh={onRefresh} />);
+    rerender(
+      withQueryClient(<MaterialManagerDialog open onClose={() => {}} onRefresh={onRefresh} />, queryClient),
+    );
     await screen.findByText('Primer');
-    rerender(<MaterialManagerDialog open={false} onClose={() => {}} onRefresh={onRefresh} />);
-    rerender(<MaterialManagerDialog open onClose={() => {}} onRefresh={onRefresh} />);
+    rerender(
+      withQueryClient(
+        <MaterialManagerDialog open={false} onClose={() => {}} onRefresh={onRefresh} />,
+        queryClient,
+      ),
+    );
+    rerender(
+      withQueryClient(<MaterialManagerDialog open onClose={() => {}} onRefresh={onRefresh} />, queryClient),
+    );
     await waitFor(() => expect(fake.state.seen).toHaveLength(2));
   });
 

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { MaterialKind } from '../../../../contract/records';
-import { materialService } from '../../api/materialService';
 import { ModalTitleBar } from '../../widgets/ModalTitleBar';
 import { Modal } from '../../widgets/Modal';
 import { MaterialTreeNode, nodeKey, type NodeKey } from './MaterialTreeNode';
-import { useMaterialMaster } from './useMaterialMaster';
+import { useDeleteMaterial, useMaterialMaster, useRenameMaterial } from '../api/materials';
 
 type MaterialManagerDialogProps = {
   open: boolean;
@@ -17,6 +16,8 @@ type Editing = { kind: MaterialKind; id: number; text: string };
 
 export function MaterialManagerDialog({ open, onClose, onRefresh }: MaterialManagerDialogProps) {
   const { master, refreshMaster: reload } = useMaterialMaster();
+  const { mutateAsync: rename } = useRenameMaterial();
+  const { mutateAsync: deleteMaterial } = useDeleteMaterial();
   const [expanded, setExpanded] = useState<ReadonlySet<NodeKey>>(new Set());
   const [editing, setEditing] = useState<Editing | null>(null);
 
@@ -44,7 +45,7 @@ export function MaterialManagerDialog({ open, onClose, onRefresh }: MaterialMana
   async function save() {
     if (!editing || editing.text.trim() === '') return;
     try {
-      await materialService.renameMaterial(editing.kind, editing.id, editing.text);
+      await rename({ kind: editing.kind, id: editing.id, name: editing.text });
     } catch {
       window.alert('Failed to update');
       return;
@@ -56,7 +57,7 @@ export function MaterialManagerDialog({ open, onClose, onRefresh }: MaterialMana
   async function remove(kind: MaterialKind, id: number) {
     if (!window.confirm('Are you sure? This will delete the item and all its children.')) return;
     try {
-      await materialService.deleteMaterial(kind, id);
+      await deleteMaterial({ kind, id });
     } catch {
       window.alert('Failed to delete');
       return;

@@ -6,8 +6,9 @@ import { setupServer } from 'msw/node';
 import type { MaterialMaster } from '../../../../contract/records';
 import type { MaterialSection } from '../model/quotationDocument';
 import { fakeCatalogue } from '../../testing/fakeCatalogue';
+import { withQueryClient } from '../../testing/renderScreen';
 import { MaterialsStep } from './MaterialsStep';
-import { useMaterialMaster } from './useMaterialMaster';
+import { useMaterialMaster } from '../api/materials';
 
 const catalogue: MaterialMaster = {
   parts: [{ id: 1, name: 'Primer' }],
@@ -64,7 +65,7 @@ function Builder({ initial }: { initial: MaterialSection[] }) {
 }
 
 async function renderStep(initial = emptySection()) {
-  render(<Builder initial={initial} />);
+  render(withQueryClient(<Builder initial={initial} />));
   await waitFor(() => expect(fake.state.seen).toHaveLength(1));
 }
 

@@ -1,5 +1,4 @@
 import type { MaterialEntryInput } from '../../../../contract/records';
-import { materialService } from '../../api/materialService';
 import type { BrandRow, MaterialItem, MaterialSection } from '../model/quotationDocument';
 import { chooseProduct, setCreatedBrand, setCreatedPart } from './materialEdits';
 
@@ -11,6 +10,8 @@ export type CreationTarget =
 
 type CreationContext = {
   onChange: (change: MaterialsChange) => void;
+  /** Stores the catalogue entry (the cache's change, which logs its own failure). */
+  createEntry: (entry: MaterialEntryInput) => Promise<unknown>;
   onMasterRefresh: () => Promise<void>;
 };
 
@@ -45,9 +46,8 @@ export async function createMaterialOption(text: string, target: CreationTarget,
     return;
   }
   try {
-    await materialService.createMaterialEntry(entry);
-  } catch (error) {
-    console.error('Error creating material:', error);
+    await context.createEntry(entry);
+  } catch {
     return;
   }
   await context

@@ -6,6 +6,7 @@ import { setupServer } from 'msw/node';
 import { useState } from 'react';
 import type { QuotationSummary } from '../../../../contract/records';
 import { SavedQuotationsDialog } from './SavedQuotationsDialog';
+import { withQueryClient } from '../../testing/renderScreen';
 
 const stored: QuotationSummary[] = [
   {
@@ -69,7 +70,7 @@ const entryNames = () =>
 
 describe('SavedQuotationsDialog', () => {
   it('lists newest first by creation time, or by date without one, hiding entries without name and ref', async () => {
-    render(<Harness />);
+    render(withQueryClient(<Harness />));
     expect(screen.getByText('Loading quotations...')).toBeInTheDocument();
     await screen.findByRole('list');
     expect(entryNames()).toEqual(['Rao', 'Unknown Client', 'Mehta']);
@@ -80,7 +81,7 @@ describe('SavedQuotationsDialog', () => {
 
   it('searches client names and ref numbers ignoring case, and keeps the search when reopened', async () => {
     const user = userEvent.setup();
-    render(<Harness />);
+    render(withQueryClient(<Harness />));
     await screen.findByRole('list');
     const search = screen.getByPlaceholderText('Search by Client Name or Ref No...');
     await user.type(search, 'meh');
@@ -100,7 +101,7 @@ describe('SavedQuotationsDialog', () => {
   it('shows an empty list for an answer that is not a list, and keeps the last list on a failure', async () => {
     const user = userEvent.setup();
     answer = { items: stored };
-    render(<Harness />);
+    render(withQueryClient(<Harness />));
     expect(await screen.findByText('No quotations found.')).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'Close' }));
@@ -119,7 +120,7 @@ describe('SavedQuotationsDialog', () => {
     const user = userEvent.setup();
     const onSelect = vi.fn();
     vi.spyOn(window, 'confirm').mockReturnValue(false);
-    render(<Harness onSelect={onSelect} />);
+    render(withQueryClient(<Harness onSelect={onSelect} />));
     await screen.findByRole('list');
     const [rao] = screen.getAllByRole('listitem');
     await user.click(within(rao).getByRole('button', { name: 'Delete Quotation' }));
@@ -133,7 +134,7 @@ describe('SavedQuotationsDialog', () => {
     const user = userEvent.setup();
     vi.spyOn(window, 'confirm').mockReturnValue(true);
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
-    render(<Harness />);
+    render(withQueryClient(<Harness />));
     await screen.findByRole('list');
     await user.click(
       within(screen.getAllByRole('listitem')[0]).getByRole('button', { name: 'Delete Quotation' }),

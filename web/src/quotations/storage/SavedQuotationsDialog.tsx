@@ -1,11 +1,11 @@
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import type { QuotationSummary } from '../../../../contract/records';
-import { quotationService } from '../../api/quotationService';
+import { useDeleteQuotation, useForgetQuotation, useSavedQuotations } from '../api/quotations';
 import { ModalTitleBar } from '../../widgets/ModalTitleBar';
 import { Modal } from '../../widgets/Modal';
 import { formatMoney } from '../../lib/money';
-import { isGone, type LoadOutcome } from './quotationActions';
-import { matchingQuotations, savedTimes, sortedQuotations } from './savedQuotationList';
+import type { LoadOutcome } from './quotationActions';
+import { matchingQuotations, savedTimes } from './savedQuotationList';
 import { SearchField } from '../../widgets/SearchField';
 
 type SavedQuotationsDialogProps = {
@@ -27,45 +27,30 @@ export function SavedQuotationsDialog({
   onDeleted,
 }: SavedQuotationsDialogProps) {
   const titleId = useId();
-  const [quotations, setQuotations] = useState<QuotationSummary[]>([]);
-  const [loading, setLoading] = useState(false);
+  // Opening asks again; a failed answer keeps the last list shown.
+  const list = useSavedQuotations(open);
+  const deleteQuotation = useDeleteQuotation();
+  const forget = useForgetQuotation();
   const [search, setSearch] = useState('');
-
-  useEffect(() => {
-    if (!open) return;
-    setLoading(true);
-    quotationService
-      .getAll()
-      .then((answer) => setQuotations(sortedQuotations(answer)))
-      .catch((error: unknown) => console.error('Failed to load quotes list', error))
-      .finally(() => setLoading(false));
-  }, [open]);
-
-  const dropEntry = (entry: QuotationSummary) =>
-    setQuotations((current) => current.filter((other) => other.id !== entry.id));
+  const loading = list.isFetching && list.data === undefined;
 
   async function openWith(entry: QuotationSummary, action: SavedQuotationsDialogProps['onSelect']) {
-    if ((await action(entry)) === 'gone') dropEntry(entry);
+    if ((await action(entry)) === 'gone') forget(entry.id);
   }
 
   async function remove(entry: QuotationSummary) {
     if (!window.confirm('Are you sure you want to delete this quotation?')) return;
     try {
-      await quotationService.delete(entry.id);
-    } catch (error) {
-      // Deleted elsewhere meanwhile: it is gone all the same.
-      if (!isGone(error)) {
-        console.error('Failed to delete', error);
-        window.alert('Failed to delete quotation');
-        return;
-      }
+      await deleteQuotation.mutateAsync(entry.id);
+    } catch {
+      window.alert('Failed to delete quotation');
+      return;
     }
-    dropEntry(entry);
     onDeleted?.(entry);
   }
 
   if (!open) return null;
-  const shown = matchingQuotations(quotations, search);
+  const shown = matchingQuotations(list.data ?? [], search);
 
   return (
     <Modal

@@ -1,10 +1,8 @@
-import type { StoredQuotation } from '../../../../contract/quotationInput';
+import type { QuotationPayload, StoredQuotation } from '../../../../contract/quotationInput';
 import type { QuotationSummary } from '../../../../contract/records';
-import { errorDetail } from '../../api/errorDetail';
-import { failureStatus } from '../../api/httpError';
-import { quotationService } from '../../api/quotationService';
+import { failureStatus, failureText } from '../../api/httpError';
 import type { QuotationDocument } from '../model/quotationDocument';
-import { applyLoadedQuotation, shownDate } from './loadQuotation';
+import { applyLoadedQuotation } from './loadQuotation';
 import { buildQuotationPayload, isStorableDate } from './quotationPayload';
 
 function messageOf(error: unknown): string {
@@ -35,6 +33,7 @@ export async function saveQuotation(
   document: QuotationDocument,
   savedId: number | null,
   notify: (text: string) => void,
+  store: (id: number | null, payload: QuotationPayload) => Promise<QuotationSummary>,
   asNew = false,
 ): Promise<number | null | undefined> {
   const refused = refusal(document);
@@ -45,11 +44,11 @@ export async function saveQuotation(
   const payload = buildQuotationPayload(document);
   try {
     if (savedId !== null && !asNew) {
-      await quotationService.update(savedId, payload);
+      await store(savedId, payload);
       notify('Quotation saved successfully!');
       return savedId;
     }
-    const created = (await quotationService.create(payload)) as { id: number };
+    const created = await store(null, payload);
     notify(asNew ? 'Saved as a new quotation.' : 'Quotation saved successfully!');
     return created.id;
   } catch (error) {
@@ -58,23 +57,16 @@ export async function saveQuotation(
       notify(`${goneMessage} Press "Save" to store this document as a new quotation.`);
       return null;
     }
-    console.error('Failed to save quotation:', error);
-    notify(`Failed to save: ${errorDetail(error) ?? messageOf(error)}`);
+    notify(`Failed to save: ${failureText(error, messageOf(error))}`);
     return undefined;
   }
-}
-
-/** Fetches a stored quotation, checking its date before anything is changed. */
-export async function fetchQuotation(id: number): Promise<StoredQuotation> {
-  const stored = await quotationService.getById(id);
-  // An unreadable date fails here, before anything in the document changes.
-  shownDate(stored.date);
-  return stored;
 }
 
 export type LoadOutcome = 'loaded' | 'gone' | 'failed';
 
 type LoadTarget = {
+  /** Fetches the stored quotation, refusing one whose date cannot be read. */
+  fetch: (id: number) => Promise<StoredQuotation>;
   setDocument: (change: (document: QuotationDocument) => QuotationDocument) => void;
   /** Runs once the quotation is in the document, with what was stored. */
   loaded: (stored: StoredQuotation) => void;
@@ -87,7 +79,7 @@ export async function loadQuotation(
   target: LoadTarget,
 ): Promise<LoadOutcome> {
   try {
-    const stored = await fetchQuotation(entry.id);
+    const stored = await target.fetch(entry.id);
     target.setDocument((document) => applyLoadedQuotation(document, stored));
     target.loaded(stored);
     return 'loaded';
@@ -96,7 +88,6 @@ export async function loadQuotation(
       target.notify(goneMessage);
       return 'gone';
     }
-    console.error('Failed to load quotation:', error);
     target.notify(`Failed to load: ${messageOf(error)}`);
     return 'failed';
   }

@@ -1,4 +1,6 @@
+import { clientInput } from '../../../../../contract/clientInput';
 import type { Client, ClientInput, ClientStatus } from '../../../../../contract/records';
+import { fieldIssues, issueDetail } from '../../../lib/schemaCheck';
 
 /** The ten detail fields as the user edits them, every one as text. */
 export type DetailsForm = {
@@ -53,16 +55,38 @@ export function withField(form: DetailsForm, field: keyof DetailsForm, value: st
   return { ...form, [field]: value };
 }
 
+const labels: Record<keyof DetailsForm, string> = {
+  name: 'Client Name',
+  email: 'Email',
+  phone: 'Phone',
+  address: 'Address',
+  quotation_amount: 'Total Quotation Amount',
+  total_days: 'Est. Completion Days',
+  start_date: 'Start Date',
+  status: 'Status',
+  completed_date: 'Completed Date',
+  contract_description: 'Contract Description',
+};
+
+/** The order the form asks for its fields in, which is the order their problems are named in. */
+const formOrder = Object.keys(labels) as (keyof DetailsForm)[];
+
+/** What the client schema refuses in the form: the required fields left empty, else its first other refusal. */
+export type DetailsProblems = { missing: string[]; refusal: string | undefined };
+
+export function detailsProblems(form: DetailsForm): DetailsProblems {
+  const issues = fieldIssues(clientInput, detailsPayload(form));
+  const blank = new Set(
+    issues.map((issue) => issue.field as keyof DetailsForm).filter((field) => !form[field]?.trim()),
+  );
+  const missing = formOrder.filter((field) => blank.has(field)).map((field) => labels[field]);
+  const other = issues.find((issue) => !blank.has(issue.field as keyof DetailsForm));
+  return { missing, refusal: other && issueDetail(other) };
+}
+
 /** Labels of the required fields left empty, in the order the form asks for them. */
 export function missingFields(form: DetailsForm): string[] {
-  const missing: string[] = [];
-  if (!form.name) missing.push('Client Name');
-  if (!form.address) missing.push('Address');
-  if (!form.quotation_amount) missing.push('Total Quotation Amount');
-  if (!form.total_days) missing.push('Est. Completion Days');
-  if (!form.start_date) missing.push('Start Date');
-  if (form.status === 'completed' && !form.completed_date) missing.push('Completed Date');
-  return missing;
+  return detailsProblems(form).missing;
 }
 
 export function missingFieldsMessage(missing: string[]): string {

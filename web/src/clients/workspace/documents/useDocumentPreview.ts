@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { ClientFile } from '../../../../../contract/records';
-import { clientService } from '../../../api/clientService';
+import { usePreviewClientFile } from '../../api/clientFiles';
 import { failureMessage } from '../failureMessage';
 
 /** What the preview dialog shows: the bytes in place, a note that they can only be downloaded, or why it failed. */
@@ -21,6 +21,7 @@ function shownAs(type: string): 'image' | 'pdf' | undefined {
 export function useDocumentPreview(clientId: number | undefined) {
   const [preview, setPreview] = useState<PreviewState | null>(null);
   const address = preview && 'address' in preview ? preview.address : undefined;
+  const { mutateAsync: fetchPreview } = usePreviewClientFile();
 
   // Each shown file's bytes are let go as soon as another is shown or the dialog closes.
   useEffect(() => (address ? () => URL.revokeObjectURL(address) : undefined), [address]);
@@ -31,14 +32,13 @@ export function useDocumentPreview(clientId: number | undefined) {
       setPreview({ file, stage: 'loading' });
       let next: PreviewState;
       try {
-        const answer = await clientService.previewFile(clientId, file.id);
+        const answer = await fetchPreview({ clientId, file });
         const type = String(answer.headers['content-type'] ?? '');
         const kind = shownAs(type);
         next = kind
           ? { file, stage: kind, address: URL.createObjectURL(new Blob([answer.data], { type })) }
           : { file, stage: 'download' };
       } catch (error) {
-        console.error('Error previewing file:', error);
         next = { file, stage: 'failed', message: failureMessage('Failed to load the preview', error) };
       }
       // A dialog closed (or moved to another file) while this one loaded keeps what it shows now.
@@ -48,7 +48,7 @@ export function useDocumentPreview(clientId: number | undefined) {
         return current;
       });
     },
-    [clientId],
+    [clientId, fetchPreview],
   );
 
   const close = useCallback(() => setPreview(null), []);

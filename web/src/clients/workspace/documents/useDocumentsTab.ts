@@ -1,6 +1,12 @@
-import { useState, type Dispatch, type SetStateAction } from 'react';
+import { useState } from 'react';
 import type { ClientFile } from '../../../../../contract/records';
-import { clientService } from '../../../api/clientService';
+import {
+  useDeleteClientFile,
+  useDownloadClientFile,
+  useForgetClientFile,
+  useRenameClientFile,
+  useUploadClientFile,
+} from '../../api/clientFiles';
 import { failureMessage, failureReason } from '../failureMessage';
 import type { Notices } from '../useNotice';
 import { saveBytes } from '../../../lib/saveBytes';
@@ -13,47 +19,37 @@ export type UploadProgress = { fileNumber: number; fileCount: number; percent: n
 /** The rename dialog: the document, the name as typed, and the backend's refusal if any. */
 export type RenameState = { file: ClientFile; name: string; saving: boolean; error: string };
 
-export function useDocumentsTab(
-  clientId: number | undefined,
-  setDocuments: Dispatch<SetStateAction<ClientFile[]>>,
-  notices: Notices,
-) {
+export function useDocumentsTab(clientId: number | undefined, notices: Notices) {
   const [uploading, setUploading] = useState(false);
   const [progress, setProgress] = useState<UploadProgress | null>(null);
   const [renaming, setRenaming] = useState<RenameState | null>(null);
   const preview = useDocumentPreview(clientId);
-
-  const refreshDocuments = async (id: number) => {
-    try {
-      setDocuments((await clientService.getById(id)).pdfs ?? []);
-    } catch (error) {
-      console.error('Failed to reload the documents:', error);
-    }
-  };
+  const uploadFile = useUploadClientFile();
+  const downloadFile = useDownloadClientFile();
+  const deleteFile = useDeleteClientFile();
+  const forgetFile = useForgetClientFile();
+  const renameFile = useRenameClientFile();
 
   const upload = async (files: File[]) => {
     if (clientId === undefined || files.length === 0 || uploading) return;
     setUploading(true);
     let current: File | undefined;
-    let sent = 0;
     try {
       // One request per file, each after the previous one: the first failure stops the rest.
       for (const [index, file] of files.entries()) {
         current = file;
         const step = { fileNumber: index + 1, fileCount: files.length };
         setProgress({ ...step, percent: 0 });
-        await clientService.uploadFile(clientId, file, (percent) => setProgress({ ...step, percent }));
-        sent += 1;
+        // Each stored file shows in the list at once, so a wrong one can be removed after a failure.
+        await uploadFile.mutateAsync({
+          clientId,
+          file,
+          onProgress: (percent) => setProgress({ ...step, percent }),
+        });
       }
-      current = undefined;
-      const client = await clientService.getById(clientId);
-      setDocuments(client.pdfs ?? []);
     } catch (error) {
-      console.error(`Failed to upload files: ${error instanceof Error ? error.message : String(error)}`);
       const reason = current ? `${current.name}: ${failureReason(error)}` : failureReason(error);
       notices.showNotice('Error', `Failed to upload files: ${reason}`);
-      // The files sent before the failure are stored: list them, so a wrong one can be removed now.
-      if (current && sent > 0) await refreshDocuments(clientId);
     } finally {
       setUploading(false);
       setProgress(null);
@@ -63,11 +59,10 @@ export function useDocumentsTab(
   const download = async (file: ClientFile) => {
     if (clientId === undefined) return;
     try {
-      const answer = await clientService.downloadFile(clientId, file.id);
+      const answer = await downloadFile.mutateAsync({ clientId, file });
       // The name comes from the list: it is the one the user knows the document by.
       saveBytes(answer.data, file.filename);
     } catch (error) {
-      console.error('Error downloading file:', error);
       notices.showNotice('Error', failureMessage('Failed to download document', error));
     }
   };
@@ -78,17 +73,14 @@ export function useDocumentsTab(
       'Delete Document',
       `Delete "${file.filename}"? It cannot be brought back.`,
       async () => {
-        const drop = () => setDocuments((current) => current.filter((document) => document.id !== file.id));
         try {
-          await clientService.deleteFile(clientId, file.id);
-          drop();
+          await deleteFile.mutateAsync({ clientId, file });
         } catch (error) {
           // Deleted elsewhere meanwhile: it is gone all the same.
           if (failureStatus(error) === 404) {
-            drop();
+            forgetFile({ clientId, file });
             return;
           }
-          console.error('Error deleting file:', error);
           notices.showNotice('Error', failureMessage('Failed to delete document', error));
         }
       },
@@ -109,11 +101,9 @@ export function useDocumentsTab(
     }
     setRenaming({ ...renaming, saving: true, error: '' });
     try {
-      const renamed = await clientService.renameFile(clientId, renaming.file.id, name);
-      setDocuments((current) => current.map((document) => (document.id === renamed.id ? renamed : document)));
+      await renameFile.mutateAsync({ clientId, file: renaming.file, name });
       setRenaming(null);
     } catch (error) {
-      console.error('Error renaming file:', error);
       // The dialog stays open with the name as typed, so it can be put right and saved again.
       setRenaming(
         (state) =>

@@ -1,5 +1,6 @@
-import type { ClientExpense } from '../../../../../contract/records';
-import { useAppStore } from '../../../store/AppStoreProvider';
+import { clientExpenseInput } from '../../../../../contract/clientInput';
+import type { ClientExpense, ClientExpenseInput } from '../../../../../contract/records';
+import { useAddClientExpense, useClientExpenses, useDeleteClientExpense } from '../../api/clientExpenses';
 import { useEntryList, type EntryListTexts } from '../shared/useEntryList';
 import type { Notices } from '../useNotice';
 import { localToday } from '../../../lib/dates';
@@ -15,38 +16,34 @@ const emptyExpenseForm = (): ExpenseForm => ({
 });
 
 const texts: EntryListTexts = {
-  fetchFailedLog: 'Failed to fetch expenses',
   missing: 'Please fill all required fields',
-  addFailedLog: 'Error adding expense:',
   addFailed: 'Failed to add expense',
   deleteTitle: 'Delete Expense',
   deleteQuestion: 'Are you sure you want to delete this expense?',
-  deleteFailedLog: 'Error deleting expense:',
   deleteFailed: 'Failed to delete expense',
 };
 
 /** The Expenses tab's list and form; after every change the list is fetched again in the backend's order. */
-export function useExpensesTab(clientId: number | undefined, notices: Notices) {
-  const getClientExpenses = useAppStore((state) => state.getClientExpenses);
-  const addClientExpense = useAppStore((state) => state.addClientExpense);
-  const deleteClientExpense = useAppStore((state) => state.deleteClientExpense);
-  return useEntryList<ClientExpense, ExpenseForm>({
+export function useExpensesTab(clientId: number | undefined, shown: boolean, notices: Notices) {
+  const expenses = useClientExpenses(clientId, shown);
+  const add = useAddClientExpense(clientId ?? 0);
+  const remove = useDeleteClientExpense(clientId ?? 0);
+  return useEntryList<ClientExpense, ExpenseForm, ClientExpenseInput>({
     clientId,
     notices,
     texts,
     emptyForm: emptyExpenseForm,
-    complete: (form) => Boolean(form.title && form.amount && form.date),
-    fetchAll: getClientExpenses,
-    add: (id, form) =>
-      addClientExpense(id, {
-        title: form.title,
-        amount: parseFloat(form.amount),
-        date: form.date,
-        category: form.category,
-        quantity: form.quantity,
-      }),
-    remove: deleteClientExpense,
-    afterChange: 'refetch',
+    entries: expenses.data,
+    schema: clientExpenseInput,
+    payload: (form) => ({
+      title: form.title,
+      amount: parseFloat(form.amount),
+      date: form.date,
+      category: form.category,
+      quantity: form.quantity,
+    }),
+    add: add.mutateAsync,
+    remove: remove.mutateAsync,
   });
 }
 

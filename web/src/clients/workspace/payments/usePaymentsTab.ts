@@ -1,5 +1,6 @@
-import type { ClientPayment, PaymentMode } from '../../../../../contract/records';
-import { useAppStore } from '../../../store/AppStoreProvider';
+import { clientPaymentInput } from '../../../../../contract/clientInput';
+import type { ClientPayment, ClientPaymentInput, PaymentMode } from '../../../../../contract/records';
+import { useAddClientPayment, useClientPayments, useDeleteClientPayment } from '../../api/clientPayments';
 import { useEntryList, type EntryListTexts } from '../shared/useEntryList';
 import type { Notices } from '../useNotice';
 import { localToday } from '../../../lib/dates';
@@ -14,37 +15,33 @@ const emptyPaymentForm = (): PaymentForm => ({
 });
 
 const texts: EntryListTexts = {
-  fetchFailedLog: 'Failed to fetch payments',
   missing: 'Amount and Date are required',
-  addFailedLog: 'Error adding payment:',
   addFailed: 'Failed to add payment',
   deleteTitle: 'Delete Payment',
   deleteQuestion: 'Are you sure you want to delete this payment?',
-  deleteFailedLog: 'Failed to delete payment',
   deleteFailed: 'Failed to delete payment',
 };
 
 /** The Payments tab's list and form; changes show in place so the summary cards follow at once. */
-export function usePaymentsTab(clientId: number | undefined, notices: Notices) {
-  const getClientPayments = useAppStore((state) => state.getClientPayments);
-  const addClientPayment = useAppStore((state) => state.addClientPayment);
-  const deleteClientPayment = useAppStore((state) => state.deleteClientPayment);
-  return useEntryList<ClientPayment, PaymentForm>({
+export function usePaymentsTab(clientId: number | undefined, shown: boolean, notices: Notices) {
+  const payments = useClientPayments(clientId, shown);
+  const add = useAddClientPayment(clientId ?? 0);
+  const remove = useDeleteClientPayment(clientId ?? 0);
+  return useEntryList<ClientPayment, PaymentForm, ClientPaymentInput>({
     clientId,
     notices,
     texts,
     emptyForm: emptyPaymentForm,
-    complete: (form) => Boolean(form.amount && form.date),
-    fetchAll: getClientPayments,
-    add: (id, form) =>
-      addClientPayment(id, {
-        date: form.date,
-        amount: parseFloat(form.amount),
-        payment_mode: form.payment_mode,
-        description: form.description,
-      }),
-    remove: deleteClientPayment,
-    afterChange: 'inPlace',
+    entries: payments.data,
+    schema: clientPaymentInput,
+    payload: (form) => ({
+      date: form.date,
+      amount: parseFloat(form.amount),
+      payment_mode: form.payment_mode,
+      description: form.description,
+    }),
+    add: add.mutateAsync,
+    remove: remove.mutateAsync,
   });
 }
 

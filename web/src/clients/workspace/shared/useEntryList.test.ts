@@ -1,49 +1,42 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
+import { z } from 'zod';
 import { HttpError } from '../../../api/httpError';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Notices } from '../useNotice';
 import { useEntryList, type EntryListTexts } from './useEntryList';
 
 type Entry = { id: number; note: string };
-type Form = { note: string };
+type Form = { note: string; count: string };
 
 const texts: EntryListTexts = {
-  fetchFailedLog: 'fetch failed',
   missing: 'Note is required',
-  addFailedLog: 'add failed',
   addFailed: 'Failed to add',
   deleteTitle: 'Delete',
   deleteQuestion: 'Sure?',
-  deleteFailedLog: 'delete failed',
   deleteFailed: 'Failed to delete',
 };
 
-function setup(afterChange: 'refetch' | 'inPlace') {
-  // The backend keeps its own order: oldest first.
-  let stored: Entry[] = [{ id: 1, note: 'old' }];
-  const backend = {
-    fetchAll: vi.fn(async () => [...stored]),
-    add: vi.fn(async (_client: number, form: Form) => {
-      const created = { id: stored.length + 10, note: form.note };
-      stored = [...stored, created];
-      return created;
-    }),
-    remove: vi.fn(async (_client: number, id: number) => {
-      stored = stored.filter((entry) => entry.id !== id);
-    }),
-  };
+// Stands in for a contract schema: the hook says what it refuses in the tab's own words.
+const schema = z.object({
+  note: z.string().trim().min(1, 'must not be empty'),
+  count: z.number().max(9, 'is too large'),
+});
+
+function setup() {
+  const backend = { add: vi.fn(async () => ({})), remove: vi.fn(async () => {}) };
   const notices: Notices = {
     showNotice: vi.fn(),
     confirmAction: vi.fn((_title: string, _message: string, action: () => unknown) => void action()),
   };
   const view = renderHook(() =>
-    useEntryList<Entry, Form>({
+    useEntryList<Entry, Form, { note: string; count: number }>({
       clientId: 7,
       notices,
       texts,
-      emptyForm: () => ({ note: '' }),
-      complete: (form) => form.note !== '',
-      afterChange,
+      emptyForm: () => ({ note: '', count: '1' }),
+      entries: [{ id: 1, note: 'old' }],
+      schema,
+      payload: (form) => ({ note: form.note, count: Number(form.count) }),
       ...backend,
     }),
   );
@@ -53,35 +46,32 @@ function setup(afterChange: 'refetch' | 'inPlace') {
 afterEach(() => vi.restoreAllMocks());
 
 describe('useEntryList', () => {
-  it.each([
-    ['refetch', ['old', 'new'], ['new']],
-    ['inPlace', ['new', 'old'], ['new']],
-  ] as const)('after changes in %s mode shows %j, then %j', async (mode, afterAdd, afterDelete) => {
-    const { result, backend } = setup(mode);
-    await act(() => result.current.load());
+  it('sends what the schema accepts, then empties and closes the form', async () => {
+    const { result, backend } = setup();
+    expect(result.current.entries).toEqual([{ id: 1, note: 'old' }]);
     act(() => result.current.toggleForm());
-    act(() => result.current.setForm({ note: 'new' }));
+    act(() => result.current.setForm({ note: 'new', count: '3' }));
     await act(() => result.current.save());
-    await waitFor(() => expect(result.current.entries.map((entry) => entry.note)).toEqual(afterAdd));
-    expect(result.current.form).toEqual({ note: '' });
-    expect(result.current.formOpen).toBe(false);
+    expect(backend.add).toHaveBeenCalledWith({ note: 'new', count: 3 });
+    expect(result.current).toMatchObject({ form: { note: '', count: '1' }, formOpen: false });
 
     await act(async () => result.current.remove(1));
-    await waitFor(() => expect(result.current.entries.map((entry) => entry.note)).toEqual(afterDelete));
-    expect(backend.remove).toHaveBeenCalledWith(7, 1);
-    expect(backend.fetchAll).toHaveBeenCalledTimes(mode === 'refetch' ? 3 : 1);
+    expect(backend.remove).toHaveBeenCalledWith(1);
   });
 
-  it('refuses an incomplete form without asking the backend', async () => {
-    const { result, backend, notices } = setup('inPlace');
+  it.each([
+    ['an empty required field', { note: '  ', count: '99' }, 'Validation Error', 'Note is required'],
+    ['any other refusal', { note: 'x', count: '99' }, 'Error', 'Failed to add: count: is too large'],
+  ])('refuses %s without asking the backend', async (_case, form, title, message) => {
+    const { result, backend, notices } = setup();
+    act(() => result.current.setForm(form));
     await act(() => result.current.save());
-    expect(notices.showNotice).toHaveBeenCalledWith('Validation Error', 'Note is required');
+    expect(notices.showNotice).toHaveBeenCalledWith(title, message);
     expect(backend.add).not.toHaveBeenCalled();
   });
 
   it('keeps the form as typed and says why when adding or deleting fails', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { result, backend, notices } = setup('refetch');
+    const { result, backend, notices } = setup();
     const refusal = new HttpError('Request failed with status code 400', {
       status: 400,
       detail: 'amount: must not be negative',
@@ -89,7 +79,7 @@ describe('useEntryList', () => {
     backend.add.mockRejectedValueOnce(refusal);
     backend.remove.mockRejectedValueOnce(new Error('Network Error'));
     act(() => result.current.toggleForm());
-    act(() => result.current.setForm({ note: 'typed' }));
+    act(() => result.current.setForm({ note: 'typed', count: '1' }));
     await act(() => result.current.save());
     expect(notices.showNotice).toHaveBeenCalledWith('Error', 'Failed to add: amount: must not be negative');
     expect(result.current).toMatchObject({ form: { note: 'typed' }, formOpen: true, saving: false });

@@ -1,77 +1,68 @@
-import { useCallback, useState } from 'react';
+import { useState, type Dispatch, type SetStateAction } from 'react';
+import type { z } from 'zod';
+import { fieldIssues, issueDetail } from '../../../lib/schemaCheck';
 import { failureMessage } from '../failureMessage';
 import type { Notices } from '../useNotice';
 
 /** What one kind of entry says when a step fails or needs confirming. */
 export type EntryListTexts = {
-  fetchFailedLog: string;
   missing: string;
-  addFailedLog: string;
   addFailed: string;
   deleteTitle: string;
   deleteQuestion: string;
-  deleteFailedLog: string;
   deleteFailed: string;
 };
 
-type EntryListOptions<Entry, Form> = {
+type EntryListOptions<Entry, Form, Input> = {
   clientId: number | undefined;
   notices: Notices;
   texts: EntryListTexts;
   emptyForm: () => Form;
-  /** Whether the form holds everything the backend needs. */
-  complete: (form: Form) => boolean;
-  fetchAll: (clientId: number) => Promise<Entry[]>;
-  add: (clientId: number, form: Form) => Promise<Entry>;
-  remove: (clientId: number, entryId: number) => Promise<unknown>;
-  /** After an add or a delete: 'refetch' asks the backend again, for its order; 'inPlace' puts a new entry on top. */
-  afterChange: 'refetch' | 'inPlace';
+  /** The entries as the cache holds them. */
+  entries: Entry[] | undefined;
+  /** What the form sends, checked first by the schema the server checks it with. */
+  payload: (form: Form) => Input;
+  schema: z.ZodType;
+  add: (input: Input) => Promise<unknown>;
+  remove: (entryId: number) => Promise<unknown>;
 };
 
 /** A workspace tab's list of a client's entries and the form adding one; held by the workspace so switching tabs keeps what was typed. */
-export function useEntryList<Entry extends { id: number }, Form>({
+export function useEntryList<Entry extends { id: number }, Form extends Record<string, string>, Input>({
   clientId,
   notices,
   texts,
   emptyForm,
-  complete,
-  fetchAll,
+  entries,
+  payload,
+  schema,
   add,
   remove: removeEntry,
-  afterChange,
-}: EntryListOptions<Entry, Form>) {
-  const [entries, setEntries] = useState<Entry[]>([]);
+}: EntryListOptions<Entry, Form, Input>): EntryListState<Entry, Form> {
   const [form, setForm] = useState<Form>(emptyForm);
   const [formOpen, setFormOpen] = useState(false);
   const [saving, setSaving] = useState(false);
   const { showNotice, confirmAction } = notices;
-  const { fetchFailedLog } = texts;
-
-  const load = useCallback(async () => {
-    if (clientId === undefined) return;
-    try {
-      setEntries(await fetchAll(clientId));
-    } catch (error) {
-      console.error(fetchFailedLog, error);
-    }
-  }, [clientId, fetchAll, fetchFailedLog]);
 
   const save = async () => {
     if (clientId === undefined || saving) return;
-    if (!complete(form)) {
+    const input = payload(form);
+    const issues = fieldIssues(schema, input);
+    // A field left empty is "required"; anything else the schema refuses is said as the server would.
+    if (issues.some((issue) => !form[issue.field]?.trim())) {
       showNotice('Validation Error', texts.missing);
+      return;
+    }
+    if (issues[0]) {
+      showNotice('Error', `${texts.addFailed}: ${issueDetail(issues[0])}`);
       return;
     }
     setSaving(true);
     try {
-      const created = await add(clientId, form);
-      // In place, the newest entry goes on top whatever its date, so the figures change at once.
-      if (afterChange === 'inPlace') setEntries((current) => [created, ...current]);
-      else void load();
+      await add(input);
       setForm(emptyForm());
       setFormOpen(false);
     } catch (error) {
-      console.error(texts.addFailedLog, error);
       showNotice('Error', failureMessage(texts.addFailed, error));
     } finally {
       setSaving(false);
@@ -82,28 +73,32 @@ export function useEntryList<Entry extends { id: number }, Form>({
     if (clientId === undefined) return;
     confirmAction(texts.deleteTitle, texts.deleteQuestion, async () => {
       try {
-        await removeEntry(clientId, entryId);
-        if (afterChange === 'inPlace')
-          setEntries((current) => current.filter((entry) => entry.id !== entryId));
-        else void load();
+        await removeEntry(entryId);
       } catch (error) {
-        console.error(texts.deleteFailedLog, error);
         showNotice('Error', failureMessage(texts.deleteFailed, error));
       }
     });
   };
 
   return {
-    entries,
+    entries: entries ?? [],
     form,
     setForm,
     formOpen,
     toggleForm: () => setFormOpen((open) => !open),
     saving,
-    load,
     save,
     remove,
   };
 }
 
-export type EntryListState<Entry extends { id: number }, Form> = ReturnType<typeof useEntryList<Entry, Form>>;
+export type EntryListState<Entry, Form> = {
+  entries: Entry[];
+  form: Form;
+  setForm: Dispatch<SetStateAction<Form>>;
+  formOpen: boolean;
+  toggleForm: () => void;
+  saving: boolean;
+  save: () => Promise<void>;
+  remove: (entryId: number) => void;
+};

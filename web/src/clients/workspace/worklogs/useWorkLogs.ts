@@ -1,25 +1,13 @@
-import { useCallback, useMemo, useState } from 'react';
-import { attendanceService } from '../../../api/attendanceService';
-import { newestFirst, workLogSummary, type WorkLogEntry } from './workLogSummary';
+import { useMemo } from 'react';
+import { useClientWorkLogs } from '../../api/clientWorkLogs';
+import { newestFirst, workLogSummary } from './workLogSummary';
 
-/** The attendance recorded at the client, by id (a renamed client keeps its days). */
-export function useWorkLogs() {
-  const [entries, setEntries] = useState<WorkLogEntry[]>([]);
-  const [loading, setLoading] = useState(false);
-
-  const load = useCallback(async (clientId: number) => {
-    setLoading(true);
-    try {
-      setEntries(newestFirst(await attendanceService.atClient(clientId)));
-    } catch (error) {
-      console.error('Failed to fetch work logs', error);
-    } finally {
-      setLoading(false);
-    }
-  }, []);
-
+/** The days recorded at one client, newest first, with their sums; asked while `enabled`. */
+export function useWorkLogs(clientId: number | null | undefined, enabled = true) {
+  const query = useClientWorkLogs(clientId, enabled);
+  const entries = useMemo(() => newestFirst(query.data ?? []), [query.data]);
   const summary = useMemo(() => workLogSummary(entries), [entries]);
-  return { entries, loading, summary, load };
+  return { entries, loading: query.isFetching, summary };
 }
 
 export type WorkLogsState = ReturnType<typeof useWorkLogs>;

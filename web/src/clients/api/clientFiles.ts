@@ -1,0 +1,82 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import type { Client, ClientFile } from '../../../../contract/records';
+import { clientService } from '../../api/clientService';
+import { clientKeys } from './clients';
+
+// A client's documents are the `pdfs` of its record: changes to them rewrite that one key.
+
+type FileOf = { clientId: number; file: ClientFile };
+
+function withFiles(queryClient: ReturnType<typeof useQueryClient>, clientId: number) {
+  return (change: (files: ClientFile[]) => ClientFile[]) =>
+    queryClient.setQueryData<Client>(
+      clientKeys.detail(clientId),
+      (client) => client && { ...client, pdfs: change(client.pdfs ?? []) },
+    );
+}
+
+/** Sends one file; the record is asked again for the stored list. */
+export function useUploadClientFile() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    meta: { failureLog: 'Failed to upload files:' },
+    mutationFn: ({
+      clientId,
+      file,
+      onProgress,
+    }: {
+      clientId: number;
+      file: File;
+      onProgress: (percent: number) => void;
+    }) => clientService.uploadFile(clientId, file, onProgress),
+    onSuccess: (_answer, { clientId }) =>
+      queryClient.invalidateQueries({ queryKey: clientKeys.detail(clientId) }),
+  });
+}
+
+export function useRenameClientFile() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    meta: { failureLog: 'Error renaming file:' },
+    mutationFn: ({ clientId, file, name }: FileOf & { name: string }) =>
+      clientService.renameFile(clientId, file.id, name),
+    onSuccess: (renamed, { clientId }) =>
+      withFiles(
+        queryClient,
+        clientId,
+      )((files) => files.map((file) => (file.id === renamed.id ? renamed : file))),
+  });
+}
+
+/** A document another user deleted meanwhile (404) is gone all the same: it leaves the list too. */
+export function useDeleteClientFile() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    meta: { failureLog: 'Error deleting file:' },
+    mutationFn: ({ clientId, file }: FileOf) => clientService.deleteFile(clientId, file.id),
+    onSuccess: (_answer, { clientId, file }) =>
+      withFiles(queryClient, clientId)((files) => files.filter((entry) => entry.id !== file.id)),
+  });
+}
+
+/** Drops a document from the shown list without asking the server. */
+export function useForgetClientFile() {
+  const queryClient = useQueryClient();
+  return ({ clientId, file }: FileOf) =>
+    withFiles(queryClient, clientId)((files) => files.filter((entry) => entry.id !== file.id));
+}
+
+// Reading a file's bytes changes nothing; they are fetched on demand and never kept in the cache.
+export function useDownloadClientFile() {
+  return useMutation({
+    meta: { failureLog: 'Error downloading file:' },
+    mutationFn: ({ clientId, file }: FileOf) => clientService.downloadFile(clientId, file.id),
+  });
+}
+
+export function usePreviewClientFile() {
+  return useMutation({
+    meta: { failureLog: 'Error previewing file:' },
+    mutationFn: ({ clientId, file }: FileOf) => clientService.previewFile(clientId, file.id),
+  });
+}

@@ -1,0 +1,46 @@
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import type { ClientPayment, ClientPaymentInput } from '../../../../contract/records';
+import { clientService } from '../../api/clientService';
+
+export const clientPaymentKeys = {
+  of: (clientId: number) => ['client-payments', clientId] as const,
+};
+
+export function clientPaymentsQuery(clientId: number) {
+  return queryOptions({
+    queryKey: clientPaymentKeys.of(clientId),
+    meta: { failureLog: 'Failed to fetch payments' },
+    queryFn: () => clientService.getPayments(clientId),
+  });
+}
+
+/** Asked again each time `enabled` turns on: the tab fetches whenever it is chosen. */
+export function useClientPayments(clientId: number | undefined, enabled = true) {
+  return useQuery({ ...clientPaymentsQuery(clientId ?? 0), enabled: enabled && clientId !== undefined });
+}
+
+// A new payment goes on top whatever its date, and a deleted one leaves at once, so the cards follow.
+export function useAddClientPayment(clientId: number) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    meta: { failureLog: 'Error adding payment:' },
+    mutationFn: (fields: ClientPaymentInput) => clientService.addPayment(clientId, fields),
+    onSuccess: (created) =>
+      queryClient.setQueryData<ClientPayment[]>(clientPaymentKeys.of(clientId), (current = []) => [
+        created,
+        ...current,
+      ]),
+  });
+}
+
+export function useDeleteClientPayment(clientId: number) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    meta: { failureLog: 'Failed to delete payment' },
+    mutationFn: (paymentId: number) => clientService.deletePayment(clientId, paymentId),
+    onSuccess: (_answer, paymentId) =>
+      queryClient.setQueryData<ClientPayment[]>(clientPaymentKeys.of(clientId), (current = []) =>
+        current.filter((payment) => payment.id !== paymentId),
+      ),
+  });
+}
