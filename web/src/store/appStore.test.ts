@@ -1,6 +1,5 @@
 import { HttpError } from '../api/httpError';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Client } from '../../../contract/records';
 import { recordedServer, type SeenRequest } from '../testing/recordedServer';
 import { createAppStore, type AppState } from './appStore';
 
@@ -12,93 +11,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-function client(id: number, name: string, status: Client['status'] = 'onboard'): Client {
-  return {
-    id,
-    name,
-    email: '',
-    phone: '',
-    address: '',
-    start_date: '2024-01-01',
-    status,
-    completed_date: null,
-    total_days: 10,
-    contract_description: null,
-    quotation_amount: 1000,
-  };
-}
-
-const twentyFive = Array.from({ length: 25 }, (_, i) => client(i + 1, `Client ${i + 1}`));
-
-describe('loadClients', () => {
-  it('pages a flat list itself: 25 clients, page 3, limit 10', async () => {
-    transport.respondWith(() => ({ data: twentyFive }));
-    const store = createAppStore();
-    await store.getState().loadClients({ page: 3, limit: 10 });
-    const { clients, clientsPagination } = store.getState();
-    expect(clients.map((c) => c.id)).toEqual([21, 22, 23, 24, 25]);
-    expect(clientsPagination).toEqual({ page: 3, limit: 10, total: 25, totalPages: 3 });
-    expect(console.warn).toHaveBeenCalledWith(
-      'Backend returned flat list. Using full client-side fallback (Filter & Paginate).',
-    );
-    expect(console.log).toHaveBeenCalledWith('Fallback stats:', {
-      total: 25,
-      page: 3,
-      limit: 10,
-      startIndex: 20,
-      endIndex: 30,
-    });
-  });
-
-  it('an empty flat list gives an empty page with totalPages 1', async () => {
-    transport.respondWith(() => ({ data: [] }));
-    const store = createAppStore();
-    await store.getState().loadClients();
-    expect(store.getState().clients).toEqual([]);
-    expect(store.getState().clientsPagination).toEqual({ page: 1, limit: 10, total: 0, totalPages: 1 });
-  });
-
-  const mixed = [
-    client(1, 'Mehta Residency', 'in-progress'),
-    client(2, 'Shah Villa', 'completed'),
-    client(3, 'Ramesh MEHTA', 'onboard'),
-    client(4, 'Patel', 'in-progress'),
-  ];
-  it.each([
-    ['status all filters nothing', { status: 'all' }, [1, 2, 3, 4]],
-    ['a status keeps exact matches', { status: 'in-progress' }, [1, 4]],
-    ['a status nobody has keeps nothing', { status: 'paused' }, []],
-    ['search ignores case and matches anywhere', { search: 'mehta' }, [1, 3]],
-    ['search and status together', { search: 'MEHTA', status: 'onboard' }, [3]],
-    ['an empty search filters nothing', { search: '' }, [1, 2, 3, 4]],
-    ['a page past the end is empty', { page: 5, limit: 2 }, []],
-  ])('fallback: %s', async (_name, params, ids) => {
-    transport.respondWith(() => ({ data: mixed }));
-    const store = createAppStore();
-    await store.getState().loadClients(params);
-    expect(store.getState().clients.map((c) => c.id)).toEqual(ids);
-  });
-
-  it('takes a paged answer as it is, also with empty items', async () => {
-    transport.respondWith(() => ({ data: { items: [], page: 4, limit: 10, total: 31, total_pages: 4 } }));
-    const store = createAppStore();
-    await store.getState().loadClients({ page: 4, limit: 10, status: 'all', search: '' });
-    expect(store.getState().clientsPagination).toEqual({ page: 4, limit: 10, total: 31, totalPages: 4 });
-    expect(console.warn).not.toHaveBeenCalled();
-    expect(transport.requests[0].params).toEqual({ page: '4', limit: '10', status: 'all', search: '' });
-  });
-
-  it('swallows a failure and keeps what it had', async () => {
-    transport.respondWith(() => ({ data: twentyFive }));
-    const store = createAppStore();
-    await store.getState().loadClients();
-    transport.respondWith(() => ({ status: 500, data: {} }));
-    await expect(store.getState().loadClients({ page: 2 })).resolves.toBeUndefined();
-    expect(store.getState().clients).toHaveLength(10);
-    expect(console.error).toHaveBeenCalledWith('Error loading clients:', expect.anything());
-  });
 });
 
 function attendanceAnswer(request: SeenRequest) {
@@ -289,31 +201,6 @@ describe('batches and corrections', () => {
   });
 });
 
-describe('overlapping answers', () => {
-  it('apply to the state as it stands when each arrives', async () => {
-    const releases: (() => void)[] = [];
-    transport.respondWith(
-      (request) =>
-        new Promise((resolve) => {
-          releases.push(() => resolve({ data: client(Number((request.body as { id: number }).id), 'x') }));
-        }),
-    );
-    const store = createAppStore();
-    const first = store.getState().addClient({ ...client(1, 'a') });
-    const second = store.getState().addClient({ ...client(2, 'b') });
-    await vi.waitFor(() => expect(releases).toHaveLength(2));
-    releases[1]();
-    releases[0]();
-    await Promise.all([first, second]);
-    expect(
-      store
-        .getState()
-        .clients.map((c) => c.id)
-        .sort(),
-    ).toEqual([1, 2]);
-  });
-});
-
 describe('saveSalary', () => {
   it('reloads the employees first and still stores the salary when that reload fails', async () => {
     const saved = {
@@ -374,7 +261,7 @@ describe('login and logout', () => {
     expect(createAppStore().getState().isAuthenticated).toBe(true);
   });
 
-  it('logout empties the caches even when the call fails, and keeps profiles and pagination', async () => {
+  it('logout empties the caches even when the call fails', async () => {
     const store = createAppStore();
     store.setState({
       isAuthenticated: true,
@@ -382,11 +269,6 @@ describe('login and logout', () => {
       attendance: { 1: {} },
       salaries: { '2024-05': {} },
       payments: { 1: [] },
-      clients: [client(1, 'a')],
-      quotes: [{}],
-      companyProfiles: [{ id: 1 } as never],
-      bankProfiles: [{ id: 2 } as never],
-      clientsPagination: { page: 2, limit: 10, total: 20, totalPages: 2 },
       error: 'kept',
     });
     transport.respondWith(() => 'network-error');
@@ -397,11 +279,6 @@ describe('login and logout', () => {
       attendance: {},
       salaries: {},
       payments: {},
-      clients: [],
-      quotes: [],
-      companyProfiles: [{ id: 1 }],
-      bankProfiles: [{ id: 2 }],
-      clientsPagination: { page: 2, limit: 10, total: 20, totalPages: 2 },
       error: 'kept',
     });
   });
@@ -443,14 +320,11 @@ describe('replacing caches', () => {
     expect(payments[2].map((p) => p.id)).toEqual([1, 3]);
   });
 
-  it('saved profiles go first; addPayment appends to a new list', async () => {
+  it('addPayment appends to a new list', async () => {
     const store = createAppStore();
-    store.setState({ companyProfiles: [{ id: 1 } as never] });
     transport.respondWith((request) => ({ data: { id: 9, ...(request.body as object) } }));
-    await store.getState().saveCompanyProfile({ name: 'B' } as never);
     await store.getState().addPayment(4, { date: '2024-05-01', amount: '50', message: '', month: '2024-05' });
-    expect(store.getState().companyProfiles.map((p) => p.id)).toEqual([9, 1]);
-    expect(transport.requests[1].body).toEqual({
+    expect(transport.requests[0].body).toEqual({
       employee_id: 4,
       date: '2024-05-01',
       amount: '50',
@@ -481,21 +355,6 @@ describe('a failing backend', () => {
     ['loadSalaries', (s) => s.loadSalaries('2024-05'), 'Error loading salaries:', true],
     ['addPayment', (s) => s.addPayment(1, body), 'Error adding payment:', true],
     ['loadPayments', (s) => s.loadPayments(), 'Error loading payments:', true],
-    ['loadClients', (s) => s.loadClients(), 'Error loading clients:', false],
-    ['addClient', (s) => s.addClient(body), 'Error adding client:', true],
-    ['updateClient', (s) => s.updateClient({ id: 1 } as never), 'Error updating client:', true],
-    ['deleteClient', (s) => s.deleteClient(1), 'Error deleting client:', true],
-    ['addClientPayment', (s) => s.addClientPayment(1, body), 'Error adding client payment:', true],
-    ['getClientPayments', (s) => s.getClientPayments(1), 'Error getting client payments:', true],
-    ['deleteClientPayment', (s) => s.deleteClientPayment(1, 2), 'Error deleting client payment:', true],
-    ['addClientExpense', (s) => s.addClientExpense(1, body), 'Error adding expense:', true],
-    ['getClientExpenses', (s) => s.getClientExpenses(1), 'Error fetching expenses:', true],
-    ['deleteClientExpense', (s) => s.deleteClientExpense(1, 2), 'Error deleting expense:', true],
-    ['addQuote', (s) => s.addQuote({ total_amount: 0 }), 'Error adding quotation:', true],
-    ['loadCompanyProfiles', (s) => s.loadCompanyProfiles(), 'Error loading company profiles:', false],
-    ['saveCompanyProfile', (s) => s.saveCompanyProfile(body), 'Failed to save company profile', true],
-    ['loadBankProfiles', (s) => s.loadBankProfiles(), 'Failed to load bank profiles', false],
-    ['saveBankProfile', (s) => s.saveBankProfile(body), 'Failed to save bank profile', true],
   ];
 
   it.each(operations)('%s logs its message and keeps the state', async (_name, run, message, rethrows) => {

@@ -11,7 +11,6 @@ export type {
   AttendanceMap,
   SalaryMap,
   PaymentMap,
-  Pagination,
 } from './storeTypes';
 
 export type AppStore = StoreApi<AppState>;
@@ -23,11 +22,6 @@ function initialData(): AppData {
     attendance: {},
     salaries: {},
     payments: {},
-    clients: [],
-    clientsPagination: { page: 1, limit: 10, total: 0, totalPages: 1 },
-    quotes: [],
-    companyProfiles: [],
-    bankProfiles: [],
     loading: false,
     error: null,
     signInRetry: null,

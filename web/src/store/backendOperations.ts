@@ -1,5 +1,3 @@
-import { clientOperations } from './clientOperations';
-import { profileOperations } from './profileOperations';
 import { sessionOperations } from './sessionOperations';
 import type { GetState, SetState } from './storeSlices';
 import type { AppOperations } from './storeTypes';
@@ -10,7 +8,5 @@ export function backendOperations(set: SetState, get: GetState): AppOperations {
   return {
     ...sessionOperations(set),
     ...workforceOperations(set, get),
-    ...clientOperations(set),
-    ...profileOperations(set),
   };
 }

@@ -48,8 +48,6 @@ export function sessionOperations(set: SetState): SessionOperations {
           attendance: {},
           salaries: {},
           payments: {},
-          clients: [],
-          quotes: [],
         });
       }
     },

@@ -1,16 +1,5 @@
 import type {
   AttendanceInput,
-  BankProfile,
-  BankProfileInput,
-  Client,
-  ClientExpense,
-  ClientExpenseInput,
-  ClientInput,
-  ClientListParams,
-  ClientPayment,
-  ClientPaymentInput,
-  CompanyProfile,
-  CompanyProfileInput,
   DateKey,
   Employee,
   EmployeeInput,
@@ -20,7 +9,6 @@ import type {
   MonthKey,
   SalaryRecord,
 } from '../../../contract/records';
-import type { QuotationPayload } from '../../../contract/quotationInput';
 
 /** The cached form of one attendance record. */
 export type AttendanceEntry = {
@@ -41,19 +29,12 @@ export type SalaryMap = Record<MonthKey, Record<number, SalaryRecord>>;
 /** employee id → that employee's payments, in the backend's order */
 export type PaymentMap = Record<number, EmployeePayment[]>;
 
-export type Pagination = { page: number; limit: number; total: number; totalPages: number };
-
 export type AppData = {
   isAuthenticated: boolean;
   employees: Employee[];
   attendance: AttendanceMap;
   salaries: SalaryMap;
   payments: PaymentMap;
-  clients: Client[];
-  clientsPagination: Pagination;
-  quotes: unknown[];
-  companyProfiles: CompanyProfile[];
-  bankProfiles: BankProfile[];
   loading: boolean;
   error: string | null;
   /** Why the last sign-in was refused for too many attempts, with when to try again; else null. */
@@ -100,28 +81,6 @@ export type AppOperations = {
     changes: Partial<Pick<EmployeePayment, 'date' | 'amount' | 'message'>>,
   ): Promise<void>;
   deletePayment(payment: EmployeePayment): Promise<void>;
-
-  loadClients(params?: ClientListParams): Promise<void>;
-  addClient(data: ClientInput): Promise<Client>;
-  updateClient(client: ClientInput & { id: number }): Promise<Client>;
-  deleteClient(id: number): Promise<void>;
-  addClientPayment(clientId: number, data: ClientPaymentInput): Promise<ClientPayment>;
-  getClientPayments(clientId: number): Promise<ClientPayment[]>;
-  deleteClientPayment(clientId: number, paymentId: number): Promise<void>;
-  addClientExpense(clientId: number, data: ClientExpenseInput): Promise<ClientExpense>;
-  getClientExpenses(clientId: number): Promise<ClientExpense[]>;
-  deleteClientExpense(clientId: number, expenseId: number): Promise<void>;
-
-  addQuote(document: QuotationPayload): Promise<unknown>;
-  loadCompanyProfiles(): Promise<CompanyProfile[] | undefined>;
-  saveCompanyProfile(profile: CompanyProfileInput): Promise<CompanyProfile>;
-  /** Rewrites a stored profile; made the default, it moves to the head of the list. */
-  updateCompanyProfile(id: number, profile: CompanyProfileInput): Promise<CompanyProfile>;
-  deleteCompanyProfile(id: number): Promise<void>;
-  loadBankProfiles(): Promise<void>;
-  saveBankProfile(profile: BankProfileInput): Promise<BankProfile>;
-  updateBankProfile(id: number, profile: BankProfileInput): Promise<BankProfile>;
-  deleteBankProfile(id: number): Promise<void>;
 };
 
 export type AppState = AppData & AppOperations;
