@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { BiometricOffer, BiometricSuccess } from '../access/BiometricDialogs';
 import { ChangePasswordDialog } from '../access/ChangePasswordDialog';
 import { recordedServer } from '../testing/recordedServer';
+import { withQueryClient } from '../testing/renderScreen';
 import { PreviewDialog } from '../clients/workspace/documents/PreviewDialog';
 import { RenameDialog } from '../clients/workspace/documents/RenameDialog';
 import { MaterialManagerDialog } from '../quotations/materials/MaterialManagerDialog';
@@ -155,7 +156,7 @@ describe('every dialog by keyboard', () => {
     '%s takes the focus, keeps Tab inside, closes on Escape and hands the focus back',
     async (_name, dialog) => {
       const user = userEvent.setup();
-      render(<Opener dialog={dialog} />);
+      render(withQueryClient(<Opener dialog={dialog} />));
       const opener = screen.getByRole('button', { name: 'Open dialog' });
       await user.click(opener);
       const shown = await screen.findByRole('dialog');
