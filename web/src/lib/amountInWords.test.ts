@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountInWords } from './amountInWords';
+import { amountInWords, amountInWordsWithPaise } from './amountInWords';
 
 describe('amountInWords', () => {
   it.each([
@@ -40,5 +40,20 @@ describe('amountInWords', () => {
     ])('%d is worded %j', (amount, expected) => {
       expect(amountInWords(amount)).toBe(expected);
     });
+  });
+});
+
+describe('amountInWordsWithPaise', () => {
+  it.each([
+    [0, 'Zero Rupees Only'],
+    [50000, 'Fifty Thousand Rupees Only'],
+    [8999.25, 'Eight Thousand Nine Hundred and Ninety Nine Rupees and Twenty Five Paise Only'],
+    [170678.5, 'One Lakh Seventy Thousand Six Hundred and Seventy Eight Rupees and Fifty Paise Only'],
+    [0.05, 'Zero Rupees and Five Paise Only'],
+    [-11900.5, 'Minus Eleven Thousand Nine Hundred Rupees and Fifty Paise Only'],
+    // Rounded to the paisa first, as the figure is printed: 100.00.
+    [99.999, 'One Hundred Rupees Only'],
+  ])('%d reads %j', (amount, words) => {
+    expect(amountInWordsWithPaise(amount)).toBe(words);
   });
 });

@@ -62,3 +62,14 @@ export function amountInWords(amount: number): string {
   const words = indianWords(rupees).join(' ');
   return `${amount < 0 ? 'Minus ' : ''}${words} Rupees Only`;
 }
+
+/**
+ * The amount in words paise included, so the words say what the printed figure says: "... Rupees and
+ * Fifty Paise Only"; nothing at all still reads "Zero Rupees Only", as a paper must say something.
+ */
+export function amountInWordsWithPaise(amount: number): string {
+  const words = amountInWords(amount) || 'Zero Rupees Only';
+  const paise = Math.round(Math.abs(amount) * 100) % 100;
+  if (!Number.isFinite(paise) || paise === 0) return words;
+  return words.replace(/ Only$/, ` and ${amountInWords(paise).replace(/ Rupees Only$/, '')} Paise Only`);
+}

@@ -4,7 +4,8 @@ import { localTodayText } from '../lib/dates';
 import { formatPrintMoney } from '../lib/money';
 import type { StatementFigures } from './clientStatement';
 import { Letterhead } from './Letterhead';
-import { paperDate, paperWords } from './paperText';
+import { amountInWordsWithPaise } from '../lib/amountInWords';
+import { paperDate } from './paperText';
 
 type ClientStatementPaperProps = {
   client: Client;
@@ -103,7 +104,7 @@ export function ClientStatementPaper({ client, figures, company }: ClientStateme
         </tbody>
       </table>
       <p className="paper-words">
-        {dueLabel} in words: {paperWords(dueAmount)}
+        {dueLabel} in words: {amountInWordsWithPaise(dueAmount)}
       </p>
       <div className="paper-signatures">
         <div>Received by</div>

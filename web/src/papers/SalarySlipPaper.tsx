@@ -3,7 +3,8 @@ import { monthTitle } from '../../../contract/monthSheet';
 import type { CompanyProfile, MonthKey } from '../../../contract/records';
 import { formatPrintMoney } from '../lib/money';
 import { Letterhead } from './Letterhead';
-import { paperDate, paperWords } from './paperText';
+import { amountInWordsWithPaise } from '../lib/amountInWords';
+import { paperDate } from './paperText';
 
 export type SlipSize = 'a5' | 'a4';
 
@@ -64,7 +65,7 @@ export function SalarySlipPaper({ row, month, size, company }: SalarySlipPaperPr
         </tbody>
       </table>
       <p className="paper-words">
-        {balanceLabel} in words: {paperWords(balanceAmount)}
+        {balanceLabel} in words: {amountInWordsWithPaise(balanceAmount)}
       </p>
       {row.payments.length > 0 && (
         <table>

@@ -1,5 +1,3 @@
-import { amountInWords } from '../lib/amountInWords';
-
 /** "20/12/2026" for 2026-12-20, as the office writes dates on paper. */
 export function paperDate(key: string): string {
   const [year, month, day] = key.split('-');
@@ -12,15 +10,4 @@ export function paperDate(key: string): string {
  */
 export function paperTitle(paper: string, ...of: (string | undefined)[]): string {
   return [paper, ...of.map((part) => part?.trim() ?? '')].filter((part) => part !== '').join(' - ');
-}
-
-/**
- * The amount in Indian words, paise included, so the words say what the figure beside them says;
- * nothing owed still reads as words on paper.
- */
-export function paperWords(amount: number): string {
-  const words = amountInWords(amount) || 'Zero Rupees Only';
-  const paise = Math.round(Math.abs(amount) * 100) % 100;
-  if (!Number.isFinite(paise) || paise === 0) return words;
-  return words.replace(/ Only$/, ` and ${amountInWords(paise).replace(/ Rupees Only$/, '')} Paise Only`);
 }
