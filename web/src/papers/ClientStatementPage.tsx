@@ -4,13 +4,13 @@ import { localTodayText } from '../lib/dates';
 import { usePrintTitle } from '../widgets/usePrintTitle';
 import { ClientStatementPaper } from './ClientStatementPaper';
 import { statementFigures } from './clientStatement';
-import { PaperScroller } from './PaperScroller';
+import { PaperScroller } from '../widgets/PaperScroller';
 import { PaperTools } from './PaperTools';
 import { useDefaultCompany } from './api/defaultCompany';
 import { paperTitle } from './paperText';
 import { usePaperLoad } from './usePaperLoad';
 import '../widgets/printAlone.css';
-import './papers.css';
+import '../widgets/papers.css';
 
 /** A client's statement of what was quoted, received and is still due, to print and hand over. */
 export function ClientStatementPage() {

@@ -3,7 +3,7 @@ import { clientStatusLabel } from '../lib/clientStatus';
 import { localTodayText } from '../lib/dates';
 import { formatPrintMoney } from '../lib/money';
 import type { StatementFigures } from './clientStatement';
-import { Letterhead } from './Letterhead';
+import { Letterhead } from '../widgets/Letterhead';
 import { amountInWordsWithPaise } from '../lib/amountInWords';
 import { paperDate } from './paperText';
 

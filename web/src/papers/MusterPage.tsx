@@ -5,14 +5,14 @@ import { monthChoices } from '../lib/monthChoices';
 import { usePrintTitle } from '../widgets/usePrintTitle';
 import { MusterSheetPaper } from './MusterSheetPaper';
 import { paperMonth } from './paperMonth';
-import { PaperScroller } from './PaperScroller';
+import { PaperScroller } from '../widgets/PaperScroller';
 import { PaperTools } from './PaperTools';
 import { paperTitle } from './paperText';
 import { SpreadsheetButtons } from './SpreadsheetButtons';
 import { useDefaultCompany } from './api/defaultCompany';
 import { usePaperLoad } from './usePaperLoad';
 import '../widgets/printAlone.css';
-import './papers.css';
+import '../widgets/papers.css';
 
 /** The month's muster to print, and the month's spreadsheets to download. */
 export function MusterPage() {

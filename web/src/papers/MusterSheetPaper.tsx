@@ -2,7 +2,7 @@ import type { MusterSheet } from '../../../contract/monthSheet';
 import { monthTitle } from '../../../contract/monthSheet';
 import type { CompanyProfile } from '../../../contract/records';
 import { formatPrintAmount } from '../lib/money';
-import { Letterhead } from './Letterhead';
+import { Letterhead } from '../widgets/Letterhead';
 
 const weekdayLetters = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 

@@ -4,14 +4,14 @@ import { monthTitle } from '../../../contract/monthSheet';
 import { exportService } from '../api/exportService';
 import { usePrintTitle } from '../widgets/usePrintTitle';
 import { paperMonth } from './paperMonth';
-import { PaperScroller } from './PaperScroller';
+import { PaperScroller } from '../widgets/PaperScroller';
 import { PaperTools } from './PaperTools';
 import { paperTitle } from './paperText';
 import { SalarySlipPaper, type SlipSize } from './SalarySlipPaper';
 import { useDefaultCompany } from './api/defaultCompany';
 import { usePaperLoad } from './usePaperLoad';
 import '../widgets/printAlone.css';
-import './papers.css';
+import '../widgets/papers.css';
 
 /** One employee's salary slip for a month, on A5 or A4. */
 export function SalarySlipPage() {

@@ -2,7 +2,7 @@ import type { SalarySheetRow } from '../../../contract/monthSheet';
 import { monthTitle } from '../../../contract/monthSheet';
 import type { CompanyProfile, MonthKey } from '../../../contract/records';
 import { formatPrintMoney } from '../lib/money';
-import { Letterhead } from './Letterhead';
+import { Letterhead } from '../widgets/Letterhead';
 import { amountInWordsWithPaise } from '../lib/amountInWords';
 import { paperDate } from './paperText';
 

@@ -1,8 +1,20 @@
+import type { ReactNode } from 'react';
 import type { CompanyProfile } from '../../../contract/records';
-import { Alert } from '../widgets/Alert';
+import { Alert } from './Alert';
 
-/** The company's name and contact lines at the head of a paper, as on its quotations. */
-export function Letterhead({ company }: { company: CompanyProfile | null | undefined }) {
+export type LetterheadCompany = Pick<CompanyProfile, 'name' | 'sub_title' | 'address' | 'contact' | 'email'>;
+
+/**
+ * The company's name and contact lines at the head of a paper, as on its quotations; `children` adds
+ * lines below them (a tax invoice's GSTIN and state).
+ */
+export function Letterhead({
+  company,
+  children,
+}: {
+  company: LetterheadCompany | null | undefined;
+  children?: ReactNode;
+}) {
   if (company === undefined) return null;
   if (company === null) {
     // On screen only: a paper printed without the company's name should not come as a surprise.
@@ -22,6 +34,7 @@ export function Letterhead({ company }: { company: CompanyProfile | null | undef
       {company.sub_title && <p className="paper-subtitle">{company.sub_title}</p>}
       {company.address && <p className="m-0">Address:- {company.address}</p>}
       {contact && <p className="m-0 whitespace-pre-wrap">{contact}</p>}
+      {children}
     </header>
   );
 }
