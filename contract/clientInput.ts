@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { amountValue, dayText } from './fieldRules';
+import { gstinField, stateCodeField } from './gst/registrationFields';
 import { clientStatuses, paymentModes, type ClientStatus, type PaymentMode } from './recordChoices';
 
 const requiredText = (max: number) =>
@@ -51,6 +52,11 @@ export const clientInput = z
       .positive('must be a quotation id')
       .max(2_147_483_647, 'must be a quotation id')
       .nullish(),
+    // Who the bill is made out to and where the site is (the place of supply). Left out, the stored
+    // ones stay: the client form of before does not send them.
+    billing_name: optionalText(200).optional(),
+    gstin: gstinField.optional(),
+    site_state: stateCodeField.optional(),
   })
   // Checked also while other fields are refused, so a form can name every field to fill in at once.
   .refine((client) => client.status !== 'completed' || Boolean(client.completed_date), {

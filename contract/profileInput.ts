@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { storableText } from './storableText';
+import { gstinField, seriesPrefixField, stateCodeField } from './gst/registrationFields';
 
 // Every field is optional text: a letterhead may leave any line empty.
 const field = z.string({ error: 'must be text' }).pipe(storableText).default('');
@@ -12,6 +13,11 @@ export const companyProfileInput = z.object({
   contact: field,
   email: field,
   is_default: flag,
+  // Registration and number series; left out, the stored ones stay (older forms do not send them).
+  gstin: gstinField.optional(),
+  state: stateCodeField.optional(),
+  invoice_prefix: seriesPrefixField.optional(),
+  credit_note_prefix: seriesPrefixField.optional(),
 });
 
 export const bankProfileInput = z.object({

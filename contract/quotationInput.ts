@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { storableText } from './storableText';
+import { isSac } from './gst/sac';
 
 // The stored quotation as it travels to and from the server, and what it must look like for the app
 // to read it back. Parts may be missing (the loader falls back for each), but a part that is present
@@ -11,6 +12,7 @@ const text = z.string({ error: 'must be text' }).pipe(storableText);
 /** Typed text travels as a JSON string, an amount the app computed as a JSON number. */
 const textOrNumber = z.union([text, z.number()], { error: 'must be text or a number' });
 const flag = z.boolean({ error: 'must be true or false' });
+const sac = text.refine((value) => value === '' || isSac(value), 'must be a six-digit SAC starting 99');
 const entryId = z.number({ error: 'must be a number' });
 const position = z.number({ error: 'must be a number' }).int('must be a whole number');
 
@@ -34,6 +36,9 @@ const item = record({
   is_ls_item: flag.optional(),
   sort_order: position.optional(),
   points: list(point).optional(),
+  // What the bill carries for it: the SAC (by kind of work when empty) and the unit of its quantity.
+  sac: sac.optional(),
+  unit: text.optional(),
 });
 
 const section = record({
@@ -44,6 +49,8 @@ const section = record({
   rate: textOrNumber.optional(),
   amount: textOrNumber.optional(),
   items: list(item).optional(),
+  sac: sac.optional(),
+  unit: text.optional(),
 });
 
 const brandRow = record({ id: entryId.optional(), name: text.optional(), product: text.optional() });

@@ -99,6 +99,11 @@ export type Client = {
   quotation_amount: number;
   /** The quotation the client was made from, if any. */
   quotation_id?: number | null;
+  /** The name bills are made out to; the client's name when empty. */
+  billing_name?: string;
+  gstin?: string | null;
+  /** Two-digit GST state code of the site: the place of supply. */
+  site_state?: string | null;
   pdfs?: ClientFile[];
   payments?: ClientPayment[];
 };
@@ -137,6 +142,12 @@ export type CompanyProfile = {
   contact: string;
   email: string;
   is_default: boolean;
+  // Registration and number series (answered by servers since invoices came).
+  gstin?: string | null;
+  /** Two-digit GST state code of the registration, e.g. "27". */
+  state?: string | null;
+  invoice_prefix?: string;
+  credit_note_prefix?: string;
 };
 
 export type BankProfile = {
@@ -167,7 +178,13 @@ export type ProjectHealthItem = {
 };
 
 export type DashboardStats = {
-  summary: { outstanding_revenue: number; remaining_salary?: number; active_projects: number };
+  summary: {
+    outstanding_revenue: number;
+    remaining_salary?: number;
+    active_projects: number;
+    /** Issued invoices' totals less credit notes and what was set against them. */
+    invoiced_not_received?: number;
+  };
   revenue_trend: { name: string; income: number; expenses: number }[];
   project_distribution: { name: string; value: number; color: string }[];
   project_health: ProjectHealthItem[];
@@ -222,3 +239,11 @@ export type { EmployeeInput, EmployeeUpdate } from './employeeInput';
 export type { EmployeePaymentInput } from './employeePaymentInput';
 export type { BankProfileInput, CompanyProfileInput } from './profileInput';
 export type { SalaryInput } from './salaryInput';
+export type * from './invoices/invoiceRecords';
+export type {
+  CreditNoteInput,
+  InvoiceCancelInput,
+  InvoiceCreateInput,
+  InvoiceUpdateInput,
+  PaymentAllocationInput,
+} from './invoices/invoiceInput';
