@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { Fingerprint } from 'lucide-react';
-import { useAppStore, useAppStoreApi } from '../store/AppStoreProvider';
+import { useAppStore } from '../store/AppStoreProvider';
 import { biometrics } from '../platform/biometrics';
 import { ChangePasswordDialog } from './ChangePasswordDialog';
 import { SignInField } from './SignInField';
@@ -11,7 +11,6 @@ import { Alert } from '../widgets/Alert';
 
 export function LoginPage() {
   const login = useAppStore((state) => state.login);
-  const store = useAppStoreApi();
   const navigate = useNavigate();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -30,7 +29,7 @@ export function LoginPage() {
       await biometrics.verifyIdentity(signInPrompt);
       const stored = await biometrics.getCredentials(credentialServer);
       if (!stored?.username || !stored.password) throw new Error('No biometric login is stored');
-      if (await login(stored.username, stored.password)) navigate('/');
+      if ((await login(stored.username, stored.password)).signedIn) navigate('/');
     } catch (failure) {
       console.log('Biometric check skipped:', failure);
     }
@@ -55,8 +54,9 @@ export function LoginPage() {
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     const typedUsername = username;
-    if (!(await login(typedUsername, password))) {
-      setError(store.getState().signInRetry ?? 'Invalid credentials');
+    const outcome = await login(typedUsername, password);
+    if (!outcome.signedIn) {
+      setError(outcome.tooManyTries ?? 'Invalid credentials');
       return;
     }
     let availability;

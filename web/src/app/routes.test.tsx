@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter, useLocation } from 'react-router';
 import { createAppStore } from '../store/appStore';
 import { AppStoreProvider } from '../store/AppStoreProvider';
+import { withQueryClient } from '../testing/renderScreen';
 import { biometrics } from '../platform/biometrics';
 import { BackOfficeRoutes } from './BackOfficeRoutes';
 import { PublicSiteRoutes } from './PublicSiteRoutes';
@@ -35,12 +36,14 @@ function Address() {
 function open(routes: ReactNode, path: string, signedIn: boolean) {
   if (signedIn) localStorage.setItem('auth', 'true');
   render(
-    <AppStoreProvider store={createAppStore()}>
-      <MemoryRouter initialEntries={[path]}>
-        {routes}
-        <Address />
-      </MemoryRouter>
-    </AppStoreProvider>,
+    withQueryClient(
+      <AppStoreProvider store={createAppStore()}>
+        <MemoryRouter initialEntries={[path]}>
+          {routes}
+          <Address />
+        </MemoryRouter>
+      </AppStoreProvider>,
+    ),
   );
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Outlet, useLocation, useNavigate } from 'react-router';
 import { ChevronLeft, ChevronRight, LogOut, Menu, X } from 'lucide-react';
+import { useQueryClient } from '@tanstack/react-query';
 import { pageSettings } from '../lib/pageSettings';
 import { useAppStore } from '../store/AppStoreProvider';
 import { mergeClassNames } from '../widgets/mergeClassNames';
@@ -30,6 +31,7 @@ export function AdminLayout({
       ? ['Admin User', pageSettings.adminEmail, 'AD']
       : [username, roleLabels[role], username.slice(0, 2).toUpperCase()];
   const logout = useAppStore((state) => state.logout);
+  const queryClient = useQueryClient();
   const navigate = useNavigate();
   const location = useLocation();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -42,7 +44,10 @@ export function AdminLayout({
 
   const signOut = () => {
     // Not awaited: the session is cleared whenever the call ends, and a failure is not the user's concern.
-    logout().catch((error: unknown) => console.error('Logout call failed:', error));
+    // What this session was shown goes with it, once the screens have left.
+    logout()
+      .catch((error: unknown) => console.error('Logout call failed:', error))
+      .finally(() => queryClient.clear());
     navigate('/login');
   };
 

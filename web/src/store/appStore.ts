@@ -1,34 +1,16 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { isSessionFlagSet } from '../api/sessionStorageKeys';
 import { backendOperations } from './backendOperations';
-import type { AppData, AppState } from './storeTypes';
+import type { AppState } from './storeTypes';
 
-export type {
-  AppState,
-  AppData,
-  AppOperations,
-  AttendanceEntry,
-  AttendanceMap,
-  SalaryMap,
-  PaymentMap,
-} from './storeTypes';
+export type { AppState, AppData, AppOperations, SignInOutcome } from './storeTypes';
 
 export type AppStore = StoreApi<AppState>;
 
-function initialData(): AppData {
-  return {
-    isAuthenticated: isSessionFlagSet(),
-    employees: [],
-    attendance: {},
-    salaries: {},
-    payments: {},
-    loading: false,
-    error: null,
-    signInRetry: null,
-  };
-}
-
-/** The one store of the app; every change goes through an operation that asks the backend first. */
+/** The session of the back office; server data lives in the query cache, not here. */
 export function createAppStore(): AppStore {
-  return createStore<AppState>()((set, get) => ({ ...initialData(), ...backendOperations(set, get) }));
+  return createStore<AppState>()((set) => ({
+    isAuthenticated: isSessionFlagSet(),
+    ...backendOperations(set),
+  }));
 }

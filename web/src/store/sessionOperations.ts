@@ -1,5 +1,4 @@
 import { authService } from '../api/authService';
-import { errorDetail } from '../api/errorDetail';
 import { HttpError } from '../api/httpError';
 import type { AppOperations } from './storeTypes';
 import type { SetState } from './storeSlices';
@@ -22,19 +21,17 @@ export function retryText(error: unknown): string | null {
 export function sessionOperations(set: SetState): SessionOperations {
   return {
     async login(username, password) {
-      set({ loading: true, signInRetry: null });
       try {
         await authService.login(username, password);
-        set({ isAuthenticated: true, loading: false });
-        return true;
+        set({ isAuthenticated: true });
+        return { signedIn: true };
       } catch (error) {
         // The request holds the password (the error's cause keeps it): only the answer is logged.
         console.error(
           'Login error:',
           error instanceof HttpError ? { status: error.status, body: error.body } : error,
         );
-        set({ error: errorDetail(error) ?? 'Login failed', loading: false, signInRetry: retryText(error) });
-        return false;
+        return { signedIn: false, tooManyTries: retryText(error) };
       }
     },
 
@@ -42,13 +39,8 @@ export function sessionOperations(set: SetState): SessionOperations {
       try {
         await authService.logout();
       } finally {
-        set({
-          isAuthenticated: false,
-          employees: [],
-          attendance: {},
-          salaries: {},
-          payments: {},
-        });
+        // The server data cached for this session is dropped by the frame that signs out.
+        set({ isAuthenticated: false });
       }
     },
   };

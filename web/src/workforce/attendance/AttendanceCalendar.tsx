@@ -1,5 +1,5 @@
 import type { DateKey } from '../../../../contract/records';
-import type { AttendanceEntry } from '../../store/appStore';
+import type { AttendanceEntry } from '../api/attendanceEntries';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { statusLooks } from '../shared/attendanceRules';
 import { dateKey } from '../../lib/dates';

@@ -28,11 +28,17 @@ const record = (id: number, date: string, fields: Partial<AttendanceRecord>): At
   time_spend: 1,
   ...fields,
 });
-const stored = [
+const storedAtStart = [
   record(21, '2024-05-02', { status: 'Half Day', amount: 150, location: 'Old Villa', time_spend: 1.5 }),
   record(22, '2024-05-03', { amount: 200, location: 'Old Villa', client_id: 2, time_spend: 2 }),
 ];
 
+// What the fake server holds: each change below is in the next answer, as on the server.
+let stored: AttendanceRecord[];
+const keep = (records: AttendanceRecord[]) => {
+  const days = new Set(records.map((one) => `${one.employee_id} ${one.date}`));
+  stored = [...stored.filter((one) => !days.has(`${one.employee_id} ${one.date}`)), ...records];
+};
 let marked: unknown[];
 let batches: unknown[];
 let deleted: string[];
@@ -42,16 +48,21 @@ const network = setupServer(
   http.get(apiUrl('/clients/sites'), () => HttpResponse.json(sites)),
   http.get(apiUrl('/attendance'), () => HttpResponse.json(stored)),
   http.post(apiUrl('/attendance'), async ({ request }) => {
-    marked.push(await request.json());
+    const body = (await request.json()) as AttendanceRecord;
+    marked.push(body);
+    if (markStatus < 300) keep([{ ...body, id: 90 }]);
     return HttpResponse.json({}, { status: markStatus });
   }),
   http.post(apiUrl('/attendance/batch'), async ({ request }) => {
     const body = (await request.json()) as { records: AttendanceRecord[] };
     batches.push(body);
-    return HttpResponse.json(body.records.map((one, index) => ({ ...one, id: 100 + index })));
+    const saved = body.records.map((one, index) => ({ ...one, id: 100 + index }));
+    keep(saved);
+    return HttpResponse.json(saved);
   }),
   http.delete(apiUrl('/attendance/:id'), ({ params }) => {
     deleted.push(String(params.id));
+    stored = stored.filter((one) => String(one.id) !== params.id);
     return new HttpResponse(null, { status: 204 });
   }),
 );
@@ -59,6 +70,7 @@ const network = setupServer(
 beforeAll(() => network.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => network.close());
 beforeEach(() => {
+  stored = storedAtStart;
   marked = [];
   batches = [];
   deleted = [];
@@ -123,12 +135,12 @@ describe('attendance calendar', () => {
 
   it('keeps what is typed in the employee choice when an answer redraws the screen', async () => {
     const user = userEvent.setup();
-    const { store } = renderScreen(<AttendancePage />);
+    const { queryClient } = renderScreen(<AttendancePage />);
     await screen.findByRole('button', { name: /^3 May 2024, Present/ });
     const choice = screen.getByRole('combobox');
     await user.clear(choice);
     await user.type(choice, 'Sun');
-    act(() => store.setState((state) => ({ attendance: { ...state.attendance } })));
+    await act(() => queryClient.invalidateQueries({ queryKey: ['attendance'] }));
     expect(choice).toHaveValue('Sun');
   });
 });

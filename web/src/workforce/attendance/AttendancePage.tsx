@@ -1,8 +1,8 @@
 import { useEffect, useId, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import type { AttendanceInput, DateKey } from '../../../../contract/records';
-import { errorDetail } from '../../api/errorDetail';
-import { useAppStore, useAppStoreApi } from '../../store/AppStoreProvider';
+import { failureText } from '../../api/httpError';
+import { useEmployees } from '../../api/queries/employees';
 import { Card, CardContent } from '../../widgets/Card';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { SearchableSelect } from '../../widgets/SearchableSelect';
@@ -18,23 +18,30 @@ import { daysBetween, monthsOf } from './dateRange';
 import { dayEditorForm, plainDateText, type DayEditorForm } from './dayEditorForm';
 import { monthNames } from '../../../../contract/monthNames';
 import { useSites } from '../api/sites';
+import {
+  useAttendanceMonth,
+  useClearAttendance,
+  useFetchEmployeeDays,
+  useMarkAttendance,
+  useMarkAttendanceBatch,
+} from '../api/attendance';
+import type { Employee } from '../../../../contract/records';
 
 const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+const noEmployees: Employee[] = [];
 
 const navButton =
   'rounded-lg border border-gray-300 px-3 py-1.5 font-semibold text-gray-700 hover:bg-gray-50';
 
 export function AttendancePage() {
-  const employees = useAppStore((state) => state.employees);
-  const attendance = useAppStore((state) => state.attendance);
-  const loading = useAppStore((state) => state.loading);
-  const loadEmployees = useAppStore((state) => state.loadEmployees);
-  const loadAttendance = useAppStore((state) => state.loadAttendance);
-  const markAttendance = useAppStore((state) => state.markAttendance);
-  const markAttendanceBatch = useAppStore((state) => state.markAttendanceBatch);
-  const clearAttendance = useAppStore((state) => state.clearAttendance);
+  const employeesQuery = useEmployees();
+  const employees = employeesQuery.data ?? noEmployees;
+  const { mutateAsync: markAttendance } = useMarkAttendance();
+  const { mutateAsync: markAttendanceBatch } = useMarkAttendanceBatch();
+  const { mutateAsync: clearAttendance } = useClearAttendance();
+  const fetchEmployeeDays = useFetchEmployeeDays();
   const sites = useSites();
-  const store = useAppStoreApi();
   const selectId = useId();
 
   const [selectedId, setSelectedId] = useState<number | null>(null);
@@ -45,11 +52,6 @@ export function AttendancePage() {
   const [form, setForm] = useState<DayEditorForm | null>(null);
   const [clearing, setClearing] = useState(false);
   const [marking, setMarking] = useState(false);
-
-  const employeeCount = employees.length;
-  useEffect(() => {
-    if (employeeCount === 0) void loadEmployees();
-  }, [employeeCount, loadEmployees]);
 
   // Kept as one list while the employees stay the same, so a redraw does not wipe what is typed in the choice.
   const options = useMemo(
@@ -65,14 +67,8 @@ export function AttendancePage() {
   }, [selectedId, firstActiveId]);
 
   const shownMonth = monthKey(shown.year, shown.month);
-  useEffect(() => {
-    if (selectedId === null) return;
-    loadAttendance(selectedId, shownMonth).catch((error: unknown) =>
-      console.error('Failed to load attendance:', error),
-    );
-  }, [selectedId, shownMonth, loadAttendance]);
-
-  const entries = selectedId === null ? undefined : attendance[selectedId];
+  const month = useAttendanceMonth(shownMonth, selectedId ?? undefined, selectedId !== null);
+  const entries = selectedId === null ? undefined : month.data?.[selectedId];
   const totals = selectedId === null ? { days: 0, amount: 0 } : monthSummary(entries, shownMonth);
   const selectedName = employees.find((employee) => employee.id === selectedId)?.name ?? '';
 
@@ -89,35 +85,35 @@ export function AttendancePage() {
       return;
     }
     try {
-      await markAttendance(
-        form.date,
-        selectedId,
-        form.status,
-        form.amount.trim() === '' ? 0 : form.amount.trim(),
-        form.location,
-        form.timeSpend,
-        form.clientId,
-      );
+      await markAttendance({
+        employee_id: selectedId,
+        date: form.date,
+        status: form.status,
+        amount: form.amount.trim() === '' ? 0 : Number(form.amount.trim()),
+        location: form.location,
+        client_id: form.clientId,
+        time_spend: Number(form.timeSpend),
+      });
       setForm(null);
     } catch (error) {
       console.error(`Failed to save attendance: ${errorMessage(error)}`);
       // Said in the editor too: a silent Save button leaves the supervisor on site guessing.
       setForm({
         ...form,
-        saveError: `Not saved: ${errorDetail(error) ?? 'the server could not be reached'}. Please try again.`,
+        saveError: `Not saved: ${failureText(error, 'the server could not be reached')}. Please try again.`,
       });
     }
   };
 
   const clearDay = async (date: DateKey) => {
     if (selectedId === null) return;
+    const id = entries?.[date]?.id;
+    if (id === undefined) return;
     try {
-      await clearAttendance(selectedId, date);
+      await clearAttendance({ id, date });
       setForm(null);
     } catch (error) {
-      window.alert(
-        `The day was not cleared: ${errorDetail(error) ?? errorMessage(error)}. Please try again.`,
-      );
+      window.alert(`The day was not cleared: ${failureText(error, errorMessage(error))}. Please try again.`);
     }
   };
 
@@ -126,14 +122,12 @@ export function AttendancePage() {
     const days = daysBetween(range.from, range.to);
     // Cash given on days already marked stays, a week of leave included: that money was handed over,
     // and the range sets only the days' status and site.
-    await Promise.all(monthsOf(days).map((month) => loadAttendance(selectedId, month)));
-    // The cache as it stands after those loads, not as it was when this render began.
-    const known = store.getState().attendance[selectedId];
+    const known = await fetchEmployeeDays(selectedId, monthsOf(days));
     const records: AttendanceInput[] = days.map((date) => ({
       employee_id: selectedId,
       date,
       status: range.status,
-      amount: known?.[date]?.amount ?? 0,
+      amount: known[date]?.amount ?? 0,
       location: range.status === 'Absent' ? '' : range.site.location,
       client_id: range.status === 'Absent' ? null : range.site.clientId,
       time_spend: range.status === 'Present' ? range.timeSpend : range.status === 'Half Day' ? 0.5 : 1,
@@ -141,7 +135,7 @@ export function AttendancePage() {
     try {
       await markAttendanceBatch(records);
     } catch (error) {
-      throw new Error(errorDetail(error) ?? 'The days were not marked. Please try again.');
+      throw new Error(failureText(error, 'The days were not marked. Please try again.'));
     }
     setMarking(false);
   };
@@ -203,7 +197,7 @@ export function AttendancePage() {
         <CardContent className="p-2 min-[1101px]:p-6">
           {selectedId === null ? (
             <p className="py-12 text-center text-gray-600">
-              {employees.length === 0 && !loading
+              {employees.length === 0 && employeesQuery.isSuccess
                 ? 'No candidates present.'
                 : 'Please select an employee from the dropdown above to view or mark attendance.'}
             </p>

@@ -37,8 +37,12 @@ const day = (id: number, employee_id: number, date: string, status: string, clie
     time_spend: 1,
   }) as AttendanceRecord;
 // Saturday the 11th was the last day worked; Sunday the 12th nobody came.
-const stored = [day(31, 1, '2024-05-11', 'Present', sites[0]!), day(32, 2, '2024-05-11', 'Absent', null)];
+const storedAtStart = [
+  day(31, 1, '2024-05-11', 'Present', sites[0]!),
+  day(32, 2, '2024-05-11', 'Absent', null),
+];
 
+let stored: AttendanceRecord[];
 let batches: { records: AttendanceRecord[] }[];
 let monthsAsked: string[];
 let batchAnswer: (body: { records: AttendanceRecord[] }) => Response;
@@ -53,13 +57,17 @@ const network = setupServer(
   http.post(apiUrl('/attendance/batch'), async ({ request }) => {
     const body = (await request.json()) as { records: AttendanceRecord[] };
     batches.push(body);
-    return batchAnswer(body);
+    const answer = batchAnswer(body);
+    // Stored, the crew's day is in the month's next answer, as on the server.
+    if (answer.ok) stored = [...stored, ...((await answer.clone().json()) as AttendanceRecord[])];
+    return answer;
   }),
 );
 
 beforeAll(() => network.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => network.close());
 beforeEach(() => {
+  stored = storedAtStart;
   batches = [];
   monthsAsked = [];
   batchAnswer = (body) =>

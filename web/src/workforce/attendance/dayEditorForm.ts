@@ -1,5 +1,5 @@
 import type { DateKey } from '../../../../contract/records';
-import type { AttendanceEntry } from '../../store/appStore';
+import type { AttendanceEntry } from '../api/attendanceEntries';
 
 export type DayEditorForm = {
   date: DateKey;

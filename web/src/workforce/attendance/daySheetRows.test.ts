@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Employee } from '../../../../contract/records';
-import type { AttendanceMap } from '../../store/appStore';
+import type { AttendanceMap } from '../api/attendanceEntries';
 import {
   allPresentAt,
   copiedFrom,

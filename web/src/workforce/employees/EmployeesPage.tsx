@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Button } from '../../widgets/Button';
 import { useLocation } from 'react-router';
 import { RefreshCw, UserPlus } from 'lucide-react';
 import type { Employee } from '../../../../contract/records';
-import { errorDetail, errorStatus } from '../../api/errorDetail';
-import { useAppStore } from '../../store/AppStoreProvider';
+import { failureStatus, failureText } from '../../api/httpError';
+import { useEmployees } from '../../api/queries/employees';
+import { useAddEmployee, useUpdateEmployee } from '../api/employees';
 import { EmployeeCards } from './EmployeeCards';
 import { EmployeeFormDialog } from './EmployeeFormDialog';
 import { EmployeeStatusDialog, type StatusAction } from './EmployeeStatusDialog';
@@ -14,13 +15,16 @@ import { searchEmployees } from './employeeList';
 import { PageHeader } from '../../widgets/PageHeader';
 import { SearchField } from '../../widgets/SearchField';
 
+const noEmployees: Employee[] = [];
+
 type StatusConfirmation = { action: StatusAction; id: number; name: string } | null;
 
 export function EmployeesPage() {
-  const employees = useAppStore((state) => state.employees);
-  const loadEmployees = useAppStore((state) => state.loadEmployees);
-  const addEmployee = useAppStore((state) => state.addEmployee);
-  const updateEmployee = useAppStore((state) => state.updateEmployee);
+  const employeesQuery = useEmployees();
+  const employees = employeesQuery.data ?? noEmployees;
+  const { refetch } = employeesQuery;
+  const { mutateAsync: addEmployee } = useAddEmployee();
+  const { mutateAsync: updateEmployee } = useUpdateEmployee();
   const location = useLocation();
 
   const [search, setSearch] = useState('');
@@ -30,10 +34,14 @@ export function EmployeesPage() {
   const [saving, setSaving] = useState(false);
   const [confirmation, setConfirmation] = useState<StatusConfirmation>(null);
 
-  // Reloaded on every change of location, so choosing the menu entry again refreshes the list.
+  // Asked again on every later change of location, so choosing the menu entry again refreshes the
+  // list (opening the screen asks once by itself).
+  const shownAt = useRef(location.key);
   useEffect(() => {
-    void loadEmployees();
-  }, [location.key, loadEmployees]);
+    if (shownAt.current === location.key) return;
+    shownAt.current = location.key;
+    void refetch();
+  }, [location.key, refetch]);
 
   const openAdd = () => {
     setEditingId(null);
@@ -56,16 +64,15 @@ export function EmployeesPage() {
     setSaving(true);
     try {
       const fields = { name: form.name, role: form.role, contact: form.contact, rate: form.rate };
-      if (editingId !== null) await updateEmployee(editingId, fields);
+      if (editingId !== null) await updateEmployee({ id: editingId, changes: fields });
       else await addEmployee(fields);
       setFormOpen(false);
       setEditingId(null);
       setForm(emptyEmployeeForm);
     } catch (error) {
       console.error('Failed to save employee', error);
-      const detail = errorDetail(error);
-      const refused = errorStatus(error) === 400;
-      window.alert(refused && detail ? detail : 'Failed to save employee');
+      const refused = failureStatus(error) === 400;
+      window.alert(refused ? failureText(error, 'Failed to save employee') : 'Failed to save employee');
     } finally {
       setSaving(false);
     }
@@ -74,7 +81,7 @@ export function EmployeesPage() {
   const confirmStatus = async () => {
     if (!confirmation) return;
     try {
-      await updateEmployee(confirmation.id, { is_active: confirmation.action === 'enable' });
+      await updateEmployee({ id: confirmation.id, changes: { is_active: confirmation.action === 'enable' } });
       setConfirmation(null);
     } catch (error) {
       console.error('Failed to update status', error);
@@ -100,7 +107,7 @@ export function EmployeesPage() {
             title="Refresh List"
             aria-label="Refresh List"
             className="rounded-lg border border-gray-300 bg-white p-2.5 text-gray-700 hover:bg-gray-50"
-            onClick={() => void loadEmployees()}
+            onClick={() => void refetch()}
           >
             <RefreshCw size={18} aria-hidden="true" />
           </button>

@@ -26,14 +26,16 @@ const salary = (month: string, rate: number, days: number): SalaryRecord => ({
   balance: rate * days,
 });
 
+// The fake server keeps what is posted: each change is in the next answer, as on the server.
 let salaryAnswers: Record<string, () => Promise<SalaryRecord[]>>;
+let payments: EmployeePayment[];
 let salaryRequests: string[];
 let posted: { path: string; body: unknown }[];
 let paymentStatus: number;
 const network = setupServer(
   http.get(apiUrl('/employees'), () => HttpResponse.json(employees)),
   http.get(apiUrl('/attendance'), () => HttpResponse.json(attendance)),
-  http.get(apiUrl('/payments'), () => HttpResponse.json([] as EmployeePayment[])),
+  http.get(apiUrl('/payments'), () => HttpResponse.json(payments)),
   http.get(apiUrl('/salaries'), async ({ request }) => {
     const month = new URL(request.url).searchParams.get('month') ?? '';
     salaryRequests.push(month);
@@ -42,11 +44,17 @@ const network = setupServer(
   http.post(apiUrl('/salaries'), async ({ request }) => {
     const body = (await request.json()) as SalaryRecord;
     posted.push({ path: '/salaries', body });
+    salaryAnswers[body.month] = async () => [body];
     return HttpResponse.json({ id: 9, ...body });
   }),
   http.post(apiUrl('/payments'), async ({ request }) => {
     const body = (await request.json()) as object;
     posted.push({ path: '/payments', body });
+    if (paymentStatus < 300)
+      payments = [
+        ...payments,
+        { id: 3, ...body, amount: Number((body as { amount: unknown }).amount) } as EmployeePayment,
+      ];
     return HttpResponse.json({ id: 3, ...body }, { status: paymentStatus });
   }),
 );
@@ -55,6 +63,7 @@ beforeAll(() => network.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => network.close());
 beforeEach(() => {
   salaryAnswers = {};
+  payments = [];
   salaryRequests = [];
   posted = [];
   paymentStatus = 201;
@@ -85,8 +94,8 @@ describe('salary sheet', () => {
     await user.selectOptions(screen.getByRole('combobox', { name: 'Month' }), '2024-05');
     await waitFor(() => expect(row()).toHaveTextContent('₹2,000'));
     releaseJune();
-    // Once June's late answer has landed, May is asked for again.
-    await waitFor(() => expect(salaryRequests).toEqual(['2024-06', '2024-05', '2024-05']));
+    // June's late answer lands in June's place: May, on screen, is not asked again nor blanked.
+    await waitFor(() => expect(salaryRequests).toEqual(['2024-06', '2024-05']));
     expect(row()).toHaveTextContent('4 Days');
     expect(row()).toHaveTextContent('₹500');
     expect(row()).toHaveTextContent('₹2,000');
@@ -254,6 +263,7 @@ describe('corrections on the salary sheet', () => {
         }),
         http.delete(apiUrl('/payments/:id'), ({ params }) => {
           changes.push({ deleted: params.id });
+          stored = stored.filter((payment) => payment.id !== Number(params.id));
           return new HttpResponse(null, { status: 204 });
         }),
       );

@@ -1,9 +1,9 @@
 import { Link, useSearchParams } from 'react-router';
 import { useState } from 'react';
 import { Calendar } from 'lucide-react';
-import type { Employee, EmployeePayment, MonthKey, SalaryRecord } from '../../../../contract/records';
-import { errorDetail } from '../../api/errorDetail';
-import { useAppStore } from '../../store/AppStoreProvider';
+import type { Employee, EmployeePayment, MonthKey, SalaryInput } from '../../../../contract/records';
+import { failureText } from '../../api/httpError';
+import { useEmployees } from '../../api/queries/employees';
 import { Card, CardContent } from '../../widgets/Card';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { monthSummary } from '../../../../contract/payRules';
@@ -14,20 +14,21 @@ import { SalaryCards } from './SalaryCards';
 import { SalaryTable, type RateEditing, type SheetLine } from './SalaryTable';
 import { recalculated, salaryRow, salaryToSave } from '../../../../contract/salaryRow';
 import { historyLine, searchSheet } from './salarySheet';
-import { useMonthLoads } from './useMonthLoads';
+import { useAttendanceMonth } from '../api/attendance';
+import { useAddPayment, useDeletePayment, usePayments, useUpdatePayment } from '../api/payments';
+import { useSalaries, useSaveSalary } from '../api/salaries';
 import { PageHeader } from '../../widgets/PageHeader';
 import { SearchField } from '../../widgets/SearchField';
 
-type MonthRecords = Record<number, SalaryRecord>;
+const noEmployees: Employee[] = [];
 
 export function SalaryPage() {
-  const employees = useAppStore((state) => state.employees);
-  const attendance = useAppStore((state) => state.attendance);
-  const payments = useAppStore((state) => state.payments);
-  const saveSalary = useAppStore((state) => state.saveSalary);
-  const addPayment = useAppStore((state) => state.addPayment);
-  const updatePayment = useAppStore((state) => state.updatePayment);
-  const deletePayment = useAppStore((state) => state.deletePayment);
+  const employees = useEmployees().data ?? noEmployees;
+  const payments = usePayments().data ?? {};
+  const { mutateAsync: storeSalary } = useSaveSalary();
+  const { mutateAsync: addPayment } = useAddPayment();
+  const { mutateAsync: updatePayment } = useUpdatePayment();
+  const { mutateAsync: deletePayment } = useDeletePayment();
 
   const [choices] = useState(() => monthChoices(new Date(), 13));
   // A paper's way back names its month, so the office returns to the month it was printing.
@@ -42,15 +43,11 @@ export function SalaryPage() {
   type PaymentOf = { employee: Employee; payment: EmployeePayment };
   const [correcting, setCorrecting] = useState<PaymentOf | null>(null);
   const [removing, setRemoving] = useState<PaymentOf | null>(null);
-  useMonthLoads(month);
-
-  // The month's records as last seen, so a late answer for another month cannot blank them.
-  const storeRecords = useAppStore((state) => state.salaries[month]);
-  const [kept, setKept] = useState<{ month: MonthKey; records: MonthRecords } | null>(null);
-  if (storeRecords && (kept?.month !== month || kept.records !== storeRecords)) {
-    setKept({ month, records: storeRecords });
-  }
-  const records = storeRecords ?? (kept?.month === month ? kept.records : undefined);
+  const attendance = useAttendanceMonth(month).data ?? {};
+  // Keyed by month: an answer for a month left behind never shows here.
+  const records = useSalaries(month).data;
+  const saveSalary = (employeeId: number, figures: Omit<SalaryInput, 'employee_id' | 'month'>) =>
+    storeSalary({ employee_id: employeeId, month, ...figures });
 
   const lines: SheetLine[] = searchSheet(employees, search).map((employee) => ({
     employee,
@@ -72,15 +69,7 @@ export function SalaryPage() {
       line && salaryToSave(text, monthSummary(attendance[id], month), line.row.monthPaymentsTotal);
     if (!figures) return;
     try {
-      await saveSalary(
-        month,
-        id,
-        figures.amount,
-        figures.rate,
-        figures.presentDays,
-        figures.advance,
-        figures.balance,
-      );
+      await saveSalary(id, figuresOf(figures));
       setEditing((current) => (current?.id === id ? null : current));
     } catch (error) {
       // The row stays in editing with its text, to try again or cancel.
@@ -92,29 +81,25 @@ export function SalaryPage() {
 
   const confirmPayment = (employee: Employee, form: PaymentForm) => {
     setPaying(null);
-    addPayment(employee.id, { date: form.date, amount: form.amount, message: form.message, month }).catch(
-      (error: unknown) => {
-        // The dialog closed at once; say so when the payment did not reach the books.
-        const reason = errorDetail(error);
-        window.alert(
-          `The payment of ₹${form.amount} to ${employee.name} was not recorded${reason ? `: ${reason}` : ''}. Please try again.`,
-        );
-      },
-    );
+    addPayment({
+      employee_id: employee.id,
+      date: form.date,
+      amount: form.amount,
+      message: form.message,
+      month,
+    }).catch((error: unknown) => {
+      // The dialog closed at once; say so when the payment did not reach the books.
+      const reason = failureText(error, '');
+      window.alert(
+        `The payment of ₹${form.amount} to ${employee.name} was not recorded${reason ? `: ${reason}` : ''}. Please try again.`,
+      );
+    });
   };
 
   const recalculate = async ({ employee, row }: SheetLine) => {
     const figures = recalculated(row, monthSummary(attendance[employee.id], month));
     try {
-      await saveSalary(
-        month,
-        employee.id,
-        figures.amount,
-        figures.rate,
-        figures.presentDays,
-        figures.advance,
-        figures.balance,
-      );
+      await saveSalary(employee.id, figuresOf(figures));
     } catch (error) {
       window.alert(
         `The salary of ${employee.name} was not recalculated${reasonOf(error)}. Please try again.`,
@@ -124,11 +109,11 @@ export function SalaryPage() {
 
   const correctPayment = ({ employee, payment }: PaymentOf, form: PaymentForm) => {
     setCorrecting(null);
-    updatePayment(payment, { date: form.date, amount: Number(form.amount), message: form.message }).catch(
-      (error: unknown) =>
-        window.alert(
-          `The payment to ${employee.name} was not corrected${reasonOf(error)}. Please try again.`,
-        ),
+    updatePayment({
+      payment,
+      changes: { date: form.date, amount: Number(form.amount), message: form.message },
+    }).catch((error: unknown) =>
+      window.alert(`The payment to ${employee.name} was not corrected${reasonOf(error)}. Please try again.`),
     );
   };
 
@@ -253,6 +238,23 @@ export function SalaryPage() {
 }
 
 function reasonOf(error: unknown): string {
-  const reason = errorDetail(error);
+  const reason = failureText(error, '');
   return reason ? `: ${reason}` : '';
+}
+
+/** The figures as the sheet computed them, as the server takes them. */
+function figuresOf(figures: {
+  amount: number | string;
+  rate: number | string;
+  presentDays: number | string;
+  advance: number | string;
+  balance: number | string;
+}): Omit<SalaryInput, 'employee_id' | 'month'> {
+  return {
+    amount: Number(figures.amount),
+    rate: Number(figures.rate),
+    present_days: Number(figures.presentDays),
+    advance: Number(figures.advance),
+    balance: Number(figures.balance),
+  };
 }

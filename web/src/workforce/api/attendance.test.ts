@@ -1,0 +1,115 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderHook, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import type { AttendanceRecord } from '../../../../contract/records';
+import { apiUrl, freshQueryClient, withQueryClient } from '../../testing/renderScreen';
+import type { ReactNode } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
+import { attendanceKeys, useAttendanceMonth, useClearAttendance, useMarkAttendanceBatch } from './attendance';
+import type { AttendanceMap } from './attendanceEntries';
+
+/** Hooks drawn inside the cache, as a screen holding them would. */
+const inCache = (queryClient: QueryClient) => ({
+  wrapper: ({ children }: { children: ReactNode }) => withQueryClient(children, queryClient),
+});
+const daysOf = (map: AttendanceMap | undefined) => Object.keys(map?.[7] ?? {});
+
+const record = (
+  id: number,
+  date: string,
+  status: AttendanceRecord['status'] = 'Present',
+): AttendanceRecord => ({
+  id,
+  employee_id: 7,
+  date,
+  status,
+  amount: 0,
+  location: 'Shah',
+  client_id: 3,
+  time_spend: 1,
+});
+
+// What the server holds now; a test changes it as another phone would.
+let stored: AttendanceRecord[];
+let asked: string[];
+const network = setupServer(
+  http.get(apiUrl('/attendance'), ({ request }) => {
+    const month = new URL(request.url).searchParams.get('month') ?? '';
+    asked.push(month);
+    return HttpResponse.json(stored.filter((one) => one.date.startsWith(month)));
+  }),
+  http.post(apiUrl('/attendance/batch'), async ({ request }) => {
+    const { records } = (await request.json()) as { records: AttendanceRecord[] };
+    const saved = records.map((one, index) => ({ ...one, id: 50 + index }));
+    stored = [...stored, ...saved];
+    return HttpResponse.json(saved);
+  }),
+  http.delete(apiUrl('/attendance/:id'), ({ params }) => {
+    stored = stored.filter((one) => String(one.id) !== params.id);
+    return new HttpResponse(null, { status: 204 });
+  }),
+);
+
+beforeAll(() => network.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => network.close());
+beforeEach(() => {
+  stored = [record(1, '2024-05-01'), record(2, '2024-05-02', 'Half Day'), record(3, '2024-04-30')];
+  asked = [];
+});
+afterEach(() => {
+  network.resetHandlers();
+  vi.restoreAllMocks();
+});
+
+describe('the attendance cache', () => {
+  it('drops a day deleted on the server once the month is asked again: the answer replaces the month', async () => {
+    const queryClient = freshQueryClient();
+    const { result } = renderHook(() => useAttendanceMonth('2024-05'), inCache(queryClient));
+    await waitFor(() => expect(daysOf(result.current.data)).toEqual(['2024-05-01', '2024-05-02']));
+    // Another phone clears the 2nd; the office asks for May again.
+    stored = stored.filter((one) => one.id !== 2);
+    await result.current.refetch();
+    await waitFor(() => expect(daysOf(result.current.data)).toEqual(['2024-05-01']));
+    expect(asked).toEqual(['2024-05', '2024-05']);
+  });
+
+  it('a batch over two months asks both again, the crew and each employee; other months stay', async () => {
+    const queryClient = freshQueryClient();
+    const { result } = renderHook(() => {
+      useAttendanceMonth('2024-04');
+      useAttendanceMonth('2024-05', 7);
+      useAttendanceMonth('2024-03');
+      return useMarkAttendanceBatch();
+    }, inCache(queryClient));
+    await waitFor(() => expect(asked).toHaveLength(3));
+    asked = [];
+    const day = (date: string) => ({ employee_id: 7, date, status: 'Absent', amount: 0, time_spend: 1 });
+    await result.current.mutateAsync([day('2024-04-29'), day('2024-05-03')]);
+    expect(asked.sort()).toEqual(['2024-04', '2024-05']);
+    expect(daysOf(queryClient.getQueryData(attendanceKeys.employeeMonth('2024-05', 7)))).toContain(
+      '2024-05-03',
+    );
+    expect(queryClient.getQueryState(attendanceKeys.month('2024-03'))?.isInvalidated).toBe(false);
+  });
+
+  it('clearing deletes by the record id, logs a failure once, and the month no longer holds the day', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const queryClient = freshQueryClient();
+    const { result } = renderHook(() => {
+      useAttendanceMonth('2024-05');
+      return useClearAttendance();
+    }, inCache(queryClient));
+    await waitFor(() => expect(queryClient.getQueryData(attendanceKeys.month('2024-05'))).toBeDefined());
+    await result.current.mutateAsync({ id: 2, date: '2024-05-02' });
+    await waitFor(() =>
+      expect(daysOf(queryClient.getQueryData(attendanceKeys.month('2024-05')))).toEqual(['2024-05-01']),
+    );
+    network.use(http.delete(apiUrl('/attendance/:id'), () => HttpResponse.json({}, { status: 500 })));
+    await expect(result.current.mutateAsync({ id: 1, date: '2024-05-01' })).rejects.toMatchObject({
+      status: 500,
+    });
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledWith('Error clearing attendance:', expect.anything());
+  });
+});
