@@ -4,6 +4,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { authService } from '../api/authService';
 import { recordedServer, type FakeAnswer } from '../testing/recordedServer';
+import { withQueryClient } from '../testing/renderScreen';
 import { ChangePasswordDialog } from './ChangePasswordDialog';
 
 const transport = recordedServer();
@@ -50,14 +51,14 @@ describe('ChangePasswordDialog', () => {
       'Password must be at least 8 characters',
     ],
   ])('refuses %s before any request', async (_name, next, confirmation, message) => {
-    render(<Harness />);
+    render(withQueryClient(<Harness />));
     await fill(next, confirmation);
     expect(screen.getByRole('alert')).toHaveTextContent(message);
     expect(transport.requests).toHaveLength(0);
   });
 
   it('closes on Escape', async () => {
-    render(<Harness />);
+    render(withQueryClient(<Harness />));
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('Username'), 'admin');
     await user.keyboard('{Escape}');
@@ -65,7 +66,7 @@ describe('ChangePasswordDialog', () => {
   });
 
   it('sends exactly the three fields for a password of the least length and reports success', async () => {
-    render(<Harness />);
+    render(withQueryClient(<Harness />));
     await fill('abcdefgh', 'abcdefgh');
     expect(await screen.findByRole('status')).toHaveTextContent(
       'Password updated successfully! You can now login.',
@@ -92,7 +93,7 @@ describe('ChangePasswordDialog', () => {
     ],
   ] as [string, FakeAnswer, string][])('a refusal shows %s', async (_name, answer, message) => {
     transport.respondWith(() => answer);
-    render(<Harness />);
+    render(withQueryClient(<Harness />));
     await fill('new-secret', 'new-secret');
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(screen.getByRole('button', { name: 'Update Password' })).toBeEnabled();
@@ -100,14 +101,14 @@ describe('ChangePasswordDialog', () => {
 
   it('falls back to its own text when the failure carries neither detail nor message', async () => {
     const refuse = vi.spyOn(authService, 'changePassword').mockRejectedValue({});
-    render(<Harness />);
+    render(withQueryClient(<Harness />));
     await fill('new-secret', 'new-secret');
     expect(await screen.findByRole('alert')).toHaveTextContent('Failed to update password');
     refuse.mockRestore();
   });
 
   it('closing and reopening clears the fields and the message', async () => {
-    render(<Harness />);
+    render(withQueryClient(<Harness />));
     const user = await fill('abc', 'abd');
     await user.click(screen.getByRole('button', { name: 'Close' }));
     await user.click(screen.getByRole('button', { name: 'reopen' }));
@@ -120,7 +121,7 @@ describe('ChangePasswordDialog', () => {
   it('shows "Updating..." and is disabled while the request is in flight', async () => {
     let release: (answer: FakeAnswer) => void = () => {};
     transport.respondWith(() => new Promise((resolve) => (release = resolve)));
-    render(<Harness />);
+    render(withQueryClient(<Harness />));
     await fill('new-secret', 'new-secret');
     expect(screen.getByRole('button', { name: 'Updating...' })).toBeDisabled();
     release({ data: {} });

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { X } from 'lucide-react';
-import { authService } from '../api/authService';
-import { errorDetail } from '../api/errorDetail';
+import { failureText as httpFailureText } from '../api/httpError';
 import { pageSettings } from '../lib/pageSettings';
 import { ModalTitleBar } from '../widgets/ModalTitleBar';
 import { Modal } from '../widgets/Modal';
 import { SignInField } from './SignInField';
 import { Alert } from '../widgets/Alert';
+import { useChangePassword } from './api/changePassword';
 
 export type ChangePasswordDialogProps = {
   isOpen: boolean;
@@ -50,15 +50,15 @@ export function ChangePasswordDialog({
 }
 
 function failureText(error: unknown): string {
-  const detail = errorDetail(error);
-  if (detail) return detail;
-  if (error instanceof Error && error.message) return error.message;
-  return 'Failed to update password';
+  return httpFailureText(
+    error,
+    error instanceof Error && error.message ? error.message : 'Failed to update password',
+  );
 }
 
 function ChangePasswordForm({ onClose, minLength }: { onClose: () => void; minLength: number }) {
   const [form, setForm] = useState<PasswordForm>(emptyForm);
-  const [submitting, setSubmitting] = useState(false);
+  const { mutateAsync: changePassword, isPending: submitting } = useChangePassword();
   const [error, setError] = useState('');
   const [success, setSuccess] = useState('');
   const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -78,9 +78,8 @@ function ChangePasswordForm({ onClose, minLength }: { onClose: () => void; minLe
       setError(`Password must be at least ${minLength} characters`);
       return;
     }
-    setSubmitting(true);
     try {
-      await authService.changePassword({
+      await changePassword({
         username: form.username,
         old_password: form.old_password,
         new_password: form.new_password,
@@ -89,8 +88,6 @@ function ChangePasswordForm({ onClose, minLength }: { onClose: () => void; minLe
       closeTimer.current = setTimeout(onClose, successCloseDelayMs);
     } catch (failure) {
       setError(failureText(failure));
-    } finally {
-      setSubmitting(false);
     }
   };
 

@@ -1,6 +1,6 @@
-import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { SignedInUser } from '../../../contract/userRoles';
-import { accountService } from '../api/accountService';
+import { useSignedInUserQuery } from '../api/queries/signedInUser';
 
 const SignedInUserContext = createContext<SignedInUser | null>(null);
 
@@ -16,19 +16,11 @@ export function useSignedInUser(): SignedInUser {
  * A refused session goes to the login page through the API client; an unreachable server says so.
  */
 export function SignedInUserProvider({ loading, children }: { loading: ReactNode; children: ReactNode }) {
-  const [user, setUser] = useState<SignedInUser | null>(null);
-  const [failed, setFailed] = useState(false);
+  const query = useSignedInUserQuery();
+  const user = query.data;
 
-  const load = useCallback(() => {
-    setFailed(false);
-    accountService.me().then(setUser, (error: unknown) => {
-      console.error('Could not load the signed-in user:', error);
-      setFailed(true);
-    });
-  }, []);
-  useEffect(load, [load]);
-
-  if (failed) {
+  // Asked again after "Try again", the frame waits as it did the first time.
+  if (query.isError && !query.isFetching) {
     return (
       <div role="alert" className="mx-auto max-w-md p-8 text-center">
         <h2 className="text-lg font-semibold text-gray-800">The server could not be reached.</h2>
@@ -36,7 +28,7 @@ export function SignedInUserProvider({ loading, children }: { loading: ReactNode
         <button
           type="button"
           className="mt-4 rounded-md bg-indigo-600 px-4 py-2 text-sm font-semibold text-white hover:bg-indigo-700"
-          onClick={load}
+          onClick={() => void query.refetch()}
         >
           Try again
         </button>

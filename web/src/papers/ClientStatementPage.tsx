@@ -1,14 +1,12 @@
 import { useParams } from 'react-router';
-import { clientService } from '../api/clientService';
 import { localTodayText } from '../lib/dates';
 import { usePrintTitle } from '../widgets/usePrintTitle';
 import { ClientStatementPaper } from './ClientStatementPaper';
-import { statementFigures } from './clientStatement';
 import { PaperScroller } from '../widgets/PaperScroller';
 import { PaperTools } from './PaperTools';
 import { useDefaultCompany } from './api/defaultCompany';
 import { paperTitle } from './paperText';
-import { usePaperLoad } from './usePaperLoad';
+import { useClientStatement } from './api/papers';
 import '../widgets/printAlone.css';
 import '../widgets/papers.css';
 
@@ -16,17 +14,7 @@ import '../widgets/papers.css';
 export function ClientStatementPage() {
   const id = Number(useParams().id);
   const company = useDefaultCompany();
-  const load = usePaperLoad(
-    String(id),
-    async () => {
-      const [client, payments] = await Promise.all([
-        clientService.getById(id),
-        clientService.getPayments(id),
-      ]);
-      return { client, figures: statementFigures(client.quotation_amount, payments) };
-    },
-    'Failed to prepare the statement',
-  );
+  const load = useClientStatement(id);
   // Dated today, as the paper is.
   usePrintTitle(
     load.state === 'ready' ? paperTitle('Statement', load.data.client.name, localTodayText()) : 'Statement',

@@ -1,6 +1,5 @@
 import { useSearchParams } from 'react-router';
 import { monthTitle } from '../../../contract/monthSheet';
-import { exportService } from '../api/exportService';
 import { monthChoices } from '../lib/monthChoices';
 import { usePrintTitle } from '../widgets/usePrintTitle';
 import { MusterSheetPaper } from './MusterSheetPaper';
@@ -10,7 +9,7 @@ import { PaperTools } from './PaperTools';
 import { paperTitle } from './paperText';
 import { SpreadsheetButtons } from './SpreadsheetButtons';
 import { useDefaultCompany } from './api/defaultCompany';
-import { usePaperLoad } from './usePaperLoad';
+import { useMuster } from './api/papers';
 import '../widgets/printAlone.css';
 import '../widgets/papers.css';
 
@@ -19,7 +18,7 @@ export function MusterPage() {
   const [params, setParams] = useSearchParams();
   const { month, wrong } = paperMonth(params.get('month'));
   const fromSalary = params.get('from') === 'salary';
-  const fetched = usePaperLoad(month, () => exportService.muster(month), 'Failed to prepare the muster');
+  const fetched = useMuster(month);
   const load = wrong ? ({ state: 'failed', message: `${wrong} Choose one above.` } as const) : fetched;
   usePrintTitle(load.state === 'ready' ? paperTitle('Muster', monthTitle(load.data.month)) : 'Muster');
   const company = useDefaultCompany();

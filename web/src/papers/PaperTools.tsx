@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Link } from 'react-router';
 import { ArrowLeft, Printer } from 'lucide-react';
 import { Button } from '../widgets/Button';
-import type { PaperLoad } from './usePaperLoad';
+import type { PaperLoad } from './api/paperLoad';
 import { Alert } from '../widgets/Alert';
 
 type PaperToolsProps = {

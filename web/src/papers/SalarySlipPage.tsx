@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { monthTitle } from '../../../contract/monthSheet';
-import { exportService } from '../api/exportService';
 import { usePrintTitle } from '../widgets/usePrintTitle';
 import { paperMonth } from './paperMonth';
 import { PaperScroller } from '../widgets/PaperScroller';
@@ -9,7 +8,7 @@ import { PaperTools } from './PaperTools';
 import { paperTitle } from './paperText';
 import { SalarySlipPaper, type SlipSize } from './SalarySlipPaper';
 import { useDefaultCompany } from './api/defaultCompany';
-import { usePaperLoad } from './usePaperLoad';
+import { useSalarySheet } from './api/papers';
 import '../widgets/printAlone.css';
 import '../widgets/papers.css';
 
@@ -20,11 +19,7 @@ export function SalarySlipPage() {
   const employeeId = Number(params.get('employee'));
   const [size, setSize] = useState<SlipSize>('a5');
   const company = useDefaultCompany();
-  const sheet = usePaperLoad(
-    month,
-    () => exportService.salarySheet(month),
-    'Failed to prepare the salary slip',
-  );
+  const sheet = useSalarySheet(month);
   const row =
     sheet.state === 'ready' && !wrong
       ? sheet.data.rows.find((entry) => entry.employee_id === employeeId)

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Download } from 'lucide-react';
 import type { MonthKey } from '../../../contract/records';
-import { errorDetail } from '../api/errorDetail';
-import { exportService, type MonthExport, type SpreadsheetFormat } from '../api/exportService';
+import type { MonthExport, SpreadsheetFormat } from '../api/exportService';
+import { failureText } from '../api/httpError';
+import { useSpreadsheetDownload } from './api/spreadsheets';
 import { saveBytes } from '../lib/saveBytes';
 import { Button } from '../widgets/Button';
 
@@ -17,16 +18,16 @@ const downloads: { kind: MonthExport; format: SpreadsheetFormat; label: string }
 export function SpreadsheetButtons({ month }: { month: MonthKey }) {
   const [busy, setBusy] = useState<string | undefined>();
   const [problem, setProblem] = useState('');
+  const { mutateAsync: makeSpreadsheet } = useSpreadsheetDownload();
 
   const download = async (kind: MonthExport, format: SpreadsheetFormat, label: string) => {
     setBusy(label);
     setProblem('');
     try {
-      const { bytes, filename } = await exportService.spreadsheet(kind, month, format);
+      const { bytes, filename } = await makeSpreadsheet({ kind, month, format });
       saveBytes(bytes, filename);
     } catch (error) {
-      console.error('Failed to download the spreadsheet:', error);
-      setProblem(errorDetail(error) ?? `The ${label} could not be made. Check the connection and try again.`);
+      setProblem(failureText(error, `The ${label} could not be made. Check the connection and try again.`));
     } finally {
       setBusy(undefined);
     }

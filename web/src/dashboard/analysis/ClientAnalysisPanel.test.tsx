@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ClientAnalysisItem } from '../../../../contract/records';
 import { recordedServer, type SeenRequest } from '../../testing/recordedServer';
+import { withQueryClient } from '../../testing/renderScreen';
 import { ClientAnalysisPanel } from './ClientAnalysisPanel';
 
 const transport = recordedServer();
@@ -61,7 +62,7 @@ afterEach(() => {
 describe('client analysis paging', () => {
   it('pages five clients two at a time with a footer for each page', async () => {
     const user = userEvent.setup();
-    render(<ClientAnalysisPanel />);
+    render(withQueryClient(<ClientAnalysisPanel />));
     expect(await table().findByText('Client 1')).toBeInTheDocument();
     expect(fetches().map((request) => request.params)).toEqual([{ page: '1', limit: '2', search: '' }]);
     expect(footerText()).toBe('Showing 2 of 5 clients');
@@ -84,7 +85,7 @@ describe('client analysis paging', () => {
 
   it('waits for the typing to stop, then fetches page 1 of the search once', async () => {
     const user = userEvent.setup();
-    render(<ClientAnalysisPanel />);
+    render(withQueryClient(<ClientAnalysisPanel />));
     await table().findByText('Client 1');
     await user.click(screen.getByRole('button', { name: 'Page 3' }));
     await table().findByText('Client 5');
@@ -97,6 +98,8 @@ describe('client analysis paging', () => {
     await act(() => vi.advanceTimersByTimeAsync(499));
     expect(fetches()).toHaveLength(2);
     await act(() => vi.advanceTimersByTimeAsync(1));
+    // The cache hands the answer to the screen on its next tick.
+    await act(() => vi.advanceTimersByTimeAsync(10));
 
     expect(
       fetches()
@@ -112,7 +115,7 @@ describe('client analysis paging', () => {
     transport.respondWith(() => ({
       data: [item(1), item(2, { paid_amount: 125000, remaining_balance: -5000 })],
     }));
-    render(<ClientAnalysisPanel />);
+    render(withQueryClient(<ClientAnalysisPanel />));
     await table().findByText('Client 2');
     expect(table().getByText(`Credit ₹5,000`)).toHaveClass('text-gray-700');
     expect(table().getAllByText(/^Due: /)).toHaveLength(1);
@@ -122,7 +125,7 @@ describe('client analysis paging', () => {
 
   it('shows a plain list on one page without a footer', async () => {
     transport.respondWith(() => ({ data: [item(1), item(2), item(3)] }));
-    render(<ClientAnalysisPanel />);
+    render(withQueryClient(<ClientAnalysisPanel />));
     expect(await table().findByText('Client 3')).toBeInTheDocument();
     expect(screen.queryByRole('navigation', { name: 'Client analysis pages' })).not.toBeInTheDocument();
   });
@@ -130,7 +133,7 @@ describe('client analysis paging', () => {
   it('keeps what it showed when a fetch fails, and logs it', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     transport.respondWith(() => ({ status: 500, data: { detail: 'Internal server error' } }));
-    render(<ClientAnalysisPanel />);
+    render(withQueryClient(<ClientAnalysisPanel />));
     expect(await table().findByText('No clients found.')).toBeInTheDocument();
     expect(cards().getByText('No clients found.')).toBeInTheDocument();
     expect(log).toHaveBeenCalledWith('Failed to fetch client analysis', expect.anything());
@@ -138,7 +141,7 @@ describe('client analysis paging', () => {
 
   it('drops the answer of a page no longer asked for', async () => {
     const user = userEvent.setup();
-    render(<ClientAnalysisPanel />);
+    render(withQueryClient(<ClientAnalysisPanel />));
     await table().findByText('Client 1');
     let releaseSlow: () => void = () => {};
     transport.respondWith(
@@ -173,7 +176,7 @@ describe('client analysis rows', () => {
         total_pages: 1,
       },
     }));
-    render(<ClientAnalysisPanel />);
+    render(withQueryClient(<ClientAnalysisPanel />));
     const first = (await table().findByText('Client 1')).closest('tr')!;
     const second = table().getByText('Client 2').closest('tr')!;
 
@@ -209,7 +212,7 @@ describe('client analysis rows', () => {
     transport.respondWith(() => ({
       data: { items: [item(1), item(2, { contributions: [] })], total: 2, total_pages: 1 },
     }));
-    render(<ClientAnalysisPanel />);
+    render(withQueryClient(<ClientAnalysisPanel />));
     await cards().findByText('Client 1');
     const [firstStrip, secondStrip] = cards().getAllByRole('button', { name: /View Employee Breakdown/ });
 

@@ -1,54 +1,25 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ClientAnalysisItem, ClientAnalysisPage } from '../../../../contract/records';
-import { dashboardService } from '../../api/dashboardService';
+import type { ClientAnalysisItem } from '../../../../contract/records';
+import { useClientAnalysisPage } from '../api/clientAnalysis';
 
 export const analysisPageSize = 2;
 const searchDelay = 500;
-
-function isPage(answer: unknown): answer is ClientAnalysisPage {
-  return typeof answer === 'object' && answer !== null && Array.isArray((answer as ClientAnalysisPage).items);
-}
+const noItems: ClientAnalysisItem[] = [];
 
 export type ClientAnalysis = ReturnType<typeof useClientAnalysis>;
 
 /** One page of the analysis, the typed search applied after a pause, and which items are open. */
 export function useClientAnalysis() {
-  const [items, setItems] = useState<ClientAnalysisItem[]>([]);
-  const [loading, setLoading] = useState(true);
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set());
   const [page, setPage] = useState(1);
-  const [totalPages, setTotalPages] = useState(1);
-  const [total, setTotal] = useState(0);
   const [searchText, setSearchText] = useState('');
   const [appliedSearch, setAppliedSearch] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const query = useClientAnalysisPage(page, analysisPageSize, appliedSearch);
+  const loading = query.isPending || query.isPlaceholderData;
+  const totalPages = query.data?.totalPages ?? 1;
 
   useEffect(() => () => clearTimeout(timer.current), []);
-
-  useEffect(() => {
-    // An answer for a page or search no longer asked for is dropped.
-    let current = true;
-    setLoading(true);
-    dashboardService
-      .getClientAnalysis({ page, limit: analysisPageSize, search: appliedSearch })
-      .then((answer) => {
-        if (!current) return;
-        if (isPage(answer)) {
-          setItems(answer.items);
-          setTotalPages(answer.total_pages);
-          setTotal(answer.total);
-        } else if (Array.isArray(answer)) {
-          setItems(answer);
-        }
-      })
-      .catch((error: unknown) => console.error('Failed to fetch client analysis', error))
-      .finally(() => {
-        if (current) setLoading(false);
-      });
-    return () => {
-      current = false;
-    };
-  }, [page, appliedSearch]);
 
   const search = useCallback((text: string) => {
     setSearchText(text);
@@ -74,5 +45,16 @@ export function useClientAnalysis() {
     });
   }, []);
 
-  return { items, loading, expanded, page, totalPages, total, searchText, search, goToPage, toggle };
+  return {
+    items: query.data?.items ?? noItems,
+    loading,
+    expanded,
+    page,
+    totalPages,
+    total: query.data?.total ?? 0,
+    searchText,
+    search,
+    goToPage,
+    toggle,
+  };
 }

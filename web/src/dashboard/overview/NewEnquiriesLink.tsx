@@ -1,18 +1,11 @@
-import { useEffect, useState } from 'react';
 import { Link } from 'react-router';
 import { Inbox } from 'lucide-react';
-import { enquiryService } from '../../api/enquiryService';
+import { useNewEnquiryCount } from '../api/newEnquiries';
 
 /** How many website enquiries nobody has answered yet, leading to them. */
 export function NewEnquiriesLink() {
-  const [count, setCount] = useState<number | null>(null);
-  useEffect(() => {
-    enquiryService
-      .newCount()
-      .then(setCount)
-      .catch((error: unknown) => console.error('Failed to fetch the count of new enquiries', error));
-  }, []);
-  if (count === null) return null;
+  const count = useNewEnquiryCount().data;
+  if (count === undefined) return null;
   return (
     <Link
       to="/enquiries"

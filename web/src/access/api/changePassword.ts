@@ -1,0 +1,11 @@
+import { useMutation } from '@tanstack/react-query';
+import type { ChangePasswordInput } from '../../../../contract/records';
+import { authService } from '../../api/authService';
+
+/** Changes a password before signing in; the old password proves the right to do it. */
+export function useChangePassword() {
+  return useMutation({
+    meta: { failureLog: 'Failed to update password' },
+    mutationFn: (input: ChangePasswordInput) => authService.changePassword(input),
+  });
+}
