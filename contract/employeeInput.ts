@@ -6,10 +6,13 @@ const requiredText = z.string({
   error: (issue) => (issue.input === undefined ? 'is required' : 'must be text'),
 });
 
+/** A contact is an Indian mobile number as dialled at home: this many digits, nothing else. */
+export const contactDigits = 10;
+
 const fields = {
   name: requiredText.trim().min(1, 'must not be empty'),
   role: oneOf(employeeRoles),
-  contact: requiredText.regex(/^\d{10}$/, 'must be exactly ten digits'),
+  contact: requiredText.regex(new RegExp(`^\\d{${contactDigits}}$`), 'must be exactly ten digits'),
   rate: amountInput,
 };
 

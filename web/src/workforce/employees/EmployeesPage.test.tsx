@@ -75,6 +75,17 @@ describe('employee form', () => {
     expect(within(dialog).getByLabelText('Full Name')).toHaveValue('Vijay More');
   });
 
+  it("refuses a name of spaces as the server would, in the server's words, sending nothing", async () => {
+    answerSaves(201, {});
+    const { user, dialog } = await openAddForm();
+    await user.type(within(dialog).getByLabelText('Full Name'), '   ');
+    await user.selectOptions(within(dialog).getByLabelText('Role'), 'Temporary');
+    await user.type(within(dialog).getByLabelText('Contact Number'), '9820012399');
+    await user.click(within(dialog).getByRole('button', { name: 'Add Employee' }));
+    expect(alert).toHaveBeenCalledWith('name: must not be empty');
+    expect(sent).toEqual([]);
+  });
+
   it('sends the untouched daily pay as the number 800 and a typed one as its text', async () => {
     answerSaves(201, {
       id: 3,

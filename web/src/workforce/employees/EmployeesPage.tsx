@@ -10,7 +10,7 @@ import { EmployeeCards } from './EmployeeCards';
 import { EmployeeFormDialog } from './EmployeeFormDialog';
 import { EmployeeStatusDialog, type StatusAction } from './EmployeeStatusDialog';
 import { EmployeeTable } from './EmployeeTable';
-import { emptyEmployeeForm, formOf, type EmployeeForm } from './employeeForm';
+import { emptyEmployeeForm, employeeFormProblem, formOf, type EmployeeForm } from './employeeForm';
 import { searchEmployees } from './employeeList';
 import { PageHeader } from '../../widgets/PageHeader';
 import { SearchField } from '../../widgets/SearchField';
@@ -57,8 +57,9 @@ export function EmployeesPage() {
 
   const save = async () => {
     if (saving) return;
-    if (form.contact.length !== 10) {
-      window.alert('Please enter a valid 10-digit mobile number.');
+    const problem = employeeFormProblem(form);
+    if (problem) {
+      window.alert(problem);
       return;
     }
     setSaving(true);

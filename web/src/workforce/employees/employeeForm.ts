@@ -1,5 +1,7 @@
+import { contactDigits, createEmployeeInput } from '../../../../contract/employeeInput';
 import { defaultDailyPay } from '../../../../contract/payRules';
 import type { Employee } from '../../../../contract/records';
+import { contractRefusal, refusalText } from '../../lib/contractRefusal';
 
 /** The form as typed; `rate` stays the number it was filled with until the user types in it. */
 export type EmployeeForm = { name: string; role: string; contact: string; rate: number | string };
@@ -13,5 +15,16 @@ export const formOf = (employee: Employee): EmployeeForm => ({
   rate: employee.rate || defaultDailyPay,
 });
 
-/** A contact keystroke is taken only when the whole value stays digits, ten at most. */
-export const acceptsContact = (value: string) => /^\d{0,10}$/.test(value);
+/** A contact keystroke is taken only when the whole value stays digits, as many as a contact has at most. */
+export const acceptsContact = (value: string) => /^\d*$/.test(value) && value.length <= contactDigits;
+
+/**
+ * Why the server would refuse the form, checked with its own schema before anything is sent: the
+ * contact first, in the office's words; any other field as the server would name it.
+ */
+export function employeeFormProblem(form: EmployeeForm): string | undefined {
+  const refusal = contractRefusal(createEmployeeInput, form, ['contact']);
+  if (!refusal) return undefined;
+  if (refusal.field === 'contact') return `Please enter a valid ${contactDigits}-digit mobile number.`;
+  return refusalText(refusal);
+}

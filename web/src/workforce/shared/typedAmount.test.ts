@@ -14,6 +14,9 @@ describe('amountProblem', () => {
     ['1e3', payment, amountFormatMessage],
     ['1,000', payment, amountFormatMessage],
     ['12.345', payment, amountFormatMessage],
+    // Beyond what the server's money columns hold.
+    ['1000000000000', payment, amountFormatMessage],
+    ['999999999999', payment, undefined],
     ['', cash, undefined],
     ['0', cash, undefined],
     ['1e3', cash, amountFormatMessage],

@@ -1,6 +1,9 @@
-// Amounts are typed as plain decimals: "1500" or "1500.50". A number field would also take "1e3"
-// or "-5", which the owner never means as money.
-const plainDecimal = /^\d{1,12}(\.\d{1,2})?$/;
+import { amountInput } from '../../../../contract/fieldRules';
+
+// Amounts are typed as rupees and paise: "1500" or "1500.50". What the server takes as an amount
+// decides the rest (digits only, never negative, never beyond what its columns hold); a number field
+// would also take "1e3" or "-5", which the owner never means as money.
+const beyondPaise = /\.\d{3,}$/;
 
 export const amountFormatMessage = 'Enter the amount in digits, like 1500 or 1500.50';
 
@@ -11,7 +14,7 @@ export function amountProblem(
 ): string | undefined {
   const typed = text.trim();
   if (typed === '') return rule.required ? 'Enter the amount' : undefined;
-  if (!plainDecimal.test(typed)) return amountFormatMessage;
+  if (!amountInput.safeParse(typed).success || beyondPaise.test(typed)) return amountFormatMessage;
   if (rule.positive && Number(typed) <= 0) return 'The amount must be more than ₹0';
   return undefined;
 }
