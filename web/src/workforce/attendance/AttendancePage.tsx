@@ -18,6 +18,7 @@ import { daysBetween, monthsOf } from './dateRange';
 import { dayEditorForm, plainDateText, type DayEditorForm } from './dayEditorForm';
 import { monthNames } from '../../../../contract/monthNames';
 import { useSites } from '../api/sites';
+import { LoadProblem } from '../shared/LoadProblem';
 import {
   useAttendanceMonth,
   useClearAttendance,
@@ -192,6 +193,11 @@ export function AttendancePage() {
           </div>
         </CardContent>
       </Card>
+
+      <LoadProblem
+        queries={[employeesQuery, month]}
+        message="The attendance could not be loaded. Check the connection, then try again."
+      />
 
       <Card>
         <CardContent className="p-2 min-[1101px]:p-6">

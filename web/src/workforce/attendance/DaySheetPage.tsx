@@ -4,6 +4,7 @@ import { Button } from '../../widgets/Button';
 import { Card, CardContent } from '../../widgets/Card';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { useSites } from '../api/sites';
+import { LoadProblem } from '../shared/LoadProblem';
 import { DaySheetCrew } from './DaySheetCrew';
 import { DaySheetDate } from './DaySheetDate';
 import { DaySheetTools } from './DaySheetTools';
@@ -39,6 +40,11 @@ export function DaySheetPage() {
             />
 
             {notice && <Alert tone={notice.kind === 'alert' ? 'error' : 'success'}>{notice.text}</Alert>}
+
+            <LoadProblem
+              queries={sheet.queries}
+              message="The crew or its days could not be loaded. Check the connection, then try again."
+            />
 
             <DaySheetCrew
               rows={sheet.rows}

@@ -39,7 +39,8 @@ export function useDaySheet() {
   const [notice, setNotice] = useState<SheetNotice>(null);
   const [problem, setProblem] = useState<SheetProblem | null>(null);
 
-  const employees = useEmployees().data ?? noEmployees;
+  const employeesQuery = useEmployees();
+  const employees = employeesQuery.data ?? noEmployees;
   // The day's month and the one before it: the previous working day is copied from them.
   const month = date.slice(0, 7);
   const thisMonth = useAttendanceMonth(month);
@@ -157,6 +158,7 @@ export function useDaySheet() {
     },
     rows,
     loadingDay,
+    queries: [employeesQuery, thisMonth, monthBefore],
     saving: batch.isPending,
     notice,
     problem,

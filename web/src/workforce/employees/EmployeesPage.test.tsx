@@ -165,6 +165,24 @@ describe('enabling and disabling', () => {
   });
 });
 
+describe('a list that could not be loaded', () => {
+  it('says so, and "Try again" asks again and shows the list', async () => {
+    let down = true;
+    network.use(
+      http.get(apiUrl('/employees'), () =>
+        down ? HttpResponse.json({ detail: 'database down' }, { status: 500 }) : HttpResponse.json(stored),
+      ),
+    );
+    const user = userEvent.setup();
+    renderScreen(<EmployeesPage />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('The employee list could not be loaded.');
+    down = false;
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    expect((await screen.findAllByText('Ramesh Patil')).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+});
+
 describe('search', () => {
   it('finds by role in any letter case and by part of the number', async () => {
     const user = userEvent.setup();

@@ -12,6 +12,7 @@ import { EmployeeStatusDialog, type StatusAction } from './EmployeeStatusDialog'
 import { EmployeeTable } from './EmployeeTable';
 import { emptyEmployeeForm, employeeFormProblem, formOf, type EmployeeForm } from './employeeForm';
 import { searchEmployees } from './employeeList';
+import { LoadProblem } from '../shared/LoadProblem';
 import { PageHeader } from '../../widgets/PageHeader';
 import { SearchField } from '../../widgets/SearchField';
 
@@ -118,6 +119,11 @@ export function EmployeesPage() {
           </Button>
         </div>
       </PageHeader>
+
+      <LoadProblem
+        queries={[employeesQuery]}
+        message="The employee list could not be loaded. Check the connection, then try again."
+      />
 
       <SearchField
         label="Search employees"

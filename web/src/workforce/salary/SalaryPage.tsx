@@ -17,14 +17,17 @@ import { historyLine, searchSheet } from './salarySheet';
 import { useAttendanceMonth } from '../api/attendance';
 import { useAddPayment, useDeletePayment, usePayments, useUpdatePayment } from '../api/payments';
 import { useSalaries, useSaveSalary } from '../api/salaries';
+import { LoadProblem } from '../shared/LoadProblem';
 import { PageHeader } from '../../widgets/PageHeader';
 import { SearchField } from '../../widgets/SearchField';
 
 const noEmployees: Employee[] = [];
 
 export function SalaryPage() {
-  const employees = useEmployees().data ?? noEmployees;
-  const payments = usePayments().data ?? {};
+  const employeesQuery = useEmployees();
+  const paymentsQuery = usePayments();
+  const employees = employeesQuery.data ?? noEmployees;
+  const payments = paymentsQuery.data ?? {};
   const { mutateAsync: storeSalary } = useSaveSalary();
   const { mutateAsync: addPayment } = useAddPayment();
   const { mutateAsync: updatePayment } = useUpdatePayment();
@@ -43,9 +46,11 @@ export function SalaryPage() {
   type PaymentOf = { employee: Employee; payment: EmployeePayment };
   const [correcting, setCorrecting] = useState<PaymentOf | null>(null);
   const [removing, setRemoving] = useState<PaymentOf | null>(null);
-  const attendance = useAttendanceMonth(month).data ?? {};
+  const attendanceQuery = useAttendanceMonth(month);
+  const attendance = attendanceQuery.data ?? {};
   // Keyed by month: an answer for a month left behind never shows here.
-  const records = useSalaries(month).data;
+  const salariesQuery = useSalaries(month);
+  const records = salariesQuery.data;
   const saveSalary = (employeeId: number, figures: Omit<SalaryInput, 'employee_id' | 'month'>) =>
     storeSalary({ employee_id: employeeId, month, ...figures });
 
@@ -171,6 +176,11 @@ export function SalaryPage() {
           </PageHeader>
         </CardContent>
       </Card>
+
+      <LoadProblem
+        queries={[employeesQuery, attendanceQuery, paymentsQuery, salariesQuery]}
+        message="The salary sheet could not be loaded in full. Check the connection, then try again."
+      />
 
       <div className="hidden overflow-hidden rounded-xl border border-gray-200 bg-white min-[769px]:block">
         <SalaryTable
