@@ -12,7 +12,7 @@ const statementFailure = 'Failed to prepare the statement';
 export const paperKeys = {
   muster: (month: MonthKey) => ['muster', month] as const,
   salarySheet: (month: MonthKey) => ['salary-sheet', month] as const,
-  // Under the client, so a change to the client or its payments makes the statement stale too.
+  // Under the clients, so a change to a client renews it; opened again, the paper asks afresh anyway.
   clientStatement: (clientId: number) => ['clients', clientId, 'statement'] as const,
 };
 
