@@ -52,6 +52,13 @@ export const clientInput = z
       .positive('must be a quotation id')
       .max(2_147_483_647, 'must be a quotation id')
       .nullish(),
+    // The website enquiry the client was made from: it is marked won and linked to the client.
+    enquiry_id: z
+      .number({ error: 'must be an enquiry id' })
+      .int('must be an enquiry id')
+      .positive('must be an enquiry id')
+      .max(2_147_483_647, 'must be an enquiry id')
+      .optional(),
     // Who the bill is made out to and where the site is (the place of supply). Left out, the stored
     // ones stay: the client form of before does not send them.
     billing_name: optionalText(200).optional(),

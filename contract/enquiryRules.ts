@@ -61,6 +61,9 @@ export type Enquiry = {
   note: string;
   created_at: string;
   updated_at: string;
+  /** What the office made from it: the client and the quotation, once made (answered since sharing came). */
+  client_id?: number | null;
+  quotation_id?: number | null;
 };
 
 export type EnquiryUpdate = { status?: EnquiryStatus; note?: string };

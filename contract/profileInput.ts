@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { storableText } from './storableText';
 import { gstinField, seriesPrefixField, stateCodeField } from './gst/registrationFields';
+import { isUpiId } from './sharing/upiLink';
 
 // Every field is optional text: a letterhead may leave any line empty.
 const field = z.string({ error: 'must be text' }).pipe(storableText).default('');
@@ -18,6 +19,19 @@ export const companyProfileInput = z.object({
   state: stateCodeField.optional(),
   invoice_prefix: seriesPrefixField.optional(),
   credit_note_prefix: seriesPrefixField.optional(),
+  // Where UPI payments go and the payee name payers' apps show; empty when the office takes none.
+  // Left out, the stored ones stay.
+  upi_id: z
+    .string({ error: 'must be text' })
+    .trim()
+    .refine((value) => value === '' || isUpiId(value), 'must be a UPI id such as tolvane@okhdfcbank')
+    .optional(),
+  upi_name: z
+    .string({ error: 'must be text' })
+    .trim()
+    .max(100, 'must be at most 100 characters')
+    .pipe(storableText)
+    .optional(),
 });
 
 export const bankProfileInput = z.object({

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { storableText } from './storableText';
 import { isSac } from './gst/sac';
+import type { ChangeRequest, QuotationAcceptance } from './sharing/acceptance';
 
 // The stored quotation as it travels to and from the server, and what it must look like for the app
 // to read it back. Parts may be missing (the loader falls back for each), but a part that is present
@@ -132,6 +133,14 @@ export const quotationPayloadSchema = z.looseObject(
     company_details: companyDetails.nullish(),
     bank_details: bankDetails.nullish(),
     note_edits: list(noteEdit).nullish(),
+    // The website enquiry a new quotation was started from: marked quoted and linked to it. Not
+    // part of the document, so not stored in it.
+    enquiry_id: z
+      .number({ error: 'must be an enquiry id' })
+      .int('must be an enquiry id')
+      .positive('must be an enquiry id')
+      .max(2_147_483_647, 'must be an enquiry id')
+      .optional(),
   },
   { error: 'must be a JSON object' },
 );
@@ -154,6 +163,10 @@ export type StoredQuotation = z.output<typeof quotationPayloadSchema> & {
   created_at: string;
   /** Missing on quotations never rewritten. */
   updated_at?: string;
+  /** The client's acceptance on the quotation's link; once given, the quotation is not saved over. */
+  acceptance?: QuotationAcceptance | null;
+  /** Changes the client asked for on the link, oldest first. */
+  change_requests?: ChangeRequest[];
 };
 export type StoredSection = NonNullable<StoredQuotation['sections']>[number];
 export type StoredItem = NonNullable<StoredSection['items']>[number];

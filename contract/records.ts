@@ -148,6 +148,9 @@ export type CompanyProfile = {
   state?: string | null;
   invoice_prefix?: string;
   credit_note_prefix?: string;
+  /** UPI id payments are asked to, and the payee's name; "" when none (answered since sharing came). */
+  upi_id?: string;
+  upi_name?: string;
 };
 
 export type BankProfile = {
