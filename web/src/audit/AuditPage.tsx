@@ -8,7 +8,7 @@ import type { UserAccount } from '../../../contract/userRoles';
 import { accountService } from '../api/accountService';
 import { errorDetail } from '../api/errorDetail';
 import { Card } from '../widgets/Card';
-import { DataTable } from '../widgets/DataTable';
+import { DataTable, type Column } from '../widgets/DataTable';
 import { Field } from '../widgets/Field';
 import { Pagination } from '../widgets/Pagination';
 import { actionLabels, auditChanges, recordName, recordTypeLabels } from './auditChanges';
@@ -16,6 +16,25 @@ import { formatDateTime } from '../lib/dates';
 import { PageHeader } from '../widgets/PageHeader';
 
 const pageSize = 25;
+
+const auditColumns: Column<AuditAnswer['items'][number]>[] = [
+  { header: 'When', cell: (entry) => formatDateTime(entry.at), className: 'whitespace-nowrap text-gray-700' },
+  { header: 'User', cell: (entry) => entry.username, className: 'font-medium text-gray-900' },
+  { header: 'Action', cell: (entry) => actionLabels[entry.action] },
+  { header: 'Record', cell: (entry) => recordName(entry) },
+  {
+    header: 'Before → after',
+    cell: (entry) => (
+      <ul className="space-y-0.5">
+        {auditChanges(entry).map((change) => (
+          <li key={change.field}>
+            <span className="text-gray-500">{change.field}:</span> {change.before} → {change.after}
+          </li>
+        ))}
+      </ul>
+    ),
+  },
+];
 
 /** The owner's screen: who changed which money record, when, and what it was before. */
 export function AuditPage() {
@@ -122,44 +141,15 @@ export function AuditPage() {
         </p>
       )}
       <Card>
-        <DataTable minWidthClassName="min-w-[760px]" label="Audit entries">
-          <thead className="bg-gray-50 text-left text-xs uppercase text-gray-500">
-            <tr>
-              <th className="px-4 py-3">When</th>
-              <th className="px-4 py-3">User</th>
-              <th className="px-4 py-3">Action</th>
-              <th className="px-4 py-3">Record</th>
-              <th className="px-4 py-3">Before → after</th>
-            </tr>
-          </thead>
-          <tbody className="divide-y divide-gray-100 align-top text-sm">
-            {answer?.items.length === 0 && (
-              <tr>
-                <td colSpan={5} className="px-4 py-6 text-center text-gray-500">
-                  No changes match.
-                </td>
-              </tr>
-            )}
-            {answer?.items.map((entry) => (
-              <tr key={entry.id}>
-                <td className="whitespace-nowrap px-4 py-3 text-gray-700">{formatDateTime(entry.at)}</td>
-                <td className="px-4 py-3 font-medium text-gray-900">{entry.username}</td>
-                <td className="px-4 py-3">{actionLabels[entry.action]}</td>
-                <td className="px-4 py-3">{recordName(entry)}</td>
-                <td className="px-4 py-3">
-                  <ul className="space-y-0.5">
-                    {auditChanges(entry).map((change) => (
-                      <li key={change.field}>
-                        <span className="text-gray-500">{change.field}:</span> {change.before} →{' '}
-                        {change.after}
-                      </li>
-                    ))}
-                  </ul>
-                </td>
-              </tr>
-            ))}
-          </tbody>
-        </DataTable>
+        <DataTable
+          columns={auditColumns}
+          rows={answer?.items}
+          rowKey={(entry) => entry.id}
+          placeholder={answer ? 'No changes match.' : undefined}
+          minWidthClassName="min-w-[760px]"
+          tableClassName="text-sm [&_td]:align-top"
+          label="Audit entries"
+        />
       </Card>
       {answer && (
         <Pagination

@@ -7,7 +7,7 @@ import { roleLabels } from '../lib/roleLabels';
 import { Button } from '../widgets/Button';
 import { ConfirmDialog } from '../widgets/ConfirmDialog';
 import { Card, CardHeader, CardTitle } from '../widgets/Card';
-import { DataTable } from '../widgets/DataTable';
+import { DataTable, type Column } from '../widgets/DataTable';
 import { AddUserDialog } from './AddUserDialog';
 import { SetPasswordDialog } from './SetPasswordDialog';
 import { deviceName } from './deviceName';
@@ -81,6 +81,79 @@ export function UsersPage() {
       `A sign-in of ${session.username} was ended.`,
     );
 
+  const userColumns: Column<UserAccount>[] = [
+    { header: 'User', cell: (user) => user.username, className: 'font-medium text-gray-900' },
+    {
+      header: 'Role',
+      cell: (user) => (
+        <select
+          aria-label={`Role of ${user.username}`}
+          className="rounded-md border border-gray-300 px-2 py-1"
+          value={user.role}
+          disabled={busy === `user-${user.id}`}
+          onChange={(event) => void changeRole(user, event.target.value as UserRole)}
+        >
+          {userRoles.map((role) => (
+            <option key={role} value={role}>
+              {roleLabels[role]}
+            </option>
+          ))}
+        </select>
+      ),
+    },
+    { header: 'Status', cell: (user) => (user.is_active ? 'Enabled' : 'Disabled') },
+    { header: 'Signed in', cell: (user) => user.active_sessions },
+    {
+      header: 'Actions',
+      align: 'right',
+      className: 'space-x-2 whitespace-nowrap',
+      cell: (user) => (
+        <>
+          <Button variant="secondary" onClick={() => setPasswordFor(user)}>
+            Set Password
+          </Button>
+          <Button
+            variant={user.is_active ? 'danger' : 'secondary'}
+            busy={busy === `user-${user.id}`}
+            onClick={() => void switchActive(user)}
+            aria-label={`${user.is_active ? 'Disable' : 'Enable'} ${user.username}`}
+          >
+            {user.is_active ? 'Disable' : 'Enable'}
+          </Button>
+        </>
+      ),
+    },
+  ];
+  const sessionColumns: Column<ActiveSession>[] = [
+    { header: 'User', cell: (session) => session.username, className: 'font-medium text-gray-900' },
+    {
+      header: 'Device',
+      cell: (session) => (
+        <span title={session.user_agent}>
+          {deviceName(session.user_agent)}
+          {session.current && <span className="ml-2 text-xs text-gray-500">(this device)</span>}
+        </span>
+      ),
+    },
+    { header: 'Signed in', cell: (session) => formatDateTime(session.created_at) },
+    { header: 'Last used', cell: (session) => formatDateTime(session.last_used_at) },
+    {
+      header: 'Action',
+      align: 'right',
+      cell: (session) =>
+        !session.current && (
+          <Button
+            variant="secondary"
+            busy={busy === `session-${session.id}`}
+            onClick={() => void endSession(session)}
+            aria-label={`End sign-in of ${session.username}`}
+          >
+            End
+          </Button>
+        ),
+    },
+  ];
+
   return (
     <div className="mx-auto max-w-6xl space-y-6">
       <PageHeader title="Users">
@@ -96,110 +169,30 @@ export function UsersPage() {
       )}
 
       <Card>
-        <DataTable minWidthClassName="min-w-[640px]" label="Users">
-          <thead className="bg-gray-50 text-left text-xs uppercase text-gray-500">
-            <tr>
-              <th className="px-4 py-3">User</th>
-              <th className="px-4 py-3">Role</th>
-              <th className="px-4 py-3">Status</th>
-              <th className="px-4 py-3">Signed in</th>
-              <th className="px-4 py-3 text-right">Actions</th>
-            </tr>
-          </thead>
-          <tbody className="divide-y divide-gray-100 text-sm">
-            {users === null && (
-              <tr>
-                <td colSpan={5} className="px-4 py-6 text-center text-gray-500">
-                  Loading users…
-                </td>
-              </tr>
-            )}
-            {users?.map((user) => (
-              <tr key={user.id}>
-                <td className="px-4 py-3 font-medium text-gray-900">{user.username}</td>
-                <td className="px-4 py-3">
-                  <select
-                    aria-label={`Role of ${user.username}`}
-                    className="rounded-md border border-gray-300 px-2 py-1"
-                    value={user.role}
-                    disabled={busy === `user-${user.id}`}
-                    onChange={(event) => void changeRole(user, event.target.value as UserRole)}
-                  >
-                    {userRoles.map((role) => (
-                      <option key={role} value={role}>
-                        {roleLabels[role]}
-                      </option>
-                    ))}
-                  </select>
-                </td>
-                <td className="px-4 py-3">{user.is_active ? 'Enabled' : 'Disabled'}</td>
-                <td className="px-4 py-3">{user.active_sessions}</td>
-                <td className="space-x-2 whitespace-nowrap px-4 py-3 text-right">
-                  <Button variant="secondary" onClick={() => setPasswordFor(user)}>
-                    Set Password
-                  </Button>
-                  <Button
-                    variant={user.is_active ? 'danger' : 'secondary'}
-                    busy={busy === `user-${user.id}`}
-                    onClick={() => void switchActive(user)}
-                    aria-label={`${user.is_active ? 'Disable' : 'Enable'} ${user.username}`}
-                  >
-                    {user.is_active ? 'Disable' : 'Enable'}
-                  </Button>
-                </td>
-              </tr>
-            ))}
-          </tbody>
-        </DataTable>
+        <DataTable
+          columns={userColumns}
+          rows={users ?? undefined}
+          rowKey={(user) => user.id}
+          placeholder={users === null ? 'Loading users…' : undefined}
+          minWidthClassName="min-w-[640px]"
+          tableClassName="text-sm"
+          label="Users"
+        />
       </Card>
 
       <Card>
         <CardHeader>
           <CardTitle>Active sign-ins</CardTitle>
         </CardHeader>
-        <DataTable minWidthClassName="min-w-[640px]" label="Active sign-ins">
-          <thead className="bg-gray-50 text-left text-xs uppercase text-gray-500">
-            <tr>
-              <th className="px-4 py-3">User</th>
-              <th className="px-4 py-3">Device</th>
-              <th className="px-4 py-3">Signed in</th>
-              <th className="px-4 py-3">Last used</th>
-              <th className="px-4 py-3 text-right">Action</th>
-            </tr>
-          </thead>
-          <tbody className="divide-y divide-gray-100 text-sm">
-            {sessions.length === 0 && (
-              <tr>
-                <td colSpan={5} className="px-4 py-6 text-center text-gray-500">
-                  No one is signed in.
-                </td>
-              </tr>
-            )}
-            {sessions.map((session) => (
-              <tr key={session.id}>
-                <td className="px-4 py-3 font-medium text-gray-900">{session.username}</td>
-                <td className="px-4 py-3" title={session.user_agent}>
-                  {deviceName(session.user_agent)}
-                  {session.current && <span className="ml-2 text-xs text-gray-500">(this device)</span>}
-                </td>
-                <td className="px-4 py-3">{formatDateTime(session.created_at)}</td>
-                <td className="px-4 py-3">{formatDateTime(session.last_used_at)}</td>
-                <td className="px-4 py-3 text-right">
-                  {!session.current && (
-                    <Button
-                      variant="secondary"
-                      busy={busy === `session-${session.id}`}
-                      onClick={() => void endSession(session)}
-                      aria-label={`End sign-in of ${session.username}`}
-                    >
-                      End
-                    </Button>
-                  )}
-                </td>
-              </tr>
-            ))}
-          </tbody>
-        </DataTable>
+        <DataTable
+          columns={sessionColumns}
+          rows={sessions}
+          rowKey={(session) => session.id}
+          placeholder="No one is signed in."
+          minWidthClassName="min-w-[640px]"
+          tableClassName="text-sm"
+          label="Active sign-ins"
+        />
       </Card>
 
       {adding && (

@@ -4,7 +4,7 @@ import type { ClientAnalysisItem } from '../../../../contract/records';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { formatMoney, minusSign } from '../../lib/money';
 import { clientStatusLabel } from '../../lib/clientStatus';
-import { DataTable } from '../../widgets/DataTable';
+import { TableFrame } from '../../widgets/DataTable';
 import { paidPercent } from './analysisFigures';
 import { balanceDue } from '../balanceDue';
 import { NetProfit } from './NetProfit';
@@ -180,7 +180,7 @@ export function AnalysisTable({ items, loading, expanded, onToggle }: Props) {
     // Positioned, so the hidden heading of the arrow column scrolls with the table instead of
     // widening the page. Cells are kept tight so that the arrow column
     // still fits beside the sidebar at common office widths.
-    <DataTable className="relative">
+    <TableFrame className="relative">
       <thead className="bg-gray-50">
         <tr className="text-xs uppercase tracking-wide text-gray-600">
           {columns.map((column) => (
@@ -219,6 +219,6 @@ export function AnalysisTable({ items, loading, expanded, onToggle }: Props) {
                 </Fragment>
               ))}
       </tbody>
-    </DataTable>
+    </TableFrame>
   );
 }

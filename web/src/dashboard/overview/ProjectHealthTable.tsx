@@ -3,7 +3,7 @@ import type { ProjectHealthItem } from '../../../../contract/records';
 import { Card, CardHeader, CardTitle } from '../../widgets/Card';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { formatMoney } from '../../lib/money';
-import { DataTable } from '../../widgets/DataTable';
+import { TableFrame } from '../../widgets/DataTable';
 import { balanceDue } from '../balanceDue';
 import { barWidth, isOverdue, paymentPercent, timePercent } from './healthPercentages';
 
@@ -70,7 +70,7 @@ export function ProjectHealthTable({ items, className }: { items: ProjectHealthI
       <CardHeader>
         <CardTitle>Project Health</CardTitle>
       </CardHeader>
-      <DataTable tableClassName="block sm:table">
+      <TableFrame tableClassName="block sm:table">
         <thead className="hidden sm:table-header-group">
           <tr className="border-b border-gray-100 text-xs uppercase tracking-wide text-gray-500">
             <th className="px-4 py-3 font-medium">Client</th>
@@ -89,7 +89,7 @@ export function ProjectHealthTable({ items, className }: { items: ProjectHealthI
             items.map((item) => <HealthRow key={item.id} item={item} />)
           )}
         </tbody>
-      </DataTable>
+      </TableFrame>
     </Card>
   );
 }

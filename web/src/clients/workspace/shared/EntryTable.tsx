@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DataTable } from '../../../widgets/DataTable';
+import { TableFrame } from '../../../widgets/DataTable';
 import { mergeClassNames } from '../../../widgets/mergeClassNames';
 
 type EntryTableProps = {
@@ -22,7 +22,7 @@ const pinnedLastCellFromMd =
 /** A workspace tab's table of entries, its last column aligned right. */
 export function EntryTable({ columns, placeholder, children, stacked = false }: EntryTableProps) {
   return (
-    <DataTable tableClassName={mergeClassNames('text-sm', stacked && 'block md:table')}>
+    <TableFrame tableClassName={mergeClassNames('text-sm', stacked && 'block md:table')}>
       <thead
         className={mergeClassNames(
           'bg-gray-50 text-xs uppercase text-gray-600',
@@ -63,6 +63,6 @@ export function EntryTable({ columns, placeholder, children, stacked = false }: 
           children
         )}
       </tbody>
-    </DataTable>
+    </TableFrame>
   );
 }
