@@ -254,7 +254,7 @@ describe.skipIf(!browserAvailable)("a crew's day, the sites and corrections", ()
     await page.goto(`${server.backOffice}/salary`);
     const row = page.getByRole('row', { name: /Anil Jadhav/ });
     const day = `${keyOf(today).slice(8, 10)}/${keyOf(today).slice(5, 7)}`;
-    await row.getByRole('button', { name: `Edit payment ${day}: ₹10000` }).click();
+    await row.getByRole('button', { name: `Edit payment ${day}: ₹10,000` }).click();
     const dialog = page.getByRole('dialog', { name: 'Edit payment to Anil Jadhav' });
     await dialog.getByLabel('Amount (₹)').fill('1e3');
     await dialog.getByRole('button', { name: 'Save payment' }).click();
@@ -262,7 +262,7 @@ describe.skipIf(!browserAvailable)("a crew's day, the sites and corrections", ()
     await dialog.getByLabel('Amount (₹)').fill('1000');
     await dialog.getByRole('button', { name: 'Save payment' }).click();
     await dialog.waitFor({ state: 'detached' });
-    await expect.poll(async () => row.textContent()).toContain(`${day}: ₹1000 - typo`);
+    await expect.poll(async () => row.textContent()).toContain(`${day}: ₹1,000 - typo`);
 
     await row.getByRole('button', { name: `Delete payment ${day}: ₹300` }).click();
     await page
@@ -271,7 +271,7 @@ describe.skipIf(!browserAvailable)("a crew's day, the sites and corrections", ()
       .click();
     await expect.poll(async () => row.textContent()).not.toContain('₹300');
     await page.reload();
-    await expect.poll(async () => row.textContent()).toContain(`${day}: ₹1000 - typo`);
+    await expect.poll(async () => row.textContent()).toContain(`${day}: ₹1,000 - typo`);
     expect(await row.textContent()).not.toContain('₹300');
     const left = await seed.get<{ amount: number }[]>(`/payments?employee_id=${crew[2]!.id}`);
     expect(left.map((payment) => payment.amount)).toEqual([1000]);

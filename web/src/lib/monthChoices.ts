@@ -1,5 +1,5 @@
 import type { MonthKey } from '../../../contract/records';
-import { localMonthKey } from './dates';
+import { formatMonth, localMonthKey } from './dates';
 
 export type MonthChoice = { value: MonthKey; label: string };
 
@@ -9,7 +9,7 @@ export function monthChoices(today: Date, count: number): MonthChoice[] {
     const first = new Date(today.getFullYear(), today.getMonth() - back, 1);
     return {
       value: localMonthKey(first),
-      label: first.toLocaleDateString(undefined, { month: 'long', year: 'numeric' }),
+      label: formatMonth(first),
     };
   });
 }

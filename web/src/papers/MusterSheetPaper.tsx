@@ -3,6 +3,7 @@ import { monthTitle } from '../../../contract/monthSheet';
 import type { CompanyProfile } from '../../../contract/records';
 import { formatPrintAmount } from '../lib/money';
 import { Letterhead } from '../widgets/Letterhead';
+import { splitMonthKey } from '../lib/dates';
 
 const weekdayLetters = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
@@ -14,7 +15,7 @@ export function MusterSheetPaper({
   sheet: MusterSheet;
   company: CompanyProfile | null | undefined;
 }) {
-  const [year, month] = sheet.month.split('-').map(Number) as [number, number];
+  const { year, month } = splitMonthKey(sheet.month);
   const days = Array.from({ length: sheet.days_in_month }, (_, index) => index + 1);
   const sunday = (day: number) => new Date(year, month - 1, day).getDay() === 0;
   return (

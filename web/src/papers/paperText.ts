@@ -1,8 +1,7 @@
+import { dayNumbersText } from '../lib/dates';
+
 /** "20/12/2026" for 2026-12-20, as the office writes dates on paper. */
-export function paperDate(key: string): string {
-  const [year, month, day] = key.split('-');
-  return day && month && year ? `${day}/${month}/${year}` : key;
-}
+export const paperDate = dayNumbersText;
 
 /**
  * The window's title while a paper prints, which Save as PDF proposes as the file's name: the paper,

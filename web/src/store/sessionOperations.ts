@@ -2,6 +2,7 @@ import { authService } from '../api/authService';
 import { HttpError } from '../api/httpError';
 import type { AppOperations } from './storeTypes';
 import type { SetState } from './storeSlices';
+import { formatClockTime } from '../lib/dates';
 
 type SessionOperations = Pick<AppOperations, 'login' | 'logout'>;
 
@@ -11,10 +12,7 @@ export function retryText(error: unknown): string | null {
   const header = error.retryAfterSeconds;
   if (header === undefined) return 'Too many sign-in attempts. Please wait a minute and try again.';
   const wait = header < 60 ? `${Math.ceil(header)} seconds` : `${Math.ceil(header / 60)} minutes`;
-  const until = new Date(Date.now() + header * 1000).toLocaleTimeString([], {
-    hour: '2-digit',
-    minute: '2-digit',
-  });
+  const until = formatClockTime(new Date(Date.now() + header * 1000));
   return `Too many sign-in attempts. Try again in ${wait} (at ${until}).`;
 }
 

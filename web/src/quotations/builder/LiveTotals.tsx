@@ -4,6 +4,7 @@ import { completeAdjustments, grossValue, gstAmount, gstHalf, netTotal } from '.
 import { roundOff, type RoundOffStep } from '../model/roundOff';
 import { formatPrintMoney as rupees } from '../../lib/money';
 import type { EditDocument } from './documentEditing';
+import { formatMoney } from '../../lib/money';
 
 const steps: RoundOffStep[] = [1, 10, 100];
 
@@ -46,11 +47,11 @@ export function LiveTotals({ document, edit }: LiveTotalsProps) {
           <button
             key={step}
             type="button"
-            aria-label={`Round off to the nearest ₹${step}`}
+            aria-label={`Round off to the nearest ${formatMoney(step)}`}
             onClick={() => edit((current) => roundOff(current, step))}
             className="rounded-md border border-blue-300 bg-white px-2 py-1 font-medium text-blue-700 hover:bg-blue-100 pointer-coarse:min-h-10"
           >
-            ₹{step}
+            {formatMoney(step)}
           </button>
         ))}
       </div>

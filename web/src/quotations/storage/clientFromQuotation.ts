@@ -1,12 +1,7 @@
 import type { ClientInput } from '../../../../contract/records';
 import type { QuotationDocument } from '../model/quotationDocument';
 import { netTotal } from '../model/quotationTotals';
-
-/** The local calendar day, YYYY-MM-DD: the day the client is taken on. */
-function localDay(now: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
+import { localDateKey } from '../../lib/dates';
 
 /** The client an accepted quotation becomes: its customer, its net total, its sections as the work. */
 export function clientFromQuotation(
@@ -21,7 +16,7 @@ export function clientFromQuotation(
     email: '',
     phone: '',
     address: document.client.address.trim(),
-    start_date: localDay(now),
+    start_date: localDateKey(now),
     status: 'onboard',
     completed_date: null,
     // The estimated days of the notes, when they are a whole number.

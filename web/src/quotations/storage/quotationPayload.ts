@@ -10,6 +10,7 @@ import type {
   QuotationSection,
   TextOrNumber,
 } from '../model/quotationDocument';
+import { dateKeyOfDayNumbers } from '../../lib/dates';
 
 function isEmpty(value: TextOrNumber | null | undefined): boolean {
   return value === undefined || value === null || value === '';
@@ -29,9 +30,7 @@ export function isStorableDate(date: string): boolean {
 }
 
 /** DD/MM/YYYY turned around at its slashes; text without a slash goes unchanged. */
-export function storedDate(date: string): string {
-  return date.split('/').reverse().join('-');
-}
+export const storedDate = dateKeyOfDayNumbers;
 
 function itemPayload(item: QuotationItem, index: number) {
   return {

@@ -1,4 +1,5 @@
 import type { QuotationSummary } from '../../../../contract/records';
+import { formatDateTime } from '../../lib/dates';
 
 function timeOf(entry: QuotationSummary): number {
   const time = Date.parse(entry.created_at ?? entry.date);
@@ -27,7 +28,7 @@ export function shownTime(stamp: string | undefined): string {
   if (!stamp) return '';
   const time = new Date(stamp);
   if (Number.isNaN(time.getTime())) return '';
-  return time.toLocaleString('en-IN', { dateStyle: 'medium', timeStyle: 'short' });
+  return formatDateTime(stamp);
 }
 
 /** "Created …", and "changed …" once it was saved over. */

@@ -1,12 +1,10 @@
 import type { DateKey, MonthKey } from '../../../../contract/records';
+import { utcDateKey, utcDayTime } from '../../lib/dates';
 
 export const longestRangeDays = 366;
 
-const fromKey = (key: DateKey) => {
-  const [year, month, day] = key.split('-').map(Number) as [number, number, number];
-  return Date.UTC(year, month - 1, day);
-};
-const toKey = (time: number): DateKey => new Date(time).toISOString().slice(0, 10);
+const fromKey = utcDayTime;
+const toKey = utcDateKey;
 
 /** Every day from `from` to `to`, both included, in order; none when `to` comes first. */
 export function daysBetween(from: DateKey, to: DateKey): DateKey[] {

@@ -1,5 +1,6 @@
 import type { DateKey } from '../../../../contract/records';
 import type { AttendanceEntry } from '../api/attendanceEntries';
+import { localDate } from '../../lib/dates';
 
 export type DayEditorForm = {
   date: DateKey;
@@ -39,6 +40,5 @@ export function withStatus(form: DayEditorForm, status: string): DayEditorForm {
 
 /** "Fri May 17 2024" for 2024-05-17, read as a local day. */
 export function plainDateText(date: DateKey): string {
-  const [year, month, day] = date.split('-').map(Number);
-  return new Date(year!, month! - 1, day!).toDateString();
+  return localDate(date).toDateString();
 }

@@ -269,15 +269,15 @@ describe('corrections on the salary sheet', () => {
       );
       const user = userEvent.setup();
       renderScreen(<SalaryPage />);
-      await waitFor(() => expect(line()).toHaveTextContent('01/06: ₹10000'));
-      await user.click(within(line()).getByRole('button', { name: 'Edit payment 01/06: ₹10000' }));
+      await waitFor(() => expect(line()).toHaveTextContent('01/06: ₹10,000'));
+      await user.click(within(line()).getByRole('button', { name: 'Edit payment 01/06: ₹10,000' }));
       const dialog = screen.getByRole('dialog', { name: 'Edit payment to Sunil Pawar' });
       const amount = within(dialog).getByLabelText('Amount (₹)');
       expect(amount).toHaveValue('10000');
       await user.clear(amount);
       await user.type(amount, '1000');
       await user.click(within(dialog).getByRole('button', { name: 'Save payment' }));
-      await waitFor(() => expect(line()).toHaveTextContent('01/06: ₹1000'));
+      await waitFor(() => expect(line()).toHaveTextContent('01/06: ₹1,000'));
       expect(changes[0]).toEqual({ id: '3', body: { date: '2024-06-01', amount: 1000, message: '' } });
 
       await user.click(within(line()).getByRole('button', { name: 'Delete payment 01/06: ₹250' }));

@@ -20,6 +20,7 @@ import { useSalaries, useSaveSalary } from '../api/salaries';
 import { LoadProblem } from '../shared/LoadProblem';
 import { PageHeader } from '../../widgets/PageHeader';
 import { SearchField } from '../../widgets/SearchField';
+import { formatMoney } from '../../lib/money';
 
 const noEmployees: Employee[] = [];
 
@@ -96,7 +97,7 @@ export function SalaryPage() {
       // The dialog closed at once; say so when the payment did not reach the books.
       const reason = failureText(error, '');
       window.alert(
-        `The payment of ₹${form.amount} to ${employee.name} was not recorded${reason ? `: ${reason}` : ''}. Please try again.`,
+        `The payment of ${formatMoney(form.amount)} to ${employee.name} was not recorded${reason ? `: ${reason}` : ''}. Please try again.`,
       );
     });
   };

@@ -1,4 +1,6 @@
 import type { Employee, EmployeePayment } from '../../../../contract/records';
+import { dayMonthText } from '../../lib/dates';
+import { formatMoney } from '../../lib/money';
 
 /** Employees whose name or role contains the text, any letter case; the number is not searched. */
 export function searchSheet(employees: Employee[], text: string): Employee[] {
@@ -10,10 +12,12 @@ export function searchSheet(employees: Employee[], text: string): Employee[] {
   );
 }
 
-/** "02/06: ₹1500 - UPI ref": day and month as written in the payment's date. */
+/** "02/06: ₹1,500 - UPI ref": day and month as written in the payment's date. */
 export function historyLine(payment: EmployeePayment): { text: string; message: string } {
-  const [, month = '', day = ''] = String(payment.date).split('-');
-  return { text: `${day}/${month}: ₹${payment.amount}`, message: payment.message ?? '' };
+  return {
+    text: `${dayMonthText(String(payment.date))}: ${formatMoney(payment.amount)}`,
+    message: payment.message ?? '',
+  };
 }
 
 export const balanceColour = (balance: number) => (balance < 0 ? '#d32f2f' : '#2e7d32');

@@ -1,4 +1,5 @@
 /** A file size as people read it: "512 B", "12.5 KB", "3.4 MB" (1 KB being 1024 bytes). */
+import { formatInstantDay } from '../../../lib/dates';
 export function formatFileSize(bytes: number): string {
   if (!Number.isFinite(bytes) || bytes < 0) return '';
   const units = ['B', 'KB', 'MB', 'GB'];
@@ -15,8 +16,4 @@ export function formatFileSize(bytes: number): string {
 }
 
 /** The day an instant fell on in the user's own time zone, as "24 Dec 2026". */
-export function formatUploadDay(instant: string): string {
-  const time = new Date(instant);
-  if (Number.isNaN(time.getTime())) return '';
-  return time.toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric' });
-}
+export const formatUploadDay = formatInstantDay;

@@ -1,5 +1,6 @@
 import type { AttendanceRecord } from '../../../../../contract/records';
 import { dayWeight } from '../../../../../contract/payRules';
+import { formatDay } from '../../../lib/dates';
 
 /** An attendance entry as the backend answers it; the time may come in any shape. */
 export type WorkLogEntry = Pick<AttendanceRecord, 'id' | 'date'> & {
@@ -50,13 +51,4 @@ export function workLogSummary(entries: readonly WorkLogEntry[]): WorkLogSummary
 }
 
 /** "05 Mar 2024" for 2024-03-05, whatever the device's time zone. */
-export function formatLogDate(date: string): string {
-  const day = new Date(`${date}T00:00:00Z`);
-  if (Number.isNaN(day.getTime())) return date;
-  return day.toLocaleDateString('en-GB', {
-    day: '2-digit',
-    month: 'short',
-    year: 'numeric',
-    timeZone: 'UTC',
-  });
-}
+export const formatLogDate = formatDay;
