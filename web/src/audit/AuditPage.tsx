@@ -1,12 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   auditRecordTypes,
   type AuditListParams,
   type AuditPage as AuditAnswer,
 } from '../../../contract/auditEntries';
-import type { UserAccount } from '../../../contract/userRoles';
-import { accountService } from '../api/accountService';
-import { errorDetail } from '../api/errorDetail';
+import { failureText } from '../api/httpError';
+import { useUserAccounts } from '../api/queries/userAccounts';
+import { useAuditTrail } from './api/auditTrail';
 import { Card } from '../widgets/Card';
 import { DataTable, type Column } from '../widgets/DataTable';
 import { Field } from '../widgets/Field';
@@ -40,36 +40,16 @@ const auditColumns: Column<AuditAnswer['items'][number]>[] = [
 export function AuditPage() {
   const [filters, setFilters] = useState<AuditListParams>({});
   const [page, setPage] = useState(1);
-  const [answer, setAnswer] = useState<AuditAnswer | null>(null);
-  const [users, setUsers] = useState<UserAccount[]>([]);
-  const [error, setError] = useState('');
-
-  useEffect(() => {
-    accountService.users().then(setUsers, () => setUsers([]));
-  }, []);
-
-  useEffect(() => {
-    let current = true;
-    setError('');
-    // The entries of the last filter must not stand under a filter that found none.
-    const fail = (message: string) => {
-      setAnswer(null);
-      setError(message);
-    };
-    if (filters.from && filters.to && filters.to < filters.from) {
-      fail('The "To" date is before the "From" date.');
-      return;
-    }
-    accountService.audit({ ...filters, page, limit: pageSize }).then(
-      (result) => current && setAnswer(result),
-      (failure: unknown) =>
-        current && fail(errorDetail(failure) ?? 'The audit trail could not be loaded. Check the connection.'),
-    );
-    // An answer to an older filter must not replace the newer one.
-    return () => {
-      current = false;
-    };
-  }, [filters, page]);
+  const users = useUserAccounts().data ?? [];
+  const datesInOrder = !(filters.from && filters.to && filters.to < filters.from);
+  const trail = useAuditTrail({ ...filters, page, limit: pageSize }, datesInOrder);
+  // The entries of the last filter must not stand under a filter that found none.
+  const answer = datesInOrder && !trail.isError ? trail.data : undefined;
+  const error = !datesInOrder
+    ? 'The "To" date is before the "From" date.'
+    : trail.isError
+      ? failureText(trail.error, 'The audit trail could not be loaded. Check the connection.')
+      : '';
 
   const filter = (changes: AuditListParams) => {
     setFilters((previous) => ({ ...previous, ...changes }));

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Inbox } from 'lucide-react';
 import { enquiryStatuses, type Enquiry, type EnquiryStatus } from '../../../contract/enquiryRules';
-import { enquiryService, type EnquiryPage } from '../api/enquiryService';
-import { errorDetail } from '../api/errorDetail';
+import { failureText } from '../api/httpError';
+import { useEnquiryPage, useUpdateEnquiry, type EnquiryFilter } from './api/enquiries';
 import { Pagination } from '../widgets/Pagination';
 import { EnquiryCard } from './EnquiryCard';
 import { enquiryStatusLabels } from './enquiryLabels';
@@ -11,43 +11,30 @@ import { Alert } from '../widgets/Alert';
 
 const pageSize = 20;
 
-type Filter = EnquiryStatus | 'all';
+type Filter = EnquiryFilter;
 
 /** Requests for a quote sent from the public site, newest first. */
 export function EnquiriesPage() {
   const [filter, setFilter] = useState<Filter>('all');
   const [page, setPage] = useState(1);
-  const [list, setList] = useState<EnquiryPage | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
-
-  const load = useCallback(async (status: Filter, pageNumber: number) => {
-    try {
-      setList(await enquiryService.list({ status, page: pageNumber, limit: pageSize }));
-      setFailure(null);
-    } catch (error) {
-      console.error('Failed to load enquiries', error);
-      setFailure(
-        errorDetail(error) ?? 'The enquiries could not be loaded. Check the connection and try again.',
-      );
-    }
-  }, []);
-
-  useEffect(() => void load(filter, page), [load, filter, page]);
+  const query = useEnquiryPage(filter, page, pageSize);
+  const list = query.data ?? null;
+  const { mutateAsync: update } = useUpdateEnquiry();
+  // A change refused since the list last changed; it outranks a failed load.
+  const [changeFailure, setChangeFailure] = useState<string | null>(null);
+  const loadFailure = query.isError
+    ? failureText(query.error, 'The enquiries could not be loaded. Check the connection and try again.')
+    : null;
+  const failure = changeFailure ?? loadFailure;
 
   const change = async (enquiry: Enquiry, changes: { status?: EnquiryStatus; note?: string }) => {
     try {
-      const saved = await enquiryService.update(enquiry.id, changes);
-      setList((current) =>
-        current
-          ? { ...current, items: current.items.map((item) => (item.id === saved.id ? saved : item)) }
-          : current,
-      );
-      setFailure(null);
+      await update({ id: enquiry.id, changes });
+      setChangeFailure(null);
       return true;
     } catch (error) {
-      console.error('Failed to update an enquiry', error);
-      setFailure(
-        `The change to ${enquiry.name}'s enquiry was not saved: ${errorDetail(error) ?? 'the server did not answer.'}`,
+      setChangeFailure(
+        `The change to ${enquiry.name}'s enquiry was not saved: ${failureText(error, 'the server did not answer.')}`,
       );
       return false;
     }
@@ -68,6 +55,7 @@ export function EnquiriesPage() {
             onChange={(event) => {
               setFilter(event.target.value as Filter);
               setPage(1);
+              setChangeFailure(null);
             }}
             className="ml-1 rounded-lg border border-gray-300 bg-white px-3 py-2 text-sm"
           >

@@ -1,21 +1,17 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Globe } from 'lucide-react';
-import {
-  gallerySlots,
-  type PictureSlot,
-  type SiteSettings,
-  type SiteTexts,
-} from '../../../contract/siteContent';
-import { errorDetail } from '../api/errorDetail';
-import { siteSettingsService } from '../api/siteSettingsService';
+import { gallerySlots, type SiteSettings, type SiteTexts } from '../../../contract/siteContent';
+import { failureText, HttpError } from '../api/httpError';
 import { Button } from '../widgets/Button';
 import { Field } from '../widgets/Field';
 import { PictureSlotCard } from './PictureSlotCard';
-import { servicePictureSlots, slotLabels } from './slotLabels';
+import { servicePictureSlots } from './slotLabels';
+import { useSaveSiteTexts, useSiteSettings } from './api/siteSettings';
+import { SettingsSection as Section } from './SettingsSection';
+import { refusedField, textsRefusal } from './textRefusal';
+import { usePictureChanges, type Notice } from './usePictureChanges';
 import { PageHeader } from '../widgets/PageHeader';
 import { Alert } from '../widgets/Alert';
-
-type Notice = { text: string; failed: boolean };
 
 const textFields: {
   key: Exclude<keyof SiteTexts, 'gallery_captions' | 'about_text'>;
@@ -34,52 +30,29 @@ const textFields: {
   { key: 'address', label: 'Address' },
 ];
 
-/** The field a refusal of the server names ("email: must be ..."), with the reason. */
-function refusedField(detail: string | undefined): { field: string; reason: string } | undefined {
-  const match = detail ? /^([a-z_]+)(?:\.\d+)?: (.*)$/.exec(detail) : null;
-  return match ? { field: match[1]!, reason: `This ${match[2]}` } : undefined;
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className="space-y-4 rounded-xl border border-gray-200 bg-white p-4 shadow-sm md:p-6">
-      <h2 className="text-lg font-semibold text-gray-900">{title}</h2>
-      {children}
-    </section>
-  );
+function textsOf(settings: SiteSettings): SiteTexts {
+  const { pictures: _pictures, ...texts } = settings;
+  return texts;
 }
 
 /** The owner's screen for the public site's words, numbers and pictures. */
 export function SiteSettingsPage() {
+  const settings = useSiteSettings();
   const [texts, setTexts] = useState<SiteTexts | null>(null);
-  const [pictures, setPictures] = useState<SiteSettings['pictures'] | null>(null);
   const [errors, setErrors] = useState<Record<string, string>>({});
   const [notice, setNotice] = useState<Notice | null>(null);
   const [saving, setSaving] = useState(false);
-  const [busySlot, setBusySlot] = useState<PictureSlot | null>(null);
-  // Told at the picture's own card: the screen's top is far from most of them.
-  const [slotNotice, setSlotNotice] = useState<{ slot: PictureSlot; notice: Notice } | null>(null);
-
-  useEffect(() => {
-    siteSettingsService
-      .get()
-      .then((settings) => {
-        const { pictures: loaded, ...loadedTexts } = settings;
-        setTexts(loadedTexts);
-        setPictures(loaded);
-      })
-      .catch((error: unknown) => {
-        console.error('Failed to load the site settings', error);
-        setNotice({
-          text: errorDetail(error) ?? 'The site settings could not be loaded. Check the connection.',
-          failed: true,
-        });
-      });
-  }, []);
+  const { mutateAsync: storeTexts } = useSaveSiteTexts();
+  const { busySlot, noticeAt, upload, reset } = usePictureChanges();
+  // The texts are typed over a copy taken once; pictures follow the cache as each change answers.
+  if (settings.data && texts === null) setTexts(textsOf(settings.data));
+  const pictures = settings.data?.pictures;
 
   if (!texts || !pictures) {
-    return notice ? (
-      <Alert>{notice.text}</Alert>
+    return settings.isError ? (
+      <Alert>
+        {failureText(settings.error, 'The site settings could not be loaded. Check the connection.')}
+      </Alert>
     ) : (
       <p className="text-sm text-gray-500">Loading the site settings…</p>
     );
@@ -95,58 +68,30 @@ export function SiteSettingsPage() {
       gallery_captions: texts.gallery_captions.map((caption, at) => (at === index ? value : caption)),
     });
 
+  const refuse = (detail: string) => {
+    const refused = refusedField(detail);
+    if (refused) setErrors({ [refused.field]: refused.reason });
+    setNotice({ text: `Not saved: ${detail}`, failed: true });
+  };
+
   async function saveTexts() {
     if (!texts) return;
+    // Refused here as the server would refuse it, in the same words.
+    const refusal = textsRefusal(texts);
+    if (refusal) return refuse(refusal);
     setSaving(true);
     try {
-      const saved = await siteSettingsService.saveTexts(texts);
-      const { pictures: _pictures, ...savedTexts } = saved;
-      setTexts(savedTexts);
+      setTexts(textsOf(await storeTexts(texts)));
       setErrors({});
       setNotice({ text: 'Saved. The website shows the new details from the next page load.', failed: false });
     } catch (error) {
-      const detail = errorDetail(error);
-      const refused = refusedField(detail);
-      if (refused) setErrors({ [refused.field]: refused.reason });
-      setNotice({
-        text: detail ? `Not saved: ${detail}` : 'Not saved: the server did not answer. Try again.',
-        failed: true,
-      });
+      const detail = error instanceof HttpError ? error.detail : undefined;
+      if (detail) refuse(detail);
+      else setNotice({ text: 'Not saved: the server did not answer. Try again.', failed: true });
     } finally {
       setSaving(false);
     }
   }
-
-  async function pictureChange(slot: PictureSlot, work: () => Promise<SiteSettings>, done: string) {
-    setBusySlot(slot);
-    setSlotNotice(null);
-    try {
-      setPictures((await work()).pictures);
-      setSlotNotice({ slot, notice: { text: done, failed: false } });
-    } catch (error) {
-      setSlotNotice({
-        slot,
-        notice: {
-          text: `${slotLabels[slot]}: ${errorDetail(error)?.replace(/^file: /, '') ?? 'the picture could not be sent. Try again.'}`,
-          failed: true,
-        },
-      });
-    } finally {
-      setBusySlot(null);
-    }
-  }
-  const upload = (slot: PictureSlot, file: File) =>
-    void pictureChange(
-      slot,
-      () => siteSettingsService.uploadPicture(slot, file),
-      `${slotLabels[slot]}: your photo is on the site now.`,
-    );
-  const reset = (slot: PictureSlot) =>
-    void pictureChange(
-      slot,
-      () => siteSettingsService.resetPicture(slot),
-      `${slotLabels[slot]}: the site's own picture is back.`,
-    );
 
   return (
     <div className="mx-auto w-full max-w-5xl space-y-5">
@@ -203,7 +148,7 @@ export function SiteSettingsPage() {
                 slot={slot}
                 picture={pictures[slot]}
                 busy={busySlot === slot}
-                notice={slotNotice?.slot === slot ? slotNotice.notice : undefined}
+                notice={noticeAt(slot)}
                 onUpload={upload}
                 onReset={reset}
               >
@@ -246,7 +191,7 @@ export function SiteSettingsPage() {
               slot={slot}
               picture={pictures[slot]}
               busy={busySlot === slot}
-              notice={slotNotice?.slot === slot ? slotNotice.notice : undefined}
+              notice={noticeAt(slot)}
               onUpload={upload}
               onReset={reset}
             />

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { userRoles, type UserAccount, type UserRole } from '../../../contract/userRoles';
-import { accountService } from '../api/accountService';
+import { useAddUser } from './api/accounts';
 import { pageSettings } from '../lib/pageSettings';
 import { roleLabels } from '../lib/roleLabels';
 import { Field } from '../widgets/Field';
@@ -18,6 +18,7 @@ export function AddUserDialog({
   const [password, setPassword] = useState('');
   const [role, setRole] = useState<UserRole>('supervisor');
   const minLength = pageSettings.minPasswordLength;
+  const { mutateAsync: addUser } = useAddUser();
 
   return (
     <UserDialog
@@ -29,7 +30,7 @@ export function AddUserDialog({
         if (username.trim() === '') return 'Enter a user name.';
         if ([...password].length < minLength) return `The password must be at least ${minLength} characters.`;
       }}
-      save={async () => onAdded(await accountService.addUser({ username: username.trim(), password, role }))}
+      save={async () => onAdded(await addUser({ username: username.trim(), password, role }))}
     >
       <Field label="User name">
         {(control) => (

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { UserAccount } from '../../../contract/userRoles';
-import { accountService } from '../api/accountService';
+import { useSetPassword } from './api/accounts';
 import { pageSettings } from '../lib/pageSettings';
 import { NewPasswordField } from './NewPasswordField';
 import { UserDialog } from './UserDialog';
@@ -16,6 +16,7 @@ export function SetPasswordDialog({
 }) {
   const [password, setPassword] = useState('');
   const minLength = pageSettings.minPasswordLength;
+  const { mutateAsync: setUserPassword } = useSetPassword();
 
   return (
     <UserDialog
@@ -27,7 +28,7 @@ export function SetPasswordDialog({
         if ([...password].length < minLength) return `The password must be at least ${minLength} characters.`;
       }}
       save={async () => {
-        await accountService.setPassword(user.id, password);
+        await setUserPassword({ id: user.id, password });
         onSet();
       }}
     >

@@ -1,5 +1,5 @@
 import { useId, useState, type FormEvent, type ReactNode } from 'react';
-import { errorDetail } from '../api/errorDetail';
+import { HttpError } from '../api/httpError';
 import { Button } from '../widgets/Button';
 import { Modal } from '../widgets/Modal';
 
@@ -40,7 +40,7 @@ export function UserDialog({
     } catch (failure) {
       // The server names the password field in its refusal; the dialog has only one.
       setError(
-        errorDetail(failure)
+        (failure instanceof HttpError ? failure.detail : undefined)
           ?.replace(/^password: /, '')
           .replace(/^username: /, 'The user name ') ?? failureText,
       );
