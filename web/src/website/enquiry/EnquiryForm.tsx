@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
-import { enquiryServices, type EnquirySubmission } from '../../../../contract/enquiryRules';
+import { enquiryLimits, enquiryServices, type EnquirySubmission } from '../../../../contract/enquiryRules';
 import { enquiryProblems, fieldOfDetail, type EnquiryField, type EnquiryProblems } from './enquiryCheck';
 import { sendEnquiry } from './sendEnquiry';
 
@@ -126,7 +126,7 @@ export function EnquiryForm({ apiBaseUrl, callNumber }: EnquiryFormProps) {
         <input
           {...control('name')}
           autoComplete="name"
-          maxLength={100}
+          maxLength={enquiryLimits.name}
           onChange={(e) => change('name', e.target.value)}
         />
         {problem('name')}
@@ -150,7 +150,7 @@ export function EnquiryForm({ apiBaseUrl, callNumber }: EnquiryFormProps) {
           {...control('locality')}
           autoComplete="address-level2"
           placeholder="e.g. Thane West"
-          maxLength={120}
+          maxLength={enquiryLimits.locality}
           onChange={(e) => change('locality', e.target.value)}
         />
         {problem('locality')}
@@ -172,7 +172,7 @@ export function EnquiryForm({ apiBaseUrl, callNumber }: EnquiryFormProps) {
         <textarea
           {...control('message')}
           rows={4}
-          maxLength={2000}
+          maxLength={enquiryLimits.message}
           placeholder="Size of the place, what you need, when you would like to start"
           onChange={(e) => change('message', e.target.value)}
         />
