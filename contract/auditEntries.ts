@@ -8,7 +8,9 @@ export type AuditRecordType =
   | 'client_payment'
   | 'client_expense'
   | 'quotation'
-  | 'user';
+  | 'user'
+  | 'invoice'
+  | 'payment_allocation';
 
 export const auditRecordTypes: readonly AuditRecordType[] = [
   'employee',
@@ -20,6 +22,8 @@ export const auditRecordTypes: readonly AuditRecordType[] = [
   'client_expense',
   'quotation',
   'user',
+  'invoice',
+  'payment_allocation',
 ];
 
 export type AuditAction = 'create' | 'update' | 'delete';

@@ -28,6 +28,7 @@ import { backupRoutes } from './backup/routes';
 import { auditRoutes } from './audit/routes';
 import { userRoutes } from './users/routes';
 import { exportRoutes } from './exports/routes';
+import { invoiceRoutes } from './invoices/routes';
 import { enquiryRoutes } from './enquiries/routes';
 import { sitePictureRoutes, siteSettingsRoutes } from './siteSettings/routes';
 import { helmetOptions } from './page/securityHeaders';
@@ -66,6 +67,7 @@ const apiRoutes = [
   auditRoutes,
   userRoutes,
   exportRoutes,
+  invoiceRoutes,
   enquiryRoutes,
   siteSettingsRoutes,
 ];

@@ -29,6 +29,15 @@ const snapshotQueries: Record<AuditRecordType, (ids: SQL) => SQL> = {
     SELECT to_jsonb(x) || jsonb_build_object('client_name', c.name) AS row
     FROM client_expenses x JOIN clients c ON c.id = x.client_id WHERE x.id IN (${ids})`,
   quotation: (ids) => sql`SELECT to_jsonb(q) AS row FROM quotations q WHERE q.id IN (${ids})`,
+  invoice: (ids) => sql`
+    SELECT to_jsonb(i) || jsonb_build_object('client_name', c.name) AS row
+    FROM invoices i JOIN clients c ON c.id = i.client_id WHERE i.id IN (${ids})`,
+  // Kept by payment: the payment and every invoice it is set against.
+  payment_allocation: (ids) => sql`
+    SELECT jsonb_build_object('id', p.id, 'client_name', c.name, 'amount', p.amount, 'date', p.date,
+      'allocations', (SELECT coalesce(jsonb_agg(jsonb_build_object('invoice_id', a.invoice_id, 'number', i.number, 'amount', a.amount) ORDER BY a.invoice_id), '[]')
+                      FROM payment_allocations a JOIN invoices i ON i.id = a.invoice_id WHERE a.payment_id = p.id)) AS row
+    FROM client_payments p JOIN clients c ON c.id = p.client_id WHERE p.id IN (${ids})`,
   // Never the password hash; a short fingerprint of it shows that the password changed, and nothing more.
   user: (ids) => sql`
     SELECT (to_jsonb(u) - 'password_hash') || jsonb_build_object('password_fingerprint', left(md5(u.password_hash), 8)) AS row

@@ -24,6 +24,10 @@ export const backupTables = [
   'enquiries',
   'site_settings',
   'site_pictures',
+  // After the clients, quotations and profiles they name; credit notes after their invoices (by id).
+  'number_series',
+  'invoices',
+  'payment_allocations',
 ] as const;
 
 /** Tables whose content goes into an archive as file lines, not rows. */

@@ -2,7 +2,8 @@ import { and, eq, getTableColumns, isNull, sql, type SQL } from 'drizzle-orm';
 import type { Client, ClientFile, ClientPage, ClientSite, ClientStatus } from '../../../contract/records';
 import type { Database } from '../db/database';
 import { jsonList, jsonObject } from '../db/jsonAggregate';
-import { attendance, clientExpenses, clientFiles, clientPayments, clients } from '../db/schema';
+import { attendance, clientExpenses, clientFiles, clientPayments, clients, invoices } from '../db/schema';
+import { conflict } from '../http/httpError';
 import type { ClientFields } from '../../../contract/clientInput';
 import type { ClientListQuery } from './clientListQuery';
 import { listedFile } from './filesRepository';
@@ -24,6 +25,9 @@ function toClient(row: ClientRow): Client {
     contract_description: row.contractDescription,
     quotation_amount: Number(row.quotationAmount),
     quotation_id: row.quotationId,
+    billing_name: row.billingName,
+    gstin: row.gstin,
+    site_state: row.siteState,
   };
 }
 
@@ -40,6 +44,9 @@ function toColumns(fields: ClientFields) {
     contractDescription: fields.contract_description,
     quotationAmount: fields.quotation_amount,
     ...(fields.quotation_id === undefined ? {} : { quotationId: fields.quotation_id }),
+    ...(fields.billing_name === undefined ? {} : { billingName: fields.billing_name }),
+    ...(fields.gstin === undefined ? {} : { gstin: fields.gstin }),
+    ...(fields.site_state === undefined ? {} : { siteState: fields.site_state }),
   };
 }
 
@@ -75,6 +82,9 @@ const listedClient = jsonObject({
   contract_description: clients.contractDescription,
   quotation_amount: clients.quotationAmount,
   quotation_id: clients.quotationId,
+  billing_name: clients.billingName,
+  gstin: clients.gstin,
+  site_state: clients.siteState,
   payments: sql`(select ${jsonList(
     jsonObject({
       id: clientPayments.id,
@@ -207,6 +217,15 @@ export function clientsRepository(db: Database) {
           .where(eq(clients.id, id))
           .for('update');
         if (!client) return undefined;
+        // Invoices, even cancelled ones, stay for the accounts, and name their client.
+        const [billed] = await tx
+          .select({ count: sql<number>`count(*)`.mapWith(Number) })
+          .from(invoices)
+          .where(eq(invoices.clientId, id));
+        if (billed!.count > 0)
+          throw conflict(
+            `This client has ${billed!.count} invoice${billed!.count === 1 ? '' : 's'} and cannot be deleted: invoices are kept for the accounts`,
+          );
         const files = await tx
           .delete(clientFiles)
           .where(eq(clientFiles.clientId, id))

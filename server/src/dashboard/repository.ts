@@ -9,6 +9,7 @@ import type {
 import { dailyPaySql, dayWeightSql } from '../../../contract/payRules';
 import type { Database } from '../db/database';
 import { tablesVersion } from '../db/tableVersions';
+import { invoicedNotReceived } from '../invoices/allocationsRepository';
 import { firstDayOfNextMonth, monthsEndingWith } from './calendar';
 
 // Aliases and columns are fixed names, never input.
@@ -253,16 +254,18 @@ export function dashboardRepository(db: Database) {
 
   return {
     async stats(today: string): Promise<DashboardStats> {
-      const [{ totals, health }, remaining, trend] = await Promise.all([
+      const [{ totals, health }, remaining, trend, invoiced] = await Promise.all([
         clientFigures(),
         remainingSalary(),
         revenueTrend(today),
+        invoicedNotReceived(db),
       ]);
       return {
         summary: {
           outstanding_revenue: Number(totals.outstanding),
           remaining_salary: remaining,
           active_projects: Number(totals.in_progress),
+          invoiced_not_received: invoiced,
         },
         revenue_trend: trend,
         project_distribution: statusSlices.map(({ count, name, color }) => ({
@@ -286,6 +289,8 @@ export function dashboardRepository(db: Database) {
       'clients',
       'client_payments',
       'client_expenses',
+      'invoices',
+      'payment_allocations',
     ]),
 
     async employeeExists(id: number): Promise<boolean> {

@@ -174,6 +174,9 @@ export const clients = pgTable(
     quotationId: integer('quotation_id').references((): AnyPgColumn => quotations.id, {
       onDelete: 'set null',
     }),
+    billingName: text('billing_name').notNull().default(''),
+    gstin: text('gstin'),
+    siteState: text('site_state'),
     createdAt: createdAt(),
   },
   (t) => [
@@ -353,6 +356,11 @@ export const companyProfiles = pgTable('company_profiles', {
   contact: text('contact').notNull().default(''),
   email: text('email').notNull().default(''),
   isDefault: boolean('is_default').notNull().default(false),
+  gstin: text('gstin'),
+  state: text('state'),
+  // Number series of what this profile issues; profiles with one prefix share its numbers.
+  invoicePrefix: text('invoice_prefix').notNull().default('TI/'),
+  creditNotePrefix: text('credit_note_prefix').notNull().default('CN/'),
   createdAt: createdAt(),
 });
 
@@ -441,3 +449,85 @@ export const sitePictures = pgTable('site_pictures', {
   height: integer('height').notNull(),
   createdAt: createdAt(),
 });
+
+// One row per number series (its prefix) and financial year, locked while an invoice is issued so
+// that numbers are consecutive and unique across servers.
+export const numberSeries = pgTable(
+  'number_series',
+  {
+    // Backups page through every table by id.
+    id: serial('id').primaryKey(),
+    series: text('series').notNull(),
+    yearStart: integer('year_start').notNull(),
+    nextValue: integer('next_value').notNull().default(1),
+  },
+  (t) => [uniqueIndex('number_series_uq').on(t.series, t.yearStart)],
+);
+
+// Invoices and credit notes. Supplier, recipient and lines are copies: once issued, nothing here
+// changes but the status (cancelled), and a cancelled one keeps its number.
+export const invoices = pgTable(
+  'invoices',
+  {
+    id: serial('id').primaryKey(),
+    kind: text('kind').notNull(),
+    status: text('status').notNull().default('draft'),
+    number: text('number'),
+    series: text('series'),
+    yearStart: integer('year_start'),
+    seriesValue: integer('series_value'),
+    date: day('date').notNull(),
+    // An invoice keeps its client: a client with invoices is not deleted.
+    clientId: integer('client_id')
+      .notNull()
+      .references(() => clients.id, { onDelete: 'restrict' }),
+    quotationId: integer('quotation_id').references(() => quotations.id, { onDelete: 'set null' }),
+    invoiceId: integer('invoice_id').references((): AnyPgColumn => invoices.id, { onDelete: 'restrict' }),
+    profileId: integer('profile_id').references(() => companyProfiles.id, { onDelete: 'set null' }),
+    basis: text('basis'),
+    percentage: numeric('percentage', { precision: 7, scale: 4, mode: 'number' }),
+    supplier: jsonb('supplier'),
+    recipient: jsonb('recipient'),
+    lines: jsonb('lines').notNull(),
+    taxable: money('taxable').notNull().default(0),
+    cgst: money('cgst').notNull().default(0),
+    sgst: money('sgst').notNull().default(0),
+    igst: money('igst').notNull().default(0),
+    total: money('total').notNull().default(0),
+    reason: text('reason'),
+    issuedAt: moment('issued_at'),
+    cancelledAt: moment('cancelled_at'),
+    createdAt: createdAt(),
+    updatedAt: moment('updated_at').notNull().defaultNow(),
+  },
+  (t) => [
+    uniqueIndex('invoices_number_uq').on(t.number),
+    uniqueIndex('invoices_series_value_uq').on(t.series, t.yearStart, t.seriesValue),
+    index('invoices_client_idx').on(t.clientId),
+    index('invoices_quotation_idx').on(t.quotationId),
+    index('invoices_invoice_idx').on(t.invoiceId),
+    index('invoices_date_idx').on(t.date),
+    check('invoices_kind_ck', sql`${t.kind} IN ('invoice', 'credit_note')`),
+    check('invoices_status_ck', sql`${t.status} IN ('draft', 'issued', 'cancelled')`),
+  ],
+);
+
+// A client payment set against invoices; what is not set against one is the client's advance.
+export const paymentAllocations = pgTable(
+  'payment_allocations',
+  {
+    id: serial('id').primaryKey(),
+    paymentId: integer('payment_id')
+      .notNull()
+      .references(() => clientPayments.id, { onDelete: 'cascade' }),
+    invoiceId: integer('invoice_id')
+      .notNull()
+      .references(() => invoices.id, { onDelete: 'restrict' }),
+    amount: money('amount').notNull(),
+    createdAt: createdAt(),
+  },
+  (t) => [
+    uniqueIndex('payment_allocations_uq').on(t.paymentId, t.invoiceId),
+    index('payment_allocations_invoice_idx').on(t.invoiceId),
+  ],
+);

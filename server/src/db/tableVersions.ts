@@ -10,7 +10,9 @@ export type VersionedTable =
   | 'clients'
   | 'client_payments'
   | 'client_expenses'
-  | 'quotations';
+  | 'quotations'
+  | 'invoices'
+  | 'payment_allocations';
 
 /**
  * A text that moves with every committed write to any of the tables, from any process on the same

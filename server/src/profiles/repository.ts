@@ -22,7 +22,21 @@ const companyColumns = {
   contact: companyProfiles.contact,
   email: companyProfiles.email,
   is_default: companyProfiles.isDefault,
+  gstin: companyProfiles.gstin,
+  state: companyProfiles.state,
+  invoice_prefix: companyProfiles.invoicePrefix,
+  credit_note_prefix: companyProfiles.creditNotePrefix,
 };
+
+/** The registration fields sent; left out, the stored ones stay (or the column defaults apply). */
+function registrationColumns(input: CompanyProfileInput) {
+  return {
+    ...(input.gstin === undefined ? {} : { gstin: input.gstin }),
+    ...(input.state === undefined ? {} : { state: input.state }),
+    ...(input.invoice_prefix === undefined ? {} : { invoicePrefix: input.invoice_prefix }),
+    ...(input.credit_note_prefix === undefined ? {} : { creditNotePrefix: input.credit_note_prefix }),
+  };
+}
 
 const bankColumns = {
   id: bankProfiles.id,
@@ -74,6 +88,7 @@ export function companyProfilesRepository(db: Database) {
             contact: input.contact,
             email: input.email,
             isDefault: input.is_default,
+            ...registrationColumns(input),
           })
           .returning(companyColumns);
         return row!;
@@ -100,6 +115,7 @@ export function companyProfilesRepository(db: Database) {
               contact: input.contact,
               email: input.email,
               isDefault: input.is_default,
+              ...registrationColumns(input),
             })
             .where(eq(companyProfiles.id, id))
             .returning(companyColumns);
@@ -182,6 +198,7 @@ export function bankProfilesRepository(db: Database) {
               gpay: input.gpay,
               signatory: input.signatory,
               isDefault: input.is_default,
+              ...registrationColumns(input),
             })
             .where(eq(bankProfiles.id, id))
             .returning(bankColumns);

@@ -45,6 +45,9 @@ describe('client records', () => {
       status: 'completed',
       completed_date: '2024-09-30',
       quotation_id: null,
+      billing_name: '',
+      gstin: null,
+      site_state: null,
       pdfs: [],
     });
   });

@@ -31,6 +31,7 @@ describe('dashboard stats', () => {
       // Arun: April -700 + May 600 = -100, an overpaid employee adds nothing.
       remaining_salary: 5900,
       active_projects: 2,
+      invoiced_not_received: 0,
     });
     expect(stats.revenue_trend).toEqual([
       { name: 'Jan', income: 0, expenses: 0 },

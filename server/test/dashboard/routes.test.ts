@@ -29,7 +29,12 @@ describe('dashboard routes on an empty business', () => {
     const answer = await get('/api/dashboard/stats');
     expect(answer.statusCode).toBe(200);
     const stats = answer.json();
-    expect(stats.summary).toEqual({ outstanding_revenue: 0, remaining_salary: 0, active_projects: 0 });
+    expect(stats.summary).toEqual({
+      outstanding_revenue: 0,
+      remaining_salary: 0,
+      active_projects: 0,
+      invoiced_not_received: 0,
+    });
     expect(stats.revenue_trend).toHaveLength(6);
     expect(
       stats.revenue_trend.every((p: { income: number; expenses: number }) => !p.income && !p.expenses),

@@ -25,6 +25,8 @@ const kinds = [
       email: '',
     }),
     textField: 'sub_title',
+    // A profile saved without them takes the default series and no registration.
+    unsent: { gstin: null, state: null, invoice_prefix: 'TI/', credit_note_prefix: 'CN/' },
   },
   {
     kind: 'bank',
@@ -38,10 +40,11 @@ const kinds = [
       signatory: 'For Tolvane Interiors',
     }),
     textField: 'account_no',
+    unsent: {},
   },
 ] as const;
 
-describe.each(kinds)('$kind profiles', ({ list, base, profile, textField }) => {
+describe.each(kinds)('$kind profiles', ({ list, base, profile, textField, unsent }) => {
   async function create(name: string, isDefault: boolean) {
     const answer = await send('POST', list, { ...profile(name), is_default: isDefault });
     expect(answer.statusCode).toBe(201);
@@ -55,7 +58,7 @@ describe.each(kinds)('$kind profiles', ({ list, base, profile, textField }) => {
 
   it('answers the stored profile with every field, empty ones included', async () => {
     const created = await create('Stored', false);
-    expect(created).toEqual({ id: expect.any(Number), ...profile('Stored'), is_default: false });
+    expect(created).toEqual({ id: expect.any(Number), ...profile('Stored'), ...unsent, is_default: false });
     expect((await send('GET', list)).json()).toContainEqual(created);
   });
 
@@ -87,7 +90,7 @@ describe.each(kinds)('$kind profiles', ({ list, base, profile, textField }) => {
 
     const fixed = await send('PUT', `${base}/${mistaken.id}`, { ...profile('Fixed'), is_default: true });
     expect(fixed.statusCode).toBe(200);
-    expect(fixed.json()).toEqual({ id: mistaken.id, ...profile('Fixed'), is_default: true });
+    expect(fixed.json()).toEqual({ id: mistaken.id, ...profile('Fixed'), ...unsent, is_default: true });
     expect(await defaults()).toEqual([mistaken.id]);
 
     // Saving the default again, or another profile without the flag, takes it from nobody.

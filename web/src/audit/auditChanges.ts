@@ -10,6 +10,8 @@ export const recordTypeLabels: Record<AuditRecordType, string> = {
   client_expense: 'Client expense',
   quotation: 'Quotation',
   user: 'User',
+  invoice: 'Invoice',
+  payment_allocation: 'Payment set against invoices',
 };
 
 export const actionLabels: Record<AuditEntry['action'], string> = {
