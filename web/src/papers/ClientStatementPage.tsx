@@ -5,7 +5,7 @@ import { ClientStatementPaper } from './ClientStatementPaper';
 import { PaperScroller } from '../widgets/PaperScroller';
 import { PaperTools } from './PaperTools';
 import { useDefaultCompany } from './api/defaultCompany';
-import { paperTitle } from './paperText';
+import { paperTitle } from '../lib/paperText';
 import { useClientStatement } from './api/papers';
 import '../widgets/printAlone.css';
 import '../widgets/papers.css';

@@ -5,7 +5,7 @@ import { formatPrintMoney } from '../lib/money';
 import type { StatementFigures } from './clientStatement';
 import { Letterhead } from '../widgets/Letterhead';
 import { amountInWordsWithPaise } from '../lib/amountInWords';
-import { paperDate } from './paperText';
+import { paperDate } from '../lib/paperText';
 
 type ClientStatementPaperProps = {
   client: Client;

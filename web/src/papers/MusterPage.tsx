@@ -6,7 +6,7 @@ import { MusterSheetPaper } from './MusterSheetPaper';
 import { paperMonth } from './paperMonth';
 import { PaperScroller } from '../widgets/PaperScroller';
 import { PaperTools } from './PaperTools';
-import { paperTitle } from './paperText';
+import { paperTitle } from '../lib/paperText';
 import { SpreadsheetButtons } from './SpreadsheetButtons';
 import { useDefaultCompany } from './api/defaultCompany';
 import { useMuster } from './api/papers';

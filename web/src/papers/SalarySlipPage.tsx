@@ -5,7 +5,7 @@ import { usePrintTitle } from '../widgets/usePrintTitle';
 import { paperMonth } from './paperMonth';
 import { PaperScroller } from '../widgets/PaperScroller';
 import { PaperTools } from './PaperTools';
-import { paperTitle } from './paperText';
+import { paperTitle } from '../lib/paperText';
 import { SalarySlipPaper, type SlipSize } from './SalarySlipPaper';
 import { useDefaultCompany } from './api/defaultCompany';
 import { useSalarySheet } from './api/papers';

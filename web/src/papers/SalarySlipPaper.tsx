@@ -4,7 +4,7 @@ import type { CompanyProfile, MonthKey } from '../../../contract/records';
 import { formatPrintMoney } from '../lib/money';
 import { Letterhead } from '../widgets/Letterhead';
 import { amountInWordsWithPaise } from '../lib/amountInWords';
-import { paperDate } from './paperText';
+import { paperDate } from '../lib/paperText';
 
 export type SlipSize = 'a5' | 'a4';
 
