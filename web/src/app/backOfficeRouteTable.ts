@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import {
   Banknote,
   Briefcase,
+  Hourglass,
+  ReceiptIndianRupee,
   CalendarCheck,
   ClipboardList,
   FileText,
@@ -82,6 +84,43 @@ export const backOfficeRoutes: readonly BackOfficeRoute[] = [
   { path: 'clients/add', screen: ClientWorkspace, roles: office },
   { path: 'clients/view/:id', screen: ClientWorkspace, roles: office },
   { path: 'clients/edit/:id', screen: ClientWorkspace, roles: office },
+  {
+    path: 'invoices',
+    screen: lazyNamed(() => import('../invoices/list/InvoicesPage'), 'InvoicesPage'),
+    roles: office,
+    menu: { label: 'Invoices', icon: ReceiptIndianRupee },
+  },
+  {
+    path: 'invoices/new',
+    screen: lazyNamed(() => import('../invoices/editor/InvoiceEditorPage'), 'InvoiceEditorPage'),
+    roles: office,
+  },
+  {
+    path: 'invoices/:id',
+    screen: lazyNamed(() => import('../invoices/view/InvoicePage'), 'InvoicePage'),
+    roles: office,
+  },
+  {
+    path: 'invoices/:id/print',
+    screen: lazyNamed(() => import('../invoices/paper/InvoicePrintPage'), 'InvoicePrintPage'),
+    roles: office,
+  },
+  {
+    path: 'invoices/receipts/:clientId/:paymentId',
+    screen: lazyNamed(() => import('../invoices/receipt/ReceiptPage'), 'ReceiptPage'),
+    roles: office,
+  },
+  {
+    path: 'receivables',
+    screen: lazyNamed(() => import('../invoices/receivables/ReceivablesPage'), 'ReceivablesPage'),
+    roles: office,
+    menu: { label: 'Receivables', icon: Hourglass },
+  },
+  {
+    path: 'receivables/clients/:clientId',
+    screen: lazyNamed(() => import('../invoices/payments/ClientBillsPage'), 'ClientBillsPage'),
+    roles: office,
+  },
   {
     path: 'enquiries',
     screen: lazyNamed(() => import('../enquiries/EnquiriesPage'), 'EnquiriesPage'),

@@ -1,23 +1,9 @@
-import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import type { ClientPayment, ClientPaymentInput } from '../../../../contract/records';
 import { clientService } from '../../api/clientService';
+import { clientPaymentKeys } from '../../api/queries/clientPayments';
 
-export const clientPaymentKeys = {
-  of: (clientId: number) => ['client-payments', clientId] as const,
-};
-
-export function clientPaymentsQuery(clientId: number) {
-  return queryOptions({
-    queryKey: clientPaymentKeys.of(clientId),
-    meta: { failureLog: 'Failed to fetch payments' },
-    queryFn: () => clientService.getPayments(clientId),
-  });
-}
-
-/** Asked again each time `enabled` turns on: the tab fetches whenever it is chosen. */
-export function useClientPayments(clientId: number | undefined, enabled = true) {
-  return useQuery({ ...clientPaymentsQuery(clientId ?? 0), enabled: enabled && clientId !== undefined });
-}
+export { useClientPayments } from '../../api/queries/clientPayments';
 
 // A new payment goes on top whatever its date, and a deleted one leaves at once, so the cards follow.
 export function useAddClientPayment(clientId: number) {

@@ -1,0 +1,185 @@
+import { defaultGstRatePercent, defaultSac, kindOfWorkFor, sacCodes } from '../../../../contract/gst/sac';
+import {
+  invoiceCreateInput,
+  invoiceLineInput,
+  type InvoiceBasis,
+  type InvoiceCreateInput,
+  type InvoiceLineFields,
+} from '../../../../contract/invoices/invoiceInput';
+import type { InvoiceLine, QuotationBillingLine } from '../../../../contract/records';
+
+/** A line typed by hand, as its fields hold it. */
+export type HandLine = {
+  description: string;
+  sac: string;
+  quantity: string;
+  unit: string;
+  taxable: string;
+  gstRate: string;
+};
+
+export type InvoiceDraftState = {
+  clientId: number | null;
+  date: string;
+  source: 'quotation' | 'blank';
+  quotationId: number | null;
+  basis: InvoiceBasis;
+  percentage: string;
+  /** Quantity done to date per quotation line (`lineKey`), as typed. */
+  toDate: Record<string, string>;
+  lines: HandLine[];
+};
+
+export const blankLine = (): HandLine => ({
+  description: '',
+  sac: '',
+  quantity: '',
+  unit: '',
+  taxable: '',
+  gstRate: String(defaultGstRatePercent),
+});
+
+export const lineKey = (line: Pick<QuotationBillingLine, 'section' | 'item'>) =>
+  `${line.section}:${line.item ?? '-'}`;
+
+/** The SAC a hand line goes out with: the one typed, else the one its description's kind of work has. */
+export function sacFor(line: Pick<HandLine, 'description' | 'sac'>): string {
+  if (line.sac.trim()) return line.sac.trim();
+  return line.description.trim() ? sacCodes[kindOfWorkFor(line.description)].sac : defaultSac;
+}
+
+const number = (text: string) => (text.trim() === '' ? undefined : Number(text));
+
+const fieldNames: Record<string, string> = {
+  client_id: 'Client',
+  quotation_id: 'Quotation',
+  date: 'Date',
+  basis: 'Bill',
+  percentage: 'Percentage',
+  description: 'description',
+  sac: 'SAC',
+  quantity: 'quantity',
+  unit: 'unit',
+  taxable: 'taxable value',
+  gst_rate: 'GST rate',
+  quantity_to_date: 'quantity done to date',
+};
+
+/** The first thing the contract refuses, named as the form names it: "Line 2 taxable value must be a number". */
+function firstRefusal(path: PropertyKey[], message: string, pickNames: string[]): string {
+  if (path[0] === 'lines' && typeof path[1] === 'number') {
+    const field = fieldNames[String(path[2])] ?? '';
+    const name = pickNames[path[1]] ?? `Line ${path[1] + 1}`;
+    return `${name} ${field} ${message}`.replace(/\s+/g, ' ');
+  }
+  if (path[0] === 'lines') return `Lines ${message}`;
+  return `${fieldNames[String(path[0])] ?? String(path[0])} ${message}`;
+}
+
+/** A line running to date: what was billed before, what this bill adds, and the total to date. */
+export type RunningLine = {
+  line: QuotationBillingLine;
+  toDate: number | null;
+  thisBill: number | null;
+  /** This bill's taxable value at the quoted rate; the server works the exact figure. */
+  thisValue: number | null;
+  fault: string | null;
+};
+
+export function runningLines(lines: QuotationBillingLine[], toDate: Record<string, string>): RunningLine[] {
+  return lines.map((line) => {
+    const typed = toDate[lineKey(line)] ?? '';
+    if (typed.trim() === '') return { line, toDate: null, thisBill: null, thisValue: null, fault: null };
+    const done = Number(typed);
+    if (!Number.isFinite(done) || done < 0)
+      return { line, toDate: null, thisBill: null, thisValue: null, fault: 'must be a number of 0 or more' };
+    const thisBill = Math.round((done - line.billed_quantity) * 1000) / 1000;
+    const rate = line.quantity > 0 ? line.taxable / line.quantity : 0;
+    const fault =
+      thisBill < 0
+        ? `is less than the ${line.billed_quantity} billed before`
+        : done > line.quantity
+          ? `is more than the ${line.quantity} quoted`
+          : null;
+    return { line, toDate: done, thisBill, thisValue: Math.round(thisBill * rate * 100) / 100, fault };
+  });
+}
+
+/** What POST /invoices is sent for the form, or the first thing to put right. */
+export function draftBody(
+  state: InvoiceDraftState,
+  quotationLines: QuotationBillingLine[] = [],
+): { body: InvoiceCreateInput } | { error: string } {
+  if (state.clientId === null) return { error: 'Choose the client the invoice is for.' };
+  const common = { client_id: state.clientId, date: state.date };
+  let body: InvoiceCreateInput;
+  let pickNames: string[] = [];
+  if (state.source === 'quotation') {
+    if (state.quotationId === null) return { error: 'Choose the quotation to bill.' };
+    body = { ...common, quotation_id: state.quotationId, basis: state.basis };
+    if (state.basis === 'percentage') body.percentage = number(state.percentage) ?? null;
+    if (state.basis === 'lines') {
+      const running = runningLines(quotationLines, state.toDate);
+      const faulty = running.find((entry) => entry.fault);
+      if (faulty) return { error: `${faulty.line.description}: the quantity done to date ${faulty.fault}.` };
+      const picked = running.filter((entry) => entry.thisBill !== null && entry.thisBill > 0);
+      pickNames = picked.map((entry) => entry.line.description);
+      body.lines = picked.map(({ line, toDate }) => ({
+        section: line.section,
+        item: line.item,
+        quantity_to_date: toDate,
+      }));
+    }
+  } else {
+    body = {
+      ...common,
+      lines: state.lines.map((line) => ({
+        description: line.description,
+        sac: sacFor(line),
+        quantity: number(line.quantity) ?? null,
+        unit: line.unit,
+        taxable: number(line.taxable) ?? Number.NaN,
+        gst_rate: number(line.gstRate),
+      })),
+    };
+  }
+  const parsed = invoiceCreateInput.safeParse(body);
+  if (!parsed.success) {
+    const issue = parsed.error.issues[0];
+    return { error: `${firstRefusal(issue.path, issue.message, pickNames)}.` };
+  }
+  return { body };
+}
+
+/** A hand line for the form from a stored one, to correct a draft. */
+export function handLineOf(line: InvoiceLine): HandLine {
+  return {
+    description: line.description,
+    sac: line.sac,
+    quantity: line.quantity === null ? '' : String(line.quantity),
+    unit: line.unit,
+    taxable: String(line.taxable),
+    gstRate: String(line.gst_rate),
+  };
+}
+
+/** The lines PUT /invoices/{id} is sent for a corrected draft, or the first thing to put right. */
+export function correctedLines(lines: HandLine[]): { lines: InvoiceLineFields[] } | { error: string } {
+  const out: InvoiceLineFields[] = [];
+  for (const [index, line] of lines.entries()) {
+    const parsed = invoiceLineInput.safeParse({
+      description: line.description,
+      sac: sacFor(line),
+      quantity: number(line.quantity) ?? null,
+      unit: line.unit,
+      taxable: number(line.taxable) ?? Number.NaN,
+      gst_rate: number(line.gstRate),
+    });
+    if (!parsed.success) {
+      const issue = parsed.error.issues[0];
+      return { error: `${firstRefusal(['lines', index, ...issue.path], issue.message, [])}.` };
+    }
+    out.push(parsed.data);
+  }
+  return out.length ? { lines: out } : { error: 'Lines must hold at least one line.' };
+}
