@@ -1,6 +1,6 @@
 import { Plus, Trash2 } from 'lucide-react';
 import { Button } from '../../widgets/Button';
-import { DataTable } from '../../widgets/DataTable';
+import { TableFrame } from '../../widgets/DataTable';
 import { fieldControlLook } from '../../widgets/Field';
 import { blankLine, sacFor, type HandLine } from './invoiceDraft';
 
@@ -18,7 +18,7 @@ export function HandLinesTable({ lines, onChange, label }: HandLinesTableProps) 
     onChange(lines.map((line, at) => (at === index ? { ...line, ...patch } : line)));
   return (
     <div className="space-y-2">
-      <DataTable label={label} minWidthClassName="min-w-[760px]" tableClassName="text-sm">
+      <TableFrame label={label} minWidthClassName="min-w-[760px]" tableClassName="text-sm">
         <thead className="text-xs uppercase text-gray-600">
           <tr>
             <th className="p-1">Description</th>
@@ -104,7 +104,7 @@ export function HandLinesTable({ lines, onChange, label }: HandLinesTableProps) 
             );
           })}
         </tbody>
-      </DataTable>
+      </TableFrame>
       <Button variant="secondary" size="sm" onClick={() => onChange([...lines, blankLine()])}>
         <Plus aria-hidden className="h-4 w-4" />
         Add line

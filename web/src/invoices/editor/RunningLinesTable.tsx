@@ -1,5 +1,5 @@
 import { formatMoney } from '../../lib/money';
-import { DataTable } from '../../widgets/DataTable';
+import { TableFrame } from '../../widgets/DataTable';
 import { fieldControlLook } from '../../widgets/Field';
 import { lineKey, type RunningLine } from './invoiceDraft';
 
@@ -14,7 +14,7 @@ const quantity = (value: number | null) => (value === null ? '' : String(Math.ro
 /** A quotation's lines for a running bill: quoted, billed before, done to date (typed), this bill. */
 export function RunningLinesTable({ running, toDate, onChange }: RunningLinesTableProps) {
   return (
-    <DataTable label="Lines of the quotation" minWidthClassName="min-w-[760px]" tableClassName="text-sm">
+    <TableFrame label="Lines of the quotation" minWidthClassName="min-w-[760px]" tableClassName="text-sm">
       <thead className="text-xs uppercase text-gray-600">
         <tr>
           <th className="p-1">Item</th>
@@ -53,6 +53,6 @@ export function RunningLinesTable({ running, toDate, onChange }: RunningLinesTab
           );
         })}
       </tbody>
-    </DataTable>
+    </TableFrame>
   );
 }

@@ -7,7 +7,7 @@ import { formatMoney } from '../../lib/money';
 import { paperDate } from '../../lib/paperText';
 import { buttonLook } from '../../widgets/Button';
 import { Card } from '../../widgets/Card';
-import { DataTable } from '../../widgets/DataTable';
+import { DataTable, type Column } from '../../widgets/DataTable';
 import { QueryView } from '../../widgets/LoadState';
 import { PageHeader } from '../../widgets/PageHeader';
 import { useInvoices } from '../api/invoices';
@@ -18,6 +18,30 @@ const statusLooks: Record<InvoiceSummary['status'], string> = {
   issued: 'bg-emerald-100 text-emerald-800',
   cancelled: 'bg-gray-200 text-gray-700 line-through',
 };
+
+const columns: Column<InvoiceSummary>[] = [
+  {
+    header: 'Number',
+    cell: (invoice) => (
+      <Link to={`/invoices/${invoice.id}`} className="font-medium text-blue-700 hover:underline">
+        {invoiceName(invoice)}
+      </Link>
+    ),
+  },
+  { header: 'Date', cell: (invoice) => paperDate(invoice.date) },
+  { header: 'Client', cell: (invoice) => invoice.client_name },
+  {
+    header: 'Status',
+    cell: (invoice) => (
+      <span className={`rounded-full px-2 py-0.5 text-xs font-semibold ${statusLooks[invoice.status]}`}>
+        {statusLabel(invoice)}
+      </span>
+    ),
+  },
+  { header: 'Total', align: 'right', cell: (invoice) => formatMoney(invoice.total) },
+  { header: 'Received', align: 'right', cell: (invoice) => formatMoney(invoice.received) },
+  { header: 'Due', align: 'right', cell: (invoice) => formatMoney(invoice.due) },
+];
 
 /** Every invoice and credit note, newest first, with what each has received and still has due. */
 export function InvoicesPage() {
@@ -58,45 +82,14 @@ export function InvoicesPage() {
                 No invoices yet: make one from a quotation or from lines of your own.
               </p>
             ) : (
-              <DataTable label="Invoices" minWidthClassName="min-w-[760px]" tableClassName="text-sm">
-                <thead className="bg-gray-50 text-xs uppercase text-gray-600">
-                  <tr>
-                    <th className="p-3">Number</th>
-                    <th className="p-3">Date</th>
-                    <th className="p-3">Client</th>
-                    <th className="p-3">Status</th>
-                    <th className="p-3 text-right">Total</th>
-                    <th className="p-3 text-right">Received</th>
-                    <th className="p-3 text-right">Due</th>
-                  </tr>
-                </thead>
-                <tbody>
-                  {list.map((invoice) => (
-                    <tr key={invoice.id} className="border-t border-gray-100">
-                      <td className="p-3">
-                        <Link
-                          to={`/invoices/${invoice.id}`}
-                          className="font-medium text-blue-700 hover:underline"
-                        >
-                          {invoiceName(invoice)}
-                        </Link>
-                      </td>
-                      <td className="p-3">{paperDate(invoice.date)}</td>
-                      <td className="p-3">{invoice.client_name}</td>
-                      <td className="p-3">
-                        <span
-                          className={`rounded-full px-2 py-0.5 text-xs font-semibold ${statusLooks[invoice.status]}`}
-                        >
-                          {statusLabel(invoice)}
-                        </span>
-                      </td>
-                      <td className="p-3 text-right">{formatMoney(invoice.total)}</td>
-                      <td className="p-3 text-right">{formatMoney(invoice.received)}</td>
-                      <td className="p-3 text-right">{formatMoney(invoice.due)}</td>
-                    </tr>
-                  ))}
-                </tbody>
-              </DataTable>
+              <DataTable
+                label="Invoices"
+                minWidthClassName="min-w-[760px]"
+                tableClassName="text-sm"
+                columns={columns}
+                rows={list}
+                rowKey={(invoice) => invoice.id}
+              />
             )
           }
         </QueryView>

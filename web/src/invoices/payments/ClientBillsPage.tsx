@@ -1,18 +1,33 @@
 import { useState } from 'react';
 import { Link, useParams } from 'react-router';
 import { Wallet } from 'lucide-react';
-import type { ClientPayment } from '../../../../contract/records';
+import type { ClientPayment, InvoiceSummary } from '../../../../contract/records';
 import { useClientPayments } from '../../api/queries/clientPayments';
 import { formatMoney } from '../../lib/money';
 import { paperDate } from '../../lib/paperText';
 import { Button, buttonLook } from '../../widgets/Button';
 import { Card, CardContent } from '../../widgets/Card';
-import { DataTable } from '../../widgets/DataTable';
+import { DataTable, type Column } from '../../widgets/DataTable';
 import { QueryView } from '../../widgets/LoadState';
 import { PageHeader } from '../../widgets/PageHeader';
 import { useInvoices } from '../api/invoices';
 import { invoiceName } from '../view/invoiceLabels';
 import { AllocationDialog } from './AllocationDialog';
+
+const billColumns: Column<InvoiceSummary>[] = [
+  {
+    header: 'Bill',
+    cell: (invoice) => (
+      <Link to={`/invoices/${invoice.id}`} className="text-blue-700 hover:underline">
+        {invoiceName(invoice)}
+      </Link>
+    ),
+  },
+  { header: 'Date', cell: (invoice) => paperDate(invoice.date) },
+  { header: 'Total', align: 'right', cell: (invoice) => formatMoney(invoice.total) },
+  { header: 'Received', align: 'right', cell: (invoice) => formatMoney(invoice.received) },
+  { header: 'Due', align: 'right', cell: (invoice) => formatMoney(invoice.due) },
+];
 
 /** A client's issued bills beside their payments: each payment set against bills, or kept as an advance. */
 export function ClientBillsPage() {
@@ -36,32 +51,14 @@ export function ClientBillsPage() {
               {list.length === 0 ? (
                 <p className="text-sm text-gray-600">No bill issued yet: every payment stays an advance.</p>
               ) : (
-                <DataTable label="Issued bills" minWidthClassName="min-w-[560px]" tableClassName="text-sm">
-                  <thead className="text-xs uppercase text-gray-600">
-                    <tr>
-                      <th className="p-2">Bill</th>
-                      <th className="p-2">Date</th>
-                      <th className="p-2 text-right">Total</th>
-                      <th className="p-2 text-right">Received</th>
-                      <th className="p-2 text-right">Due</th>
-                    </tr>
-                  </thead>
-                  <tbody>
-                    {list.map((invoice) => (
-                      <tr key={invoice.id} className="border-t border-gray-100">
-                        <td className="p-2">
-                          <Link to={`/invoices/${invoice.id}`} className="text-blue-700 hover:underline">
-                            {invoiceName(invoice)}
-                          </Link>
-                        </td>
-                        <td className="p-2">{paperDate(invoice.date)}</td>
-                        <td className="p-2 text-right">{formatMoney(invoice.total)}</td>
-                        <td className="p-2 text-right">{formatMoney(invoice.received)}</td>
-                        <td className="p-2 text-right">{formatMoney(invoice.due)}</td>
-                      </tr>
-                    ))}
-                  </tbody>
-                </DataTable>
+                <DataTable
+                  label="Issued bills"
+                  minWidthClassName="min-w-[560px]"
+                  tableClassName="text-sm"
+                  columns={billColumns}
+                  rows={list}
+                  rowKey={(invoice) => invoice.id}
+                />
               )}
             </CardContent>
           </Card>

@@ -1,10 +1,14 @@
 import { Link } from 'react-router';
 import { CalendarClock, Hourglass } from 'lucide-react';
-import { receivableBuckets, type ReceivableBucket } from '../../../../contract/invoices/invoiceRecords';
+import {
+  receivableBuckets,
+  type Receivable,
+  type ReceivableBucket,
+} from '../../../../contract/invoices/invoiceRecords';
 import { formatMoney } from '../../lib/money';
 import { paperDate } from '../../lib/paperText';
 import { Card, CardContent } from '../../widgets/Card';
-import { DataTable } from '../../widgets/DataTable';
+import { DataTable, type Column } from '../../widgets/DataTable';
 import { QueryView } from '../../widgets/LoadState';
 import { PageHeader } from '../../widgets/PageHeader';
 import { StatCard } from '../../widgets/StatCard';
@@ -16,6 +20,30 @@ const bucketLabels: Record<ReceivableBucket, string> = {
   '61-90': '61–90 days',
   '90+': 'Over 90 days',
 };
+
+const columns: Column<Receivable>[] = [
+  {
+    header: 'Invoice',
+    cell: (item) => (
+      <Link to={`/invoices/${item.invoice_id}`} className="text-blue-700 hover:underline">
+        {item.number}
+      </Link>
+    ),
+  },
+  { header: 'Date', cell: (item) => paperDate(item.date) },
+  {
+    header: 'Client',
+    cell: (item) => (
+      <Link to={`/receivables/clients/${item.client_id}`} className="text-blue-700 hover:underline">
+        {item.client_name}
+      </Link>
+    ),
+  },
+  { header: 'Age', cell: (item) => `${item.age_days} days (${bucketLabels[item.bucket]})` },
+  { header: 'Total', align: 'right', cell: (item) => formatMoney(item.total) },
+  { header: 'Received', align: 'right', cell: (item) => formatMoney(item.received) },
+  { header: 'Due', align: 'right', className: 'font-semibold', cell: (item) => formatMoney(item.due) },
+];
 
 /** Every unpaid issued invoice by its age, with its client and what is due. */
 export function ReceivablesPage() {
@@ -49,48 +77,10 @@ export function ReceivablesPage() {
                     label="Unpaid invoices"
                     minWidthClassName="min-w-[720px]"
                     tableClassName="text-sm"
-                  >
-                    <thead className="bg-gray-50 text-xs uppercase text-gray-600">
-                      <tr>
-                        <th className="p-3">Invoice</th>
-                        <th className="p-3">Date</th>
-                        <th className="p-3">Client</th>
-                        <th className="p-3">Age</th>
-                        <th className="p-3 text-right">Total</th>
-                        <th className="p-3 text-right">Received</th>
-                        <th className="p-3 text-right">Due</th>
-                      </tr>
-                    </thead>
-                    <tbody>
-                      {answer.items.map((item) => (
-                        <tr key={item.invoice_id} className="border-t border-gray-100">
-                          <td className="p-3">
-                            <Link
-                              to={`/invoices/${item.invoice_id}`}
-                              className="text-blue-700 hover:underline"
-                            >
-                              {item.number}
-                            </Link>
-                          </td>
-                          <td className="p-3">{paperDate(item.date)}</td>
-                          <td className="p-3">
-                            <Link
-                              to={`/receivables/clients/${item.client_id}`}
-                              className="text-blue-700 hover:underline"
-                            >
-                              {item.client_name}
-                            </Link>
-                          </td>
-                          <td className="p-3">
-                            {item.age_days} days ({bucketLabels[item.bucket]})
-                          </td>
-                          <td className="p-3 text-right">{formatMoney(item.total)}</td>
-                          <td className="p-3 text-right">{formatMoney(item.received)}</td>
-                          <td className="p-3 text-right font-semibold">{formatMoney(item.due)}</td>
-                        </tr>
-                      ))}
-                    </tbody>
-                  </DataTable>
+                    columns={columns}
+                    rows={answer.items}
+                    rowKey={(item) => item.invoice_id}
+                  />
                 )}
               </CardContent>
             </Card>

@@ -1,6 +1,6 @@
 import type { Invoice } from '../../../../contract/records';
 import { formatMoney } from '../../lib/money';
-import { DataTable } from '../../widgets/DataTable';
+import { TableFrame } from '../../widgets/DataTable';
 
 const quantity = (value: number | null) => (value === null ? '' : String(Math.round(value * 1000) / 1000));
 
@@ -9,7 +9,7 @@ export function InvoiceLinesTable({ invoice }: { invoice: Invoice }) {
   const running = invoice.lines.some((line) => line.quantity_before !== null || line.taxable_before !== null);
   const taxNames = invoice.supply === 'inter-state' ? ['IGST'] : ['CGST', invoice.state_tax_name];
   return (
-    <DataTable label="Invoice lines" minWidthClassName="min-w-[860px]" tableClassName="text-sm">
+    <TableFrame label="Invoice lines" minWidthClassName="min-w-[860px]" tableClassName="text-sm">
       <thead className="bg-gray-50 text-xs uppercase text-gray-600">
         <tr>
           <th className="p-2">Description</th>
@@ -59,6 +59,6 @@ export function InvoiceLinesTable({ invoice }: { invoice: Invoice }) {
           </tr>
         ))}
       </tbody>
-    </DataTable>
+    </TableFrame>
   );
 }
