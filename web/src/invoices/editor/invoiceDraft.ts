@@ -117,12 +117,16 @@ export function draftBody(
   if (state.source === 'quotation') {
     if (state.quotationId === null) return { error: 'Choose the quotation to bill.' };
     body = { ...common, quotation_id: state.quotationId, basis: state.basis };
-    if (state.basis === 'percentage') body.percentage = number(state.percentage) ?? null;
+    if (state.basis === 'percentage') {
+      if (state.percentage.trim() === '') return { error: 'Give the percentage of the quotation to bill.' };
+      body.percentage = Number(state.percentage);
+    }
     if (state.basis === 'lines') {
       const running = runningLines(quotationLines, state.toDate);
       const faulty = running.find((entry) => entry.fault);
       if (faulty) return { error: `${faulty.line.description}: the quantity done to date ${faulty.fault}.` };
       const picked = running.filter((entry) => entry.thisBill !== null && entry.thisBill > 0);
+      if (picked.length === 0) return { error: 'Type the quantity done to date on at least one line.' };
       pickNames = picked.map((entry) => entry.line.description);
       body.lines = picked.map(({ line, toDate }) => ({
         section: line.section,
