@@ -4,7 +4,7 @@ import { navigation } from './navigation';
 import { pageSettings } from '../lib/pageSettings';
 import { authService } from './authService';
 import { employeeService } from './employeeService';
-import { errorDetail } from './errorDetail';
+import { failureText } from './httpError';
 
 const transport = recordedServer();
 afterAll(() => transport.restore());
@@ -33,7 +33,7 @@ describe('the 401 rule', () => {
     const seen = await call().then(
       () => 'resolved',
       (error: unknown) => ({
-        detail: errorDetail(error),
+        detail: failureText(error, ''),
         keysAtCatch: keys(),
         assigned: assign.mock.calls.length,
       }),
