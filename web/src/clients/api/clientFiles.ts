@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { Client, ClientFile } from '../../../../contract/records';
 import { clientService } from '../../api/clientService';
 import { clientKeys } from './clients';
@@ -74,9 +74,13 @@ export function useDownloadClientFile() {
   });
 }
 
-export function usePreviewClientFile() {
-  return useMutation({
+/** The bytes of the file shown in the preview, asked again each time it is opened and let go on closing. */
+export function useClientFilePreview(clientId: number | undefined, file: ClientFile | null) {
+  return useQuery({
+    queryKey: ['clients', 'file-preview', clientId, file?.id] as const,
     meta: { failureLog: 'Error previewing file:' },
-    mutationFn: ({ clientId, file }: FileOf) => clientService.previewFile(clientId, file.id),
+    queryFn: () => clientService.previewFile(clientId ?? 0, file?.id ?? 0),
+    enabled: clientId !== undefined && file !== null,
+    gcTime: 0,
   });
 }

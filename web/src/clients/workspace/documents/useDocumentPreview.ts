@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { ClientFile } from '../../../../../contract/records';
-import { usePreviewClientFile } from '../../api/clientFiles';
+import { useClientFilePreview } from '../../api/clientFiles';
 import { failureMessage } from '../failureMessage';
 
 /** What the preview dialog shows: the bytes in place, a note that they can only be downloaded, or why it failed. */
@@ -19,39 +19,40 @@ function shownAs(type: string): 'image' | 'pdf' | undefined {
 }
 
 export function useDocumentPreview(clientId: number | undefined) {
-  const [preview, setPreview] = useState<PreviewState | null>(null);
-  const address = preview && 'address' in preview ? preview.address : undefined;
-  const { mutateAsync: fetchPreview } = usePreviewClientFile();
+  const [file, setFile] = useState<ClientFile | null>(null);
+  // Keyed by the file: an answer for a file no longer shown never reaches the dialog.
+  const query = useClientFilePreview(clientId, file);
+  const type = String(query.data?.headers['content-type'] ?? '');
+  const kind = query.data ? shownAs(type) : undefined;
+  const bytes = query.data?.data;
+  const [shown, setShown] = useState<{ bytes: Blob; address: string } | null>(null);
 
   // Each shown file's bytes are let go as soon as another is shown or the dialog closes.
-  useEffect(() => (address ? () => URL.revokeObjectURL(address) : undefined), [address]);
+  useEffect(() => {
+    if (!bytes || !kind) return undefined;
+    const address = URL.createObjectURL(new Blob([bytes], { type }));
+    setShown({ bytes, address });
+    return () => URL.revokeObjectURL(address);
+  }, [bytes, kind, type]);
+
+  let preview: PreviewState | null = null;
+  if (file && query.isError) {
+    preview = { file, stage: 'failed', message: failureMessage('Failed to load the preview', query.error) };
+  } else if (file && query.data && !kind) {
+    preview = { file, stage: 'download' };
+  } else if (file && kind && shown?.bytes === bytes) {
+    preview = { file, stage: kind, address: shown!.address };
+  } else if (file) {
+    preview = { file, stage: 'loading' };
+  }
 
   const open = useCallback(
-    async (file: ClientFile) => {
-      if (clientId === undefined) return;
-      setPreview({ file, stage: 'loading' });
-      let next: PreviewState;
-      try {
-        const answer = await fetchPreview({ clientId, file });
-        const type = String(answer.headers['content-type'] ?? '');
-        const kind = shownAs(type);
-        next = kind
-          ? { file, stage: kind, address: URL.createObjectURL(new Blob([answer.data], { type })) }
-          : { file, stage: 'download' };
-      } catch (error) {
-        next = { file, stage: 'failed', message: failureMessage('Failed to load the preview', error) };
-      }
-      // A dialog closed (or moved to another file) while this one loaded keeps what it shows now.
-      setPreview((current) => {
-        if (current?.file.id === file.id && current.stage === 'loading') return next;
-        if ('address' in next) URL.revokeObjectURL(next.address);
-        return current;
-      });
+    async (chosen: ClientFile) => {
+      if (clientId !== undefined) setFile(chosen);
     },
-    [clientId, fetchPreview],
+    [clientId],
   );
-
-  const close = useCallback(() => setPreview(null), []);
+  const close = useCallback(() => setFile(null), []);
   return { preview, open, close };
 }
 
