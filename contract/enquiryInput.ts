@@ -35,7 +35,9 @@ export const enquiryUpdateInput = z
     status: z.enum(enquiryStatuses as [string, ...string[]], {
       error: `must be one of ${enquiryStatuses.join(', ')}`,
     }),
-    note: z.string({ error: 'must be text' }).max(4000, 'must be at most 4000 characters'),
+    note: z
+      .string({ error: 'must be text' })
+      .max(enquiryLimits.note, `must be at most ${enquiryLimits.note} characters`),
   })
   .partial()
   .refine((update) => update.status !== undefined || update.note !== undefined, {

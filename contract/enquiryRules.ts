@@ -18,7 +18,7 @@ export const enquiryServices = [
 
 export type EnquiryService = (typeof enquiryServices)[number];
 
-export const enquiryLimits = { name: 100, locality: 120, message: 2000 } as const;
+export const enquiryLimits = { name: 100, locality: 120, message: 2000, note: 4000 } as const;
 
 /**
  * The ten digits of an Indian mobile number written with or without +91, 91 or 0 in front and with

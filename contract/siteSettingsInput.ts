@@ -20,6 +20,9 @@ const phone = (required: boolean) =>
         : 'must be a phone number or empty',
     });
 
+/** The longest caption a gallery picture takes. */
+export const captionLimit = 120;
+
 /** PUT /api/site-settings: every text at once. */
 export const siteTextsInput = z.object({
   business_name: line(80),
@@ -33,7 +36,7 @@ export const siteTextsInput = z.object({
   address: line(300),
   about_text: optionalLine(4000),
   gallery_captions: z
-    .array(optionalLine(120), { error: 'must be a list of six captions' })
+    .array(optionalLine(captionLimit), { error: 'must be a list of six captions' })
     .length(6, 'must hold six captions'),
 });
 

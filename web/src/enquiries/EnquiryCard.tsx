@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { MessageCircle, Phone } from 'lucide-react';
 import {
+  enquiryLimits,
   enquiryStatuses,
   whatsAppAddress,
   type Enquiry,
@@ -142,7 +143,7 @@ export function EnquiryCard({ enquiry, onChange }: EnquiryCardProps) {
               id={noteId}
               value={note}
               rows={2}
-              maxLength={4000}
+              maxLength={enquiryLimits.note}
               onChange={(event) => setNote(event.target.value)}
               className="min-w-0 flex-1 rounded-lg border border-gray-300 px-3 py-2 text-sm"
               placeholder="Called on Monday, visit fixed for Saturday…"

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Globe } from 'lucide-react';
 import { gallerySlots, type SiteSettings, type SiteTexts } from '../../../contract/siteContent';
+import { captionLimit } from '../../../contract/siteSettingsInput';
 import { failureText, HttpError } from '../api/httpError';
 import { Button } from '../widgets/Button';
 import { Field } from '../widgets/Field';
@@ -156,7 +157,7 @@ export function SiteSettingsPage() {
                   {(control) => (
                     <input
                       {...control}
-                      maxLength={120}
+                      maxLength={captionLimit}
                       value={texts.gallery_captions[index] ?? ''}
                       onChange={(event) => setCaption(index, event.target.value)}
                     />
