@@ -9,6 +9,7 @@ import { SidebarNavigation } from './SidebarNavigation';
 import type { UserRole } from '../../../contract/userRoles';
 import { roleLabels } from '../lib/roleLabels';
 import type { NavigationEntry } from './navigationEntry';
+import { Button } from '../widgets/Button';
 
 const brandName = 'Tolvane';
 
@@ -88,14 +89,14 @@ export function AdminLayout({
           <span className={mergeClassNames('text-lg font-bold text-gray-800', collapsed && 'md:hidden')}>
             {brandName}
           </span>
-          <button
-            type="button"
+          <Button
+            variant="bare"
             aria-label="Close menu"
             className="ml-auto rounded-md p-2.5 text-gray-500 hover:bg-gray-100 md:hidden"
             onClick={() => setDrawerOpen(false)}
           >
             <X aria-hidden className="h-5 w-5" />
-          </button>
+          </Button>
         </div>
 
         <SidebarNavigation
@@ -118,30 +119,31 @@ export function AdminLayout({
               <p className="truncate text-xs text-gray-500">{detail}</p>
             </div>
             {!collapsed && (
-              <button
-                type="button"
+              <Button
+                variant="bare"
                 aria-label="Collapse sidebar"
                 className="hidden rounded-md p-1 text-gray-500 hover:bg-gray-100 md:block"
                 onClick={() => setCollapsed(true)}
               >
                 <ChevronLeft aria-hidden className="h-5 w-5" />
-              </button>
+              </Button>
             )}
           </div>
           {collapsed && (
             <div className="hidden justify-center md:flex">
-              <button
-                type="button"
+              <Button
+                variant="ghost"
+                size="icon"
                 aria-label="Expand sidebar"
-                className="rounded-md p-1 text-gray-500 hover:bg-gray-100"
+                className="p-1 md:p-1 text-gray-500"
                 onClick={() => setCollapsed(false)}
               >
                 <ChevronRight aria-hidden className="h-5 w-5" />
-              </button>
+              </Button>
             </div>
           )}
-          <button
-            type="button"
+          <Button
+            variant="bare"
             title="Logout"
             aria-label="Logout"
             // Leaves the screen: a screen holding unsaved work asks first.
@@ -154,20 +156,21 @@ export function AdminLayout({
           >
             <LogOut aria-hidden className="h-5 w-5 shrink-0" />
             <span className={mergeClassNames(collapsed && 'md:hidden')}>Logout</span>
-          </button>
+          </Button>
         </div>
       </aside>
 
       <div className="flex min-w-0 flex-1 flex-col">
         <header className="admin-header flex min-h-[calc(4rem+env(safe-area-inset-top))] items-center gap-3 border-b border-gray-200 bg-white px-4 pt-[env(safe-area-inset-top)] md:hidden">
-          <button
-            type="button"
+          <Button
+            variant="ghost"
+            size="icon"
             aria-label="Open menu"
-            className="rounded-md p-2 text-gray-600 hover:bg-gray-100"
+            className="p-2 md:p-2"
             onClick={() => setDrawerOpen(true)}
           >
             <Menu aria-hidden className="h-6 w-6" />
-          </button>
+          </Button>
           <span className="text-lg font-bold text-gray-800">{brandName}</span>
         </header>
         <main className="admin-content flex-1 overflow-y-auto px-4 pt-4 pb-[max(2rem,env(safe-area-inset-bottom))] md:px-8 md:pt-8">

@@ -1,7 +1,8 @@
 import type { ButtonHTMLAttributes } from 'react';
 import { mergeClassNames } from './mergeClassNames';
 
-export type ButtonVariant = 'primary' | 'brand' | 'secondary' | 'danger' | 'ghost' | 'dangerGhost' | 'link';
+export type ButtonVariant =
+  'primary' | 'brand' | 'secondary' | 'danger' | 'ghost' | 'dangerGhost' | 'link' | 'bare';
 
 /**
  * `md` is a worded button, `sm` a lighter one with squarer corners for toolbars and dense forms, `xs` a mark
@@ -35,11 +36,13 @@ const variants: Record<ButtonVariant, string> = {
   ghost: 'font-medium text-gray-600 hover:bg-gray-100 hover:text-gray-800',
   dangerGhost: 'text-red-600 hover:bg-red-50 hover:text-red-700',
   link: 'font-medium text-blue-700 hover:underline',
+  // A control whose whole look is its screen's own (a list row, a tab, a day of a calendar).
+  bare: '',
 };
 
 /** A button's classes, for a link that has to look like one; `className` wins over the look. */
 export function buttonLook(variant: ButtonVariant = 'primary', size: ButtonSize = 'md', className?: string) {
-  return mergeClassNames(base, sizes[size], variants[variant], className);
+  return mergeClassNames(base, variant !== 'bare' && sizes[size], variants[variant], className);
 }
 
 /** A button of the back office; `className` adjusts a screen's own look (the later utility wins). */

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { mergeClassNames } from './mergeClassNames';
 import { pageWindow } from './pageWindow';
+import { Button } from './Button';
 
 export type PaginationProps = {
   page: number;
@@ -53,15 +54,15 @@ export function Pagination({
         )}
       >
         {summary}
-        <button type="button" className={stepButton} disabled={isFirst} onClick={() => onPage(page - 1)}>
+        <Button variant="bare" className={stepButton} disabled={isFirst} onClick={() => onPage(page - 1)}>
           Previous
-        </button>
+        </Button>
         <span className="text-sm text-gray-600">
           Page {page} of {totalPages}
         </span>
-        <button type="button" className={stepButton} disabled={isLast} onClick={() => onPage(page + 1)}>
+        <Button variant="bare" className={stepButton} disabled={isLast} onClick={() => onPage(page + 1)}>
           Next
-        </button>
+        </Button>
       </nav>
     );
   }
@@ -76,24 +77,24 @@ export function Pagination({
     >
       {summary}
       <div className="flex flex-nowrap items-center gap-1">
-        <button
-          type="button"
+        <Button
+          variant="bare"
           aria-label="Previous page"
           className={numberButton}
           disabled={isFirst}
           onClick={() => onPage(page - 1)}
         >
           <ChevronLeft aria-hidden className="h-4 w-4" />
-        </button>
+        </Button>
         {pageWindow(page, totalPages).map((slot, index) =>
           slot === 'gap' ? (
             <span key={`gap-${index}`} aria-hidden="true" className="px-1 text-sm text-gray-400">
               …
             </span>
           ) : (
-            <button
+            <Button
+              variant="bare"
               key={slot}
-              type="button"
               aria-label={`Page ${slot}`}
               aria-current={slot === page ? 'page' : undefined}
               className={mergeClassNames(
@@ -103,18 +104,18 @@ export function Pagination({
               onClick={() => onPage(slot)}
             >
               {slot}
-            </button>
+            </Button>
           ),
         )}
-        <button
-          type="button"
+        <Button
+          variant="bare"
           aria-label="Next page"
           className={numberButton}
           disabled={isLast}
           onClick={() => onPage(page + 1)}
         >
           <ChevronRight aria-hidden className="h-4 w-4" />
-        </button>
+        </Button>
       </div>
     </nav>
   );

@@ -1,5 +1,6 @@
 import { clientStatusSentence } from '../../lib/clientStatus';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
+import { Button } from '../../widgets/Button';
 
 export const statusFilterValues = ['all', 'onboard', 'in-progress', 'completed'] as const;
 
@@ -13,9 +14,9 @@ export function StatusFilter({ value, onChange }: StatusFilterProps) {
       className="flex max-w-full gap-1 overflow-x-auto rounded-lg bg-gray-100 p-1"
     >
       {statusFilterValues.map((choice) => (
-        <button
+        <Button
+          variant="bare"
           key={choice}
-          type="button"
           aria-pressed={choice === value}
           onClick={() => onChange(choice)}
           className={mergeClassNames(
@@ -24,7 +25,7 @@ export function StatusFilter({ value, onChange }: StatusFilterProps) {
           )}
         >
           {clientStatusSentence(choice)}
-        </button>
+        </Button>
       ))}
     </div>
   );

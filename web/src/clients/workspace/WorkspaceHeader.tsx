@@ -17,14 +17,14 @@ export function WorkspaceHeader({ id, name, address, onBack, onSave, quotationId
     // Pinned to the scrolling area's very top, past the frame's top padding (1rem, 2rem from md), so
     // no content shows above it.
     <header className="sticky -top-4 z-10 flex items-center gap-3 border-b border-gray-200 bg-white px-4 py-3 md:-top-8 md:px-6">
-      <button
-        type="button"
+      <Button
+        variant="bare"
         aria-label="Back to clients"
         onClick={onBack}
         className="shrink-0 rounded-full p-2 text-gray-600 hover:bg-gray-100"
       >
         <ArrowLeft aria-hidden className="h-5 w-5" />
-      </button>
+      </Button>
       <div className="min-w-0 flex-1">
         {/* On a phone the title wraps rather than shrinking to a few letters beside the button. */}
         <h1 className="break-words text-lg font-bold text-gray-900 md:truncate md:text-xl">

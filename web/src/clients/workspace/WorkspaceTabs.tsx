@@ -1,5 +1,6 @@
 import { Briefcase, Calendar, CheckCircle, DollarSign, FileText, type LucideIcon } from 'lucide-react';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
+import { Button } from '../../widgets/Button';
 
 export type WorkspaceTab = 'details' | 'payments' | 'documents' | 'expenses' | 'worklogs';
 
@@ -42,10 +43,10 @@ export function WorkspaceTabs({ isNew, active, onSelect }: WorkspaceTabsProps) {
       className="flex overflow-x-auto border-b border-gray-200"
     >
       {tabs.map(({ tab, label, Icon }) => (
-        <button
+        <Button
+          variant="bare"
           key={tab}
           id={tabId(tab)}
-          type="button"
           role="tab"
           aria-selected={tab === active}
           onClick={() => onSelect(tab)}
@@ -56,7 +57,7 @@ export function WorkspaceTabs({ isNew, active, onSelect }: WorkspaceTabsProps) {
         >
           <Icon aria-hidden className="h-4 w-4" />
           {label}
-        </button>
+        </Button>
       ))}
     </div>
   );

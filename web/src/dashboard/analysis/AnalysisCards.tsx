@@ -4,6 +4,7 @@ import { formatMoney } from '../../lib/money';
 import { clientStatusLabel } from '../../lib/clientStatus';
 import { balanceDue } from '../balanceDue';
 import { NetProfit } from './NetProfit';
+import { Button } from '../../widgets/Button';
 
 type Props = {
   items: ClientAnalysisItem[];
@@ -58,8 +59,8 @@ function ClientCard({
           <Figure label="Pending / Due" value={due.amount} className="text-red-600" />
         )}
       </div>
-      <button
-        type="button"
+      <Button
+        variant="bare"
         aria-expanded={open}
         onClick={onToggle}
         className="flex w-full items-center justify-center gap-1 border-t border-gray-100 bg-gray-50 py-2 text-sm font-medium text-indigo-700 hover:bg-gray-100"
@@ -70,7 +71,7 @@ function ClientCard({
         ) : (
           <ChevronRight aria-hidden className="h-4 w-4" />
         )}
-      </button>
+      </Button>
       {open && (
         <div className="space-y-2 border-t border-gray-100 p-4">
           <h4 className="text-sm font-semibold text-gray-700">Employee Contributions</h4>

@@ -8,6 +8,7 @@ import { TableFrame } from '../../widgets/DataTable';
 import { paidPercent } from './analysisFigures';
 import { balanceDue } from '../balanceDue';
 import { NetProfit } from './NetProfit';
+import { Button } from '../../widgets/Button';
 
 const columns = [
   'Client / Project',
@@ -155,14 +156,14 @@ function MainRow({
       </td>
       <td className="w-10 px-2 py-3 align-top">
         {/* The row takes the click; the button gives keyboards and screen readers a way in. */}
-        <button
-          type="button"
+        <Button
+          variant="bare"
           aria-expanded={open}
           aria-label={`${open ? 'Hide' : 'Show'} employee breakdown of ${item.name}`}
           className="rounded p-1 text-gray-500 hover:bg-gray-200"
         >
           <Arrow aria-hidden className="h-4 w-4" />
-        </button>
+        </Button>
       </td>
     </tr>
   );

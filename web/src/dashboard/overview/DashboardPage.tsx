@@ -8,6 +8,7 @@ import { OverviewTab } from './OverviewTab';
 import { useWorkDistribution } from './useWorkDistribution';
 import { NewEnquiriesLink } from './NewEnquiriesLink';
 import { PageHeader } from '../../widgets/PageHeader';
+import { Button } from '../../widgets/Button';
 
 type Tab = 'overview' | 'analysis';
 
@@ -48,24 +49,24 @@ export function DashboardPage() {
       >
         <div className="flex flex-col gap-2 sm:flex-row">
           <NewEnquiriesLink />
-          <button
-            type="button"
+          <Button
+            variant="secondary"
             onClick={() => {
               if (tab === 'overview') void refetchStats();
             }}
-            className="flex items-center justify-center gap-2 rounded-lg border border-gray-200 bg-white px-4 py-2 text-sm font-medium text-gray-700 shadow-sm hover:bg-gray-50"
+            className="border-gray-200 shadow-sm"
           >
             <Clock aria-hidden className="h-4 w-4" />
             Refresh Data
-          </button>
+          </Button>
         </div>
       </PageHeader>
 
       <div role="tablist" aria-label="Dashboard views" className="flex gap-6 border-b border-gray-200">
         {tabs.map(({ id, label }) => (
-          <button
+          <Button
+            variant="bare"
             key={id}
-            type="button"
             role="tab"
             aria-selected={tab === id}
             onClick={() => setTab(id)}
@@ -77,7 +78,7 @@ export function DashboardPage() {
             )}
           >
             {label}
-          </button>
+          </Button>
         ))}
       </div>
 

@@ -4,6 +4,7 @@ import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { WorkDistributionChart } from './lazyCharts';
 import { ChartSlot } from './ChartSlot';
 import type { WorkDistribution } from './useWorkDistribution';
+import { Button } from '../../widgets/Button';
 
 // Revealed by the pointer over the body; a touch screen has no pointer to hover, so there they stay.
 const stepButton =
@@ -40,22 +41,22 @@ export function WorkDistributionCard({
         </select>
       </CardHeader>
       <CardContent className="group relative h-[350px]">
-        <button
-          type="button"
+        <Button
+          variant="bare"
           aria-label="Previous employee"
           className={mergeClassNames(stepButton, 'left-2')}
           onClick={() => step(-1)}
         >
           <ChevronLeft aria-hidden className="h-4 w-4" />
-        </button>
-        <button
-          type="button"
+        </Button>
+        <Button
+          variant="bare"
           aria-label="Next employee"
           className={mergeClassNames(stepButton, 'right-2')}
           onClick={() => step(1)}
         >
           <ChevronRight aria-hidden className="h-4 w-4" />
-        </button>
+        </Button>
         {data.length > 0 ? (
           <ChartSlot>
             <WorkDistributionChart data={data} />

@@ -85,8 +85,8 @@ function SwitchButton({
   children: ReactNode;
 }) {
   return (
-    <button
-      type="button"
+    <Button
+      variant="bare"
       aria-pressed={active}
       onClick={onClick}
       className={mergeClassNames(
@@ -95,6 +95,6 @@ function SwitchButton({
       )}
     >
       {children}
-    </button>
+    </Button>
   );
 }

@@ -27,8 +27,8 @@ export function ItemRow({ sectionId, item, edit }: ItemRowProps) {
   return (
     <div className="rounded-md border border-gray-200 bg-gray-50 p-3">
       <div className="flex items-center gap-2">
-        <button
-          type="button"
+        <Button
+          variant="bare"
           onClick={() => edit((document) => toggleItem(document, sectionId, item.id))}
           title={item.isExpanded ? 'Collapse Item' : 'Expand Item'}
           aria-label={item.isExpanded ? 'Collapse Item' : 'Expand Item'}
@@ -36,7 +36,7 @@ export function ItemRow({ sectionId, item, edit }: ItemRowProps) {
           className="rounded p-1 text-gray-600 hover:bg-gray-200 pointer-coarse:p-2.5"
         >
           <ChevronDown size={16} aria-hidden="true" className={item.isExpanded ? '' : '-rotate-90'} />
-        </button>
+        </Button>
         <input
           aria-label="Item serial"
           placeholder="No."
@@ -51,15 +51,15 @@ export function ItemRow({ sectionId, item, edit }: ItemRowProps) {
           onChange={(e) => field('title', e.target.value)}
           className={mergeClassNames(fieldControlLooks.thin, 'min-w-0 font-bold')}
         />
-        <button
-          type="button"
+        <Button
+          variant="bare"
           aria-label="Duplicate Item"
           title="Duplicate Item"
           onClick={() => edit((document) => duplicateItem(document, sectionId, item.id))}
           className="rounded px-2 py-1 text-gray-600 hover:bg-gray-200 pointer-coarse:p-2.5"
         >
           <Copy size={16} aria-hidden="true" />
-        </button>
+        </Button>
         <Button
           variant="dangerGhost"
           size="xs"

@@ -7,6 +7,7 @@ import { LiveTotals } from './LiveTotals';
 import { SectionCard } from './SectionCard';
 import { StepHeading } from './StepHeading';
 import { TaxCard } from './TaxCard';
+import { Button } from '../../widgets/Button';
 
 type ItemsStepProps = { document: QuotationDocument; edit: EditDocument };
 
@@ -19,13 +20,13 @@ export function ItemsStep({ document, edit }: ItemsStepProps) {
           {document.sections.map((section, index) => (
             <SectionCard key={section.id} section={section} position={index + 1} edit={edit} />
           ))}
-          <button
-            type="button"
+          <Button
+            variant="bare"
             onClick={() => edit(addSection)}
             className="w-full rounded-lg border-2 border-dashed border-blue-300 py-3 font-medium text-blue-700 hover:bg-blue-50"
           >
             + Add New Section
-          </button>
+          </Button>
           <ExtraPointsCard extraPoints={document.extraPoints} edit={edit} />
           <AmountWarning document={document} />
           <TaxCard document={document} edit={edit} />

@@ -5,6 +5,7 @@ import { roundOff, type RoundOffStep } from '../model/roundOff';
 import { formatPrintMoney as rupees } from '../../lib/money';
 import type { EditDocument } from './documentEditing';
 import { formatMoney } from '../../lib/money';
+import { Button } from '../../widgets/Button';
 
 const steps: RoundOffStep[] = [1, 10, 100];
 
@@ -44,15 +45,15 @@ export function LiveTotals({ document, edit }: LiveTotalsProps) {
       <div className="flex flex-wrap items-center gap-1">
         <span className="text-gray-700">Round off to</span>
         {steps.map((step) => (
-          <button
+          <Button
+            variant="bare"
             key={step}
-            type="button"
             aria-label={`Round off to the nearest ${formatMoney(step)}`}
             onClick={() => edit((current) => roundOff(current, step))}
             className="rounded-md border border-blue-300 bg-white px-2 py-1 font-medium text-blue-700 hover:bg-blue-100 pointer-coarse:min-h-10"
           >
             {formatMoney(step)}
-          </button>
+          </Button>
         ))}
       </div>
     </aside>

@@ -24,8 +24,8 @@ export function SectionCard({ section, position, edit }: SectionCardProps) {
     <div className="rounded-lg border border-gray-200 bg-white p-4 shadow-sm">
       <div className="flex items-center justify-between gap-2">
         <div className="flex items-center gap-2">
-          <button
-            type="button"
+          <Button
+            variant="bare"
             onClick={() => edit((document) => toggleSection(document, section.id))}
             title={toggleLabel}
             aria-label={toggleLabel}
@@ -33,24 +33,26 @@ export function SectionCard({ section, position, edit }: SectionCardProps) {
             className="rounded p-1 text-gray-600 hover:bg-gray-100 pointer-coarse:p-2.5"
           >
             <ChevronDown size={18} aria-hidden="true" className={section.isExpanded ? '' : '-rotate-90'} />
-          </button>
+          </Button>
           <h3 className="font-semibold text-gray-800">Section {position}</h3>
         </div>
         <div className="flex items-center gap-1">
-          <button
-            type="button"
+          <Button
+            variant="ghost"
+            size="sm"
             onClick={() => edit((document) => duplicateSection(document, section.id))}
-            className="flex items-center gap-1 rounded-md px-3 py-1 text-sm font-medium text-gray-700 hover:bg-gray-100"
+            className="gap-1 py-1 text-gray-700"
           >
             <Copy size={14} aria-hidden="true" /> Duplicate
-          </button>
-          <button
-            type="button"
+          </Button>
+          <Button
+            variant="dangerGhost"
+            size="sm"
             onClick={() => edit((document) => deleteSection(document, section.id))}
-            className="rounded-md px-3 py-1 text-sm font-medium text-red-600 hover:bg-red-50"
+            className="py-1 font-medium"
           >
             Delete
-          </button>
+          </Button>
         </div>
       </div>
       <input

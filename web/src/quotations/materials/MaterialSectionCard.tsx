@@ -33,8 +33,8 @@ export function MaterialSectionCard({
     <div className="rounded-lg border border-gray-200 bg-white p-4 shadow-sm">
       {/* On a phone the title keeps a readable width and the delete button moves below it. */}
       <div className="flex flex-wrap items-center gap-2">
-        <button
-          type="button"
+        <Button
+          variant="bare"
           onClick={() => onChange((current) => toggleMaterialSection(current, section.id))}
           title={toggleLabel}
           aria-label={toggleLabel}
@@ -46,7 +46,7 @@ export function MaterialSectionCard({
             aria-hidden="true"
             className={section.isExpanded ? 'rotate-90 transition-transform' : 'transition-transform'}
           />
-        </button>
+        </Button>
         <input
           aria-label={`Material section ${position} title`}
           placeholder="Section Title (e.g. Materials use for Civil Work)"
@@ -56,13 +56,13 @@ export function MaterialSectionCard({
           }
           className={mergeClassNames(fieldControlLooks.thin, 'w-auto min-w-0 flex-1 basis-48 font-semibold')}
         />
-        <button
-          type="button"
+        <Button
+          variant="bare"
           onClick={() => onChange((current) => deleteMaterialSection(current, section.id))}
           className="ml-auto rounded-md px-3 py-1 text-sm font-medium text-red-600 hover:bg-red-50 pointer-coarse:min-h-10"
         >
           Delete Section
-        </button>
+        </Button>
       </div>
       {section.isExpanded && (
         <div className="mt-3 space-y-3">

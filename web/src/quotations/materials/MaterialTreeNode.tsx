@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { MaterialKind } from '../../../../contract/records';
+import { Button } from '../../widgets/Button';
 
 export type NodeKey = `${MaterialKind}:${number}`;
 
@@ -35,9 +36,9 @@ function NodeActions({ name, editing, onEdit, onDelete, onSave, onCancel }: Node
   return (
     <span className="ml-auto flex shrink-0 gap-1 text-gray-600">
       {buttons.map((button) => (
-        <button
+        <Button
+          variant="bare"
           key={button.text}
-          type="button"
           aria-label={`${button.text} ${button.hidden}`}
           className={`${actionClass} ${button.look}`}
           onClick={(event) => {
@@ -46,7 +47,7 @@ function NodeActions({ name, editing, onEdit, onDelete, onSave, onCancel }: Node
           }}
         >
           {button.text}
-        </button>
+        </Button>
       ))}
     </span>
   );
@@ -85,8 +86,8 @@ export function MaterialTreeNode(props: MaterialTreeNodeProps) {
     <div className={kind === 'part' ? 'rounded-lg bg-blue-50/60 p-1' : ''}>
       <div className={`group flex items-center gap-2 text-sm ${header}`} onClick={onToggle}>
         {isBranch ? (
-          <button
-            type="button"
+          <Button
+            variant="bare"
             aria-expanded={expanded}
             aria-label={`${expanded ? 'Collapse' : 'Expand'} ${name}`}
             onClick={(event) => {
@@ -96,7 +97,7 @@ export function MaterialTreeNode(props: MaterialTreeNodeProps) {
             className="w-4 text-xs text-gray-600 pointer-coarse:h-9 pointer-coarse:w-9"
           >
             {expanded ? '▼' : '▶'}
-          </button>
+          </Button>
         ) : (
           <span aria-hidden="true" className="w-4 text-center text-gray-500 pointer-coarse:w-9">
             •

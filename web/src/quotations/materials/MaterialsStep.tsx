@@ -6,6 +6,7 @@ import type { MaterialsChange } from './createMaterialOption';
 import { MaterialManagerDialog } from './MaterialManagerDialog';
 import { MaterialSectionCard } from './MaterialSectionCard';
 import { addMaterialSection } from './materialEdits';
+import { Button } from '../../widgets/Button';
 
 type MaterialsStepProps = {
   materials: MaterialSection[];
@@ -21,13 +22,9 @@ export function MaterialsStep({ materials, onChange, master, onMasterRefresh }: 
   return (
     <div className="space-y-4">
       <StepHeading title="Step 5: Materials">
-        <button
-          type="button"
-          onClick={() => setManagerOpen(true)}
-          className="rounded-md border border-gray-300 bg-white px-3 py-1.5 text-sm font-medium text-gray-700 hover:bg-gray-50"
-        >
+        <Button variant="secondary" size="sm" onClick={() => setManagerOpen(true)} className="py-1.5">
           ⚙ Manage Materials
-        </button>
+        </Button>
       </StepHeading>
       {materials.map((section, index) => (
         <MaterialSectionCard
@@ -39,13 +36,13 @@ export function MaterialsStep({ materials, onChange, master, onMasterRefresh }: 
           onMasterRefresh={onMasterRefresh}
         />
       ))}
-      <button
-        type="button"
+      <Button
+        variant="bare"
         onClick={() => change(addMaterialSection)}
         className="w-full rounded-md border-2 border-dashed border-blue-300 py-2 text-sm font-medium text-blue-700 hover:bg-blue-50"
       >
         + Add Material Section
-      </button>
+      </Button>
       {/* Stays mounted while closed, so the tree keeps its expansion while this step is shown. */}
       <MaterialManagerDialog
         open={managerOpen}

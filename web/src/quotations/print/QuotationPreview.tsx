@@ -1,6 +1,7 @@
 import { AmountWarning } from '../builder/AmountWarning';
 import type { QuotationDocument } from '../model/quotationDocument';
 import { PrintableQuotation } from './PrintableQuotation';
+import { Button } from '../../widgets/Button';
 
 type QuotationPreviewProps = { document: QuotationDocument; onBackToEdit: () => void };
 
@@ -10,20 +11,16 @@ export function QuotationPreview({ document, onBackToEdit }: QuotationPreviewPro
       <AmountWarning document={document} />
       <PrintableQuotation document={document} />
       <div className="mx-auto flex max-w-[210mm] flex-col gap-2 print:hidden">
-        <button
-          type="button"
+        <Button
+          variant="primary"
           onClick={() => window.print()}
-          className="w-full rounded-md bg-blue-600 px-4 py-3 font-semibold text-white hover:bg-blue-700"
+          className="w-full rounded-md px-4 py-3 text-base"
         >
           Print Original
-        </button>
-        <button
-          type="button"
-          onClick={onBackToEdit}
-          className="w-full rounded-md border border-gray-300 bg-white px-4 py-2 font-medium text-gray-700 hover:bg-gray-50"
-        >
+        </Button>
+        <Button variant="secondary" onClick={onBackToEdit} className="w-full rounded-md text-base">
           Back to Edit
-        </button>
+        </Button>
       </div>
     </div>
   );

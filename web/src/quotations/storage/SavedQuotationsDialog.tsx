@@ -7,6 +7,7 @@ import { formatMoney } from '../../lib/money';
 import type { LoadOutcome } from './quotationActions';
 import { matchingQuotations, savedTimes } from './savedQuotationList';
 import { SearchField } from '../../widgets/SearchField';
+import { Button } from '../../widgets/Button';
 
 type SavedQuotationsDialogProps = {
   open: boolean;
@@ -84,8 +85,8 @@ export function SavedQuotationsDialog({
           <ul className="divide-y divide-gray-100">
             {shown.map((entry) => (
               <li key={entry.id} className="group flex items-center gap-2 hover:bg-blue-50">
-                <button
-                  type="button"
+                <Button
+                  variant="bare"
                   onClick={() => void openWith(entry, onSelect)}
                   className="flex flex-1 items-center justify-between gap-3 px-2 py-3 text-left"
                 >
@@ -102,10 +103,10 @@ export function SavedQuotationsDialog({
                     <span className="hidden text-xs text-blue-700 group-hover:inline">Click to Load</span>
                     <span className="font-semibold text-gray-800">{formatMoney(entry.total_amount)}</span>
                   </span>
-                </button>
+                </Button>
                 {onDuplicate && (
-                  <button
-                    type="button"
+                  <Button
+                    variant="bare"
 
                     title="Load a copy as a new quotation"
 
@@ -114,10 +115,10 @@ export function SavedQuotationsDialog({
                     className="rounded px-2 py-1 text-sm font-medium text-blue-700 hover:bg-blue-100 pointer-coarse:min-h-11"
                   >
                     Duplicate
-                  </button>
+                  </Button>
                 )}
-                <button
-                  type="button"
+                <Button
+                  variant="bare"
                   title="Delete Quotation"
                   aria-label="Delete Quotation"
                   onClick={() => void remove(entry)}
@@ -125,20 +126,16 @@ export function SavedQuotationsDialog({
                   className="mr-2 rounded px-2 py-1 text-sm text-red-600 opacity-0 group-hover:opacity-100 hover:bg-red-100 focus:opacity-100 pointer-coarse:min-h-11 pointer-coarse:min-w-11 pointer-coarse:opacity-100"
                 >
                   🗑
-                </button>
+                </Button>
               </li>
             ))}
           </ul>
         )}
       </div>
       <div className="flex justify-end border-t border-gray-200 px-5 py-3">
-        <button
-          type="button"
-          onClick={onClose}
-          className="rounded-md border border-gray-300 bg-white px-4 py-2 text-sm font-medium text-gray-700 hover:bg-gray-50"
-        >
+        <Button variant="secondary" onClick={onClose} className="rounded-md">
           Cancel
-        </button>
+        </Button>
       </div>
     </Modal>
   );

@@ -6,6 +6,7 @@ import { dateKey } from '../../lib/dates';
 import { formatMoney } from '../../lib/money';
 import { calendarGrid } from './calendarGrid';
 import { monthNames } from '../../../../contract/monthNames';
+import { Button } from '../../widgets/Button';
 
 type AttendanceCalendarProps = {
   year: number;
@@ -40,9 +41,9 @@ export function AttendanceCalendar({ year, month, entries, today, onOpenDay }: A
         const amount = Number(entry?.amount) || 0;
         const details = entry ? [entry.status, amount > 0 ? formatMoney(amount) : '', entry.location] : [];
         return (
-          <button
+          <Button
+            variant="bare"
             key={key}
-            type="button"
             data-date={key}
             disabled={future}
             className={mergeClassNames(
@@ -93,7 +94,7 @@ export function AttendanceCalendar({ year, month, entries, today, onOpenDay }: A
                 />
               </span>
             )}
-          </button>
+          </Button>
         );
       })}
     </div>

@@ -4,6 +4,7 @@ import { DialogField, SubmitActions } from '../shared/DialogControls';
 import { SiteChoice } from './SiteChoice';
 import { Modal, modalPanelLook } from '../../widgets/Modal';
 import { plainDateText, timeSpendChoices, withStatus, type DayEditorForm } from './dayEditorForm';
+import { Button } from '../../widgets/Button';
 
 type AttendanceDayEditorProps = {
   form: DayEditorForm;
@@ -107,13 +108,13 @@ export function AttendanceDayEditor({
           </DialogField>
         )}
         {onClear && (
-          <button
-            type="button"
+          <Button
+            variant="bare"
             className="text-sm font-medium text-red-700 underline-offset-2 hover:underline"
             onClick={onClear}
           >
             Clear this day
-          </button>
+          </Button>
         )}
         {form.saveError && (
           <p role="alert" className="text-sm text-red-700">

@@ -27,6 +27,7 @@ import {
   useMarkAttendanceBatch,
 } from '../api/attendance';
 import type { Employee } from '../../../../contract/records';
+import { Button } from '../../widgets/Button';
 
 const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -161,34 +162,34 @@ export function AttendancePage() {
             </div>
           </div>
           <div className="flex items-center gap-3">
-            <button
-              type="button"
+            <Button
+              variant="bare"
               aria-label="Previous month"
               className={navButton}
               onClick={() => setShown((current) => shiftMonth(current, -1))}
             >
               {'<'}
-            </button>
+            </Button>
             <h2 className="min-w-40 text-center text-lg font-semibold text-gray-900">
               {monthNames[shown.month - 1]} {shown.year}
             </h2>
-            <button
-              type="button"
+            <Button
+              variant="bare"
               aria-label="Next month"
               className={navButton}
               onClick={() => setShown((current) => shiftMonth(current, 1))}
             >
               {'>'}
-            </button>
+            </Button>
           </div>
           <div className="flex w-full flex-wrap gap-2 md:w-auto">
             <Link to="/attendance/day" className={navButton}>
               Day sheet
             </Link>
             {selectedId !== null && (
-              <button type="button" className={navButton} onClick={() => setMarking(true)}>
+              <Button variant="bare" className={navButton} onClick={() => setMarking(true)}>
                 Mark several days
-              </button>
+              </Button>
             )}
           </div>
         </CardContent>

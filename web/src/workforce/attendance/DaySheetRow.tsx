@@ -4,6 +4,7 @@ import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { SiteChoice } from './SiteChoice';
 import { timeSpendChoices } from './dayEditorForm';
 import { notMarked, sheetStatuses, withSheetDays, withSheetStatus, type SheetRow } from './daySheetRows';
+import { Button } from '../../widgets/Button';
 
 type DaySheetRowProps = {
   row: SheetRow;
@@ -110,14 +111,15 @@ export function DaySheetRow({ row, sites, problem, onChange, onClear }: DaySheet
       </div>
       <div className="flex items-center @3xl:justify-end">
         {row.stored && (
-          <button
-            type="button"
-            className="rounded-md px-2 py-2 text-sm font-medium text-red-700 hover:bg-red-50"
+          <Button
+            variant="dangerGhost"
+            size="sm"
+            className="px-2 font-medium text-red-700"
             aria-label={`Clear ${row.name}'s day`}
             onClick={onClear}
           >
             Clear
-          </button>
+          </Button>
         )}
       </div>
     </li>

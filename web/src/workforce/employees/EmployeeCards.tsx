@@ -4,6 +4,7 @@ import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { EmployeeAvatar } from './EmployeeAvatar';
 import { RoleBadge } from './RoleBadge';
 import { formatAmount } from '../../lib/money';
+import { Button } from '../../widgets/Button';
 
 type EmployeeCardsProps = {
   employees: Employee[];
@@ -28,15 +29,15 @@ export function EmployeeCards({ employees, onEdit, onToggle }: EmployeeCardsProp
               <div className="truncate font-medium text-gray-900">{employee.name}</div>
               <RoleBadge role={employee.role} />
             </div>
-            <button
-              type="button"
+            <Button
+              variant="bare"
               title="Edit Details"
               aria-label={`Edit Details of ${employee.name}`}
               className="rounded-full border border-gray-200 p-2 text-gray-600 hover:bg-gray-100"
               onClick={() => onEdit(employee)}
             >
               <Pencil size={16} aria-hidden="true" />
-            </button>
+            </Button>
           </div>
           <div className="mt-3 grid grid-cols-2 gap-2 text-sm text-gray-700">
             <span className="flex items-center gap-1.5">
@@ -48,8 +49,8 @@ export function EmployeeCards({ employees, onEdit, onToggle }: EmployeeCardsProp
               {formatAmount(employee.rate)}/day
             </span>
           </div>
-          <button
-            type="button"
+          <Button
+            variant="bare"
             className={mergeClassNames(
               'mt-3 w-full rounded-lg px-3 py-2 text-sm font-semibold',
               employee.is_active ? 'bg-red-50 text-red-700' : 'bg-green-50 text-green-800',
@@ -57,7 +58,7 @@ export function EmployeeCards({ employees, onEdit, onToggle }: EmployeeCardsProp
             onClick={() => onToggle(employee)}
           >
             {employee.is_active ? 'Disable Employee' : 'Enable Employee'}
-          </button>
+          </Button>
         </li>
       ))}
     </ul>

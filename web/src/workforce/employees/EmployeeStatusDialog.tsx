@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { CancelButton } from '../shared/DialogControls';
 import { Modal, modalPanelLook } from '../../widgets/Modal';
+import { Button } from '../../widgets/Button';
 
 export type StatusAction = 'enable' | 'disable';
 
@@ -28,8 +29,8 @@ export function EmployeeStatusDialog({ action, name, onConfirm, onCancel }: Empl
       </p>
       <div className="mt-6 flex justify-center gap-3">
         <CancelButton onClick={onCancel} />
-        <button
-          type="button"
+        <Button
+          variant="bare"
           className={mergeClassNames(
             'rounded-lg px-4 py-2 text-sm font-semibold text-white',
             disabling ? 'bg-red-700 hover:bg-red-800' : 'bg-green-700 hover:bg-green-800',
@@ -37,7 +38,7 @@ export function EmployeeStatusDialog({ action, name, onConfirm, onCancel }: Empl
           onClick={onConfirm}
         >
           Confirm
-        </button>
+        </Button>
       </div>
     </Modal>
   );

@@ -104,15 +104,16 @@ export function EmployeesPage() {
     <section className="space-y-5 p-4 md:p-6">
       <PageHeader title="Employee Management" description="Manage your team members">
         <div className="flex items-center gap-2">
-          <button
-            type="button"
+          <Button
+            variant="secondary"
+            size="icon"
             title="Refresh List"
             aria-label="Refresh List"
-            className="rounded-lg border border-gray-300 bg-white p-2.5 text-gray-700 hover:bg-gray-50"
+            className="rounded-lg p-2.5 md:p-2.5"
             onClick={() => void refetch()}
           >
             <RefreshCw size={18} aria-hidden="true" />
-          </button>
+          </Button>
           <Button variant="brand" className="py-2.5" onClick={openAdd}>
             <UserPlus size={18} aria-hidden="true" />
             Add Employee

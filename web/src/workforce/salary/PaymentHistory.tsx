@@ -3,6 +3,7 @@ import type { Employee, EmployeePayment } from '../../../../contract/records';
 import type { SalaryRow } from '../../../../contract/salaryRow';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { historyLine } from './salarySheet';
+import { Button } from '../../widgets/Button';
 
 type PaymentHistoryProps = {
   employee: Employee;
@@ -31,22 +32,24 @@ export function PaymentHistory({ employee, row, onEdit, onDelete, className }: P
                 </>
               )}
             </span>
-            <button
-              type="button"
+            <Button
+              variant="ghost"
+              size="xs"
               aria-label={`Edit payment ${line.text}`}
-              className="rounded p-1 text-gray-600 hover:bg-gray-100"
+              className="p-1"
               onClick={() => onEdit(employee, payment)}
             >
               <Pencil size={12} aria-hidden="true" />
-            </button>
-            <button
-              type="button"
+            </Button>
+            <Button
+              variant="dangerGhost"
+              size="xs"
               aria-label={`Delete payment ${line.text}`}
-              className="rounded p-1 text-red-700 hover:bg-red-50"
+              className="p-1 text-red-700"
               onClick={() => onDelete(employee, payment)}
             >
               <Trash2 size={12} aria-hidden="true" />
-            </button>
+            </Button>
           </div>
         );
       })}

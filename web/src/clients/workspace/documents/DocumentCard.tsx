@@ -41,15 +41,15 @@ export function DocumentCard({ document, onPreview, onRename, onDelete, onDownlo
           </Button>
         ))}
       </div>
-      <button
-        type="button"
+      <Button
+        variant="bare"
         title="Download"
         aria-label={`Download ${filename}`}
         onClick={onDownload}
         className="absolute right-2 top-2 rounded-full bg-white p-1.5 text-gray-700 opacity-0 shadow transition-opacity focus:opacity-100 group-hover:opacity-100 [@media(hover:none)]:opacity-100"
       >
         <Download aria-hidden className="h-4 w-4" />
-      </button>
+      </Button>
     </div>
   );
 }
