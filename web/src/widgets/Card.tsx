@@ -3,36 +3,23 @@ import { mergeClassNames } from './mergeClassNames';
 
 type CardPartProps = { className?: string; children?: ReactNode };
 
-export function Card({ className, children }: CardPartProps) {
-  return (
-    <div
-      className={mergeClassNames(
-        'rounded-xl border border-gray-200 bg-white shadow-sm transition-shadow hover:shadow-md',
-        className,
-      )}
-    >
-      {children}
-    </div>
-  );
+/** A part of a card: its element and its look, which a screen's `className` adjusts. */
+function cardPart(Tag: 'div' | 'h3', look: string) {
+  return function CardPart({ className, children }: CardPartProps) {
+    return <Tag className={mergeClassNames(look, className)}>{children}</Tag>;
+  };
 }
 
-export function CardHeader({ className, children }: CardPartProps) {
-  return (
-    <div
-      className={mergeClassNames(
-        'flex flex-row items-center justify-between border-b border-gray-100 px-6 py-4',
-        className,
-      )}
-    >
-      {children}
-    </div>
-  );
-}
+export const Card = cardPart(
+  'div',
+  'rounded-xl border border-gray-200 bg-white shadow-sm transition-shadow hover:shadow-md',
+);
 
-export function CardTitle({ className, children }: CardPartProps) {
-  return <h3 className={mergeClassNames('text-lg font-semibold text-gray-800', className)}>{children}</h3>;
-}
+export const CardHeader = cardPart(
+  'div',
+  'flex flex-row items-center justify-between border-b border-gray-100 px-6 py-4',
+);
 
-export function CardContent({ className, children }: CardPartProps) {
-  return <div className={mergeClassNames('p-6', className)}>{children}</div>;
-}
+export const CardTitle = cardPart('h3', 'text-lg font-semibold text-gray-800');
+
+export const CardContent = cardPart('div', 'p-6');

@@ -5,6 +5,7 @@ import { clientStatusLabel } from '../../lib/clientStatus';
 import { balanceDue } from '../balanceDue';
 import { NetProfit } from './NetProfit';
 import { Button } from '../../widgets/Button';
+import type { AnalysisLineProps } from './AnalysisTable';
 
 type Props = {
   items: ClientAnalysisItem[];
@@ -22,15 +23,7 @@ function Figure({ label, value, className }: { label: string; value: string; cla
   );
 }
 
-function ClientCard({
-  item,
-  open,
-  onToggle,
-}: {
-  item: ClientAnalysisItem;
-  open: boolean;
-  onToggle: () => void;
-}) {
+function ClientCard({ item, open, onToggle }: AnalysisLineProps) {
   const due = balanceDue(item.remaining_balance);
   return (
     <li className="overflow-hidden rounded-xl border border-gray-200 bg-white shadow-sm">

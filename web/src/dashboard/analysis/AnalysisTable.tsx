@@ -81,15 +81,10 @@ function Breakdown({ item }: { item: ClientAnalysisItem }) {
   );
 }
 
-function MainRow({
-  item,
-  open,
-  onToggle,
-}: {
-  item: ClientAnalysisItem;
-  open: boolean;
-  onToggle: () => void;
-}) {
+/** A client's line of the analysis, opened to show who worked there. */
+export type AnalysisLineProps = { item: ClientAnalysisItem; open: boolean; onToggle: () => void };
+
+function MainRow({ item, open, onToggle }: AnalysisLineProps) {
   const Arrow = open ? ChevronDown : ChevronRight;
   const due = balanceDue(item.remaining_balance);
   return (

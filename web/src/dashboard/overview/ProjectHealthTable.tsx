@@ -64,6 +64,8 @@ function HealthRow({ item }: { item: ProjectHealthItem }) {
   );
 }
 
+const healthHeadings = ['Client', 'Financial', 'Timeline'];
+
 export function ProjectHealthTable({ items, className }: { items: ProjectHealthItem[]; className?: string }) {
   return (
     <Card className={mergeClassNames('min-w-0', className)}>
@@ -73,9 +75,11 @@ export function ProjectHealthTable({ items, className }: { items: ProjectHealthI
       <TableFrame tableClassName="block sm:table">
         <thead className="hidden sm:table-header-group">
           <tr className="border-b border-gray-100 text-xs uppercase tracking-wide text-gray-500">
-            <th className="px-4 py-3 font-medium">Client</th>
-            <th className="px-4 py-3 font-medium">Financial</th>
-            <th className="px-4 py-3 font-medium">Timeline</th>
+            {healthHeadings.map((heading) => (
+              <th key={heading} className="px-4 py-3 font-medium">
+                {heading}
+              </th>
+            ))}
           </tr>
         </thead>
         <tbody className="block sm:table-row-group">

@@ -1,10 +1,11 @@
-import { IndianRupee, Pencil, Phone } from 'lucide-react';
+import { IndianRupee, Phone } from 'lucide-react';
 import type { Employee } from '../../../../contract/records';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { EmployeeAvatar } from './EmployeeAvatar';
 import { RoleBadge } from './RoleBadge';
 import { formatAmount } from '../../lib/money';
 import { Button } from '../../widgets/Button';
+import { EditDetailsButton } from './EditDetailsButton';
 
 type EmployeeCardsProps = {
   employees: Employee[];
@@ -29,15 +30,12 @@ export function EmployeeCards({ employees, onEdit, onToggle }: EmployeeCardsProp
               <div className="truncate font-medium text-gray-900">{employee.name}</div>
               <RoleBadge role={employee.role} />
             </div>
-            <Button
+            <EditDetailsButton
+              employee={employee}
+              onEdit={onEdit}
               variant="bare"
-              title="Edit Details"
-              aria-label={`Edit Details of ${employee.name}`}
               className="rounded-full border border-gray-200 p-2 text-gray-600 hover:bg-gray-100"
-              onClick={() => onEdit(employee)}
-            >
-              <Pencil size={16} aria-hidden="true" />
-            </Button>
+            />
           </div>
           <div className="mt-3 grid grid-cols-2 gap-2 text-sm text-gray-700">
             <span className="flex items-center gap-1.5">

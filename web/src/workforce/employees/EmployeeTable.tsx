@@ -1,11 +1,10 @@
-import { Pencil } from 'lucide-react';
 import type { Employee } from '../../../../contract/records';
-import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { EmployeeAvatar } from './EmployeeAvatar';
 import { RoleBadge } from './RoleBadge';
 import { DataTable, type Column } from '../../widgets/DataTable';
 import { Button } from '../../widgets/Button';
 import { formatMoney } from '../../lib/money';
+import { EditDetailsButton } from './EditDetailsButton';
 
 type EmployeeTableProps = {
   employees: Employee[];
@@ -33,31 +32,7 @@ export function EmployeeTable({ employees, onEdit, onToggle }: EmployeeTableProp
     {
       header: 'Actions',
       align: 'right',
-      cell: (employee) => (
-        <div className="flex items-center justify-end gap-2">
-          <Button
-            variant="ghost"
-            size="icon"
-            title="Edit Details"
-            aria-label={`Edit Details of ${employee.name}`}
-            className="p-2 md:p-2"
-            onClick={() => onEdit(employee)}
-          >
-            <Pencil size={16} aria-hidden="true" />
-          </Button>
-          <Button
-            variant="ghost"
-            size="sm"
-            className={mergeClassNames(
-              'py-1.5',
-              employee.is_active ? 'text-red-700 hover:text-red-800' : 'text-green-700 hover:text-green-800',
-            )}
-            onClick={() => onToggle(employee)}
-          >
-            {employee.is_active ? 'Disable' : 'Enable'}
-          </Button>
-        </div>
-      ),
+      cell: (employee) => <EmployeeActions employee={employee} onEdit={onEdit} onToggle={onToggle} />,
     },
   ];
   return (
@@ -67,5 +42,26 @@ export function EmployeeTable({ employees, onEdit, onToggle }: EmployeeTableProp
       rowKey={(employee) => employee.id}
       rowClassName={(employee) => !employee.is_active && 'opacity-60'}
     />
+  );
+}
+
+/** A row's ways to change its employee: the details, or whether they work here now. */
+function EmployeeActions({
+  employee,
+  onEdit,
+  onToggle,
+}: { employee: Employee } & Omit<EmployeeTableProps, 'employees'>) {
+  return (
+    <div className="flex items-center justify-end gap-2">
+      <EditDetailsButton employee={employee} onEdit={onEdit} variant="ghost" className="p-2 md:p-2" />
+      <Button
+        variant={employee.is_active ? 'dangerGhost' : 'ghost'}
+        size="sm"
+        className={`py-1.5 hover:bg-gray-100 ${employee.is_active ? 'text-red-700' : 'text-green-700 hover:text-green-800'}`}
+        onClick={() => onToggle(employee)}
+      >
+        {employee.is_active ? 'Disable' : 'Enable'}
+      </Button>
+    </div>
   );
 }

@@ -1,20 +1,10 @@
 import { CreditCard } from 'lucide-react';
 import { Button } from '../../widgets/Button';
 import { Link } from 'react-router';
-import type { Employee, EmployeePayment, MonthKey } from '../../../../contract/records';
-import { StaleRecord, type SheetLine } from './SalaryTable';
+import { StaleRecord, type SheetViewProps } from './SalaryTable';
 import { formatMoney } from '../../lib/money';
 import { balanceColour } from './salarySheet';
 import { PaymentHistory } from './PaymentHistory';
-
-type SalaryCardsProps = {
-  lines: SheetLine[];
-  month: MonthKey;
-  onPay: (employee: Employee) => void;
-  onRecalculate: (line: SheetLine) => void;
-  onEditPayment: (employee: Employee, payment: EmployeePayment) => void;
-  onDeletePayment: (employee: Employee, payment: EmployeePayment) => void;
-};
 
 export function SalaryCards({
   lines,
@@ -23,7 +13,7 @@ export function SalaryCards({
   onRecalculate,
   onEditPayment,
   onDeletePayment,
-}: SalaryCardsProps) {
+}: SheetViewProps) {
   return (
     <ul className="grid grid-cols-1 gap-3">
       {lines.map(({ employee, row }) => (

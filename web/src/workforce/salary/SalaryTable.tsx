@@ -11,21 +11,40 @@ import { PaymentHistory } from './PaymentHistory';
 export type SheetLine = { employee: Employee; row: SalaryRow };
 export type RateEditing = { id: number; text: string } | null;
 
-type SalaryTableProps = {
+/** What the sheet's table and its phone cards both show and offer for each line. */
+export type SheetViewProps = {
   lines: SheetLine[];
-  /** The month shown, for each row's salary slip. */
+  /** The month shown, for each line's salary slip. */
   month: MonthKey;
+  onPay: (employee: Employee) => void;
+  /** Stores the line's record again with the month's attendance days. */
+  onRecalculate: (line: SheetLine) => void;
+  onEditPayment: (employee: Employee, payment: EmployeePayment) => void;
+  onDeletePayment: (employee: Employee, payment: EmployeePayment) => void;
+};
+
+type SalaryTableProps = SheetViewProps & {
   editing: RateEditing;
   onEdit: (line: SheetLine) => void;
   onEditText: (text: string) => void;
   onSave: () => void;
   onCancelEdit: () => void;
-  onPay: (employee: Employee) => void;
-  /** Stores the row's record again with the month's attendance days. */
-  onRecalculate: (line: SheetLine) => void;
-  onEditPayment: (employee: Employee, payment: EmployeePayment) => void;
-  onDeletePayment: (employee: Employee, payment: EmployeePayment) => void;
 };
+
+const rateActions = {
+  save: { label: 'Save daily pay', Icon: Check, look: 'bg-green-700 hover:bg-green-800' },
+  cancel: { label: 'Cancel editing', Icon: X, look: 'bg-red-700 hover:bg-red-800' },
+} as const;
+
+/** Stores, or drops, the daily pay being typed. */
+function RateAction({ action, onClick }: { action: keyof typeof rateActions; onClick: () => void }) {
+  const { label, Icon, look } = rateActions[action];
+  return (
+    <Button size="xs" aria-label={label} className={`p-1.5 ${look}`} onClick={onClick}>
+      <Icon size={14} aria-hidden="true" />
+    </Button>
+  );
+}
 
 export function SalaryTable({
   lines,
@@ -79,23 +98,8 @@ export function SalaryTable({
                 if (event.key === 'Escape') onCancelEdit();
               }}
             />
-            <Button
-              size="xs"
-              aria-label="Save daily pay"
-              className="bg-green-700 p-1.5 hover:bg-green-800"
-              onClick={onSave}
-            >
-              <Check size={14} aria-hidden="true" />
-            </Button>
-            <Button
-              variant="danger"
-              size="xs"
-              aria-label="Cancel editing"
-              className="bg-red-700 p-1.5 hover:bg-red-800"
-              onClick={onCancelEdit}
-            >
-              <X size={14} aria-hidden="true" />
-            </Button>
+            <RateAction action="save" onClick={onSave} />
+            <RateAction action="cancel" onClick={onCancelEdit} />
           </div>
         ) : (
           <div className="flex items-center gap-2">
