@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { daysInMonth, localToday, localTodayText, splitMonthKey } from './dates';
+import {
+  dateKeyOfDayNumbers,
+  dayMonthText,
+  dayNumbersText,
+  daysInMonth,
+  formatDay,
+  localToday,
+  localTodayText,
+  splitDateKey,
+  splitMonthKey,
+} from './dates';
 import { monthChoices } from './monthChoices';
 
 describe('dates', () => {
@@ -12,6 +22,23 @@ describe('dates', () => {
   it('counts the days of a month, February of a leap year too, and splits a month key', () => {
     expect([daysInMonth(2024, 2), daysInMonth(2023, 2), daysInMonth(2024, 12)]).toEqual([29, 28, 31]);
     expect(splitMonthKey('2024-06')).toEqual({ year: 2024, month: 6 });
+  });
+
+  it.each([
+    ['2024-03-05', { year: 2024, month: 3, day: 5 }, '05/03/2024', '05/03', '05 Mar 2024'],
+    ['2026-12-31', { year: 2026, month: 12, day: 31 }, '31/12/2026', '31/12', '31 Dec 2026'],
+    ['', null, '', '', ''],
+    ['soon', null, 'soon', 'soon', 'soon'],
+  ])('a day %j is split and written without splitting it by hand', (key, parts, paper, short, shown) => {
+    expect(splitDateKey(key)).toEqual(parts);
+    expect(dayNumbersText(key)).toBe(paper);
+    expect(dayMonthText(key)).toBe(short);
+    expect(formatDay(key)).toBe(shown);
+  });
+
+  it('a DD/MM/YYYY date turns back into its key, and other text stays as it is', () => {
+    expect(dateKeyOfDayNumbers(dayNumbersText('2024-03-05'))).toBe('2024-03-05');
+    expect(dateKeyOfDayNumbers('2024-03-05')).toBe('2024-03-05');
   });
 
   it('month choices run newest first across the turn of the year', () => {
