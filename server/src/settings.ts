@@ -2,6 +2,7 @@ import { isIP } from 'node:net';
 import path from 'node:path';
 import { defaultNumberLocale, type DeploymentPageSettings } from '../../contract/pageSettings';
 import { pictureSlots } from '../../contract/siteContent';
+import type { TallyLedgers } from '../../contract/invoices/invoiceRecords';
 
 // Every setting of the system, read from the environment once, typed and defaulted here.
 export type Settings = {
@@ -38,6 +39,8 @@ export type Settings = {
   requestTimeoutMs: number;
   /** Open connections at once; more wait in the system's queue. */
   maxConnections: number;
+  /** Ledger names of the accounting export. */
+  tallyLedgers: TallyLedgers;
   /** Settings handed to the page; empty text means "derive from the page's own origin". */
   // The password rule joins these when the page is written (page/routes.ts).
   page: DeploymentPageSettings;
@@ -151,6 +154,14 @@ export function readSettings(env: Env = process.env): Settings {
     // Long enough for a file of the upload limit over a slow phone connection.
     requestTimeoutMs: wholeNumber(env, 'REQUEST_TIMEOUT_MS', 120_000, 100, 3_600_000),
     maxConnections: wholeNumber(env, 'MAX_CONNECTIONS', 1000, 1, 100_000),
+    tallyLedgers: {
+      sales: text(env, 'TALLY_SALES_LEDGER', 'Sales - Works Contract'),
+      cgst: text(env, 'TALLY_CGST_LEDGER', 'Output CGST'),
+      sgst: text(env, 'TALLY_SGST_LEDGER', 'Output SGST'),
+      igst: text(env, 'TALLY_IGST_LEDGER', 'Output IGST'),
+      bank: text(env, 'TALLY_BANK_LEDGER', 'Bank Account'),
+      party: optional(env, 'TALLY_PARTY_LEDGER')?.trim() || null,
+    },
     page: {
       apiBaseUrl: text(env, 'API_BASE_URL', ''),
       materialsRoot: text(env, 'MATERIALS_ROOT', ''),

@@ -4,18 +4,31 @@ import { monthText, oneOf } from '../../../contract/fieldRules';
 import { monthTitle } from '../../../contract/monthSheet';
 import { officeRoles } from '../auth/roles';
 import { attachmentHeader } from '../files/contentDisposition';
-import { notFound } from '../http/httpError';
+import { badRequest, notFound } from '../http/httpError';
 import { parseInput } from '../http/validation';
 import { csvText } from './csvText';
 import { loadMonthRecords, musterSheet, salarySheet, type MonthRecords } from './monthSheet';
 import { musterTable, salaryTable, tableCells, type SheetTable } from './sheetLayouts';
 import { workbookOf } from './workbook';
+import { loadMonthDocuments } from '../invoices/monthDocuments';
+import { gstr1Sections, gstr1Tables } from './gstr1';
+import { gstr1Workbook } from './gstr1Workbook';
+import { tallyXml } from './tallyXml';
 
 const exportQuery = z.object({
   month: z.string({ error: 'is required' }).pipe(monthText),
   // json feeds the printed papers with the same figures the files carry.
   format: oneOf(['csv', 'xlsx', 'json'] as const),
 });
+
+const gstr1Query = z.object({
+  month: z.string({ error: 'is required' }).pipe(monthText),
+  format: oneOf(['csv', 'xlsx'] as const),
+  // A CSV holds one section of the return; the workbook holds them all.
+  section: oneOf(gstr1Sections).optional(),
+});
+
+const tallyQuery = z.object({ month: z.string({ error: 'is required' }).pipe(monthText) });
 
 const xlsxType = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
@@ -57,5 +70,30 @@ export async function exportRoutes(app: FastifyInstance): Promise<void> {
     const sheet = salarySheet(records);
     if (format === 'json') return sheet;
     return send(reply, format, 'Salary Sheet', records.month, salaryTable(sheet));
+  });
+
+  app.get('/exports/gstr1', { config: { roles: officeRoles } }, async (request, reply) => {
+    const { month, format, section } = parseInput(gstr1Query, request.query);
+    if (format === 'csv' && !section)
+      throw badRequest(`section: a CSV holds one section of the return: one of ${gstr1Sections.join(', ')}`);
+    const tables = gstr1Tables(await loadMonthDocuments(app.db, month));
+    reply.header('cache-control', 'no-store');
+    if (format === 'xlsx') {
+      reply.header('content-disposition', attachmentHeader(`GSTR-1 ${month}.xlsx`));
+      return reply.type(xlsxType).send(await gstr1Workbook(tables));
+    }
+    const table = tables[section!];
+    reply.header('content-disposition', attachmentHeader(`GSTR-1 ${month} ${section}.csv`));
+    return reply
+      .type('text/csv; charset=utf-8')
+      .send(csvText([table.columns.map((column) => column.heading), ...table.rows]));
+  });
+
+  app.get('/exports/tally', { config: { roles: officeRoles } }, async (request, reply) => {
+    const { month } = parseInput(tallyQuery, request.query);
+    const xml = tallyXml(await loadMonthDocuments(app.db, month), app.settings.tallyLedgers);
+    reply.header('cache-control', 'no-store');
+    reply.header('content-disposition', attachmentHeader(`Tally ${month}.xml`));
+    return reply.type('application/xml; charset=utf-8').send(xml);
   });
 }

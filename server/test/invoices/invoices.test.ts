@@ -393,7 +393,12 @@ describe('payments set against invoices', () => {
 describe('who reaches it', () => {
   it('keeps supervisors out of invoices, allocations and receivables, and their client view free of billing details', async () => {
     const supervisor = await signInAs(context, 'supervisor');
-    for (const url of ['/api/invoices', '/api/receivables']) {
+    for (const url of [
+      '/api/invoices',
+      '/api/receivables',
+      '/api/exports/gstr1?month=2026-12&format=xlsx',
+      '/api/exports/tally?month=2026-12',
+    ]) {
       expect((await send('GET', url, undefined, supervisor.headers)).statusCode).toBe(403);
     }
     const { id } = await addClient(context, { gstin: withCheck('29AABCT1332L1Z') });
