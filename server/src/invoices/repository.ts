@@ -26,6 +26,7 @@ import { quotedLines, lineKey } from './quotationLines';
 import { billLines, billedSoFar, type DraftLine } from './runningBill';
 import { handLine, invoiceFigures, storedLine } from './invoiceFigures';
 import { takeNumber } from './numberSeries';
+import { taxInvoiceGaps } from '../../../contract/gst/taxInvoiceRules';
 
 type InvoiceRow = {
   id: number;
@@ -237,10 +238,12 @@ export function invoicesRepository(db: Database) {
       percentage: number | null;
       lines: DraftLine[];
       reason?: string | null;
+      /** Parties as another document froze them (a credit note takes its invoice's). */
+      parties?: { supplier: InvoiceSupplier; recipient: InvoiceRecipient };
     },
   ): Promise<number> {
-    const supplier = supplierOf(fields.profile);
-    const recipient = recipientOf(fields.client);
+    const supplier = fields.parties?.supplier ?? supplierOf(fields.profile);
+    const recipient = fields.parties?.recipient ?? recipientOf(fields.client);
     const figures = invoiceFigures(fields.lines, supplier.state_code, recipient.site_state_code);
     const values = sql`
       ${fields.kind}, ${fields.date}::date, ${fields.client.id}::int, ${fields.quotationId}::int,
@@ -292,13 +295,29 @@ export function invoicesRepository(db: Database) {
   async function issueRow(found: InvoiceRow): Promise<void> {
     const issuer = await profile(found.profile_id);
     const recipient = await client(found.client_id);
-    const missing = [
-      !issuer.gstin && "the company profile's GSTIN",
-      !issuer.state && "the company profile's state",
-      !recipient.site_state && "the client's site state (the place of supply)",
-      !recipient.address.trim() && "the client's address",
-    ].filter(Boolean);
-    if (missing.length > 0) throw conflict(`Cannot issue yet: fill in ${missing.join(', ')}`);
+    // A credit note names the parties as its invoice was issued to them.
+    const parties =
+      found.kind === 'credit_note' ? { supplier: found.supplier, recipient: found.recipient } : undefined;
+    const supplier = parties?.supplier ?? supplierOf(issuer);
+    const receiver = parties?.recipient ?? recipientOf(recipient);
+    const gaps = taxInvoiceGaps({
+      supplier: {
+        name: supplier.name,
+        address: supplier.address,
+        gstin: supplier.gstin,
+        stateCode: supplier.state_code,
+      },
+      recipient: {
+        name: receiver.name,
+        address: receiver.address,
+        gstin: receiver.gstin,
+        siteAddress: receiver.site_address,
+        siteStateCode: receiver.site_state_code,
+      },
+      taxablePaise: paise(found.taxable),
+      lines: found.lines,
+    });
+    if (gaps.length > 0) throw conflict(`Cannot issue yet: fill in ${gaps.join(', ')}`);
     let lines = found.lines.map(storedLine);
     if (found.quotation_id !== null && found.kind === 'invoice') {
       // Bills issued since this draft was made move its "before" and "to date", and may leave too little.
@@ -337,6 +356,7 @@ export function invoicesRepository(db: Database) {
       percentage: found.percentage === null ? null : Number(found.percentage),
       lines,
       reason: found.reason,
+      parties,
     });
     const { number, value } = await takeNumber(db, prefix, yearStart);
     await db.execute(
@@ -478,9 +498,9 @@ export function invoicesRepository(db: Database) {
         percentage: null,
         lines,
         reason: fields.reason,
+        parties: { supplier: original.supplier, recipient: original.recipient },
       });
-      const note = (await row(id))!;
-      await issueRow({ ...note, supplier: original.supplier, recipient: original.recipient });
+      await issueRow((await row(id))!);
       return mustGet(id);
     },
 

@@ -249,6 +249,34 @@ describe('issued invoices', () => {
     ]);
   });
 
+  it('keep the supplier and recipient as issued, and so does a later credit note', async () => {
+    const { id: clientId } = await addClient(context);
+    const invoice = await issued(blank(clientId, '2027-02-10'));
+    const client = await call<Record<string, unknown>>('GET', `/api/clients/${clientId}`);
+    await call('PUT', `/api/clients/${clientId}`, {
+      ...client,
+      billing_name: 'Deshpande Holdings',
+      address: 'Elsewhere',
+      payments: undefined,
+      pdfs: undefined,
+      id: undefined,
+    });
+    const note = await call(
+      'POST',
+      `/api/invoices/${invoice.id}/credit-notes`,
+      { date: '2027-02-11', reason: 'Less', lines: [{ description: 'Less', taxable: 10 }] },
+      201,
+    );
+    for (const document of [await call('GET', `/api/invoices/${invoice.id}`), note]) {
+      expect(document.recipient).toMatchObject({
+        name: 'Anjali Deshpande',
+        address: invoice.recipient.address,
+      });
+    }
+    const draft = await call('POST', '/api/invoices', blank(clientId, '2027-02-12'), 201);
+    expect(draft.recipient).toMatchObject({ name: 'Deshpande Holdings', address: 'Elsewhere' });
+  });
+
   it('numbers 31 March and 1 April in two financial years', async () => {
     const { id: clientId } = await addClient(context);
     const march = await issued(blank(clientId, '2027-03-31'));
