@@ -1,52 +1,25 @@
-import { useState } from 'react';
 import { Globe } from 'lucide-react';
-import { gallerySlots, type SiteSettings, type SiteTexts } from '../../../contract/siteContent';
+import { gallerySlots } from '../../../contract/siteContent';
 import { captionLimit } from '../../../contract/siteSettingsInput';
-import { failureText, HttpError } from '../api/httpError';
+import { failureText } from '../api/httpError';
 import { Button } from '../widgets/Button';
 import { Field } from '../widgets/Field';
 import { PictureSlotCard } from './PictureSlotCard';
 import { servicePictureSlots } from './slotLabels';
-import { useSaveSiteTexts, useSiteSettings } from './api/siteSettings';
+import { useSiteSettings } from './api/siteSettings';
+import { textFields } from './siteTextFields';
+import { useSiteTexts } from './useSiteTexts';
 import { SettingsSection as Section } from './SettingsSection';
-import { refusedField, textsRefusal } from './textRefusal';
-import { usePictureChanges, type Notice } from './usePictureChanges';
+import { usePictureChanges } from './usePictureChanges';
 import { PageHeader } from '../widgets/PageHeader';
 import { Alert } from '../widgets/Alert';
-
-const textFields: {
-  key: Exclude<keyof SiteTexts, 'gallery_captions' | 'about_text'>;
-  label: string;
-  hint?: string;
-}[] = [
-  { key: 'business_name', label: 'Business name', hint: 'Shown in the browser tab and in link previews.' },
-  {
-    key: 'description',
-    label: 'Description',
-    hint: 'One or two sentences for search results and link previews.',
-  },
-  { key: 'phone_primary', label: 'Phone number' },
-  { key: 'phone_secondary', label: 'Second phone number', hint: 'Optional.' },
-  { key: 'email', label: 'E-mail' },
-  { key: 'address', label: 'Address' },
-];
-
-function textsOf(settings: SiteSettings): SiteTexts {
-  const { pictures: _pictures, ...texts } = settings;
-  return texts;
-}
 
 /** The owner's screen for the public site's words, numbers and pictures. */
 export function SiteSettingsPage() {
   const settings = useSiteSettings();
-  const [texts, setTexts] = useState<SiteTexts | null>(null);
-  const [errors, setErrors] = useState<Record<string, string>>({});
-  const [notice, setNotice] = useState<Notice | null>(null);
-  const [saving, setSaving] = useState(false);
-  const { mutateAsync: storeTexts } = useSaveSiteTexts();
+  const { texts, errors, notice, saving, setText, setCaption, saveTexts } = useSiteTexts(settings.data);
   const { busySlot, noticeAt, upload, reset } = usePictureChanges();
-  // The texts are typed over a copy taken once; pictures follow the cache as each change answers.
-  if (settings.data && texts === null) setTexts(textsOf(settings.data));
+  // Pictures follow the cache as each change answers.
   const pictures = settings.data?.pictures;
 
   if (!texts || !pictures) {
@@ -57,41 +30,6 @@ export function SiteSettingsPage() {
     ) : (
       <p className="text-sm text-gray-500">Loading the site settings…</p>
     );
-  }
-
-  const setText = (key: keyof SiteTexts, value: string) => {
-    setTexts({ ...texts, [key]: value });
-    setErrors((current) => ({ ...current, [key]: '' }));
-  };
-  const setCaption = (index: number, value: string) =>
-    setTexts({
-      ...texts,
-      gallery_captions: texts.gallery_captions.map((caption, at) => (at === index ? value : caption)),
-    });
-
-  const refuse = (detail: string) => {
-    const refused = refusedField(detail);
-    if (refused) setErrors({ [refused.field]: refused.reason });
-    setNotice({ text: `Not saved: ${detail}`, failed: true });
-  };
-
-  async function saveTexts() {
-    if (!texts) return;
-    // Refused here as the server would refuse it, in the same words.
-    const refusal = textsRefusal(texts);
-    if (refusal) return refuse(refusal);
-    setSaving(true);
-    try {
-      setTexts(textsOf(await storeTexts(texts)));
-      setErrors({});
-      setNotice({ text: 'Saved. The website shows the new details from the next page load.', failed: false });
-    } catch (error) {
-      const detail = error instanceof HttpError ? error.detail : undefined;
-      if (detail) refuse(detail);
-      else setNotice({ text: 'Not saved: the server did not answer. Try again.', failed: true });
-    } finally {
-      setSaving(false);
-    }
   }
 
   return (

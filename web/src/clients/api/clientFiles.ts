@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { Client, ClientFile } from '../../../../contract/records';
 import { clientService } from '../../api/clientService';
+import { failureStatus } from '../../api/httpError';
 import { clientKeys } from './clients';
 
 // A client's documents are the `pdfs` of its record: changes to them rewrite that one key.
@@ -53,17 +54,16 @@ export function useDeleteClientFile() {
   const queryClient = useQueryClient();
   return useMutation({
     meta: { failureLog: 'Error deleting file:' },
-    mutationFn: ({ clientId, file }: FileOf) => clientService.deleteFile(clientId, file.id),
+    mutationFn: async ({ clientId, file }: FileOf) => {
+      try {
+        await clientService.deleteFile(clientId, file.id);
+      } catch (error) {
+        if (failureStatus(error) !== 404) throw error;
+      }
+    },
     onSuccess: (_answer, { clientId, file }) =>
       withFiles(queryClient, clientId)((files) => files.filter((entry) => entry.id !== file.id)),
   });
-}
-
-/** Drops a document from the shown list without asking the server. */
-export function useForgetClientFile() {
-  const queryClient = useQueryClient();
-  return ({ clientId, file }: FileOf) =>
-    withFiles(queryClient, clientId)((files) => files.filter((entry) => entry.id !== file.id));
 }
 
 // Reading a file's bytes changes nothing; they are fetched on demand and never kept in the cache.

@@ -3,7 +3,6 @@ import type { ClientFile } from '../../../../../contract/records';
 import {
   useDeleteClientFile,
   useDownloadClientFile,
-  useForgetClientFile,
   useRenameClientFile,
   useUploadClientFile,
 } from '../../api/clientFiles';
@@ -11,7 +10,6 @@ import { failureMessage, failureReason } from '../failureMessage';
 import type { Notices } from '../useNotice';
 import { saveBytes } from '../../../lib/saveBytes';
 import { useDocumentPreview } from './useDocumentPreview';
-import { failureStatus } from '../../../api/httpError';
 
 /** Which file of the selection is on its way, and how much of it has been sent. */
 export type UploadProgress = { fileNumber: number; fileCount: number; percent: number };
@@ -27,7 +25,6 @@ export function useDocumentsTab(clientId: number | undefined, notices: Notices) 
   const uploadFile = useUploadClientFile();
   const downloadFile = useDownloadClientFile();
   const deleteFile = useDeleteClientFile();
-  const forgetFile = useForgetClientFile();
   const renameFile = useRenameClientFile();
 
   const upload = async (files: File[]) => {
@@ -74,13 +71,9 @@ export function useDocumentsTab(clientId: number | undefined, notices: Notices) 
       `Delete "${file.filename}"? It cannot be brought back.`,
       async () => {
         try {
+          // One deleted elsewhere meanwhile is gone all the same: it leaves the list without an error.
           await deleteFile.mutateAsync({ clientId, file });
         } catch (error) {
-          // Deleted elsewhere meanwhile: it is gone all the same.
-          if (failureStatus(error) === 404) {
-            forgetFile({ clientId, file });
-            return;
-          }
           notices.showNotice('Error', failureMessage('Failed to delete document', error));
         }
       },
