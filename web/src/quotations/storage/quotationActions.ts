@@ -1,4 +1,9 @@
-import type { QuotationPayload, StoredQuotation } from '../../../../contract/quotationInput';
+import {
+  quotationPayloadSchema,
+  type QuotationPayload,
+  type StoredQuotation,
+} from '../../../../contract/quotationInput';
+import { fieldIssues, issueDetail } from '../../lib/schemaCheck';
 import type { QuotationSummary } from '../../../../contract/records';
 import { failureStatus, failureText } from '../../api/httpError';
 import type { QuotationDocument } from '../model/quotationDocument';
@@ -42,6 +47,12 @@ export async function saveQuotation(
     return undefined;
   }
   const payload = buildQuotationPayload(document);
+  // What the server would refuse is refused here, in the words its answer would carry.
+  const [issue] = fieldIssues(quotationPayloadSchema, payload);
+  if (issue) {
+    notify(`Failed to save: ${issueDetail(issue)}`);
+    return undefined;
+  }
   try {
     if (savedId !== null && !asNew) {
       await store(savedId, payload);
