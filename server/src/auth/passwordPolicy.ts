@@ -1,9 +1,25 @@
-import { dictionary } from '@zxcvbn-ts/language-common';
+import { ZxcvbnFactory, type ZxcvbnResult } from '@zxcvbn-ts/core';
+import { adjacencyGraphs, dictionary as commonDictionary } from '@zxcvbn-ts/language-common';
+import { dictionary as englishDictionary, translations } from '@zxcvbn-ts/language-en';
+import { placeNames } from './placeNames';
 
-// About 50,000 passwords seen most often in leaks; a Set of them costs a few MB once.
+/** zxcvbn's scale: 3 is "safely unguessable" for a password behind a rate-limited sign-in. */
+const lowestScore = 3;
+
+// The dictionaries are unpacked once, on the first password checked (about a tenth of a second).
+let estimator: ZxcvbnFactory | undefined;
+function strength(password: string, userInputs: string[]): ZxcvbnResult {
+  estimator ??= new ZxcvbnFactory({
+    dictionary: { ...commonDictionary, ...englishDictionary, places: placeNames },
+    graphs: adjacencyGraphs,
+    translations,
+  });
+  return estimator.check(password, userInputs);
+}
+
 let common: Set<string> | undefined;
 function commonPasswords(): Set<string> {
-  common ??= new Set(dictionary['passwords-common']);
+  common ??= new Set(commonDictionary['passwords-common']);
   return common;
 }
 
@@ -36,6 +52,29 @@ function isBuiltOnName(password: string, username: string, minLength: number): b
   return lower.includes(name) && [...lower.split(name).join('')].length < Math.ceil(minLength / 2);
 }
 
+/**
+ * One known word, name or place with a year and signs around it ("Thane2024!!!"): the estimator
+ * gives such a password a middling score for its three parts, yet guessing tools try exactly this
+ * shape first (every word of a list, with every year and every run of signs).
+ */
+function isDressedWord(password: string, username: string): boolean {
+  const word = core(password);
+  if (word.length === 0 || [...password].length - [...word].length > 8) return false;
+  const matches = strength(word, [username]).sequence;
+  return matches.length === 1 && matches[0]!.pattern === 'dictionary';
+}
+
+function lowerFirst(text: string): string {
+  return text.charAt(0).toLowerCase() + text.slice(1);
+}
+
+/** The estimator's reason in words that follow "is too easy to guess:". */
+function weaknessReason(result: ZxcvbnResult): string {
+  const warning = result.feedback.warning?.replace(/\.$/, '');
+  const advice = 'add a word or two that are less common, or make it longer';
+  return warning ? `${lowerFirst(warning)}; ${advice}` : advice;
+}
+
 export type PasswordRules = { username: string; minLength: number };
 
 /**
@@ -52,6 +91,11 @@ export function passwordPolicyProblem(password: string, rules: PasswordRules): s
   }
   if (/^(.)\1*$/su.test(password) || isCommon(password)) {
     return 'is too common: it is on the lists attackers try first; choose another';
+  }
+  const result = strength(password, [rules.username]);
+  if (result.score < lowestScore) return `is too easy to guess: ${weaknessReason(result)}`;
+  if (isDressedWord(password, rules.username)) {
+    return 'is too easy to guess: one word, name or place with a year or signs added is among the first things tried; add a word or two that are less common';
   }
   return undefined;
 }

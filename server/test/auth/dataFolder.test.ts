@@ -137,6 +137,9 @@ describe('the first admin', () => {
     ['aaaaaaaaaaaa', /^ADMIN_PASSWORD is too common/],
     ['Password2024!', /^ADMIN_PASSWORD is too common/],
     ['Admin2024!Admin', /^ADMIN_PASSWORD must not be made of the user name$/],
+    ['qwertyuiopas', /^ADMIN_PASSWORD is too easy to guess: /],
+    ['abcdefghijkl', /^ADMIN_PASSWORD is too easy to guess: /],
+    ['Thane2024!!!', /^ADMIN_PASSWORD is too easy to guess: /],
   ])('is not created from ADMIN_PASSWORD=%s, a bad setting', async (adminPassword, reason) => {
     const database = await createTestDatabase();
     try {

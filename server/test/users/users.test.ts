@@ -70,6 +70,18 @@ describe('users and their sign-ins', () => {
       /password: The password is too common/,
     ],
     [
+      'a keyboard walk',
+      { username: 'anita', password: 'qwertyuiopas', role: 'office' },
+      400,
+      /^password: The password is too easy to guess: this is similar to a commonly used password; add a word/,
+    ],
+    [
+      'a place with a year',
+      { username: 'anita', password: 'Thane2024!!!', role: 'office' },
+      400,
+      /^password: The password is too easy to guess: one word, name or place with a year/,
+    ],
+    [
       'the user name for a password',
       { username: 'anitasharma', password: 'anitasharma!', role: 'office' },
       400,
