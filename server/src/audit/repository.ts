@@ -9,7 +9,8 @@ const defaultLimit = 50;
 /** The start of a YYYY-MM-DD day in the server's time zone, the office's own. */
 function startOfDay(day: string, plusDays = 0): string {
   const [year, month, date] = day.split('-').map(Number) as [number, number, number];
-  return new Date(year, month - 1, date + plusDays).toISOString();
+  // The day after 9999-12-31 is written "+010000-..." by JavaScript, which PostgreSQL refuses.
+  return new Date(year, month - 1, date + plusDays).toISOString().replace(/^\+0*/, '');
 }
 
 export function auditRepository(db: Database) {

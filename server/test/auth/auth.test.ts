@@ -164,7 +164,11 @@ describe('sign-in on the server', () => {
       ],
       ['a too short new password', { new_password: 'elevenchars' }, /at least 12 characters$/],
       ['a common new password', { new_password: 'Password1234!' }, /^New password is too common/],
-      ['a sequence', { new_password: 'abcdefghijkl' }, /^New password is too easy to guess: common character/],
+      [
+        'a sequence',
+        { new_password: 'abcdefghijkl' },
+        /^New password is too easy to guess: common character/,
+      ],
       ['the user name for a password', { new_password: 'NAME-2024' }, /must not be made of the user name$/],
       ['a missing new password', { new_password: '' }, /^new_password:/],
     ])('answers 400 (never 401) for %s and keeps the old password', async (_case, override, detail) => {

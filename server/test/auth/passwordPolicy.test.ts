@@ -48,10 +48,7 @@ describe('the password rules', () => {
     'kq8#Zm2!vLr9',
     'site phone 2024',
     'ThaneWest ladder 7',
-  ])(
-    'accepts %s',
-    (password) => {
-      expect(passwordPolicyProblem(password, rules)).toBeUndefined();
-    },
-  );
+  ])('accepts %s', (password) => {
+    expect(passwordPolicyProblem(password, rules)).toBeUndefined();
+  });
 });

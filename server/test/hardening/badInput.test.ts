@@ -6,6 +6,7 @@ import { usersRepository } from '../../src/auth/usersRepository';
 import { createTestApp, testAdmin, type TestContext } from '../testApp';
 import {
   asText,
+  boundaryQueries,
   knownNastyTexts,
   multipart,
   nastyText,
@@ -149,6 +150,13 @@ describe('generated requests on every /api route', () => {
           ? fc.oneof(uploadPayload(), payloadFor(template.body))
           : payloadFor(template.body);
 
+      const firstPath = params.reduce(
+        (url, name) => url.replace(`:${name}`, existingIds(route.url, name, seeds)[0]!),
+        route.url,
+      );
+      const examples = boundaryQueries(template.query ?? {}).map(
+        (query) => [firstPath, query, {}] as [string, string, Payload],
+      );
       await fc.assert(
         fc.asyncProperty(pathArbitrary, queryArbitrary, bodyArbitrary, async (path, query, payload) => {
           const sent = { method: route.method, url: query ? `${path}?${query}` : path, payload };
@@ -164,7 +172,7 @@ describe('generated requests on every /api route', () => {
             if (changed.length > 0) throw new Error(`${changed.join('; ')} for ${describeSent(sent)}`);
           }
         }),
-        { numRuns: route.url.startsWith('/api/auth/') ? signInRuns : runs },
+        { numRuns: route.url.startsWith('/api/auth/') ? signInRuns : runs, examples },
       );
       await stillServing();
     }

@@ -237,6 +237,24 @@ export function pathValue(existing: string[]): fc.Arbitrary<string> {
   );
 }
 
+const dayBounds = ['9999-12-31', '1900-01-01'];
+const monthBounds = ['9999-12', '1900-01'];
+
+/**
+ * The valid query with each day or month filter in turn at the first and last it accepts: these
+ * must be tried on every run, not left to chance (the day after 9999-12-31 once broke a filter).
+ */
+export function boundaryQueries(valid: Record<string, string>): string[] {
+  return Object.entries(valid).flatMap(([name, value]) => {
+    const bounds = /^\d{4}-\d{2}-\d{2}$/.test(value)
+      ? dayBounds
+      : /^\d{4}-\d{2}$/.test(value)
+        ? monthBounds
+        : [];
+    return bounds.map((bound) => new URLSearchParams({ ...valid, [name]: bound }).toString());
+  });
+}
+
 /** A query string: known parameters with odd values, and stray ones. */
 export function queryFor(names: string[], valid: Record<string, string>): fc.Arbitrary<string> {
   const known = [...names, '_t', 'page', 'limit', '__proto__[x]', 'a[b]'];

@@ -254,8 +254,17 @@ export function templateFor(method: string, url: string, seeds: Seeds): Template
     'PUT /api/users/:id': { body: { role: 'supervisor', is_active: true } },
     'POST /api/users/:id/password': { body: { password: 'another long secret' } },
     'GET /api/audit': {
-      query: { page: '1', limit: '10', username: 'admin', record_type: 'employee', from: '2024-01-01' },
+      query: {
+        page: '1',
+        limit: '10',
+        username: 'admin',
+        record_type: 'employee',
+        from: '2024-01-01',
+        to: '2024-12-31',
+      },
     },
+    'GET /api/exports/attendance': { query: { month: '2024-05', format: 'json' } },
+    'GET /api/exports/salaries': { query: { month: '2024-05', format: 'csv' } },
   };
   return table[`${method} ${url}`] ?? {};
 }
