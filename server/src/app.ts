@@ -32,6 +32,7 @@ import { invoiceRoutes } from './invoices/routes';
 import { enquiryRoutes } from './enquiries/routes';
 import { sitePictureRoutes, siteSettingsRoutes } from './siteSettings/routes';
 import { helmetOptions } from './page/securityHeaders';
+import { limitConnections, pressureLog, proxyAddresses } from './http/connectionLimits';
 
 const compressedTypes = /^(?:text\/(?!event-stream)|application\/(?:json|javascript|xml)|image\/svg\+xml)/;
 
@@ -93,7 +94,16 @@ export async function buildApp(options: AppOptions) {
       void reply.status(400).send({ detail: badUrl ? 'The address is malformed' : 'Bad request' });
     },
   });
-  app.server.maxConnections = settings.maxConnections;
+  const connections = limitConnections(
+    app.server,
+    {
+      max: settings.maxConnections,
+      perAddress: settings.maxConnectionsPerAddress,
+      exempt: proxyAddresses(settings.trustProxy),
+    },
+    pressureLog((line, address) => app.log.warn({ address }, line)),
+  );
+  app.decorate('connections', connections);
   app.decorate('db', database.db);
   app.decorate('database', database);
   app.decorate('settings', settings);

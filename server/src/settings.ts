@@ -41,6 +41,15 @@ export type Settings = {
   maxConnections: number;
   /** Ledger names of the accounting export. */
   tallyLedgers: TallyLedgers;
+  /** Open connections of one client address (behind TRUST_PROXY: of the proxy's connections, none). */
+  maxConnectionsPerAddress: number;
+  /** Certificate chain and private key (PEM files) to serve HTTPS directly; both or neither. */
+  tlsCertFile: string | undefined;
+  tlsKeyFile: string | undefined;
+  /** A second folder (another disk, a mounted share) each backup archive is also written to. */
+  backupCopyTo: string | undefined;
+  /** Days between restore drills of the newest archive; 0 turns them off. */
+  restoreDrillDays: number;
   /** Settings handed to the page; empty text means "derive from the page's own origin". */
   // The password rule joins these when the page is written (page/routes.ts).
   page: DeploymentPageSettings;
@@ -129,6 +138,20 @@ function proxies(env: Env): string[] {
   return entries;
 }
 
+function tlsFiles(env: Env): { tlsCertFile: string | undefined; tlsKeyFile: string | undefined } {
+  const cert = optional(env, 'TLS_CERT_FILE')?.trim();
+  const key = optional(env, 'TLS_KEY_FILE')?.trim();
+  if (Boolean(cert) !== Boolean(key)) {
+    throw new SettingsError(
+      'TLS_CERT_FILE and TLS_KEY_FILE go together: set both to serve HTTPS, or neither',
+    );
+  }
+  return {
+    tlsCertFile: cert ? path.resolve(cert) : undefined,
+    tlsKeyFile: key ? path.resolve(key) : undefined,
+  };
+}
+
 export function readSettings(env: Env = process.env): Settings {
   return {
     port: wholeNumber(env, 'PORT', 3000, 0, 65535),
@@ -162,6 +185,12 @@ export function readSettings(env: Env = process.env): Settings {
       bank: text(env, 'TALLY_BANK_LEDGER', 'Bank Account'),
       party: optional(env, 'TALLY_PARTY_LEDGER')?.trim() || null,
     },
+    // An office behind one NAT shows as one address: a few dozen phones and computers, each browser
+    // holding about six connections.
+    maxConnectionsPerAddress: wholeNumber(env, 'MAX_CONNECTIONS_PER_ADDRESS', 256, 1, 100_000),
+    ...tlsFiles(env),
+    backupCopyTo: optional(env, 'BACKUP_COPY_TO') && path.resolve(env.BACKUP_COPY_TO!.trim()),
+    restoreDrillDays: wholeNumber(env, 'RESTORE_DRILL_DAYS', 7, 0, 365),
     page: {
       apiBaseUrl: text(env, 'API_BASE_URL', ''),
       materialsRoot: text(env, 'MATERIALS_ROOT', ''),

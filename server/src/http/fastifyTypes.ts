@@ -3,6 +3,7 @@ import type { Settings } from '../settings';
 import type { SessionUser } from '../auth/sessionsRepository';
 import type { RouteEntry } from './routeList';
 import type { RouteRoles } from '../auth/roles';
+import type { limitConnections } from './connectionLimits';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -11,6 +12,8 @@ declare module 'fastify' {
     settings: Settings;
     /** Every registered route, in the order added. */
     routeList: RouteEntry[];
+    /** The connection caps' bookkeeping. */
+    connections: ReturnType<typeof limitConnections>;
   }
   interface FastifyRequest {
     /** The signed-in user; set by the auth gate on every guarded route. */

@@ -59,21 +59,50 @@ describe('unfinished requests', () => {
 });
 
 describe('the cap on connections', () => {
-  it('turns away connections beyond it until others end', async () => {
-    const context = await createTestApp({ MAX_CONNECTIONS: '2', HEADERS_TIMEOUT_MS: '60000' });
+  const startOfUpload =
+    'POST /api/auth/login HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 500\r\n\r\n{"user';
+
+  it.each([
+    // Slow and idle connections are the first to go: the newcomer is answered in their place.
+    ['waiting for their headers', 'GET /api/employees HTTP/1.1\r\n', true],
+    ['sending nothing', '', true],
+    // Requests being answered keep their places: the newcomer is turned away until one ends.
+    ['sending a body', startOfUpload, false],
+  ])('when full of connections %s', async (_case, heldText, newcomerServed) => {
+    const context = await createTestApp({
+      MAX_CONNECTIONS: '2',
+      HEADERS_TIMEOUT_MS: '60000',
+      REQUEST_TIMEOUT_MS: '60000',
+    });
     try {
       await context.app.listen({ host: '127.0.0.1', port: 0 });
       const port = (context.app.server.address() as AddressInfo).port;
       const held = [net.connect(port, '127.0.0.1'), net.connect(port, '127.0.0.1')];
-      await Promise.all(held.map((socket) => new Promise((resolve) => socket.once('connect', resolve))));
+      await Promise.all(
+        held.map(
+          (socket) =>
+            new Promise((resolve) =>
+              socket.once('connect', () => {
+                socket.on('error', () => {});
+                if (heldText) socket.write(heldText);
+                resolve(undefined);
+              }),
+            ),
+        ),
+      );
       await new Promise((resolve) => setTimeout(resolve, 100));
       const { closed, answer } = await openAndWait(
         port,
-        'GET /api/employees HTTP/1.1\r\nHost: localhost\r\n\r\n',
+        'GET /api/employees HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n',
         3000,
       );
       expect(closed).toBe(true);
-      expect(answer).toBe('');
+      if (newcomerServed) {
+        expect(answer).toMatch(/^HTTP\/1\.1 401/);
+        expect(held.filter((socket) => socket.destroyed || socket.readyState === 'closed')).toHaveLength(1);
+      } else {
+        expect(answer).toBe('');
+      }
       held.forEach((socket) => socket.destroy());
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect((await fetch(`http://127.0.0.1:${port}/api/employees`)).status).toBe(401);
