@@ -39,6 +39,9 @@ export const fileTables = ['stored_files', 'stored_file_chunks'] as const;
  */
 export const serverStateTables = [
   'backup_runs',
+  'restore_drills',
+  // A restored system makes a new signing key: devices sign in once more before they are trusted.
+  'server_secrets',
   'table_versions',
   'sign_in_attempts',
   'client_paid_totals',

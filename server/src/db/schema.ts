@@ -282,6 +282,24 @@ export const backupRuns = pgTable('backup_runs', {
   id: serial('id').primaryKey(),
   takenAt: timestamp('taken_at', { withTimezone: true, mode: 'string' }).notNull().defaultNow(),
   archive: text('archive').notNull(),
+  // Where the second copy went (BACKUP_COPY_TO), or why it could not be written.
+  copiedTo: text('copied_to'),
+  copyError: text('copy_error'),
+});
+
+// Each restore drill: the newest archive loaded into a throwaway database and its counts compared.
+export const restoreDrills = pgTable('restore_drills', {
+  id: serial('id').primaryKey(),
+  ranAt: moment('ran_at').notNull().defaultNow(),
+  archive: text('archive').notNull(),
+  ok: boolean('ok').notNull(),
+  detail: text('detail').notNull(),
+});
+
+// Keys the servers sharing one database share (the device-token signing key); never backed up.
+export const serverSecrets = pgTable('server_secrets', {
+  name: text('name').primaryKey(),
+  value: text('value').notNull(),
 });
 
 // A counter per table, moved by a trigger in the same transaction as every write to that table, so
