@@ -11,6 +11,8 @@ import { scheduleSessionSweep } from './sessionSweep';
 import { attemptDelayMs, signInAttemptsRepository, type AttemptRules } from './signInAttempts';
 import { parseUrlencoded } from './urlencoded';
 import { everyRole } from './roles';
+import { rememberDevice, requestDevice, trusts, type Device } from './deviceToken';
+import { sharedSecret } from './serverSecrets';
 
 export async function authRoutes(app: FastifyInstance): Promise<void> {
   const users = usersRepository(app.db);
@@ -60,13 +62,30 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   });
   app.addHook('onClose', async () => clearInterval(sweepTimer));
 
-  // An unknown name is checked against a decoy hash, so it takes as long as a wrong password.
+  let deviceKey: Buffer | undefined;
+  app.addHook('onReady', async () => {
+    deviceKey = await sharedSecret(app.db, 'device-token');
+  });
+  const keyOfDevices = () => {
+    if (!deviceKey) throw new Error('device-token key not loaded');
+    return deviceKey;
+  };
+
+  /**
+   * An unknown name is checked against a decoy hash, so it takes as long as a wrong password. Tries
+   * from a browser this user signed in on before are counted apart from everyone else's: strangers'
+   * guesses fill the name's own count, never the owner's device's.
+   */
   async function checkCredentials(
     username: string,
     password: string,
     reply: FastifyReply,
+    device: Device | undefined,
   ): Promise<UserRow | undefined> {
-    const reservation = await attempts.reserve(username, rules.windowMs);
+    const user = await users.findByName(username);
+    // No user name holds a space, and the device id is secret: no stranger can reach this count.
+    const countedAs = trusts(device, user?.id) ? `${username} device ${device!.id}` : username;
+    const reservation = await attempts.reserve(countedAs, rules.windowMs);
     if (reservation.attempts > rules.limit) {
       const seconds = Math.max(1, Math.ceil(reservation.retryAfterMs / 1000));
       reply.header('retry-after', String(seconds));
@@ -75,11 +94,10 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     }
     const delay = attemptDelayMs(reservation.attempts, rules);
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
-    const user = await users.findByName(username);
     const matches = await verifyPassword(password, user?.passwordHash ?? (await decoyPasswordHash()));
     // A disabled account answers as a wrong password does: nothing tells a guesser it exists.
     if (!user || !matches || !user.isActive) return undefined;
-    await attempts.clear(username);
+    await attempts.clear(countedAs);
     // Hashes made with older, weaker parameters are made again while the password is at hand.
     if (needsRehash(user.passwordHash)) await users.setPassword(user.id, password);
     return user;
@@ -87,8 +105,10 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/auth/login', limited, async (request, reply) => {
     const { username, password } = await readLoginForm(request);
-    const user = await checkCredentials(username, password, reply);
+    const device = requestDevice(keyOfDevices(), request);
+    const user = await checkCredentials(username, password, reply, device);
     if (!user) throw new HttpError(401, 'Incorrect username or password');
+    rememberDevice(keyOfDevices(), request, reply, device, user.id);
     const token = await sessions.create(user.id, sessionDays, request.headers['user-agent'] ?? '');
     return { access_token: token, token_type: 'bearer', username: user.username, role: user.role };
   });
@@ -106,7 +126,8 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/auth/change-password', limited, async (request, reply) => {
     const input = parseInput(changePasswordInput, request.body);
-    const user = await checkCredentials(input.username, input.old_password, reply);
+    const device = requestDevice(keyOfDevices(), request);
+    const user = await checkCredentials(input.username, input.old_password, reply, device);
     // 400, not 401: the app treats a 401 as "signed out" and would reload away from the dialog.
     if (!user) throw badRequest('Incorrect username or old password');
     const problem = passwordPolicyProblem(input.new_password, {

@@ -65,6 +65,76 @@ describe('the cap of tries per user name', () => {
   });
 });
 
+describe('trusted devices', () => {
+  // The default cap of tries per name; no delay, and a per-address limit out of the way.
+  let context: TestContext;
+  beforeAll(async () => {
+    context = await createTestApp({ SIGN_IN_DELAY_MS: '0', AUTH_RATE_LIMIT: '10000' });
+  });
+  afterAll(async () => context?.close());
+
+  const signIn = (username: string, password: string, remoteAddress: string, cookie?: string) =>
+    context.app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: { username, password },
+      remoteAddress,
+      headers: cookie ? { cookie } : {},
+    });
+
+  /** The device cookie an answer sets, as a browser sends it back. */
+  function cookieOf(answer: Awaited<ReturnType<typeof signIn>>): string {
+    const header = String(answer.headers['set-cookie'] ?? '');
+    expect(header).toMatch(
+      /^tolvane_device=[\w-]+\.[\w-]+; Path=\/api\/auth; Max-Age=\d+; HttpOnly; SameSite=Strict$/,
+    );
+    return header.split(';')[0]!;
+  }
+
+  it('lets the owner’s browser sign in while strangers’ guesses have the name refused', async () => {
+    const owners = cookieOf(await signIn(testAdmin.username, testAdmin.password, '192.168.1.20'));
+    await usersRepository(context.database.db).create('clerk', 'clerk password 1', 'office');
+    const clerks = cookieOf(await signIn('clerk', 'clerk password 1', '192.168.1.21'));
+
+    const strangers = [];
+    for (let i = 0; i < 25; i++) {
+      strangers.push((await signIn('admin', `guess ${i}`, `203.0.113.${i + 1}`)).statusCode);
+    }
+    expect(strangers.slice(0, 20)).toEqual(Array(20).fill(401));
+    expect(strangers.slice(20)).toEqual(Array(5).fill(429));
+
+    // The owner's own browser, from the same office address as ever.
+    const owner = await signIn(testAdmin.username, testAdmin.password, '192.168.1.20', owners);
+    expect(owner.statusCode).toBe(200);
+    // Signing in again keeps the device's id.
+    expect(cookieOf(owner)).not.toBe('');
+
+    const [payload, mac] = owners.slice('tolvane_device='.length).split('.');
+    const widened = Buffer.from(JSON.stringify({ d: 'x', u: [1, 2, 3] })).toString('base64url');
+    for (const [untrusted, cookie] of [
+      ['no device token', undefined],
+      ['a token of another user’s browser', clerks],
+      ['a forged token', `tolvane_device=${widened}.${mac}`],
+      ['a token with its signature cut', `tolvane_device=${payload}.`],
+    ] as const) {
+      const answer = await signIn(testAdmin.username, testAdmin.password, '192.168.1.20', cookie);
+      expect(answer.statusCode, untrusted).toBe(429);
+    }
+  });
+
+  it('counts a trusted browser’s own wrong passwords, and caps them too', async () => {
+    await usersRepository(context.database.db).create('cashier', 'cashier password 1', 'office');
+    const cookie = cookieOf(await signIn('cashier', 'cashier password 1', '192.168.1.30'));
+    const own = [];
+    for (let i = 0; i < 21; i++)
+      own.push((await signIn('cashier', 'typo', '192.168.1.30', cookie)).statusCode);
+    expect(own.slice(0, 20)).toEqual(Array(20).fill(401));
+    expect(own[20]).toBe(429);
+    // Strangers were never counted: a new browser with the right password is let in.
+    expect((await signIn('cashier', 'cashier password 1', '192.168.1.31')).statusCode).toBe(200);
+  });
+});
+
 describe('addresses behind a reverse proxy', () => {
   it.each([
     ['not trusted: every client shares the proxy’s bucket', '', 429],
