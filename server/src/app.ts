@@ -1,3 +1,4 @@
+import type { Server as HttpsServer } from 'node:https';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyReply, type FastifyServerOptions } from 'fastify';
@@ -32,6 +33,8 @@ import { invoiceRoutes } from './invoices/routes';
 import { enquiryRoutes } from './enquiries/routes';
 import { sitePictureRoutes, siteSettingsRoutes } from './siteSettings/routes';
 import { helmetOptions } from './page/securityHeaders';
+import { readTlsPair, watchTlsPair } from './http/tlsFiles';
+import { registerHsts } from './page/hsts';
 import { limitConnections, pressureLog, proxyAddresses } from './http/connectionLimits';
 
 const compressedTypes = /^(?:text\/(?!event-stream)|application\/(?:json|javascript|xml)|image\/svg\+xml)/;
@@ -76,24 +79,40 @@ const apiRoutes = [
 /** Builds the whole application on an open, migrated database; tests call it with `inject`. */
 export async function buildApp(options: AppOptions) {
   const { database, settings } = options;
-  const app = Fastify({
+  const tlsFiles =
+    settings.tlsCertFile && settings.tlsKeyFile
+      ? { certFile: settings.tlsCertFile, keyFile: settings.tlsKeyFile }
+      : undefined;
+  const http = {
+    headersTimeout: settings.headersTimeoutMs,
+    connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs),
+  };
+  const serverOptions = {
+    // HTTPS directly when the certificate files are set; the timeouts go with either kind of server.
+    ...(tlsFiles ? { https: { ...readTlsPair(tlsFiles), ...http } } : {}),
     logger: options.logger ?? false,
     bodyLimit: settings.bodyLimit,
     // X-Forwarded-For is believed only from the proxies named; the sign-in limits count per address.
     trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy : false,
     // Unfinished requests are closed, so idle or trickling sockets cannot use up the server.
     requestTimeout: Math.max(settings.requestTimeoutMs, settings.headersTimeoutMs),
-    http: {
-      headersTimeout: settings.headersTimeoutMs,
-      connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs),
-    },
+    http,
     routerOptions: { ignoreTrailingSlash: false, maxParamLength: 200 },
     // Before any route is found: an address that cannot be decoded (/%ff) gets the usual answer shape.
-    frameworkErrors: (error, _request, reply: FastifyReply) => {
+    frameworkErrors: (error: { code?: string }, _request: unknown, reply: FastifyReply) => {
       const badUrl = error.code === 'FST_ERR_BAD_URL';
       void reply.status(400).send({ detail: badUrl ? 'The address is malformed' : 'Bad request' });
     },
-  });
+  };
+  // One type for both kinds of server: the app's routes do not care which carries them.
+  const app = Fastify(serverOptions as FastifyServerOptions);
+  if (tlsFiles) {
+    const stopWatching = watchTlsPair(app.server as unknown as HttpsServer, tlsFiles, {
+      info: (line) => app.log.info(line),
+      warn: (line) => app.log.warn(line),
+    });
+    app.addHook('onClose', async () => stopWatching());
+  }
   const connections = limitConnections(
     app.server,
     {
@@ -112,6 +131,7 @@ export async function buildApp(options: AppOptions) {
 
   registerErrorHandler(app);
   await app.register(helmet, helmetOptions(settings.page));
+  registerHsts(app);
   // Answers of about a kilobyte or more go compressed to clients that accept it; the built page's
   // files are compressed once at build time and sent as they are (see the page routes).
   await app.register(compress, {

@@ -16,12 +16,15 @@ const startupLock = 7_310_417;
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '::1']);
 
-function addressLines(host: string, port: number): string[] {
+function addressLines(host: string, port: number, scheme: 'http' | 'https'): string[] {
   const shown = loopbackHosts.has(host) || host === '0.0.0.0' || host === '::' ? 'localhost' : host;
-  const lines = [`Back office:  http://${shown}:${port}`, `Public site:  http://www.localhost:${port}`];
+  const lines = [
+    `Back office:  ${scheme}://${shown}:${port}`,
+    `Public site:  ${scheme}://www.localhost:${port}`,
+  ];
   if (host === '0.0.0.0' || host === '::') {
     lines.push(
-      `Listening on every address (${host}): phones on the office network can open http://<this computer's address>:${port}`,
+      `Listening on every address (${host}): phones on the office network can open ${scheme}://<this computer's address>:${port}`,
     );
   }
   return lines;
@@ -88,16 +91,17 @@ async function start(): Promise<void> {
     app = await buildApp({ database, settings, logger: logOptions(), backupKey });
     await app.listen({ host: settings.host, port: settings.port });
     const { port } = app.server.address() as AddressInfo;
+    const scheme = settings.tlsCertFile ? 'https' : 'http';
     // `npm run backup` finds the running server through this file; only the owner can read it.
     const ownHost = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
     const hostInUrl = ownHost.includes(':') ? `[${ownHost}]` : ownHost;
     removeBackupKey = writeBackupKey(settings.dataDir, {
-      url: `http://${hostInUrl}:${port}`,
+      url: `${scheme}://${hostInUrl}:${port}`,
       key: backupKey,
       pid: process.pid,
       identity: processIdentity(process.pid),
     });
-    const lines = addressLines(settings.host, port);
+    const lines = addressLines(settings.host, port, scheme);
     if (firstAdmin?.password) {
       lines.push(`First sign-in: user ${firstAdmin.username}, password ${firstAdmin.password} (shown once)`);
     } else if (firstAdmin) {

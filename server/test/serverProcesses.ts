@@ -34,7 +34,7 @@ export function startServerProcess(
     exited,
     async origin() {
       for (;;) {
-        const match = /Back office: {2}(http:\/\/localhost:\d+)/.exec(stdout);
+        const match = /Back office: {2}(https?:\/\/localhost:\d+)/.exec(stdout);
         if (match) return match[1]!.replace('localhost', '127.0.0.1');
         if (child.exitCode !== null) throw new Error(`server exited: ${stderr}`);
         await new Promise((resolve) => setTimeout(resolve, 50));

@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+import { request as httpsRequest } from 'node:https';
 import { realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { openDatabase, runMigrations } from '../db/database';
@@ -38,6 +40,28 @@ async function checkedArchive(settings: Settings, told: unknown): Promise<string
   return text;
 }
 
+/**
+ * A POST to the server on this machine. Over HTTPS its certificate names the office's host, not
+ * 127.0.0.1, so it is not checked here: the process listening on that port was checked instead.
+ */
+function postLocally(
+  url: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const send = url.startsWith('https:') ? httpsRequest : httpRequest;
+    const request = send(url, { method: 'POST', headers, rejectUnauthorized: false }, (response) => {
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (body += chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
 // The embedded database admits one process: while a server runs, it takes the snapshot itself.
 // The key goes only to the live server that wrote it, holds the folder and listens on the key's port.
 async function askRunningServer(settings: Settings): Promise<Outcome | undefined> {
@@ -52,17 +76,20 @@ async function askRunningServer(settings: Settings): Promise<Outcome | undefined
       `The server (pid ${found.pid}) does not listen on port ${port} named in its key file; not sending the key. Try again in a moment`,
     );
   }
-  let answer: Response;
+  let answer: { status: number; body: string };
   try {
-    answer = await fetch(`${found.url}/api/admin/backup`, {
-      method: 'POST',
-      headers: { 'x-backup-key': found.key },
-    });
+    answer = await postLocally(`${found.url}/api/admin/backup`, { 'x-backup-key': found.key });
   } catch {
     throw new CommandError(`The running server (pid ${found.pid}) could not be reached at ${found.url}`);
   }
-  const body = (await answer.json().catch(() => ({}))) as Record<string, unknown>;
-  if (!answer.ok) {
+  const body = (() => {
+    try {
+      return JSON.parse(answer.body) as Record<string, unknown>;
+    } catch {
+      return {} as Record<string, unknown>;
+    }
+  })();
+  if (answer.status < 200 || answer.status >= 300) {
     throw new CommandError(
       `The running server refused the backup (${answer.status}): ${String(body.detail ?? '')}`,
     );

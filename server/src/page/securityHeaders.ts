@@ -20,6 +20,8 @@ function origins(addresses: string[]): string[] {
 export function helmetOptions(page: DeploymentPageSettings): FastifyHelmetOptions {
   return {
     global: true,
+    // Browsers ignore it over plain HTTP; sent by registerHsts over HTTPS only.
+    strictTransportSecurity: false,
     frameguard: { action: 'deny' },
     contentSecurityPolicy: {
       useDefaults: false,
