@@ -10,7 +10,11 @@ export type AuditRecordType =
   | 'quotation'
   | 'user'
   | 'invoice'
-  | 'payment_allocation';
+  | 'payment_allocation'
+  | 'company_profile'
+  | 'bank_profile'
+  | 'site_settings'
+  | 'session';
 
 export const auditRecordTypes: readonly AuditRecordType[] = [
   'employee',
@@ -24,6 +28,10 @@ export const auditRecordTypes: readonly AuditRecordType[] = [
   'user',
   'invoice',
   'payment_allocation',
+  'company_profile',
+  'bank_profile',
+  'site_settings',
+  'session',
 ];
 
 export type AuditAction = 'create' | 'update' | 'delete';

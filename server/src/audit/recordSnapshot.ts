@@ -42,6 +42,21 @@ const snapshotQueries: Record<AuditRecordType, (ids: SQL) => SQL> = {
   user: (ids) => sql`
     SELECT (to_jsonb(u) - 'password_hash') || jsonb_build_object('password_fingerprint', left(md5(u.password_hash), 8)) AS row
     FROM users u WHERE u.id IN (${ids})`,
+  company_profile: (ids) => sql`SELECT to_jsonb(c) AS row FROM company_profiles c WHERE c.id IN (${ids})`,
+  bank_profile: (ids) => sql`SELECT to_jsonb(b) AS row FROM bank_profiles b WHERE b.id IN (${ids})`,
+  // The public site's settings are one record (id 1): every text and the picture in each slot.
+  site_settings: (ids) => sql`
+    SELECT jsonb_build_object(
+      'id', 1,
+      'texts', (SELECT coalesce(jsonb_object_agg(s.key, s.value ORDER BY s.key), '{}') FROM site_settings s),
+      'pictures', (SELECT coalesce(jsonb_object_agg(p.slot, jsonb_build_object(
+        'stored_name', p.stored_name, 'width', p.width, 'height', p.height) ORDER BY p.slot), '{}') FROM site_pictures p)
+    ) AS row
+    WHERE 1 IN (${ids})`,
+  // Never the token's hash: who, from which browser, and when.
+  session: (ids) => sql`
+    SELECT (to_jsonb(s) - 'token_hash') || jsonb_build_object('username', u.username) AS row
+    FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.id IN (${ids})`,
 };
 
 /** The records as stored now, by id; an id with no record is absent from the answer. */

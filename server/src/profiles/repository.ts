@@ -126,6 +126,15 @@ export function companyProfilesRepository(db: Database) {
         .catch(rolledBack);
     },
 
+    /** The profiles flagged default now, which a new default takes the flag from. */
+    async defaultIds(): Promise<number[]> {
+      const rows = await db
+        .select({ id: companyProfiles.id })
+        .from(companyProfiles)
+        .where(eq(companyProfiles.isDefault, true));
+      return rows.map((row) => row.id);
+    },
+
     async remove(id: number): Promise<boolean> {
       const rows = await db
         .delete(companyProfiles)
@@ -206,6 +215,15 @@ export function bankProfilesRepository(db: Database) {
           return row;
         })
         .catch(rolledBack);
+    },
+
+    /** The profiles flagged default now, which a new default takes the flag from. */
+    async defaultIds(): Promise<number[]> {
+      const rows = await db
+        .select({ id: bankProfiles.id })
+        .from(bankProfiles)
+        .where(eq(bankProfiles.isDefault, true));
+      return rows.map((row) => row.id);
     },
 
     async remove(id: number): Promise<boolean> {

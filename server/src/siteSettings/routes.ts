@@ -9,6 +9,7 @@ import { createFileStore, storedNamePattern } from '../files/fileStore';
 import { previewType } from '../files/previewType';
 import { peekStream } from '../files/peekStream';
 import { siteSettingsRepository } from './repository';
+import { audited } from '../audit/audited';
 import { pictureRoute, siteSettingsAnswer } from './siteContent';
 import { scalePicture } from './pictureBytes';
 
@@ -50,7 +51,8 @@ export async function siteSettingsRoutes(app: FastifyInstance): Promise<void> {
   app.get('/site-settings', { config: { roles: ownerRoles } }, answer);
 
   app.put('/site-settings', { config: { roles: ownerRoles } }, async (request) => {
-    await repository.saveTexts(parseInput(siteTextsInput, request.body));
+    const texts = parseInput(siteTextsInput, request.body);
+    await audited(request, 'site_settings', 1, (tx) => siteSettingsRepository(tx).saveTexts(texts));
     return answer();
   });
 
@@ -59,13 +61,14 @@ export async function siteSettingsRoutes(app: FastifyInstance): Promise<void> {
     const picture = await scalePicture(await uploadedBytes(request, app.settings.fileLimit), slot);
     const stored = await fileStore.save(Readable.from([picture.bytes]));
     try {
-      await repository.setPicture({
+      const place = {
         slot,
         storedName: stored.storedName,
         contentType: picture.contentType,
         width: picture.width,
         height: picture.height,
-      });
+      };
+      await audited(request, 'site_settings', 1, (tx) => siteSettingsRepository(tx).setPicture(place));
     } catch (error) {
       await fileStore.remove(stored.storedName);
       throw error;
@@ -75,7 +78,8 @@ export async function siteSettingsRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.delete('/site-settings/pictures/:slot', { config: { roles: ownerRoles } }, async (request) => {
-    await repository.clearPicture(slotOf(request));
+    const slot = slotOf(request);
+    await audited(request, 'site_settings', 1, (tx) => siteSettingsRepository(tx).clearPicture(slot));
     return answer();
   });
 }

@@ -69,7 +69,8 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
 
   app.delete<IdParams>('/sessions/:id', owner, async (request, reply) => {
     const id = parseId(request.params.id, 'Session');
-    if (!(await accounts().endSession(id))) throw notFound('Session not found');
+    if (!(await audited(request, 'session', id, (tx) => accounts(tx).endSession(id))))
+      throw notFound('Session not found');
     return reply.status(204).send();
   });
 }

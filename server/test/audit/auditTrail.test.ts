@@ -342,3 +342,147 @@ describe('the audit trail', () => {
     }
   });
 });
+
+describe('the audit trail of what prints on every paper, the website and sign-ins', () => {
+  let context: TestContext;
+  beforeAll(async () => {
+    context = await createTestApp();
+  });
+  afterAll(() => context.close());
+
+  const send = (method: string, url: string, payload?: unknown, headers: Record<string, string> = context.auth) =>
+    context.app.inject({ method: method as 'POST', url, payload: payload as object, headers });
+  const entries = async (): Promise<AuditEntry[]> =>
+    (await context.app.inject({ url: '/api/audit?limit=200', headers: context.auth })).json().items;
+  async function added(step: () => Promise<unknown>): Promise<AuditEntry[]> {
+    const known = new Set((await entries()).map((entry) => entry.id));
+    await step();
+    return (await entries()).filter((entry) => !known.has(entry.id)).reverse();
+  }
+
+  const company = {
+    name: 'Tolvane',
+    sub_title: '',
+    address: 'Thane',
+    contact: '',
+    email: '',
+    is_default: true,
+  };
+  const bankBody = {
+    bank_name: 'SBI',
+    account_no: '001',
+    ifsc: 'SBIN0000001',
+    gpay: '',
+    signatory: 'Owner',
+    is_default: true,
+  };
+  const siteTexts = {
+    business_name: 'Tolvane',
+    description: 'Painting in Thane.',
+    phone_primary: '+91 99300 11111',
+    phone_secondary: '',
+    email: 'office@tolvane.example',
+    address: 'Thane',
+    about_text: 'Since 1998.',
+    gallery_captions: ['', '', '', '', '', ''],
+  };
+
+  it('records each change with what it was before and after', async () => {
+    const first = (await send('POST', '/api/company-details', company)).json().id as number;
+    const ended = await signInAs(context, 'office', 'meena');
+    const [session] = (await send('GET', '/api/sessions'))
+      .json()
+      .filter((listed: { username: string }) => listed.username === 'meena');
+    const cases: [string, () => Promise<unknown>, Partial<AuditEntry>[]][] = [
+      [
+        'a second default company profile takes the flag from the first',
+        () => send('POST', '/api/company-details', { ...company, name: 'Tolvane Interiors' }),
+        [
+          {
+            record_type: 'company_profile',
+            action: 'update',
+            record_id: first,
+            before: expect.objectContaining({ is_default: true }),
+            after: expect.objectContaining({ is_default: false }),
+          },
+          {
+            record_type: 'company_profile',
+            action: 'create',
+            before: null,
+            after: expect.objectContaining({ name: 'Tolvane Interiors' }),
+          },
+        ],
+      ],
+      [
+        'a company profile changed',
+        () =>
+          send('PUT', `/api/company-details/${first}`, { ...company, is_default: false, address: 'Kalyan' }),
+        [
+          {
+            record_type: 'company_profile',
+            action: 'update',
+            before: expect.objectContaining({ address: 'Thane' }),
+            after: expect.objectContaining({ address: 'Kalyan' }),
+          },
+        ],
+      ],
+      [
+        'a company profile deleted',
+        () => send('DELETE', `/api/company-details/${first}`),
+        [{ record_type: 'company_profile', action: 'delete', record_id: first, after: null }],
+      ],
+      [
+        'a bank profile added',
+        () => send('POST', '/api/bank-details/', bankBody),
+        [
+          {
+            record_type: 'bank_profile',
+            action: 'create',
+            after: expect.objectContaining({ ifsc: 'SBIN0000001' }),
+          },
+        ],
+      ],
+      [
+        'the website texts',
+        () => send('PUT', '/api/site-settings', siteTexts),
+        [
+          {
+            record_type: 'site_settings',
+            action: 'update',
+            record_id: 1,
+            before: expect.objectContaining({ texts: {} }),
+            after: expect.objectContaining({ texts: expect.objectContaining({ business_name: 'Tolvane' }) }),
+          },
+        ],
+      ],
+      [
+        'a sign-in ended by the owner',
+        () => send('DELETE', `/api/sessions/${session.id}`),
+        [
+          {
+            record_type: 'session',
+            action: 'delete',
+            record_id: session.id,
+            before: expect.objectContaining({ username: 'meena' }),
+            after: null,
+          },
+        ],
+      ],
+    ];
+    const wrong: string[] = [];
+    for (const [name, step, expected] of cases) {
+      const found = await added(step);
+      try {
+        expect(found).toEqual(
+          expected.map((entry) => expect.objectContaining({ ...entry, username: 'admin' })),
+        );
+      } catch (error) {
+        wrong.push(`${name}: ${(error as Error).message.split('\n')[0]} ${JSON.stringify(found)}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+    // The ended sign-in no longer works, and its token's hash is nowhere in the trail.
+    expect((await send('GET', '/api/auth/me', undefined, ended.headers)).statusCode).toBe(401);
+    expect(JSON.stringify(await entries())).not.toContain('token_hash');
+  });
+});

@@ -12,6 +12,10 @@ export const recordTypeLabels: Record<AuditRecordType, string> = {
   user: 'User',
   invoice: 'Invoice',
   payment_allocation: 'Payment set against invoices',
+  company_profile: 'Company profile',
+  bank_profile: 'Bank profile',
+  site_settings: 'Website settings',
+  session: 'Sign-in',
 };
 
 export const actionLabels: Record<AuditEntry['action'], string> = {
