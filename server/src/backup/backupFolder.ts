@@ -6,10 +6,21 @@ export function backupFolder(dataDir: string): string {
   return path.join(dataDir, 'backups');
 }
 
-/** The archives in the folder, oldest first (their names sort by time). */
+/** "...Z.jsonl.gz" before "...Z-2.jsonl.gz": archives of one second are numbered from the second one. */
+function order(name: string): [string, number] {
+  const match = /^(.*Z)(?:-(\d+))?\.jsonl\.gz$/.exec(name)!;
+  return [match[1]!, Number(match[2] ?? 1)];
+}
+
+/** The archives in the folder, oldest first (their names sort by time, then by number). */
 export async function listArchives(folder: string): Promise<string[]> {
   const names = await readdir(folder).catch(() => [] as string[]);
-  return names.filter((name) => archiveNamePattern.test(name)).sort();
+  return names
+    .filter((name) => archiveNamePattern.test(name))
+    .sort((a, b) => {
+      const [[timeA, numberA], [timeB, numberB]] = [order(a), order(b)];
+      return timeA < timeB ? -1 : timeA > timeB ? 1 : numberA - numberB;
+    });
 }
 
 /** When the newest archive was written, or undefined when there is none. */

@@ -37,8 +37,8 @@ export function backupRunsRepository(db: Database) {
         .limit(1);
       return row ? Date.parse(row.takenAt) : undefined;
     },
-    async record(archive: string): Promise<void> {
-      await db.insert(backupRuns).values({ archive });
+    async record(archive: string, copiedTo?: string, copyError?: string): Promise<void> {
+      await db.insert(backupRuns).values({ archive, copiedTo, copyError });
       await db
         .delete(backupRuns)
         .where(lt(backupRuns.takenAt, new Date(Date.now() - 90 * day).toISOString()));
@@ -51,7 +51,7 @@ export function backupRunsRepository(db: Database) {
  * one PostgreSQL, one of them at a time checks (an advisory lock) and the record in the database
  * tells the others it is done, so one backup is taken a day between them.
  */
-export function scheduleDailyBackup(app: FastifyInstance, takeBackup: () => Promise<{ path: string }>): void {
+export function scheduleDailyBackup(app: FastifyInstance, takeBackup: () => Promise<unknown>): void {
   const { backupKeep, dataDir, backupFirstCheckMs } = app.settings;
   if (backupKeep === 0) return;
   const folder = backupFolder(dataDir);
@@ -66,10 +66,8 @@ export function scheduleDailyBackup(app: FastifyInstance, takeBackup: () => Prom
           folder,
           keep: backupKeep,
           lastTaken: runs.lastTaken,
-          takeBackup: async () => {
-            const result = await takeBackup();
-            await runs.record(result.path);
-          },
+          // The run records itself, as every archive does.
+          takeBackup,
         }),
       );
     } catch (error) {

@@ -6,7 +6,7 @@ import { openDatabase, runMigrations } from '../db/database';
 import { readSettings, type Settings } from '../settings';
 import { backupFolder } from '../backup/backupFolder';
 import { readBackupKey } from '../backup/backupKey';
-import { writeBackup } from '../backup/writeBackup';
+import { takeArchive } from '../backup/takeArchive';
 import { archiveNamePattern } from '../backup/archiveFormat';
 import { acquireDataDirLock, lockHolder, stillRuns } from './dataDirLock';
 import { listensOn } from './portOwner';
@@ -16,7 +16,14 @@ import { describeStartupError } from './startupError';
 /** A refusal whose message is already fit to show. */
 class CommandError extends Error {}
 
-type Outcome = { path: string; rows: Record<string, number>; files: number; missing: string[] };
+type Outcome = {
+  path: string;
+  rows: Record<string, number>;
+  files: number;
+  missing: string[];
+  copiedTo?: string | null;
+  copyError?: string | null;
+};
 
 const usage = 'Usage: npm run backup   (writes one archive into DATA_DIR/backups and prints its path)';
 
@@ -99,6 +106,8 @@ async function askRunningServer(settings: Settings): Promise<Outcome | undefined
     rows: body.rows as Record<string, number>,
     files: Number(body.files),
     missing: (body.missing_files as string[]) ?? [],
+    copiedTo: typeof body.copied_to === 'string' ? body.copied_to : null,
+    copyError: typeof body.copy_error === 'string' ? body.copy_error : null,
   };
 }
 
@@ -117,12 +126,15 @@ async function backupDirectly(settings: Settings): Promise<Outcome> {
     const database = await openDatabase(settings);
     try {
       await runMigrations(database);
-      const result = await writeBackup(database, {
-        dataDir: settings.dataDir,
-        folder: backupFolder(settings.dataDir),
-        keep: settings.backupKeep,
-      });
-      return { path: result.path, rows: result.rows, files: result.files, missing: result.missingFiles };
+      const result = await takeArchive(database, settings);
+      return {
+        path: result.path,
+        rows: result.rows,
+        files: result.files,
+        missing: result.missingFiles,
+        copiedTo: result.copiedTo,
+        copyError: result.copyError,
+      };
     } finally {
       await database.close();
     }
@@ -144,6 +156,12 @@ async function run(args: string[]): Promise<number> {
     console.log(`Backed up ${rows} records and ${outcome.files} stored files`);
     if (outcome.missing.length > 0) {
       console.warn(`Warning: ${outcome.missing.length} stored files were missing from the data folder`);
+    }
+    if (outcome.copiedTo) console.log(`Copied to ${outcome.copiedTo}`);
+    if (outcome.copyError) {
+      console.warn(
+        `Warning: the copy to BACKUP_COPY_TO failed (${outcome.copyError}); the archive is only here`,
+      );
     }
     // The path is the last line, so scripts can take it with `tail -n 1`.
     console.log(outcome.path);

@@ -350,8 +350,12 @@ describe('the audit trail of what prints on every paper, the website and sign-in
   });
   afterAll(() => context.close());
 
-  const send = (method: string, url: string, payload?: unknown, headers: Record<string, string> = context.auth) =>
-    context.app.inject({ method: method as 'POST', url, payload: payload as object, headers });
+  const send = (
+    method: string,
+    url: string,
+    payload?: unknown,
+    headers: Record<string, string> = context.auth,
+  ) => context.app.inject({ method: method as 'POST', url, payload: payload as object, headers });
   const entries = async (): Promise<AuditEntry[]> =>
     (await context.app.inject({ url: '/api/audit?limit=200', headers: context.auth })).json().items;
   async function added(step: () => Promise<unknown>): Promise<AuditEntry[]> {

@@ -27,17 +27,15 @@ describe('uploads cut off by a kill', () => {
     const database = await createTestDatabase();
     const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tolvane-sweep-'));
     const names = { justNow: randomUUID(), tenMinutesAgo: randomUUID(), whole: randomUUID() };
-    await database.db
-      .insert(storedFiles)
-      .values([
-        { storedName: names.justNow },
-        { storedName: names.tenMinutesAgo, createdAt: new Date(Date.now() - 10 * 60_000).toISOString() },
-        {
-          storedName: names.whole,
-          complete: true,
-          createdAt: new Date(Date.now() - 10 * 60_000).toISOString(),
-        },
-      ]);
+    await database.db.insert(storedFiles).values([
+      { storedName: names.justNow },
+      { storedName: names.tenMinutesAgo, createdAt: new Date(Date.now() - 10 * 60_000).toISOString() },
+      {
+        storedName: names.whole,
+        complete: true,
+        createdAt: new Date(Date.now() - 10 * 60_000).toISOString(),
+      },
+    ]);
     const app = await buildApp({ database, settings: readSettings({ DATA_DIR: dataDir }) });
     try {
       await app.ready();

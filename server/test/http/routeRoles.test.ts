@@ -18,7 +18,8 @@ const supervisorRoutes = [
   'GET /api/clients/sites',
   'GET /api/clients/:id',
 ];
-const ownerOnly = (route: string) => /^\w+ \/api\/(users|audit|sessions|site-settings)(\/|$)/.test(route);
+const ownerOnly = (route: string) =>
+  /^\w+ \/api\/(users|audit|sessions|site-settings|backup-status)(\/|$)/.test(route);
 
 function expectedRoles(method: string, url: string): readonly UserRole[] {
   const route = `${method === 'HEAD' ? 'GET' : method} ${url}`;
