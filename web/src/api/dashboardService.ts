@@ -6,10 +6,15 @@ import type {
   MonthKey,
   WorkDistributionItem,
 } from '../../../contract/records';
+import type { BackupStatus } from '../../../contract/backupStatus';
 import { apiClient } from './apiClient';
 import { presentParams } from './queryParams';
 
 export const dashboardService = {
+  /** The owner's only; other roles are refused (403). */
+  async getBackupStatus(): Promise<BackupStatus> {
+    return (await apiClient.get<BackupStatus>('/backup-status')).data;
+  },
   async getDashboardStats(): Promise<DashboardStats> {
     return (await apiClient.get<DashboardStats>('/dashboard/stats')).data;
   },

@@ -9,6 +9,7 @@ import { useWorkDistribution } from './useWorkDistribution';
 import { NewEnquiriesLink } from './NewEnquiriesLink';
 import { PageHeader } from '../../widgets/PageHeader';
 import { Button } from '../../widgets/Button';
+import { BackupStatusCard } from './BackupStatusCard';
 
 type Tab = 'overview' | 'analysis';
 
@@ -61,6 +62,8 @@ export function DashboardPage() {
           </Button>
         </div>
       </PageHeader>
+
+      <BackupStatusCard />
 
       <div role="tablist" aria-label="Dashboard views" className="flex gap-6 border-b border-gray-200">
         {tabs.map(({ id, label }) => (
