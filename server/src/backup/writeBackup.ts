@@ -1,5 +1,5 @@
 import { createWriteStream } from 'node:fs';
-import { mkdir, open, rename, rm, stat } from 'node:fs/promises';
+import { mkdir, open, rename, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { once } from 'node:events';
 import { finished } from 'node:stream/promises';
@@ -17,7 +17,7 @@ import {
   type EndLine,
 } from './archiveFormat';
 import { backupTables, rowsOf, tableColumns, uncoveredTables } from './tables';
-import { pruneArchives } from './backupFolder';
+import { listArchives, pruneArchives } from './backupFolder';
 
 export type BackupResult = {
   path: string;
@@ -81,17 +81,17 @@ export async function writeBackup(
   options: { dataDir: string; folder: string; keep?: number; now?: Date },
 ): Promise<BackupResult> {
   await mkdir(options.folder, { recursive: true });
-  let finalPath = path.join(options.folder, archiveName(options.now ?? new Date()));
-  for (
-    let suffix = 2;
-    await stat(finalPath).then(
-      () => true,
-      () => false,
-    );
-    suffix++
-  ) {
-    finalPath = finalPath.replace(/(-\d+)?\.jsonl\.gz$/, `-${suffix}.jsonl.gz`);
-  }
+  // Past the highest number already used in that second: a name freed by pruning is never reused,
+  // or the new archive would sort before its elders and be pruned at once.
+  const name = archiveName(options.now ?? new Date());
+  const stamp = name.replace(/\.jsonl\.gz$/, '');
+  const used = (await listArchives(options.folder))
+    .filter((other) => other.startsWith(stamp))
+    .map((other) => Number(/-(\d+)\.jsonl\.gz$/.exec(other.slice(stamp.length))?.[1] ?? 1));
+  const finalPath = path.join(
+    options.folder,
+    used.length === 0 ? name : `${stamp}-${Math.max(...used) + 1}.jsonl.gz`,
+  );
   const partial = path.join(options.folder, `.${path.basename(finalPath)}.partial`);
   const gzip = createGzip();
   const output = createWriteStream(partial, { flags: 'wx', mode: 0o600 });

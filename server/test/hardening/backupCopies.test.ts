@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BackupStatus } from '../../../contract/backupStatus';
 import { drillIfDue } from '../../src/backup/restoreDrill';
 import { takeArchive } from '../../src/backup/takeArchive';
+import { writeBackup } from '../../src/backup/writeBackup';
 import { backupRunsRepository } from '../../src/backup/dailyBackup';
 import { createTestApp, type TestContext } from '../testApp';
 import { seedRecords } from './routeTemplates';
@@ -56,6 +57,21 @@ describe('archives copied to BACKUP_COPY_TO and the restore drill', () => {
       copy_error: null,
     });
     expect(Date.now() - Date.parse(shown.last_archive!.taken_at)).toBeLessThan(60_000);
+  });
+
+  it('keeps the newest of several archives made in one second, however many were pruned', async () => {
+    const folder = path.join(elsewhere, 'one second');
+    const now = new Date('2027-01-02T03:04:05Z');
+    const written = [];
+    for (let i = 0; i < 4; i++) {
+      written.push(
+        (await writeBackup(context.database, { dataDir: context.dataDir, folder, keep: 2, now })).path,
+      );
+    }
+    expect(written.map((file) => path.basename(file))).toEqual(
+      ['', '-2', '-3', '-4'].map((suffix) => `tolvane-backup-2027-01-02T03-04-05Z${suffix}.jsonl.gz`),
+    );
+    expect(readdirSync(folder).sort()).toEqual(written.slice(2).map((file) => path.basename(file)));
   });
 
   it('says so when the copy cannot be written, and keeps the archive', async () => {
