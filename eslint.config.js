@@ -112,7 +112,8 @@ export default tseslint.config(
     },
     rules: {
       // A path the resolver cannot follow would pass every zone unseen.
-      'import-x/no-unresolved': 'error',
+      // Message catalogues are compiled by a build plugin (scripts/messageCatalogues.ts).
+      'import-x/no-unresolved': ['error', { ignore: ['^catalogue:'] }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       ...boundaries({ tests: false }),
     },

@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { precompressFolder } from './scripts/precompress.mjs';
+import { messageCatalogues } from './scripts/messageCatalogues';
 
 /** Writes which source modules went into each chunk, and their minified sizes, for the budgets check. */
 function chunkContents(): Plugin {
@@ -54,7 +55,7 @@ export const webAliases = [
 
 export default defineConfig({
   root: 'web',
-  plugins: [react(), tailwindcss(), chunkContents(), precompress()],
+  plugins: [messageCatalogues(), react(), tailwindcss(), chunkContents(), precompress()],
   resolve: { alias: webAliases },
   build: {
     outDir: '../dist/web',

@@ -1,12 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { webAliases } from './vite.config';
+import { messageCatalogues } from './scripts/messageCatalogues';
 
 export default defineConfig({
   test: {
     projects: [
       {
-        plugins: [react()],
+        plugins: [messageCatalogues(), react()],
         resolve: { alias: webAliases },
         test: {
           name: 'web',

@@ -1,3 +1,4 @@
+import type { Language } from './languages';
 /** What a back-office account may do: everything; everything but users and backups; attendance only. */
 export type UserRole = 'owner' | 'office' | 'supervisor';
 export const userRoles: readonly UserRole[] = ['owner', 'office', 'supervisor'];
@@ -33,4 +34,4 @@ export type ActiveSession = {
 };
 
 /** Who is signed in, as GET /api/auth/me answers. */
-export type SignedInUser = { username: string; role: UserRole };
+export type SignedInUser = { username: string; role: UserRole; language: Language };

@@ -13,6 +13,7 @@ import { parseUrlencoded } from './urlencoded';
 import { everyRole } from './roles';
 import { rememberDevice, requestDevice, trusts, type Device } from './deviceToken';
 import { sharedSecret } from './serverSecrets';
+import { languageChoiceInput } from '../../../contract/languageChoice';
 
 export async function authRoutes(app: FastifyInstance): Promise<void> {
   const users = usersRepository(app.db);
@@ -110,13 +111,27 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     if (!user) throw new HttpError(401, 'Incorrect username or password');
     rememberDevice(keyOfDevices(), request, reply, device, user.id);
     const token = await sessions.create(user.id, sessionDays, request.headers['user-agent'] ?? '');
-    return { access_token: token, token_type: 'bearer', username: user.username, role: user.role };
+    return {
+      access_token: token,
+      token_type: 'bearer',
+      username: user.username,
+      role: user.role,
+      language: user.language,
+    };
   });
 
-  // The app shapes its frame by the signed-in user's role.
+  // The app shapes its frame by the signed-in user's role, and speaks the user's language.
   app.get('/auth/me', { config: { roles: everyRole } }, async (request) => {
-    const { username, role } = request.user!;
-    return { username, role };
+    const { username, role, language } = request.user!;
+    return { username, role, language };
+  });
+
+  // Each user chooses their own language; nobody else's.
+  app.patch('/auth/me', { config: { roles: everyRole } }, async (request) => {
+    const { language } = parseInput(languageChoiceInput, request.body);
+    const { userId, username, role } = request.user!;
+    await users.setLanguage(userId, language);
+    return { username, role, language };
   });
 
   app.post('/auth/logout', { config: { roles: everyRole } }, async (request) => {

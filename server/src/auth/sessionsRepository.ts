@@ -2,9 +2,16 @@ import { createHash, randomBytes } from 'node:crypto';
 import { and, eq, gt, lte, or, sql } from 'drizzle-orm';
 import type { Database } from '../db/database';
 import { sessions, users } from '../db/schema';
+import type { Language } from '../../../contract/languages';
 import type { UserRole } from './roles';
 
-export type SessionUser = { sessionId: number; userId: number; username: string; role: UserRole };
+export type SessionUser = {
+  sessionId: number;
+  userId: number;
+  username: string;
+  role: UserRole;
+  language: Language;
+};
 
 // Marking every request as use would write on every read; a minute's precision is enough for hours of idleness.
 const touchEveryMs = 60_000;
@@ -22,6 +29,7 @@ export function sessionsRepository(db: Database) {
       userId: users.id,
       username: users.username,
       role: users.role,
+      language: users.language,
       lastUsedAt: sessions.lastUsedAt,
     })
     .from(sessions)
@@ -61,6 +69,7 @@ export function sessionsRepository(db: Database) {
         userId: row.userId,
         username: row.username,
         role: row.role as UserRole,
+        language: row.language as Language,
       };
     },
     async delete(sessionId: number): Promise<void> {

@@ -2,6 +2,7 @@ import { count, eq, sql } from 'drizzle-orm';
 import type { Database } from '../db/database';
 import { users } from '../db/schema';
 import { hashPassword } from './passwords';
+import type { Language } from '../../../contract/languages';
 import type { UserRole } from './roles';
 
 export type UserRow = typeof users.$inferSelect;
@@ -25,6 +26,12 @@ export function usersRepository(db: Database) {
         .values({ username, passwordHash: await hashPassword(password), role })
         .returning();
       return row!;
+    },
+    async setLanguage(userId: number, language: Language): Promise<void> {
+      await db
+        .update(users)
+        .set({ language, updatedAt: sql`now()` })
+        .where(eq(users.id, userId));
     },
     async setPassword(userId: number, password: string): Promise<void> {
       await db

@@ -37,10 +37,15 @@ export const users = pgTable(
     passwordHash: text('password_hash').notNull(),
     role: text('role').notNull(),
     isActive: boolean('is_active').notNull().default(true),
+    // The language the user reads the app in.
+    language: text('language').notNull().default('en'),
     createdAt: createdAt(),
     updatedAt: moment('updated_at').notNull().defaultNow(),
   },
-  (t) => [check('users_role_check', sql`${t.role} in ('owner', 'office', 'supervisor')`)],
+  (t) => [
+    check('users_role_check', sql`${t.role} in ('owner', 'office', 'supervisor')`),
+    check('users_language_check', sql`${t.language} in ('en', 'hi', 'mr')`),
+  ],
 );
 
 export const sessions = pgTable(

@@ -44,6 +44,7 @@ describe('sign-in on the server', () => {
       token_type: 'bearer',
       username: 'admin',
       role: 'owner',
+      language: 'en',
     });
     expect(body.access_token.length).toBeGreaterThanOrEqual(22);
     expect(await sessionCount()).toBe(before + 1);

@@ -61,6 +61,7 @@ describe('what a supervisor sees', () => {
     expect((await get('/api/auth/me')).json()).toEqual({
       username: expect.stringMatching(/^supervisor-/),
       role: 'supervisor',
+      language: 'en',
     });
     const login = await context.app.inject({
       method: 'POST',

@@ -7,6 +7,7 @@ import { createTestApp, signInAs, type TestContext } from '../testApp';
 // Who may call what. A route added without a line here must be office-only, or this test fails.
 const supervisorRoutes = [
   'GET /api/auth/me',
+  'PATCH /api/auth/me',
   'POST /api/auth/logout',
   'GET /api/employees',
   'GET /api/attendance',

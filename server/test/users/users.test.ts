@@ -51,6 +51,7 @@ describe('users and their sign-ins', () => {
     ).toEqual({
       username: 'ravi',
       role: 'supervisor',
+      language: 'en',
     });
     const listed = (await asOwner('GET', '/api/users')).json() as UserAccount[];
     expect(listed.find((user) => user.username === 'ravi')).toMatchObject({ active_sessions: 1 });

@@ -7,6 +7,7 @@ import { biometrics, type StoredCredentials } from '../platform/biometrics';
 import { LoginPage } from './LoginPage';
 import { enablePrompt, signInPrompt } from './biometricPrompts';
 import { renderScreen } from '../testing/renderScreen';
+import { showLanguage } from '../i18n/language';
 
 const transport = recordedServer();
 afterAll(() => transport.restore());
@@ -227,5 +228,48 @@ describe('after a typed login on a phone with biometrics', () => {
     expect(screen.queryByText('Biometrics Enabled!')).not.toBeInTheDocument();
     expect(fake.setCredentials).not.toHaveBeenCalled();
     expect(console.error).toHaveBeenCalledWith('Biometric setup failed:', expect.any(Error));
+  });
+});
+
+describe('the sign-in page in the reader’s language', () => {
+  afterEach(async () => {
+    await showLanguage('en');
+    localStorage.removeItem('language');
+  });
+
+  it('switches to Marathi and Hindi in place, and saves the choice to the user on sign-in', async () => {
+    fakeDevice();
+    transport.respondWith((request) =>
+      request.method === 'PATCH'
+        ? { data: { username: 'admin', role: 'owner', language: 'hi' } }
+        : { data: { access_token: 'tok' } },
+    );
+    openLogin();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'मराठी' }));
+    expect(await screen.findByRole('heading', { name: 'ॲडमिन लॉगिन' })).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe('mr');
+    await user.click(screen.getByRole('button', { name: 'हिन्दी' }));
+    expect(await screen.findByRole('heading', { name: 'एडमिन लॉगिन' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'हिन्दी' })).toHaveAttribute('aria-pressed', 'true');
+    expect(localStorage.getItem('language')).toBe('hi');
+
+    await user.type(screen.getByLabelText('यूज़रनेम'), 'admin');
+    await user.type(screen.getByLabelText('पासवर्ड'), 'right');
+    await user.click(screen.getByRole('button', { name: 'लॉगिन करें' }));
+    expect(await screen.findByText('dashboard')).toBeInTheDocument();
+    const saved = transport.requests.find((request) => request.method === 'PATCH');
+    expect(saved).toMatchObject({ url: '/auth/me', body: { language: 'hi' } });
+  });
+
+  it('says a refused sign-in in the chosen language', async () => {
+    fakeDevice();
+    openLogin();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'मराठी' }));
+    await user.type(await screen.findByLabelText('युजरनेम'), 'admin');
+    await user.type(screen.getByLabelText('पासवर्ड'), 'wrong');
+    await user.click(screen.getByRole('button', { name: 'लॉगिन करा' }));
+    expect(await screen.findByText('युजरनेम किंवा पासवर्ड चुकीचा आहे')).toBeInTheDocument();
   });
 });

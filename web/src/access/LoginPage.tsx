@@ -8,10 +8,26 @@ import { SignInField } from './SignInField';
 import { BiometricOffer, BiometricSuccess } from './BiometricDialogs';
 import { biometricSuccessDelayMs, credentialServer, enablePrompt, signInPrompt } from './biometricPrompts';
 import { Alert } from '../widgets/Alert';
+import { signInMessages } from '../i18n/areas/signIn';
+import { useLanguage, useMessages } from '../i18n/useMessages';
+import { LanguageSwitch } from '../i18n/LanguageSwitch';
+import { showLanguage } from '../i18n/language';
+import type { Language } from '../../../contract/languages';
+import { accountService } from '../api/accountService';
 
 export function LoginPage() {
   const login = useAppStore((state) => state.login);
   const navigate = useNavigate();
+  const t = useMessages(signInMessages);
+  const language = useLanguage();
+  // A language chosen here becomes the user's own once they are signed in.
+  const chosenHere = useRef<Language | undefined>(undefined);
+  const chooseLanguage = (choice: Language) => {
+    chosenHere.current = choice;
+    void showLanguage(choice).catch((failure: unknown) =>
+      console.error('Language could not be shown', failure),
+    );
+  };
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
@@ -56,8 +72,13 @@ export function LoginPage() {
     const typedUsername = username;
     const outcome = await login(typedUsername, password);
     if (!outcome.signedIn) {
-      setError(outcome.tooManyTries ?? 'Invalid credentials');
+      setError(outcome.tooManyTries ?? t('signIn.invalid'));
       return;
+    }
+    if (chosenHere.current) {
+      await accountService
+        .chooseLanguage(chosenHere.current)
+        .catch((failure: unknown) => console.error('Language choice not saved', failure));
     }
     let availability;
     try {
@@ -101,12 +122,12 @@ export function LoginPage() {
   return (
     <main className="flex min-h-screen items-center justify-center bg-gray-100 p-4">
       <div className="w-full max-w-sm rounded-xl bg-white p-8 shadow-md">
-        <h1 className="mb-6 text-center text-2xl font-bold text-gray-800">Admin Login</h1>
+        <h1 className="mb-6 text-center text-2xl font-bold text-gray-800">{t('signIn.title')}</h1>
         {error && <Alert className="error-msg mb-4">{error}</Alert>}
         <form onSubmit={submit} className="space-y-4">
           <SignInField
             id="login-username"
-            label="Username"
+            label={t('signIn.username')}
             type="text"
             autoComplete="username"
             value={username}
@@ -114,7 +135,7 @@ export function LoginPage() {
           />
           <SignInField
             id="login-password"
-            label="Password"
+            label={t('signIn.password')}
             type="password"
             autoComplete="current-password"
             value={password}
@@ -124,7 +145,7 @@ export function LoginPage() {
             type="submit"
             className="w-full rounded-md bg-indigo-600 px-4 py-2 font-semibold text-white hover:bg-indigo-700"
           >
-            Login
+            {t('signIn.submit')}
           </button>
         </form>
         <button
@@ -132,7 +153,7 @@ export function LoginPage() {
           className="mt-2 block w-full py-2 text-center text-sm text-indigo-700 hover:underline"
           onClick={() => setPasswordDialogOpen(true)}
         >
-          Change Password?
+          {t('signIn.changePassword')}
         </button>
         {biometricsAvailable && (
           <button
@@ -141,9 +162,12 @@ export function LoginPage() {
             onClick={() => void biometricSignIn()}
           >
             <Fingerprint aria-hidden className="h-5 w-5" />
-            Login with Biometrics
+            {t('signIn.biometric')}
           </button>
         )}
+        <div className="mt-6">
+          <LanguageSwitch label={t('signIn.language')} current={language} onChoose={chooseLanguage} />
+        </div>
       </div>
       {offerOpen && <BiometricOffer onDecline={decline} onEnable={() => void enable()} />}
       {successOpen && (

@@ -5,6 +5,7 @@ import type {
   UserAccountChanges,
   UserAccountInput,
 } from '../../../contract/userRoles';
+import type { Language } from '../../../contract/languages';
 import type { AuditListParams, AuditPage } from '../../../contract/auditEntries';
 import { apiClient } from './apiClient';
 
@@ -12,6 +13,9 @@ import { apiClient } from './apiClient';
 export const accountService = {
   async me(): Promise<SignedInUser> {
     return (await apiClient.get<SignedInUser>('/auth/me')).data;
+  },
+  async chooseLanguage(language: Language): Promise<SignedInUser> {
+    return (await apiClient.patch<SignedInUser>('/auth/me', { language })).data;
   },
   async users(): Promise<UserAccount[]> {
     return (await apiClient.get<UserAccount[]>('/users')).data;

@@ -50,7 +50,7 @@ function open(routes: ReactNode, path: string, signedIn: boolean) {
 afterEach(() => vi.restoreAllMocks());
 
 const signedInAs = (role: UserRole) =>
-  vi.spyOn(accountService, 'me').mockResolvedValue({ username: 'someone', role });
+  vi.spyOn(accountService, 'me').mockResolvedValue({ username: 'someone', role, language: 'en' });
 
 describe('back-office routes', () => {
   it.each([

@@ -1,6 +1,7 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, use, useContext, type ReactNode } from 'react';
 import type { SignedInUser } from '../../../contract/userRoles';
 import { useSignedInUserQuery } from '../api/queries/signedInUser';
+import { currentLanguage, languageShown } from '../i18n/language';
 
 const SignedInUserContext = createContext<SignedInUser | null>(null);
 
@@ -36,5 +37,7 @@ export function SignedInUserProvider({ loading, children }: { loading: ReactNode
     );
   }
   if (!user) return loading;
+  // The frame opens in the user's own language, whatever the device showed before.
+  if (user.language && user.language !== currentLanguage()) use(languageShown(user.language));
   return <SignedInUserContext.Provider value={user}>{children}</SignedInUserContext.Provider>;
 }

@@ -1,0 +1,24 @@
+import { use, useSyncExternalStore } from 'react';
+import type { Language } from '../../../contract/languages';
+import { i18n } from './i18n';
+import type { MessageArea } from './messageArea';
+
+export type Translate = (id: string, values?: Record<string, unknown>) => string;
+
+const subscribe = (onChange: () => void) => i18n.on('change', onChange);
+const locale = () => i18n.locale as Language;
+
+/** The page's language; a screen using it draws again when it changes. */
+export function useLanguage(): Language {
+  return useSyncExternalStore(subscribe, locale);
+}
+
+/**
+ * The translate function of an area in the page's language; waits (Suspense) for a catalogue that is
+ * still on its way, so no screen ever shows message keys.
+ */
+export function useMessages(area: MessageArea): Translate {
+  const language = useLanguage();
+  if (!area.isLoaded(language)) use(area.load(language));
+  return (id, values) => i18n._(id, values);
+}
