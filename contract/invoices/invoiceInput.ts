@@ -86,6 +86,10 @@ export const invoiceCreateInput = z
     /** The company profile that issues it; the default profile when left out. */
     profile_id: optionalId('no such company profile'),
     date: dayText,
+    /**
+     * whole: every line in full (refused once any of it is billed); remaining: what is left of each
+     * line; percentage: that share of each quoted line, at most what is left of it; lines: the picks.
+     */
     basis: oneOf(invoiceBases).optional(),
     percentage: z
       .number({ error: 'must be a number' })

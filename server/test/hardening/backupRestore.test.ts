@@ -73,9 +73,11 @@ async function seedSource(context: TestContext): Promise<void> {
         quotation_amount: 123456789012.34,
         // A client made from a quotation: the quotation must be back before the client is.
         quotation_id: seeds.quotation,
+        site_state: '27',
       },
     })
   ).json();
+  await seedInvoices(context, clientId);
   const upload = await multipartFile('every byte.bin', allBytes);
   await context.app.inject({
     method: 'POST',
@@ -92,6 +94,41 @@ async function seedSource(context: TestContext): Promise<void> {
     })
   ).json();
   await context.app.inject({ method: 'DELETE', url: `/api/employees/${gone}`, headers: context.auth });
+}
+
+/** An issued invoice with a credit note (which names it) and a payment set against it. */
+async function seedInvoices(context: TestContext, clientId: number): Promise<void> {
+  const send = (url: string, payload: object, method: 'POST' | 'PUT' = 'POST') =>
+    context.app.inject({ method, url, headers: context.auth, payload }).then((answer) => answer.json());
+  const profile = await send('/api/company-details', {
+    name: 'Office',
+    address: 'Thane',
+    gstin: '27AAPFU0939F1ZV',
+    state: '27',
+  });
+  const draft = await send('/api/invoices', {
+    client_id: clientId,
+    profile_id: profile.id,
+    date: '2024-03-01',
+    lines: [{ description: 'Painting', taxable: 1000.01 }],
+  });
+  await send(`/api/invoices/${draft.id}/issue`, {});
+  await send(`/api/invoices/${draft.id}/credit-notes`, {
+    date: '2024-03-02',
+    reason: 'Less',
+    lines: [{ description: 'Less', taxable: 1 }],
+  });
+  const payment = await send(`/api/clients/${clientId}/payments`, {
+    date: '2024-03-03',
+    amount: 500,
+    payment_mode: 'Cash',
+  });
+  const allocated = await send(
+    `/api/clients/${clientId}/payments/${payment.id}/allocations`,
+    { allocations: [{ invoice_id: draft.id, amount: 500 }] },
+    'PUT',
+  );
+  expect(allocated.allocations).toEqual([{ invoice_id: draft.id, number: 'TI/23-24/0001', amount: 500 }]);
 }
 
 function emptyFolder(prefix: string): string {
