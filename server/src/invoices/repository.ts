@@ -152,6 +152,12 @@ type ClientRow = {
   site_state: string | null;
 };
 
+/** Why a document that is no longer a draft refuses a change. */
+function notDraft(found: InvoiceRow): string {
+  if (found.status === 'cancelled') return `${found.number ?? 'This draft'} is cancelled`;
+  return `${found.number} is issued and cannot be changed: cancel it or issue a credit note`;
+}
+
 function supplierOf(profile: ProfileRow | undefined): InvoiceSupplier {
   return {
     profile_id: profile?.id ?? null,
@@ -421,10 +427,7 @@ export function invoicesRepository(db: Database) {
     async update(id: number, fields: InvoiceUpdateFields): Promise<Invoice | undefined> {
       const found = await row(id, true);
       if (!found) return undefined;
-      if (found.status !== 'draft')
-        throw conflict(
-          `Invoice ${found.number} is issued and cannot be changed: cancel it or issue a credit note`,
-        );
+      if (found.status !== 'draft') throw conflict(notDraft(found));
       await write(id, {
         kind: found.kind,
         date: fields.date ?? dateText(found.date),
@@ -442,7 +445,7 @@ export function invoicesRepository(db: Database) {
     async issue(id: number): Promise<Invoice | undefined> {
       const found = await row(id, true);
       if (!found) return undefined;
-      if (found.status !== 'draft') throw conflict(`Invoice ${found.number} is issued already`);
+      if (found.status !== 'draft') throw conflict(notDraft(found));
       if (found.lines.length === 0) throw conflict('An invoice without lines cannot be issued');
       await issueRow(found);
       return mustGet(id);
