@@ -49,6 +49,7 @@ describe.skipIf(!process.env.TEST_DATABASE_URL)('invoice numbers from two server
     const origin = origins[0]!;
     await call(origin, 'POST', '/api/company-details', {
       name: 'Tolvane',
+      address: 'Thane',
       gstin: officeGstin,
       state: '27',
       is_default: true,
@@ -75,7 +76,7 @@ describe.skipIf(!process.env.TEST_DATABASE_URL)('invoice numbers from two server
     const issued = await Promise.all(
       drafts.map((id, index) => call(origins[index % 2]!, 'POST', `/api/invoices/${id}/issue`)),
     );
-    expect(issued.map((answer) => answer.status)).toEqual(drafts.map(() => 200));
+    expect(issued.filter((answer) => answer.status !== 200).map((answer) => answer.json)).toEqual([]);
     const numbers = issued.map((answer) => answer.json.number as string).sort();
     const expected = Array.from(
       { length: 100 },
