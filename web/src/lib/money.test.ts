@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  formatQuantity,
   formatAmount,
   formatMoney,
   formatMoneyAxis,
@@ -55,5 +56,16 @@ describe('money', () => {
   it('sums amounts, counting what is not a number as 0', () => {
     expect(sumAmounts([{ amount: 100 }, { amount: '250.5' }, { amount: 'x' }, { amount: null }])).toBe(350.5);
     expect(sumAmounts(undefined)).toBe(0);
+  });
+
+  it.each([
+    [1000, '1,000'],
+    [1250.5, '1,250.5'],
+    [0.3333, '0.333'],
+    [-2.5, '−2.5'],
+    [null, ''],
+    [Number.NaN, ''],
+  ])('writes the quantity %s as %j', (value, text) => {
+    expect(formatQuantity(value)).toBe(text);
   });
 });

@@ -75,6 +75,15 @@ export function formatMoneyAxis(value: unknown): string {
   return amount < 0 ? `${minusSign}₹${text}` : `₹${text}`;
 }
 
+/** A measured quantity: up to three decimals, grouped like money ("1,250.5"); '' when there is none. */
+export function formatQuantity(value: number | null | undefined): string {
+  if (value === null || value === undefined || !Number.isFinite(value)) return '';
+  const rounded = Math.round(value * 1000) / 1000;
+  return rounded < 0
+    ? `${minusSign}${numberFormat(0, 3).format(-rounded)}`
+    : numberFormat(0, 3).format(rounded);
+}
+
 /** The sum of the amounts, treating anything that is not a number as 0. */
 export function sumAmounts(entries: readonly { amount: unknown }[] | undefined): number {
   return (entries ?? []).reduce<number>((sum, entry) => {

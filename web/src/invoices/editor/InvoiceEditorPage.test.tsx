@@ -118,7 +118,7 @@ describe('a draft from a quotation', () => {
       within(painting)
         .getAllByRole('cell')
         .map((cell) => cell.textContent),
-    ).toEqual(['Exterior painting (sq ft)', '1000', '500', '', '', '']);
+    ).toEqual(['Exterior painting (sq ft)', '1,000', '500', '', '', '']);
 
     // Less than was billed before is refused, on the line and on saving.
     await user.type(screen.getByLabelText('Exterior painting done to date'), '400');

@@ -1,4 +1,4 @@
-import { formatMoney } from '../../lib/money';
+import { formatMoney, formatQuantity } from '../../lib/money';
 import { TableFrame } from '../../widgets/DataTable';
 import { fieldControlLook } from '../../widgets/Field';
 import { lineKey, type RunningLine } from './invoiceDraft';
@@ -8,8 +8,6 @@ type RunningLinesTableProps = {
   toDate: Record<string, string>;
   onChange: (toDate: Record<string, string>) => void;
 };
-
-const quantity = (value: number | null) => (value === null ? '' : String(Math.round(value * 1000) / 1000));
 
 /** A quotation's lines for a running bill: quoted, billed before, done to date (typed), this bill. */
 export function RunningLinesTable({ running, toDate, onChange }: RunningLinesTableProps) {
@@ -34,8 +32,8 @@ export function RunningLinesTable({ running, toDate, onChange }: RunningLinesTab
                 {line.description}
                 {line.unit && <span className="text-gray-500"> ({line.unit})</span>}
               </td>
-              <td className="p-1 text-right">{quantity(line.quantity)}</td>
-              <td className="p-1 text-right">{quantity(line.billed_quantity)}</td>
+              <td className="p-1 text-right">{formatQuantity(line.quantity)}</td>
+              <td className="p-1 text-right">{formatQuantity(line.billed_quantity)}</td>
               <td className="p-1">
                 <input
                   aria-label={`${line.description} done to date`}
@@ -47,7 +45,7 @@ export function RunningLinesTable({ running, toDate, onChange }: RunningLinesTab
                 />
                 {fault && <p className="mt-1 text-xs text-red-600">Done to date {fault}</p>}
               </td>
-              <td className="p-1 text-right">{quantity(thisBill)}</td>
+              <td className="p-1 text-right">{formatQuantity(thisBill)}</td>
               <td className="p-1 text-right">{thisValue === null ? '' : formatMoney(thisValue)}</td>
             </tr>
           );

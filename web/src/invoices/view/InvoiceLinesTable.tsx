@@ -1,8 +1,6 @@
 import type { Invoice } from '../../../../contract/records';
-import { formatMoney } from '../../lib/money';
+import { formatMoney, formatQuantity } from '../../lib/money';
 import { TableFrame } from '../../widgets/DataTable';
-
-const quantity = (value: number | null) => (value === null ? '' : String(Math.round(value * 1000) / 1000));
 
 /** An invoice's lines; a running bill's show what was billed before, this bill and the total to date. */
 export function InvoiceLinesTable({ invoice }: { invoice: Invoice }) {
@@ -33,16 +31,16 @@ export function InvoiceLinesTable({ invoice }: { invoice: Invoice }) {
             <td className="p-2">{line.sac}</td>
             {running && (
               <td className="p-2 text-right">
-                {quantity(line.quantity_before)} {line.unit}
+                {formatQuantity(line.quantity_before)} {line.unit}
                 <div className="text-xs text-gray-500">{formatMoney(line.taxable_before)}</div>
               </td>
             )}
             <td className="p-2 text-right">
-              {quantity(line.quantity)} {line.quantity === null ? '' : line.unit}
+              {formatQuantity(line.quantity)} {line.quantity === null ? '' : line.unit}
             </td>
             {running && (
               <td className="p-2 text-right">
-                {quantity(line.quantity_to_date)} {line.unit}
+                {formatQuantity(line.quantity_to_date)} {line.unit}
                 <div className="text-xs text-gray-500">{formatMoney(line.taxable_to_date)}</div>
               </td>
             )}
