@@ -15,7 +15,7 @@ export type DataTableProps<Row> = {
   columns: readonly Column<Row>[];
   /** Undefined while the rows are on the way: `placeholder` stands in their place. */
   rows: readonly Row[] | undefined;
-  rowKey: (row: Row) => Key;
+  rowKey: (row: Row, index: number) => Key;
   /** Shown in one row across the table when there are no rows to draw (loading, nothing found). */
   placeholder?: ReactNode;
   rowClassName?: (row: Row) => string | false | undefined;
@@ -79,9 +79,9 @@ export function DataTable<Row>({
                 </td>
               </tr>
             )
-          : rows.map((row) => (
+          : rows.map((row, index) => (
               <tr
-                key={rowKey(row)}
+                key={rowKey(row, index)}
                 className={mergeClassNames(
                   onRowClick && 'cursor-pointer hover:bg-gray-50',
                   rowClassName?.(row),
