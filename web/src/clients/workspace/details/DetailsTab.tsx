@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Card, CardContent, CardHeader, CardTitle } from '../../../widgets/Card';
 import { Field, type FieldControl } from '../../../widgets/Field';
 import { clientStatusChoices } from '../../../lib/clientStatus';
+import { currentGstStates } from '../../../../../contract/gst/stateCodes';
 import type { DetailsForm } from './detailsForm';
 
 type DetailsTabProps = {
@@ -79,6 +80,28 @@ export function DetailsTab({ form, onChange }: DetailsTabProps) {
         ))}
         {form.status === 'completed' &&
           field('completed_date', 'Completed Date *', (control) => <input type="date" {...control} />)}
+        {field('billing_name', 'Billing Name (Optional)', (control) => (
+          <input type="text" placeholder="As bills are made out, if not the client name" {...control} />
+        ))}
+        {field('gstin', 'GSTIN (Optional)', (control) => (
+          <input
+            type="text"
+            placeholder="27ABCDE1234F1Z5"
+            maxLength={15}
+            {...control}
+            onChange={(event) => control.onChange({ target: { value: event.target.value.toUpperCase() } })}
+          />
+        ))}
+        {field('site_state', 'Site State (place of supply)', (control) => (
+          <select {...control}>
+            <option value="">Not set</option>
+            {currentGstStates.map((state) => (
+              <option key={state.code} value={state.code}>
+                {state.name} ({state.code})
+              </option>
+            ))}
+          </select>
+        ))}
         {field(
           'contract_description',
           'Contract Description',

@@ -5,6 +5,7 @@ import {
   formFromClient,
   missingFields,
   missingFieldsMessage,
+  detailsProblems,
   withField,
   type DetailsForm,
 } from './detailsForm';
@@ -52,6 +53,27 @@ describe('required fields', () => {
   });
 });
 
+describe('registration for bills', () => {
+  it.each<[Partial<DetailsForm>, string | undefined]>([
+    [{ gstin: '27AAPFU0939F1ZV', site_state: '27', billing_name: 'Sharma Family Trust' }, undefined],
+    [{ gstin: '27AAPFU0939F1Z' }, 'GSTIN: must be 15 characters, not 14'],
+    [
+      { gstin: '27AAPFU0939F1ZA' },
+      'GSTIN: the check character (the last one) does not match: mistyped somewhere?',
+    ],
+    [{ site_state: '28' }, 'Site State: must be a two-digit state code of the GST list'],
+  ])('%j is refused with %j', (fields, refusal) => {
+    expect(detailsProblems({ ...filled, ...fields })).toEqual({ missing: [], refusal });
+  });
+
+  it('sends the registration as typed, an empty GSTIN and state as none', () => {
+    expect(detailsPayload({ ...filled, gstin: ' 27AAPFU0939F1ZV ', site_state: '24' })).toMatchObject({
+      gstin: '27AAPFU0939F1ZV',
+      site_state: '24',
+    });
+  });
+});
+
 describe('payload', () => {
   it('converts the texts as the wire wants them', () => {
     expect(
@@ -73,6 +95,9 @@ describe('payload', () => {
       total_days: 12,
       contract_description: null,
       quotation_amount: 50000.75,
+      billing_name: '',
+      gstin: null,
+      site_state: null,
     });
     expect(detailsPayload({ ...filled, quotation_amount: '0', total_days: '0' })).toMatchObject({
       quotation_amount: 0,

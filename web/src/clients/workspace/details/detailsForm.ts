@@ -2,7 +2,7 @@ import { clientInput } from '../../../../../contract/clientInput';
 import type { Client, ClientInput, ClientStatus } from '../../../../../contract/records';
 import { fieldIssues, issueDetail } from '../../../lib/schemaCheck';
 
-/** The ten detail fields as the user edits them, every one as text. */
+/** The detail fields as the user edits them, every one as text. */
 export type DetailsForm = {
   name: string;
   email: string;
@@ -14,6 +14,10 @@ export type DetailsForm = {
   total_days: string;
   contract_description: string;
   quotation_amount: string;
+  /** Who bills are made out to, the GSTIN when registered, and the site's state: the place of supply. */
+  billing_name: string;
+  gstin: string;
+  site_state: string;
 };
 
 export function emptyDetailsForm(today: string): DetailsForm {
@@ -28,6 +32,9 @@ export function emptyDetailsForm(today: string): DetailsForm {
     total_days: '',
     contract_description: '',
     quotation_amount: '',
+    billing_name: '',
+    gstin: '',
+    site_state: '',
   };
 }
 
@@ -66,7 +73,13 @@ const labels: Record<keyof DetailsForm, string> = {
   status: 'Status',
   completed_date: 'Completed Date',
   contract_description: 'Contract Description',
+  billing_name: 'Billing Name',
+  gstin: 'GSTIN',
+  site_state: 'Site State',
 };
+
+/** Fields whose refusals are named by their label: "GSTIN: must be 15 characters, not 14". */
+const namedRefusals = new Set<string>(['billing_name', 'gstin', 'site_state']);
 
 /** The order the form asks for its fields in, which is the order their problems are named in. */
 const formOrder = Object.keys(labels) as (keyof DetailsForm)[];
@@ -81,7 +94,11 @@ export function detailsProblems(form: DetailsForm): DetailsProblems {
   );
   const missing = formOrder.filter((field) => blank.has(field)).map((field) => labels[field]);
   const other = issues.find((issue) => !blank.has(issue.field as keyof DetailsForm));
-  return { missing, refusal: other && issueDetail(other) };
+  const refusal =
+    other && namedRefusals.has(other.field)
+      ? `${labels[other.field as keyof DetailsForm]}: ${other.message}`
+      : other && issueDetail(other);
+  return { missing, refusal };
 }
 
 /** Labels of the required fields left empty, in the order the form asks for them. */
@@ -108,5 +125,8 @@ export function detailsPayload(form: DetailsForm): ClientInput {
     total_days: parseInt(form.total_days, 10),
     contract_description: form.contract_description || null,
     quotation_amount: parseFloat(form.quotation_amount),
+    billing_name: form.billing_name,
+    gstin: form.gstin.trim() || null,
+    site_state: form.site_state || null,
   };
 }
