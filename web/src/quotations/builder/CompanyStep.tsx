@@ -5,6 +5,7 @@ import {
   useUpdateCompanyProfile,
 } from '../../api/queries/companyProfiles';
 import type { CompanyDetails } from '../model/quotationDocument';
+import { CompanyRegistration } from './CompanyRegistration';
 import { DetailFields, type DetailField } from './DetailFields';
 import { companyProfileInput } from './profileDetails';
 import {
@@ -66,6 +67,7 @@ export function CompanyStep({ company, onChange, ...selection }: CompanyStepProp
       {...selection}
     >
       <DetailFields fields={fields} values={company} onChange={onChange} />
+      {profile && <CompanyRegistration key={profile.id} profile={profile} />}
     </ProfileStep>
   );
 }
