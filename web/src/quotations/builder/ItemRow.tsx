@@ -15,6 +15,7 @@ import {
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import type { EditDocument } from './documentEditing';
 import { Field, fieldControlLooks } from '../../widgets/Field';
+import { BillingFields } from './BillingFields';
 import { PricingFields } from './PricingFields';
 
 type ItemRowProps = { sectionId: number; item: QuotationItem; edit: EditDocument };
@@ -129,6 +130,13 @@ export function ItemRow({ sectionId, item, edit }: ItemRowProps) {
               error: amountInvalid ? 'Not a number: counts as 0' : undefined,
               onChange: (value) => field('amount', value),
             }}
+          />
+          <BillingFields
+            name={`Item ${item.srNo || item.title || ''}`.trim()}
+            title={item.title}
+            sac={item.sac}
+            unit={item.unit}
+            onChange={field}
           />
         </div>
       )}

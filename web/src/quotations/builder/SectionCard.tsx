@@ -7,6 +7,7 @@ import type { SectionField } from '../model/sectionEdits';
 import type { EditDocument } from './documentEditing';
 import { fieldControlLooks } from '../../widgets/Field';
 import { ItemRow } from './ItemRow';
+import { BillingFields } from './BillingFields';
 import { PricingFields } from './PricingFields';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 
@@ -79,6 +80,13 @@ export function SectionCard({ section, position, edit }: SectionCardProps) {
                 if (sectionAmountPattern.test(value)) field('amount', value);
               },
             }}
+          />
+          <BillingFields
+            name={`Section ${position}`}
+            title={section.title}
+            sac={section.sac}
+            unit={section.unit}
+            onChange={field}
           />
           {section.items.map((item) => (
             <ItemRow key={item.id} sectionId={section.id} item={item} edit={edit} />

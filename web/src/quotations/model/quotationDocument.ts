@@ -46,6 +46,9 @@ export type QuotationItem = {
   sqft: TextOrNumber;
   rate: TextOrNumber;
   amount: TextOrNumber;
+  /** What a bill carries for it: the SAC (empty: by kind of work) and the unit of its quantity. */
+  sac: string;
+  unit: string;
 };
 
 export type QuotationSection = {
@@ -56,6 +59,8 @@ export type QuotationSection = {
   sqft: TextOrNumber;
   rate: TextOrNumber;
   amount: TextOrNumber;
+  sac: string;
+  unit: string;
   items: QuotationItem[];
 };
 
@@ -192,6 +197,8 @@ export function createSection(): QuotationSection {
     sqft: '',
     rate: '',
     amount: '',
+    sac: '',
+    unit: '',
     items: [],
   };
 }
@@ -208,6 +215,8 @@ export function createItem(srNo: string): QuotationItem {
     sqft: '',
     rate: '',
     amount: 0,
+    sac: '',
+    unit: '',
   };
 }
 

@@ -2,9 +2,10 @@ import { isPlainDecimal, toNumber } from './amountValue';
 import { createItem, createSection, nextId } from './quotationDocument';
 import type { QuotationDocument, QuotationItem, QuotationSection } from './quotationDocument';
 
-export type SectionField = 'title' | 'isLsSection' | 'isExpanded' | 'sqft' | 'rate' | 'amount';
+export type SectionField =
+  'title' | 'isLsSection' | 'isExpanded' | 'sqft' | 'rate' | 'amount' | 'sac' | 'unit';
 export type ItemField =
-  'srNo' | 'title' | 'description' | 'isLsItem' | 'isExpanded' | 'sqft' | 'rate' | 'amount';
+  'srNo' | 'title' | 'description' | 'isLsItem' | 'isExpanded' | 'sqft' | 'rate' | 'amount' | 'sac' | 'unit';
 
 const sectionCommaFields: SectionField[] = ['sqft', 'rate', 'amount'];
 const itemCommaFields: ItemField[] = ['sqft', 'rate', 'amount', 'srNo'];

@@ -53,6 +53,8 @@ function loadItem(item: StoredItem): QuotationItem {
     sqft: orEmpty(item.sqft),
     rate: orEmpty(item.rate),
     amount: amount === '' ? 0 : amount,
+    sac: item.sac ?? '',
+    unit: item.unit ?? '',
   };
 }
 
@@ -66,6 +68,8 @@ function loadSection(section: StoredSection): QuotationSection {
     sqft: orEmpty(section.sqft),
     rate: orEmpty(section.rate),
     amount: amount === 0 ? '' : amount,
+    sac: section.sac ?? '',
+    unit: section.unit ?? '',
     items: Array.isArray(section.items) ? section.items.map(loadItem) : [],
   };
 }

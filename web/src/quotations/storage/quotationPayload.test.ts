@@ -19,6 +19,9 @@ function composed(): QuotationDocument {
   document = addSubPoint(document, sectionId, typed.id);
   const lastId = document.sections[0].items[2].id;
   document = updateItemField(document, sectionId, lastId, 'amount', '');
+  document = updateItemField(document, sectionId, computed.id, 'sac', '995473');
+  document = updateItemField(document, sectionId, computed.id, 'unit', 'sq ft');
+  document = updateSectionField(document, sectionId, 'sac', '995453');
   return {
     ...document,
     client: { refNo: 'Q-7', date: '17/05/2024', name: 'Mehta', address: 'Flat 4\nPune' },
@@ -89,6 +92,8 @@ describe('applyLoadedQuotation', () => {
     expect(loaded.client).toEqual(saved.client);
     expect(loaded).toMatchObject({ company: saved.company, bank: saved.bank, noteEdits: saved.noteEdits });
     expect(buildQuotationPayload(loaded)).toEqual(payload);
+    expect(payload.sections[0]).toMatchObject({ sac: '995453', unit: '' });
+    expect(payload.sections[0].items[0]).toMatchObject({ sac: '995473', unit: 'sq ft' });
     const ids = loaded.sections.flatMap((section) => [section.id, ...section.items.map((item) => item.id)]);
     const oldIds = saved.sections.flatMap((section) => [section.id, ...section.items.map((item) => item.id)]);
     expect(new Set(ids).size).toBe(ids.length);
@@ -144,9 +149,13 @@ describe('applyLoadedQuotation', () => {
       sqft: '',
       rate: '',
       amount: '',
+      sac: '',
+      unit: '',
     });
     expect(loaded.sections[0].items[0]).toMatchObject({
       description: '',
+      sac: '',
+      unit: '',
       sqft: '',
       amount: 0,
       isLsItem: false,

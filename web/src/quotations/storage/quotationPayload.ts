@@ -43,6 +43,8 @@ function itemPayload(item: QuotationItem, index: number) {
     is_ls_item: item.isLsItem ?? false,
     sort_order: index + 1,
     points: (item.points ?? []).map(({ id, text }) => ({ id, text })),
+    sac: item.sac ?? '',
+    unit: item.unit ?? '',
   } satisfies QuotationItemPayload;
 }
 
@@ -54,6 +56,8 @@ function sectionPayload(section: QuotationSection, index: number) {
     sqft: isEmpty(section.sqft) ? '' : section.sqft,
     rate: isEmpty(section.rate) ? '' : section.rate,
     amount: isEmpty(section.amount) || section.amount === 0 ? '' : section.amount,
+    sac: section.sac ?? '',
+    unit: section.unit ?? '',
     items: section.items.map(itemPayload),
   } satisfies QuotationSectionPayload;
 }
