@@ -115,6 +115,22 @@ describe('business overview figures', () => {
     );
   });
 
+  it('shows "Invoiced, not received" beside the figures when the server counts invoices, and not before', async () => {
+    serve({
+      stats: () => ({ data: { ...stats, summary: { ...stats.summary, invoiced_not_received: 35400.5 } } }),
+    });
+    const view = render(withQueryClient(<DashboardPage />));
+    expect(await screen.findByText('Invoiced, not received')).toBeInTheDocument();
+    expect(screen.getByText('Invoiced, not received').parentElement).toHaveTextContent('₹35,400.50');
+    expect(screen.getByText('Total Outstanding').parentElement).toHaveTextContent('₹1,20,000');
+    view.unmount();
+
+    serve({});
+    render(withQueryClient(<DashboardPage />));
+    await screen.findByText('Business Overview');
+    expect(screen.queryByText('Invoiced, not received')).not.toBeInTheDocument();
+  });
+
   it('says "No active projects found." and totals an empty ring as 0', async () => {
     serve({ stats: () => ({ data: { ...stats, project_health: [], project_distribution: [] } }) });
     render(withQueryClient(<DashboardPage />));

@@ -1,4 +1,4 @@
-import { Briefcase, DollarSign, Users } from 'lucide-react';
+import { Briefcase, DollarSign, ReceiptIndianRupee, Users } from 'lucide-react';
 import type { DashboardStats } from '../../../../contract/records';
 import { StatCard } from '../../widgets/StatCard';
 import { formatMoney } from '../../lib/money';
@@ -18,7 +18,13 @@ export function OverviewTab({
   const { summary } = stats;
   return (
     <div className="space-y-6">
-      <div className="grid grid-cols-1 gap-6 md:grid-cols-3">
+      <div
+        className={
+          summary.invoiced_not_received === undefined
+            ? 'grid grid-cols-1 gap-6 md:grid-cols-3'
+            : 'grid grid-cols-1 gap-6 md:grid-cols-2 lg:grid-cols-4'
+        }
+      >
         <StatCard
           title="Total Outstanding"
           value={formatMoney(summary.outstanding_revenue)}
@@ -39,6 +45,15 @@ export function OverviewTab({
           icon={Briefcase}
           trendColor="bg-indigo-500"
         />
+        {summary.invoiced_not_received !== undefined && (
+          <StatCard
+            title="Invoiced, not received"
+            value={formatMoney(summary.invoiced_not_received)}
+            subtext="Issued bills still due"
+            icon={ReceiptIndianRupee}
+            trendColor="bg-emerald-500"
+          />
+        )}
       </div>
       <div className="grid grid-cols-1 gap-6 lg:grid-cols-3">
         <FinancialTrendsCard points={stats.revenue_trend} className="lg:col-span-2" />
