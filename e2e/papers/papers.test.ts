@@ -1,11 +1,11 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { expectAccessible } from '../harness/accessibility';
 import { browserAvailable, launchBrowser } from '../harness/browser';
+import { printed, wordsInMargin } from '../harness/printedPaper';
 import { startServer, type RunningServer } from '../harness/server';
 import { api, apiToken, signIn } from '../harness/session';
 import { monthTitle } from '../../contract/monthSheet';
@@ -25,51 +25,6 @@ const lastDay = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate()
 const slipWords = 'Three Thousand One Hundred and Forty Nine Rupees and Fifty Paise Only';
 // Quoted 1,25,000; received 50,000 and 25,000; still due 50,000.
 const statementWords = 'Fifty Thousand Rupees Only';
-
-const flat = (text: string) => text.replace(/\s+/g, ' ');
-
-/**
- * Prints the page as Chromium would, at the page size the paper asks for; answers the text, size, page
- * count and the title it printed under (the name Save as PDF proposes).
- */
-async function printed(page: Page, folder: string, name: string) {
-  await page.emulateMedia({ media: 'print' });
-  const file = path.join(folder, `${name}.pdf`);
-  writeFileSync(file, await page.pdf({ preferCSSPageSize: true, printBackground: true }));
-  await page.emulateMedia({ media: 'screen' });
-  const info = execFileSync('pdfinfo', [file], { encoding: 'utf8' });
-  const [, width, height] = /Page size:\s+([\d.]+) x ([\d.]+) pts/.exec(info) ?? [];
-  return {
-    text: flat(execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' })),
-    size: [Math.round(Number(width)), Math.round(Number(height))],
-    pages: Number(/Pages:\s+(\d+)/.exec(info)?.[1]),
-    title: /^Title:\s+(.*)$/m.exec(info)?.[1],
-    file,
-  };
-}
-
-/** Words printed closer than `margin` points to an edge of their page, as "page: word". */
-function wordsInMargin(file: string, margin: number): string[] {
-  const boxes = execFileSync('pdftotext', ['-bbox', file, '-'], { encoding: 'utf8' });
-  const found: string[] = [];
-  boxes
-    .split('<page ')
-    .slice(1)
-    .forEach((sheet, index) => {
-      const [, width, height] = /width="([\d.]+)" height="([\d.]+)"/.exec(sheet) ?? [];
-      for (const [, x0, y0, x1, y1, word] of sheet.matchAll(
-        /xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)</g,
-      ))
-        if (
-          Number(x0) < margin ||
-          Number(y0) < margin ||
-          Number(x1) > Number(width) - margin ||
-          Number(y1) > Number(height) - margin
-        )
-          found.push(`${index + 1}: ${word}`);
-    });
-  return found;
-}
 
 const a4 = [595, 842];
 const a4Landscape = [842, 595];
