@@ -5,6 +5,7 @@ import type {
   InvoiceCreateInput,
   InvoiceUpdateInput,
 } from '../../../../contract/records';
+import { quotationBillingKeys } from '../../api/queries/quotationBilling';
 import { invoiceService, type InvoiceListParams } from '../../api/invoiceService';
 
 export const invoiceKeys = {
@@ -46,7 +47,7 @@ function settle(queryClient: QueryClient, invoice: Invoice) {
   queryClient.setQueryData(invoiceKeys.one(invoice.id), invoice);
   void queryClient.invalidateQueries({ queryKey: ['invoices', 'list'] });
   void queryClient.invalidateQueries({ queryKey: invoiceKeys.receivables });
-  void queryClient.invalidateQueries({ queryKey: ['quotation-billing'] });
+  void queryClient.invalidateQueries({ queryKey: quotationBillingKeys.all });
   void queryClient.invalidateQueries({ queryKey: ['dashboard', 'stats'] });
 }
 

@@ -1,5 +1,6 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { PaymentAllocationInput } from '../../../../contract/records';
+import { quotationBillingKeys } from '../../api/queries/quotationBilling';
 import { invoiceService } from '../../api/invoiceService';
 
 export const allocationKeys = {
@@ -27,7 +28,7 @@ export function useAllocatePayment(clientId: number, paymentId: number) {
     onSuccess: (answer) => {
       queryClient.setQueryData(allocationKeys.of(clientId, paymentId), answer);
       void queryClient.invalidateQueries({ queryKey: ['invoices'] });
-      void queryClient.invalidateQueries({ queryKey: ['quotation-billing'] });
+      void queryClient.invalidateQueries({ queryKey: quotationBillingKeys.all });
       void queryClient.invalidateQueries({ queryKey: ['dashboard', 'stats'] });
     },
   });

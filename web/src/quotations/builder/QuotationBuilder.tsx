@@ -10,6 +10,7 @@ import { SavedQuotationsDialog } from '../storage/SavedQuotationsDialog';
 import { BuilderSteps } from './BuilderSteps';
 import { BuilderTopBar, type BuilderMode } from './BuilderTopBar';
 import type { EditDocument } from './documentEditing';
+import { QuotationBillingStrip } from './QuotationBillingStrip';
 import { quotationPrintTitle } from './quotationPrintTitle';
 import { stepCount } from './StepBar';
 import { useLeaveGuard } from './useLeaveGuard';
@@ -72,6 +73,7 @@ export function QuotationBuilder() {
         onSaveAsNew={() => storage.save(true)}
         onCreateClient={storage.createClient}
       />
+      {mode === 'edit' && draft.savedId !== null && <QuotationBillingStrip quotationId={draft.savedId} />}
       {mode === 'edit' ? (
         <BuilderSteps
           step={step}
