@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { matchRoutes } from 'react-router';
 import type { UserRole } from '../../../contract/userRoles';
 import { isActiveEntry } from '../layout/navigationEntry';
+import { frameMessages } from '../i18n/areas/frame';
+import { i18n } from '../i18n/i18n';
 import { backOfficeRoutes, mayOpen, menuFor, startPath } from './backOfficeRouteTable';
 
 const roles: readonly UserRole[] = ['owner', 'office', 'supervisor'];
@@ -102,5 +104,12 @@ describe('the entries of each role', () => {
     expect(menuFor(role).map((entry) => entry.label)).toEqual(labels);
     // Every entry shown must also open for the role.
     expect(menuFor(role).every((entry) => mayOpen(role, routeAt(entry.path)!))).toBe(true);
+  });
+});
+
+describe('menu words', () => {
+  it('say in English exactly what each entry is called', () => {
+    expect(frameMessages.isLoaded('en')).toBe(true);
+    for (const entry of everyEntry) expect(i18n._(entry.messageId), entry.path).toBe(entry.label);
   });
 });

@@ -26,7 +26,7 @@ export type BackOfficeRoute = {
   /** Who may open it; the server refuses the rest anyway, this keeps the frame from offering a screen that could only fail. */
   roles: readonly UserRole[];
   /** Its sidebar entry; `roles` there narrows who is offered it. */
-  menu?: { label: string; icon: LucideIcon; roles?: readonly UserRole[] };
+  menu?: { label: string; messageId: string; icon: LucideIcon; roles?: readonly UserRole[] };
 };
 
 const office: readonly UserRole[] = ['owner', 'office'];
@@ -44,19 +44,19 @@ export const backOfficeRoutes: readonly BackOfficeRoute[] = [
     path: '',
     screen: lazyNamed(loadDashboard, 'DashboardPage'),
     roles: office,
-    menu: { label: 'Dashboard', icon: LayoutDashboard },
+    menu: { label: 'Dashboard', messageId: 'frame.menu.dashboard', icon: LayoutDashboard },
   },
   {
     path: 'employees',
     screen: lazyNamed(() => import('../workforce/employees/EmployeesPage'), 'EmployeesPage'),
     roles: office,
-    menu: { label: 'Employees', icon: Users },
+    menu: { label: 'Employees', messageId: 'frame.menu.employees', icon: Users },
   },
   {
     path: 'attendance',
     screen: lazyNamed(() => import('../workforce/attendance/AttendancePage'), 'AttendancePage'),
     roles: everyone,
-    menu: { label: 'Attendance', icon: CalendarCheck },
+    menu: { label: 'Attendance', messageId: 'frame.menu.attendance', icon: CalendarCheck },
   },
   {
     path: 'attendance/day',
@@ -67,19 +67,19 @@ export const backOfficeRoutes: readonly BackOfficeRoute[] = [
     path: 'salary',
     screen: lazyNamed(() => import('../workforce/salary/SalaryPage'), 'SalaryPage'),
     roles: office,
-    menu: { label: 'Salary', icon: Banknote },
+    menu: { label: 'Salary', messageId: 'frame.menu.salary', icon: Banknote },
   },
   {
     path: 'quotes',
     screen: lazyNamed(() => import('../quotations/builder/QuotationBuilder'), 'QuotationBuilder'),
     roles: office,
-    menu: { label: 'Quotations', icon: FileText },
+    menu: { label: 'Quotations', messageId: 'frame.menu.quotations', icon: FileText },
   },
   {
     path: 'clients',
     screen: lazyNamed(() => import('../clients/list/ClientsPage'), 'ClientsPage'),
     roles: office,
-    menu: { label: 'Clients', icon: Briefcase },
+    menu: { label: 'Clients', messageId: 'frame.menu.clients', icon: Briefcase },
   },
   { path: 'clients/add', screen: ClientWorkspace, roles: office },
   { path: 'clients/view/:id', screen: ClientWorkspace, roles: office },
@@ -88,7 +88,7 @@ export const backOfficeRoutes: readonly BackOfficeRoute[] = [
     path: 'invoices',
     screen: lazyNamed(() => import('../invoices/list/InvoicesPage'), 'InvoicesPage'),
     roles: office,
-    menu: { label: 'Invoices', icon: ReceiptIndianRupee },
+    menu: { label: 'Invoices', messageId: 'frame.menu.invoices', icon: ReceiptIndianRupee },
   },
   {
     path: 'invoices/new',
@@ -114,7 +114,7 @@ export const backOfficeRoutes: readonly BackOfficeRoute[] = [
     path: 'receivables',
     screen: lazyNamed(() => import('../invoices/receivables/ReceivablesPage'), 'ReceivablesPage'),
     roles: office,
-    menu: { label: 'Receivables', icon: Hourglass },
+    menu: { label: 'Receivables', messageId: 'frame.menu.receivables', icon: Hourglass },
   },
   {
     path: 'receivables/clients/:clientId',
@@ -125,32 +125,37 @@ export const backOfficeRoutes: readonly BackOfficeRoute[] = [
     path: 'enquiries',
     screen: lazyNamed(() => import('../enquiries/EnquiriesPage'), 'EnquiriesPage'),
     roles: office,
-    menu: { label: 'Enquiries', icon: Inbox },
+    menu: { label: 'Enquiries', messageId: 'frame.menu.enquiries', icon: Inbox },
   },
   {
     path: 'worklogs',
     screen: lazyNamed(() => import('../clients/worklogs/SiteWorkLogsPage'), 'SiteWorkLogsPage'),
     roles: everyone,
     // The office reads work logs in each client's workspace; a supervisor has no workspace.
-    menu: { label: 'Work Logs', icon: ClipboardList, roles: ['supervisor'] },
+    menu: {
+      label: 'Work Logs',
+      messageId: 'frame.menu.workLogs',
+      icon: ClipboardList,
+      roles: ['supervisor'],
+    },
   },
   {
     path: 'users',
     screen: lazyNamed(() => import('../users/UsersPage'), 'UsersPage'),
     roles: ownerOnly,
-    menu: { label: 'Users', icon: UserCog },
+    menu: { label: 'Users', messageId: 'frame.menu.users', icon: UserCog },
   },
   {
     path: 'audit',
     screen: lazyNamed(() => import('../audit/AuditPage'), 'AuditPage'),
     roles: ownerOnly,
-    menu: { label: 'Audit', icon: History },
+    menu: { label: 'Audit', messageId: 'frame.menu.audit', icon: History },
   },
   {
     path: 'site-settings',
     screen: lazyNamed(() => import('../siteSettings/SiteSettingsPage'), 'SiteSettingsPage'),
     roles: ownerOnly,
-    menu: { label: 'Site Settings', icon: Globe },
+    menu: { label: 'Site Settings', messageId: 'frame.menu.siteSettings', icon: Globe },
   },
   {
     path: 'papers/muster',
@@ -178,7 +183,7 @@ export function mayOpen(role: UserRole, route: BackOfficeRoute): boolean {
 export function menuFor(role: UserRole): NavigationEntry[] {
   return backOfficeRoutes.flatMap(({ path, roles, menu }) =>
     menu && (menu.roles ?? roles).includes(role)
-      ? [{ path: `/${path}`, label: menu.label, icon: menu.icon }]
+      ? [{ path: `/${path}`, label: menu.label, messageId: menu.messageId, icon: menu.icon }]
       : [],
   );
 }

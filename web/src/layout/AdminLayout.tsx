@@ -7,9 +7,13 @@ import { useAppStore } from '../store/AppStoreProvider';
 import { mergeClassNames } from '../widgets/mergeClassNames';
 import { SidebarNavigation } from './SidebarNavigation';
 import type { UserRole } from '../../../contract/userRoles';
-import { roleLabels } from '../lib/roleLabels';
 import type { NavigationEntry } from './navigationEntry';
 import { Button } from '../widgets/Button';
+import { frameMessages } from '../i18n/areas/frame';
+import { useLanguage, useMessages } from '../i18n/useMessages';
+import { LanguageSwitch } from '../i18n/LanguageSwitch';
+import { showLanguage } from '../i18n/language';
+import { useChooseLanguage } from '../api/queries/chooseLanguage';
 
 const brandName = 'Tolvane';
 
@@ -26,11 +30,14 @@ export function AdminLayout({
   username: string;
   entries: readonly NavigationEntry[];
 }) {
+  const t = useMessages(frameMessages);
+  const language = useLanguage();
+  const chooseLanguage = useChooseLanguage(showLanguage);
   // The owner's account keeps the administrator's lines; anyone else sees who is signed in.
   const [name, detail, initials] =
     role === 'owner'
       ? ['Admin User', pageSettings.adminEmail, 'AD']
-      : [username, roleLabels[role], username.slice(0, 2).toUpperCase()];
+      : [username, t(`frame.role.${role}`), username.slice(0, 2).toUpperCase()];
   const logout = useAppStore((state) => state.logout);
   const queryClient = useQueryClient();
   const navigate = useNavigate();
@@ -91,7 +98,7 @@ export function AdminLayout({
           </span>
           <Button
             variant="bare"
-            aria-label="Close menu"
+            aria-label={t('frame.closeMenu')}
             className="ml-auto rounded-md p-2.5 text-gray-500 hover:bg-gray-100 md:hidden"
             onClick={() => setDrawerOpen(false)}
           >
@@ -121,7 +128,7 @@ export function AdminLayout({
             {!collapsed && (
               <Button
                 variant="bare"
-                aria-label="Collapse sidebar"
+                aria-label={t('frame.collapse')}
                 className="hidden rounded-md p-1 text-gray-500 hover:bg-gray-100 md:block"
                 onClick={() => setCollapsed(true)}
               >
@@ -134,7 +141,7 @@ export function AdminLayout({
               <Button
                 variant="ghost"
                 size="icon"
-                aria-label="Expand sidebar"
+                aria-label={t('frame.expand')}
                 className="p-1 md:p-1 text-gray-500"
                 onClick={() => setCollapsed(false)}
               >
@@ -142,10 +149,22 @@ export function AdminLayout({
               </Button>
             </div>
           )}
+          <div className={mergeClassNames(collapsed && 'md:hidden')}>
+            <LanguageSwitch
+              label={t('frame.language')}
+              current={chooseLanguage.isPending ? (chooseLanguage.variables ?? language) : language}
+              onChoose={(choice) => chooseLanguage.mutate(choice)}
+            />
+            {chooseLanguage.isError && (
+              <p role="alert" className="mt-1 text-center text-xs text-red-600">
+                {t('frame.languageNotSaved')}
+              </p>
+            )}
+          </div>
           <Button
             variant="bare"
-            title="Logout"
-            aria-label="Logout"
+            title={t('frame.logout')}
+            aria-label={t('frame.logout')}
             // Leaves the screen: a screen holding unsaved work asks first.
             data-leaves-page
             className={mergeClassNames(
@@ -155,7 +174,7 @@ export function AdminLayout({
             onClick={signOut}
           >
             <LogOut aria-hidden className="h-5 w-5 shrink-0" />
-            <span className={mergeClassNames(collapsed && 'md:hidden')}>Logout</span>
+            <span className={mergeClassNames(collapsed && 'md:hidden')}>{t('frame.logout')}</span>
           </Button>
         </div>
       </aside>
@@ -165,7 +184,7 @@ export function AdminLayout({
           <Button
             variant="ghost"
             size="icon"
-            aria-label="Open menu"
+            aria-label={t('frame.openMenu')}
             className="p-2 md:p-2"
             onClick={() => setDrawerOpen(true)}
           >

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Link } from 'react-router';
 import { mergeClassNames } from '../widgets/mergeClassNames';
 import { isActiveEntry, type NavigationEntry } from './navigationEntry';
+import { frameMessages } from '../i18n/areas/frame';
+import { useMessages } from '../i18n/useMessages';
 
 type Hint = { label: string; top: number };
 
@@ -18,11 +20,13 @@ export function SidebarNavigation({
 }) {
   // The list scrolls, which would clip a bubble placed inside it: the bubble is fixed to the window.
   const [hint, setHint] = useState<Hint | null>(null);
+  const t = useMessages(frameMessages);
 
   return (
     <nav aria-label="Main" className="max-h-[calc(100dvh-8rem)] min-h-0 flex-1 overflow-y-auto px-3 py-4">
       <ul className="space-y-1">
-        {entries.map(({ path, label, icon: Icon }) => {
+        {entries.map(({ path, messageId, icon: Icon }) => {
+          const label = t(messageId);
           const active = isActiveEntry(path, currentPath);
           return (
             <li key={path}>
