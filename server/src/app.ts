@@ -36,6 +36,10 @@ import { helmetOptions } from './page/securityHeaders';
 import { readTlsPair, watchTlsPair } from './http/tlsFiles';
 import { registerHsts } from './page/hsts';
 import { limitConnections, pressureLog, proxyAddresses } from './http/connectionLimits';
+import { shareLinkRoutes } from './sharing/routes';
+import { publicShareRoutes } from './sharing/publicRoutes';
+import { whatsappMessagesRoutes } from './sharing/whatsappMessagesRoutes';
+import { collectRoutes } from './collect/routes';
 
 const compressedTypes = /^(?:text\/(?!event-stream)|application\/(?:json|javascript|xml)|image\/svg\+xml)/;
 
@@ -74,6 +78,10 @@ const apiRoutes = [
   invoiceRoutes,
   enquiryRoutes,
   siteSettingsRoutes,
+  shareLinkRoutes,
+  publicShareRoutes,
+  whatsappMessagesRoutes,
+  collectRoutes,
 ];
 
 /** Builds the whole application on an open, migrated database; tests call it with `inject`. */

@@ -29,6 +29,13 @@ export type Settings = {
   /** Sign-in and password-change tries of one user name per window, from every address together. */
   signInNameLimit: number;
   signInNameWindowMs: number;
+  /** Days a share link opens its paper. */
+  shareLinkDays: number;
+  /** Loads of shared papers (and their answers) one address may make per window. */
+  shareLinkRateLimit: number;
+  shareLinkRateWindowMs: number;
+  /** Origin of the public site that share links point at; empty means "from the office's host name". */
+  publicSiteUrl: string;
   /** Reverse proxies whose X-Forwarded-For is believed (addresses, networks, or loopback); none by default. */
   trustProxy: string[];
   backupKeep: number;
@@ -152,6 +159,24 @@ function tlsFiles(env: Env): { tlsCertFile: string | undefined; tlsKeyFile: stri
   };
 }
 
+/** An http(s) origin, written without a path; empty when unset. */
+function publicSiteUrl(env: Env): string {
+  const value = text(env, 'PUBLIC_SITE_URL', '');
+  if (value === '') return '';
+  try {
+    const url = new URL(value);
+    const plain = url.pathname === '/' && url.search === '' && url.hash === '';
+    if ((url.protocol === 'http:' || url.protocol === 'https:') && plain) {
+      return url.origin;
+    }
+  } catch {
+    // Refused below.
+  }
+  throw new SettingsError(
+    `PUBLIC_SITE_URL must be the public site's address such as https://www.example.in, got "${value}"`,
+  );
+}
+
 export function readSettings(env: Env = process.env): Settings {
   return {
     port: wholeNumber(env, 'PORT', 3000, 0, 65535),
@@ -170,6 +195,10 @@ export function readSettings(env: Env = process.env): Settings {
     enquiryRateWindowMs: wholeNumber(env, 'ENQUIRY_RATE_WINDOW_MINUTES', 10, 1, 24 * 60) * 60_000,
     signInNameLimit: wholeNumber(env, 'SIGN_IN_NAME_LIMIT', 20, 1, 100_000),
     signInNameWindowMs: wholeNumber(env, 'SIGN_IN_NAME_WINDOW_MINUTES', 15, 1, 24 * 60) * 60_000,
+    shareLinkDays: wholeNumber(env, 'SHARE_LINK_DAYS', 30, 1, 3650),
+    shareLinkRateLimit: wholeNumber(env, 'SHARE_LINK_RATE_LIMIT', 60, 1, 100_000),
+    shareLinkRateWindowMs: wholeNumber(env, 'SHARE_LINK_RATE_WINDOW_MINUTES', 10, 1, 24 * 60) * 60_000,
+    publicSiteUrl: publicSiteUrl(env),
     trustProxy: proxies(env),
     backupKeep: wholeNumber(env, 'BACKUP_KEEP', 14, 0, 3650),
     backupFirstCheckMs: wholeNumber(env, 'BACKUP_FIRST_CHECK_SECONDS', 600, 0, 86_400) * 1000,

@@ -28,6 +28,11 @@ export const backupTables = [
   'number_series',
   'invoices',
   'payment_allocations',
+  'share_links',
+  'share_link_opens',
+  'quotation_acceptances',
+  'quotation_change_requests',
+  'payment_reminders',
 ] as const;
 
 /** Tables whose content goes into an archive as file lines, not rows. */

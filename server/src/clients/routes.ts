@@ -3,6 +3,7 @@ import { isForeignKeyViolation, isUniqueViolation } from '../db/databaseErrors';
 import { HttpError, badRequest, notFound } from '../http/httpError';
 import { parseId, parseInput } from '../http/validation';
 import { createFileStore } from '../files/fileStore';
+import { enquiriesRepository } from '../enquiries/repository';
 import { scheduleIncompleteFileSweep } from '../files/incompleteFileSweep';
 import { clientInput } from '../../../contract/clientInput';
 import { clientListQuery } from './clientListQuery';
@@ -62,7 +63,14 @@ export async function clientRoutes(app: FastifyInstance): Promise<void> {
   app.post('/clients', { config: { roles: officeRoles } }, async (request, reply) => {
     const fields = parseInput(clientInput, request.body);
     const client = await linkingQuotation(() =>
-      audited(request, 'client', undefined, (tx) => clientsRepository(tx).create(fields)),
+      audited(request, 'client', undefined, async (tx) => {
+        const created = await clientsRepository(tx).create(fields);
+        await enquiriesRepository(tx).madeInto(fields.enquiry_id, {
+          clientId: created.id,
+          quotationId: fields.quotation_id ?? undefined,
+        });
+        return created;
+      }),
     );
     return reply.status(201).send(client);
   });

@@ -384,6 +384,8 @@ export const companyProfiles = pgTable('company_profiles', {
   // Number series of what this profile issues; profiles with one prefix share its numbers.
   invoicePrefix: text('invoice_prefix').notNull().default('TI/'),
   creditNotePrefix: text('credit_note_prefix').notNull().default('CN/'),
+  upiId: text('upi_id').notNull().default(''),
+  upiName: text('upi_name').notNull().default(''),
   createdAt: createdAt(),
 });
 
@@ -443,6 +445,9 @@ export const enquiries = pgTable(
     message: text('message').notNull().default(''),
     status: text('status').notNull().default('new'),
     note: text('note').notNull().default(''),
+    // What the office made from it.
+    clientId: integer('client_id').references(() => clients.id, { onDelete: 'set null' }),
+    quotationId: integer('quotation_id').references(() => quotations.id, { onDelete: 'set null' }),
     createdAt: createdAt(),
     updatedAt: moment('updated_at').notNull().defaultNow(),
   },
@@ -553,4 +558,92 @@ export const paymentAllocations = pgTable(
     uniqueIndex('payment_allocations_uq').on(t.paymentId, t.invoiceId),
     index('payment_allocations_invoice_idx').on(t.invoiceId),
   ],
+);
+
+// Links that open one paper without a sign-in. Only the token's SHA-256 is kept: the link itself
+// is given once, when it is made.
+export const shareLinks = pgTable(
+  'share_links',
+  {
+    id: serial('id').primaryKey(),
+    tokenHash: text('token_hash').notNull().unique(),
+    kind: text('kind').notNull(),
+    // The quotation, invoice, client (statement) or employee (salary slip, of `month`).
+    recordId: integer('record_id').notNull(),
+    month: text('month'),
+    createdBy: integer('created_by').references(() => users.id, { onDelete: 'set null' }),
+    createdByName: text('created_by_name').notNull(),
+    createdAt: createdAt(),
+    expiresAt: moment('expires_at').notNull(),
+    revokedAt: moment('revoked_at'),
+  },
+  (t) => [
+    check('share_links_kind_check', sql`${t.kind} in ('quotation', 'invoice', 'statement', 'salary_slip')`),
+    index('share_links_record_idx').on(t.kind, t.recordId),
+  ],
+);
+
+// Every load of a link's paper; `visitor` is a hash of the token with the address and device,
+// which tells visitors apart without keeping where anyone was.
+export const shareLinkOpens = pgTable(
+  'share_link_opens',
+  {
+    id: serial('id').primaryKey(),
+    shareLinkId: integer('share_link_id')
+      .notNull()
+      .references(() => shareLinks.id, { onDelete: 'cascade' }),
+    openedAt: moment('opened_at').notNull().defaultNow(),
+    visitor: text('visitor').notNull(),
+  },
+  (t) => [index('share_link_opens_link_idx').on(t.shareLinkId)],
+);
+
+// A client's acceptance of a quotation, with the document exactly as accepted; one per quotation.
+export const quotationAcceptances = pgTable('quotation_acceptances', {
+  id: serial('id').primaryKey(),
+  quotationId: integer('quotation_id')
+    .notNull()
+    .unique()
+    .references(() => quotations.id, { onDelete: 'cascade' }),
+  shareLinkId: integer('share_link_id').references(() => shareLinks.id, { onDelete: 'set null' }),
+  name: text('name').notNull(),
+  acceptedAt: moment('accepted_at').notNull().defaultNow(),
+  address: text('address').notNull(),
+  userAgent: text('user_agent').notNull(),
+  document: jsonb('document').notNull(),
+  documentSha256: text('document_sha256').notNull(),
+});
+
+// Changes a client asked for on a quotation's link.
+export const quotationChangeRequests = pgTable(
+  'quotation_change_requests',
+  {
+    id: serial('id').primaryKey(),
+    quotationId: integer('quotation_id')
+      .notNull()
+      .references(() => quotations.id, { onDelete: 'cascade' }),
+    shareLinkId: integer('share_link_id').references(() => shareLinks.id, { onDelete: 'set null' }),
+    name: text('name').notNull().default(''),
+    message: text('message').notNull(),
+    createdAt: createdAt(),
+  },
+  (t) => [index('quotation_change_requests_quotation_idx').on(t.quotationId)],
+);
+
+// Reminders of money due sent to a client, by whom.
+export const paymentReminders = pgTable(
+  'payment_reminders',
+  {
+    id: serial('id').primaryKey(),
+    clientId: integer('client_id')
+      .notNull()
+      .references(() => clients.id, { onDelete: 'cascade' }),
+    remindedAt: moment('reminded_at').notNull().defaultNow(),
+    userId: integer('user_id').references(() => users.id, { onDelete: 'set null' }),
+    username: text('username').notNull(),
+    amount: money('amount').notNull(),
+    days: integer('days').notNull(),
+    shareLinkId: integer('share_link_id').references(() => shareLinks.id, { onDelete: 'set null' }),
+  },
+  (t) => [index('payment_reminders_client_idx').on(t.clientId, t.remindedAt)],
 );

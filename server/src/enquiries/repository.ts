@@ -1,4 +1,4 @@
-import { count, desc, eq, sql } from 'drizzle-orm';
+import { and, count, desc, eq, isNull, sql } from 'drizzle-orm';
 import type { Enquiry, EnquiryStatus } from '../../../contract/enquiryRules';
 import type { EnquiryFields, EnquiryUpdateFields } from '../../../contract/enquiryInput';
 import type { Database } from '../db/database';
@@ -18,6 +18,8 @@ function listed(row: Row): Enquiry {
     message: row.message,
     status: row.status as EnquiryStatus,
     note: row.note,
+    client_id: row.clientId,
+    quotation_id: row.quotationId,
     created_at: iso(row.createdAt),
     updated_at: iso(row.updatedAt),
   };
@@ -86,6 +88,47 @@ export function enquiriesRepository(db: Database) {
         .where(eq(enquiries.id, id))
         .returning();
       return row ? listed(row) : undefined;
+    },
+
+    /**
+     * An enquiry acted on: a quotation started from it makes it quoted (a won one stays won), a
+     * client made from it, or from a quotation started from it, makes it won. Each keeps the link
+     * to what was made. An enquiry deleted meanwhile holds nothing up.
+     */
+    async madeInto(
+      enquiryId: number | undefined,
+      made: { clientId?: number; quotationId?: number },
+    ): Promise<void> {
+      if (made.clientId !== undefined) {
+        const which =
+          enquiryId !== undefined
+            ? eq(enquiries.id, enquiryId)
+            : made.quotationId !== undefined
+              ? and(eq(enquiries.quotationId, made.quotationId), isNull(enquiries.clientId))
+              : undefined;
+        if (!which) return;
+        await db
+          .update(enquiries)
+          .set({
+            status: 'won',
+            clientId: made.clientId,
+            ...(made.quotationId !== undefined && {
+              quotationId: sql`coalesce(${enquiries.quotationId}, ${made.quotationId})`,
+            }),
+            updatedAt: sql`now()`,
+          })
+          .where(which);
+        return;
+      }
+      if (enquiryId === undefined || made.quotationId === undefined) return;
+      await db
+        .update(enquiries)
+        .set({
+          status: sql`case when ${enquiries.status} = 'won' then 'won' else 'quoted' end`,
+          quotationId: made.quotationId,
+          updatedAt: sql`now()`,
+        })
+        .where(eq(enquiries.id, enquiryId));
     },
 
     async delete(id: number): Promise<boolean> {

@@ -6,6 +6,7 @@ import { notBuiltPage, pageDocument, withSettings, type PageHead } from './pageD
 import { siteSettingsRepository, type SitePictureRow } from '../siteSettings/repository';
 import { pageSettingsWith, siteTexts } from '../siteSettings/siteContent';
 import { findStaticFile } from './staticFile';
+import { sharedPagePath } from '../../../contract/sharing/shareLinks';
 
 export type PageRoutesOptions = { webRoot: string };
 
@@ -66,6 +67,8 @@ export async function pageRoutes(app: FastifyInstance, options: PageRoutesOption
     if (urlPath.startsWith('/assets/')) return reply.callNotFound();
     const html = await page.read();
     reply.header('cache-control', 'no-cache');
+    // A shared paper's page is for the one person sent its link, never for a search index.
+    if (urlPath.startsWith(sharedPagePath)) reply.header('x-robots-tag', 'noindex, nofollow');
     if (html === undefined) return reply.status(503).type('text/html; charset=utf-8').send(notBuiltPage);
     return reply.type('text/html; charset=utf-8').send(await currentPage(html, request));
   }

@@ -26,6 +26,8 @@ const companyColumns = {
   state: companyProfiles.state,
   invoice_prefix: companyProfiles.invoicePrefix,
   credit_note_prefix: companyProfiles.creditNotePrefix,
+  upi_id: companyProfiles.upiId,
+  upi_name: companyProfiles.upiName,
 };
 
 /** The registration fields sent; left out, the stored ones stay (or the column defaults apply). */
@@ -37,6 +39,12 @@ function registrationColumns(input: CompanyProfileInput) {
     ...(input.credit_note_prefix === undefined ? {} : { creditNotePrefix: input.credit_note_prefix }),
   };
 }
+
+/** The UPI payee, when the form sent it: older forms leave it out and keep the stored one. */
+const upiColumns = (input: CompanyProfileInput) => ({
+  ...(input.upi_id !== undefined && { upiId: input.upi_id }),
+  ...(input.upi_name !== undefined && { upiName: input.upi_name }),
+});
 
 const bankColumns = {
   id: bankProfiles.id,
@@ -89,6 +97,7 @@ export function companyProfilesRepository(db: Database) {
             email: input.email,
             isDefault: input.is_default,
             ...registrationColumns(input),
+            ...upiColumns(input),
           })
           .returning(companyColumns);
         return row!;
@@ -116,6 +125,7 @@ export function companyProfilesRepository(db: Database) {
               email: input.email,
               isDefault: input.is_default,
               ...registrationColumns(input),
+              ...upiColumns(input),
             })
             .where(eq(companyProfiles.id, id))
             .returning(companyColumns);

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { badRequest, notFound } from '../http/httpError';
+import { badRequest, conflict, notFound } from '../http/httpError';
+import { acceptancesRepository } from '../sharing/acceptancesRepository';
+import { enquiriesRepository } from '../enquiries/repository';
 import { parseId, parseInput } from '../http/validation';
 import { quotationPayloadSchema } from '../../../contract/quotationInput';
 import { quotationsRepository, type QuotationColumns } from './repository';
@@ -10,6 +12,15 @@ import { audited } from '../audit/audited';
 import { jsonAnswer, sendJson, type JsonAnswer } from '../http/jsonAnswer';
 import { answerCache } from '../db/answerCache';
 import { tablesVersion } from '../db/tableVersions';
+
+/** The document without the enquiry it was started from, which is no part of it. */
+function withoutEnquiry(body: unknown): { document: unknown; enquiryId: number | undefined } {
+  if (!body || typeof body !== 'object' || Array.isArray(body) || !('enquiry_id' in body)) {
+    return { document: body, enquiryId: undefined };
+  }
+  const { enquiry_id: enquiryId, ...document } = body as Record<string, unknown>;
+  return { document, enquiryId: enquiryId as number | undefined };
+}
 
 /** Checks a sent document; answers the summary columns to index it by. */
 function checkDocument(body: unknown): QuotationColumns {
@@ -41,10 +52,14 @@ export async function quotationRoutes(app: FastifyInstance): Promise<void> {
 
   const create = async (request: FastifyRequest, reply: FastifyReply) => {
     const columns = checkDocument(request.body);
+    const { document, enquiryId } = withoutEnquiry(request.body);
     // The document is stored as sent, not as re-built by the check, so nothing of it is lost.
-    const summary = await audited(request, 'quotation', undefined, (tx) =>
-      quotationsRepository(tx).create(columns, request.body),
-    );
+    const summary = await audited(request, 'quotation', undefined, async (tx) => {
+      const created = await quotationsRepository(tx).create(columns, document);
+      if (enquiryId !== undefined)
+        await enquiriesRepository(tx).madeInto(enquiryId, { quotationId: created.id });
+      return created;
+    });
     return reply.status(201).send(summary);
   };
   app.post('/quotations/', { config: { roles: officeRoles } }, create);
@@ -57,11 +72,18 @@ export async function quotationRoutes(app: FastifyInstance): Promise<void> {
       const id = parseId(request.params.id, 'Quotation');
       const stored = await repository.find(id);
       if (!stored) throw notFound('Quotation not found');
+      const acceptances = acceptancesRepository(app.db);
+      const [acceptance, changeRequests] = await Promise.all([
+        acceptances.find(id),
+        acceptances.changeRequests(id),
+      ]);
       return {
         ...withSectionsInOrder(stored.payload),
         id: stored.id,
         created_at: stored.createdAt,
         updated_at: stored.updatedAt,
+        acceptance: acceptance ?? null,
+        change_requests: changeRequests,
       };
     },
   );
@@ -72,9 +94,16 @@ export async function quotationRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const id = parseId(request.params.id, 'Quotation');
       const columns = checkDocument(request.body);
-      const summary = await audited(request, 'quotation', id, (tx) =>
-        quotationsRepository(tx).replace(id, columns, request.body),
-      );
+      const { document } = withoutEnquiry(request.body);
+      const summary = await audited(request, 'quotation', id, async (tx) => {
+        // What the client accepted stays as accepted: a change is a new revision, accepted anew.
+        if ((await acceptancesRepository(tx).lockForSave(id)) === 'accepted') {
+          throw conflict(
+            'This quotation was accepted by the client and can no longer be changed; save the change as a new revision',
+          );
+        }
+        return quotationsRepository(tx).replace(id, columns, document);
+      });
       if (!summary) throw notFound('Quotation not found');
       return summary;
     },

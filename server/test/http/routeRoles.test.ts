@@ -20,7 +20,8 @@ const supervisorRoutes = [
   'GET /api/clients/:id',
 ];
 const ownerOnly = (route: string) =>
-  /^\w+ \/api\/(users|audit|sessions|site-settings|backup-status)(\/|$)/.test(route);
+  /^\w+ \/api\/(users|audit|sessions|site-settings|backup-status)(\/|$)/.test(route) ||
+  route === 'PUT /api/whatsapp-messages';
 
 function expectedRoles(method: string, url: string): readonly UserRole[] {
   const route = `${method === 'HEAD' ? 'GET' : method} ${url}`;

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp, type TestContext } from '../testApp';
 
 // The backup route checks a key of its own instead of a session; the site's visitors send enquiries
-// and load the owner's pictures.
+// and load the owner's pictures; a shared paper's token is its own key.
 const publicRoutes = [
   'POST /api/auth/login',
   'POST /api/auth/change-password',
@@ -10,6 +10,10 @@ const publicRoutes = [
   'POST /api/public/enquiries',
   'GET /site-pictures/:name',
   'HEAD /site-pictures/:name',
+  'GET /api/public/shared/:token',
+  'HEAD /api/public/shared/:token',
+  'POST /api/public/shared/:token/acceptance',
+  'POST /api/public/shared/:token/change-request',
 ];
 
 describe('the route table', () => {

@@ -23,6 +23,8 @@ const kinds = [
       address: 'Thane',
       contact: '9820041234',
       email: '',
+      upi_id: '',
+      upi_name: '',
     }),
     textField: 'sub_title',
     // A profile saved without them takes the default series and no registration.
@@ -125,6 +127,8 @@ describe.each(kinds)('$kind profiles', ({ list, base, profile, textField, unsent
   it('stores missing fields as empty text', async () => {
     const answer = await send('POST', list, {});
     expect(answer.statusCode).toBe(201);
-    expect(Object.values(answer.json()).filter((value) => value === '')).toHaveLength(5);
+    expect(Object.values(answer.json()).filter((value) => value === '')).toHaveLength(
+      Object.keys(profile('')).length,
+    );
   });
 });

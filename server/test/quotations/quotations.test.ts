@@ -37,6 +37,8 @@ describe('storing a quotation document', () => {
       ...document,
       id: created.id,
       created_at: created.created_at,
+      acceptance: null,
+      change_requests: [],
       updated_at: created.created_at,
     });
     // Numbers stay numbers and typed texts stay texts, down to the last digit.
@@ -84,6 +86,8 @@ describe('storing a quotation document', () => {
       ...bare,
       id: created.id,
       created_at: created.created_at,
+      acceptance: null,
+      change_requests: [],
       updated_at: created.created_at,
     });
   });
@@ -137,6 +141,8 @@ describe('replacing and deleting a stored quotation', () => {
       ...changed,
       id: created.id,
       created_at: created.created_at,
+      acceptance: null,
+      change_requests: [],
       updated_at: summary.updated_at,
     });
     const list = (await send('GET', '/api/quotations/')).json();
