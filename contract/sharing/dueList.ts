@@ -39,7 +39,7 @@ export const reminderAnswer = z.object({
   reminder,
   message: z.string(),
   whatsapp_url: z.string(),
-  /** The statement's link the message carries. */
+  /** The link the message carries: to the oldest unpaid invoice, else to the client's statement. */
   link: shareLinkCreatedAnswer,
 });
 export type ReminderAnswer = z.infer<typeof reminderAnswer>;

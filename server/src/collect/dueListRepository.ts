@@ -1,5 +1,5 @@
 import { sql } from 'drizzle-orm';
-import type { DueEntry, DueList } from '../../../contract/sharing/dueList';
+import type { DueBasis, DueEntry, DueList } from '../../../contract/sharing/dueList';
 import { indianMobileDigits } from '../../../contract/sharing/whatsappLink';
 import type { Database } from '../db/database';
 import { paymentReminders } from '../db/schema';
@@ -8,7 +8,9 @@ type DueRow = {
   client_id: number;
   client_name: string;
   phone: string;
+  basis: DueBasis;
   reference: string;
+  invoice_id: number | null;
   due: string | number;
   since: string;
   days: number;
@@ -18,24 +20,50 @@ type DueRow = {
 
 const paise = (value: number) => Math.round(value * 100) / 100;
 
-/** The figures of one client's money due, or of all clients with some, oldest first. */
+/**
+ * Each client's money due, oldest first: a client with issued invoices owes what those invoices
+ * still ask (less payments set against them and credit notes), from the oldest unpaid one's date;
+ * any other client the quotation less what was received, from the start date.
+ */
 function dueQuery(asOf: string, clientId?: number) {
   return sql`
-    SELECT c.id AS client_id, c.name AS client_name, c.phone, coalesce(q.ref_no, '') AS reference,
-           c.quotation_amount - coalesce(p.total, 0) AS due,
-           to_char(coalesce(c.start_date, c.created_at::date), 'YYYY-MM-DD') AS since,
-           greatest(0, ${asOf}::date - coalesce(c.start_date, c.created_at::date))::int AS days,
+    WITH open_invoices AS (
+      SELECT i.id, i.client_id, i.number, i.date,
+             i.total
+             - coalesce((SELECT sum(a.amount) FROM payment_allocations a WHERE a.invoice_id = i.id), 0)
+             - coalesce((SELECT sum(n.total) FROM invoices n WHERE n.invoice_id = i.id AND n.status = 'issued'), 0)
+               AS due
+      FROM invoices i WHERE i.kind = 'invoice' AND i.status = 'issued'
+    ),
+    unpaid AS (
+      SELECT client_id, sum(due) AS due, min(date) AS since,
+             (array_agg(number ORDER BY date, id))[1] AS reference,
+             (array_agg(id ORDER BY date, id))[1] AS invoice_id
+      FROM open_invoices WHERE due > 0 GROUP BY client_id
+    ),
+    figures AS (
+      SELECT client_id, 'invoices' AS basis, due, since, reference, invoice_id FROM unpaid
+      UNION ALL
+      SELECT c.id, 'quotation', c.quotation_amount - coalesce(p.total, 0),
+             coalesce(c.start_date, c.created_at::date), coalesce(q.ref_no, ''), NULL::int
+      FROM clients c
+      LEFT JOIN client_paid_totals p ON p.client_id = c.id
+      LEFT JOIN quotations q ON q.id = c.quotation_id
+      WHERE NOT EXISTS (SELECT 1 FROM open_invoices o WHERE o.client_id = c.id)
+        AND c.quotation_amount - coalesce(p.total, 0) > 0
+    )
+    SELECT c.id AS client_id, c.name AS client_name, c.phone, f.basis, f.reference, f.invoice_id, f.due,
+           to_char(f.since, 'YYYY-MM-DD') AS since,
+           greatest(0, ${asOf}::date - f.since)::int AS days,
            r.reminded_at, r.username AS reminded_by
-    FROM clients c
-    LEFT JOIN client_paid_totals p ON p.client_id = c.id
-    LEFT JOIN quotations q ON q.id = c.quotation_id
+    FROM figures f
+    JOIN clients c ON c.id = f.client_id
     LEFT JOIN LATERAL (
       SELECT reminded_at, username FROM payment_reminders
       WHERE client_id = c.id ORDER BY reminded_at DESC, id DESC LIMIT 1
     ) r ON true
-    WHERE c.quotation_amount - coalesce(p.total, 0) > 0
-      ${clientId === undefined ? sql`` : sql`AND c.id = ${clientId}`}
-    ORDER BY coalesce(c.start_date, c.created_at::date), c.id`;
+    ${clientId === undefined ? sql`` : sql`WHERE c.id = ${clientId}::int`}
+    ORDER BY f.since, c.id`;
 }
 
 function entryOf(row: DueRow): DueEntry {
@@ -44,8 +72,7 @@ function entryOf(row: DueRow): DueEntry {
     client_name: row.client_name,
     phone: row.phone,
     has_mobile: indianMobileDigits(row.phone) !== null,
-    // Invoices take over once the invoice records exist; until then the quotation is the bill.
-    basis: 'quotation',
+    basis: row.basis,
     reference: row.reference,
     due: paise(Number(row.due)),
     since: row.since,
@@ -65,10 +92,16 @@ export function dueListRepository(db: Database) {
       return { as_of: asOf, items, total_due: paise(items.reduce((sum, item) => sum + item.due, 0)) };
     },
 
-    /** One client's entry; undefined when nothing is due from them (or no such client). */
-    async entry(asOf: string, clientId: number): Promise<DueEntry | undefined> {
+    /**
+     * One client's entry, and the invoice a reminder points at (the oldest unpaid one; none on the
+     * quotation's basis); undefined when nothing is due from them (or no such client).
+     */
+    async entry(
+      asOf: string,
+      clientId: number,
+    ): Promise<{ entry: DueEntry; invoiceId: number | null } | undefined> {
       const [row] = await rows(asOf, clientId);
-      return row ? entryOf(row) : undefined;
+      return row ? { entry: entryOf(row), invoiceId: row.invoice_id } : undefined;
     },
 
     async recordReminder(reminder: {

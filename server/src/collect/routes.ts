@@ -21,8 +21,9 @@ export async function collectRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/due-list/:clientId/reminders', { config: { roles: officeRoles } }, async (request, reply) => {
     const clientId = parseId((request.params as { clientId: string }).clientId, 'Client');
-    const entry = await dueList.entry(localToday(), clientId);
-    if (!entry) throw notFound(`Nothing is due from client ${clientId}`);
+    const due = await dueList.entry(localToday(), clientId);
+    if (!due) throw notFound(`Nothing is due from client ${clientId}`);
+    const { entry, invoiceId } = due;
     // A reminder is recorded only when it can be sent, so its date means one went out.
     if (!entry.has_mobile) {
       throw conflict(
@@ -38,7 +39,10 @@ export async function collectRoutes(app: FastifyInstance): Promise<void> {
     const business = company?.name || siteTexts(siteStored, app.settings.page).business_name;
     const user = request.user!;
     const answer = await app.db.transaction(async (tx): Promise<ReminderAnswer> => {
-      const link = await createShareLink(request, tx, { kind: 'statement', id: clientId });
+      // The bill asking for the money: the oldest unpaid invoice, else the client's statement.
+      const paper =
+        invoiceId === null ? { kind: 'statement', id: clientId } : { kind: 'invoice', id: invoiceId };
+      const link = await createShareLink(request, tx, paper);
       const message = fillMessage(messages.reminder, {
         name: entry.client_name,
         amount: messageAmount(entry.due),

@@ -6,7 +6,8 @@ import {
   type ShareLinkCreated,
 } from '../../../contract/sharing/shareLinks';
 import type { Database } from '../db/database';
-import { notFound } from '../http/httpError';
+import { conflict, notFound } from '../http/httpError';
+import { invoicesRepository } from '../invoices/repository';
 import { parseId, parseInput } from '../http/validation';
 import { officeRoles } from '../auth/roles';
 import { shareLinksRepository } from './shareLinksRepository';
@@ -28,6 +29,10 @@ export async function createShareLink(
   body: unknown,
 ): Promise<ShareLinkCreated> {
   const link = parseInput(shareLinkInput, body);
+  if (link.kind === 'invoice') {
+    const invoice = await invoicesRepository(db).get(link.id);
+    if (invoice?.status === 'draft') throw conflict('Issue the invoice before sharing it');
+  }
   const exists = await shareableRecordExists(db, {
     id: 0,
     kind: link.kind,

@@ -8,6 +8,8 @@ import { withSectionsInOrder } from '../quotations/sortOrder';
 import { clientPaymentsRepository } from '../clients/clientPaymentsRepository';
 import { loadMonthRecords, salarySheet } from '../exports/monthSheet';
 import { acceptancesRepository } from './acceptancesRepository';
+import { invoicesRepository } from '../invoices/repository';
+import type { Invoice } from '../../../contract/invoices/invoiceRecords';
 import { documentSha256 } from './canonicalJson';
 import type { OpenLink } from './shareLinksRepository';
 
@@ -29,8 +31,31 @@ function issuedLetterhead(details: unknown): Letterhead | null {
   };
 }
 
-async function defaultCompany(db: Database) {
-  const profile = await companyProfilesRepository(db).findDefault();
+/** An issued invoice as its paper shows it, without the ids of the records it names. */
+function invoicePaper(invoice: Invoice): Record<string, unknown> {
+  const {
+    id: _id,
+    client_id: _client,
+    quotation_id: _quotation,
+    invoice_id: _invoice,
+    credit_notes: creditNotes,
+    supplier: { profile_id: _profile, ...supplier },
+    recipient: { client_id: _recipient, ...recipient },
+    ...paper
+  } = invoice;
+  return {
+    ...paper,
+    supplier,
+    recipient,
+    credit_notes: creditNotes.map(({ id: _note, ...note }) => note),
+  };
+}
+
+async function defaultCompany(db: Database, profileId?: number | null) {
+  const profiles = companyProfilesRepository(db);
+  // The profile an invoice was issued by, when it is still there; else the default.
+  const issuing = profileId ? (await profiles.list()).find((entry) => entry.id === profileId) : undefined;
+  const profile = issuing ?? (await profiles.findDefault());
   if (!profile) return { letterhead: null, upiId: '', upiName: '' };
   return {
     letterhead: {
@@ -148,9 +173,30 @@ export async function sharedPaper(db: Database, link: OpenLink): Promise<SharedP
         },
       };
     }
-    case 'invoice':
-      // Invoices are kept once the invoice records exist; until then no such link opens anything.
-      return undefined;
+    case 'invoice': {
+      const invoice = await invoicesRepository(db).get(link.recordId);
+      // Drafts are not bills yet: only an issued (or since cancelled) invoice opens.
+      if (!invoice || invoice.kind !== 'invoice' || invoice.status === 'draft') return undefined;
+      const company = await defaultCompany(db, invoice.supplier.profile_id);
+      const reference = invoice.number ?? '';
+      return {
+        kind: 'invoice',
+        ...common,
+        reference,
+        company: {
+          name: invoice.supplier.name,
+          sub_title: invoice.supplier.sub_title,
+          address: invoice.supplier.address,
+          contact: invoice.supplier.contact,
+          email: invoice.supplier.email,
+        },
+        payment:
+          invoice.due > 0 && company.upiId
+            ? { upi_id: company.upiId, upi_name: company.upiName, amount: invoice.due, reference }
+            : null,
+        invoice: invoicePaper(invoice),
+      };
+    }
   }
 }
 
