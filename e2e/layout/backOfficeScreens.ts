@@ -139,6 +139,23 @@ export const backOfficeScreens: BackOfficeScreen[] = [
     path: () => '/users',
     open: (page) => page.getByRole('cell', { name: 'admin', exact: true }).first().waitFor(),
   },
+  {
+    name: 'invoices list',
+    path: () => '/invoices',
+    open: (page) => page.getByText(/^No invoices yet/).waitFor(),
+    inView: (page) => [page.getByRole('main').getByRole('link', { name: 'New invoice' })],
+  },
+  {
+    name: 'new invoice',
+    path: ({ clientId }) => `/invoices/new?client=${clientId}`,
+    open: (page) => page.getByLabel('Line 1 description').waitFor(),
+    inView: (page) => [page.getByRole('button', { name: 'Save draft' })],
+  },
+  {
+    name: 'receivables',
+    path: () => '/receivables',
+    open: (page) => page.getByText(/^Nothing is due/).waitFor(),
+  },
   { name: 'audit trail', path: () => '/audit', open: (page) => heading(page, 'Audit') },
   {
     name: 'enquiries',

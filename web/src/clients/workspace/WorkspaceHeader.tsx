@@ -44,6 +44,14 @@ export function WorkspaceHeader({ id, name, address, onBack, onSave, quotationId
             Print statement
           </Link>
         )}
+        {id && (
+          <Link
+            to={`/receivables/clients/${id}`}
+            className="mr-3 text-sm font-medium text-blue-700 hover:underline"
+          >
+            Bills &amp; payments
+          </Link>
+        )}
         {id && quotationId ? (
           <Link
             to={`/quotes?quotation=${quotationId}`}
