@@ -22,11 +22,16 @@ export const markAttendanceInput = z.object({
   time_spend: timeSpend.default(0),
 });
 
+// The record's updated_at as the phone read it, or null when it read no record for that day; a record
+// changed since is answered as a conflict instead of being overwritten. Absent: no check.
+const readAt = z.iso.datetime({ offset: true, error: 'must be the updated_at the record was read with' });
+export const batchRecordInput = markAttendanceInput.extend({ updated_at: readAt.nullable().optional() });
+
 // A crew's day, or one employee's range of days, stored together.
 export const maxBatchRecords = 2000;
 export const attendanceBatchInput = z.object({
   records: z
-    .array(markAttendanceInput, { error: 'must be a list of attendance records' })
+    .array(batchRecordInput, { error: 'must be a list of attendance records' })
     .min(1, 'must hold at least one record')
     .max(maxBatchRecords, `must hold at most ${maxBatchRecords} records`),
 });
@@ -43,7 +48,7 @@ export const updateAttendanceInput = changesOf({
 
 export type AttendanceInput = z.input<typeof markAttendanceInput>;
 export type AttendanceUpdate = z.input<typeof updateAttendanceInput>;
-export type MarkAttendance = z.output<typeof markAttendanceInput>;
+export type MarkAttendance = z.output<typeof markAttendanceInput> & { updated_at?: string | null };
 export type AttendanceChanges = z.output<typeof updateAttendanceInput>;
 export type AttendanceBatchInput = z.input<typeof attendanceBatchInput>;
 export type AttendanceBatch = z.output<typeof attendanceBatchInput>;

@@ -37,7 +37,16 @@ export type AttendanceRecord = {
   /** The client whose site it was; null for a day kept by name alone or without a site. */
   client_id?: number | null;
   time_spend: number;
+  /** When it last changed, to the millisecond (ISO, UTC); sent back with a batch to catch a change made meanwhile. */
+  updated_at?: string;
   employee?: { id: number; name: string };
+};
+
+/** A batch record refused because the server's record changed since the phone read it. */
+export type AttendanceConflict = {
+  position: number;
+  yours: Omit<AttendanceRecord, 'id' | 'employee' | 'updated_at'> & { updated_at?: string | null };
+  theirs: AttendanceRecord | null;
 };
 
 export type SalaryRecord = {

@@ -1,5 +1,5 @@
 import { and, eq, gte, inArray, isNull, lt, or, sql, type SQL } from 'drizzle-orm';
-import type { AttendanceRecord, AttendanceStatus } from '../../../contract/records';
+import type { AttendanceConflict, AttendanceRecord, AttendanceStatus } from '../../../contract/records';
 import type { Database } from '../db/database';
 import { jsonList, jsonObject } from '../db/jsonAggregate';
 import { attendance, employees } from '../db/schema';
@@ -8,6 +8,17 @@ import { isUniqueViolation } from '../db/databaseErrors';
 import type { AttendanceChanges, MarkAttendance } from '../../../contract/attendanceInput';
 import type { AttendanceFilter } from './attendanceQuery';
 import { findSites } from './sites';
+
+// ISO in UTC to the millisecond: the column keeps no finer, so the phone's copy compares exactly.
+const updatedAtText = sql<string>`to_char(${attendance.updatedAt} at time zone 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`;
+const nowToTheMillisecond = sql`date_trunc('milliseconds', now())`;
+
+/** Thrown inside the batch's transaction, so nothing of it is stored. */
+export class AttendanceConflicts extends Error {
+  constructor(readonly conflicts: AttendanceConflict[]) {
+    super('attendance changed since it was read');
+  }
+}
 
 const columns = {
   id: attendance.id,
@@ -18,6 +29,7 @@ const columns = {
   location: attendance.location,
   client_id: attendance.clientId,
   time_spend: attendance.timeSpend,
+  updated_at: updatedAtText,
   employee_name: employees.name,
 };
 
@@ -30,6 +42,7 @@ type Row = {
   location: string;
   client_id: number | null;
   time_spend: number;
+  updated_at: string;
   employee_name: string;
 };
 
@@ -43,6 +56,7 @@ const recordObject = jsonObject({
   location: attendance.location,
   client_id: attendance.clientId,
   time_spend: attendance.timeSpend,
+  updated_at: updatedAtText,
   employee: jsonObject({ id: attendance.employeeId, name: employees.name }),
 });
 
@@ -77,6 +91,37 @@ function atClient(clientId: number): SQL {
       sql`${attendance.location} = (select c.name from clients c where c.id = ${clientId})`,
     ),
   )!;
+}
+
+/**
+ * Refuses the records sent with the updated_at they were read with when the stored day differs: changed
+ * since, made since (read as null), or deleted since. The rows are locked until the batch commits.
+ */
+async function refuseChangedSince(tx: Database, inputs: readonly MarkAttendance[]): Promise<void> {
+  const checked = [...inputs.entries()].filter(([, input]) => input.updated_at !== undefined);
+  if (checked.length === 0) return;
+  const rows = await tx
+    .select(columns)
+    .from(attendance)
+    .innerJoin(employees, eq(employees.id, attendance.employeeId))
+    .where(
+      or(
+        ...checked.map(([, input]) =>
+          and(eq(attendance.employeeId, input.employee_id), eq(attendance.date, input.date)),
+        ),
+      ),
+    )
+    .for('update', { of: attendance });
+  const stored = new Map(rows.map((row) => [`${row.employee_id} ${row.date}`, toRecord(row)]));
+  const conflicts = checked.flatMap(([position, input]): AttendanceConflict[] => {
+    const theirs = stored.get(`${input.employee_id} ${input.date}`) ?? null;
+    const read = input.updated_at === null ? null : new Date(input.updated_at!).getTime();
+    const now = theirs === null ? null : new Date(theirs.updated_at!).getTime();
+    if (read === now) return [];
+    const { updated_at, ...yours } = input;
+    return [{ position, yours: { ...yours, client_id: yours.client_id ?? null, updated_at }, theirs }];
+  });
+  if (conflicts.length > 0) throw new AttendanceConflicts(conflicts);
 }
 
 export function attendanceRepository(db: Database) {
@@ -131,6 +176,7 @@ export function attendanceRepository(db: Database) {
       const found = await findSites(tx, inputs);
       if ('unknownClientAt' in found)
         throw badRequest(`${field(found.unknownClientAt, 'client_id')}: no such client`);
+      await refuseChangedSince(tx, inputs);
       const values = inputs.map((input, position) => ({
         employeeId: input.employee_id,
         date: input.date,
@@ -151,6 +197,10 @@ export function attendanceRepository(db: Database) {
             location: sql`excluded.location`,
             clientId: sql`excluded.client_id`,
             timeSpend: sql`excluded.time_spend`,
+            // Marking a day again as it was leaves it unchanged, for a later reader's check too.
+            updatedAt: sql`case when (${attendance.status}, ${attendance.amount}, ${attendance.location}, ${attendance.clientId}, ${attendance.timeSpend})
+              is distinct from (excluded.status, excluded.amount, excluded.location, excluded.client_id, excluded.time_spend)
+              then ${nowToTheMillisecond} else ${attendance.updatedAt} end`,
           },
         })
         .returning({ id: attendance.id, employeeId: attendance.employeeId, date: attendance.date });
@@ -231,6 +281,7 @@ export function attendanceRepository(db: Database) {
               location: site?.location,
               clientId: site?.clientId,
               timeSpend: changes.time_spend,
+              updatedAt: nowToTheMillisecond,
             })
             .where(eq(attendance.id, id))
             .returning({ id: attendance.id }),

@@ -9,7 +9,8 @@ import {
   type AttendanceBatch,
 } from '../../../contract/attendanceInput';
 import { attendanceListQuery } from './attendanceQuery';
-import { attendanceRepository } from './repository';
+import { AttendanceConflicts, attendanceRepository } from './repository';
+import { idempotencyKeyOf, onceForKey } from '../http/idempotencyKey';
 import { everyRole } from '../auth/roles';
 import { audited, auditedMany } from '../audit/audited';
 import { answerCache } from '../db/answerCache';
@@ -47,17 +48,32 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
     );
   });
 
-  // All or nothing: the day sheet's save, or one employee's range of days.
-  app.post('/attendance/batch', { config: { roles: everyRole } }, async (request) => {
+  // All or nothing: the day sheet's save, or one employee's range of days. A phone's queued batch
+  // carries an Idempotency-Key, so a resend after a lost answer stores nothing twice.
+  app.post('/attendance/batch', { config: { roles: everyRole } }, async (request, reply) => {
+    const key = idempotencyKeyOf(request);
     const { records } = parseBatch(request.body);
-    return withEmployeeReference(() =>
-      auditedMany(
-        request,
-        'attendance',
-        (tx) => attendanceRepository(tx).idsOf(records),
-        (tx) => attendanceRepository(tx).markMany(records),
-      ),
-    );
+    const store = (tx: Parameters<typeof attendanceRepository>[0]) =>
+      attendanceRepository(tx).markMany(records);
+    try {
+      return await withEmployeeReference(() =>
+        auditedMany(
+          request,
+          'attendance',
+          (tx) => attendanceRepository(tx).idsOf(records),
+          (tx) =>
+            key === undefined
+              ? store(tx)
+              : onceForKey(tx, { userId: request.user!.userId, key, body: request.body }, () => store(tx)),
+        ),
+      );
+    } catch (error) {
+      if (!(error instanceof AttendanceConflicts)) throw error;
+      return reply.status(409).send({
+        detail: 'Some days were changed by someone else since this phone read them',
+        conflicts: error.conflicts,
+      });
+    }
   });
 
   app.put<IdParams>('/attendance/:id', { config: { roles: everyRole } }, async (request) => {

@@ -49,6 +49,8 @@ export const serverStateTables = [
   'server_secrets',
   'table_versions',
   'sign_in_attempts',
+  // A phone resends a batch only within minutes of a restore; its key is kept for that, not for history.
+  'idempotency_keys',
   'client_paid_totals',
   'employee_month_work',
   'monthly_money',

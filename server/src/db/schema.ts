@@ -112,6 +112,10 @@ export const attendance = pgTable(
     clientId: integer('client_id').references((): AnyPgColumn => clients.id, { onDelete: 'set null' }),
     timeSpend: days('time_spend').notNull().default(0),
     createdAt: createdAt(),
+    // To the millisecond, so a phone's copy of it compares exactly when it sends a change back.
+    updatedAt: moment('updated_at')
+      .notNull()
+      .default(sql`date_trunc('milliseconds', now())`),
   },
   (t) => [
     uniqueIndex('attendance_employee_date_uq').on(t.employeeId, t.date),
@@ -646,4 +650,22 @@ export const paymentReminders = pgTable(
     shareLinkId: integer('share_link_id').references(() => shareLinks.id, { onDelete: 'set null' }),
   },
   (t) => [index('payment_reminders_client_idx').on(t.clientId, t.remindedAt)],
+);
+
+// A phone's batch stored once per key however often it is resent; kept a week.
+export const idempotencyKeys = pgTable(
+  'idempotency_keys',
+  {
+    userId: integer('user_id')
+      .notNull()
+      .references(() => users.id, { onDelete: 'cascade' }),
+    key: text('key').notNull(),
+    bodyHash: text('body_hash').notNull(),
+    answer: jsonb('answer'),
+    createdAt: createdAt(),
+  },
+  (t) => [
+    primaryKey({ columns: [t.userId, t.key] }),
+    index('idempotency_keys_created_at_idx').on(t.createdAt),
+  ],
 );
