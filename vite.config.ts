@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { precompressFolder } from './scripts/precompress.mjs';
 import { messageCatalogues } from './scripts/messageCatalogues';
 
@@ -41,10 +42,50 @@ function precompress(): Plugin {
     configResolved(config) {
       outDir = path.resolve(config.root, config.build.outDir);
     },
-    closeBundle() {
-      precompressFolder(outDir);
+    // After the service worker is written, so it gets its copies too.
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        precompressFolder(outDir);
+      },
     },
   };
+}
+
+/**
+ * The back office's service worker: the build's own files precached at install, so the app opens
+ * without a network. Pages are asked of the server first (it writes the settings into each) and the
+ * last one kept for when there is none. /api is never cached here: the app keeps its own copy of
+ * what it read and says how old it is.
+ */
+function serviceWorker(): Plugin[] {
+  return VitePWA({
+    strategies: 'generateSW',
+    // Registered by the back office itself, so the public site never loads it.
+    injectRegister: false,
+    manifest: false,
+    registerType: 'prompt',
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,svg,woff2}', 'icons/*.png', 'manifest.webmanifest'],
+      globIgnores: ['**/*.{br,gz}', '.vite/**'],
+      directoryIndex: null,
+      navigateFallback: null,
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      runtimeCaching: [
+        {
+          urlPattern: ({ request, url }) => request.mode === 'navigate' && !url.pathname.startsWith('/api'),
+          handler: 'NetworkFirst',
+          options: {
+            cacheName: 'pages',
+            expiration: { maxEntries: 20 },
+            precacheFallback: { fallbackURL: '/index.html' },
+          },
+        },
+      ],
+    },
+  });
 }
 
 /** The web app's import aliases, as tsconfig.json's paths name them; Vitest takes them from here. */
@@ -55,7 +96,7 @@ export const webAliases = [
 
 export default defineConfig({
   root: 'web',
-  plugins: [messageCatalogues(), react(), tailwindcss(), chunkContents(), precompress()],
+  plugins: [messageCatalogues(), react(), tailwindcss(), chunkContents(), serviceWorker(), precompress()],
   resolve: { alias: webAliases },
   build: {
     outDir: '../dist/web',

@@ -1,6 +1,7 @@
-import { accessSync, constants, statSync } from 'node:fs';
+import { accessSync, constants, mkdtempSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 const installHint =
   'Install Debian\'s Chromium with "apt-get install -y chromium", or set CHROME_PATH to a Chromium or Chrome executable.';
@@ -58,4 +59,25 @@ export function launchBrowser({ lang }: { lang?: string } = {}): Promise<Browser
     headless: true,
     args: lang ? [...args, `--lang=${lang}`] : args,
   });
+}
+
+/**
+ * Headless Chromium with a profile of its own, removed by `close`: what a browser needs to offer an
+ * app for install (an incognito context never does).
+ */
+export async function launchProfile(): Promise<BrowserContext> {
+  if (!chromiumPath) throw new Error(`No Chromium to launch. ${installHint}`);
+  const profile = mkdtempSync(path.join(os.tmpdir(), 'tolvane-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath,
+    headless: true,
+    args,
+  });
+  const close = context.close.bind(context);
+  // Chromium may still write its caches as it ends: the folder goes once it has.
+  context.close = async (options) => {
+    await close(options);
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+  };
+  return context;
 }

@@ -4,6 +4,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { AppStoreProvider } from '../store/AppStoreProvider';
 import { BackOfficeRoutes } from './BackOfficeRoutes';
 import { createQueryClient } from './queryClient';
+import { NewVersionNotice } from './installable/NewVersionNotice';
 
 /** The back office keeps its route in the address path; the router, the store and the query cache live only on this face. */
 export function BackOfficeApp() {
@@ -14,6 +15,7 @@ export function BackOfficeApp() {
         <BrowserRouter>
           <BackOfficeRoutes />
         </BrowserRouter>
+        <NewVersionNotice />
       </AppStoreProvider>
     </QueryClientProvider>
   );
