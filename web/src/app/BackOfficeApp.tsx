@@ -1,10 +1,13 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { BrowserRouter } from 'react-router';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { AppStoreProvider } from '../store/AppStoreProvider';
 import { BackOfficeRoutes } from './BackOfficeRoutes';
 import { createQueryClient } from './queryClient';
-import { NewVersionNotice } from './installable/NewVersionNotice';
+import { lazyNamed } from './lazyNamed';
+
+// After the first screen: registering the worker never holds up the sign-in page.
+const NewVersionNotice = lazyNamed(() => import('./installable/NewVersionNotice'), 'NewVersionNotice');
 
 /** The back office keeps its route in the address path; the router, the store and the query cache live only on this face. */
 export function BackOfficeApp() {
@@ -15,7 +18,9 @@ export function BackOfficeApp() {
         <BrowserRouter>
           <BackOfficeRoutes />
         </BrowserRouter>
-        <NewVersionNotice />
+        <Suspense fallback={null}>
+          <NewVersionNotice />
+        </Suspense>
       </AppStoreProvider>
     </QueryClientProvider>
   );
