@@ -1,6 +1,7 @@
 import { defaultLanguage, isLanguage, type Language } from '../../../contract/languages';
 import { i18n } from './i18n';
-import { isDevanagari } from './languageNames';
+import { isDevanagari, languageLocales } from './languageNames';
+import { setLanguageLocale } from '../lib/displayLocale';
 import { loadKnownAreas } from './messageArea';
 import { loadDevanagariFace } from './devanagariFace';
 
@@ -31,6 +32,7 @@ export async function showLanguage(language: Language, { remember = true } = {})
   }
   if (language === currentLanguage()) return;
   await Promise.all([loadKnownAreas(language), isDevanagari(language) ? loadDevanagariFace() : undefined]);
+  setLanguageLocale(language === 'en' ? undefined : languageLocales[language]);
   i18n.activate(language);
   document.documentElement.lang = language;
 }

@@ -1,5 +1,5 @@
+import { displayLocale } from './displayLocale';
 import type { DateKey, MonthKey } from '../../../contract/records';
-import { pageSettings } from './pageSettings';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -79,7 +79,7 @@ export function dateKeyOfDayNumbers(text: string): string {
 export function formatDay(key: string): string {
   const time = utcDayTime(key as DateKey);
   if (Number.isNaN(time)) return key;
-  return new Date(time).toLocaleDateString(pageSettings.numberLocale, {
+  return new Date(time).toLocaleDateString(displayLocale(), {
     day: '2-digit',
     month: 'short',
     year: 'numeric',
@@ -91,7 +91,7 @@ export function formatDay(key: string): string {
 export function formatInstantDay(instant: string): string {
   const time = new Date(instant);
   if (Number.isNaN(time.getTime())) return '';
-  return time.toLocaleDateString(pageSettings.numberLocale, {
+  return time.toLocaleDateString(displayLocale(), {
     day: '2-digit',
     month: 'short',
     year: 'numeric',
@@ -100,17 +100,17 @@ export function formatInstantDay(instant: string): string {
 
 /** A clock time, "04:05 pm", in the office's locale. */
 export function formatClockTime(date: Date): string {
-  return date.toLocaleTimeString(pageSettings.numberLocale, { hour: '2-digit', minute: '2-digit' });
+  return date.toLocaleTimeString(displayLocale(), { hour: '2-digit', minute: '2-digit' });
 }
 
 /** A month's name and year, "June 2024", in the office's locale. */
 export function formatMonth(date: Date): string {
-  return date.toLocaleDateString(pageSettings.numberLocale, { month: 'long', year: 'numeric' });
+  return date.toLocaleDateString(displayLocale(), { month: 'long', year: 'numeric' });
 }
 
 /** A moment on the user's own clock, as lists of events show it: "24 Dec 2026, 4:05 pm". */
 export function formatDateTime(iso: string): string {
-  return new Date(iso).toLocaleString(pageSettings.numberLocale, {
+  return new Date(iso).toLocaleString(displayLocale(), {
     day: 'numeric',
     month: 'short',
     year: 'numeric',

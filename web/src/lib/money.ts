@@ -1,4 +1,4 @@
-import { pageSettings } from './pageSettings';
+import { displayLocale } from './displayLocale';
 
 /** The one minus of every figure, screen and print alike: "−₹5,000". */
 export const minusSign = '\u2212';
@@ -6,11 +6,12 @@ export const minusSign = '\u2212';
 const formats = new Map<string, Intl.NumberFormat>();
 
 function numberFormat(fractionDigits: number, maximum = fractionDigits): Intl.NumberFormat {
-  const key = `${fractionDigits}-${maximum}`;
+  const locale = displayLocale();
+  const key = `${locale}-${fractionDigits}-${maximum}`;
   let format = formats.get(key);
   if (!format) {
     // The office's locale, never the browser's: an en-US browser would group 10,62,150 as 1,062,150.
-    format = new Intl.NumberFormat(pageSettings.numberLocale, {
+    format = new Intl.NumberFormat(locale, {
       minimumFractionDigits: fractionDigits,
       maximumFractionDigits: maximum,
       useGrouping: true,

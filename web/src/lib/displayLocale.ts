@@ -1,0 +1,16 @@
+import { pageSettings } from './pageSettings';
+
+let languageLocale: string | undefined;
+
+/**
+ * The locale figures and dates are written in: the office's, or the reader's language when it is not
+ * English. Both group amounts in lakhs and crores.
+ */
+export function displayLocale(): string {
+  return languageLocale ?? pageSettings.numberLocale;
+}
+
+/** Set by the language choice; undefined goes back to the office's locale. */
+export function setLanguageLocale(locale: string | undefined): void {
+  languageLocale = locale;
+}
