@@ -121,7 +121,7 @@ describe.skipIf(!browserAvailable)('running bills from a quotation, paid and age
       '995473',
       '400 sq ft₹40,000',
       '600 sq ft',
-      '1000 sq ft₹1,00,000',
+      '1,000 sq ft₹1,00,000',
       '₹60,000',
       '₹5,400',
       '₹5,400',
