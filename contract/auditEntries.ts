@@ -14,7 +14,8 @@ export type AuditRecordType =
   | 'company_profile'
   | 'bank_profile'
   | 'site_settings'
-  | 'session';
+  | 'session'
+  | 'closed_month';
 
 export const auditRecordTypes: readonly AuditRecordType[] = [
   'employee',
@@ -32,6 +33,7 @@ export const auditRecordTypes: readonly AuditRecordType[] = [
   'bank_profile',
   'site_settings',
   'session',
+  'closed_month',
 ];
 
 export type AuditAction = 'create' | 'update' | 'delete';

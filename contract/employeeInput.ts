@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { amountInput, changesOf, oneOf } from './fieldRules';
+import { amountInput, changesOf, dayText, oneOf } from './fieldRules';
 import { employeeRoles } from './recordChoices';
 
 const requiredText = z.string({
@@ -24,6 +24,9 @@ export const updateEmployeeInput = changesOf({
   role: fields.role.optional(),
   contact: fields.contact.optional(),
   rate: fields.rate.optional(),
+  // The day a new rate starts; earlier days keep the rate they had. Without it the rate in force now
+  // is corrected.
+  rate_from: z.string({ error: 'must be a date written YYYY-MM-DD' }).pipe(dayText).optional(),
   is_active: z.boolean({ error: 'must be true or false' }).optional(),
 });
 

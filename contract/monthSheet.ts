@@ -1,4 +1,4 @@
-import type { EmployeePayment, EmployeeRole, MonthKey } from './records';
+import type { EmployeePayment, EmployeeRole, MonthKey, SalaryPeriod } from './records';
 import { monthNames } from './monthNames';
 
 // A month's attendance muster and salary sheet as the server counts them, for the spreadsheets and
@@ -44,6 +44,8 @@ export type SalarySheetRow = SalarySheetFigures & {
   daily_pay: number;
   /** The payments recorded for the month, in the order they were made. */
   payments: EmployeePayment[];
+  /** The rate periods paid; more than one when the rate changed within the month. */
+  periods?: SalaryPeriod[];
 };
 
 export type SalarySheet = {

@@ -23,9 +23,19 @@ export type Employee = {
   name: string;
   role: EmployeeRole;
   contact: string;
+  /** The rate in force today. */
   rate: number;
   is_active: boolean;
+  /** Every rate the worker had and the day it started, oldest first (office roles only). */
+  rates?: EmployeeRate[];
 };
+
+// A worker's first rate is dated firstRateDay: it held before any change was made.
+export type EmployeeRate = { rate: number; valid_from: DateKey };
+export const firstRateDay = '1900-01-01';
+
+/** One stretch of a month at one daily rate, with the days worked in it. */
+export type SalaryPeriod = { from: DateKey; to: DateKey; rate: number; days: number; amount: number };
 
 export type AttendanceRecord = {
   id: number;
@@ -58,6 +68,8 @@ export type SalaryRecord = {
   present_days: number;
   advance: number;
   balance: number;
+  /** The month's rate periods as they were when the record was saved. */
+  periods?: SalaryPeriod[];
 };
 
 export type EmployeePayment = {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Employee, EmployeePayment, SalaryRecord } from './records';
 import { recalculated, salaryRow, salaryToSave } from './salaryRow';
+import type { RatePeriod } from './pay/ratePeriods';
 
 const employee = (rate: number | undefined): Employee =>
   ({ id: 7, name: 'Ganesh', role: 'Helper', contact: '9820012345', rate, is_active: true }) as Employee;
@@ -51,8 +52,62 @@ describe('salary sheet row figures', () => {
       advance: 500,
       balance: 8000,
     });
-    expect(salaryRow({ ...base, record, summary: { days: 5, amount: 0 } }).stale).toBe(false);
+    // Same days and the cash given as saved (200 paid): it still follows.
+    const settled = { ...record, advance: 200 };
+    expect(salaryRow({ ...base, record: settled, summary: { days: 5, amount: 0 } }).stale).toBe(false);
     expect(salaryRow({ ...base, record: undefined, summary }).stale).toBe(false);
+  });
+
+  it('tells which of days, rate and cash given moved since the record was saved', () => {
+    const base = { employee: employee(1100), month: '2024-05', payments: [] };
+    const whole: RatePeriod = { from: '2024-05-01', to: '2024-05-31', rate: 1000, days: 5, amount: 5000 };
+    const split: RatePeriod[] = [
+      { from: '2024-05-01', to: '2024-05-15', rate: 1000, days: 2, amount: 2000 },
+      { from: '2024-05-16', to: '2024-05-31', rate: 1100, days: 3, amount: 3300 },
+    ];
+    const saved = { ...record, advance: 0, periods: [whole] };
+    const reasons = (change: Partial<SalaryRecord>, days: number, cash: number, periods = [whole]) =>
+      salaryRow({ ...base, record: { ...saved, ...change }, summary: { days, amount: cash }, periods })
+        .staleReasons;
+    expect(reasons({}, 5, 0)).toEqual([]);
+    expect(reasons({}, 5.5, 0)).toEqual(['days']);
+    expect(reasons({}, 5, 250)).toEqual(['cash']);
+    // A raise from the 16th after the month was saved at one rate.
+    expect(reasons({}, 5, 0, split)).toEqual(['rate']);
+    expect(reasons({ periods: split }, 5, 0, split)).toEqual([]);
+    expect(reasons({ periods: split }, 5, 0, [whole])).toEqual(['rate']);
+  });
+
+  it('pays a month without a record over its rate periods at the rates of the month', () => {
+    const periods: RatePeriod[] = [
+      { from: '2024-05-01', to: '2024-05-15', rate: 1000, days: 10.5, amount: 10500 },
+      { from: '2024-05-16', to: '2024-05-31', rate: 1100, days: 13.5, amount: 14850 },
+    ];
+    const summary = { days: 24, amount: 0 };
+    const row = salaryRow({
+      employee: employee(1200),
+      month: '2024-05',
+      record: undefined,
+      payments: [],
+      summary,
+      periods,
+    });
+    expect(row).toMatchObject({ dailyPay: 1100, salary: 25350, periods });
+    expect(salaryToSave('1100', summary, 0, periods)).toMatchObject({ amount: 25350, rate: 1100 });
+    // Another figure typed pays the whole month at it.
+    expect(salaryToSave('1000', summary, 0, periods)).toMatchObject({ amount: 24000, rate: 1000 });
+    // A raise from next month leaves this one at its own rate.
+    const single = [{ from: '2024-05-01', to: '2024-05-31', rate: 1000, days: 24, amount: 24000 }];
+    expect(
+      salaryRow({
+        employee: employee(1200),
+        month: '2024-05',
+        record: undefined,
+        payments: [],
+        summary,
+        periods: single,
+      }),
+    ).toMatchObject({ dailyPay: 1000, salary: 24000 });
   });
 
   it('previews with the record days but saves with the attendance days', () => {

@@ -1,5 +1,6 @@
 import type { Employee, EmployeePayment, MonthKey, SalaryRecord } from './records';
 import { dailyPayOf, type MonthSummary } from './payRules';
+import { periodsTotal, type RatePeriod } from './pay/ratePeriods';
 
 export type SalaryRowInput = {
   employee: Employee;
@@ -10,7 +11,12 @@ export type SalaryRowInput = {
   summary: MonthSummary;
   /** The daily pay being typed on this row, when the row is being edited. */
   editText?: string;
+  /** The month's rate periods from the rate history and attendance (employeePeriods). */
+  periods?: RatePeriod[];
 };
+
+/** Why a stored record no longer follows the month: other days, another rate, other cash given. */
+export type StaleReason = 'days' | 'rate' | 'cash';
 
 export type SalaryRow = {
   dailyPay: number;
@@ -22,8 +28,11 @@ export type SalaryRow = {
   monthPaymentsTotal: number;
   /** The days the month's attendance counts now, whatever a stored record says. */
   attendanceDays: number;
-  /** A stored record that counts other days than attendance does: it no longer follows it. */
+  /** A stored record that counts other days, rates or cash given than the month now has. */
   stale: boolean;
+  staleReasons: StaleReason[];
+  /** The periods the row pays: more than one when the rate changed within the month. */
+  periods: RatePeriod[];
 };
 
 const asNumber = (value: unknown) => {
@@ -49,15 +58,32 @@ export function salaryRow(input: SalaryRowInput): SalaryRow {
   const { record, summary } = input;
   const monthPayments = (input.payments ?? []).filter((payment) => payment.month === input.month);
   const monthPaymentsTotal = paise(monthPayments.reduce((sum, payment) => sum + asNumber(payment.amount), 0));
-  let dailyPay = record ? asNumber(record.rate) : employeeDailyPay(input.employee);
+  const current = input.periods ?? [];
+  const split = current.length > 1;
+  // The rate of the month is the history's, not today's: a raise from next month leaves this one be.
+  const monthRate = current.length > 0 ? current[current.length - 1]!.rate : employeeDailyPay(input.employee);
+  let dailyPay = record ? asNumber(record.rate) : monthRate;
   const presentDays = record ? asNumber(record.present_days) : summary.days;
-  let salary = record ? asNumber(record.amount) : paise(presentDays * dailyPay);
+  let salary = record
+    ? asNumber(record.amount)
+    : split
+      ? periodsTotal(current).amount
+      : paise(presentDays * dailyPay);
+  let periods: RatePeriod[] = record ? (record.periods ?? []) : current;
   const paid = paise(summary.amount + monthPaymentsTotal);
 
   const preview = input.editText === undefined ? undefined : typedDailyPay(input.editText);
-  if (preview !== undefined) {
+  // Typing the month's own rate over split periods keeps them; another figure pays the month at it.
+  if (preview !== undefined && !(split && preview === monthRate && !record)) {
     dailyPay = preview;
     salary = paise(presentDays * preview);
+    periods = [];
+  }
+  const staleReasons: StaleReason[] = [];
+  if (record) {
+    if (asNumber(record.present_days) !== summary.days) staleReasons.push('days');
+    if (ratesDiffer(record.periods ?? [], current)) staleReasons.push('rate');
+    if (asNumber(record.advance) !== paid) staleReasons.push('cash');
   }
   return {
     dailyPay,
@@ -68,8 +94,23 @@ export function salaryRow(input: SalaryRowInput): SalaryRow {
     monthPayments,
     monthPaymentsTotal,
     attendanceDays: summary.days,
-    stale: record !== undefined && asNumber(record.present_days) !== summary.days,
+    stale: staleReasons.length > 0,
+    staleReasons,
+    periods,
   };
+}
+
+/**
+ * Whether a record's saved periods were paid at other rates than the history gives now. A record
+ * paid at one rate may carry a rate typed for the month, so only a split on either side compares.
+ */
+function ratesDiffer(saved: readonly RatePeriod[], current: readonly RatePeriod[]): boolean {
+  if (saved.length <= 1 && current.length <= 1) return false;
+  if (saved.length !== current.length) return true;
+  return saved.some((period, index) => {
+    const now = current[index]!;
+    return period.from !== now.from || asNumber(period.rate) !== now.rate;
+  });
 }
 
 export type SalaryToSave = {
@@ -88,17 +129,24 @@ export function salaryToSave(
   editText: string,
   summary: MonthSummary,
   monthPaymentsTotal: number,
+  periods: readonly RatePeriod[] = [],
 ): SalaryToSave | undefined {
   const rate = typedDailyPay(editText);
   if (rate === undefined) return undefined;
-  const amount = paise(summary.days * rate);
+  const split = periods.length > 1 && rate === periods[periods.length - 1]!.rate;
+  const amount = split ? periodsTotal(periods).amount : paise(summary.days * rate);
   const advance = paise(summary.amount + monthPaymentsTotal);
   return { amount, rate, presentDays: summary.days, advance, balance: paise(amount - advance) };
 }
 
 /** "Recalculate": the stored record again, with the attendance's days and the record's own rate. */
-export function recalculated(row: SalaryRow, summary: MonthSummary): SalaryToSave {
-  const amount = paise(summary.days * row.dailyPay);
+export function recalculated(
+  row: SalaryRow,
+  summary: MonthSummary,
+  periods: readonly RatePeriod[] = [],
+): SalaryToSave {
+  const amount = periods.length > 1 ? periodsTotal(periods).amount : paise(summary.days * row.dailyPay);
   const advance = paise(summary.amount + row.monthPaymentsTotal);
-  return { amount, rate: row.dailyPay, presentDays: summary.days, advance, balance: paise(amount - advance) };
+  const rate = periods.length > 1 ? periods[periods.length - 1]!.rate : row.dailyPay;
+  return { amount, rate, presentDays: summary.days, advance, balance: paise(amount - advance) };
 }

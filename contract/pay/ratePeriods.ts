@@ -26,7 +26,8 @@ export function rateOn(history: readonly RateFrom[], day: string, fallback: numb
   return rate;
 }
 
-function lastDayOf(month: string): string {
+/** The month's last day, YYYY-MM-DD. */
+export function lastDayOf(month: string): string {
   const [year, monthNumber] = month.split('-').map(Number);
   const days = new Date(Date.UTC(year, monthNumber, 0)).getUTCDate();
   return `${month}-${String(days).padStart(2, '0')}`;

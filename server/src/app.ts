@@ -29,6 +29,7 @@ import { backupRoutes } from './backup/routes';
 import { auditRoutes } from './audit/routes';
 import { userRoutes } from './users/routes';
 import { exportRoutes } from './exports/routes';
+import { monthRoutes } from './months/routes';
 import { invoiceRoutes } from './invoices/routes';
 import { enquiryRoutes } from './enquiries/routes';
 import { sitePictureRoutes, siteSettingsRoutes } from './siteSettings/routes';
@@ -75,6 +76,7 @@ const apiRoutes = [
   auditRoutes,
   userRoutes,
   exportRoutes,
+  monthRoutes,
   invoiceRoutes,
   enquiryRoutes,
   siteSettingsRoutes,

@@ -57,6 +57,8 @@ export type Settings = {
   backupCopyTo: string | undefined;
   /** Days between restore drills of the newest archive; 0 turns them off. */
   restoreDrillDays: number;
+  /** How many days back a supervisor may still change attendance; older days need the office. */
+  supervisorEditDays: number;
   /** Settings handed to the page; empty text means "derive from the page's own origin". */
   // The password rule joins these when the page is written (page/routes.ts).
   page: DeploymentPageSettings;
@@ -220,6 +222,7 @@ export function readSettings(env: Env = process.env): Settings {
     ...tlsFiles(env),
     backupCopyTo: optional(env, 'BACKUP_COPY_TO') && path.resolve(env.BACKUP_COPY_TO!.trim()),
     restoreDrillDays: wholeNumber(env, 'RESTORE_DRILL_DAYS', 7, 0, 365),
+    supervisorEditDays: wholeNumber(env, 'SUPERVISOR_EDIT_DAYS', 2, 0, 365),
     page: {
       apiBaseUrl: text(env, 'API_BASE_URL', ''),
       materialsRoot: text(env, 'MATERIALS_ROOT', ''),

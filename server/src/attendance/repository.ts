@@ -78,6 +78,9 @@ export function monthBounds(month: string): { start: string; end: string } {
   };
 }
 
+// An absence credits no day, whatever time a range or an old form sent with it.
+const daysOf = (status: string, timeSpend: number) => (status === 'Absent' ? 0 : timeSpend);
+
 /** How a 400 names a field of one record of a batch. */
 type FieldName = (position: number, name: string) => string;
 const inBatch: FieldName = (position, name) => `records[${position}].${name}`;
@@ -184,7 +187,7 @@ export function attendanceRepository(db: Database) {
         amount: input.amount,
         location: found.sites[position]!.location,
         clientId: found.sites[position]!.clientId,
-        timeSpend: input.time_spend,
+        timeSpend: daysOf(input.status, input.time_spend),
       }));
       const rows = await tx
         .insert(attendance)
@@ -280,7 +283,7 @@ export function attendanceRepository(db: Database) {
               amount: changes.amount,
               location: site?.location,
               clientId: site?.clientId,
-              timeSpend: changes.time_spend,
+              timeSpend: changes.status === 'Absent' ? 0 : changes.time_spend,
               updatedAt: nowToTheMillisecond,
             })
             .where(eq(attendance.id, id))

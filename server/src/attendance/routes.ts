@@ -16,6 +16,7 @@ import { audited, auditedMany } from '../audit/audited';
 import { answerCache } from '../db/answerCache';
 import { tablesVersion } from '../db/tableVersions';
 import { jsonAnswer, sendJson, type JsonAnswer } from '../http/jsonAnswer';
+import { guardAttendanceDays } from '../months/writeGuards';
 
 type IdParams = { Params: { id: string } };
 
@@ -25,7 +26,7 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
   // Kept until an employee, a day or a client is written (a client's days follow its name). The
   // whole table unfiltered is too large to keep.
   const keptLists = answerCache<JsonAnswer>(
-    tablesVersion(app.db, ['attendance', 'employees', 'clients']),
+    tablesVersion(app.db, ['attendance', 'employees', 'employee_rates', 'clients']),
     24,
   );
   app.get('/attendance', { config: { roles: everyRole } }, async (request, reply) => {
@@ -43,7 +44,10 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
         request,
         'attendance',
         (tx) => attendanceRepository(tx).idOf(input.employee_id, input.date),
-        (tx) => attendanceRepository(tx).mark(input),
+        async (tx) => {
+          await guardAttendanceDays(request, tx, [input.date]);
+          return attendanceRepository(tx).mark(input);
+        },
       ),
     );
   });
@@ -53,8 +57,14 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
   app.post('/attendance/batch', { config: { roles: everyRole } }, async (request, reply) => {
     const key = idempotencyKeyOf(request);
     const { records } = parseBatch(request.body);
-    const store = (tx: Parameters<typeof attendanceRepository>[0]) =>
-      attendanceRepository(tx).markMany(records);
+    const store = async (tx: Parameters<typeof attendanceRepository>[0]) => {
+      await guardAttendanceDays(
+        request,
+        tx,
+        records.map((record) => record.date),
+      );
+      return attendanceRepository(tx).markMany(records);
+    };
     try {
       return await withEmployeeReference(() =>
         auditedMany(
@@ -80,7 +90,11 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
     const id = parseId(request.params.id, 'Attendance');
     const changes = parseInput(updateAttendanceInput, request.body);
     const outcome = await withEmployeeReference(() =>
-      audited(request, 'attendance', id, (tx) => attendanceRepository(tx).update(id, changes)),
+      audited(request, 'attendance', id, async (tx) => {
+        const stored = await attendanceRepository(tx).get(id);
+        if (stored) await guardAttendanceDays(request, tx, [stored.date, changes.date]);
+        return attendanceRepository(tx).update(id, changes);
+      }),
     );
     if (outcome === 'missing') throw notFound('Attendance record not found');
     if (outcome === 'taken') throw conflict('The employee already has attendance for that day');
@@ -89,7 +103,11 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
 
   app.delete<IdParams>('/attendance/:id', { config: { roles: everyRole } }, async (request, reply) => {
     const id = parseId(request.params.id, 'Attendance');
-    const deleted = await audited(request, 'attendance', id, (tx) => attendanceRepository(tx).delete(id));
+    const deleted = await audited(request, 'attendance', id, async (tx) => {
+      const stored = await attendanceRepository(tx).get(id);
+      if (stored) await guardAttendanceDays(request, tx, [stored.date]);
+      return attendanceRepository(tx).delete(id);
+    });
     if (!deleted) throw notFound('Attendance record not found');
     return reply.status(204).send();
   });

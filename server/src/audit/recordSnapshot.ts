@@ -5,7 +5,10 @@ import type { Database } from '../db/database';
 // Each kind of record as the trail keeps it: its stored row, with the names that make it readable later.
 // Table names come from this fixed map only, never from a request.
 const snapshotQueries: Record<AuditRecordType, (ids: SQL) => SQL> = {
-  employee: (ids) => sql`SELECT to_jsonb(e) AS row FROM employees e WHERE e.id IN (${ids})`,
+  // With the rate history, so a rate from a later day shows in the entry that set it.
+  employee: (ids) => sql`
+    SELECT to_jsonb(e) || jsonb_build_object('rates', (SELECT coalesce(jsonb_agg(jsonb_build_object('rate', r.rate, 'valid_from', r.valid_from) ORDER BY r.valid_from), '[]') FROM employee_rates r WHERE r.employee_id = e.id)) AS row
+    FROM employees e WHERE e.id IN (${ids})`,
   attendance: (ids) => sql`
     SELECT to_jsonb(a) || jsonb_build_object('employee_name', e.name) AS row
     FROM attendance a JOIN employees e ON e.id = a.employee_id WHERE a.id IN (${ids})`,
@@ -53,6 +56,10 @@ const snapshotQueries: Record<AuditRecordType, (ids: SQL) => SQL> = {
         'stored_name', p.stored_name, 'width', p.width, 'height', p.height) ORDER BY p.slot), '{}') FROM site_pictures p)
     ) AS row
     WHERE 1 IN (${ids})`,
+  // Kept under the month as a number (202612): a reopen is the entry whose record goes.
+  closed_month: (ids) => sql`
+    SELECT jsonb_build_object('id', replace(m.month, '-', '')::int, 'month', m.month, 'closed_by', m.closed_by, 'closed_at', m.closed_at) AS row
+    FROM closed_months m WHERE replace(m.month, '-', '')::int IN (${ids})`,
   // Never the token's hash: who, from which browser, and when.
   session: (ids) => sql`
     SELECT (to_jsonb(s) - 'token_hash') || jsonb_build_object('username', u.username) AS row

@@ -13,6 +13,7 @@ export const backupTables = [
   'attendance',
   'salaries',
   'employee_payments',
+  'employee_rates',
   'client_payments',
   'client_expenses',
   'client_files',
@@ -33,6 +34,7 @@ export const backupTables = [
   'quotation_acceptances',
   'quotation_change_requests',
   'payment_reminders',
+  'closed_months',
 ] as const;
 
 /** Tables whose content goes into an archive as file lines, not rows. */

@@ -15,8 +15,20 @@ import { firstDayOfNextMonth, monthsEndingWith } from './calendar';
 // Aliases and columns are fixed names, never input.
 const dayWeight = (alias: 'a') => sql.raw(dayWeightSql(`${alias}.status`, `${alias}.time_spend`));
 
-// Daily pay for the month of an attendance row (s: its salary record, e: its employee).
-const dailyRate = sql.raw(dailyPaySql('s.rate', 'e.rate'));
+// Daily pay of an attendance row's day (s: its month's salary record): the record's rate when it
+// paid the month at one rate, else the rate history's rate of the day.
+const dailyRate = sql.raw(
+  dailyPaySql(
+    'CASE WHEN jsonb_array_length(s.periods) > 1 THEN NULL ELSE s.rate END',
+    'rate_on(a.employee_id, a.date)',
+  ),
+);
+
+// A month's pay from the rate history where no salary record says otherwise: the month at its first
+// day's rate, or day by day where the rate changes within it (as ratePeriods pays it).
+const historyPay = sql.raw(
+  dailyPaySql('NULL', "rate_on(m.employee_id, to_date(m.month || '-01', 'YYYY-MM-DD'))"),
+);
 
 const monthOf = (alias: 'a') => sql.raw(`to_char(${alias}.date, 'YYYY-MM')`);
 
@@ -107,6 +119,23 @@ export function dashboardRepository(db: Database) {
         paid AS (
           SELECT employee_id, month, SUM(amount) AS total FROM employee_payments GROUP BY 1, 2
         ),
+        -- Months in which a worker's rate changes after the 1st, paid period by period.
+        changing AS (
+          SELECT DISTINCT employee_id, to_char(valid_from, 'YYYY-MM') AS month
+          FROM employee_rates WHERE extract(day FROM valid_from) > 1
+        ),
+        split_periods AS (
+          SELECT a.employee_id, c.month, ${sql.raw(dailyPaySql('NULL', 'rate_on(a.employee_id, a.date)'))} AS rate,
+                 SUM(day_weight(a.status, a.time_spend)) AS days
+          FROM changing c
+          JOIN attendance a ON a.employee_id = c.employee_id
+            AND a.date >= to_date(c.month || '-01', 'YYYY-MM-DD')
+            AND a.date < to_date(c.month || '-01', 'YYYY-MM-DD') + interval '1 month'
+          GROUP BY 1, 2, 3
+        ),
+        split AS (
+          SELECT employee_id, month, SUM(ROUND(days * rate, 2)) AS earned FROM split_periods GROUP BY 1, 2
+        ),
         months AS (
           SELECT employee_id, month FROM worked
           UNION SELECT employee_id, month FROM salaries
@@ -116,7 +145,8 @@ export function dashboardRepository(db: Database) {
           SELECT m.employee_id,
                  SUM(
                    CASE WHEN s.id IS NOT NULL THEN s.amount
-                        ELSE COALESCE(w.days, 0) * ${dailyRate} END
+                        WHEN sp.employee_id IS NOT NULL THEN sp.earned
+                        ELSE ROUND(COALESCE(w.days, 0) * ${historyPay}, 2) END
                    - COALESCE(w.handed, 0) - COALESCE(p.total, 0)
                  ) AS net
           FROM months m
@@ -124,6 +154,7 @@ export function dashboardRepository(db: Database) {
           LEFT JOIN salaries s ON s.employee_id = m.employee_id AND s.month = m.month
           LEFT JOIN worked w ON w.employee_id = m.employee_id AND w.month = m.month
           LEFT JOIN paid p ON p.employee_id = m.employee_id AND p.month = m.month
+          LEFT JOIN split sp ON sp.employee_id = m.employee_id AND sp.month = m.month
           GROUP BY m.employee_id
         )
         SELECT COALESCE(SUM(net) FILTER (WHERE net > 0), 0)::float8 AS remaining FROM balances`,
@@ -291,6 +322,7 @@ export function dashboardRepository(db: Database) {
       'client_expenses',
       'invoices',
       'payment_allocations',
+      'employee_rates',
     ]),
 
     async employeeExists(id: number): Promise<boolean> {

@@ -17,6 +17,7 @@ import {
   timestamp,
   uniqueIndex,
 } from 'drizzle-orm/pg-core';
+import type { SalaryPeriod } from '../../../contract/records';
 
 // Money and day counts are exact decimals in the database and plain numbers in code.
 const money = (name: string) => numeric(name, { precision: 14, scale: 2, mode: 'number' });
@@ -97,6 +98,28 @@ export const employees = pgTable('employees', {
   createdAt: createdAt(),
 });
 
+// A worker's daily rate from a day on; the rate of a day is the latest start not after it.
+export const employeeRates = pgTable(
+  'employee_rates',
+  {
+    id: serial('id').primaryKey(),
+    employeeId: integer('employee_id')
+      .notNull()
+      .references(() => employees.id, { onDelete: 'cascade' }),
+    rate: money('rate').notNull(),
+    validFrom: day('valid_from').notNull(),
+  },
+  (t) => [uniqueIndex('employee_rates_employee_from_uq').on(t.employeeId, t.validFrom)],
+);
+
+// A month the owner has closed: nothing dated in it changes until it is reopened.
+export const closedMonths = pgTable('closed_months', {
+  id: serial('id').primaryKey(),
+  month: text('month').notNull().unique(),
+  closedBy: text('closed_by').notNull(),
+  closedAt: moment('closed_at').notNull().defaultNow(),
+});
+
 export const attendance = pgTable(
   'attendance',
   {
@@ -138,6 +161,8 @@ export const salaries = pgTable(
     presentDays: days('present_days').notNull().default(0),
     advance: money('advance').notNull().default(0),
     balance: money('balance').notNull().default(0),
+    // The month's rate periods as saved ({from, to, rate, days, amount}); one when the rate held.
+    periods: jsonb('periods').$type<SalaryPeriod[]>().notNull().default([]),
     createdAt: createdAt(),
   },
   (t) => [

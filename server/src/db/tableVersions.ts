@@ -12,7 +12,9 @@ export type VersionedTable =
   | 'client_expenses'
   | 'quotations'
   | 'invoices'
-  | 'payment_allocations';
+  | 'payment_allocations'
+  | 'employee_rates'
+  | 'closed_months';
 
 /**
  * A text that moves with every committed write to any of the tables, from any process on the same

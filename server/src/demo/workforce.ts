@@ -5,6 +5,7 @@ import { attendance, employeePayments } from '../db/schema';
 import { employeesRepository } from '../employees/repository';
 import { salariesRepository } from '../salaries/repository';
 import { insertInBatches } from './batchInsert';
+import { lastDayOf } from '../../../contract/pay/ratePeriods';
 import type { DemoClient } from './clientBook';
 import { addDays, daysBetween, isSunday, monthOf } from './demoCalendar';
 import type { DemoSize } from './demoSize';
@@ -112,15 +113,18 @@ export async function buildWorkforce(
       const { days, handed } = byMonth.get(month)!;
       const amount = Math.round(days * employee.rate);
       const balance = amount - handed;
-      await salariesRepository(db).save({
-        employee_id: employee.id,
-        month,
-        amount,
-        rate: employee.rate,
-        present_days: days,
-        advance: handed,
-        balance,
-      });
+      await salariesRepository(db).save(
+        {
+          employee_id: employee.id,
+          month,
+          amount,
+          rate: employee.rate,
+          present_days: days,
+          advance: handed,
+          balance,
+        },
+        [{ from: `${month}-01`, to: lastDayOf(month), rate: employee.rate, days, amount }],
+      );
       salaryCount++;
       const settled = month === finished.at(-1) ? Math.round(balance * 0.6) : balance;
       if (settled <= 0) continue;

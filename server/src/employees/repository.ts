@@ -1,52 +1,120 @@
-import { eq, sql } from 'drizzle-orm';
+import { and, desc, eq, sql } from 'drizzle-orm';
 import type { EmployeeChanges, EmployeeFields } from '../../../contract/employeeInput';
-import type { Employee, EmployeeRole } from '../../../contract/records';
+import { firstRateDay, type Employee, type EmployeeRate, type EmployeeRole } from '../../../contract/records';
 import type { Database } from '../db/database';
 import { jsonList, jsonObject } from '../db/jsonAggregate';
-import { employees } from '../db/schema';
+import { employeeRates, employees } from '../db/schema';
 import { isForeignKeyViolation } from '../db/databaseErrors';
+import { localDay } from '../demo/demoCalendar';
+
+// The rate answered is the one in force today, whatever the column last held.
+const rateToday = sql<number>`COALESCE(rate_on(${employees.id}, ${sql.raw('current_date')}), ${employees.rate})`;
+
+const history = sql<
+  EmployeeRate[]
+>`(SELECT COALESCE(json_agg(json_build_object('rate', r.rate::float8, 'valid_from', r.valid_from) ORDER BY r.valid_from), '[]'::json)
+  FROM employee_rates r WHERE r.employee_id = ${employees.id})`;
 
 const columns = {
   id: employees.id,
   name: employees.name,
   role: employees.role,
   contact: employees.contact,
-  rate: employees.rate,
+  rate: rateToday,
   is_active: employees.isActive,
 };
 
 type Row = { id: number; name: string; role: string; contact: string; rate: number; is_active: boolean };
 
-const toEmployee = (row: Row): Employee => ({
+const toEmployee = (row: Row, rates: EmployeeRate[]): Employee => ({
   ...row,
   role: row.role as EmployeeRole,
   rate: Number(row.rate),
+  rates,
 });
 
 export function employeesRepository(db: Database) {
+  async function ratesOf(id: number): Promise<EmployeeRate[]> {
+    const rows = await db
+      .select({ rate: employeeRates.rate, valid_from: employeeRates.validFrom })
+      .from(employeeRates)
+      .where(eq(employeeRates.employeeId, id))
+      .orderBy(employeeRates.validFrom);
+    return rows.map((row) => ({ rate: Number(row.rate), valid_from: row.valid_from }));
+  }
+
+  async function get(id: number): Promise<Employee | undefined> {
+    const [row] = await db.select(columns).from(employees).where(eq(employees.id, id));
+    return row ? toEmployee(row, await ratesOf(id)) : undefined;
+  }
+
+  /** A rate from a day replaces one that started that same day; without a day the rate in force now is corrected. */
+  async function setRate(id: number, rate: number, from: string | undefined): Promise<void> {
+    if (from !== undefined) {
+      await db
+        .insert(employeeRates)
+        .values({ employeeId: id, rate, validFrom: from })
+        .onConflictDoUpdate({ target: [employeeRates.employeeId, employeeRates.validFrom], set: { rate } });
+    } else {
+      const today = localDay();
+      const [current] = await db
+        .select({ validFrom: employeeRates.validFrom })
+        .from(employeeRates)
+        .where(and(eq(employeeRates.employeeId, id), sql`${employeeRates.validFrom} <= ${today}`))
+        .orderBy(desc(employeeRates.validFrom))
+        .limit(1);
+      const [first] = current
+        ? [current]
+        : await db
+            .select({ validFrom: employeeRates.validFrom })
+            .from(employeeRates)
+            .where(eq(employeeRates.employeeId, id))
+            .orderBy(employeeRates.validFrom)
+            .limit(1);
+      await db
+        .insert(employeeRates)
+        .values({ employeeId: id, rate, validFrom: first?.validFrom ?? firstRateDay })
+        .onConflictDoUpdate({ target: [employeeRates.employeeId, employeeRates.validFrom], set: { rate } });
+    }
+    await db
+      .update(employees)
+      .set({ rate: sql`COALESCE(rate_on(${id}::int, current_date), ${employees.rate})` })
+      .where(eq(employees.id, id));
+  }
+
   return {
+    get,
+    ratesOf,
+
     async list(filter: { isActive?: boolean }): Promise<Employee[]> {
       const [row] = await db
-        .select({ list: jsonList<Employee>(jsonObject(columns), sql`${employees.id}`) })
+        .select({
+          list: jsonList<Employee>(jsonObject({ ...columns, rates: history }), sql`${employees.id}`),
+        })
         .from(employees)
         .where(filter.isActive === undefined ? undefined : eq(employees.isActive, filter.isActive));
-      return row?.list ?? [];
+      return (row?.list ?? []).map((employee) => ({ ...employee, rate: Number(employee.rate) }));
     },
 
     async create(fields: EmployeeFields): Promise<Employee> {
-      const [row] = await db.insert(employees).values(fields).returning(columns);
-      return toEmployee(row!);
+      const [row] = await db.insert(employees).values(fields).returning({ id: employees.id });
+      await db
+        .insert(employeeRates)
+        .values({ employeeId: row!.id, rate: fields.rate, validFrom: firstRateDay });
+      return (await get(row!.id))!;
     },
 
     /** Changes only the fields given; answers undefined when there is no such employee. */
     async update(id: number, changes: EmployeeChanges): Promise<Employee | undefined> {
-      const { is_active: isActive, ...fields } = changes;
-      const [row] = await db
-        .update(employees)
-        .set({ ...fields, ...(isActive === undefined ? {} : { isActive }) })
-        .where(eq(employees.id, id))
-        .returning(columns);
-      return row ? toEmployee(row) : undefined;
+      const { is_active: isActive, rate, rate_from: rateFrom, ...fields } = changes;
+      const set = { ...fields, ...(isActive === undefined ? {} : { isActive }) };
+      const rows =
+        Object.keys(set).length > 0
+          ? await db.update(employees).set(set).where(eq(employees.id, id)).returning({ id: employees.id })
+          : await db.select({ id: employees.id }).from(employees).where(eq(employees.id, id));
+      if (rows.length === 0) return undefined;
+      if (rate !== undefined) await setRate(id, rate, rateFrom);
+      return get(id);
     },
 
     /** Refused by the database while attendance, salary or payment records point at the employee. */

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { createEmployeeInput, updateEmployeeInput } from '../../../contract/employeeInput';
-import { conflict, notFound } from '../http/httpError';
+import { badRequest, conflict, notFound } from '../http/httpError';
 import { parseId, parseInput } from '../http/validation';
 import { employeeListQuery } from './employeeListQuery';
 import { employeesRepository } from './repository';
@@ -16,7 +16,7 @@ export async function employeeRoutes(app: FastifyInstance): Promise<void> {
     const { is_active: isActive } = parseInput(employeeListQuery, request.query);
     const list = await employees.list({ isActive });
     // A supervisor picks people for the day sheet; what each is paid is not theirs to see.
-    return seesMoney(request) ? list : list.map(({ rate: _rate, ...employee }) => employee);
+    return seesMoney(request) ? list : list.map(({ rate: _rate, rates: _rates, ...employee }) => employee);
   });
 
   app.post('/employees', { config: { roles: officeRoles } }, async (request, reply) => {
@@ -30,6 +30,8 @@ export async function employeeRoutes(app: FastifyInstance): Promise<void> {
   app.put<IdParams>('/employees/:id', { config: { roles: officeRoles } }, async (request) => {
     const id = parseId(request.params.id, 'Employee');
     const changes = parseInput(updateEmployeeInput, request.body);
+    if (changes.rate_from !== undefined && changes.rate === undefined)
+      throw badRequest('rate: is required with rate_from');
     const updated = await audited(request, 'employee', id, (tx) =>
       employeesRepository(tx).update(id, changes),
     );

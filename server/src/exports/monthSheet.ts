@@ -10,6 +10,7 @@ import type {
 } from '../../../contract/monthSheet';
 import { dayWeight, monthSummary } from '../../../contract/payRules';
 import { salaryRow } from '../../../contract/salaryRow';
+import { employeePeriods } from '../../../contract/pay/employeePeriods';
 import { employeesRepository } from '../employees/repository';
 import { attendanceRepository } from '../attendance/repository';
 import { salariesRepository } from '../salaries/repository';
@@ -83,13 +84,15 @@ function markOf(entry: DayEntry | undefined): MusterMark {
 /** The rows exactly as the salary screen counts them, one per employee shown. */
 export function salarySheet(records: MonthRecords): SalarySheet {
   const rows = employeesOf(records).map((employee): SalarySheetRow => {
-    const summary = monthSummary(records.days.get(employee.id), records.month);
+    const entries = records.days.get(employee.id);
+    const summary = monthSummary(entries, records.month);
     const row = salaryRow({
       employee,
       month: records.month,
       record: records.salaries.get(employee.id),
       payments: records.payments.get(employee.id),
       summary,
+      periods: employeePeriods(employee, records.month, entries),
     });
     return {
       employee_id: employee.id,
@@ -103,6 +106,7 @@ export function salarySheet(records: MonthRecords): SalarySheet {
       paid: row.paid,
       balance: row.balance,
       payments: row.monthPayments,
+      periods: row.periods,
     };
   });
   const total = (key: keyof SalarySheetFigures) => paise(rows.reduce((sum, row) => sum + row[key], 0));

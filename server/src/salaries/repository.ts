@@ -1,5 +1,5 @@
 import { and, eq, sql, type SQL } from 'drizzle-orm';
-import type { SalaryRecord } from '../../../contract/records';
+import type { SalaryPeriod, SalaryRecord } from '../../../contract/records';
 import type { Database } from '../db/database';
 import { jsonList, jsonObject } from '../db/jsonAggregate';
 import { salaries } from '../db/schema';
@@ -15,6 +15,7 @@ const columns = {
   present_days: salaries.presentDays,
   advance: salaries.advance,
   balance: salaries.balance,
+  periods: salaries.periods,
 };
 
 const toRecord = (row: SalaryRecord): SalaryRecord => ({
@@ -24,6 +25,7 @@ const toRecord = (row: SalaryRecord): SalaryRecord => ({
   present_days: Number(row.present_days),
   advance: Number(row.advance),
   balance: Number(row.balance),
+  periods: row.periods ?? [],
 });
 
 export function salariesRepository(db: Database) {
@@ -49,8 +51,9 @@ export function salariesRepository(db: Database) {
     },
 
     /** One record per employee and month: saving the month again replaces its figures. */
-    async save(input: SaveSalary): Promise<SalaryRecord> {
+    async save(input: SaveSalary, periods: SalaryPeriod[]): Promise<SalaryRecord> {
       const figures = {
+        periods,
         amount: input.amount,
         rate: input.rate,
         presentDays: input.present_days,

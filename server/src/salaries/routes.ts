@@ -4,6 +4,8 @@ import { withEmployeeReference } from '../http/employeeReference';
 import { salariesRepository } from './repository';
 import { saveSalaryInput } from '../../../contract/salaryInput';
 import { salaryListQuery } from './salaryQuery';
+import { savedPeriods } from './savedPeriods';
+import { refuseClosedMonths } from '../months/closedMonths';
 import { officeRoles } from '../auth/roles';
 import { audited } from '../audit/audited';
 
@@ -21,7 +23,10 @@ export async function salaryRoutes(app: FastifyInstance): Promise<void> {
         request,
         'salary',
         (tx) => salariesRepository(tx).idOf(input.employee_id, input.month),
-        (tx) => salariesRepository(tx).save(input),
+        async (tx) => {
+          await refuseClosedMonths(tx, [input.month]);
+          return salariesRepository(tx).save(input, await savedPeriods(tx, input));
+        },
       ),
     );
   });

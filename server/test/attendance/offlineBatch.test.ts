@@ -59,7 +59,7 @@ describe('batches sent from a phone: once per key, and no overwriting a day chan
     expect(other.json().detail).toMatch(/already used for a different batch/);
 
     // Keys are the sender's own: another user's same key is a new batch.
-    const stranger = await signInAs(context, 'supervisor');
+    const stranger = await signInAs(context, 'office');
     const theirs = await send(
       { records: [{ ...batch.records[1], status: 'Absent' }] },
       {

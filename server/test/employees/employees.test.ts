@@ -21,6 +21,7 @@ describe('employees', () => {
       contact: '9820012345',
       rate: 850.5,
       is_active: true,
+      rates: [{ rate: 850.5, valid_from: '1900-01-01' }],
     });
     const second = await addEmployee(context, { name: 'Anil Jadhav', role: 'Helper', rate: 600 });
 

@@ -18,10 +18,12 @@ const supervisorRoutes = [
   'GET /api/clients',
   'GET /api/clients/sites',
   'GET /api/clients/:id',
+  'GET /api/months/closed',
 ];
 const ownerOnly = (route: string) =>
   /^\w+ \/api\/(users|audit|sessions|site-settings|backup-status)(\/|$)/.test(route) ||
-  route === 'PUT /api/whatsapp-messages';
+  route === 'PUT /api/whatsapp-messages' ||
+  /^POST \/api\/months\/:month\/(close|reopen)$/.test(route);
 
 function expectedRoles(method: string, url: string): readonly UserRole[] {
   const route = `${method === 'HEAD' ? 'GET' : method} ${url}`;

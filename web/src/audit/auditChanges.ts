@@ -16,6 +16,7 @@ export const recordTypeLabels: Record<AuditRecordType, string> = {
   bank_profile: 'Bank profile',
   site_settings: 'Website settings',
   session: 'Sign-in',
+  closed_month: 'Closed month',
 };
 
 export const actionLabels: Record<AuditEntry['action'], string> = {
