@@ -7,6 +7,9 @@ import { formatMoney } from '../../lib/money';
 import { calendarGrid } from './calendarGrid';
 import { monthNames } from '../../../../contract/monthNames';
 import { Button } from '../../widgets/Button';
+import { attendanceMessages } from '../../i18n/areas/attendance';
+import { useLanguage, useMessages } from '../../i18n/useMessages';
+import { formatMonth } from '../../lib/dates';
 
 type AttendanceCalendarProps = {
   year: number;
@@ -16,17 +19,26 @@ type AttendanceCalendarProps = {
   onOpenDay: (date: DateKey) => void;
 };
 
-const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const weekdays = [0, 1, 2, 3, 4, 5, 6];
+
+const statusKeys: Record<string, string> = {
+  Present: 'attendance.status.present',
+  'Half Day': 'attendance.status.halfDay',
+  Absent: 'attendance.status.absent',
+};
 
 export function AttendanceCalendar({ year, month, entries, today, onOpenDay }: AttendanceCalendarProps) {
   const { blanks, days } = calendarGrid(year, month);
+  const t = useMessages(attendanceMessages);
+  const english = useLanguage() === 'en';
+  const statusText = (status: string) => (statusKeys[status] ? t(statusKeys[status]) : status);
   const todayMidnight = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
 
   return (
     <div className="grid grid-cols-7 gap-1 min-[1101px]:gap-2">
       {weekdays.map((weekday) => (
         <div key={weekday} className="py-2 text-center text-xs font-semibold uppercase text-gray-600">
-          {weekday}
+          {t(`attendance.weekday.${weekday}`)}
         </div>
       ))}
       {Array.from({ length: blanks }, (_, index) => (
@@ -39,7 +51,9 @@ export function AttendanceCalendar({ year, month, entries, today, onOpenDay }: A
         const look = entry ? statusLooks[entry.status] : undefined;
         const future = new Date(year, month - 1, day).getTime() > todayMidnight;
         const amount = Number(entry?.amount) || 0;
-        const details = entry ? [entry.status, amount > 0 ? formatMoney(amount) : '', entry.location] : [];
+        const details = entry
+          ? [statusText(entry.status), amount > 0 ? formatMoney(amount) : '', entry.location]
+          : [];
         return (
           <Button
             variant="bare"
@@ -55,7 +69,10 @@ export function AttendanceCalendar({ year, month, entries, today, onOpenDay }: A
           >
             {/* Read out as one line: "3 May 2024, Present, ₹200, Site"; the drawn pieces are for the eye. */}
             <span className="sr-only">
-              {[`${day} ${monthNames[month - 1]} ${year}`, ...details.filter(Boolean)].join(', ')}
+              {[
+                english ? `${day} ${monthNames[month - 1]} ${year}` : formatMonthDay(year, month, day),
+                ...details.filter(Boolean),
+              ].join(', ')}
             </span>
             <span aria-hidden="true" className="text-sm font-semibold text-gray-800">
               {day}
@@ -71,7 +88,7 @@ export function AttendanceCalendar({ year, month, entries, today, onOpenDay }: A
                     look?.badge ?? 'bg-gray-100 text-gray-700',
                   )}
                 >
-                  {entry.status}
+                  {statusText(entry.status)}
                 </span>
                 {amount > 0 && (
                   <span className="max-w-full text-xs font-medium text-gray-800 [overflow-wrap:anywhere] max-[769px]:hidden">
@@ -99,4 +116,8 @@ export function AttendanceCalendar({ year, month, entries, today, onOpenDay }: A
       })}
     </div>
   );
+}
+
+function formatMonthDay(year: number, month: number, day: number): string {
+  return `${day} ${formatMonth(new Date(year, month - 1, 1))}`;
 }

@@ -6,6 +6,7 @@ import { setupServer } from 'msw/node';
 import type { AttendanceRecord, ClientSite, Employee } from '../../../../contract/records';
 import { apiUrl, renderScreen } from '../../testing/renderScreen';
 import { AttendancePage } from './AttendancePage';
+import { showLanguage } from '../../i18n/language';
 
 const employees: Employee[] = [
   { id: 4, name: 'Old Hand', role: 'Helper', contact: '9000000000', rate: 500, is_active: false },
@@ -335,5 +336,21 @@ describe('corrections and ranges', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Mark days' }));
     expect(within(dialog).getByRole('alert')).toHaveTextContent(message);
     expect(batches).toEqual([]);
+  });
+});
+
+describe('attendance calendar in Marathi', () => {
+  afterEach(() => showLanguage('en'));
+
+  it('names the month, the weekdays, the statuses and the totals as a supervisor reads them', async () => {
+    await showLanguage('mr');
+    renderScreen(<AttendancePage />);
+    expect(await screen.findByRole('heading', { name: 'मे 2024' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '3 मे 2024, हजर, ₹200, Old Villa' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '2 मे 2024, अर्धा दिवस, ₹150, Old Villa' })).toBeInTheDocument();
+    expect(screen.getByText('मंगळ')).toBeInTheDocument();
+    expect(screen.getByText(/एकूण कामाचे दिवस:/)).toHaveTextContent('एकूण कामाचे दिवस: 2.5');
+    expect(screen.getByText(/या महिन्यात दिलेली उचल:/)).toHaveTextContent('या महिन्यात दिलेली उचल: ₹350');
+    expect(screen.getByRole('link', { name: 'दिवसाची हजेरी' })).toHaveAttribute('href', '/attendance/day');
   });
 });

@@ -8,7 +8,9 @@ import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { SearchableSelect } from '../../widgets/SearchableSelect';
 import { monthSummary } from '../../../../contract/payRules';
 import { amountProblem } from '../shared/typedAmount';
-import { localToday, monthKey } from '../../lib/dates';
+import { formatDay, formatMonth, localToday, monthKey } from '../../lib/dates';
+import { attendanceMessages } from '../../i18n/areas/attendance';
+import { useLanguage, useMessages } from '../../i18n/useMessages';
 import { formatMoney } from '../../lib/money';
 import { AttendanceCalendar } from './AttendanceCalendar';
 import { AttendanceDayEditor } from './AttendanceDayEditor';
@@ -37,6 +39,9 @@ const navButton =
   'rounded-lg border border-gray-300 px-3 py-1.5 font-semibold text-gray-700 hover:bg-gray-50';
 
 export function AttendancePage() {
+  const t = useMessages(attendanceMessages);
+  // English keeps its own month and date words; Hindi and Marathi take the locale's.
+  const english = useLanguage() === 'en';
   const employeesQuery = useEmployees();
   const employees = employeesQuery.data ?? noEmployees;
   const { mutateAsync: markAttendance } = useMarkAttendance();
@@ -148,7 +153,7 @@ export function AttendancePage() {
         <CardContent className="flex flex-wrap items-center justify-between gap-4">
           <div className="flex w-full flex-wrap items-center gap-3 md:w-auto">
             <label htmlFor={selectId} className="text-sm font-medium text-gray-700">
-              Select Employee:
+              {t('attendance.selectEmployee')}
             </label>
             <div className="w-full md:w-72">
               <SearchableSelect
@@ -156,7 +161,7 @@ export function AttendancePage() {
                 options={options}
                 value={selectedId}
                 onChange={(value) => setSelectedId(Number(value))}
-                placeholder="Search & Select Employee..."
+                placeholder={t('attendance.searchEmployee')}
                 className="w-full rounded-lg border border-gray-300 px-3 py-2 text-gray-900"
               />
             </div>
@@ -164,18 +169,20 @@ export function AttendancePage() {
           <div className="flex items-center gap-3">
             <Button
               variant="bare"
-              aria-label="Previous month"
+              aria-label={t('attendance.previousMonth')}
               className={navButton}
               onClick={() => setShown((current) => shiftMonth(current, -1))}
             >
               {'<'}
             </Button>
             <h2 className="min-w-40 text-center text-lg font-semibold text-gray-900">
-              {monthNames[shown.month - 1]} {shown.year}
+              {english
+                ? `${monthNames[shown.month - 1]} ${shown.year}`
+                : formatMonth(new Date(shown.year, shown.month - 1, 1))}
             </h2>
             <Button
               variant="bare"
-              aria-label="Next month"
+              aria-label={t('attendance.nextMonth')}
               className={navButton}
               onClick={() => setShown((current) => shiftMonth(current, 1))}
             >
@@ -184,29 +191,26 @@ export function AttendancePage() {
           </div>
           <div className="flex w-full flex-wrap gap-2 md:w-auto">
             <Link to="/attendance/day" className={navButton}>
-              Day sheet
+              {t('attendance.daySheet')}
             </Link>
             {selectedId !== null && (
               <Button variant="bare" className={navButton} onClick={() => setMarking(true)}>
-                Mark several days
+                {t('attendance.markSeveral')}
               </Button>
             )}
           </div>
         </CardContent>
       </Card>
 
-      <LoadProblem
-        queries={[employeesQuery, month]}
-        message="The attendance could not be loaded. Check the connection, then try again."
-      />
+      <LoadProblem queries={[employeesQuery, month]} message={t('attendance.loadFailed')} />
 
       <Card>
         <CardContent className="p-2 min-[1101px]:p-6">
           {selectedId === null ? (
             <p className="py-12 text-center text-gray-600">
               {employees.length === 0 && employeesQuery.isSuccess
-                ? 'No candidates present.'
-                : 'Please select an employee from the dropdown above to view or mark attendance.'}
+                ? t('attendance.noEmployees')
+                : t('attendance.chooseEmployee')}
             </p>
           ) : (
             <>
@@ -219,13 +223,13 @@ export function AttendancePage() {
               />
               <div className="mt-4 flex flex-wrap justify-between gap-3 border-t border-gray-100 pt-4 text-sm text-gray-800">
                 <p>
-                  Total Days Worked: <strong>{totals.days}</strong>
+                  {t('attendance.daysWorked')} <strong>{totals.days}</strong>
                 </p>
                 <p>
-                  Cash given this month: <strong>{formatMoney(totals.amount)}</strong>
+                  {t('attendance.cashThisMonth')} <strong>{formatMoney(totals.amount)}</strong>
                 </p>
               </div>
-              <p className="mt-2 text-xs text-gray-600">Click on a day to view details or update status.</p>
+              <p className="mt-2 text-xs text-gray-600">{t('attendance.openDayHint')}</p>
             </>
           )}
         </CardContent>
@@ -247,9 +251,12 @@ export function AttendancePage() {
           onClose={() => setClearing(false)}
           onConfirm={() => void clearDay(form.date)}
           type="danger"
-          title="Clear this day?"
-          message={`The attendance of ${selectedName} on ${plainDateText(form.date)} will be deleted, with its cash given.`}
-          confirmText="Clear day"
+          title={t('attendance.clearTitle')}
+          message={t('attendance.clearMessage', {
+            name: selectedName,
+            date: english ? plainDateText(form.date) : formatDay(form.date),
+          })}
+          confirmText={t('attendance.clearConfirm')}
         />
       )}
       {marking && selectedId !== null && (
