@@ -3,9 +3,11 @@ import { i18n } from './i18n';
 import { isDevanagari, languageLocales } from './languageNames';
 import { setLanguageLocale } from '../lib/displayLocale';
 import { loadKnownAreas } from './messageArea';
-import { loadDevanagariFace } from './devanagariFace';
 
 const storageKey = 'language';
+
+// Fetched only for a Devanagari language: an English page carries none of it.
+const devanagariFace = () => import('./devanagariFace').then((face) => face.loadDevanagariFace());
 
 /** The language this device last showed, so the sign-in page opens in it. */
 export function deviceLanguage(): Language {
@@ -31,7 +33,7 @@ export async function showLanguage(language: Language, { remember = true } = {})
     }
   }
   if (language === currentLanguage()) return;
-  await Promise.all([loadKnownAreas(language), isDevanagari(language) ? loadDevanagariFace() : undefined]);
+  await Promise.all([loadKnownAreas(language), isDevanagari(language) ? devanagariFace() : undefined]);
   setLanguageLocale(language === 'en' ? undefined : languageLocales[language]);
   i18n.activate(language);
   document.documentElement.lang = language;
