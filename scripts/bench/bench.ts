@@ -2,38 +2,42 @@
 // one user at a time), every read a screen makes over varied records and pages, the dashboard's
 // figures kept and just after a write, and the engine time of the figures computed afresh. Second:
 // reads and writes mixed at one connection. Third: ten connections at once.
-// Usage: npm run bench [-- --data DIR] [--seconds N] [--only TEXT]; --only keeps the rows whose label
-// holds TEXT (several texts separated by commas).
+// Usage: npm run bench [-- --data DIR] [--seconds N] [--only TEXT] [--growth]; --only keeps the rows
+// whose label holds TEXT (several texts separated by commas); --growth runs the growth run instead
+// (growthRun.ts), its data in folders under DIR. The server's memory is reported at the end.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { buildApp } from '../../server/src/app';
 import { readSettings } from '../../server/src/settings';
 import { localDay } from '../../server/src/demo/demoCalendar';
 import type { Database } from '../../server/src/db/database';
 import { dashboardRepository } from '../../server/src/dashboard/repository';
-import { closeSession, ensureLargeSet, openSession, withDatabase } from './benchSession';
+import { closeSession, withDatabase } from './benchSession';
 import { formatTable, oneUserTarget, type Engine, type Row } from './benchTable';
-import { backOfficeEndpoints, pickSample, type Endpoint, type Sample } from './endpoints';
+import { backOfficeEndpoints, type Endpoint, type Sample } from './endpoints';
+import { growthRun } from './growthRun';
 import { loadTest } from './loadTest';
 import { runInTurn } from './measuredRun';
-import { startServerProcess } from './serverProcess';
+import { prepareRun } from './prepareRun';
+import { startServerProcess, type Memory } from './serverProcess';
 
 const connections = 10;
 
-type Options = { dataDir: string | undefined; seconds: number; only: string[] | undefined };
+type Options = { dataDir: string | undefined; seconds: number; only: string[] | undefined; growth: boolean };
+const usage = 'Usage: npm run bench [-- --data DIR] [--seconds N] [--only TEXT] [--growth]';
 
 function parseOptions(args: string[]): Options {
-  const options: Options = { dataDir: undefined, seconds: 3, only: undefined };
+  const options: Options = { dataDir: undefined, seconds: 3, only: undefined, growth: false };
   for (let at = 0; at < args.length; at++) {
     const [name, value] = [args[at], args[at + 1]];
+    if (name === '--growth') {
+      options.growth = true;
+      continue;
+    }
     if (name === '--data' && value) options.dataDir = path.resolve(value);
     else if (name === '--only' && value) options.only = value.toLowerCase().split(',');
     else if (name === '--seconds' && value && Number(value) > 0) options.seconds = Number(value);
-    else
-      throw new Error(
-        `Unknown or incomplete option ${name}\nUsage: npm run bench [-- --data DIR] [--seconds N] [--only TEXT]`,
-      );
+    else throw new Error(`Unknown or incomplete option ${name}\n${usage}`);
     at++;
   }
   return options;
@@ -121,28 +125,12 @@ async function main(): Promise<void> {
     !options.only || options.only.some((part) => label.toLowerCase().includes(part));
 
   try {
-    // Phase 1, the database to ourselves: data, a session, the records to ask about.
-    let token = '';
-    let counts: Record<string, number> = {};
-    let sample: Sample | undefined;
-    await withDatabase({ dataDir, databaseUrl }, async (db) => {
-      counts = await ensureLargeSet(db, dataDir);
-      token = await openSession(db);
-      const app = await buildApp({
-        database: {
-          db,
-          engine,
-          pglite: undefined,
-          exclusively: (_key, work) => work(),
-          close: async () => {},
-        },
-        settings,
-      });
-      await app.ready();
-      sample = await pickSample(app, { authorization: `Bearer ${token}` }, today);
-      await app.close();
-    });
-    const endpoints = backOfficeEndpoints(sample!).filter((endpoint) => keep(endpoint.label));
+    if (options.growth) {
+      await growthRun({ baseDir: dataDir, databaseUrl, engine, today, seconds: options.seconds, keep });
+      return;
+    }
+    const { counts, token, sample } = await prepareRun({ dataDir, databaseUrl }, settings, engine, today);
+    const endpoints = backOfficeEndpoints(sample).filter((endpoint) => keep(endpoint.label));
     const headers = { authorization: `Bearer ${token}` };
 
     const engineRows = keep('engine')
@@ -154,9 +142,10 @@ async function main(): Promise<void> {
     const oneUser: Row[] = [];
     const mixed: Row[] = [];
     const tenUsers: Row[] = [];
+    let memory: Memory | undefined;
     try {
       const client = httpClient(server.origin, headers);
-      const { markDay, payAndTakeBack } = writes(client, sample!, today);
+      const { markDay, payAndTakeBack } = writes(client, sample, today);
       const target = oneUserTarget(engine);
       const cycle = (endpoint: Endpoint) => (round: number) =>
         client.get(endpoint.paths[round % endpoint.paths.length]!);
@@ -224,6 +213,7 @@ async function main(): Promise<void> {
         });
         console.log(`  ${connections} connections: ${endpoint.label}`);
       }
+      memory = server.memory();
     } finally {
       await server.stop();
     }
@@ -242,6 +232,11 @@ async function main(): Promise<void> {
       '\nEach row cycles through several records or pages (deep ones included). "engine" rows time the SQL' +
         ' alone, in this process; every other row is the real server over HTTP, compressed answers included.',
     );
+    if (memory) {
+      console.log(
+        `Server memory (${engine}): ${memory.restMb.toFixed(0)} MB resident at the end, ${memory.peakMb.toFixed(0)} MB at its peak`,
+      );
+    }
   } finally {
     if (ownFolder) rmSync(dataDir, { recursive: true, force: true });
   }

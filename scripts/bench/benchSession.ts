@@ -4,7 +4,7 @@ import { usersRepository } from '../../server/src/auth/usersRepository';
 import { sessionsRepository } from '../../server/src/auth/sessionsRepository';
 import { buildDemoBusiness } from '../../server/src/demo/buildDemoBusiness';
 import { countBusinessRecords } from '../../server/src/demo/businessRecords';
-import { demoSizes } from '../../server/src/demo/demoSize';
+import { demoSizes, type DemoSize } from '../../server/src/demo/demoSize';
 import { acquireDataDirLock } from '../../server/src/cli/dataDirLock';
 import type { Database } from '../../server/src/db/database';
 import { users } from '../../server/src/db/schema';
@@ -30,13 +30,17 @@ export async function withDatabase<T>(place: Place, work: (db: Database) => Prom
   }
 }
 
-/** Builds the large business when the database holds none; answers what it holds. */
-export async function ensureLargeSet(db: Database, dataDir: string): Promise<Record<string, number>> {
+/** Builds the business (the large one unless told) when the database holds none; answers what it holds. */
+export async function ensureDataSet(
+  db: Database,
+  dataDir: string,
+  size: DemoSize = demoSizes.large,
+): Promise<Record<string, number>> {
   const counts = await countBusinessRecords(db);
   if (counts.clients > 0 || counts.employees > 0) return counts;
-  console.log('Building the large data set...');
+  console.log(`Building the data set (${size.clients} clients, ${size.attendanceDays} days)...`);
   return buildDemoBusiness(db, {
-    size: demoSizes.large,
+    size,
     dataDir,
     progress: (line) => console.log(`  ${line}`),
   });

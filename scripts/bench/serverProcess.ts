@@ -1,10 +1,21 @@
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-export type ServerProcess = { origin: string; stop: () => Promise<void> };
+/** Resident memory of the server in MB: now, and the most it has held since it started. */
+export type Memory = { restMb: number; peakMb: number };
+
+export type ServerProcess = { origin: string; memory: () => Memory; stop: () => Promise<void> };
+
+// Linux keeps the high-water mark of a process's resident set, so a peak between samples is not missed.
+function memoryOf(pid: number): Memory {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kb = (name: string) => Number(new RegExp(`^${name}:\\s+(\\d+) kB`, 'm').exec(status)?.[1] ?? NaN);
+  return { restMb: kb('VmRSS') / 1024, peakMb: kb('VmHWM') / 1024 };
+}
 
 /** The real server, as `npm run serve` starts it, on a free port of this machine. */
 export async function startServerProcess(env: Record<string, string>): Promise<ServerProcess> {
@@ -31,6 +42,7 @@ export async function startServerProcess(env: Record<string, string>): Promise<S
   });
   return {
     origin,
+    memory: () => memoryOf(child.pid!),
     stop: async () => {
       child.kill('SIGTERM');
       await exited;

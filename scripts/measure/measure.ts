@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../../e2e/harness/browser';
-import { closeSession, ensureLargeSet, openSession, withDatabase, type Place } from '../bench/benchSession';
+import { closeSession, ensureDataSet, openSession, withDatabase, type Place } from '../bench/benchSession';
 import { repoRoot, startServerProcess } from '../bench/serverProcess';
 import { pageTimings, type PageTimings } from './pageTimings';
 
@@ -60,7 +60,7 @@ async function main(): Promise<void> {
     if (build.status !== 0) throw new Error('vite build failed; run npm run build to see why');
 
     const { counts, token } = await withDatabase(place, async (db) => ({
-      counts: await ensureLargeSet(db, place.dataDir),
+      counts: await ensureDataSet(db, place.dataDir),
       token: await openSession(db),
     }));
     const server = await startServerProcess({

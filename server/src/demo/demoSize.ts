@@ -36,3 +36,18 @@ export const demoSizes: Record<DemoSize['label'], DemoSize> = {
     clientsWithFiles: 10,
   },
 };
+
+/**
+ * The growth run's business at `factor` times its smallest: a quarter of the large one at 1×, so 4× is
+ * the large one. History grows (clients, days, quotations); the crew and the files stay as they are.
+ */
+export function grownDemoSize(factor: number): DemoSize {
+  const { large } = demoSizes;
+  const grown = (value: number) => Math.round((value * factor) / 4);
+  return {
+    ...large,
+    attendanceDays: grown(large.attendanceDays),
+    clients: grown(large.clients),
+    quotations: grown(large.quotations),
+  };
+}
