@@ -41,6 +41,12 @@ import { shareLinkRoutes } from './sharing/routes';
 import { publicShareRoutes } from './sharing/publicRoutes';
 import { whatsappMessagesRoutes } from './sharing/whatsappMessagesRoutes';
 import { collectRoutes } from './collect/routes';
+import {
+  compressionThreshold,
+  dynamicBrotliOptions,
+  dynamicGzipOptions,
+  syncCompressionLimit,
+} from './http/compression';
 
 const compressedTypes = /^(?:text\/(?!event-stream)|application\/(?:json|javascript|xml)|image\/svg\+xml)/;
 
@@ -142,17 +148,19 @@ export async function buildApp(options: AppOptions) {
   registerErrorHandler(app);
   await app.register(helmet, helmetOptions(settings.page));
   registerHsts(app);
-  // Answers of about a kilobyte or more go compressed to clients that accept it; the built page's
-  // files are compressed once at build time and sent as they are (see the page routes).
+  // Answers larger than a packet go compressed to clients that accept it; the built page's files are
+  // compressed once at build time and sent as they are (see the page routes).
   await app.register(compress, {
-    threshold: 1024,
+    threshold: compressionThreshold,
     encodings: ['br', 'gzip'],
     globalDecompression: false,
     // Text only: documents keep their length (a download shows its progress) and are mostly
     // compressed already (PDF, JPEG).
     customTypes: compressedTypes,
+    brotliOptions: dynamicBrotliOptions,
+    zlibOptions: dynamicGzipOptions,
     // Typical answers compress in one call; a stream per answer costs more than the work itself.
-    syncThreshold: 256 * 1024,
+    syncThreshold: syncCompressionLimit,
   });
   registerAuthGate(app);
   registerStorableInput(app);

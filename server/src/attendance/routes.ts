@@ -15,7 +15,7 @@ import { everyRole } from '../auth/roles';
 import { audited, auditedMany } from '../audit/audited';
 import { answerCache } from '../db/answerCache';
 import { tablesVersion } from '../db/tableVersions';
-import { jsonAnswer, sendJson, type JsonAnswer } from '../http/jsonAnswer';
+import { jsonAnswer, sendFreshJson, sendJson, type JsonAnswer } from '../http/jsonAnswer';
 import { guardAttendanceDays } from '../months/writeGuards';
 
 type IdParams = { Params: { id: string } };
@@ -31,10 +31,11 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
   );
   app.get('/attendance', { config: { roles: everyRole } }, async (request, reply) => {
     const filter = parseInput(attendanceListQuery, request.query);
-    const compute = async () => jsonAnswer(await attendance.listText(filter));
     const key = JSON.stringify([filter.employee_id, filter.month, filter.location, filter.client_id]);
     const filtered = Object.values(filter).some((value) => value !== undefined);
-    return sendJson(request, reply, filtered ? await keptLists(key, compute) : await compute());
+    if (!filtered) return sendFreshJson(reply, await attendance.listText(filter));
+    const compute = async () => jsonAnswer(await attendance.listText(filter));
+    return sendJson(request, reply, await keptLists(key, compute));
   });
 
   app.post('/attendance', { config: { roles: everyRole } }, async (request) => {

@@ -3,8 +3,8 @@ import { badRequest } from '../http/httpError';
 import { parseInput } from '../http/validation';
 import { localToday } from './calendar';
 import { clientAnalysisQuery, workDistributionQuery } from './queries';
-import type { DashboardStats } from '../../../contract/records';
-import { dashboardRepository, type AnalysisPage } from './repository';
+import { dashboardRepository } from './repository';
+import { jsonAnswer, sendJson, type JsonAnswer } from '../http/jsonAnswer';
 import { answerCache } from '../db/answerCache';
 import { officeRoles } from '../auth/roles';
 
@@ -13,11 +13,15 @@ export async function dashboardRoutes(app: FastifyInstance): Promise<void> {
 
   // Kept per process until a write to the figures' own tables commits, from this process or any
   // other on the same database: the version is read from the database on every request.
-  const keptStats = answerCache<DashboardStats>(repository.figuresVersion, 4);
-  const keptPages = answerCache<AnalysisPage>(repository.figuresVersion, 20);
-  const stats = (today: string) => keptStats(today, () => repository.stats(today));
+  // kept as written JSON with its compressed copies, so a kept answer costs neither again.
+  const keptStats = answerCache<JsonAnswer>(repository.figuresVersion, 4);
+  const keptPages = answerCache<JsonAnswer>(repository.figuresVersion, 20);
+  const written = async (figures: Promise<unknown>) => jsonAnswer(JSON.stringify(await figures));
 
-  app.get('/dashboard/stats', { config: { roles: officeRoles } }, async () => stats(localToday()));
+  app.get('/dashboard/stats', { config: { roles: officeRoles } }, async (request, reply) => {
+    const today = localToday();
+    return sendJson(request, reply, await keptStats(today, () => written(repository.stats(today))));
+  });
 
   app.get('/dashboard/employee-work-distribution', { config: { roles: officeRoles } }, async (request) => {
     const query = parseInput(workDistributionQuery, request.query);
@@ -27,12 +31,12 @@ export async function dashboardRoutes(app: FastifyInstance): Promise<void> {
     return repository.workDistribution(query.employee_id, query.month);
   });
 
-  app.get('/dashboard/client-analysis', { config: { roles: officeRoles } }, async (request) => {
+  app.get('/dashboard/client-analysis', { config: { roles: officeRoles } }, async (request, reply) => {
     const query = parseInput(clientAnalysisQuery, request.query);
     const analysis = { ...query, today: localToday() };
     // An answer without a limit can hold every client: too large to keep.
     if (analysis.limit === undefined) return repository.clientAnalysis(analysis);
     const key = JSON.stringify([analysis.today, analysis.page, analysis.limit, analysis.search]);
-    return keptPages(key, () => repository.clientAnalysis(analysis));
+    return sendJson(request, reply, await keptPages(key, () => written(repository.clientAnalysis(analysis))));
   });
 }

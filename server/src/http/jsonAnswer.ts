@@ -1,25 +1,28 @@
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { compressionThreshold } from './compression';
 
 type Encoding = 'br' | 'gzip';
 
-// As the compression of other answers: smaller copies are not worth the time of a first request.
+// A kept copy is made once and sent many times, so it is worth a better level than a dynamic answer's;
+// it is made on zlib's threads, not the event loop.
 const brotliOptions = {
-  params: { [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT, [constants.BROTLI_PARAM_QUALITY]: 4 },
+  params: { [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT, [constants.BROTLI_PARAM_QUALITY]: 5 },
 };
-const compressors: Record<Encoding, (text: string) => Buffer> = {
-  br: (text) => brotliCompressSync(text, brotliOptions),
-  gzip: (text) => gzipSync(text),
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+const compressors: Record<Encoding, (text: string) => Promise<Buffer>> = {
+  br: (text) => brotliAsync(text, brotliOptions),
+  gzip: (text) => gzipAsync(text),
 };
-// Smaller answers gain nothing from compression.
-const threshold = 1024;
 
 /**
  * A JSON answer the database wrote as text, sent as it is (never parsed and written again), with
  * its compressed copies made once, the first time a client asks for them: kept answers cost no
  * compression either.
  */
-export type JsonAnswer = { text: string; encoded: Partial<Record<Encoding, Buffer>> };
+export type JsonAnswer = { text: string; encoded: Partial<Record<Encoding, Promise<Buffer>>> };
 
 export function jsonAnswer(text: string): JsonAnswer {
   return { text, encoded: {} };
@@ -41,12 +44,22 @@ export function acceptedEncoding(header: string | string[] | undefined): Encodin
   return undefined;
 }
 
-export function sendJson(request: FastifyRequest, reply: FastifyReply, answer: JsonAnswer): FastifyReply {
+export async function sendJson(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  answer: JsonAnswer,
+): Promise<FastifyReply> {
   reply.type('application/json; charset=utf-8');
-  if (answer.text.length < threshold) return reply.send(answer.text);
+  if (answer.text.length < compressionThreshold) return reply.send(answer.text);
   reply.header('vary', 'accept-encoding');
   const encoding = acceptedEncoding(request.headers['accept-encoding']);
   if (!encoding) return reply.send(answer.text);
+  // Requests arriving while the copy is made wait for that one copy.
   const bytes = (answer.encoded[encoding] ??= compressors[encoding](answer.text));
-  return reply.header('content-encoding', encoding).send(bytes);
+  return reply.header('content-encoding', encoding).send(await bytes);
+}
+
+/** JSON written by the database for this request only: compressed, if at all, as any dynamic answer. */
+export function sendFreshJson(reply: FastifyReply, text: string): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(text);
 }

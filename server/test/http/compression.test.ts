@@ -58,6 +58,24 @@ describe('compressed answers', () => {
     expect(answer.rawPayload.equals(Buffer.from(bytes))).toBe(true);
   });
 
+  it('sends the kept dashboard figures compressed, the same figures as plain, and kept after a write moves them', async () => {
+    for (let index = 0; index < 12; index++) {
+      await createClient(context, { name: `Site in progress ${index}`, status: 'in-progress' });
+    }
+    const plain = await get('/api/dashboard/stats');
+    expect(plain.rawPayload.length).toBeGreaterThan(1400);
+    const packed = await get('/api/dashboard/stats', 'br');
+    expect(packed.headers['content-encoding']).toBe('br');
+    expect(JSON.parse(brotliDecompressSync(packed.rawPayload).toString())).toEqual(plain.json());
+    // A write changes the figures: the kept copy must not outlive it.
+    await createClient(context, { name: 'One more site', status: 'in-progress' });
+    const after = await get('/api/dashboard/stats', 'br');
+    expect(JSON.parse(brotliDecompressSync(after.rawPayload).toString())).toEqual(
+      (await get('/api/dashboard/stats')).json(),
+    );
+    expect(after.rawPayload.equals(packed.rawPayload)).toBe(false);
+  });
+
   it('leaves a small answer as it is', async () => {
     const answer = await get('/api/payments', 'br, gzip');
     expect(answer.statusCode).toBe(200);
