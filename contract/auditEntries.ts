@@ -15,7 +15,8 @@ export type AuditRecordType =
   | 'bank_profile'
   | 'site_settings'
   | 'session'
-  | 'closed_month';
+  | 'closed_month'
+  | 'advance';
 
 export const auditRecordTypes: readonly AuditRecordType[] = [
   'employee',
@@ -34,6 +35,7 @@ export const auditRecordTypes: readonly AuditRecordType[] = [
   'site_settings',
   'session',
   'closed_month',
+  'advance',
 ];
 
 export type AuditAction = 'create' | 'update' | 'delete';

@@ -34,6 +34,8 @@ export type SalarySheetFigures = {
   payments_total: number;
   /** Cash on site plus payments: the sheet's "Paid (Adv)". */
   paid: number;
+  /** Taken back of advances this month; the balance is after it. */
+  recovered?: number;
   balance: number;
 };
 

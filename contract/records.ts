@@ -34,6 +34,40 @@ export type Employee = {
 export type EmployeeRate = { rate: number; valid_from: DateKey };
 export const firstRateDay = '1900-01-01';
 
+/** Money given ahead of wages and how it is being taken back. */
+export type AdvanceRecord = {
+  id: number;
+  employee_id: number;
+  amount: number;
+  date: DateKey;
+  recovery_per_month: number | null;
+  recovery_per_week: number | null;
+  recovery_share_percent: number | null;
+  note: string;
+  /** What each settled month took back, oldest first. */
+  recoveries: { month: MonthKey; amount: number }[];
+  recovered: number;
+  remaining: number;
+};
+
+/** A worker's money over time: advances given, taken back, payments made. */
+export type LedgerEntry = {
+  date: DateKey;
+  kind: 'advance' | 'recovery' | 'payment';
+  /** The month a recovery or payment counts for. */
+  month: MonthKey | null;
+  amount: number;
+  note: string;
+};
+
+export type WorkerLedger = {
+  employee_id: number;
+  advances: AdvanceRecord[];
+  entries: LedgerEntry[];
+  /** Advances not yet taken back. */
+  balance: number;
+};
+
 /** One stretch of a month at one daily rate, with the days worked in it. */
 export type SalaryPeriod = { from: DateKey; to: DateKey; rate: number; days: number; amount: number };
 
@@ -70,6 +104,8 @@ export type SalaryRecord = {
   balance: number;
   /** The month's rate periods as they were when the record was saved. */
   periods?: SalaryPeriod[];
+  /** What the month took back of the worker's advances when it was saved. */
+  recovered?: number;
 };
 
 export type EmployeePayment = {

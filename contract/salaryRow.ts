@@ -11,6 +11,8 @@ export type SalaryRowInput = {
   summary: MonthSummary;
   /** The daily pay being typed on this row, when the row is being edited. */
   editText?: string;
+  /** What the month took back of the worker's advances. */
+  recovered?: number;
   /** The month's rate periods from the rate history and attendance (employeePeriods). */
   periods?: RatePeriod[];
 };
@@ -90,7 +92,7 @@ export function salaryRow(input: SalaryRowInput): SalaryRow {
     presentDays,
     salary,
     paid,
-    balance: paise(salary - paid),
+    balance: paise(salary - paid - (input.recovered ?? 0)),
     monthPayments,
     monthPaymentsTotal,
     attendanceDays: summary.days,

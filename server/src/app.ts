@@ -30,6 +30,7 @@ import { auditRoutes } from './audit/routes';
 import { userRoutes } from './users/routes';
 import { exportRoutes } from './exports/routes';
 import { monthRoutes } from './months/routes';
+import { advanceRoutes } from './advances/routes';
 import { invoiceRoutes } from './invoices/routes';
 import { enquiryRoutes } from './enquiries/routes';
 import { sitePictureRoutes, siteSettingsRoutes } from './siteSettings/routes';
@@ -83,6 +84,7 @@ const apiRoutes = [
   userRoutes,
   exportRoutes,
   monthRoutes,
+  advanceRoutes,
   invoiceRoutes,
   enquiryRoutes,
   siteSettingsRoutes,

@@ -56,6 +56,9 @@ const snapshotQueries: Record<AuditRecordType, (ids: SQL) => SQL> = {
         'stored_name', p.stored_name, 'width', p.width, 'height', p.height) ORDER BY p.slot), '{}') FROM site_pictures p)
     ) AS row
     WHERE 1 IN (${ids})`,
+  advance: (ids) => sql`
+    SELECT to_jsonb(x) || jsonb_build_object('employee_name', e.name) AS row
+    FROM advances x JOIN employees e ON e.id = x.employee_id WHERE x.id IN (${ids})`,
   // Kept under the month as a number (202612): a reopen is the entry whose record goes.
   closed_month: (ids) => sql`
     SELECT jsonb_build_object('id', replace(m.month, '-', '')::int, 'month', m.month, 'closed_by', m.closed_by, 'closed_at', m.closed_at) AS row

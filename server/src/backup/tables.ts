@@ -14,6 +14,8 @@ export const backupTables = [
   'salaries',
   'employee_payments',
   'employee_rates',
+  'advances',
+  'advance_recoveries',
   'client_payments',
   'client_expenses',
   'client_files',

@@ -136,6 +136,11 @@ export function dashboardRepository(db: Database) {
         split AS (
           SELECT employee_id, month, SUM(ROUND(days * rate, 2)) AS earned FROM split_periods GROUP BY 1, 2
         ),
+        -- Taken back of advances: paid to the worker ahead, so no longer owed.
+        recovered AS (
+          SELECT x.employee_id, r.month, SUM(r.amount) AS total
+          FROM advance_recoveries r JOIN advances x ON x.id = r.advance_id GROUP BY 1, 2
+        ),
         months AS (
           SELECT employee_id, month FROM worked
           UNION SELECT employee_id, month FROM salaries
@@ -147,7 +152,7 @@ export function dashboardRepository(db: Database) {
                    CASE WHEN s.id IS NOT NULL THEN s.amount
                         WHEN sp.employee_id IS NOT NULL THEN sp.earned
                         ELSE ROUND(COALESCE(w.days, 0) * ${historyPay}, 2) END
-                   - COALESCE(w.handed, 0) - COALESCE(p.total, 0)
+                   - COALESCE(w.handed, 0) - COALESCE(p.total, 0) - COALESCE(rc.total, 0)
                  ) AS net
           FROM months m
           JOIN employees e ON e.id = m.employee_id
@@ -155,6 +160,7 @@ export function dashboardRepository(db: Database) {
           LEFT JOIN worked w ON w.employee_id = m.employee_id AND w.month = m.month
           LEFT JOIN paid p ON p.employee_id = m.employee_id AND p.month = m.month
           LEFT JOIN split sp ON sp.employee_id = m.employee_id AND sp.month = m.month
+          LEFT JOIN recovered rc ON rc.employee_id = m.employee_id AND rc.month = m.month
           GROUP BY m.employee_id
         )
         SELECT COALESCE(SUM(net) FILTER (WHERE net > 0), 0)::float8 AS remaining FROM balances`,
@@ -323,6 +329,7 @@ export function dashboardRepository(db: Database) {
       'invoices',
       'payment_allocations',
       'employee_rates',
+      'advance_recoveries',
     ]),
 
     async employeeExists(id: number): Promise<boolean> {

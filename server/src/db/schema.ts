@@ -112,6 +112,41 @@ export const employeeRates = pgTable(
   (t) => [uniqueIndex('employee_rates_employee_from_uq').on(t.employeeId, t.validFrom)],
 );
 
+// Money given ahead of wages, recovered from later months by its plan (contract/pay/advanceRecovery).
+export const advances = pgTable(
+  'advances',
+  {
+    id: serial('id').primaryKey(),
+    employeeId: integer('employee_id')
+      .notNull()
+      .references(() => employees.id, { onDelete: 'restrict' }),
+    amount: money('amount').notNull(),
+    date: day('date').notNull(),
+    // 'per-month', 'per-week' or 'share-of-balance', with the amount or the percent it takes.
+    planKind: text('plan_kind').notNull(),
+    planAmount: money('plan_amount').notNull().default(0),
+    planPercent: numeric('plan_percent', { precision: 5, scale: 2, mode: 'number' }).notNull().default(0),
+    note: text('note').notNull().default(''),
+    createdAt: createdAt(),
+  },
+  (t) => [index('advances_employee_idx').on(t.employeeId, t.date)],
+);
+
+// What a settled month took back of an advance; a month with nothing taken has no row or a 0.
+export const advanceRecoveries = pgTable(
+  'advance_recoveries',
+  {
+    id: serial('id').primaryKey(),
+    advanceId: integer('advance_id')
+      .notNull()
+      .references(() => advances.id, { onDelete: 'cascade' }),
+    month: text('month').notNull(),
+    amount: money('amount').notNull(),
+    createdAt: createdAt(),
+  },
+  (t) => [uniqueIndex('advance_recoveries_advance_month_uq').on(t.advanceId, t.month)],
+);
+
 // A month the owner has closed: nothing dated in it changes until it is reopened.
 export const closedMonths = pgTable('closed_months', {
   id: serial('id').primaryKey(),

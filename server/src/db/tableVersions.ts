@@ -14,7 +14,9 @@ export type VersionedTable =
   | 'invoices'
   | 'payment_allocations'
   | 'employee_rates'
-  | 'closed_months';
+  | 'closed_months'
+  | 'advances'
+  | 'advance_recoveries';
 
 /**
  * A text that moves with every committed write to any of the tables, from any process on the same

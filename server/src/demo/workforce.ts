@@ -122,6 +122,7 @@ export async function buildWorkforce(
           present_days: days,
           advance: handed,
           balance,
+          skip_recovery: false,
         },
         [{ from: `${month}-01`, to: lastDayOf(month), rate: employee.rate, days, amount }],
       );

@@ -93,6 +93,7 @@ export function salarySheet(records: MonthRecords): SalarySheet {
       payments: records.payments.get(employee.id),
       summary,
       periods: employeePeriods(employee, records.month, entries),
+      recovered: records.salaries.get(employee.id)?.recovered ?? 0,
     });
     return {
       employee_id: employee.id,
@@ -104,12 +105,13 @@ export function salarySheet(records: MonthRecords): SalarySheet {
       cash_on_site: summary.amount,
       payments_total: row.monthPaymentsTotal,
       paid: row.paid,
+      recovered: records.salaries.get(employee.id)?.recovered ?? 0,
       balance: row.balance,
       payments: row.monthPayments,
       periods: row.periods,
     };
   });
-  const total = (key: keyof SalarySheetFigures) => paise(rows.reduce((sum, row) => sum + row[key], 0));
+  const total = (key: keyof SalarySheetFigures) => paise(rows.reduce((sum, row) => sum + (row[key] ?? 0), 0));
   return {
     month: records.month,
     rows,
@@ -119,6 +121,7 @@ export function salarySheet(records: MonthRecords): SalarySheet {
       cash_on_site: total('cash_on_site'),
       payments_total: total('payments_total'),
       paid: total('paid'),
+      recovered: paise(rows.reduce((sum, row) => sum + (row.recovered ?? 0), 0)),
       balance: total('balance'),
     },
   };

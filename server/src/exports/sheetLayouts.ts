@@ -38,6 +38,7 @@ export function salaryTable(sheet: SalarySheet): SheetTable {
       { heading: 'Cash on Site', kind: 'money', width: 13 },
       { heading: 'Payments', kind: 'money', width: 12 },
       { heading: 'Paid (Adv)', kind: 'money', width: 12 },
+      { heading: 'Recovered', kind: 'money', width: 12 },
       { heading: 'Balance', kind: 'money', width: 13 },
     ],
     rows: sheet.rows.map((row) => [
@@ -49,6 +50,7 @@ export function salaryTable(sheet: SalarySheet): SheetTable {
       row.cash_on_site,
       row.payments_total,
       row.paid,
+      row.recovered ?? 0,
       row.balance,
     ]),
     totals: [
@@ -60,6 +62,7 @@ export function salaryTable(sheet: SalarySheet): SheetTable {
       totals.cash_on_site,
       totals.payments_total,
       totals.paid,
+      totals.recovered ?? 0,
       totals.balance,
     ],
   };

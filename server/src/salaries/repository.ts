@@ -18,6 +18,11 @@ const columns = {
   periods: salaries.periods,
 };
 
+// What the month took back of the worker's advances when it was settled.
+const recovered = sql<number>`(SELECT COALESCE(SUM(r.amount), 0)::float8 FROM advance_recoveries r
+  JOIN advances x ON x.id = r.advance_id
+  WHERE x.employee_id = ${salaries.employeeId} AND r.month = ${salaries.month})`;
+
 const toRecord = (row: SalaryRecord): SalaryRecord => ({
   ...row,
   amount: Number(row.amount),
@@ -35,7 +40,7 @@ export function salariesRepository(db: Database) {
       if (filter.month !== undefined) conditions.push(eq(salaries.month, filter.month));
       if (filter.employee_id !== undefined) conditions.push(eq(salaries.employeeId, filter.employee_id));
       const [row] = await db
-        .select({ list: jsonList<SalaryRecord>(jsonObject(columns), sql`${salaries.id}`) })
+        .select({ list: jsonList<SalaryRecord>(jsonObject({ ...columns, recovered }), sql`${salaries.id}`) })
         .from(salaries)
         .where(and(...conditions));
       return row?.list ?? [];

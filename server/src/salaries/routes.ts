@@ -5,6 +5,7 @@ import { salariesRepository } from './repository';
 import { saveSalaryInput } from '../../../contract/salaryInput';
 import { salaryListQuery } from './salaryQuery';
 import { savedPeriods } from './savedPeriods';
+import { advancesRepository } from '../advances/repository';
 import { refuseClosedMonths } from '../months/closedMonths';
 import { officeRoles } from '../auth/roles';
 import { audited } from '../audit/audited';
@@ -25,7 +26,15 @@ export async function salaryRoutes(app: FastifyInstance): Promise<void> {
         (tx) => salariesRepository(tx).idOf(input.employee_id, input.month),
         async (tx) => {
           await refuseClosedMonths(tx, [input.month]);
-          return salariesRepository(tx).save(input, await savedPeriods(tx, input));
+          const saved = await salariesRepository(tx).save(input, await savedPeriods(tx, input));
+          const available = input.amount - input.advance;
+          const recovered = await advancesRepository(tx).settleMonth(
+            input.employee_id,
+            input.month,
+            available,
+            input.skip_recovery,
+          );
+          return { ...saved, recovered };
         },
       ),
     );

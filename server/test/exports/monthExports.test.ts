@@ -93,13 +93,13 @@ describe('attendance and salary spreadsheets of a month', () => {
     `"Total","",${blanks(31)},7,"",650.5`,
   ];
 
-  // Name, role, present days, daily pay, salary, cash on site, payments, paid, balance.
+  // Name, role, present days, daily pay, salary, cash on site, payments, paid, recovered, balance.
   const salaryRows: (string | number)[][] = [
-    ['Asha "Tai" Pawar', 'Permanent', 5, 900, 4500, 350.5, 1500, 1850.5, 2649.5],
-    ['@Ravi Kale', 'Helper', 3, 1000, 3000, 0, 0, 0, 3000],
-    ['Suresh Old', 'Temporary', 1, 800, 800, 300, 0, 300, 500],
-    ['Meena Active', 'Permanent', 0, 750, 0, 0, 500, 500, -500],
-    ['Total', '', 9, '', 8300, 650.5, 2000, 2650.5, 5649.5],
+    ['Asha "Tai" Pawar', 'Permanent', 5, 900, 4500, 350.5, 1500, 1850.5, 0, 2649.5],
+    ['@Ravi Kale', 'Helper', 3, 1000, 3000, 0, 0, 0, 0, 3000],
+    ['Suresh Old', 'Temporary', 1, 800, 800, 300, 0, 300, 0, 500],
+    ['Meena Active', 'Permanent', 0, 750, 0, 0, 500, 500, 0, -500],
+    ['Total', '', 9, '', 8300, 650.5, 2000, 2650.5, 0, 5649.5],
   ];
   const salaryHeadings = [
     'Employee',
@@ -110,6 +110,7 @@ describe('attendance and salary spreadsheets of a month', () => {
     'Cash on Site',
     'Payments',
     'Paid (Adv)',
+    'Recovered',
     'Balance',
   ];
 
@@ -187,10 +188,11 @@ describe('attendance and salary spreadsheets of a month', () => {
     expect(sheet.name).toBe('Salary Sheet 2026-12');
     expect(sheet.views[0]).toMatchObject({ state: 'frozen', ySplit: 1 });
     const values = (row: number) =>
-      Array.from({ length: 9 }, (_, index) => sheet.getRow(row).getCell(index + 1).value ?? '');
+      Array.from({ length: 10 }, (_, index) => sheet.getRow(row).getCell(index + 1).value ?? '');
     expect(values(1)).toEqual(salaryHeadings);
     salaryRows.forEach((row, index) => expect(values(index + 2)).toEqual(row));
-    for (const column of [4, 5, 6, 7, 8, 9]) expect(sheet.getRow(2).getCell(column).numFmt).toContain('₹');
+    for (const column of [4, 5, 6, 7, 8, 9, 10])
+      expect(sheet.getRow(2).getCell(column).numFmt).toContain('₹');
   });
 
   it('answers the same figures as JSON for the printed papers', async () => {

@@ -80,6 +80,16 @@ describe('closed months', () => {
       () => ['PUT', `/payments/${paymentId}`, { amount: 600 }],
       200,
     ],
+    [
+      'giving an advance',
+      ['owner', 'office'],
+      () => [
+        'POST',
+        '/advances',
+        { employee_id: workerId, amount: 1000, date: today, recovery_per_month: 500 },
+      ],
+      201,
+    ],
   ];
   const cases = changes.flatMap(([label, roles, request, status]) =>
     roles.map((role) => [label, role, request, status] as const),

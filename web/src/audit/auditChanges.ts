@@ -17,6 +17,7 @@ export const recordTypeLabels: Record<AuditRecordType, string> = {
   site_settings: 'Website settings',
   session: 'Sign-in',
   closed_month: 'Closed month',
+  advance: 'Advance',
 };
 
 export const actionLabels: Record<AuditEntry['action'], string> = {
