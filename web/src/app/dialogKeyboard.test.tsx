@@ -81,6 +81,7 @@ const dialogs: [string, (close: () => void) => ReactElement][] = [
     (close) => (
       <PayNowDialog
         employeeName="Ravi"
+        monthLabel="June 2024"
         initial={{ date: '2024-06-03', amount: '', message: '' }}
         onConfirm={nothing}
         onCancel={close}

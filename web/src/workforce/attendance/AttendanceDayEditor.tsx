@@ -1,9 +1,10 @@
+import { formatDay } from '../../lib/dates';
 import { useId, type FormEvent } from 'react';
 import type { ClientSite } from '../../../../contract/records';
 import { DialogField, SubmitActions } from '../shared/DialogControls';
 import { SiteChoice } from './SiteChoice';
 import { Modal, modalPanelLook } from '../../widgets/Modal';
-import { plainDateText, timeSpendChoices, withStatus, type DayEditorForm } from './dayEditorForm';
+import { timeSpendChoices, withStatus, type DayEditorForm } from './dayEditorForm';
 import { Button } from '../../widgets/Button';
 
 type AttendanceDayEditorProps = {
@@ -38,7 +39,7 @@ export function AttendanceDayEditor({
       <h2 id={titleId} className="text-xl font-semibold text-gray-900">
         Update Attendance
       </h2>
-      <p className="mt-1 text-sm text-gray-600">Date: {plainDateText(form.date)}</p>
+      <p className="mt-1 text-sm text-gray-600">Date: {formatDay(form.date)}</p>
       <form className="mt-5 space-y-4" onSubmit={submit}>
         <DialogField label="Status">
           {(control) => (

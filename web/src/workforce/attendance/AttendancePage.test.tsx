@@ -126,7 +126,7 @@ describe('attendance calendar', () => {
 
   it('opens today but not tomorrow', async () => {
     const { user, dialog } = await openDay(/^15 May 2024/);
-    expect(dialog).toHaveTextContent('Date: Wed May 15 2024');
+    expect(dialog).toHaveTextContent('Date: 15 May 2024');
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     const tomorrow = screen.getByRole('button', { name: /^16 May 2024/ });
     expect(tomorrow).toBeDisabled();
@@ -259,7 +259,7 @@ describe('corrections and ranges', () => {
     const { user, dialog } = await openDay(/^3 May 2024/);
     await user.click(within(dialog).getByRole('button', { name: 'Clear this day' }));
     const confirmation = screen.getByRole('dialog', { name: 'Clear this day?' });
-    expect(confirmation).toHaveTextContent('Sunil Pawar on Fri May 03 2024');
+    expect(confirmation).toHaveTextContent('Sunil Pawar on 03 May 2024');
     await user.click(within(confirmation).getByRole('button', { name: 'Clear day' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(deleted).toEqual(['22']);

@@ -17,7 +17,7 @@ import { AttendanceDayEditor } from './AttendanceDayEditor';
 import { AttendanceRangeDialog, type AttendanceRange } from './AttendanceRangeDialog';
 import { shiftMonth } from './calendarGrid';
 import { daysBetween, monthsOf } from './dateRange';
-import { dayEditorForm, plainDateText, type DayEditorForm } from './dayEditorForm';
+import { dayEditorForm, type DayEditorForm } from './dayEditorForm';
 import { monthNames } from '../../../../contract/monthNames';
 import { useSites } from '../api/sites';
 import { LoadProblem } from '../shared/LoadProblem';
@@ -254,7 +254,7 @@ export function AttendancePage() {
           title={t('attendance.clearTitle')}
           message={t('attendance.clearMessage', {
             name: selectedName,
-            date: english ? plainDateText(form.date) : formatDay(form.date),
+            date: formatDay(form.date),
           })}
           confirmText={t('attendance.clearConfirm')}
         />

@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { AttendanceRecord, ClientSite, Employee } from '../../../../contract/records';
 import { apiUrl, renderScreen } from '../../testing/renderScreen';
+import { Link, Route, Routes } from 'react-router';
 import { DaySheetPage } from './DaySheetPage';
 
 const employee = (id: number, name: string, is_active = true): Employee => ({
@@ -94,12 +95,43 @@ async function openSheet() {
 }
 
 describe('day sheet', () => {
+  it('asks before a menu link drops typed edits, confirms the save beside Save, then leaves freely', async () => {
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(false);
+    const user = userEvent.setup();
+    renderScreen(
+      <>
+        <Link to="/salary">Salary</Link>
+        <Routes>
+          <Route path="/attendance/day" element={<DaySheetPage />} />
+          <Route path="/salary" element={<p>Salary screen</p>} />
+        </Routes>
+      </>,
+      { path: '/attendance/day' },
+    );
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(3));
+    await user.selectOptions(within(rowOf('Anil')).getByLabelText('Status of Anil'), 'Absent');
+    await user.click(screen.getByRole('link', { name: 'Salary' }));
+    expect(confirm).toHaveBeenCalledWith('The changes to the day sheet are not saved. Leave and lose them?');
+    expect(within(rowOf('Anil')).getByLabelText('Status of Anil')).toHaveValue('Absent');
+
+    const save = screen.getByRole('button', { name: 'Save the day' });
+    await user.click(save);
+    const saved = await screen.findByRole('status');
+    expect(saved).toHaveTextContent('Saved 1 employee for 13 May 2024');
+    expect(save.parentElement).toContainElement(saved);
+
+    confirm.mockClear();
+    await user.click(screen.getByRole('link', { name: 'Salary' }));
+    expect(await screen.findByText('Salary screen')).toBeInTheDocument();
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
   it('copies the last worked day, takes one change and saves the crew in one request, from the keyboard', async () => {
     const user = userEvent.setup();
     await openSheet();
     screen.getByRole('button', { name: 'Copy from the previous working day' }).focus();
     await user.keyboard('{Enter}');
-    expect(screen.getByRole('status')).toHaveTextContent('Copied from Sat May 11 2024');
+    expect(screen.getByRole('status')).toHaveTextContent('Copied from 11 May 2024');
     expect(within(rowOf('Ravi')).getByLabelText('Site of Ravi')).toHaveValue('Joshi Flat');
     // Anil had no record that day: he is put on the site with everyone unmarked.
     const siteForAll = screen.getByLabelText('Site for everyone unmarked');
@@ -123,7 +155,7 @@ describe('day sheet', () => {
       [4, 'Present', 8, 0, 1],
     ]);
     expect(batches[0]!.records.every((record) => record.date === '2024-05-13')).toBe(true);
-    expect(await screen.findByRole('status')).toHaveTextContent('Saved 3 employees for Mon May 13 2024');
+    expect(await screen.findByRole('status')).toHaveTextContent('Saved 3 employees for 13 May 2024');
     expect(within(rowOf('Ravi')).getByRole('button', { name: "Clear Ravi's day" })).toBeInTheDocument();
   });
 
@@ -170,7 +202,7 @@ describe('day sheet', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Keep editing' }));
     expect(within(rowOf('Anil')).getByLabelText('Status of Anil')).toHaveValue('Half Day');
     expect(dateField).toHaveValue('2024-05-13');
-    expect(screen.getByText(/marked for Mon May 13 2024/)).toBeInTheDocument();
+    expect(screen.getByText(/marked for 13 May 2024/)).toBeInTheDocument();
 
     fireEvent.change(dateField, { target: { value: '2024-05-11' } });
     await user.click(screen.getByRole('button', { name: 'Drop changes' }));

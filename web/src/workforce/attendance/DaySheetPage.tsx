@@ -1,3 +1,4 @@
+import { formatDay } from '../../lib/dates';
 import { useState } from 'react';
 import { Alert } from '../../widgets/Alert';
 import { Button } from '../../widgets/Button';
@@ -8,9 +9,21 @@ import { LoadProblem } from '../shared/LoadProblem';
 import { DaySheetCrew } from './DaySheetCrew';
 import { DaySheetDate } from './DaySheetDate';
 import { DaySheetTools } from './DaySheetTools';
-import { plainDateText } from './dayEditorForm';
 import type { SheetRow } from './daySheetRows';
-import { useDaySheet } from './useDaySheet';
+import { useDaySheet, type SheetNotice } from './useDaySheet';
+import { useLeaveGuard } from '../../widgets/useLeaveGuard';
+
+export const leaveQuestion = 'The changes to the day sheet are not saved. Leave and lose them?';
+
+type NoticeLineProps = { notice: NonNullable<SheetNotice>; dense?: boolean; className?: string };
+
+function SheetNoticeLine({ notice, dense, className }: NoticeLineProps) {
+  return (
+    <Alert tone={notice.kind === 'alert' ? 'error' : 'success'} dense={dense} className={className}>
+      {notice.text}
+    </Alert>
+  );
+}
 
 /** One date for the whole crew: every active employee on a row, saved in one request. */
 export function DaySheetPage() {
@@ -19,6 +32,7 @@ export function DaySheetPage() {
   const [clearing, setClearing] = useState<SheetRow | null>(null);
   const { date, notice, leavingFor } = sheet;
   const busy = sheet.saving || sheet.loadingDay;
+  useLeaveGuard(sheet.unsaved, leaveQuestion);
 
   return (
     <section className="space-y-4 p-3 md:p-6">
@@ -39,7 +53,7 @@ export function DaySheetPage() {
               onAllPresentAt={sheet.allPresentAt}
             />
 
-            {notice && <Alert tone={notice.kind === 'alert' ? 'error' : 'success'}>{notice.text}</Alert>}
+            {notice && notice.at !== 'save' && <SheetNoticeLine notice={notice} />}
 
             <LoadProblem
               queries={sheet.queries}
@@ -57,8 +71,11 @@ export function DaySheetPage() {
 
             <div className="flex flex-wrap items-center justify-between gap-3 border-t border-gray-100 pt-4">
               <p className="text-sm text-gray-700">
-                {sheet.marked} of {sheet.rows.length} marked for {plainDateText(date)}
+                {sheet.marked} of {sheet.rows.length} marked for {formatDay(date)}
               </p>
+              {notice?.at === 'save' && (
+                <SheetNoticeLine notice={notice} dense className="w-full sm:ml-auto sm:w-auto" />
+              )}
               <Button
                 type="submit"
                 variant="brand"
@@ -80,7 +97,7 @@ export function DaySheetPage() {
         title="Clear this day?"
         message={
           clearing
-            ? `The attendance of ${clearing.name} on ${plainDateText(date)} will be deleted, with its cash given.`
+            ? `The attendance of ${clearing.name} on ${formatDay(date)} will be deleted, with its cash given.`
             : ''
         }
         confirmText="Clear day"
@@ -94,7 +111,7 @@ export function DaySheetPage() {
         title="Leave unsaved changes?"
         message={
           leavingFor
-            ? `The changes to ${plainDateText(date)} are not saved. Open ${plainDateText(leavingFor)} and drop them?`
+            ? `The changes to ${formatDay(date)} are not saved. Open ${formatDay(leavingFor)} and drop them?`
             : ''
         }
         confirmText="Drop changes"

@@ -1,6 +1,5 @@
 import type { DateKey } from '../../../../contract/records';
 import type { AttendanceEntry } from '../api/attendanceEntries';
-import { localDate } from '../../lib/dates';
 
 export type DayEditorForm = {
   date: DateKey;
@@ -36,9 +35,4 @@ export function withStatus(form: DayEditorForm, status: string): DayEditorForm {
   return status === 'Absent'
     ? { ...form, status, amount: '', location: '', clientId: null, amountError: undefined }
     : { ...form, status };
-}
-
-/** "Fri May 17 2024" for 2024-05-17, read as a local day. */
-export function plainDateText(date: DateKey): string {
-  return localDate(date).toDateString();
 }

@@ -3,11 +3,10 @@ import { isRealDay } from '../../../../contract/fieldRules';
 import type { DateKey, Employee } from '../../../../contract/records';
 import { failureText } from '../../api/httpError';
 import { useEmployees } from '../../api/queries/employees';
-import { localToday } from '../../lib/dates';
+import { localToday, formatDay } from '../../lib/dates';
 import { useAttendanceMonth, useClearAttendance, useMarkAttendanceBatch } from '../api/attendance';
 import { monthsTogether } from '../api/attendanceEntries';
 import { dayBefore } from './dateRange';
-import { plainDateText } from './dayEditorForm';
 import {
   allPresentAt,
   copiedFrom,
@@ -21,7 +20,8 @@ import {
 } from './daySheetRows';
 import type { Site } from './SiteChoice';
 
-export type SheetNotice = { kind: 'status' | 'alert'; text: string } | null;
+/** `save`: the answer to Save, shown next to it; other notices show above the rows. */
+export type SheetNotice = { kind: 'status' | 'alert'; text: string; at?: 'save' } | null;
 
 const noEmployees: Employee[] = [];
 
@@ -71,7 +71,7 @@ export function useDaySheet() {
       return;
     }
     change(copiedFrom(rows, attendance, day));
-    setNotice({ kind: 'status', text: `Copied from ${plainDateText(day)}. Check the rows, then save.` });
+    setNotice({ kind: 'status', text: `Copied from ${formatDay(day)}. Check the rows, then save.` });
   };
 
   const save = async (event: FormEvent) => {
@@ -82,12 +82,13 @@ export function useDaySheet() {
       setProblem(built.problem);
       setNotice({
         kind: 'alert',
+        at: 'save',
         text: `Not saved: ${nameOf(built.problem.employeeId)} — ${built.problem.message}.`,
       });
       return;
     }
     if (built.records.length === 0) {
-      setNotice({ kind: 'alert', text: 'Mark at least one employee before saving.' });
+      setNotice({ kind: 'alert', at: 'save', text: 'Mark at least one employee before saving.' });
       return;
     }
     try {
@@ -96,12 +97,14 @@ export function useDaySheet() {
       const count = built.records.length;
       setNotice({
         kind: 'status',
-        text: `Saved ${count} employee${count === 1 ? '' : 's'} for ${plainDateText(date)}.`,
+        at: 'save',
+        text: `Saved ${count} employee${count === 1 ? '' : 's'} for ${formatDay(date)}.`,
       });
     } catch (error) {
       const detail = failureText(error, '');
       setNotice({
         kind: 'alert',
+        at: 'save',
         text: `Nothing was saved: ${detail ? rowOfDetail(detail, built.sent) : 'the server could not be reached'}.`,
       });
     }
@@ -126,7 +129,7 @@ export function useDaySheet() {
               : candidate,
           ) ?? null,
       );
-      setNotice({ kind: 'status', text: `Cleared ${row.name} for ${plainDateText(date)}.` });
+      setNotice({ kind: 'status', text: `Cleared ${row.name} for ${formatDay(date)}.` });
     } catch (error) {
       setNotice({ kind: 'alert', text: `Not cleared: ${failureText(error, 'please try again')}.` });
     }
@@ -156,6 +159,8 @@ export function useDaySheet() {
       setLeavingFor(null);
       setTypedDate(null);
     },
+    /** Edits not saved yet: leaving the screen asks first. */
+    unsaved: editedRows !== null,
     rows,
     loadingDay,
     queries: [employeesQuery, thisMonth, monthBefore],

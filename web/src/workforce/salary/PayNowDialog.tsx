@@ -8,6 +8,8 @@ export type PaymentForm = { date: DateKey; amount: string; message: string };
 
 type PayNowDialogProps = {
   employeeName: string;
+  /** The salary month the payment counts for, as the screen names it ("December 2026"). */
+  monthLabel: string;
   initial: PaymentForm;
   onConfirm: (form: PaymentForm) => void;
   onCancel: () => void;
@@ -18,6 +20,7 @@ type PayNowDialogProps = {
 
 export function PayNowDialog({
   employeeName,
+  monthLabel,
   initial,
   onConfirm,
   onCancel,
@@ -40,6 +43,7 @@ export function PayNowDialog({
       <h2 id={titleId} className="text-xl font-semibold text-gray-900">
         {title}
       </h2>
+      <p className="mt-1 text-sm text-gray-700">Counts for the salary of {monthLabel}.</p>
       <form className="mt-5 space-y-4" onSubmit={submit}>
         <DialogField label="Payment Date">
           {(control) => (

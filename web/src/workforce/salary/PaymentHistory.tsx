@@ -2,20 +2,32 @@ import { Pencil, Trash2 } from 'lucide-react';
 import type { Employee, EmployeePayment } from '../../../../contract/records';
 import type { SalaryRow } from '../../../../contract/salaryRow';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
-import { historyLine } from './salarySheet';
+import { historyLine, siteCashLine, type SiteCash } from './salarySheet';
 import { Button } from '../../widgets/Button';
 
 type PaymentHistoryProps = {
   employee: Employee;
   row: SalaryRow;
+  /** Cash given on site in the month; changed in the attendance, not here. */
+  siteCash: SiteCash[];
   onEdit: (employee: Employee, payment: EmployeePayment) => void;
   onDelete: (employee: Employee, payment: EmployeePayment) => void;
   className?: string;
 };
 
-/** The month's payments of one employee, each with its correction and its deletion. */
-export function PaymentHistory({ employee, row, onEdit, onDelete, className }: PaymentHistoryProps) {
-  if (row.monthPaymentsTotal <= 0) return null;
+/**
+ * What makes up "Paid (Adv)": the month's payments of one employee, each with its correction and its
+ * deletion, and the cash given on site.
+ */
+export function PaymentHistory({
+  employee,
+  row,
+  siteCash,
+  onEdit,
+  onDelete,
+  className,
+}: PaymentHistoryProps) {
+  if (row.monthPayments.length === 0 && siteCash.length === 0) return null;
   return (
     <div className={mergeClassNames('mt-1 text-xs text-gray-600', className)}>
       <div>History:</div>
@@ -53,6 +65,9 @@ export function PaymentHistory({ employee, row, onEdit, onDelete, className }: P
           </div>
         );
       })}
+      {siteCash.map((cash) => (
+        <div key={cash.date}>{siteCashLine(cash)}</div>
+      ))}
     </div>
   );
 }

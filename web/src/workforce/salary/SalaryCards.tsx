@@ -16,7 +16,7 @@ export function SalaryCards({
 }: SheetViewProps) {
   return (
     <ul className="grid grid-cols-1 gap-3">
-      {lines.map(({ employee, row }) => (
+      {lines.map(({ employee, row, siteCash }) => (
         <li
           key={employee.id}
           aria-label={employee.name}
@@ -52,11 +52,14 @@ export function SalaryCards({
           <PaymentHistory
             employee={employee}
             row={row}
+            siteCash={siteCash}
             onEdit={onEditPayment}
             onDelete={onDeletePayment}
             className="mt-2"
           />
-          {row.stale && <StaleRecord row={row} onRecalculate={() => onRecalculate({ employee, row })} />}
+          {row.stale && (
+            <StaleRecord row={row} onRecalculate={() => onRecalculate({ employee, row, siteCash })} />
+          )}
           <Button variant="brand" className="mt-3 w-full px-3" onClick={() => onPay(employee)}>
             <CreditCard size={16} aria-hidden="true" />
             Pay Now

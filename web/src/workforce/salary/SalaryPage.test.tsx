@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { AttendanceRecord, Employee, EmployeePayment, SalaryRecord } from '../../../../contract/records';
 import { apiUrl, renderScreen } from '../../testing/renderScreen';
+import { Link, Route, Routes, useNavigate } from 'react-router';
 import { SalaryPage } from './SalaryPage';
 
 // India is ahead of UTC: half past midnight on 1 June is still 31 May in UTC.
@@ -109,6 +110,57 @@ describe('salary sheet', () => {
     expect(salaryRequests).toEqual(['2024-05']);
   });
 
+  it('keeps the chosen month in the address, so Back from a slip returns to it', async () => {
+    const user = userEvent.setup();
+    function SlipWithBack() {
+      const navigate = useNavigate();
+      return <button onClick={() => void navigate(-1)}>Back</button>;
+    }
+    renderScreen(
+      <Routes>
+        <Route path="/salary" element={<SalaryPage />} />
+        <Route path="/papers/salary-slip" element={<SlipWithBack />} />
+      </Routes>,
+      { path: '/salary' },
+    );
+    await waitFor(() => expect(row()).toHaveTextContent('1 Days'));
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Month' }), '2024-05');
+    await user.click(within(row()).getByRole('link', { name: 'Salary slip of Sunil Pawar' }));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('combobox', { name: 'Month' })).toHaveValue('2024-05');
+  });
+
+  it('asks before a menu link drops a typed daily pay, not when nothing was changed', async () => {
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(false);
+    const user = userEvent.setup();
+    renderScreen(
+      <>
+        <Link to="/attendance">Attendance</Link>
+        <Routes>
+          <Route path="/salary" element={<SalaryPage />} />
+          <Route path="/attendance" element={<p>Attendance screen</p>} />
+        </Routes>
+      </>,
+      { path: '/salary' },
+    );
+    await waitFor(() => expect(row()).toHaveTextContent('1 Days'));
+    await user.click(within(row()).getByRole('button', { name: 'Edit daily pay of Sunil Pawar' }));
+    const field = within(row()).getByRole('spinbutton', { name: 'Daily pay of Sunil Pawar' });
+    await user.clear(field);
+    await user.type(field, '950');
+    await user.click(screen.getByRole('link', { name: 'Attendance' }));
+    expect(confirm).toHaveBeenCalledWith('The daily pay being typed is not saved. Leave and lose it?');
+    expect(field).toHaveValue(950);
+
+    // Typed back to what it read, nothing is lost: the link goes without a question.
+    confirm.mockClear();
+    await user.clear(field);
+    await user.type(field, '700');
+    await user.click(screen.getByRole('link', { name: 'Attendance' }));
+    expect(await screen.findByText('Attendance screen')).toBeInTheDocument();
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
   it('saves the daily pay with the attendance days and shows the stored record', async () => {
     const user = userEvent.setup();
     renderScreen(<SalaryPage />);
@@ -168,12 +220,14 @@ describe('salary sheet', () => {
     await waitFor(() => expect(row()).toHaveTextContent('1 Days'));
     await user.click(within(row()).getByRole('button', { name: 'Pay Now' }));
     const dialog = screen.getByRole('dialog', { name: 'Pay Sunil Pawar' });
+    expect(dialog).toHaveTextContent('Counts for the salary of June 2024.');
     expect(within(dialog).getByLabelText('Payment Date')).toHaveValue('2024-06-01');
     await user.type(within(dialog).getByLabelText('Amount (₹)'), '300');
     await user.type(within(dialog).getByLabelText('Note / Reference'), 'Cash');
     await user.click(within(dialog).getByRole('button', { name: 'Confirm Payment' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     await waitFor(() => expect(row()).toHaveTextContent('History:01/06: ₹300 - Cash'));
+    expect(row()).toHaveTextContent('01/06: ₹200 on site'); // the cash given on site counts too
     expect(posted[0]).toEqual({
       path: '/payments',
       body: { employee_id: 5, date: '2024-06-01', amount: '300', message: 'Cash', month: '2024-06' },
@@ -193,7 +247,7 @@ describe('salary sheet', () => {
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith(expect.stringMatching(/₹300 to Sunil Pawar was not recorded/)),
     );
-    expect(row()).not.toHaveTextContent('History:');
+    expect(within(row()).queryByRole('button', { name: /^Delete payment/ })).toBeNull();
   });
 });
 

@@ -13,7 +13,7 @@ import { PayNowDialog, type PaymentForm } from './PayNowDialog';
 import { SalaryCards } from './SalaryCards';
 import { SalaryTable, type RateEditing, type SheetLine } from './SalaryTable';
 import { recalculated, salaryRow, salaryToSave } from '../../../../contract/salaryRow';
-import { historyLine, searchSheet } from './salarySheet';
+import { historyLine, searchSheet, siteCashOf } from './salarySheet';
 import { useAttendanceMonth } from '../api/attendance';
 import { useAddPayment, useDeletePayment, usePayments, useUpdatePayment } from '../api/payments';
 import { useSalaries, useSaveSalary } from '../api/salaries';
@@ -21,6 +21,9 @@ import { LoadProblem } from '../shared/LoadProblem';
 import { PageHeader } from '../../widgets/PageHeader';
 import { SearchField } from '../../widgets/SearchField';
 import { formatMoney } from '../../lib/money';
+import { useLeaveGuard } from '../../widgets/useLeaveGuard';
+
+export const leaveQuestion = 'The daily pay being typed is not saved. Leave and lose it?';
 
 const noEmployees: Employee[] = [];
 
@@ -35,14 +38,23 @@ export function SalaryPage() {
   const { mutateAsync: deletePayment } = useDeletePayment();
 
   const [choices] = useState(() => monthChoices(new Date(), 13));
-  // A paper's way back names its month, so the office returns to the month it was printing.
-  const [params] = useSearchParams();
-  const [month, setMonth] = useState<MonthKey>(() => {
-    const asked = params.get('month');
-    return choices.find((choice) => choice.value === asked)?.value ?? choices[0]!.value;
-  });
+  // The month lives in the address: Back, reload and a shared address show the same month.
+  const [params, setParams] = useSearchParams();
+  const asked = params.get('month');
+  const month: MonthKey = choices.find((choice) => choice.value === asked)?.value ?? choices[0]!.value;
+  const monthLabel = choices.find((choice) => choice.value === month)!.label;
+  const setMonth = (next: MonthKey) =>
+    setParams(
+      (current) => {
+        const kept = new URLSearchParams(current);
+        kept.set('month', next);
+        return kept;
+      },
+      { replace: true },
+    );
   const [search, setSearch] = useState('');
   const [editing, setEditing] = useState<RateEditing>(null);
+  useLeaveGuard(editing !== null && editing.text !== editing.from, leaveQuestion);
   const [paying, setPaying] = useState<{ employee: Employee; form: PaymentForm } | null>(null);
   type PaymentOf = { employee: Employee; payment: EmployeePayment };
   const [correcting, setCorrecting] = useState<PaymentOf | null>(null);
@@ -57,6 +69,7 @@ export function SalaryPage() {
 
   const lines: SheetLine[] = searchSheet(employees, search).map((employee) => ({
     employee,
+    siteCash: siteCashOf(attendance[employee.id], month),
     row: salaryRow({
       employee,
       month,
@@ -188,7 +201,10 @@ export function SalaryPage() {
           lines={lines}
           month={month}
           editing={editing}
-          onEdit={(line) => setEditing({ id: line.employee.id, text: String(line.row.dailyPay) })}
+          onEdit={(line) => {
+            const text = String(line.row.dailyPay);
+            setEditing({ id: line.employee.id, text, from: text });
+          }}
           onEditText={(text) => setEditing((current) => (current ? { ...current, text } : current))}
           onSave={() => void saveRate()}
           onCancelEdit={() => setEditing(null)}
@@ -212,6 +228,7 @@ export function SalaryPage() {
       {paying && (
         <PayNowDialog
           employeeName={paying.employee.name}
+          monthLabel={monthLabel}
           initial={paying.form}
           onConfirm={(form) => confirmPayment(paying.employee, form)}
           onCancel={() => setPaying(null)}
@@ -220,6 +237,7 @@ export function SalaryPage() {
       {correcting && (
         <PayNowDialog
           employeeName={correcting.employee.name}
+          monthLabel={monthLabel}
           title={`Edit payment to ${correcting.employee.name}`}
           confirmText="Save payment"
           initial={{

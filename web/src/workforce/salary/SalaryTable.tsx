@@ -5,11 +5,12 @@ import type { Employee, EmployeePayment, MonthKey } from '../../../../contract/r
 import type { SalaryRow } from '../../../../contract/salaryRow';
 import { formatMoney } from '../../lib/money';
 import { DataTable, type Column } from '../../widgets/DataTable';
-import { balanceColour } from './salarySheet';
+import { balanceColour, type SiteCash } from './salarySheet';
 import { PaymentHistory } from './PaymentHistory';
 
-export type SheetLine = { employee: Employee; row: SalaryRow };
-export type RateEditing = { id: number; text: string } | null;
+export type SheetLine = { employee: Employee; row: SalaryRow; siteCash: SiteCash[] };
+/** The daily pay being typed on one row, and what it read when the editing began. */
+export type RateEditing = { id: number; text: string; from: string } | null;
 
 /** What the sheet's table and its phone cards both show and offer for each line. */
 export type SheetViewProps = {
@@ -71,19 +72,21 @@ export function SalaryTable({
     },
     {
       header: 'Present Days',
-      cell: ({ employee, row }) => (
+      cell: ({ employee, row, siteCash }) => (
         <>
           <span className="rounded-full bg-teal-50 px-2.5 py-1 text-sm font-medium text-teal-800">
             {row.presentDays} Days
           </span>
-          {row.stale && <StaleRecord row={row} onRecalculate={() => onRecalculate({ employee, row })} />}
+          {row.stale && (
+            <StaleRecord row={row} onRecalculate={() => onRecalculate({ employee, row, siteCash })} />
+          )}
         </>
       ),
     },
     {
       header: 'Daily Pay',
       className: 'text-gray-800',
-      cell: ({ employee, row }) =>
+      cell: ({ employee, row, siteCash }) =>
         editing?.id === employee.id ? (
           <div className="flex items-center gap-1">
             <input
@@ -109,7 +112,7 @@ export function SalaryTable({
               size="xs"
               aria-label={`Edit daily pay of ${employee.name}`}
               className="p-1"
-              onClick={() => onEdit({ employee, row })}
+              onClick={() => onEdit({ employee, row, siteCash })}
             >
               <Pencil size={14} aria-hidden="true" />
             </Button>
@@ -120,10 +123,16 @@ export function SalaryTable({
     {
       header: 'Paid (Adv)',
       className: 'text-gray-800',
-      cell: ({ employee, row }) => (
+      cell: ({ employee, row, siteCash }) => (
         <>
           {formatMoney(row.paid)}
-          <PaymentHistory employee={employee} row={row} onEdit={onEditPayment} onDelete={onDeletePayment} />
+          <PaymentHistory
+            employee={employee}
+            row={row}
+            siteCash={siteCash}
+            onEdit={onEditPayment}
+            onDelete={onDeletePayment}
+          />
         </>
       ),
     },

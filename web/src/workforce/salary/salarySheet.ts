@@ -20,4 +20,23 @@ export function historyLine(payment: EmployeePayment): { text: string; message: 
   };
 }
 
+export type SiteCash = { date: string; amount: number };
+
+/** The cash given on site in the month, by day: it counts in "Paid (Adv)" with the payments. */
+export function siteCashOf(
+  entries: Record<string, { amount?: unknown }> | undefined,
+  month: string,
+): SiteCash[] {
+  return Object.entries(entries ?? {})
+    .filter(([date]) => date.startsWith(`${month}-`))
+    .map(([date, entry]) => ({ date, amount: Number(entry.amount) }))
+    .filter((cash) => Number.isFinite(cash.amount) && cash.amount > 0)
+    .sort((a, b) => a.date.localeCompare(b.date));
+}
+
+/** "26/12: ₹450 on site". */
+export function siteCashLine(cash: SiteCash): string {
+  return `${dayMonthText(cash.date)}: ${formatMoney(cash.amount)} on site`;
+}
+
 export const balanceColour = (balance: number) => (balance < 0 ? '#d32f2f' : '#2e7d32');
