@@ -10,6 +10,9 @@ const kilobyte = 1024;
 // Bytes over the wire: what the server sends a browser that accepts Brotli (the build's .br copy).
 export const budgets = {
   publicFaceWire: 90 * kilobyte,
+  // A shared link's page carries the quotation, statement, slip and invoice papers and the QR
+  // code; only a link's reader loads it, so it is measured apart from the site's first load.
+  sharedPaperWire: 120 * kilobyte,
   loginRouteWire: 120 * kilobyte,
   backOfficeFirstLoadWire: 160 * kilobyte,
   heroPictureBytes: 150 * kilobyte,
@@ -58,9 +61,9 @@ const confinedKits = [
 
 /**
  * Every manifest key reachable from `starts` through static imports, and through dynamic ones when
- * asked, except those of `notFrom` (the entry's lazy faces).
+ * asked, except those of `notFrom` (the entry's lazy faces) and those to the keys of `apart`.
  */
-export function closure(manifest, starts, { dynamic = false, notFrom = undefined } = {}) {
+export function closure(manifest, starts, { dynamic = false, notFrom = undefined, apart = [] } = {}) {
   const seen = new Set();
   const pending = [...starts];
   while (pending.length > 0) {
@@ -68,7 +71,9 @@ export function closure(manifest, starts, { dynamic = false, notFrom = undefined
     if (seen.has(key) || !manifest[key]) continue;
     seen.add(key);
     pending.push(...(manifest[key].imports ?? []));
-    if (dynamic && key !== notFrom) pending.push(...(manifest[key].dynamicImports ?? []));
+    if (dynamic && key !== notFrom) {
+      pending.push(...(manifest[key].dynamicImports ?? []).filter((next) => !apart.includes(next)));
+    }
   }
   return seen;
 }
@@ -130,6 +135,7 @@ export function checkBudgets(distFolder) {
     return key;
   };
   const publicRoutes = need('src/app/PublicSiteRoutes.tsx');
+  const sharedPaperRoute = need('src/app/SharedPaperRoute.tsx');
   // The back office's chunk brings its store, the store's operations and the HTTP client.
   const backOfficeRoutes = need('src/app/BackOfficeApp.tsx');
 
@@ -142,8 +148,12 @@ export function checkBudgets(distFolder) {
   );
 
   // A visitor of the site loads the entry, the site's routes and whatever the site can load later,
-  // but never the entry's other lazy face.
-  const publicFace = closure(manifest, [entry, publicRoutes], { dynamic: true, notFrom: entry });
+  // but never the entry's other lazy face, nor a shared link's page (measured on its own below).
+  const publicFace = closure(manifest, [entry, publicRoutes], {
+    dynamic: true,
+    notFrom: entry,
+    apart: [sharedPaperRoute],
+  });
   const publicSize = sizeOf(publicFace);
   check(
     publicSize <= budgets.publicFaceWire,
@@ -158,6 +168,15 @@ export function checkBudgets(distFolder) {
     leaked.length === 0
       ? 'public face holds no back-office code'
       : `public face holds back-office code: ${leaked.slice(0, 5).join(', ')}${leaked.length > 5 ? ', ...' : ''}`,
+  );
+
+  // A client opening a link: the entry, the public face's routes and the paper's page.
+  const sharedPaper = closure(manifest, [entry, publicRoutes, sharedPaperRoute]);
+  const sharedPaperSize = sizeOf(sharedPaper);
+  check(
+    sharedPaperSize <= budgets.sharedPaperWire,
+    `shared paper page scripts and styles: ${kb(sharedPaperSize)} over the wire (budget ${kb(budgets.sharedPaperWire)})`,
+    sharedPaper,
   );
 
   const loginRoute = closure(manifest, [entry, backOfficeRoutes]);

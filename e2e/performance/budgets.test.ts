@@ -36,7 +36,15 @@ function standardBuild(): Build {
       modules: ['web/src/app/PublicSiteRoutes.tsx'],
       isDynamicEntry: true,
       imports: ['index.html'],
-      dynamicImports: ['src/website/PublicSite.tsx'],
+      dynamicImports: ['src/website/PublicSite.tsx', 'src/app/SharedPaperRoute.tsx'],
+    },
+    // A shared link's page draws the office's papers: back-office code, measured on its own.
+    'src/app/SharedPaperRoute.tsx': {
+      file: 'assets/SharedPaperRoute.js',
+      kb: 40,
+      modules: ['web/src/app/SharedPaperRoute.tsx', 'web/src/quotations/print/PrintableQuotation.tsx'],
+      isDynamicEntry: true,
+      imports: ['index.html'],
     },
     'src/website/PublicSite.tsx': {
       file: 'assets/PublicSite.js',
@@ -115,9 +123,13 @@ describe('the bundle budgets', () => {
     const findings = checkBudgets(writeBuild(standardBuild()));
     expect(findings.filter((finding) => !finding.ok)).toEqual([]);
     const texts = findings.map((finding) => finding.text);
-    // Entry, site routes and site: the back office and the dashboard the entry could load are left out.
+    // Entry, site routes and site: the back office, the dashboard the entry could load and a shared
+    // link's page are left out.
     expect(texts).toContainEqual(
       expect.stringMatching(/^public face scripts and styles: 7\d\.\d KB over the wire/),
+    );
+    expect(texts).toContainEqual(
+      expect.stringMatching(/^shared paper page scripts and styles: 10\d\.\d KB over the wire/),
     );
     expect(texts).toContainEqual(
       expect.stringMatching(/^login route scripts and styles: 10\d\.\d KB over the wire/),
@@ -139,6 +151,11 @@ describe('the bundle budgets', () => {
       (build: Build) =>
         build['src/website/PublicSite.tsx']!.modules.push('web/src/clients/list/ClientsPage.tsx'),
       /^public face holds back-office code: web\/src\/clients\/list\/ClientsPage\.tsx/,
+    ],
+    [
+      'a shared paper page too heavy',
+      (build: Build) => void (build['src/app/SharedPaperRoute.tsx']!.kb = 70),
+      /^shared paper page scripts and styles: 13\d\.\d KB over the wire \(budget 120\.0 KB\)/,
     ],
     [
       'a login route too heavy',

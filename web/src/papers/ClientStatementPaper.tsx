@@ -3,18 +3,21 @@ import { clientStatusLabel } from '../lib/clientStatus';
 import { localTodayText } from '../lib/dates';
 import { formatPrintMoney } from '../lib/money';
 import type { StatementFigures } from './clientStatement';
-import { Letterhead } from '../widgets/Letterhead';
+import { Letterhead, type LetterheadCompany } from '../widgets/Letterhead';
 import { amountInWordsWithPaise } from '../lib/amountInWords';
 import { paperDate } from '../lib/paperText';
+import { UpiQr } from '../widgets/UpiQr';
 
 type ClientStatementPaperProps = {
-  client: Client;
+  client: Pick<Client, 'name' | 'address' | 'phone' | 'start_date' | 'status'>;
   figures: StatementFigures;
-  company: CompanyProfile | null | undefined;
+  /** The paper's date; today when printed in the office. */
+  date?: string;
+  company: (LetterheadCompany & Partial<Pick<CompanyProfile, 'upi_id' | 'upi_name'>>) | null | undefined;
 };
 
 /** What a client was quoted, what was received and what is still due, on the letterhead. */
-export function ClientStatementPaper({ client, figures, company }: ClientStatementPaperProps) {
+export function ClientStatementPaper({ client, figures, company, date }: ClientStatementPaperProps) {
   const credit = figures.due < 0;
   const dueLabel = credit ? 'Credit (paid beyond the quotation)' : 'Balance Due';
   const dueAmount = Math.abs(figures.due);
@@ -31,7 +34,7 @@ export function ClientStatementPaper({ client, figures, company }: ClientStateme
             </td>
             <td>
               <b>Date:- </b>
-              {localTodayText()}
+              {date ?? localTodayText()}
             </td>
           </tr>
           <tr>
@@ -106,6 +109,16 @@ export function ClientStatementPaper({ client, figures, company }: ClientStateme
       <p className="paper-words">
         {dueLabel} in words: {amountInWordsWithPaise(dueAmount)}
       </p>
+      {company?.upi_id && (
+        <UpiQr
+          payment={{
+            upiId: company.upi_id,
+            payeeName: company.upi_name || company.name,
+            amount: figures.due,
+            reference: client.name,
+          }}
+        />
+      )}
       <div className="paper-signatures">
         <div>Received by</div>
         <div>For {company?.name || 'the contractor'}</div>

@@ -1,8 +1,8 @@
 import type { SalarySheetRow } from '../../../contract/monthSheet';
 import { monthTitle } from '../../../contract/monthSheet';
-import type { CompanyProfile, MonthKey } from '../../../contract/records';
+import type { MonthKey } from '../../../contract/records';
 import { formatPrintMoney } from '../lib/money';
-import { Letterhead } from '../widgets/Letterhead';
+import { Letterhead, type LetterheadCompany } from '../widgets/Letterhead';
 import { amountInWordsWithPaise } from '../lib/amountInWords';
 import { paperDate } from '../lib/paperText';
 
@@ -12,7 +12,7 @@ type SalarySlipPaperProps = {
   row: SalarySheetRow;
   month: MonthKey;
   size: SlipSize;
-  company: CompanyProfile | null | undefined;
+  company: LetterheadCompany | null | undefined;
 };
 
 /** One worker's month, with the figures of the salary sheet's row. */
