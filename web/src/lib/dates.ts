@@ -98,10 +98,7 @@ export function formatInstantDay(instant: string): string {
   });
 }
 
-/** A clock time, "04:05 pm", in the office's locale. */
-export function formatClockTime(date: Date): string {
-  return date.toLocaleTimeString(displayLocale(), { hour: '2-digit', minute: '2-digit' });
-}
+export { formatClockTime } from './clockTime';
 
 /** A month's name and year, "June 2024", in the office's locale. */
 export function formatMonth(date: Date): string {

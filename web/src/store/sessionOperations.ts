@@ -2,7 +2,7 @@ import { authService } from '../api/authService';
 import { HttpError } from '../api/httpError';
 import type { AppOperations } from './storeTypes';
 import type { SetState } from './storeSlices';
-import { formatClockTime } from '../lib/dates';
+import { formatClockTime } from '../lib/clockTime';
 
 type SessionOperations = Pick<AppOperations, 'login' | 'logout'>;
 
