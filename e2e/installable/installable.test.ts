@@ -2,9 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { browserAvailable, launchBrowser, launchProfile } from '../harness/browser';
 import { startServer, type RunningServer } from '../harness/server';
-import { signIn } from '../harness/session';
+import { api, apiToken, signIn } from '../harness/session';
 
-describe.skipIf(!browserAvailable)('the back office as an installed app', () => {
+describe.skipIf(!browserAvailable)('the back office as an installed app, opening without signal', () => {
   let server: RunningServer;
   let browser: Browser;
   let context: BrowserContext;
@@ -13,9 +13,15 @@ describe.skipIf(!browserAvailable)('the back office as an installed app', () => 
   beforeAll(async () => {
     [server, browser, context] = await Promise.all([startServer(), launchBrowser(), launchProfile()]);
     await signIn(context, server);
+    await api(server, await apiToken(server)).post('/employees', {
+      name: 'Sunil Pawar',
+      role: 'Permanent',
+      contact: '9820012345',
+      rate: 800,
+    });
     page = context.pages()[0] ?? (await context.newPage());
     await page.goto(`${server.backOffice}/employees`);
-    await page.getByRole('heading', { name: 'Employee Management' }).first().waitFor();
+    await page.getByText('Sunil Pawar').first().waitFor();
     // Installed and in control of the page: its files are precached by then.
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -45,8 +51,13 @@ describe.skipIf(!browserAvailable)('the back office as an installed app', () => 
     await context.setOffline(true);
     try {
       await page.reload();
-      // The app's own page, from the worker's copy, not the browser's "no internet".
-      await page.getByText('The server could not be reached.').waitFor();
+      // The app from the worker's copy, and the list as last read, from the phone's own copy.
+      await page.getByRole('heading', { name: 'Employee Management' }).first().waitFor();
+      await page.getByText('Sunil Pawar').first().waitFor();
+      await page
+        .getByRole('status')
+        .filter({ hasText: /^Offline, last updated at / })
+        .waitFor();
       const api = await page.evaluate(async () => {
         try {
           return (await fetch('/api/employees')).status;

@@ -1,26 +1,30 @@
-import { Suspense, useState } from 'react';
+import { useState } from 'react';
 import { BrowserRouter } from 'react-router';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { AppStoreProvider } from '../store/AppStoreProvider';
 import { BackOfficeRoutes } from './BackOfficeRoutes';
 import { createQueryClient } from './queryClient';
-import { lazyNamed } from './lazyNamed';
+import { readToken } from '../api/sessionStorageKeys';
 
-// After the first screen: registering the worker never holds up the sign-in page.
-const NewVersionNotice = lazyNamed(() => import('./installable/NewVersionNotice'), 'NewVersionNotice');
+// What was last read comes back as soon as it can: without signal the screens wait for it (their
+// questions stay paused), with signal the server's answers win.
+function queryClientWithCopy() {
+  const queryClient = createQueryClient();
+  void import('../platform/offline/persistedQueries').then((kept) =>
+    kept.persistQueries(queryClient, readToken() !== null),
+  );
+  return queryClient;
+}
 
 /** The back office keeps its route in the address path; the router, the store and the query cache live only on this face. */
 export function BackOfficeApp() {
-  const [queryClient] = useState(createQueryClient);
+  const [queryClient] = useState(queryClientWithCopy);
   return (
     <QueryClientProvider client={queryClient}>
       <AppStoreProvider>
         <BrowserRouter>
           <BackOfficeRoutes />
         </BrowserRouter>
-        <Suspense fallback={null}>
-          <NewVersionNotice />
-        </Suspense>
       </AppStoreProvider>
     </QueryClientProvider>
   );

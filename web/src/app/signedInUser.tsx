@@ -20,8 +20,9 @@ export function SignedInUserProvider({ loading, children }: { loading: ReactNode
   const query = useSignedInUserQuery();
   const user = query.data;
 
-  // Asked again after "Try again", the frame waits as it did the first time.
-  if (query.isError && !query.isFetching) {
+  // Asked again after "Try again", the frame waits as it did the first time. Known from the phone's
+  // copy, the user goes on without signal.
+  if (query.isError && !query.isFetching && !user) {
     return (
       <div role="alert" className="mx-auto max-w-md p-8 text-center">
         <h2 className="text-lg font-semibold text-gray-800">The server could not be reached.</h2>

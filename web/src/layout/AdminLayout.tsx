@@ -14,6 +14,7 @@ import { useLanguage, useMessages } from '../i18n/useMessages';
 import { LanguageSwitch } from '../i18n/LanguageSwitch';
 import { showLanguage } from '../i18n/language';
 import { useChooseLanguage } from '../api/queries/chooseLanguage';
+import { PhoneNotices } from '../platform/PhoneNotices';
 
 const brandName = 'Tolvane';
 
@@ -195,6 +196,7 @@ export function AdminLayout({
         <main className="admin-content flex-1 overflow-y-auto px-4 pt-4 pb-[max(2rem,env(safe-area-inset-bottom))] md:px-8 md:pt-8">
           <Outlet />
         </main>
+        <PhoneNotices />
       </div>
     </div>
   );

@@ -1,5 +1,4 @@
 import {
-  defaultFileLimit,
   defaultMinPasswordLength,
   defaultNumberLocale,
   pageSettingsElementId,
@@ -48,10 +47,6 @@ function readMinPasswordLength(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : defaultMinPasswordLength;
 }
 
-function readFileLimit(value: unknown): number {
-  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : defaultFileLimit;
-}
-
 function readPictures(value: unknown): Record<string, string> {
   const pictures: Record<string, string> = {};
   if (!value || typeof value !== 'object') return pictures;
@@ -87,7 +82,6 @@ export function readPageSettings(doc: Document = document, origin = window.locat
     pictures: readPictures(embedded.pictures),
     numberLocale: readNumberLocale(embedded.numberLocale),
     minPasswordLength: readMinPasswordLength(embedded.minPasswordLength),
-    fileLimit: readFileLimit(embedded.fileLimit),
     businessName: nonEmptyText(embedded.businessName) ?? 'Tolvane',
     aboutText: typeof embedded.aboutText === 'string' ? embedded.aboutText.trim() : '',
     galleryCaptions: readCaptions(embedded.galleryCaptions),

@@ -1,0 +1,32 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { lastUpdatedAt } from './keptQueries';
+import { useReachable } from './reachability';
+
+const timeOfDay = new Intl.DateTimeFormat('en-IN', { hour: '2-digit', minute: '2-digit' });
+const dayAndTime = new Intl.DateTimeFormat('en-IN', {
+  day: 'numeric',
+  month: 'short',
+  hour: '2-digit',
+  minute: '2-digit',
+});
+
+function whenText(time: number, now: Date): string {
+  const then = new Date(time);
+  return then.toDateString() === now.toDateString() ? timeOfDay.format(then) : dayAndTime.format(then);
+}
+
+/** Without a network the screens show what was last read; this says so, and how old it is. */
+export function OfflineNotice() {
+  const online = useReachable();
+  const queryClient = useQueryClient();
+  if (online) return null;
+  const updated = lastUpdatedAt(queryClient.getQueryCache().getAll());
+  return (
+    <div
+      role="status"
+      className="fixed inset-x-0 top-0 z-40 bg-amber-100 px-4 py-2 text-center text-sm font-medium text-amber-900 print:hidden"
+    >
+      {updated === undefined ? 'Offline' : `Offline, last updated at ${whenText(updated, new Date())}`}
+    </div>
+  );
+}
