@@ -35,6 +35,8 @@ describe('screens by role', () => {
     ['/users', [true, false, false]],
     ['/audit', [true, false, false]],
     ['/site-settings', [true, false, false]],
+    ['/due', [true, true, false]],
+    ['/whatsapp-messages', [true, false, false]],
   ])('%s opens for owner, office, supervisor: %j', (path, allowed) => {
     const route = routeAt(path);
     expect(route).toBeDefined();
@@ -79,10 +81,12 @@ describe('the entries of each role', () => {
         'Clients',
         'Invoices',
         'Receivables',
+        'Due',
         'Enquiries',
         'Users',
         'Audit',
         'Site Settings',
+        'WhatsApp Messages',
       ],
     ],
     [
@@ -96,6 +100,7 @@ describe('the entries of each role', () => {
         'Clients',
         'Invoices',
         'Receivables',
+        'Due',
         'Enquiries',
       ],
     ],

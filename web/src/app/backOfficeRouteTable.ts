@@ -11,6 +11,8 @@ import {
   History,
   Inbox,
   LayoutDashboard,
+  MessageCircle,
+  Wallet,
   UserCog,
   Users,
   type LucideIcon,
@@ -122,6 +124,12 @@ export const backOfficeRoutes: readonly BackOfficeRoute[] = [
     roles: office,
   },
   {
+    path: 'due',
+    screen: lazyNamed(() => import('../sharing/due/DueListPage'), 'DueListPage'),
+    roles: office,
+    menu: { label: 'Due', messageId: 'frame.menu.due', icon: Wallet },
+  },
+  {
     path: 'enquiries',
     screen: lazyNamed(() => import('../enquiries/EnquiriesPage'), 'EnquiriesPage'),
     roles: office,
@@ -156,6 +164,12 @@ export const backOfficeRoutes: readonly BackOfficeRoute[] = [
     screen: lazyNamed(() => import('../siteSettings/SiteSettingsPage'), 'SiteSettingsPage'),
     roles: ownerOnly,
     menu: { label: 'Site Settings', messageId: 'frame.menu.siteSettings', icon: Globe },
+  },
+  {
+    path: 'whatsapp-messages',
+    screen: lazyNamed(() => import('../sharing/messages/WhatsappMessagesPage'), 'WhatsappMessagesPage'),
+    roles: ownerOnly,
+    menu: { label: 'WhatsApp Messages', messageId: 'frame.menu.whatsappMessages', icon: MessageCircle },
   },
   {
     path: 'papers/muster',

@@ -98,8 +98,6 @@ export function formatInstantDay(instant: string): string {
   });
 }
 
-export { formatClockTime } from './clockTime';
-
 /** A month's name and year, "June 2024", in the office's locale. */
 export function formatMonth(date: Date): string {
   return date.toLocaleDateString(displayLocale(), { month: 'long', year: 'numeric' });

@@ -7,6 +7,9 @@ import { PaperTools } from './PaperTools';
 import { useDefaultCompany } from './api/defaultCompany';
 import { paperTitle } from '../lib/paperText';
 import { useClientStatement } from './api/papers';
+import { WhatsappButtons } from '../widgets/WhatsappButtons';
+import { useWhatsappSend, type WhatsappSend } from '../api/queries/whatsappSend';
+import { messageAmount } from '../../../contract/sharing/whatsappMessages';
 import '../widgets/printAlone.css';
 import '../widgets/papers.css';
 
@@ -19,6 +22,24 @@ export function ClientStatementPage() {
   usePrintTitle(
     load.state === 'ready' ? paperTitle('Statement', load.data.client.name, localTodayText()) : 'Statement',
   );
+  const whatsapp = useWhatsappSend();
+  const send = (): WhatsappSend | undefined =>
+    load.state === 'ready'
+      ? {
+          message: 'statement',
+          share: { kind: 'statement', id },
+          number: load.data.client.phone,
+          values: {
+            name: load.data.client.name,
+            amount: messageAmount(Math.max(load.data.figures.due, 0)),
+            business: company?.name ?? '',
+          },
+        }
+      : undefined;
+  const withSend = (action: (request: WhatsappSend) => Promise<void>) => () => {
+    const request = send();
+    if (request) void action(request);
+  };
   return (
     <div>
       <PaperTools
@@ -26,7 +47,15 @@ export function ClientStatementPage() {
         title="Client statement"
         load={load}
         what="the statement"
-      />
+      >
+        <WhatsappButtons
+          onSend={withSend(whatsapp.sendOnWhatsapp)}
+          onShare={withSend(whatsapp.shareOnPhone)}
+          busy={whatsapp.busy}
+          problem={whatsapp.problem}
+          disabled={load.state !== 'ready'}
+        />
+      </PaperTools>
       {load.state === 'ready' && (
         <PaperScroller label="Statement paper">
           <ClientStatementPaper client={load.data.client} figures={load.data.figures} company={company} />

@@ -9,6 +9,9 @@ import { paperTitle } from '../lib/paperText';
 import { SalarySlipPaper, type SlipSize } from './SalarySlipPaper';
 import { useDefaultCompany } from './api/defaultCompany';
 import { useSalarySheet } from './api/papers';
+import { WhatsappButtons } from '../widgets/WhatsappButtons';
+import { useWhatsappSend } from '../api/queries/whatsappSend';
+import { useEmployees } from '../api/queries/employees';
 import '../widgets/printAlone.css';
 import '../widgets/papers.css';
 
@@ -29,6 +32,18 @@ export function SalarySlipPage() {
     : sheet.state === 'ready' && !row
       ? ({ state: 'empty', message: `Nothing to show for this employee in ${monthTitle(month)}.` } as const)
       : sheet;
+  const employees = useEmployees();
+  const whatsapp = useWhatsappSend();
+  const slipSend = (action: typeof whatsapp.sendOnWhatsapp) => () => {
+    if (!row) return;
+    void action({
+      message: 'salary_slip',
+      share: { kind: 'salary_slip', id: employeeId, month },
+      // To the employee's own number.
+      number: employees.data?.find((employee) => employee.id === employeeId)?.contact ?? '',
+      values: { name: row.name, month: monthTitle(month), business: company?.name ?? '' },
+    });
+  };
   usePrintTitle(row ? paperTitle('Salary slip', row.name, monthTitle(month)) : 'Salary slip');
 
   return (
@@ -53,6 +68,13 @@ export function SalarySlipPage() {
             </label>
           ))}
         </fieldset>
+        <WhatsappButtons
+          onSend={slipSend(whatsapp.sendOnWhatsapp)}
+          onShare={slipSend(whatsapp.shareOnPhone)}
+          busy={whatsapp.busy}
+          problem={whatsapp.problem}
+          disabled={!row}
+        />
       </PaperTools>
       {row && (
         <PaperScroller label="Salary slip paper">

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { CompanyProfile } from '../../../contract/records';
-import { Alert } from './Alert';
 
 export type LetterheadCompany = Pick<CompanyProfile, 'name' | 'sub_title' | 'address' | 'contact' | 'email'>;
 
@@ -18,11 +17,16 @@ export function Letterhead({
   if (company === undefined) return null;
   if (company === null) {
     // On screen only: a paper printed without the company's name should not come as a surprise.
+    // Alert's warning look, drawn here: a shared link's page taking Alert in would split it (and
+    // clsx) out of the sign-in page's chunk and make that page heavier.
     return (
-      <Alert tone="warning" role="note" className="paper-tools mb-4">
+      <div
+        role="note"
+        className="paper-tools mb-4 rounded-lg border border-amber-300 bg-amber-50 p-3 text-sm text-amber-900"
+      >
         No letterhead: this paper prints without the company&apos;s name and address. Add a letterhead profile
         in the quotation builder and make it the default, and every paper carries it.
-      </Alert>
+      </div>
     );
   }
   const contact = [company.contact && `Tel : ${company.contact}`, company.email && `Email : ${company.email}`]
