@@ -6,6 +6,8 @@ const status = oneOf(attendanceStatuses);
 
 // Days credited for one day of work; the column holds up to 999.99.
 const timeSpend = amountInput.pipe(z.number().max(999.99, 'is too large'));
+// Hours worked beyond the day, paid at the overtime rate.
+const overtimeHours = amountInput.pipe(z.number().max(24, 'must be at most 24 hours'));
 // Kept as sent: it must equal the client's name exactly.
 const location = z.string({ error: 'must be text' });
 const requiredDay = z.string({ error: 'is required' }).pipe(dayText);
@@ -20,6 +22,7 @@ export const markAttendanceInput = z.object({
   location: location.default(''),
   client_id: clientId.optional(),
   time_spend: timeSpend.default(0),
+  overtime_hours: overtimeHours.default(0),
 });
 
 // The record's updated_at as the phone read it, or null when it read no record for that day; a record
@@ -44,6 +47,7 @@ export const updateAttendanceInput = changesOf({
   location: location.optional(),
   client_id: clientId.optional(),
   time_spend: timeSpend.optional(),
+  overtime_hours: overtimeHours.optional(),
 });
 
 export type AttendanceInput = z.input<typeof markAttendanceInput>;

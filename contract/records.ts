@@ -81,6 +81,8 @@ export type AttendanceRecord = {
   /** The client whose site it was; null for a day kept by name alone or without a site. */
   client_id?: number | null;
   time_spend: number;
+  /** Hours beyond the day, paid at the overtime rate. */
+  overtime_hours?: number;
   /** When it last changed, to the millisecond (ISO, UTC); sent back with a batch to catch a change made meanwhile. */
   updated_at?: string;
   employee?: { id: number; name: string };

@@ -13,6 +13,8 @@ export type SalaryRowInput = {
   editText?: string;
   /** What the month took back of the worker's advances. */
   recovered?: number;
+  /** The month's overtime pay (monthOvertime); part of the salary of a month not yet saved. */
+  overtimePay?: number;
   /** The month's rate periods from the rate history and attendance (employeePeriods). */
   periods?: RatePeriod[];
 };
@@ -71,6 +73,7 @@ export function salaryRow(input: SalaryRowInput): SalaryRow {
     : split
       ? periodsTotal(current).amount
       : paise(presentDays * dailyPay);
+  if (!record) salary = paise(salary + (input.overtimePay ?? 0));
   let periods: RatePeriod[] = record ? (record.periods ?? []) : current;
   const paid = paise(summary.amount + monthPaymentsTotal);
 
@@ -78,7 +81,7 @@ export function salaryRow(input: SalaryRowInput): SalaryRow {
   // Typing the month's own rate over split periods keeps them; another figure pays the month at it.
   if (preview !== undefined && !(split && preview === monthRate && !record)) {
     dailyPay = preview;
-    salary = paise(presentDays * preview);
+    salary = paise(presentDays * preview + (input.overtimePay ?? 0));
     periods = [];
   }
   const staleReasons: StaleReason[] = [];
@@ -132,11 +135,12 @@ export function salaryToSave(
   summary: MonthSummary,
   monthPaymentsTotal: number,
   periods: readonly RatePeriod[] = [],
+  overtimePay = 0,
 ): SalaryToSave | undefined {
   const rate = typedDailyPay(editText);
   if (rate === undefined) return undefined;
   const split = periods.length > 1 && rate === periods[periods.length - 1]!.rate;
-  const amount = split ? periodsTotal(periods).amount : paise(summary.days * rate);
+  const amount = paise((split ? periodsTotal(periods).amount : summary.days * rate) + overtimePay);
   const advance = paise(summary.amount + monthPaymentsTotal);
   return { amount, rate, presentDays: summary.days, advance, balance: paise(amount - advance) };
 }

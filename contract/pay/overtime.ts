@@ -20,3 +20,22 @@ export function overtimeHourlyRate(
 export function overtimePay(hours: number, hourlyRate: number): number {
   return paise(hours * hourlyRate);
 }
+
+type OvertimeDay = { overtimeHours?: unknown };
+
+/** A month's overtime: each day's hours at the hourly rate of that day's rate, to the paisa. */
+export function monthOvertime(
+  days: Record<string, OvertimeDay>,
+  dayRate: (day: string) => number,
+  owner: { hourlyRate?: number | null; multiplier?: number | null } = {},
+): { hours: number; amount: number } {
+  let hours = 0;
+  let amount = 0;
+  for (const [day, entry] of Object.entries(days)) {
+    const worked = Number(entry.overtimeHours);
+    if (!Number.isFinite(worked) || worked <= 0) continue;
+    hours += worked;
+    amount += overtimePay(worked, overtimeHourlyRate(dayRate(day), owner));
+  }
+  return { hours: paise(hours), amount: paise(amount) };
+}

@@ -31,6 +31,7 @@ import { userRoutes } from './users/routes';
 import { exportRoutes } from './exports/routes';
 import { monthRoutes } from './months/routes';
 import { advanceRoutes } from './advances/routes';
+import { paySettingsRoutes } from './paySettings/routes';
 import { invoiceRoutes } from './invoices/routes';
 import { enquiryRoutes } from './enquiries/routes';
 import { sitePictureRoutes, siteSettingsRoutes } from './siteSettings/routes';
@@ -85,6 +86,7 @@ const apiRoutes = [
   exportRoutes,
   monthRoutes,
   advanceRoutes,
+  paySettingsRoutes,
   invoiceRoutes,
   enquiryRoutes,
   siteSettingsRoutes,

@@ -29,6 +29,7 @@ const columns = {
   location: attendance.location,
   client_id: attendance.clientId,
   time_spend: attendance.timeSpend,
+  overtime_hours: attendance.overtimeHours,
   updated_at: updatedAtText,
   employee_name: employees.name,
 };
@@ -42,6 +43,7 @@ type Row = {
   location: string;
   client_id: number | null;
   time_spend: number;
+  overtime_hours: number;
   updated_at: string;
   employee_name: string;
 };
@@ -56,6 +58,7 @@ const recordObject = jsonObject({
   location: attendance.location,
   client_id: attendance.clientId,
   time_spend: attendance.timeSpend,
+  overtime_hours: attendance.overtimeHours,
   updated_at: updatedAtText,
   employee: jsonObject({ id: attendance.employeeId, name: employees.name }),
 });
@@ -65,6 +68,7 @@ const toRecord = ({ employee_name, ...row }: Row): AttendanceRecord => ({
   status: row.status as AttendanceStatus,
   amount: Number(row.amount),
   time_spend: Number(row.time_spend),
+  overtime_hours: Number(row.overtime_hours),
   employee: { id: row.employee_id, name: employee_name },
 });
 
@@ -188,6 +192,7 @@ export function attendanceRepository(db: Database) {
         location: found.sites[position]!.location,
         clientId: found.sites[position]!.clientId,
         timeSpend: daysOf(input.status, input.time_spend),
+        overtimeHours: input.status === 'Absent' ? 0 : input.overtime_hours,
       }));
       const rows = await tx
         .insert(attendance)
@@ -200,9 +205,10 @@ export function attendanceRepository(db: Database) {
             location: sql`excluded.location`,
             clientId: sql`excluded.client_id`,
             timeSpend: sql`excluded.time_spend`,
+            overtimeHours: sql`excluded.overtime_hours`,
             // Marking a day again as it was leaves it unchanged, for a later reader's check too.
-            updatedAt: sql`case when (${attendance.status}, ${attendance.amount}, ${attendance.location}, ${attendance.clientId}, ${attendance.timeSpend})
-              is distinct from (excluded.status, excluded.amount, excluded.location, excluded.client_id, excluded.time_spend)
+            updatedAt: sql`case when (${attendance.status}, ${attendance.amount}, ${attendance.location}, ${attendance.clientId}, ${attendance.timeSpend}, ${attendance.overtimeHours})
+              is distinct from (excluded.status, excluded.amount, excluded.location, excluded.client_id, excluded.time_spend, excluded.overtime_hours)
               then ${nowToTheMillisecond} else ${attendance.updatedAt} end`,
           },
         })
@@ -284,6 +290,7 @@ export function attendanceRepository(db: Database) {
               location: site?.location,
               clientId: site?.clientId,
               timeSpend: changes.status === 'Absent' ? 0 : changes.time_spend,
+              overtimeHours: changes.status === 'Absent' ? 0 : changes.overtime_hours,
               updatedAt: nowToTheMillisecond,
             })
             .where(eq(attendance.id, id))

@@ -16,6 +16,7 @@ export const backupTables = [
   'employee_rates',
   'advances',
   'advance_recoveries',
+  'pay_settings',
   'client_payments',
   'client_expenses',
   'client_files',

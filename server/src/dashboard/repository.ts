@@ -136,6 +136,12 @@ export function dashboardRepository(db: Database) {
         split AS (
           SELECT employee_id, month, SUM(ROUND(days * rate, 2)) AS earned FROM split_periods GROUP BY 1, 2
         ),
+        -- Overtime of months no salary record settled: each day's hours at the overtime rate of its day rate.
+        overtime AS (
+          SELECT a.employee_id, to_char(a.date, 'YYYY-MM') AS month,
+                 SUM(ROUND(a.overtime_hours * overtime_rate(${sql.raw(dailyPaySql('NULL', 'rate_on(a.employee_id, a.date)'))}), 2)) AS total
+          FROM attendance a WHERE a.overtime_hours > 0 GROUP BY 1, 2
+        ),
         -- Taken back of advances: paid to the worker ahead, so no longer owed.
         recovered AS (
           SELECT x.employee_id, r.month, SUM(r.amount) AS total
@@ -152,6 +158,7 @@ export function dashboardRepository(db: Database) {
                    CASE WHEN s.id IS NOT NULL THEN s.amount
                         WHEN sp.employee_id IS NOT NULL THEN sp.earned
                         ELSE ROUND(COALESCE(w.days, 0) * ${historyPay}, 2) END
+                   + CASE WHEN s.id IS NULL THEN COALESCE(ot.total, 0) ELSE 0 END
                    - COALESCE(w.handed, 0) - COALESCE(p.total, 0) - COALESCE(rc.total, 0)
                  ) AS net
           FROM months m
@@ -161,6 +168,7 @@ export function dashboardRepository(db: Database) {
           LEFT JOIN paid p ON p.employee_id = m.employee_id AND p.month = m.month
           LEFT JOIN split sp ON sp.employee_id = m.employee_id AND sp.month = m.month
           LEFT JOIN recovered rc ON rc.employee_id = m.employee_id AND rc.month = m.month
+          LEFT JOIN overtime ot ON ot.employee_id = m.employee_id AND ot.month = m.month
           GROUP BY m.employee_id
         )
         SELECT COALESCE(SUM(net) FILTER (WHERE net > 0), 0)::float8 AS remaining FROM balances`,
@@ -217,7 +225,8 @@ export function dashboardRepository(db: Database) {
           work AS (
             SELECT a.site, a.employee_id,
                    SUM(${dayWeight('a')}) AS days,
-                   ROUND(SUM(${dayWeight('a')} * ${dailyRate}), 2) AS cost
+                   ROUND(SUM(${dayWeight('a')} * ${dailyRate}
+                     + ROUND(a.overtime_hours * overtime_rate(${dailyRate}), 2)), 2) AS cost
             FROM sited a
             JOIN employees e ON e.id = a.employee_id
             LEFT JOIN salaries s ON s.employee_id = a.employee_id AND s.month = ${monthOf('a')}
@@ -330,6 +339,7 @@ export function dashboardRepository(db: Database) {
       'payment_allocations',
       'employee_rates',
       'advance_recoveries',
+      'pay_settings',
     ]),
 
     async employeeExists(id: number): Promise<boolean> {

@@ -147,6 +147,16 @@ export const advanceRecoveries = pgTable(
   (t) => [uniqueIndex('advance_recoveries_advance_month_uq').on(t.advanceId, t.month)],
 );
 
+// The owner's pay rules: one row (id 1). Overtime pays the hourly rate when set, else day rate ÷ 8 × the multiplier.
+export const paySettings = pgTable('pay_settings', {
+  id: integer('id').primaryKey(),
+  overtimeHourlyRate: money('overtime_hourly_rate'),
+  overtimeMultiplier: numeric('overtime_multiplier', { precision: 5, scale: 2, mode: 'number' })
+    .notNull()
+    .default(1.5),
+  updatedAt: moment('updated_at').notNull().defaultNow(),
+});
+
 // A month the owner has closed: nothing dated in it changes until it is reopened.
 export const closedMonths = pgTable('closed_months', {
   id: serial('id').primaryKey(),
@@ -169,6 +179,8 @@ export const attendance = pgTable(
     // The site by id, so a renamed client keeps its days; null for days recorded by name only.
     clientId: integer('client_id').references((): AnyPgColumn => clients.id, { onDelete: 'set null' }),
     timeSpend: days('time_spend').notNull().default(0),
+    // Hours worked beyond the day, paid at the overtime rate of pay_settings.
+    overtimeHours: days('overtime_hours').notNull().default(0),
     createdAt: createdAt(),
     // To the millisecond, so a phone's copy of it compares exactly when it sends a change back.
     updatedAt: moment('updated_at')

@@ -16,7 +16,8 @@ export type VersionedTable =
   | 'employee_rates'
   | 'closed_months'
   | 'advances'
-  | 'advance_recoveries';
+  | 'advance_recoveries'
+  | 'pay_settings';
 
 /**
  * A text that moves with every committed write to any of the tables, from any process on the same

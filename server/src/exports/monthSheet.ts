@@ -8,7 +8,9 @@ import type {
   SalarySheetFigures,
   SalarySheetRow,
 } from '../../../contract/monthSheet';
-import { dayWeight, monthSummary } from '../../../contract/payRules';
+import { dailyPayOf, dayWeight, monthSummary } from '../../../contract/payRules';
+import { monthOvertime } from '../../../contract/pay/overtime';
+import { paySettingsRepository } from '../paySettings/repository';
 import { salaryRow } from '../../../contract/salaryRow';
 import { employeePeriods } from '../../../contract/pay/employeePeriods';
 import { employeesRepository } from '../employees/repository';
@@ -16,17 +18,18 @@ import { attendanceRepository } from '../attendance/repository';
 import { salariesRepository } from '../salaries/repository';
 import { employeePaymentsRepository } from '../employeePayments/repository';
 
-type DayEntry = { status: string; amount: number; timeSpend: number };
+type DayEntry = { status: string; amount: number; timeSpend: number; overtimeHours: number };
 
 /** Everything stored for one month, read once; the muster and the salary sheet are both made from it. */
 export type MonthRecords = Awaited<ReturnType<typeof loadMonthRecords>>;
 
 export async function loadMonthRecords(db: Database, month: MonthKey) {
-  const [employees, attendance, salaries, payments] = await Promise.all([
+  const [employees, attendance, salaries, payments, pay] = await Promise.all([
     employeesRepository(db).list({}),
     attendanceRepository(db).list({ month }),
     salariesRepository(db).list({ month }),
     employeePaymentsRepository(db).list({ month }),
+    paySettingsRepository(db).get(),
   ]);
   const days = new Map<number, Record<string, DayEntry>>();
   for (const record of attendance) {
@@ -45,6 +48,7 @@ export async function loadMonthRecords(db: Database, month: MonthKey) {
     employees,
     days,
     salaries: new Map(salaries.map((salary) => [salary.employee_id, salary])),
+    overtimeRule: { hourlyRate: pay.overtime_hourly_rate, multiplier: pay.overtime_multiplier },
     payments: paymentsOf,
     /** Nothing at all was recorded for the month: no day, no salary, no payment. */
     empty: attendance.length === 0 && salaries.length === 0 && payments.length === 0,
@@ -55,6 +59,7 @@ const entryOf = (record: AttendanceRecord): DayEntry => ({
   status: record.status,
   amount: Number(record.amount),
   timeSpend: Number(record.time_spend),
+  overtimeHours: Number(record.overtime_hours ?? 0),
 });
 
 const paise = (value: number) => Math.round(value * 100) / 100;
@@ -86,13 +91,21 @@ export function salarySheet(records: MonthRecords): SalarySheet {
   const rows = employeesOf(records).map((employee): SalarySheetRow => {
     const entries = records.days.get(employee.id);
     const summary = monthSummary(entries, records.month);
+    const periods = employeePeriods(employee, records.month, entries);
+    const overtime = monthOvertime(
+      entries ?? {},
+      (day) =>
+        periods.find((period) => day >= period.from && day <= period.to)?.rate ?? dailyPayOf(employee.rate),
+      records.overtimeRule,
+    );
     const row = salaryRow({
       employee,
       month: records.month,
       record: records.salaries.get(employee.id),
       payments: records.payments.get(employee.id),
       summary,
-      periods: employeePeriods(employee, records.month, entries),
+      periods,
+      overtimePay: overtime.amount,
       recovered: records.salaries.get(employee.id)?.recovered ?? 0,
     });
     return {
@@ -109,6 +122,8 @@ export function salarySheet(records: MonthRecords): SalarySheet {
       balance: row.balance,
       payments: row.monthPayments,
       periods: row.periods,
+      overtime_hours: overtime.hours,
+      overtime_pay: overtime.amount,
     };
   });
   const total = (key: keyof SalarySheetFigures) => paise(rows.reduce((sum, row) => sum + (row[key] ?? 0), 0));

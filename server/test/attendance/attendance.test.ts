@@ -32,6 +32,7 @@ describe('attendance', () => {
       location: 'Shah Residency',
       client_id: null,
       time_spend: 1.5,
+      overtime_hours: 0,
       updated_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
       employee: { id: worker.id, name: 'Prakash Shinde' },
     });

@@ -23,7 +23,8 @@ const supervisorRoutes = [
 const ownerOnly = (route: string) =>
   /^\w+ \/api\/(users|audit|sessions|site-settings|backup-status)(\/|$)/.test(route) ||
   route === 'PUT /api/whatsapp-messages' ||
-  /^POST \/api\/months\/:month\/(close|reopen)$/.test(route);
+  /^POST \/api\/months\/:month\/(close|reopen)$/.test(route) ||
+  route === 'PUT /api/pay-settings';
 
 function expectedRoles(method: string, url: string): readonly UserRole[] {
   const route = `${method === 'HEAD' ? 'GET' : method} ${url}`;
