@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Link, Route, Routes } from 'react-router';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -27,6 +28,38 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 describe('the site settings screen', () => {
+  it('asks before a menu link drops typed details, and not once they are saved', async () => {
+    server.use(
+      http.put('*/api/site-settings', async ({ request }) =>
+        HttpResponse.json({ ...settings, ...((await request.json()) as object) }),
+      ),
+    );
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(false);
+    const user = userEvent.setup();
+    renderScreen(
+      <>
+        <Link to="/salary">Salary</Link>
+        <Routes>
+          <Route path="/site-settings" element={<SiteSettingsPage />} />
+          <Route path="/salary" element={<p>Salary screen</p>} />
+        </Routes>
+      </>,
+      { path: '/site-settings' },
+    );
+    await user.type(await screen.findByLabelText('Address'), ', Thane');
+    await user.click(screen.getByRole('link', { name: 'Salary' }));
+    expect(confirm).toHaveBeenCalledWith('The website details are not saved. Leave and lose the changes?');
+    expect(screen.getByLabelText('Address')).toHaveValue('Thane West, Thane');
+
+    await user.click(screen.getByRole('button', { name: 'Save details and captions' }));
+    await screen.findByText(/^Saved\./);
+    confirm.mockClear();
+    await user.click(screen.getByRole('link', { name: 'Salary' }));
+    expect(await screen.findByText('Salary screen')).toBeInTheDocument();
+    expect(confirm).not.toHaveBeenCalled();
+    confirm.mockRestore();
+  });
+
   it('puts a refusal at the field it names and keeps what was typed', async () => {
     server.use(
       http.put('*/api/site-settings', () =>

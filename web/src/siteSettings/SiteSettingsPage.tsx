@@ -9,6 +9,9 @@ import { servicePictureSlots } from './slotLabels';
 import { useSiteSettings } from './api/siteSettings';
 import { textFields } from './siteTextFields';
 import { useSiteTexts } from './useSiteTexts';
+import { useLeaveGuard } from '../widgets/useLeaveGuard';
+
+export const leaveQuestion = 'The website details are not saved. Leave and lose the changes?';
 import { SettingsSection as Section } from './SettingsSection';
 import { usePictureChanges } from './usePictureChanges';
 import { PageHeader } from '../widgets/PageHeader';
@@ -17,7 +20,10 @@ import { Alert } from '../widgets/Alert';
 /** The owner's screen for the public site's words, numbers and pictures. */
 export function SiteSettingsPage() {
   const settings = useSiteSettings();
-  const { texts, errors, notice, saving, setText, setCaption, saveTexts } = useSiteTexts(settings.data);
+  const { texts, errors, notice, saving, unsaved, setText, setCaption, saveTexts } = useSiteTexts(
+    settings.data,
+  );
+  useLeaveGuard(unsaved, leaveQuestion);
   const { busySlot, noticeAt, upload, reset } = usePictureChanges();
   // Pictures follow the cache as each change answers.
   const pictures = settings.data?.pictures;

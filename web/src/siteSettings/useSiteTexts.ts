@@ -13,12 +13,17 @@ function textsOf(settings: SiteSettings): SiteTexts {
 /** The site's words as typed, each field's refusal, and saving them all at once. */
 export function useSiteTexts(settings: SiteSettings | undefined) {
   const [texts, setTexts] = useState<SiteTexts | null>(null);
+  // What the server holds, to tell typed changes from none.
+  const [storedTexts, setStoredTexts] = useState<SiteTexts | null>(null);
   const [errors, setErrors] = useState<Record<string, string>>({});
   const [notice, setNotice] = useState<Notice | null>(null);
   const [saving, setSaving] = useState(false);
   const { mutateAsync: storeTexts } = useSaveSiteTexts();
   // The texts are typed over a copy taken once, when the settings first arrive.
-  if (settings && texts === null) setTexts(textsOf(settings));
+  if (settings && texts === null) {
+    setTexts(textsOf(settings));
+    setStoredTexts(textsOf(settings));
+  }
 
   const setText = (key: keyof SiteTexts, value: string) => {
     setTexts((current) => current && { ...current, [key]: value });
@@ -46,7 +51,9 @@ export function useSiteTexts(settings: SiteSettings | undefined) {
     if (refusal) return refuse(refusal);
     setSaving(true);
     try {
-      setTexts(textsOf(await storeTexts(texts)));
+      const stored = textsOf(await storeTexts(texts));
+      setTexts(stored);
+      setStoredTexts(stored);
       setErrors({});
       setNotice({ text: 'Saved. The website shows the new details from the next page load.', failed: false });
     } catch (error) {
@@ -58,5 +65,6 @@ export function useSiteTexts(settings: SiteSettings | undefined) {
     }
   }
 
-  return { texts, errors, notice, saving, setText, setCaption, saveTexts };
+  const unsaved = texts !== null && JSON.stringify(texts) !== JSON.stringify(storedTexts);
+  return { texts, errors, notice, saving, unsaved, setText, setCaption, saveTexts };
 }

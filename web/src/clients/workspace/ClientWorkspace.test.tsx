@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Route, Routes } from 'react-router';
+import { Link, Route, Routes } from 'react-router';
 import type { Client } from '../../../../contract/records';
 import { recordedServer, type Responder, type SeenRequest } from '../../testing/recordedServer';
 import { ClientWorkspace } from './ClientWorkspace';
@@ -119,6 +119,37 @@ describe('ClientWorkspace', () => {
     ).toBeInTheDocument();
     // What the user typed stays.
     expect(screen.getByLabelText('Client Name *')).toHaveValue('Sharma Residence');
+  });
+
+  it('asks before a menu link drops typed details; an untouched form leaves freely', async () => {
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(false);
+    const user = userEvent.setup();
+    serve({ 'GET /clients/42': () => ({ data: stored }) });
+    renderScreen(
+      <>
+        <Link to="/salary">Salary</Link>
+        <Routes>
+          <Route path="/clients/view/:id" element={<ClientWorkspace />} />
+          <Route path="/salary" element={<p>Salary screen</p>} />
+        </Routes>
+      </>,
+      { path: '/clients/view/42' },
+    );
+    const name = await screen.findByLabelText('Client Name *');
+    await waitFor(() => expect(name).toHaveValue('Sharma Residence'));
+    await user.type(name, ' (Annex)');
+    await user.click(screen.getByRole('link', { name: 'Salary' }));
+    expect(confirm).toHaveBeenCalledWith("The client's details are not saved. Leave and lose the changes?");
+    expect(name).toHaveValue('Sharma Residence (Annex)');
+
+    // Typed back as stored, nothing would be lost.
+    confirm.mockClear();
+    await user.clear(name);
+    await user.type(name, 'Sharma Residence');
+    await user.click(screen.getByRole('link', { name: 'Salary' }));
+    expect(await screen.findByText('Salary screen')).toBeInTheDocument();
+    expect(confirm).not.toHaveBeenCalled();
+    confirm.mockRestore();
   });
 
   it('keeps the payment cards in step with adding and deleting, and with the unsaved quote', async () => {

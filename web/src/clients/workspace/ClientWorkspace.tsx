@@ -10,6 +10,9 @@ import { useExpensesTab } from './expenses/useExpensesTab';
 import { PaymentsTab } from './payments/PaymentsTab';
 import { usePaymentsTab } from './payments/usePaymentsTab';
 import { useClientDetails } from './useClientDetails';
+import { useLeaveGuard } from '../../widgets/useLeaveGuard';
+
+export const leaveQuestion = "The client's details are not saved. Leave and lose the changes?";
 import { useNotice } from './useNotice';
 import { WorkLogsTab } from './worklogs/WorkLogsTab';
 import { useWorkLogs } from './worklogs/useWorkLogs';
@@ -25,6 +28,7 @@ export function ClientWorkspace() {
   const { notice, notices, close } = useNotice();
   const tab = id ? activeTab : 'details';
   const details = useClientDetails(id, notices);
+  useLeaveGuard(details.unsaved, leaveQuestion);
   // Each tab's list is fetched whenever the tab is chosen; its form stays while another tab shows.
   const payments = usePaymentsTab(clientId, tab === 'payments', notices);
   const expenses = useExpensesTab(clientId, tab === 'expenses', notices);

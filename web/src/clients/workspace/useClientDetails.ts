@@ -27,18 +27,25 @@ export function useClientDetails(id: string | undefined, notices: Notices) {
   const navigate = useNavigate();
   // A new client started from an enquiry comes with its name, phone and locality.
   const { state: startState } = useLocation();
-  const [form, setForm] = useState<DetailsForm>(() => {
+  const [startForm] = useState<DetailsForm>(() => {
     const empty = emptyDetailsForm(localToday());
     const start = id ? undefined : readClientStart(startState);
     if (!start) return empty;
     const { name, phone, address, contractDescription } = start;
     return { ...empty, name, phone, address, contract_description: contractDescription };
   });
+  const [form, setForm] = useState<DetailsForm>(startForm);
+  // The form as last filled from the server (or as a new client starts), to tell typed changes.
+  const [filledForm, setFilledForm] = useState<DetailsForm>(startForm);
+  const fill = (next: DetailsForm) => {
+    setForm(next);
+    setFilledForm(next);
+  };
   // The id whose record the form was filled from: later answers (a document added) leave what is typed.
   const [filledFor, setFilledFor] = useState<string | undefined>(undefined);
   if (id !== undefined && query.data && filledFor !== id) {
     setFilledFor(id);
-    setForm(formFromClient(query.data, localToday()));
+    fill(formFromClient(query.data, localToday()));
   }
   const saving = useRef(false);
   const { showNotice } = notices;
@@ -63,7 +70,7 @@ export function useClientDetails(id: string | undefined, notices: Notices) {
       } else {
         // The form shows what was stored, as the server asked again has it.
         const stored = queryClient.getQueryData<Client>(clientKeys.detail(clientId));
-        if (stored) setForm(formFromClient(stored, localToday()));
+        if (stored) fill(formFromClient(stored, localToday()));
       }
     } catch (error) {
       showNotice('Error', failureMessage('Failed to save client', error));
@@ -81,6 +88,7 @@ export function useClientDetails(id: string | undefined, notices: Notices) {
   const loading = id !== undefined && query.isPending && !notFound;
   return {
     form,
+    unsaved: JSON.stringify(form) !== JSON.stringify(filledForm),
     editField,
     documents: query.data?.pdfs ?? [],
     quotationId: query.data?.quotation_id ?? null,
