@@ -13,3 +13,8 @@ export const clientListQuery = z.object({
 });
 
 export type ClientListQuery = z.infer<typeof clientListQuery>;
+
+/** The site list: the open sites, or with `search` any site whose name holds it. */
+export const clientSitesQuery = z.object({
+  search: z.string().trim().max(200, 'must be at most 200 characters').optional(),
+});

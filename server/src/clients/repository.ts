@@ -7,6 +7,7 @@ import { conflict } from '../http/httpError';
 import type { ClientFields } from '../../../contract/clientInput';
 import type { ClientListQuery } from './clientListQuery';
 import { listedFile } from './filesRepository';
+import { siteSearchLimit } from './openSites';
 import { removeStoredFiles } from '../files/fileStore';
 
 type ClientRow = typeof clients.$inferSelect;
@@ -162,18 +163,28 @@ export function clientsRepository(db: Database) {
     },
 
     /**
-     * Every client a crew can work at, lean: open projects first, then by name. Written as JSON by
-     * the database: thousands of rows cost the driver far more to decode than the engine to write.
+     * The sites a crew works at, lean, open projects first, then by name: without a search those
+     * onboard, in progress or completed since `since`; with one, any client whose name holds it, a
+     * short list. Written as JSON by the database: rows cost the driver far more to decode.
      */
-    async sitesText(): Promise<string> {
+    async sitesText(choice: { since: string; search?: string }): Promise<string> {
+      const site = jsonObject({ id: clients.id, name: clients.name, status: clients.status });
+      const order = sql`${clients.status} = 'completed', ${clients.name}, ${clients.id}`;
+      if (choice.search) {
+        const found: ClientSite[] = await db
+          .select({ id: clients.id, name: clients.name, status: sql<ClientStatus>`${clients.status}` })
+          .from(clients)
+          .where(sql`${clients.name} ilike ${containsPattern(choice.search)} escape '\\'`)
+          .orderBy(order)
+          .limit(siteSearchLimit);
+        return JSON.stringify(found);
+      }
       const [row] = await db
-        .select({
-          list: sql<string>`${jsonList<ClientSite>(
-            jsonObject({ id: clients.id, name: clients.name, status: clients.status }),
-            sql`${clients.status} = 'completed', ${clients.name}, ${clients.id}`,
-          )}::text`,
-        })
-        .from(clients);
+        .select({ list: sql<string>`${jsonList<ClientSite>(site, order)}::text` })
+        .from(clients)
+        .where(
+          sql`${clients.status} in ('onboard', 'in-progress') or (${clients.status} = 'completed' and ${clients.completedDate} >= ${choice.since})`,
+        );
       return row!.list;
     },
 

@@ -6,7 +6,7 @@ import { createFileStore } from '../files/fileStore';
 import { enquiriesRepository } from '../enquiries/repository';
 import { scheduleIncompleteFileSweep } from '../files/incompleteFileSweep';
 import { clientInput } from '../../../contract/clientInput';
-import { clientListQuery } from './clientListQuery';
+import { clientListQuery, clientSitesQuery } from './clientListQuery';
 import { clientsRepository } from './repository';
 import { clientPaymentRoutes } from './clientPaymentRoutes';
 import { expenseRoutes } from './expenseRoutes';
@@ -16,7 +16,9 @@ import { supervisedStatus, withoutMoney } from './supervisorView';
 import { audited } from '../audit/audited';
 import { answerCache } from '../db/answerCache';
 import { tablesVersion } from '../db/tableVersions';
-import { jsonAnswer, sendJson, type JsonAnswer } from '../http/jsonAnswer';
+import { jsonAnswer, sendFreshJson, sendJson, type JsonAnswer } from '../http/jsonAnswer';
+import { openSitesSince } from './openSites';
+import { localToday } from '../dashboard/calendar';
 
 /** A link to a quotation that is not stored (or was just deleted) is the caller's mistake. */
 async function linkingQuotation<T>(write: () => Promise<T>): Promise<T> {
@@ -43,11 +45,19 @@ export async function clientRoutes(app: FastifyInstance): Promise<void> {
     return { ...page, items: page.items.map(withoutMoney) };
   });
 
-  // Kept until a client is written: the day editor and the day sheet ask for it on every visit.
+  // Kept until a client is written: the day editor and the day sheet ask for it on every visit. A
+  // search for an older site is asked as it is typed, so it is never kept.
   const keptSites = answerCache<JsonAnswer>(tablesVersion(app.db, ['clients']), 1);
-  app.get('/clients/sites', { config: { roles: everyRole } }, async (request, reply) =>
-    sendJson(request, reply, await keptSites('sites', async () => jsonAnswer(await repository.sitesText()))),
-  );
+  app.get('/clients/sites', { config: { roles: everyRole } }, async (request, reply) => {
+    const { search } = parseInput(clientSitesQuery, request.query);
+    const since = openSitesSince(localToday());
+    if (search) return sendFreshJson(reply, await repository.sitesText({ since, search }));
+    return sendJson(
+      request,
+      reply,
+      await keptSites(since, async () => jsonAnswer(await repository.sitesText({ since }))),
+    );
+  });
 
   app.get('/clients/:id', { config: { roles: everyRole } }, async (request) => {
     const id = parseId((request.params as { id: string }).id, 'Client');

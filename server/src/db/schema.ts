@@ -262,6 +262,8 @@ export const clients = pgTable(
   },
   (t) => [
     index('clients_status_idx').on(t.status, t.id),
+    // The site list's recently completed clients, found without reading every one ever completed.
+    index('clients_status_completed_idx').on(t.status, t.completedDate),
     index('clients_name_idx').on(t.name),
     // One client per quotation: a second press of "Create client" must not make a twin.
     uniqueIndex('clients_quotation_uq').on(t.quotationId),

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp, type TestContext } from '../testApp';
 import { addEmployee } from '../employees/employeeFixture';
 import { createClient } from '../clients/clientFixtures';
+import { addDays } from '../../src/demo/demoCalendar';
+import { localToday } from '../../src/dashboard/calendar';
 
 describe('attendance batch and sites', () => {
   let context: TestContext;
@@ -96,29 +98,45 @@ describe('attendance batch and sites', () => {
     expect(answer.json().detail).toMatch(detail);
   });
 
-  it('lists every client as a lean site, open projects first, by name', async () => {
+  it('lists the open sites (onboard, in progress, completed in the last 60 days) and finds older ones by search', async () => {
     const fresh = await createTestApp();
     try {
-      const make = (name: string, status: string) =>
+      const today = localToday();
+      const make = (name: string, status: string, daysAgo = 0) =>
         createClient(fresh, {
           name,
           status: status as never,
-          completed_date: status === 'completed' ? '2024-06-01' : null,
+          completed_date: status === 'completed' ? addDays(today, -daysAgo) : null,
         });
-      const done = await make('Anand Villa', 'completed');
+      const recent = await make('Anand Villa', 'completed', 60);
+      const old = await make('Apte Bungalow', 'completed', 61);
       const later = await make('Zeal Towers', 'in-progress');
       const first = await make('Bhosle House', 'onboard');
-      const answer = await fresh.app.inject({
-        method: 'GET',
-        url: '/api/clients/sites',
-        headers: fresh.auth,
-      });
-      expect(answer.statusCode).toBe(200);
-      expect(answer.json()).toEqual([
+      const sites = (search?: string) =>
+        fresh.app.inject({
+          method: 'GET',
+          url: '/api/clients/sites',
+          query: search === undefined ? {} : { search },
+          headers: fresh.auth,
+        });
+      const open = await sites();
+      expect(open.statusCode).toBe(200);
+      expect(open.json()).toEqual([
         { id: first, name: 'Bhosle House', status: 'onboard' },
         { id: later, name: 'Zeal Towers', status: 'in-progress' },
-        { id: done, name: 'Anand Villa', status: 'completed' },
+        { id: recent, name: 'Anand Villa', status: 'completed' },
       ]);
+      expect((await sites('l')).json().map((site: { id: number }) => site.id)).toEqual([
+        first,
+        later,
+        recent,
+        old,
+      ]);
+      expect((await sites('bungalow')).json()).toEqual([
+        { id: old, name: 'Apte Bungalow', status: 'completed' },
+      ]);
+      // Typed text is matched as it is, never as a pattern.
+      expect((await sites('%')).json()).toEqual([]);
     } finally {
       await fresh.close();
     }

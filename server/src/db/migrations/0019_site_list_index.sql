@@ -1,0 +1,1 @@
+CREATE INDEX "clients_status_completed_idx" ON "clients" USING btree ("status","completed_date");
