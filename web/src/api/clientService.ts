@@ -18,9 +18,12 @@ export const clientService = {
   async getAll(params: ClientListParams = {}): Promise<ClientPage> {
     return (await apiClient.get<ClientPage>('/clients', { params })).data;
   },
-  /** Every client as a site a crew can work at, open projects first: whatever page the Clients screen shows. */
-  async sites(): Promise<ClientSite[]> {
-    return (await apiClient.get<ClientSite[]>('/clients/sites')).data;
+  /**
+   * The sites a crew works at, open projects first, whatever page the Clients screen shows: the open
+   * ones (completed in the last 60 days included), or with `search` a few of any whose name holds it.
+   */
+  async sites(search?: string): Promise<ClientSite[]> {
+    return (await apiClient.get<ClientSite[]>('/clients/sites', { params: search ? { search } : {} })).data;
   },
   async getById(id: number): Promise<Client> {
     return (await apiClient.get<Client>(`/clients/${id}`)).data;

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { mergeClassNames } from './mergeClassNames';
 
 export type SelectOption = { value: string | number; label: string };
@@ -12,6 +12,8 @@ export type SearchableSelectProps = {
   /** Ties an outside <label htmlFor> to the field. */
   id?: string;
   'aria-label'?: string;
+  /** Hears the text as it is typed (to look further than the options, say). */
+  onTextChange?: (typed: string) => void;
 };
 
 function labelOf(options: SelectOption[], value: SearchableSelectProps['value']): string {
@@ -30,18 +32,25 @@ export function SearchableSelect({
   className,
   id,
   'aria-label': ariaLabel,
+  onTextChange,
 }: SearchableSelectProps) {
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
-  const [filtered, setFiltered] = useState(options);
+  // What the list is filtered by: empty (every option) until something is typed.
+  const [needle, setNeedle] = useState('');
+  const filtered = useMemo(
+    () => (needle ? options.filter((option) => option.label.toLowerCase().includes(needle)) : options),
+    [options, needle],
+  );
   const [active, setActive] = useState(-1);
   const wrapperRef = useRef<HTMLDivElement>(null);
   const listId = useId();
 
-  // The options may arrive after the value (a list still loading): show the label once both are here.
+  // The options may arrive after the value (a list still loading): show the label once both are here,
+  // but never over what is being typed (options found for it may arrive meanwhile).
   useEffect(() => {
-    setText(labelOf(options, value));
-  }, [options, value]);
+    if (!open) setText(labelOf(options, value));
+  }, [options, value, open]);
 
   useEffect(() => {
     const pressOutside = (event: Event) => {
@@ -57,10 +66,11 @@ export function SearchableSelect({
   const type = (typed: string) => {
     setText(typed);
     setOpen(true);
-    const needle = typed.toLowerCase();
-    const matching = options.filter((option) => option.label.toLowerCase().includes(needle));
-    setFiltered(matching);
-    setActive(matching.length > 0 && needle !== '' ? 0 : -1);
+    const lower = typed.toLowerCase();
+    setNeedle(lower);
+    const matching = options.some((option) => option.label.toLowerCase().includes(lower));
+    setActive(matching && lower !== '' ? 0 : -1);
+    onTextChange?.(typed);
   };
 
   const close = () => {
@@ -74,7 +84,7 @@ export function SearchableSelect({
       event.preventDefault();
       if (!open) {
         setOpen(true);
-        setFiltered(options);
+        setNeedle('');
       }
       const list = open ? filtered : options;
       if (list.length === 0) return;
@@ -120,7 +130,7 @@ export function SearchableSelect({
         value={text}
         onFocus={(event) => {
           setOpen(true);
-          setFiltered(options);
+          setNeedle('');
           // Typing then replaces the chosen name instead of adding to it.
           event.target.select();
         }}
@@ -129,7 +139,7 @@ export function SearchableSelect({
           event.currentTarget.select();
           if (!open) {
             setOpen(true);
-            setFiltered(options);
+            setNeedle('');
           }
         }}
         onChange={(event) => type(event.target.value)}

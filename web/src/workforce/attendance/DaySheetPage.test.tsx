@@ -26,6 +26,7 @@ const sites: ClientSite[] = [
   { id: 7, name: 'Joshi Flat', status: 'in-progress' },
   { id: 8, name: 'Mehta Tower', status: 'onboard' },
 ];
+const oldSite: ClientSite = { id: 9, name: 'Apte Bungalow', status: 'completed' };
 const day = (id: number, employee_id: number, date: string, status: string, client: ClientSite | null) =>
   ({
     id,
@@ -49,7 +50,12 @@ let monthsAsked: string[];
 let batchAnswer: (body: { records: AttendanceRecord[] }) => Response;
 const network = setupServer(
   http.get(apiUrl('/employees'), () => HttpResponse.json(employees)),
-  http.get(apiUrl('/clients/sites'), () => HttpResponse.json(sites)),
+  // Sites completed long ago come only from a search, as the server sends them.
+  http.get(apiUrl('/clients/sites'), ({ request }) => {
+    const search = new URL(request.url).searchParams.get('search')?.toLowerCase();
+    if (!search) return HttpResponse.json(sites);
+    return HttpResponse.json([...sites, oldSite].filter((site) => site.name.toLowerCase().includes(search)));
+  }),
   http.get(apiUrl('/attendance'), ({ request }) => {
     const month = new URL(request.url).searchParams.get('month');
     monthsAsked.push(month ?? '');
@@ -157,6 +163,23 @@ describe('day sheet', () => {
     expect(batches[0]!.records.every((record) => record.date === '2024-05-13')).toBe(true);
     expect(await screen.findByRole('status')).toHaveTextContent('Saved 3 employees for 13 May 2024');
     expect(within(rowOf('Ravi')).getByRole('button', { name: "Clear Ravi's day" })).toBeInTheDocument();
+  });
+
+  it('finds a site completed long ago by typing its name, and saves the day there', async () => {
+    const user = userEvent.setup();
+    await openSheet();
+    await user.selectOptions(within(rowOf('Anil')).getByLabelText('Status of Anil'), 'Present');
+    within(rowOf('Anil')).getByLabelText('Site of Anil').focus();
+    expect(screen.queryByRole('option', { name: 'Apte Bungalow (completed)' })).toBeNull();
+    await user.keyboard('apte');
+    await user.click(await screen.findByRole('option', { name: 'Apte Bungalow (completed)' }));
+    expect(within(rowOf('Anil')).getByLabelText('Site of Anil')).toHaveValue('Apte Bungalow (completed)');
+    await user.click(screen.getByRole('button', { name: /^Save/ }));
+    await waitFor(() => expect(batches).toHaveLength(1));
+    expect(batches[0]!.records.find((record) => record.employee_id === 4)).toMatchObject({
+      client_id: 9,
+      location: 'Apte Bungalow',
+    });
   });
 
   it('refuses cash that is not a plain amount before sending, on its row', async () => {

@@ -1,6 +1,7 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import type { ClientSite } from '../../../../contract/records';
 import { SearchableSelect, type SelectOption } from '../../widgets/SearchableSelect';
+import { useClientSiteSearch } from '../../api/queries/clientSites';
 
 export type Site = { clientId: number | null; location: string };
 
@@ -17,10 +18,17 @@ const noSite = '';
 const keptName = 'kept';
 
 /**
- * A searchable choice of the client sites, open projects first; a site kept by name alone (from before
- * sites were kept by id, or a client since deleted) is still shown and kept unless another is chosen.
+ * A searchable choice of the open client sites, open projects first; older sites the server finds for
+ * the typed text join them. A site kept by name alone (from before sites were kept by id, a client
+ * since deleted, or one completed long ago) is still shown and kept unless another is chosen.
  */
-export function SiteChoice({ sites, value, onChange, className, ...field }: SiteChoiceProps) {
+export function SiteChoice({ sites: openSites, value, onChange, className, ...field }: SiteChoiceProps) {
+  const [typed, setTyped] = useState('');
+  const found = useClientSiteSearch(typed).data;
+  const sites = useMemo(() => {
+    const older = (found ?? []).filter((site) => !openSites.some((open) => open.id === site.id));
+    return older.length > 0 ? [...openSites, ...older] : openSites;
+  }, [openSites, found]);
   const known = value.clientId !== null && sites.some((site) => site.id === value.clientId);
   const kept = !known && value.location !== '';
   const options = useMemo<SelectOption[]>(
@@ -41,6 +49,7 @@ export function SiteChoice({ sites, value, onChange, className, ...field }: Site
       options={options}
       value={selected}
       placeholder="Search client..."
+      onTextChange={setTyped}
       className={className ?? 'w-full rounded-lg border border-gray-300 px-3 py-2 text-base text-gray-900'}
       onChange={(picked) => {
         if (picked === keptName) return;
