@@ -32,6 +32,7 @@ import { exportRoutes } from './exports/routes';
 import { monthRoutes } from './months/routes';
 import { advanceRoutes } from './advances/routes';
 import { paySettingsRoutes } from './paySettings/routes';
+import { wageRunRoutes } from './wageRuns/routes';
 import { invoiceRoutes } from './invoices/routes';
 import { enquiryRoutes } from './enquiries/routes';
 import { sitePictureRoutes, siteSettingsRoutes } from './siteSettings/routes';
@@ -87,6 +88,7 @@ const apiRoutes = [
   monthRoutes,
   advanceRoutes,
   paySettingsRoutes,
+  wageRunRoutes,
   invoiceRoutes,
   enquiryRoutes,
   siteSettingsRoutes,

@@ -1,0 +1,115 @@
+import type { FastifyInstance } from 'fastify';
+import { inArray, sql } from 'drizzle-orm';
+import { z } from 'zod';
+import { dayText } from '../../../contract/fieldRules';
+import { dailyPaySql } from '../../../contract/payRules';
+import { instalmentDue } from '../../../contract/pay/advanceRecovery';
+import { wageRunInput, type WageRunRow, type WageRunWeek } from '../../../contract/wageRun';
+import { officeRoles } from '../auth/roles';
+import { auditedMany } from '../audit/audited';
+import { employeePayments, employees } from '../db/schema';
+import type { Database } from '../db/database';
+import { badRequest } from '../http/httpError';
+import { parseInput } from '../http/validation';
+import { monthOfDay, refuseClosedMonths } from '../months/closedMonths';
+import { advancesRepository } from '../advances/repository';
+
+const paise = (value: number) => Math.round(value * 100) / 100;
+const dayRate = sql.raw(dailyPaySql('NULL', 'rate_on(a.employee_id, a.date)'));
+
+function weekEnd(start: string): string {
+  const date = new Date(`${start}T00:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + 6);
+  return date.toISOString().slice(0, 10);
+}
+
+async function weekOf(db: Database, start: string): Promise<WageRunWeek> {
+  const end = weekEnd(start);
+  const result = (await db.execute(sql`
+    SELECT a.employee_id, e.name,
+           SUM(day_weight(a.status, a.time_spend))::float8 AS days,
+           SUM(ROUND(day_weight(a.status, a.time_spend) * ${dayRate}, 2)
+               + ROUND(a.overtime_hours * overtime_rate(${dayRate}), 2))::float8 AS earned,
+           SUM(a.amount)::float8 AS cash_given
+    FROM attendance a JOIN employees e ON e.id = a.employee_id
+    WHERE a.date BETWEEN ${start}::date AND ${end}::date
+    GROUP BY a.employee_id, e.name ORDER BY e.name, a.employee_id`)) as unknown as {
+    rows: Omit<WageRunRow, 'recovery_due' | 'to_pay'>[];
+  };
+  const rows: WageRunRow[] = [];
+  for (const row of result.rows) {
+    const available = paise(Number(row.earned) - Number(row.cash_given));
+    // Advances taken back by the week are due from each week's wages.
+    let due = 0;
+    for (const advance of await advancesRepository(db).list({ employeeId: Number(row.employee_id) })) {
+      if (advance.recovery_per_week === null || advance.date > end) continue;
+      due += instalmentDue(
+        { amount: advance.amount, plan: { kind: 'per-week', amount: advance.recovery_per_week } },
+        advance.recoveries.map((entry) => entry.amount),
+        available - due,
+      );
+    }
+    rows.push({
+      employee_id: Number(row.employee_id),
+      name: row.name,
+      days: Number(row.days),
+      earned: Number(row.earned),
+      cash_given: Number(row.cash_given),
+      recovery_due: paise(due),
+      to_pay: Math.max(0, paise(available - due)),
+    });
+  }
+  return { week_start: start, week_end: end, rows };
+}
+
+export async function wageRunRoutes(app: FastifyInstance): Promise<void> {
+  app.get('/wage-runs', { config: { roles: officeRoles } }, async (request) => {
+    const { week_start: start } = parseInput(
+      z.object({ week_start: z.string({ error: 'is required' }).pipe(dayText) }),
+      request.query,
+    );
+    return weekOf(app.db, start);
+  });
+
+  // One payment per worker, all or none: a bad row stores nothing.
+  app.post('/wage-runs', { config: { roles: officeRoles } }, async (request, reply) => {
+    const input = parseInput(wageRunInput, request.body);
+    const ids = input.payments.map((payment) => payment.employee_id);
+    const twice = ids.findIndex((id, index) => ids.indexOf(id) !== index);
+    if (twice >= 0) throw badRequest(`payments[${twice}].employee_id: the worker is paid twice in this run`);
+    const end = weekEnd(input.week_start);
+    const month = monthOfDay(end);
+    const stored = await auditedMany(
+      request,
+      'employee_payment',
+      async () => [],
+      async (tx) => {
+        await refuseClosedMonths(tx, [month, monthOfDay(input.date)]);
+        const known = new Set(
+          (await tx.select({ id: employees.id }).from(employees).where(inArray(employees.id, ids))).map(
+            (row) => row.id,
+          ),
+        );
+        const missing = ids.findIndex((id) => !known.has(id));
+        if (missing >= 0) throw badRequest(`payments[${missing}].employee_id: no such employee`);
+        return tx
+          .insert(employeePayments)
+          .values(
+            input.payments.map((payment) => ({
+              employeeId: payment.employee_id,
+              month,
+              date: input.date,
+              amount: payment.amount,
+              message: `Wages for the week ${input.week_start} to ${end}`,
+            })),
+          )
+          .returning({
+            id: employeePayments.id,
+            employee_id: employeePayments.employeeId,
+            amount: employeePayments.amount,
+          });
+      },
+    );
+    return reply.status(201).send(stored.map((row) => ({ ...row, amount: Number(row.amount) })));
+  });
+}
