@@ -69,6 +69,7 @@ const dialogs: [string, (close: () => void) => ReactElement][] = [
       <AttendanceRangeDialog
         employeeName="Ravi"
         today="2024-06-03"
+        month="2024-06"
         sites={[]}
         markedDays={() => 0}
         onSave={async () => {}}

@@ -297,6 +297,21 @@ describe('corrections and ranges', () => {
     expect(screen.getByRole('button', { name: /^4 May 2024, Present, Mehta Tower/ })).toBeInTheDocument();
   });
 
+  it.each([
+    ['this month', 0, '2024-05-15', '2024-05-15'],
+    ['an earlier month', 1, '2024-04-01', '2024-04-30'],
+  ])('starts the range on %s with the days of the month on screen', async (_label, back, from, to) => {
+    const user = userEvent.setup();
+    renderScreen(<AttendancePage />);
+    await screen.findByRole('button', { name: /^3 May 2024, Present/ });
+    for (let step = 0; step < back; step += 1)
+      await user.click(screen.getByRole('button', { name: 'Previous month' }));
+    await user.click(screen.getByRole('button', { name: 'Mark several days' }));
+    const dialog = screen.getByRole('dialog', { name: 'Mark several days' });
+    expect(within(dialog).getByLabelText('First day')).toHaveValue(from);
+    expect(within(dialog).getByLabelText('Last day')).toHaveValue(to);
+  });
+
   it('keeps the cash given on marked days when a range marks them Absent', async () => {
     const user = userEvent.setup();
     renderScreen(<AttendancePage />);

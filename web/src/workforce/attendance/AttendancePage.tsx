@@ -263,6 +263,7 @@ export function AttendancePage() {
         <AttendanceRangeDialog
           employeeName={selectedName}
           today={localToday()}
+          month={monthKey(shown.year, shown.month)}
           sites={sites}
           markedDays={(days) => days.filter((day) => entries?.[day]).length}
           onSave={markRange}

@@ -1,5 +1,6 @@
 import { useId, useState, type FormEvent } from 'react';
-import type { ClientSite, DateKey } from '../../../../contract/records';
+import type { ClientSite, DateKey, MonthKey } from '../../../../contract/records';
+import { daysInMonth, splitMonthKey } from '../../lib/dates';
 import { DialogField, SubmitActions } from '../shared/DialogControls';
 import { Modal } from '../../widgets/Modal';
 import { SiteChoice, type Site } from './SiteChoice';
@@ -22,6 +23,8 @@ const ends = [
 type AttendanceRangeDialogProps = {
   employeeName: string;
   today: DateKey;
+  /** The month on screen: a range for an earlier month starts as all of it. */
+  month: MonthKey;
   sites: ClientSite[];
   /** Marked days among them, so the owner knows what will be replaced. */
   markedDays: (days: DateKey[]) => number;
@@ -29,23 +32,31 @@ type AttendanceRangeDialogProps = {
   onCancel: () => void;
 };
 
+/** Today in this month; the first to the last day of an earlier one (up to today in a later one). */
+function startingDays(month: MonthKey, today: DateKey): { from: DateKey; to: DateKey } {
+  if (today.startsWith(`${month}-`)) return { from: today, to: today };
+  const { year, month: number } = splitMonthKey(month);
+  const last: DateKey = `${month}-${String(daysInMonth(year, number)).padStart(2, '0')}`;
+  return { from: `${month}-01`, to: last < today ? last : today };
+}
+
 /** One status for a run of days (a week of leave, say), stored in one request. */
 export function AttendanceRangeDialog({
   employeeName,
   today,
+  month,
   sites,
   markedDays,
   onSave,
   onCancel,
 }: AttendanceRangeDialogProps) {
   const titleId = useId();
-  const [range, setRange] = useState<AttendanceRange>({
-    from: today,
-    to: today,
+  const [range, setRange] = useState<AttendanceRange>(() => ({
+    ...startingDays(month, today),
     status: 'Absent',
     timeSpend: 1,
     site: { clientId: null, location: '' },
-  });
+  }));
   const [problem, setProblem] = useState('');
   const [saving, setSaving] = useState(false);
 
