@@ -108,4 +108,39 @@ describe.skipIf(!browserAvailable)('the public site on its own host', () => {
       .toBe(true);
     await page.close();
   });
+
+  it('opens in the language the address names, with alternates for search engines, and links back to English', async () => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+    await page.goto(`${server.publicSite}/?lang=mr`);
+    const heading = page.getByRole('heading', { name: 'आमच्या सेवा' });
+    await heading.waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('mr');
+    const face = await heading.evaluate((node) => getComputedStyle(node).fontFamily.split(',')[0]!.trim());
+    expect(face.replace(/["']/g, '')).toBe('Noto Sans Devanagari');
+    expect(await page.evaluate(() => document.fonts.check('16px "Noto Sans Devanagari"', 'हजेरी'))).toBe(true);
+    const alternates = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="alternate"]')].map((link) => [
+        link.hreflang,
+        link.href,
+      ]),
+    );
+    expect(alternates).toEqual([
+      ['en', `${server.publicSite}/`],
+      ['hi', `${server.publicSite}/?lang=hi`],
+      ['mr', `${server.publicSite}/?lang=mr`],
+      ['x-default', `${server.publicSite}/`],
+    ]);
+    await page.getByText('मोफत कोटेशन घ्या').waitFor();
+    await page.screenshot({ path: '/tmp/i29-shots/website-mr.png' });
+
+    const languages = page.getByRole('list', { name: 'भाषा' });
+    expect(await languages.getByRole('link', { name: 'मराठी' }).getAttribute('aria-current')).toBe('true');
+    await languages.getByRole('link', { name: 'हिन्दी' }).click();
+    await page.getByRole('heading', { name: 'हमारी सेवाएँ' }).waitFor();
+    expect(new URL(page.url()).search).toBe('?lang=hi');
+    await page.getByRole('list', { name: 'भाषा' }).getByRole('link', { name: 'English' }).click();
+    await page.getByRole('heading', { name: 'Our Services' }).waitFor();
+    expect(await page.evaluate(() => [document.documentElement.lang, location.search])).toEqual(['en', '']);
+    await page.close();
+  });
 });

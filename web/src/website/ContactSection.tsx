@@ -1,3 +1,4 @@
+import { useSiteWords } from './useSiteWords';
 import { Fragment, Suspense, lazy, useEffect, useRef, useState, type RefObject } from 'react';
 import { whatsAppAddress } from '../../../contract/enquiryRules';
 import { pageSettings } from '../lib/pageSettings';
@@ -18,6 +19,12 @@ export function withCountryCode(phone: string): string {
 
 /** The tel: address of a number as the site writes it. */
 export const callAddress = (phone: string) => `tel:${withCountryCode(phone).replace(/[^\d+]/g, '')}`;
+
+const rowLabels: Record<string, string> = {
+  Phone: 'website.contact.phone',
+  Email: 'website.contact.email',
+  Location: 'website.contact.location',
+};
 
 type ContactLink = { text: string; href?: string; className?: string };
 
@@ -49,6 +56,7 @@ export function ContactSection({
   const section = useRef<HTMLElement>(null);
   const near = useNear(section);
   const numbers = phones.filter((phone) => phone.trim());
+  const t = useSiteWords();
   const whatsApp = numbers.map(whatsAppAddress).find(Boolean);
   // Visitors on a phone call or write with one tap.
   const rows: { icon: string; label: string; links: ContactLink[] }[] = [
@@ -66,17 +74,17 @@ export function ContactSection({
   ];
   return (
     <section id="contact" className="site-section" ref={section}>
-      <h2 className="site-heading">Get In Touch</h2>
+      <h2 className="site-heading">{t('website.contact.heading')}</h2>
       <div className="site-contact-card">
-        <h3>Let&apos;s start your project</h3>
-        <p>Ready to transform your space? Contact us for a free consultation and quote.</p>
+        <h3>{t('website.contact.title')}</h3>
+        <p>{t('website.contact.lead')}</p>
         {rows.map((row) => (
           <div key={row.label} className="site-contact-row">
             <span className="site-contact-icon" aria-hidden="true">
               {row.icon}
             </span>
             <div>
-              <p className="site-contact-label">{row.label}</p>
+              <p className="site-contact-label">{t(rowLabels[row.label])}</p>
               <p className="site-contact-value">
                 {row.links.map((link, index) => (
                   <Fragment key={index}>
@@ -87,7 +95,7 @@ export function ContactSection({
               </p>
               {row.label === 'Phone' && whatsApp && (
                 <a className="site-whatsapp" href={whatsApp} target="_blank" rel="noopener noreferrer">
-                  Chat on WhatsApp
+                  {t('website.contact.whatsApp')}
                 </a>
               )}
             </div>
@@ -95,7 +103,7 @@ export function ContactSection({
         ))}
         <div className="site-enquiry-slot" id="quote">
           {near && (
-            <Suspense fallback={<p className="site-enquiry-loading">Loading the request form…</p>}>
+            <Suspense fallback={<p className="site-enquiry-loading">{t('website.contact.loadingForm')}</p>}>
               <EnquiryForm
                 apiBaseUrl={apiBaseUrl}
                 callNumber={numbers[0] ? withCountryCode(numbers[0]) : ''}

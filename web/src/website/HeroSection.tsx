@@ -1,19 +1,21 @@
+import { useSiteWords } from './useSiteWords';
 export function HeroSection() {
+  const t = useSiteWords();
   return (
     <section id="hero" className="site-hero">
       <div className="site-hero-content">
         <h1>
-          Transform Your Space with <br />
-          <span className="accent">Expert Interior Solutions</span>
+          {t('website.hero.titleStart')} <br />
+          <span className="accent">{t('website.hero.titleAccent')}</span>
         </h1>
-        <p>Painting, Waterproofing, Tiles &amp; Custom Furniture — crafted for modern living.</p>
+        <p>{t('website.hero.lead')}</p>
         <div className="site-hero-buttons">
           {/* Straight to the request form inside the contact section. */}
           <a href="#quote" className="site-button filled">
-            Get a Free Quote
+            {t('website.hero.freeQuote')}
           </a>
           <a href="#gallery" className="site-button outlined">
-            View Portfolio
+            {t('website.hero.portfolio')}
           </a>
         </div>
       </div>

@@ -1,16 +1,21 @@
+import { useSiteWords } from './useSiteWords';
+import { currentLanguage } from '../i18n/language';
+import { SiteLanguageLinks } from './SiteLanguageLinks';
 import { useEffect, useState } from 'react';
 
 const links = [
-  { href: '#hero', label: 'Home' },
-  { href: '#services', label: 'Services' },
-  { href: '#about', label: 'About' },
-  { href: '#gallery', label: 'Gallery' },
+  { href: '#hero', label: 'website.nav.home' },
+  { href: '#services', label: 'website.nav.services' },
+  { href: '#about', label: 'website.nav.about' },
+  { href: '#gallery', label: 'website.nav.gallery' },
 ];
 
 /** The bar counts as scrolled once the page has moved more than this many pixels. */
 export const scrolledThreshold = 50;
 
 export function Navbar() {
+  const t = useSiteWords();
+  const language = currentLanguage();
   const [scrolled, setScrolled] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
 
@@ -32,7 +37,7 @@ export function Navbar() {
         <button
           type="button"
           className="menu-icon"
-          aria-label={menuOpen ? 'Close menu' : 'Open menu'}
+          aria-label={t(menuOpen ? 'website.nav.closeMenu' : 'website.nav.openMenu')}
           aria-expanded={menuOpen}
           onClick={() => setMenuOpen((open) => !open)}
         >
@@ -44,14 +49,17 @@ export function Navbar() {
           {links.map((link) => (
             <li key={link.href}>
               <a href={link.href} onClick={close}>
-                {link.label}
+                {t(link.label)}
               </a>
             </li>
           ))}
           <li>
             <a href="#contact" className="nav-quote" onClick={close}>
-              Get Quote
+              {t('website.nav.getQuote')}
             </a>
+          </li>
+          <li>
+            <SiteLanguageLinks label={t('website.language')} current={language} />
           </li>
         </ul>
       </nav>

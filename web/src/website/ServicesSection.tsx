@@ -1,8 +1,10 @@
+import { useSiteWords } from './useSiteWords';
 import { useState } from 'react';
 import { serviceCatalogue, type ServiceCategory } from './serviceCatalogue';
 import { CategoryDialog } from './CategoryDialog';
 
 export function ServicesSection() {
+  const t = useSiteWords();
   const [selected, setSelected] = useState<ServiceCategory | null>(null);
 
   const open = (category: ServiceCategory) => {
@@ -17,7 +19,7 @@ export function ServicesSection() {
 
   return (
     <section id="services" className="site-section">
-      <h2 className="site-heading">Our Services</h2>
+      <h2 className="site-heading">{t('website.services.heading')}</h2>
       <div className="site-services-grid">
         {serviceCatalogue.map((category) => (
           <button
@@ -31,7 +33,7 @@ export function ServicesSection() {
             </span>
             <h3>{category.category}</h3>
             <p>{category.desc}</p>
-            <span className="site-service-more">View Details →</span>
+            <span className="site-service-more">{t('website.services.more')}</span>
           </button>
         ))}
       </div>

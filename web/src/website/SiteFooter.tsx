@@ -1,11 +1,13 @@
+import { useSiteWords } from './useSiteWords';
 const quickLinks = [
-  { href: '#hero', label: 'Home' },
-  { href: '#services', label: 'Services' },
-  { href: '#about', label: 'About' },
-  { href: '#gallery', label: 'Gallery' },
+  { href: '#hero', label: 'website.nav.home' },
+  { href: '#services', label: 'website.nav.services' },
+  { href: '#about', label: 'website.nav.about' },
+  { href: '#gallery', label: 'website.nav.gallery' },
 ];
 
 export function SiteFooter() {
+  const t = useSiteWords();
   const year = new Date().getFullYear();
   return (
     <footer className="site-footer">
@@ -14,20 +16,20 @@ export function SiteFooter() {
           <h2 className="site-footer-brand">
             TOL<span className="highlight">VANE</span>
           </h2>
-          <p>Professional Painting &amp; Waterproofing Services you can rely on.</p>
+          <p>{t('website.footer.tagline')}</p>
         </div>
-        <nav aria-label="Quick Links">
-          <h3>Quick Links</h3>
+        <nav aria-label={t('website.footer.quickLinks')}>
+          <h3>{t('website.footer.quickLinks')}</h3>
           <ul>
             {quickLinks.map((link) => (
               <li key={link.href}>
-                <a href={link.href}>{link.label}</a>
+                <a href={link.href}>{t(link.label)}</a>
               </li>
             ))}
           </ul>
         </nav>
       </div>
-      <p className="site-footer-bottom">© {year} TOLVANE. All rights reserved.</p>
+      <p className="site-footer-bottom">{t('website.footer.rights', { year })}</p>
     </footer>
   );
 }
