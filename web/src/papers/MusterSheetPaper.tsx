@@ -71,7 +71,8 @@ export function MusterSheetPaper({
         </tbody>
       </table>
       <p className="mt-1">
-        P present (P2: two days&apos; work in one day), H half day, A absent, blank: not marked.
+        P present for one day (P1.5, P2: that many days&apos; work counted in one day), H half day, A absent,
+        blank: not marked.
       </p>
       <div className="paper-signatures">
         <div>Prepared by</div>

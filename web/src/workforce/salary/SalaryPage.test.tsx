@@ -161,6 +161,20 @@ describe('salary sheet', () => {
     expect(confirm).not.toHaveBeenCalled();
   });
 
+  it('lists an inactive worker only in a month with something recorded for them, as the muster does', async () => {
+    const left = (id: number, name: string): Employee => ({ ...employees[0]!, id, name, is_active: false });
+    network.use(
+      http.get(apiUrl('/employees'), () =>
+        HttpResponse.json([...employees, left(6, 'Raju Paid'), left(7, 'Mohan Gone')]),
+      ),
+    );
+    payments = [{ id: 4, employee_id: 6, month: '2024-06', date: '2024-06-01', amount: 500, message: '' }];
+    renderScreen(<SalaryPage />);
+    await waitFor(() => expect(row()).toHaveTextContent('1 Days'));
+    expect(await screen.findByRole('row', { name: /Raju Paid/ })).toBeInTheDocument();
+    expect(screen.queryByRole('row', { name: /Mohan Gone/ })).not.toBeInTheDocument();
+  });
+
   it('saves the daily pay with the attendance days and shows the stored record', async () => {
     const user = userEvent.setup();
     renderScreen(<SalaryPage />);

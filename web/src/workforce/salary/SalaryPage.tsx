@@ -13,7 +13,7 @@ import { PayNowDialog, type PaymentForm } from './PayNowDialog';
 import { SalaryCards } from './SalaryCards';
 import { SalaryTable, type RateEditing, type SheetLine } from './SalaryTable';
 import { recalculated, salaryRow, salaryToSave } from '../../../../contract/salaryRow';
-import { historyLine, searchSheet, siteCashOf } from './salarySheet';
+import { historyLine, onMonthSheet, searchSheet, siteCashOf } from './salarySheet';
 import { useAttendanceMonth } from '../api/attendance';
 import { useAddPayment, useDeletePayment, usePayments, useUpdatePayment } from '../api/payments';
 import { useSalaries, useSaveSalary } from '../api/salaries';
@@ -67,7 +67,14 @@ export function SalaryPage() {
   const saveSalary = (employeeId: number, figures: Omit<SalaryInput, 'employee_id' | 'month'>) =>
     storeSalary({ employee_id: employeeId, month, ...figures });
 
-  const lines: SheetLine[] = searchSheet(employees, search).map((employee) => ({
+  const shown = employees.filter((employee) =>
+    onMonthSheet(employee, month, {
+      days: attendance[employee.id],
+      salary: records?.[employee.id],
+      payments: payments[employee.id],
+    }),
+  );
+  const lines: SheetLine[] = searchSheet(shown, search).map((employee) => ({
     employee,
     siteCash: siteCashOf(attendance[employee.id], month),
     row: salaryRow({

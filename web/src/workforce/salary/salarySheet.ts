@@ -20,6 +20,21 @@ export function historyLine(payment: EmployeePayment): { text: string; message: 
   };
 }
 
+/**
+ * Who the month's sheet lists, by the muster's rule: the active employees, and anyone else with
+ * attendance, a salary record or a payment in the month.
+ */
+export function onMonthSheet(
+  employee: Employee,
+  month: string,
+  recorded: { days?: Record<string, unknown>; salary?: unknown; payments?: EmployeePayment[] },
+): boolean {
+  if (employee.is_active) return true;
+  if (recorded.salary) return true;
+  if (Object.keys(recorded.days ?? {}).some((day) => day.startsWith(`${month}-`))) return true;
+  return (recorded.payments ?? []).some((payment) => payment.month === month);
+}
+
 export type SiteCash = { date: string; amount: number };
 
 /** The cash given on site in the month, by day: it counts in "Paid (Adv)" with the payments. */
