@@ -12,6 +12,9 @@ import { clientFilesRepository } from './filesRepository';
 import { clientsRepository } from './repository';
 import { officeRoles } from '../auth/roles';
 
+/** Room for the form's boundaries and headers around the file itself. */
+const formAllowance = 64 * 1024;
+
 function tooLarge(limit: number): HttpError {
   const megabytes = Math.round((limit / (1024 * 1024)) * 10) / 10;
   return new HttpError(413, `The file is larger than the limit of ${megabytes} MB`);
@@ -24,6 +27,13 @@ export async function fileRoutes(app: FastifyInstance, options: { fileStore: Fil
   const limit = app.settings.fileLimit;
 
   app.post('/clients/:id/upload', { config: { roles: officeRoles } }, async (request, reply) => {
+    // A body announced larger than the file limit and its form fields is refused before it is read,
+    // and the connection closed so the rest is not sent for nothing.
+    const announced = Number(request.headers['content-length']);
+    if (Number.isFinite(announced) && announced > limit + formAllowance) {
+      reply.header('Connection', 'close');
+      throw tooLarge(limit);
+    }
     const clientId = await existingClientId(request, clients.exists);
     if (!request.isMultipart()) throw badRequest('file: send the file as multipart form data');
     // The whole name is kept: it is only ever shown and sent back, never used as a path.

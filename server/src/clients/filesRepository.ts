@@ -1,3 +1,4 @@
+import { keptExtension } from '../files/keptExtension';
 import { and, eq, sql } from 'drizzle-orm';
 import type { ClientFile } from '../../../contract/records';
 import type { Database } from '../db/database';
@@ -38,9 +39,14 @@ export function clientFilesRepository(db: Database) {
 
     /** The renamed document, or undefined when the client has no such file. */
     async rename(clientId: number, fileId: number, filename: string): Promise<ClientFile | undefined> {
+      const [current] = await db
+        .select({ filename: clientFiles.filename })
+        .from(clientFiles)
+        .where(ofClient(clientId, fileId));
+      if (!current) return undefined;
       const [row] = await db
         .update(clientFiles)
-        .set({ filename })
+        .set({ filename: keptExtension(current.filename, filename) })
         .where(ofClient(clientId, fileId))
         .returning(listedFile);
       return row;

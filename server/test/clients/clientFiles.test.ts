@@ -95,6 +95,16 @@ describe('client files', () => {
     expect(await storedFiles()).toHaveLength(before + 1);
   });
 
+  it('refuses a 12 MB upload from its announced size, closing the connection', async () => {
+    const clientId = await createClient(context);
+    const before = (await storedFiles()).length;
+    const refused = await upload(clientId, 'survey.zip', new Uint8Array(12 * 1024 * 1024));
+    expect(refused.statusCode).toBe(413);
+    expect(refused.headers.connection).toBe('close');
+    expect(refused.json().detail).toMatch(/10 MB/);
+    expect(await storedFiles()).toHaveLength(before);
+  });
+
   it('refuses an upload without a file, or in another field, with a 400', async () => {
     const clientId = await createClient(context);
     const wrongField = await upload(clientId, 'a.pdf', new Uint8Array([1]), 'document');

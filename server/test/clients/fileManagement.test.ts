@@ -66,6 +66,17 @@ describe('keeping a client’s documents tidy', () => {
     expect(download.headers['content-disposition']).toContain(encodeURIComponent('Site plan – final.pdf'));
   });
 
+  it.each([
+    ['a name typed without the extension gets it back', 'IMG_2041.jpg', 'Site photos', 'Site photos.jpg'],
+    ['an extension typed stays as typed', 'plan.PDF', 'Final plan.pdf', 'Final plan.pdf'],
+    ['a file that had none stays without', 'notes', 'Site notes', 'Site notes'],
+  ])('keeps the extension on rename: %s', async (_label, uploaded, typed, kept) => {
+    const clientId = await createClient(context);
+    const file = await upload(clientId, uploaded, new Uint8Array([1]));
+    const renamed = await request('PATCH', `/clients/${clientId}/files/${file.id}`, { filename: typed });
+    expect(renamed.json().filename).toBe(kept);
+  });
+
   it('drops direction marks, which would show a name reversed, on upload and on rename', async () => {
     const clientId = await createClient(context);
     const file = await upload(clientId, 'invoice\u202Efdp.exe', new Uint8Array([1]));
