@@ -5,6 +5,7 @@ import { PublicSite } from './PublicSite';
 import { ContactSection, withCountryCode } from './ContactSection';
 import { pictureAddress } from './sitePictures';
 import { GallerySection } from './GallerySection';
+import { serviceCatalogue } from './serviceCatalogue';
 
 function scrollTo(offset: number) {
   Object.defineProperty(window, 'scrollY', { value: offset, configurable: true });
@@ -133,5 +134,18 @@ describe('contact details and pictures', () => {
       'Project 5',
       'Project 6',
     ]);
+  });
+});
+
+describe('services in English', () => {
+  it('name each category with the catalogue’s own words, so the English cards read as before', () => {
+    render(<PublicSite />);
+    for (const category of serviceCatalogue) {
+      const card = screen.getByRole('button', {
+        name: new RegExp(`^${category.category}\\b`),
+      });
+      expect(within(card).getByRole('heading').textContent).toBe(category.category);
+      expect(within(card).getByText(category.desc)).toBeTruthy();
+    }
   });
 });

@@ -31,8 +31,8 @@ export function ServicesSection() {
             <span className="site-service-icon" aria-hidden="true">
               {category.icon}
             </span>
-            <h3>{category.category}</h3>
-            <p>{category.desc}</p>
+            <h3>{t(`website.service.${category.category}.name`)}</h3>
+            <p>{t(`website.service.${category.category}.desc`)}</p>
             <span className="site-service-more">{t('website.services.more')}</span>
           </button>
         ))}
