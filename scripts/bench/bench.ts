@@ -4,7 +4,8 @@
 // reads and writes mixed at one connection. Third: ten connections at once.
 // Usage: npm run bench [-- --data DIR] [--seconds N] [--only TEXT] [--growth]; --only keeps the rows
 // whose label holds TEXT (several texts separated by commas); --growth runs the growth run instead
-// (growthRun.ts), its data in folders under DIR. The server's memory is reported at the end.
+// (growthRun.ts), its data in folders under DIR. Kept answers are asked with and without compression
+// (compressionRun.ts); the server's memory is reported at the end.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,6 +17,7 @@ import { closeSession, withDatabase } from './benchSession';
 import { formatTable, oneUserTarget, type Engine, type Row } from './benchTable';
 import { backOfficeEndpoints, type Endpoint, type Sample } from './endpoints';
 import { growthRun } from './growthRun';
+import { compressionRun, formatCompression, type CompressionRow } from './compressionRun';
 import { loadTest } from './loadTest';
 import { runInTurn } from './measuredRun';
 import { prepareRun } from './prepareRun';
@@ -143,6 +145,7 @@ async function main(): Promise<void> {
     const mixed: Row[] = [];
     const tenUsers: Row[] = [];
     let memory: Memory | undefined;
+    let compression: CompressionRow[] = [];
     try {
       const client = httpClient(server.origin, headers);
       const { markDay, payAndTakeBack } = writes(client, sample, today);
@@ -213,6 +216,7 @@ async function main(): Promise<void> {
         });
         console.log(`  ${connections} connections: ${endpoint.label}`);
       }
+      if (keep('compression')) compression = await compressionRun(server.origin, headers, options.seconds);
       memory = server.memory();
     } finally {
       await server.stop();
@@ -232,6 +236,7 @@ async function main(): Promise<void> {
       '\nEach row cycles through several records or pages (deep ones included). "engine" rows time the SQL' +
         ' alone, in this process; every other row is the real server over HTTP, compressed answers included.',
     );
+    if (compression.length > 0) console.log(`\n${formatCompression(compression)}`);
     if (memory) {
       console.log(
         `Server memory (${engine}): ${memory.restMb.toFixed(0)} MB resident at the end, ${memory.peakMb.toFixed(0)} MB at its peak`,
