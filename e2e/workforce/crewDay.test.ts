@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { expectAccessible } from '../harness/accessibility';
 import { browserAvailable, launchBrowser } from '../harness/browser';
 import { startServer, type RunningServer } from '../harness/server';
@@ -9,6 +9,13 @@ import { monthNames } from '../../contract/monthNames';
 const keyOf = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 const labelOf = (date: Date) => `${date.getDate()} ${monthNames[date.getMonth()]} ${date.getFullYear()}`;
+
+/** Wholly within the window, a pixel of slack either way. */
+const inSight = (element: Locator) =>
+  element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    return box.top >= -1 && box.bottom <= window.innerHeight + 1;
+  });
 
 const crewNames = [
   'Ravi Kumar',
@@ -108,8 +115,21 @@ describe.skipIf(!browserAvailable)("a crew's day, the sites and corrections", ()
     await act(() => anil.getByLabel('Status of Anil Jadhav').selectOption('Present'));
     expect(await anil.getByLabel('Days of Anil Jadhav').inputValue()).toBe('1');
     await expectAccessible(page, 'the day sheet');
+    // Leaving by the menu asks first; staying keeps every change.
+    const asked = page.waitForEvent('dialog');
+    const leaving = page
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('link', { name: 'Salary' })
+      .click();
+    const question = await asked;
+    expect(question.message()).toBe('The changes to the day sheet are not saved. Leave and lose them?');
+    await question.dismiss();
+    await leaving;
+    expect(await sunil.getByLabel('Status of Sunil Pawar').inputValue()).toBe('Absent');
     await act(() => page.getByRole('button', { name: 'Save the day' }).click());
-    await page.getByRole('status').filter({ hasText: 'Saved 12 employees' }).waitFor();
+    const saved = page.getByRole('status').filter({ hasText: 'Saved 12 employees' });
+    await saved.waitFor();
+    await expect.poll(() => inSight(saved)).toBe(true);
     expect(actions).toBeLessThan(20);
 
     await page.reload();
@@ -227,7 +247,9 @@ describe.skipIf(!browserAvailable)("a crew's day, the sites and corrections", ()
     expect(await small.locator('ul[role="listbox"]').count()).toBe(0);
     await small.keyboard.type('150');
     await small.keyboard.press('Enter');
-    await small.getByRole('status').filter({ hasText: 'Saved 12 employees' }).waitFor();
+    const saved = small.getByRole('status').filter({ hasText: 'Saved 12 employees' });
+    await saved.waitFor();
+    await expect.poll(() => inSight(saved)).toBe(true);
     const stored = await seed.get<{ employee_id: number; date: string; amount: number }[]>(
       `/attendance?employee_id=${crew[0]!.id}&month=${keyOf(today).slice(0, 7)}`,
     );

@@ -1,5 +1,5 @@
 import { formatDay } from '../../lib/dates';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Alert } from '../../widgets/Alert';
 import { Button } from '../../widgets/Button';
 import { Card, CardContent } from '../../widgets/Card';
@@ -22,6 +22,17 @@ function SheetNoticeLine({ notice, dense, className }: NoticeLineProps) {
     <Alert tone={notice.kind === 'alert' ? 'error' : 'success'} dense={dense} className={className}>
       {notice.text}
     </Alert>
+  );
+}
+
+/** The answer to Save, beside it and brought into sight: a save by Enter on a row is far above it. */
+function SaveNotice({ notice }: { notice: NonNullable<SheetNotice> }) {
+  const line = useRef<HTMLDivElement>(null);
+  useEffect(() => line.current?.scrollIntoView?.({ block: 'nearest' }), [notice]);
+  return (
+    <div ref={line} className="w-full sm:ml-auto sm:w-auto">
+      <SheetNoticeLine notice={notice} dense />
+    </div>
   );
 }
 
@@ -73,9 +84,7 @@ export function DaySheetPage() {
               <p className="text-sm text-gray-700">
                 {sheet.marked} of {sheet.rows.length} marked for {formatDay(date)}
               </p>
-              {notice?.at === 'save' && (
-                <SheetNoticeLine notice={notice} dense className="w-full sm:ml-auto sm:w-auto" />
-              )}
+              {notice?.at === 'save' && <SaveNotice notice={notice} />}
               <Button
                 type="submit"
                 variant="brand"
