@@ -51,6 +51,8 @@ export type AuditEntry = {
   record_id: number | null;
   before: Record<string, unknown> | null;
   after: Record<string, unknown> | null;
+  /** The change as the office would say it (auditSentence). */
+  sentence?: string;
 };
 
 export type AuditPage = {

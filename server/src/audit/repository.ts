@@ -1,3 +1,4 @@
+import { auditSentence } from '../../../contract/auditSentence';
 import { and, count, desc, eq, gte, lt, type SQL } from 'drizzle-orm';
 import type { AuditEntry, AuditPage } from '../../../contract/auditEntries';
 import type { Database } from '../db/database';
@@ -12,6 +13,9 @@ function startOfDay(day: string, plusDays = 0): string {
   // The day after 9999-12-31 is written "+010000-..." by JavaScript, which PostgreSQL refuses.
   return new Date(year, month - 1, date + plusDays).toISOString().replace(/^\+0*/, '');
 }
+
+// The entry as the office reads it, next to the values it was made from.
+const withSentence = (entry: AuditEntry): AuditEntry => ({ ...entry, sentence: auditSentence(entry) });
 
 export function auditRepository(db: Database) {
   return {
@@ -35,17 +39,19 @@ export function auditRepository(db: Database) {
         .offset((page - 1) * limit);
       const total = totalRow?.value ?? 0;
       return {
-        items: rows.map((row): AuditEntry => ({
-          id: row.id,
-          at: new Date(row.at).toISOString(),
-          user_id: row.userId,
-          username: row.username,
-          action: row.action as AuditEntry['action'],
-          record_type: row.recordType as AuditEntry['record_type'],
-          record_id: row.recordId,
-          before: row.before as AuditEntry['before'],
-          after: row.after as AuditEntry['after'],
-        })),
+        items: rows.map((row): AuditEntry =>
+          withSentence({
+            id: row.id,
+            at: new Date(row.at).toISOString(),
+            user_id: row.userId,
+            username: row.username,
+            action: row.action as AuditEntry['action'],
+            record_type: row.recordType as AuditEntry['record_type'],
+            record_id: row.recordId,
+            before: row.before as AuditEntry['before'],
+            after: row.after as AuditEntry['after'],
+          }),
+        ),
         page,
         limit,
         total,

@@ -129,8 +129,18 @@ describe('closed months', () => {
 
     const trail = (await call('owner', 'GET', '/audit?record_type=closed_month')).json().items;
     expect(trail).toMatchObject([
-      { action: 'delete', before: { month, closed_by: 'admin' }, after: null },
-      { action: 'create', before: null, after: { month, closed_by: 'admin' } },
+      {
+        action: 'delete',
+        before: { month, closed_by: 'admin' },
+        after: null,
+        sentence: expect.stringMatching(/ reopened$/),
+      },
+      {
+        action: 'create',
+        before: null,
+        after: { month, closed_by: 'admin' },
+        sentence: expect.stringMatching(/ closed$/),
+      },
     ]);
   });
 
