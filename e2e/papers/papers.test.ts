@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { expectAccessible } from '../harness/accessibility';
 import { browserAvailable, launchBrowser } from '../harness/browser';
+import { execFileSync } from 'node:child_process';
 import { printed, wordsInMargin } from '../harness/printedPaper';
 import { startServer, type RunningServer } from '../harness/server';
 import { api, apiToken, signIn } from '../harness/session';
@@ -35,6 +36,7 @@ describe.skipIf(!browserAvailable)('papers of the month and of a client', () => 
   let browser: Browser;
   let context: BrowserContext;
   let clientId: number;
+  let ashaId: number;
   const folder = mkdtempSync(path.join(os.tmpdir(), 'papers-pdf-'));
 
   beforeAll(async () => {
@@ -54,6 +56,7 @@ describe.skipIf(!browserAvailable)('papers of the month and of a client', () => 
       contact: '9820012345',
       rate: 900,
     });
+    ashaId = asha.id;
     const ravi = await office.post<{ id: number }>('/employees', {
       name: 'Ravi Kale',
       role: 'Helper',
@@ -258,5 +261,69 @@ describe.skipIf(!browserAvailable)('papers of the month and of a client', () => 
     expect(paper.text).toContain('Total Received ₹ 9,00,000.00');
     expect(paper.text).toContain('Balance Due ₹ 3,50,000.00');
     await page.close();
+  });
+
+  it('gives a Marathi user a slip with Marathi under the English, printed in the embedded Devanagari face', async () => {
+    const token = await apiToken(server);
+    const speak = async (language: string) => {
+      const answer = await fetch(`${server.origin}/api/auth/me`, {
+        method: 'PATCH',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ language }),
+      });
+      expect(answer.status).toBe(200);
+    };
+    await speak('mr');
+    const marathi = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+    try {
+      await signIn(marathi, server);
+      const page = await marathi.newPage();
+      await page.goto(`${server.backOffice}/papers/salary-slip?month=${month}&employee=${ashaId}`);
+      const slip = page.getByRole('article', { name: 'Salary slip' });
+      const cash = slip.getByText('साइटवर दिलेली उचल');
+      await cash.waitFor();
+      expect(await page.getByLabel('Paper language').inputValue()).toBe('mr');
+      // Every English text stays, the Marathi under it.
+      await slip.getByText('Cash given on site').waitFor();
+      await slip.getByText('कामगाराची सही').waitFor();
+      const face = await cash.evaluate((node) =>
+        getComputedStyle(node).fontFamily.split(',')[0]!.replace(/["']/g, ''),
+      );
+      expect(face).toBe('Noto Sans Devanagari');
+      expect(
+        await page.evaluate(() =>
+          [...document.fonts].some(
+            (font) => font.family.replace(/"/g, '') === 'Noto Sans Devanagari' && font.status === 'loaded',
+          ),
+        ),
+      ).toBe(true);
+      await page.screenshot({ path: path.join(folder, 'slip-mr.png'), fullPage: true });
+
+      const paper = await printed(page, folder, 'slip-mr');
+      expect(paper.size).toEqual(a5);
+      expect(paper.text).toContain(slipWords);
+      for (const word of ['पगार', 'पावती', 'रक्कम', 'बाकी']) expect(paper.text).toContain(word);
+      expect(execFileSync('pdffonts', [paper.file], { encoding: 'utf8' })).toMatch(
+        /NotoSansDevanagari\S*\s.*\byes\b/,
+      );
+
+      // English alone on request: no Devanagari left on the paper.
+      await page.getByLabel('Paper language').selectOption('en');
+      await cash.waitFor({ state: 'detached' });
+      expect(await slip.textContent()).not.toMatch(/[\u0900-\u097F]/);
+
+      // The muster in Hindi still fits its month on one landscape sheet.
+      await page.goto(`${server.backOffice}/papers/muster?month=${month}`);
+      await page.getByRole('article', { name: 'Attendance muster' }).getByText('हजेरी मस्टर').waitFor();
+      await page.getByLabel('Paper language').selectOption('hi');
+      await page.getByText('हाजिरी मस्टर').waitFor();
+      await page.screenshot({ path: path.join(folder, 'muster-hi.png'), fullPage: true });
+      const muster = await printed(page, folder, 'muster-hi');
+      expect([muster.size, muster.pages]).toEqual([a4Landscape, 1]);
+      for (const word of ['हाजिरी', 'एडवांस', 'Cash Given']) expect(muster.text).toContain(word);
+    } finally {
+      await marathi.close();
+      await speak('en');
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { Suspense, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { monthTitle } from '../../../contract/monthSheet';
 import { monthChoices } from '../lib/monthChoices';
@@ -10,6 +11,11 @@ import { paperTitle } from '../lib/paperText';
 import { SpreadsheetButtons } from './SpreadsheetButtons';
 import { useDefaultCompany } from './api/defaultCompany';
 import { useMuster } from './api/papers';
+import { useLanguage } from '../i18n/useMessages';
+import { PaperLanguageChoice } from './PaperLanguageChoice';
+import { usePaperWords, type PaperLanguage } from './paperLanguage';
+import type { MusterSheet } from '../../../contract/monthSheet';
+import type { CompanyProfile } from '../../../contract/records';
 import '../widgets/printAlone.css';
 import '../widgets/papers.css';
 
@@ -19,6 +25,7 @@ export function MusterPage() {
   const { month, wrong } = paperMonth(params.get('month'));
   const fromSalary = params.get('from') === 'salary';
   const fetched = useMuster(month);
+  const [language, setLanguage] = useState<PaperLanguage>(useLanguage());
   const load = wrong ? ({ state: 'failed', message: `${wrong} Choose one above.` } as const) : fetched;
   usePrintTitle(load.state === 'ready' ? paperTitle('Muster', monthTitle(load.data.month)) : 'Muster');
   const company = useDefaultCompany();
@@ -55,13 +62,25 @@ export function MusterPage() {
             ))}
           </select>
         </label>
+        <PaperLanguageChoice value={language} onChange={setLanguage} />
         {!wrong && <SpreadsheetButtons month={month} />}
       </PaperTools>
       {load.state === 'ready' && (
         <PaperScroller label="Muster paper">
-          <MusterSheetPaper sheet={load.data} company={company} />
+          <Suspense fallback={<p role="status">Preparing the muster…</p>}>
+            <Muster sheet={load.data} company={company} language={language} />
+          </Suspense>
         </PaperScroller>
       )}
     </div>
   );
+}
+
+function Muster(props: {
+  sheet: MusterSheet;
+  company: CompanyProfile | null | undefined;
+  language: PaperLanguage;
+}) {
+  const words = usePaperWords(props.language);
+  return <MusterSheetPaper {...props} words={words} />;
 }

@@ -4,6 +4,8 @@ import type { CompanyProfile } from '../../../contract/records';
 import { formatPrintAmount } from '../lib/money';
 import { Letterhead } from '../widgets/Letterhead';
 import { splitMonthKey } from '../lib/dates';
+import type { PaperWords } from './paperLanguage';
+import { SecondLine } from './SecondLine';
 
 const weekdayLetters = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
@@ -11,9 +13,12 @@ const weekdayLetters = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 export function MusterSheetPaper({
   sheet,
   company,
+  words = null,
 }: {
   sheet: MusterSheet;
   company: CompanyProfile | null | undefined;
+  /** Hindi or Marathi under each English text; English alone when null. */
+  words?: PaperWords | null;
 }) {
   const { year, month } = splitMonthKey(sheet.month);
   const days = Array.from({ length: sheet.days_in_month }, (_, index) => index + 1);
@@ -21,14 +26,18 @@ export function MusterSheetPaper({
   return (
     <article className="paper-sheet print-alone paper-landscape" aria-label="Attendance muster">
       <Letterhead company={company} />
-      <h2 className="paper-title">Attendance Muster: {monthTitle(sheet.month)}</h2>
+      <h2 className="paper-title">
+        Attendance Muster: {monthTitle(sheet.month)}
+        <SecondLine words={words} id="papers.muster.title" />
+      </h2>
       <table className="paper-muster">
         <thead>
           <tr>
             {/* The heading row repeats on every printed sheet: the month with it names a loose page. */}
             <th className="paper-name">
               Employee
-              <br />
+              <SecondLine words={words} id="papers.employee" />
+              {!words && <br />}
               <small>{monthTitle(sheet.month)}</small>
             </th>
             {days.map((day) => (
@@ -38,9 +47,18 @@ export function MusterSheetPaper({
                 {weekdayLetters[new Date(year, month - 1, day).getDay()]}
               </th>
             ))}
-            <th className="paper-figure">Days</th>
-            <th className="paper-figure">Daily Pay</th>
-            <th className="paper-figure">Cash Given</th>
+            <th className="paper-figure">
+              Days
+              <SecondLine words={words} id="papers.muster.days" />
+            </th>
+            <th className="paper-figure">
+              Daily Pay
+              <SecondLine words={words} id="papers.muster.dailyPay" />
+            </th>
+            <th className="paper-figure">
+              Cash Given
+              <SecondLine words={words} id="papers.muster.cashGiven" />
+            </th>
           </tr>
         </thead>
         <tbody>
@@ -62,7 +80,10 @@ export function MusterSheetPaper({
             </tr>
           ))}
           <tr>
-            <th className="paper-name">Total</th>
+            <th className="paper-name">
+              Total
+              <SecondLine words={words} id="papers.muster.total" />
+            </th>
             <td colSpan={sheet.days_in_month} />
             <th className="paper-figure">{sheet.totals.days}</th>
             <td />
@@ -73,11 +94,21 @@ export function MusterSheetPaper({
       <p className="mt-1">
         P present for one day (P1.5, P2: that many days&apos; work counted in one day), H half day, A absent,
         blank: not marked.
+        <SecondLine words={words} id="papers.muster.legend" />
       </p>
       <div className="paper-signatures">
-        <div>Prepared by</div>
-        <div>Checked by</div>
-        <div>Authorised signatory</div>
+        <div>
+          Prepared by
+          <SecondLine words={words} id="papers.muster.preparedBy" />
+        </div>
+        <div>
+          Checked by
+          <SecondLine words={words} id="papers.muster.checkedBy" />
+        </div>
+        <div>
+          Authorised signatory
+          <SecondLine words={words} id="papers.muster.signatory" />
+        </div>
       </div>
     </article>
   );

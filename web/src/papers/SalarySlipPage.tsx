@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { monthTitle } from '../../../contract/monthSheet';
 import { usePrintTitle } from '../widgets/usePrintTitle';
@@ -12,6 +12,11 @@ import { useSalarySheet } from './api/papers';
 import { WhatsappButtons } from '../widgets/WhatsappButtons';
 import { useWhatsappSend } from '../api/queries/whatsappSend';
 import { useEmployees } from '../api/queries/employees';
+import { useLanguage } from '../i18n/useMessages';
+import { PaperLanguageChoice } from './PaperLanguageChoice';
+import { usePaperWords, type PaperLanguage } from './paperLanguage';
+import type { SalarySheetRow } from '../../../contract/monthSheet';
+import type { CompanyProfile, MonthKey } from '../../../contract/records';
 import '../widgets/printAlone.css';
 import '../widgets/papers.css';
 
@@ -21,6 +26,8 @@ export function SalarySlipPage() {
   const { month, wrong } = paperMonth(params.get('month'));
   const employeeId = Number(params.get('employee'));
   const [size, setSize] = useState<SlipSize>('a5');
+  // A Hindi or Marathi user's slip carries their language under the English; the crew signs what they read.
+  const [language, setLanguage] = useState<PaperLanguage>(useLanguage());
   const company = useDefaultCompany();
   const sheet = useSalarySheet(month);
   const row =
@@ -75,12 +82,26 @@ export function SalarySlipPage() {
           problem={whatsapp.problem}
           disabled={!row}
         />
+        <PaperLanguageChoice value={language} onChange={setLanguage} />
       </PaperTools>
       {row && (
         <PaperScroller label="Salary slip paper">
-          <SalarySlipPaper row={row} month={month} size={size} company={company} />
+          <Suspense fallback={<p role="status">Preparing the salary slip…</p>}>
+            <Slip row={row} month={month} size={size} company={company} language={language} />
+          </Suspense>
         </PaperScroller>
       )}
     </div>
   );
+}
+
+function Slip(props: {
+  row: SalarySheetRow;
+  month: MonthKey;
+  size: SlipSize;
+  company: CompanyProfile | null | undefined;
+  language: PaperLanguage;
+}) {
+  const words = usePaperWords(props.language);
+  return <SalarySlipPaper {...props} words={words} />;
 }

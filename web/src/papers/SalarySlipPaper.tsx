@@ -5,6 +5,8 @@ import { formatPrintMoney } from '../lib/money';
 import { Letterhead, type LetterheadCompany } from '../widgets/Letterhead';
 import { amountInWordsWithPaise } from '../lib/amountInWords';
 import { paperDate } from '../lib/paperText';
+import type { PaperWords } from './paperLanguage';
+import { SecondLine } from './SecondLine';
 
 export type SlipSize = 'a5' | 'a4';
 
@@ -13,34 +15,42 @@ type SalarySlipPaperProps = {
   month: MonthKey;
   size: SlipSize;
   company: LetterheadCompany | null | undefined;
+  /** Hindi or Marathi under each English text; English alone when null. */
+  words?: PaperWords | null;
 };
 
 /** One worker's month, with the figures of the salary sheet's row. */
-export function SalarySlipPaper({ row, month, size, company }: SalarySlipPaperProps) {
+export function SalarySlipPaper({ row, month, size, company, words = null }: SalarySlipPaperProps) {
   // Paid beyond the salary: the worker owes it, which a slip says in words, not with "Minus".
   const balanceLabel = row.balance < 0 ? 'Advance beyond salary' : 'Balance';
+  const balanceKey = row.balance < 0 ? 'papers.slip.advanceBeyond' : 'papers.slip.balance';
   const balanceAmount = Math.abs(row.balance);
-  const figures: [string, string][] = [
-    ['Days worked', String(row.present_days)],
-    ['Daily pay', formatPrintMoney(row.daily_pay)],
-    ['Salary', formatPrintMoney(row.salary)],
-    ['Cash given on site', formatPrintMoney(row.cash_on_site)],
-    ['Payments', formatPrintMoney(row.payments_total)],
-    ['Total paid', formatPrintMoney(row.paid)],
+  const figures: [string, string, string][] = [
+    ['Days worked', 'papers.slip.daysWorked', String(row.present_days)],
+    ['Daily pay', 'papers.slip.dailyPay', formatPrintMoney(row.daily_pay)],
+    ['Salary', 'papers.slip.salary', formatPrintMoney(row.salary)],
+    ['Cash given on site', 'papers.slip.cashOnSite', formatPrintMoney(row.cash_on_site)],
+    ['Payments', 'papers.slip.payments', formatPrintMoney(row.payments_total)],
+    ['Total paid', 'papers.slip.totalPaid', formatPrintMoney(row.paid)],
   ];
   return (
     <article className={`paper-sheet print-alone paper-${size}`} aria-label="Salary slip">
       <Letterhead company={company} />
-      <h2 className="paper-title">Salary Slip: {monthTitle(month)}</h2>
+      <h2 className="paper-title">
+        Salary Slip: {monthTitle(month)}
+        <SecondLine words={words} id="papers.slip.title" />
+      </h2>
       <table className="mb-3">
         <tbody>
           <tr>
             <th scope="row" className="text-left">
               Employee
+              <SecondLine words={words} id="papers.employee" />
             </th>
             <td>{row.name}</td>
             <th scope="row" className="text-left">
               Role
+              <SecondLine words={words} id="papers.role" />
             </th>
             <td>{row.role}</td>
           </tr>
@@ -48,10 +58,11 @@ export function SalarySlipPaper({ row, month, size, company }: SalarySlipPaperPr
       </table>
       <table>
         <tbody>
-          {figures.map(([label, value]) => (
+          {figures.map(([label, key, value]) => (
             <tr key={label}>
               <th scope="row" className="text-left">
                 {label}
+                <SecondLine words={words} id={key} />
               </th>
               <td className="paper-number">{value}</td>
             </tr>
@@ -59,6 +70,7 @@ export function SalarySlipPaper({ row, month, size, company }: SalarySlipPaperPr
           <tr>
             <th scope="row" className="text-left">
               {balanceLabel}
+              <SecondLine words={words} id={balanceKey} />
             </th>
             <td className="paper-number font-bold">{formatPrintMoney(balanceAmount)}</td>
           </tr>
@@ -71,9 +83,18 @@ export function SalarySlipPaper({ row, month, size, company }: SalarySlipPaperPr
         <table>
           <thead>
             <tr>
-              <th>Paid on</th>
-              <th>Note</th>
-              <th>Amount</th>
+              <th>
+                Paid on
+                <SecondLine words={words} id="papers.slip.paidOn" />
+              </th>
+              <th>
+                Note
+                <SecondLine words={words} id="papers.slip.note" />
+              </th>
+              <th>
+                Amount
+                <SecondLine words={words} id="papers.slip.amount" />
+              </th>
             </tr>
           </thead>
           <tbody>
@@ -88,8 +109,18 @@ export function SalarySlipPaper({ row, month, size, company }: SalarySlipPaperPr
         </table>
       )}
       <div className="paper-signatures">
-        <div>Employee&apos;s signature</div>
-        <div>For {company?.name || 'the employer'}</div>
+        <div>
+          Employee&apos;s signature
+          <SecondLine words={words} id="papers.slip.employeeSignature" />
+        </div>
+        <div>
+          For {company?.name || 'the employer'}
+          <SecondLine
+            words={words}
+            id="papers.slip.forEmployer"
+            values={{ employer: company?.name || words?.say('papers.slip.theEmployer') }}
+          />
+        </div>
       </div>
     </article>
   );
