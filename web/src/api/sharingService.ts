@@ -1,3 +1,4 @@
+import type { DashboardAcceptances } from '../../../contract/sharing/acceptance';
 import type { DueList, ReminderAnswer } from '../../../contract/sharing/dueList';
 import type { ShareLinkInput } from '../../../contract/sharing/shareLinks';
 import type { WhatsappMessages } from '../../../contract/sharing/whatsappMessages';
@@ -11,6 +12,9 @@ export const sharingService = {
   },
   async whatsappMessages(): Promise<WhatsappMessages> {
     return (await apiClient.get<WhatsappMessages>('/whatsapp-messages')).data;
+  },
+  async acceptances(): Promise<DashboardAcceptances> {
+    return (await apiClient.get<DashboardAcceptances>('/dashboard/acceptances')).data;
   },
   async dueList(): Promise<DueList> {
     return (await apiClient.get<DueList>('/due-list')).data;

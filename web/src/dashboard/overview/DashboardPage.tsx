@@ -7,6 +7,7 @@ import { ClientAnalysisPanel } from '../analysis/ClientAnalysisPanel';
 import { OverviewTab } from './OverviewTab';
 import { useWorkDistribution } from './useWorkDistribution';
 import { NewEnquiriesLink } from './NewEnquiriesLink';
+import { AcceptancesCard } from './AcceptancesCard';
 import { PageHeader } from '../../widgets/PageHeader';
 import { Button } from '../../widgets/Button';
 import { BackupStatusCard } from './BackupStatusCard';
@@ -62,6 +63,8 @@ export function DashboardPage() {
           </Button>
         </div>
       </PageHeader>
+
+      <AcceptancesCard />
 
       <BackupStatusCard />
 

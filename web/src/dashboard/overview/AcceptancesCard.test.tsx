@@ -1,0 +1,52 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { Route, Routes, useLocation } from 'react-router';
+import { apiUrl, renderScreen } from '../../testing/renderScreen';
+import { AcceptancesCard } from './AcceptancesCard';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+function StartedClient() {
+  return <p>Starting {JSON.stringify(useLocation().state)}</p>;
+}
+
+describe('accepted quotations on the dashboard', () => {
+  it('lists who accepted what, and starts the client from it', async () => {
+    server.use(
+      http.get(apiUrl('/dashboard/acceptances'), () =>
+        HttpResponse.json({
+          count: 1,
+          items: [
+            {
+              quotation_id: 7,
+              ref_no: 'TQ/2027/041',
+              client_name: 'Mrs. Deshpande',
+              total_amount: 174205,
+              name: 'Anjali Deshpande',
+              accepted_at: '2027-01-02T05:30:00Z',
+            },
+          ],
+        }),
+      ),
+    );
+    renderScreen(
+      <Routes>
+        <Route path="/" element={<AcceptancesCard />} />
+        <Route path="/clients/add" element={<StartedClient />} />
+      </Routes>,
+    );
+    const card = await screen.findByRole('region', { name: 'Accepted quotations' });
+    expect(card).toHaveTextContent('1 quotation accepted');
+    expect(card).toHaveTextContent(
+      /TQ\/2027\/041 for Mrs\. Deshpande, .*1,74,205.*accepted by Anjali Deshpande on/,
+    );
+    await userEvent.click(screen.getByRole('link', { name: 'Create client' }));
+    expect(await screen.findByText(/^Starting /)).toHaveTextContent('"name":"Mrs. Deshpande"');
+  });
+});
