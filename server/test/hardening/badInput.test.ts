@@ -41,7 +41,11 @@ function changedStrings(sent: Record<string, unknown>, answer: unknown): string[
     if (typeof value !== 'string' || typeof back !== 'string') continue;
     // File names lose the direction marks that would make them display reversed.
     const expected = key === 'filename' ? [value, value.trim(), cleanFileName(value)] : [value, value.trim()];
-    if (!expected.includes(back))
+    // A renamed document typed without an extension keeps the one it had.
+    const keptExtension =
+      key === 'filename' &&
+      expected.some((name) => back.startsWith(name) && /^\.[A-Za-z0-9]{1,10}$/.test(back.slice(name.length)));
+    if (!expected.includes(back) && !keptExtension)
       changed.push(`${key}: sent ${JSON.stringify(value)}, got ${JSON.stringify(back)}`);
   }
   return changed;
