@@ -50,6 +50,11 @@ import {
   dynamicGzipOptions,
   syncCompressionLimit,
 } from './http/compression';
+import { serializerCompiler } from 'fastify-type-provider-zod';
+import { inputValidatorCompiler } from './http/inputCheck';
+import { registerRoleAnswers } from './http/roleAnswers';
+import { openApiRoutes, registerOpenApi } from './http/openApi';
+import { requireAuditDeclarations } from './audit/auditDeclarations';
 
 const compressedTypes = /^(?:text\/(?!event-stream)|application\/(?:json|javascript|xml)|image\/svg\+xml)/;
 
@@ -96,6 +101,7 @@ const apiRoutes = [
   publicShareRoutes,
   whatsappMessagesRoutes,
   collectRoutes,
+  openApiRoutes,
 ];
 
 /** Builds the whole application on an open, migrated database; tests call it with `inject`. */
@@ -148,8 +154,14 @@ export async function buildApp(options: AppOptions) {
   app.decorate('db', database.db);
   app.decorate('database', database);
   app.decorate('settings', settings);
+  // Routes declare their params, query, body and answers with the contract's zod schemas.
+  app.setValidatorCompiler(inputValidatorCompiler);
+  app.setSerializerCompiler(serializerCompiler);
   registerRouteList(app);
   requireRoleDeclarations(app);
+  requireAuditDeclarations(app);
+  registerRoleAnswers(app);
+  await registerOpenApi(app);
 
   registerErrorHandler(app);
   await app.register(helmet, helmetOptions(settings.page));

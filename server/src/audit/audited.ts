@@ -3,6 +3,7 @@ import type { AuditAction, AuditRecordType } from '../../../contract/auditEntrie
 import type { Database } from '../db/database';
 import { auditEntries } from '../db/schema';
 import { recordSnapshots } from './recordSnapshot';
+import { checkDeclaredAudit } from './auditDeclarations';
 
 /**
  * Which record a change touches: its id when known beforehand (update, delete), a finder for an upsert
@@ -37,6 +38,7 @@ export function auditedMany<T>(
   existing: (tx: Database) => Promise<readonly (number | undefined)[]>,
   change: (tx: Database) => Promise<T>,
 ): Promise<T> {
+  checkDeclaredAudit(request, type);
   return runAudited(request.server.db, actorOf(request), type, existing, change, idsOfResult);
 }
 
@@ -99,6 +101,7 @@ export function audited<T>(
   target: AuditTarget,
   change: (tx: Database) => Promise<T>,
 ): Promise<T> {
+  checkDeclaredAudit(request, type);
   return auditedBy(request.server.db, actorOf(request), type, target, change);
 }
 

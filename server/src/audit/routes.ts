@@ -1,12 +1,19 @@
 import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { auditEntryAnswer, pageOf } from '../../../contract/recordAnswers';
 import { ownerRoles } from '../auth/roles';
-import { parseInput } from '../http/validation';
 import { auditListQuery } from './auditInput';
 import { auditRepository } from './repository';
 
-export async function auditRoutes(app: FastifyInstance): Promise<void> {
+export async function auditRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   const audit = auditRepository(app.db);
-  app.get('/audit', { config: { roles: ownerRoles } }, async (request) =>
-    audit.list(parseInput(auditListQuery, request.query)),
+  app.get(
+    '/audit',
+    {
+      schema: { querystring: auditListQuery, response: { 200: pageOf(auditEntryAnswer) } },
+      config: { roles: ownerRoles },
+    },
+    async (request) => audit.list(request.query),
   );
 }

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { detailAnswer, loginAnswer, signedInAnswer } from '../../../contract/recordAnswers';
 import rateLimit from '@fastify/rate-limit';
 import { HttpError, badRequest } from '../http/httpError';
-import { parseInput } from '../http/validation';
 import { changePasswordInput, readLoginForm } from './credentials';
 import { decoyPasswordHash, needsRehash, verifyPassword } from './passwords';
 import { passwordPolicyProblem } from './passwordPolicy';
@@ -15,7 +16,8 @@ import { rememberDevice, requestDevice, trusts, type Device } from './deviceToke
 import { sharedSecret } from './serverSecrets';
 import { languageChoiceInput } from '../../../contract/languageChoice';
 
-export async function authRoutes(app: FastifyInstance): Promise<void> {
+export async function authRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   const users = usersRepository(app.db);
   const sessions = sessionsRepository(app.db);
   const attempts = signInAttemptsRepository(app.db);
@@ -104,54 +106,78 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     return user;
   }
 
-  app.post('/auth/login', limited, async (request, reply) => {
-    const { username, password } = await readLoginForm(request);
-    const device = requestDevice(keyOfDevices(), request);
-    const user = await checkCredentials(username, password, reply, device);
-    if (!user) throw new HttpError(401, 'Incorrect username or password');
-    rememberDevice(keyOfDevices(), request, reply, device, user.id);
-    const token = await sessions.create(user.id, sessionDays, request.headers['user-agent'] ?? '');
-    return {
-      access_token: token,
-      token_type: 'bearer',
-      username: user.username,
-      role: user.role,
-      language: user.language,
-    };
-  });
+  // Multipart or urlencoded fields, or JSON: read and checked by readLoginForm.
+  app.post(
+    '/auth/login',
+    { ...limited, schema: { response: { 200: loginAnswer } } },
+    async (request, reply) => {
+      const { username, password } = await readLoginForm(request);
+      const device = requestDevice(keyOfDevices(), request);
+      const user = await checkCredentials(username, password, reply, device);
+      if (!user) throw new HttpError(401, 'Incorrect username or password');
+      rememberDevice(keyOfDevices(), request, reply, device, user.id);
+      const token = await sessions.create(user.id, sessionDays, request.headers['user-agent'] ?? '');
+      return {
+        access_token: token,
+        token_type: 'bearer',
+        username: user.username,
+        role: user.role,
+        language: user.language,
+      };
+    },
+  );
 
   // The app shapes its frame by the signed-in user's role, and speaks the user's language.
-  app.get('/auth/me', { config: { roles: everyRole } }, async (request) => {
-    const { username, role, language } = request.user!;
-    return { username, role, language };
-  });
+  app.get(
+    '/auth/me',
+    { schema: { response: { 200: signedInAnswer } }, config: { roles: everyRole } },
+    async (request) => {
+      const { username, role, language } = request.user!;
+      return { username, role, language };
+    },
+  );
 
   // Each user chooses their own language; nobody else's.
-  app.patch('/auth/me', { config: { roles: everyRole } }, async (request) => {
-    const { language } = parseInput(languageChoiceInput, request.body);
-    const { userId, username, role } = request.user!;
-    await users.setLanguage(userId, language);
-    return { username, role, language };
-  });
+  app.patch(
+    '/auth/me',
+    {
+      schema: { body: languageChoiceInput, response: { 200: signedInAnswer } },
+      config: { roles: everyRole },
+    },
+    async (request) => {
+      const { language } = request.body;
+      const { userId, username, role } = request.user!;
+      await users.setLanguage(userId, language);
+      return { username, role, language };
+    },
+  );
 
-  app.post('/auth/logout', { config: { roles: everyRole } }, async (request) => {
-    await sessions.delete(request.user!.sessionId);
-    return { detail: 'Logged out' };
-  });
+  app.post(
+    '/auth/logout',
+    { schema: { response: { 200: detailAnswer } }, config: { roles: everyRole } },
+    async (request) => {
+      await sessions.delete(request.user!.sessionId);
+      return { detail: 'Logged out' };
+    },
+  );
 
-  app.post('/auth/change-password', limited, async (request, reply) => {
-    const input = parseInput(changePasswordInput, request.body);
-    const device = requestDevice(keyOfDevices(), request);
-    const user = await checkCredentials(input.username, input.old_password, reply, device);
-    // 400, not 401: the app treats a 401 as "signed out" and would reload away from the dialog.
-    if (!user) throw badRequest('Incorrect username or old password');
-    const problem = passwordPolicyProblem(input.new_password, {
-      username: user.username,
-      minLength: minPasswordLength,
-    });
-    if (problem) throw badRequest(`New password ${problem}`);
-    await users.setPassword(user.id, input.new_password);
-    await sessions.deleteAllOf(user.id);
-    return { detail: 'Password changed' };
-  });
+  app.post(
+    '/auth/change-password',
+    { ...limited, schema: { body: changePasswordInput, response: { 200: detailAnswer } } },
+    async (request, reply) => {
+      const input = request.body;
+      const device = requestDevice(keyOfDevices(), request);
+      const user = await checkCredentials(input.username, input.old_password, reply, device);
+      // 400, not 401: the app treats a 401 as "signed out" and would reload away from the dialog.
+      if (!user) throw badRequest('Incorrect username or old password');
+      const problem = passwordPolicyProblem(input.new_password, {
+        username: user.username,
+        minLength: minPasswordLength,
+      });
+      if (problem) throw badRequest(`New password ${problem}`);
+      await users.setPassword(user.id, input.new_password);
+      await sessions.deleteAllOf(user.id);
+      return { detail: 'Password changed' };
+    },
+  );
 }

@@ -1,18 +1,25 @@
-import type { FastifyRequest } from 'fastify';
+import { z } from 'zod';
 import { notFound } from '../http/httpError';
-import { parseId } from '../http/validation';
+import { pathId } from '../http/validation';
+
+const clientId = pathId('Client');
+
+/** The params of a client's own routes. */
+export const clientParams = z.object({ id: clientId });
+
+/** The params of a sub-record of a client, such as a payment: `:id` and the record's own key. */
+export function subRecordParams<const Key extends string>(key: Key, what: string) {
+  return z.object({ id: clientId, [key]: pathId(what) } as { id: typeof clientId } & Record<
+    Key,
+    ReturnType<typeof pathId>
+  >);
+}
 
 /** The client id of a sub-record route, checked to name a stored client (404 otherwise). */
 export async function existingClientId(
-  request: FastifyRequest,
+  id: number,
   exists: (id: number) => Promise<boolean>,
 ): Promise<number> {
-  const id = parseId((request.params as { id: string }).id, 'Client');
   if (!(await exists(id))) throw notFound(`Client ${id} not found`);
   return id;
-}
-
-/** A second id of the path, such as a payment of the client. */
-export function subRecordId(request: FastifyRequest, key: string, what: string): number {
-  return parseId((request.params as Record<string, string>)[key], what);
 }

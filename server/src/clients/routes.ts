@@ -1,18 +1,21 @@
 import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { isForeignKeyViolation, isUniqueViolation } from '../db/databaseErrors';
 import { HttpError, badRequest, notFound } from '../http/httpError';
-import { parseId, parseInput } from '../http/validation';
 import { createFileStore } from '../files/fileStore';
 import { enquiriesRepository } from '../enquiries/repository';
 import { scheduleIncompleteFileSweep } from '../files/incompleteFileSweep';
 import { clientInput } from '../../../contract/clientInput';
+import { clientAnswer, clientSiteAnswer, clientWithoutMoney, pageOf } from '../../../contract/recordAnswers';
+import { clientParams } from './clientParams';
 import { clientListQuery, clientSitesQuery } from './clientListQuery';
 import { clientsRepository } from './repository';
+import { z } from 'zod';
 import { clientPaymentRoutes } from './clientPaymentRoutes';
 import { expenseRoutes } from './expenseRoutes';
 import { fileRoutes } from './fileRoutes';
 import { everyRole, officeRoles, seesMoney } from '../auth/roles';
-import { supervisedStatus, withoutMoney } from './supervisorView';
+import { supervisedStatus } from './supervisorView';
 import { audited } from '../audit/audited';
 import { answerCache } from '../db/answerCache';
 import { tablesVersion } from '../db/tableVersions';
@@ -33,70 +36,98 @@ async function linkingQuotation<T>(write: () => Promise<T>): Promise<T> {
   }
 }
 
-export async function clientRoutes(app: FastifyInstance): Promise<void> {
+// A supervisor sees who and where: no amounts, payments, quotation or documents.
+const clientAnswers = { roles: everyRole, answers: { supervisor: clientWithoutMoney } } as const;
+const audit = { roles: officeRoles, audit: 'client' } as const;
+
+export async function clientRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   const repository = clientsRepository(app.db);
   const fileStore = createFileStore(app.db);
   scheduleIncompleteFileSweep(app);
 
-  app.get('/clients', { config: { roles: everyRole } }, async (request) => {
-    const query = parseInput(clientListQuery, request.query);
-    if (seesMoney(request)) return repository.list(query);
-    const page = await repository.list({ ...query, status: supervisedStatus });
-    return { ...page, items: page.items.map(withoutMoney) };
-  });
+  app.get(
+    '/clients',
+    {
+      schema: { querystring: clientListQuery, response: { 200: pageOf(clientAnswer) } },
+      config: { roles: everyRole, answers: { supervisor: pageOf(clientWithoutMoney) } },
+    },
+    async (request) => {
+      const query = request.query;
+      return repository.list(seesMoney(request) ? query : { ...query, status: supervisedStatus });
+    },
+  );
 
   // Kept until a client is written: the day editor and the day sheet ask for it on every visit. A
   // search for an older site is asked as it is typed, so it is never kept.
   const keptSites = answerCache<JsonAnswer>(tablesVersion(app.db, ['clients']), 1);
-  app.get('/clients/sites', { config: { roles: everyRole } }, async (request, reply) => {
-    const { search } = parseInput(clientSitesQuery, request.query);
-    const since = openSitesSince(localToday());
-    if (search) return sendFreshJson(reply, await repository.sitesText({ since, search }));
-    return sendJson(
-      request,
-      reply,
-      await keptSites(since, async () => jsonAnswer(await repository.sitesText({ since }))),
-    );
-  });
+  app.get(
+    '/clients/sites',
+    {
+      schema: { querystring: clientSitesQuery, response: { 200: z.array(clientSiteAnswer) } },
+      config: { roles: everyRole },
+    },
+    async (request, reply) => {
+      const { search } = request.query;
+      const since = openSitesSince(localToday());
+      if (search) return sendFreshJson(reply, await repository.sitesText({ since, search }));
+      return sendJson(
+        request,
+        reply,
+        await keptSites(since, async () => jsonAnswer(await repository.sitesText({ since }))),
+      );
+    },
+  );
 
-  app.get('/clients/:id', { config: { roles: everyRole } }, async (request) => {
-    const id = parseId((request.params as { id: string }).id, 'Client');
-    const client = await repository.find(id);
-    if (!client) throw notFound(`Client ${id} not found`);
-    if (seesMoney(request)) return client;
-    if (client.status !== supervisedStatus) {
-      throw new HttpError(403, 'A supervisor account sees only the clients whose work is in progress');
-    }
-    return withoutMoney(client);
-  });
+  app.get(
+    '/clients/:id',
+    { schema: { params: clientParams, response: { 200: clientAnswer } }, config: clientAnswers },
+    async (request) => {
+      const { id } = request.params;
+      const client = await repository.find(id);
+      if (!client) throw notFound(`Client ${id} not found`);
+      if (!seesMoney(request) && client.status !== supervisedStatus) {
+        throw new HttpError(403, 'A supervisor account sees only the clients whose work is in progress');
+      }
+      return client;
+    },
+  );
 
-  app.post('/clients', { config: { roles: officeRoles } }, async (request, reply) => {
-    const fields = parseInput(clientInput, request.body);
-    const client = await linkingQuotation(() =>
-      audited(request, 'client', undefined, async (tx) => {
-        const created = await clientsRepository(tx).create(fields);
-        await enquiriesRepository(tx).madeInto(fields.enquiry_id, {
-          clientId: created.id,
-          quotationId: fields.quotation_id ?? undefined,
-        });
-        return created;
-      }),
-    );
-    return reply.status(201).send(client);
-  });
+  app.post(
+    '/clients',
+    { schema: { body: clientInput, response: { 201: clientAnswer } }, config: audit },
+    async (request, reply) => {
+      const fields = request.body;
+      const client = await linkingQuotation(() =>
+        audited(request, 'client', undefined, async (tx) => {
+          const created = await clientsRepository(tx).create(fields);
+          await enquiriesRepository(tx).madeInto(fields.enquiry_id, {
+            clientId: created.id,
+            quotationId: fields.quotation_id ?? undefined,
+          });
+          return created;
+        }),
+      );
+      return reply.status(201).send(client);
+    },
+  );
 
-  app.put('/clients/:id', { config: { roles: officeRoles } }, async (request) => {
-    const id = parseId((request.params as { id: string }).id, 'Client');
-    const fields = parseInput(clientInput, request.body);
-    const client = await linkingQuotation(() =>
-      audited(request, 'client', id, (tx) => clientsRepository(tx).update(id, fields)),
-    );
-    if (!client) throw notFound(`Client ${id} not found`);
-    return client;
-  });
+  app.put(
+    '/clients/:id',
+    { schema: { params: clientParams, body: clientInput, response: { 200: clientAnswer } }, config: audit },
+    async (request) => {
+      const { id } = request.params;
+      const fields = request.body;
+      const client = await linkingQuotation(() =>
+        audited(request, 'client', id, (tx) => clientsRepository(tx).update(id, fields)),
+      );
+      if (!client) throw notFound(`Client ${id} not found`);
+      return client;
+    },
+  );
 
-  app.delete('/clients/:id', { config: { roles: officeRoles } }, async (request, reply) => {
-    const id = parseId((request.params as { id: string }).id, 'Client');
+  app.delete('/clients/:id', { schema: { params: clientParams }, config: audit }, async (request, reply) => {
+    const { id } = request.params;
     const storedNames = await audited(request, 'client', id, (tx) => clientsRepository(tx).delete(id));
     if (!storedNames) throw notFound(`Client ${id} not found`);
     return reply.status(204).send();

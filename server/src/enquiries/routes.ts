@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+import { enquiryAnswer, pageOf } from '../../../contract/recordAnswers';
 import rateLimit from '@fastify/rate-limit';
 import type { EnquiryStatus } from '../../../contract/enquiryRules';
 import { enquiryInput, enquiryUpdateInput } from '../../../contract/enquiryInput';
 import { HttpError, notFound } from '../http/httpError';
-import { parseId, parseInput } from '../http/validation';
+import { idParams } from '../http/validation';
 import { officeRoles } from '../auth/roles';
 import { enquiriesRepository } from './repository';
 import { enquiryListQuery } from './enquiryListQuery';
@@ -17,7 +20,12 @@ function filledHiddenField(body: unknown): boolean {
   return typeof value === 'string' ? value.trim() !== '' : value !== undefined && value !== null;
 }
 
-export async function enquiryRoutes(app: FastifyInstance): Promise<void> {
+const params = idParams('Enquiry');
+const config = { roles: officeRoles };
+const received = z.object({ received: z.literal(true) });
+
+export async function enquiryRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   const repository = enquiriesRepository(app.db);
 
   await app.register(rateLimit, {
@@ -36,39 +44,55 @@ export async function enquiryRoutes(app: FastifyInstance): Promise<void> {
 
   app.post(
     '/public/enquiries',
-    { config: { public: true }, onRequest: perAddress, bodyLimit: enquiryBodyLimit },
-    async (request, reply) => {
+    {
+      schema: { body: enquiryInput, response: { 201: received } },
+      config: { public: true },
+      onRequest: perAddress,
       // A bot that filled the field no person sees gets the answer a person gets, before any check
       // could tell it otherwise, and nothing is kept.
-      if (filledHiddenField(request.body)) {
+      preValidation: async (request, reply) => {
+        if (!filledHiddenField(request.body)) return;
         request.log.info('enquiry with the hidden field filled in: answered, not stored');
         return reply.status(201).send({ received: true });
-      }
-      const { website: _hidden, ...fields } = parseInput(enquiryInput, request.body);
+      },
+      bodyLimit: enquiryBodyLimit,
+    },
+    async (request, reply) => {
+      const { website: _hidden, ...fields } = request.body;
       await repository.add(fields);
       return reply.status(201).send({ received: true });
     },
   );
 
-  app.get('/enquiries', { config: { roles: officeRoles } }, async (request) => {
-    const query = parseInput(enquiryListQuery, request.query);
-    return repository.list({ ...query, status: query.status as EnquiryStatus | undefined });
-  });
+  app.get(
+    '/enquiries',
+    { schema: { querystring: enquiryListQuery, response: { 200: pageOf(enquiryAnswer) } }, config },
+    async (request) => {
+      const query = request.query;
+      return repository.list({ ...query, status: query.status as EnquiryStatus | undefined });
+    },
+  );
 
-  app.get('/enquiries/new-count', { config: { roles: officeRoles } }, async () => ({
-    count: await repository.countNew(),
-  }));
+  app.get(
+    '/enquiries/new-count',
+    { schema: { response: { 200: z.object({ count: z.number().int() }) } }, config },
+    async () => ({ count: await repository.countNew() }),
+  );
 
-  app.patch('/enquiries/:id', { config: { roles: officeRoles } }, async (request) => {
-    const id = parseId((request.params as { id: string }).id, 'Enquiry');
-    const changes = parseInput(enquiryUpdateInput, request.body);
-    const enquiry = await repository.update(id, changes);
-    if (!enquiry) throw notFound(`Enquiry ${id} not found`);
-    return enquiry;
-  });
+  app.patch(
+    '/enquiries/:id',
+    { schema: { params, body: enquiryUpdateInput, response: { 200: enquiryAnswer } }, config },
+    async (request) => {
+      const { id } = request.params;
+      const changes = request.body;
+      const enquiry = await repository.update(id, changes);
+      if (!enquiry) throw notFound(`Enquiry ${id} not found`);
+      return enquiry;
+    },
+  );
 
-  app.delete('/enquiries/:id', { config: { roles: officeRoles } }, async (request, reply) => {
-    const id = parseId((request.params as { id: string }).id, 'Enquiry');
+  app.delete('/enquiries/:id', { schema: { params }, config }, async (request, reply) => {
+    const { id } = request.params;
     if (!(await repository.delete(id))) throw notFound(`Enquiry ${id} not found`);
     return reply.status(204).send();
   });

@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { fileBytesAnswer, monthSheetAnswer } from '../../../contract/recordAnswers';
 import { z } from 'zod';
 import { monthText, oneOf } from '../../../contract/fieldRules';
 import { monthTitle } from '../../../contract/monthSheet';
 import { officeRoles } from '../auth/roles';
 import { attachmentHeader } from '../files/contentDisposition';
 import { badRequest, notFound } from '../http/httpError';
-import { parseInput } from '../http/validation';
 import { csvText } from './csvText';
 import { loadMonthRecords, musterSheet, salarySheet, type MonthRecords } from './monthSheet';
 import { musterTable, salaryTable, tableCells, type SheetTable } from './sheetLayouts';
@@ -45,11 +46,27 @@ async function send(
   return reply.type(xlsxType).send(await workbookOf(`${name} ${month}`, month, table));
 }
 
-export async function exportRoutes(app: FastifyInstance): Promise<void> {
+// The figures as JSON for the printed papers, or the sheet as a file.
+const sheetAnswer = {
+  200: {
+    content: {
+      'application/json': { schema: monthSheetAnswer },
+      'text/csv': { schema: fileBytesAnswer },
+      [xlsxType]: { schema: fileBytesAnswer },
+    },
+  },
+};
+const declared = {
+  schema: { querystring: exportQuery, response: sheetAnswer },
+  config: { roles: officeRoles },
+};
+
+export async function exportRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   async function recordsOf(
-    query: unknown,
+    query: z.output<typeof exportQuery>,
   ): Promise<{ records: MonthRecords; format: 'csv' | 'xlsx' | 'json' }> {
-    const { month, format } = parseInput(exportQuery, query);
+    const { month, format } = query;
     const records = await loadMonthRecords(app.db, month);
     if (records.empty)
       throw notFound(
@@ -58,42 +75,62 @@ export async function exportRoutes(app: FastifyInstance): Promise<void> {
     return { records, format };
   }
 
-  app.get('/exports/attendance', { config: { roles: officeRoles } }, async (request, reply) => {
+  app.get('/exports/attendance', declared, async (request, reply) => {
     const { records, format } = await recordsOf(request.query);
     const sheet = musterSheet(records);
     if (format === 'json') return sheet;
     return send(reply, format, 'Attendance', records.month, musterTable(sheet));
   });
 
-  app.get('/exports/salaries', { config: { roles: officeRoles } }, async (request, reply) => {
+  app.get('/exports/salaries', declared, async (request, reply) => {
     const { records, format } = await recordsOf(request.query);
     const sheet = salarySheet(records);
     if (format === 'json') return sheet;
     return send(reply, format, 'Salary Sheet', records.month, salaryTable(sheet));
   });
 
-  app.get('/exports/gstr1', { config: { roles: officeRoles } }, async (request, reply) => {
-    const { month, format, section } = parseInput(gstr1Query, request.query);
-    if (format === 'csv' && !section)
-      throw badRequest(`section: a CSV holds one section of the return: one of ${gstr1Sections.join(', ')}`);
-    const tables = gstr1Tables(await loadMonthDocuments(app.db, month));
-    reply.header('cache-control', 'no-store');
-    if (format === 'xlsx') {
-      reply.header('content-disposition', attachmentHeader(`GSTR-1 ${month}.xlsx`));
-      return reply.type(xlsxType).send(await gstr1Workbook(tables));
-    }
-    const table = tables[section!];
-    reply.header('content-disposition', attachmentHeader(`GSTR-1 ${month} ${section}.csv`));
-    return reply
-      .type('text/csv; charset=utf-8')
-      .send(csvText([table.columns.map((column) => column.heading), ...table.rows]));
+  // Bytes of any kind; the schema only describes them.
+  const files = (...types: string[]): Record<number, unknown> => ({
+    200: { content: Object.fromEntries(types.map((type) => [type, { schema: fileBytesAnswer }])) },
   });
+  app.get(
+    '/exports/gstr1',
+    {
+      schema: { querystring: gstr1Query, response: files('text/csv', xlsxType) },
+      config: { roles: officeRoles },
+    },
+    async (request, reply) => {
+      const { month, format, section } = request.query;
+      if (format === 'csv' && !section)
+        throw badRequest(
+          `section: a CSV holds one section of the return: one of ${gstr1Sections.join(', ')}`,
+        );
+      const tables = gstr1Tables(await loadMonthDocuments(app.db, month));
+      reply.header('cache-control', 'no-store');
+      if (format === 'xlsx') {
+        reply.header('content-disposition', attachmentHeader(`GSTR-1 ${month}.xlsx`));
+        return reply.type(xlsxType).send(await gstr1Workbook(tables));
+      }
+      const table = tables[section!];
+      reply.header('content-disposition', attachmentHeader(`GSTR-1 ${month} ${section}.csv`));
+      return reply
+        .type('text/csv; charset=utf-8')
+        .send(csvText([table.columns.map((column) => column.heading), ...table.rows]));
+    },
+  );
 
-  app.get('/exports/tally', { config: { roles: officeRoles } }, async (request, reply) => {
-    const { month } = parseInput(tallyQuery, request.query);
-    const xml = tallyXml(await loadMonthDocuments(app.db, month), app.settings.tallyLedgers);
-    reply.header('cache-control', 'no-store');
-    reply.header('content-disposition', attachmentHeader(`Tally ${month}.xml`));
-    return reply.type('application/xml; charset=utf-8').send(xml);
-  });
+  app.get(
+    '/exports/tally',
+    {
+      schema: { querystring: tallyQuery, response: files('application/xml') },
+      config: { roles: officeRoles },
+    },
+    async (request, reply) => {
+      const { month } = request.query;
+      const xml = tallyXml(await loadMonthDocuments(app.db, month), app.settings.tallyLedgers);
+      reply.header('cache-control', 'no-store');
+      reply.header('content-disposition', attachmentHeader(`Tally ${month}.xml`));
+      return reply.type('application/xml; charset=utf-8').send(xml);
+    },
+  );
 }

@@ -9,13 +9,6 @@ function megabytes(bytes: number): string {
   return value >= 1 ? `${Number(value.toFixed(1))} MB` : `${Math.round(bytes / 1024)} KB`;
 }
 
-function validationField(error: FastifyError): string {
-  const first = error.validation?.[0];
-  const fromPath = first?.instancePath?.replace(/^\//, '').replace(/\//g, '.');
-  const missing = (first?.params as { missingProperty?: string } | undefined)?.missingProperty;
-  return fromPath || missing || error.validationContext || 'request';
-}
-
 // The multipart parser reports a broken body with plain errors that carry no code, only these words.
 const malformedMultipart = /^Multipart: |multipart data|Malformed part header|Unexpected end of form/i;
 
@@ -40,10 +33,6 @@ function answerFor(error: FastifyError, request: FastifyRequest): Answer {
     case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
     case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
       return { status: 400, detail: 'The request body is malformed' };
-  }
-  if (error.validation) {
-    const message = error.validation[0]?.message ?? 'is invalid';
-    return { status: 400, detail: `${validationField(error)}: ${message}` };
   }
   // A row written while the record it belongs to is deleted by another request (or the reverse).
   if (isForeignKeyViolation(error)) {

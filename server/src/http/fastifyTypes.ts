@@ -2,8 +2,10 @@ import type { DatabaseHandle, Database } from '../db/database';
 import type { Settings } from '../settings';
 import type { SessionUser } from '../auth/sessionsRepository';
 import type { RouteEntry } from './routeList';
-import type { RouteRoles } from '../auth/roles';
+import type { RouteRoles, UserRole } from '../auth/roles';
 import type { limitConnections } from './connectionLimits';
+import type { RouteAudit } from '../audit/auditDeclarations';
+import type { ZodType } from 'zod';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -24,5 +26,9 @@ declare module 'fastify' {
     public?: boolean;
     /** Who may call the route once signed in; required on every /api route that is not public. */
     roles?: RouteRoles;
+    /** The kinds of record whose changes the route writes to the audit trail. */
+    audit?: RouteAudit;
+    /** What a role sees of the answer when it is less than the declared one (money cut for a supervisor). */
+    answers?: Partial<Record<UserRole, ZodType>>;
   }
 }

@@ -7,7 +7,8 @@ import { badRequest } from './httpError';
  * (NUL, unpaired surrogates): the database would fail the query and the caller would see a 500.
  */
 export function registerStorableInput(app: FastifyInstance): void {
-  app.addHook('preHandler', async (request) => {
+  // Before the schemas check the input, so the answer is the same whatever else is wrong with it.
+  app.addHook('preValidation', async (request) => {
     if (!(request.routeOptions.url ?? request.url).startsWith('/api/')) return;
     for (const [where, value] of [
       ['query', request.query],

@@ -10,6 +10,15 @@ export function describeIssue(error: z.ZodError): string {
   return field ? `${field}: ${issue.message}` : issue.message;
 }
 
+/** As describeIssue, with an entry of a list named by its place: records[3].status. */
+export function describeListIssue(error: z.ZodError): string {
+  const issue = error.issues[0];
+  const field = (issue?.path ?? [])
+    .map((part, index) => (typeof part === 'number' ? `[${part}]` : `${index > 0 ? '.' : ''}${String(part)}`))
+    .join('');
+  return field ? `${field}: ${issue!.message}` : (issue?.message ?? 'Invalid request');
+}
+
 /** Checks a body or query against a schema; bad input becomes a 400 naming the field. */
 export function parseInput<T extends z.ZodType>(schema: T, value: unknown): z.infer<T> {
   const result = schema.safeParse(value ?? {});
@@ -27,11 +36,15 @@ const positiveWholePattern = /^[1-9]\d{0,9}$/;
 const isIdText = (text: string) => positiveWholePattern.test(text) && Number(text) <= maxId;
 
 /** A path id: a positive whole number, else 400 (an id that cannot exist names no record). */
-export function parseId(value: unknown, what = 'Record'): number {
-  const text = String(value ?? '');
-  if (!isIdText(text)) throw badRequest(`${what} id must be a positive whole number`);
-  return Number(text);
-}
+export const pathId = (what: string) =>
+  z
+    .string()
+    .refine(isIdText, `${what} id must be a positive whole number`)
+    .transform(Number)
+    .meta({ description: `${what} id, a positive whole number` });
+
+/** The params of a route naming one record by `:id`. */
+export const idParams = (what: string) => z.object({ id: pathId(what) });
 
 /** Query text holding a positive whole number up to `max` (a page, a limit, an id filter). */
 export const positiveWhole = (max: number = maxId, tooLarge = `must be at most ${max}`) =>

@@ -1,12 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { badRequest, conflict, notFound } from '../http/httpError';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+import { conflict, notFound } from '../http/httpError';
 import { acceptancesRepository } from '../sharing/acceptancesRepository';
 import { enquiriesRepository } from '../enquiries/repository';
-import { parseId, parseInput } from '../http/validation';
-import { quotationPayloadSchema } from '../../../contract/quotationInput';
+import { idParams } from '../http/validation';
+import { asSent } from '../http/inputCheck';
+import { quotationPayloadSchema, type QuotationPayload } from '../../../contract/quotationInput';
+import { quotationDocumentAnswer, quotationSummaryAnswer } from '../../../contract/recordAnswers';
 import { quotationsRepository, type QuotationColumns } from './repository';
 import { withSectionsInOrder } from './sortOrder';
-import { findUnstorable } from '../../../contract/storableText';
 import { officeRoles } from '../auth/roles';
 import { audited } from '../audit/audited';
 import { jsonAnswer, sendJson, type JsonAnswer } from '../http/jsonAnswer';
@@ -22,11 +25,13 @@ function withoutEnquiry(body: unknown): { document: unknown; enquiryId: number |
   return { document, enquiryId: enquiryId as number | undefined };
 }
 
-/** Checks a sent document; answers the summary columns to index it by. */
-function checkDocument(body: unknown): QuotationColumns {
-  const finding = findUnstorable(body);
-  if (finding) throw badRequest(finding.path ? `${finding.path}: ${finding.reason}` : finding.reason);
-  const payload = parseInput(quotationPayloadSchema, body);
+// The document is stored as sent, not as re-built by the check, so nothing of it is lost.
+const document = asSent(quotationPayloadSchema);
+const params = idParams('Quotation');
+const audit = { roles: officeRoles, audit: 'quotation' } as const;
+
+/** The summary columns a checked document is indexed by. */
+function columnsOf(payload: z.output<typeof quotationPayloadSchema>): QuotationColumns {
   return {
     refNo: payload.ref_no ?? '',
     clientName: payload.client_name ?? '',
@@ -35,7 +40,8 @@ function checkDocument(body: unknown): QuotationColumns {
   };
 }
 
-export async function quotationRoutes(app: FastifyInstance): Promise<void> {
+export async function quotationRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   const repository = quotationsRepository(app.db);
 
   // Kept until a quotation is written: the builder opens with the list.
@@ -47,13 +53,16 @@ export async function quotationRoutes(app: FastifyInstance): Promise<void> {
       await keptList('summaries', async () => jsonAnswer(await repository.listSummariesText())),
     );
   // The app asks with the trailing slash; other callers may leave it off.
-  app.get('/quotations/', { config: { roles: officeRoles } }, list);
-  app.get('/quotations', { config: { roles: officeRoles } }, list);
+  const listed = {
+    schema: { response: { 200: z.array(quotationSummaryAnswer) } },
+    config: { roles: officeRoles },
+  };
+  app.get('/quotations/', listed, list);
+  app.get('/quotations', listed, list);
 
-  const create = async (request: FastifyRequest, reply: FastifyReply) => {
-    const columns = checkDocument(request.body);
+  const create = async (request: FastifyRequest<{ Body: QuotationPayload }>, reply: FastifyReply) => {
+    const columns = columnsOf(request.body);
     const { document, enquiryId } = withoutEnquiry(request.body);
-    // The document is stored as sent, not as re-built by the check, so nothing of it is lost.
     const summary = await audited(request, 'quotation', undefined, async (tx) => {
       const created = await quotationsRepository(tx).create(columns, document);
       if (enquiryId !== undefined)
@@ -62,14 +71,15 @@ export async function quotationRoutes(app: FastifyInstance): Promise<void> {
     });
     return reply.status(201).send(summary);
   };
-  app.post('/quotations/', { config: { roles: officeRoles } }, create);
-  app.post('/quotations', { config: { roles: officeRoles } }, create);
+  const created = { schema: { body: document, response: { 201: quotationSummaryAnswer } }, config: audit };
+  app.post('/quotations/', created, create);
+  app.post('/quotations', created, create);
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/quotations/:id',
-    { config: { roles: officeRoles } },
+    { schema: { params, response: { 200: quotationDocumentAnswer } }, config: { roles: officeRoles } },
     async (request) => {
-      const id = parseId(request.params.id, 'Quotation');
+      const { id } = request.params;
       const stored = await repository.find(id);
       if (!stored) throw notFound('Quotation not found');
       const acceptances = acceptancesRepository(app.db);
@@ -88,12 +98,12 @@ export async function quotationRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.put<{ Params: { id: string } }>(
+  app.put(
     '/quotations/:id',
-    { config: { roles: officeRoles } },
+    { schema: { params, body: document, response: { 200: quotationSummaryAnswer } }, config: audit },
     async (request) => {
-      const id = parseId(request.params.id, 'Quotation');
-      const columns = checkDocument(request.body);
+      const { id } = request.params;
+      const columns = columnsOf(request.body);
       const { document } = withoutEnquiry(request.body);
       const summary = await audited(request, 'quotation', id, async (tx) => {
         // What the client accepted stays as accepted: a change is a new revision, accepted anew.
@@ -109,14 +119,10 @@ export async function quotationRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.delete<{ Params: { id: string } }>(
-    '/quotations/:id',
-    { config: { roles: officeRoles } },
-    async (request, reply) => {
-      const id = parseId(request.params.id, 'Quotation');
-      const removed = await audited(request, 'quotation', id, (tx) => quotationsRepository(tx).remove(id));
-      if (!removed) throw notFound('Quotation not found');
-      return reply.status(204).send();
-    },
-  );
+  app.delete('/quotations/:id', { schema: { params }, config: audit }, async (request, reply) => {
+    const { id } = request.params;
+    const removed = await audited(request, 'quotation', id, (tx) => quotationsRepository(tx).remove(id));
+    if (!removed) throw notFound('Quotation not found');
+    return reply.status(204).send();
+  });
 }

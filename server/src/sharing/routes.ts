@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import {
   shareLinkInput,
   shareLinkListQuery,
@@ -8,7 +9,7 @@ import {
 import type { Database } from '../db/database';
 import { conflict, notFound } from '../http/httpError';
 import { invoicesRepository } from '../invoices/repository';
-import { parseId, parseInput } from '../http/validation';
+import { idParams, parseInput } from '../http/validation';
 import { officeRoles } from '../auth/roles';
 import { shareLinksRepository } from './shareLinksRepository';
 import { shareableRecordExists } from './sharedPapers';
@@ -55,23 +56,32 @@ export async function createShareLink(
   return { id: made.id, url: `${origin}${sharedPagePath}${made.token}`, expires_at: made.expiresAt };
 }
 
-export async function shareLinkRoutes(app: FastifyInstance): Promise<void> {
+export async function shareLinkRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   const links = shareLinksRepository(app.db);
 
   app.post('/share-links', { config: { roles: officeRoles } }, async (request, reply) =>
     reply.status(201).send(await createShareLink(request, app.db, request.body)),
   );
 
-  app.get('/share-links', { config: { roles: officeRoles } }, async (request) => {
-    const query = parseInput(shareLinkListQuery, request.query);
-    return links.listFor(query.kind, query.id, query.month);
-  });
+  app.get(
+    '/share-links',
+    { schema: { querystring: shareLinkListQuery }, config: { roles: officeRoles } },
+    async (request) => {
+      const query = request.query;
+      return links.listFor(query.kind, query.id, query.month);
+    },
+  );
 
-  app.delete('/share-links/:id', { config: { roles: officeRoles } }, async (request, reply) => {
-    const id = parseId((request.params as { id: string }).id, 'Share link');
-    if (!(await links.revoke(id))) throw notFound(`Share link ${id} not found`);
-    return reply.status(204).send();
-  });
+  app.delete(
+    '/share-links/:id',
+    { schema: { params: idParams('Share link') }, config: { roles: officeRoles } },
+    async (request, reply) => {
+      const { id } = request.params;
+      if (!(await links.revoke(id))) throw notFound(`Share link ${id} not found`);
+      return reply.status(204).send();
+    },
+  );
 
   // Beside the new enquiries on the dashboard.
   app.get('/dashboard/acceptances', { config: { roles: officeRoles } }, async () =>

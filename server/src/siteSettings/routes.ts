@@ -1,9 +1,11 @@
 import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { isPictureSlot, type PictureSlot } from '../../../contract/siteContent';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+import { isPictureSlot, pictureSlots, type PictureSlot } from '../../../contract/siteContent';
+import { siteSettingsAnswer as settingsAnswer } from '../../../contract/recordAnswers';
 import { siteTextsInput } from '../../../contract/siteSettingsInput';
 import { HttpError, badRequest, notFound } from '../http/httpError';
-import { parseInput } from '../http/validation';
 import { ownerRoles } from '../auth/roles';
 import { createFileStore, storedNamePattern } from '../files/fileStore';
 import { previewType } from '../files/previewType';
@@ -13,11 +15,18 @@ import { audited } from '../audit/audited';
 import { pictureRoute, siteSettingsAnswer } from './siteContent';
 import { scalePicture } from './pictureBytes';
 
-function slotOf(request: FastifyRequest): PictureSlot {
-  const slot = (request.params as { slot: string }).slot;
-  if (!isPictureSlot(slot)) throw notFound(`There is no picture slot "${slot}" on the site`);
-  return slot;
-}
+// A slot the site does not have names no address: 404.
+const slotParams = z.object({
+  slot: z
+    .string()
+    .refine(isPictureSlot, {
+      error: (issue) => `There is no picture slot "${String(issue.input)}" on the site`,
+      params: { status: 404 },
+    })
+    .transform((slot) => slot as PictureSlot)
+    .meta({ description: pictureSlots.join(', ') }),
+});
+const owner = { roles: ownerRoles };
 
 /** The uploaded file of the field "file", whole: photos are scaled in memory anyway. */
 async function uploadedBytes(request: FastifyRequest, limit: number): Promise<Buffer> {
@@ -41,47 +50,64 @@ async function uploadedBytes(request: FastifyRequest, limit: number): Promise<Bu
   return bytes;
 }
 
-export async function siteSettingsRoutes(app: FastifyInstance): Promise<void> {
+export async function siteSettingsRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   const repository = siteSettingsRepository(app.db);
   const fileStore = createFileStore(app.db);
   const page = app.settings.page;
 
   const answer = async () => siteSettingsAnswer(await repository.texts(), await repository.pictures(), page);
 
-  app.get('/site-settings', { config: { roles: ownerRoles } }, answer);
+  app.get('/site-settings', { schema: { response: { 200: settingsAnswer } }, config: owner }, answer);
 
-  app.put('/site-settings', { config: { roles: ownerRoles } }, async (request) => {
-    const texts = parseInput(siteTextsInput, request.body);
-    await audited(request, 'site_settings', 1, (tx) => siteSettingsRepository(tx).saveTexts(texts));
-    return answer();
-  });
+  const audit = { roles: ownerRoles, audit: 'site_settings' } as const;
+  app.put(
+    '/site-settings',
+    { schema: { body: siteTextsInput, response: { 200: settingsAnswer } }, config: audit },
+    async (request) => {
+      const texts = request.body;
+      await audited(request, 'site_settings', 1, (tx) => siteSettingsRepository(tx).saveTexts(texts));
+      return answer();
+    },
+  );
 
-  app.put('/site-settings/pictures/:slot', { config: { roles: ownerRoles } }, async (request) => {
-    const slot = slotOf(request);
-    const picture = await scalePicture(await uploadedBytes(request, app.settings.fileLimit), slot);
-    const stored = await fileStore.save(Readable.from([picture.bytes]));
-    try {
-      const place = {
-        slot,
-        storedName: stored.storedName,
-        contentType: picture.contentType,
-        width: picture.width,
-        height: picture.height,
-      };
-      await audited(request, 'site_settings', 1, (tx) => siteSettingsRepository(tx).setPicture(place));
-    } catch (error) {
-      await fileStore.remove(stored.storedName);
-      throw error;
-    }
-    request.log.info({ slot, width: picture.width, height: picture.height }, 'site picture replaced');
-    return answer();
-  });
+  app.put(
+    '/site-settings/pictures/:slot',
+    {
+      schema: { params: slotParams, consumes: ['multipart/form-data'], response: { 200: settingsAnswer } },
+      config: audit,
+    },
+    async (request) => {
+      const { slot } = request.params;
+      const picture = await scalePicture(await uploadedBytes(request, app.settings.fileLimit), slot);
+      const stored = await fileStore.save(Readable.from([picture.bytes]));
+      try {
+        const place = {
+          slot,
+          storedName: stored.storedName,
+          contentType: picture.contentType,
+          width: picture.width,
+          height: picture.height,
+        };
+        await audited(request, 'site_settings', 1, (tx) => siteSettingsRepository(tx).setPicture(place));
+      } catch (error) {
+        await fileStore.remove(stored.storedName);
+        throw error;
+      }
+      request.log.info({ slot, width: picture.width, height: picture.height }, 'site picture replaced');
+      return answer();
+    },
+  );
 
-  app.delete('/site-settings/pictures/:slot', { config: { roles: ownerRoles } }, async (request) => {
-    const slot = slotOf(request);
-    await audited(request, 'site_settings', 1, (tx) => siteSettingsRepository(tx).clearPicture(slot));
-    return answer();
-  });
+  app.delete(
+    '/site-settings/pictures/:slot',
+    { schema: { params: slotParams, response: { 200: settingsAnswer } }, config: audit },
+    async (request) => {
+      const { slot } = request.params;
+      await audited(request, 'site_settings', 1, (tx) => siteSettingsRepository(tx).clearPicture(slot));
+      return answer();
+    },
+  );
 }
 
 /**
@@ -93,23 +119,27 @@ export async function sitePictureRoutes(app: FastifyInstance): Promise<void> {
   const fileStore = createFileStore(app.db);
 
   // A picture's address changes with every upload, so a browser may keep it for good.
-  app.get(`${pictureRoute}:name`, { config: { public: true } }, async (request, reply) => {
-    const name = (request.params as { name: string }).name;
-    const picture = storedNamePattern.test(name) ? await repository.pictureByStoredName(name) : undefined;
-    const opened = picture ? await fileStore.open(picture.storedName) : undefined;
-    if (!opened) throw notFound('No such picture');
-    const { head, stream } = await peekStream(opened.stream, 16);
-    const type = previewType(head);
-    if (!type?.startsWith('image/')) {
-      stream.destroy();
-      request.log.error({ name }, 'a stored site picture is not an image');
-      throw notFound('No such picture');
-    }
-    return reply
-      .header('Content-Type', type)
-      .header('Content-Length', opened.size)
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Cache-Control', 'public, max-age=31536000, immutable')
-      .send(stream);
-  });
+  app.get<{ Params: { name: string } }>(
+    `${pictureRoute}:name`,
+    { config: { public: true } },
+    async (request, reply) => {
+      const { name } = request.params;
+      const picture = storedNamePattern.test(name) ? await repository.pictureByStoredName(name) : undefined;
+      const opened = picture ? await fileStore.open(picture.storedName) : undefined;
+      if (!opened) throw notFound('No such picture');
+      const { head, stream } = await peekStream(opened.stream, 16);
+      const type = previewType(head);
+      if (!type?.startsWith('image/')) {
+        stream.destroy();
+        request.log.error({ name }, 'a stored site picture is not an image');
+        throw notFound('No such picture');
+      }
+      return reply
+        .header('Content-Type', type)
+        .header('Content-Length', opened.size)
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Cache-Control', 'public, max-age=31536000, immutable')
+        .send(stream);
+    },
+  );
 }

@@ -46,9 +46,7 @@ describe('error answers', () => {
           '/typed',
           {
             config: { roles: everyRole },
-            schema: {
-              body: { type: 'object', properties: { amount: { type: 'number' } }, required: ['amount'] },
-            },
+            schema: { body: z.object({ amount: z.number() }) },
           },
           async (request) => request.body,
         );

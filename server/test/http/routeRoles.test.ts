@@ -21,7 +21,7 @@ const supervisorRoutes = [
   'GET /api/months/closed',
 ];
 const ownerOnly = (route: string) =>
-  /^\w+ \/api\/(users|audit|sessions|site-settings|backup-status)(\/|$)/.test(route) ||
+  /^\w+ \/api\/(users|audit|sessions|site-settings|backup-status|openapi\.json)(\/|$)/.test(route) ||
   route === 'PUT /api/whatsapp-messages' ||
   /^POST \/api\/months\/:month\/(close|reopen)$/.test(route) ||
   route === 'PUT /api/pay-settings';
@@ -40,8 +40,8 @@ describe('roles of the routes', () => {
 
   beforeAll(async () => {
     context = await createTestApp({}, (app) => {
-      // Runs only past the gate: whatever reaches it would have reached the handler.
-      app.addHook('preHandler', async (request) => {
+      // Runs only past the gate: whatever reaches it would have reached the input check and the handler.
+      app.addHook('preValidation', async (request) => {
         reached.push(`${request.method} ${request.routeOptions.url}`);
       });
     });
