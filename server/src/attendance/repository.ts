@@ -1,7 +1,8 @@
 import { and, eq, gte, inArray, isNull, lt, or, sql, type SQL } from 'drizzle-orm';
-import type { AttendanceConflict, AttendanceRecord, AttendanceStatus } from '../../../contract/records';
+import type { AttendanceConflict, AttendanceRecord } from '../../../contract/records';
 import type { Database } from '../db/database';
-import { jsonList, jsonObject } from '../db/jsonAggregate';
+import { jsonList } from '../db/jsonAggregate';
+import { asNumber, defineRecord } from '../db/recordDefinition';
 import { attendance, employees } from '../db/schema';
 import { badRequest } from '../http/httpError';
 import { isUniqueViolation } from '../db/databaseErrors';
@@ -20,57 +21,21 @@ export class AttendanceConflicts extends Error {
   }
 }
 
-const columns = {
+// The record as answered: selected row by row, or built by the database for long lists.
+const attendanceRecord = defineRecord<AttendanceRecord>({
   id: attendance.id,
   employee_id: attendance.employeeId,
   date: attendance.date,
   status: attendance.status,
-  amount: attendance.amount,
+  amount: asNumber(attendance.amount),
   location: attendance.location,
   client_id: attendance.clientId,
-  time_spend: attendance.timeSpend,
-  overtime_hours: attendance.overtimeHours,
+  time_spend: asNumber(attendance.timeSpend),
+  overtime_hours: asNumber(attendance.overtimeHours),
   updated_at: updatedAtText,
-  employee_name: employees.name,
-};
-
-type Row = {
-  id: number;
-  employee_id: number;
-  date: string;
-  status: string;
-  amount: number;
-  location: string;
-  client_id: number | null;
-  time_spend: number;
-  overtime_hours: number;
-  updated_at: string;
-  employee_name: string;
-};
-
-// The same record as toRecord makes, key for key, built by the database for long lists.
-const recordObject = jsonObject({
-  id: attendance.id,
-  employee_id: attendance.employeeId,
-  date: attendance.date,
-  status: attendance.status,
-  amount: attendance.amount,
-  location: attendance.location,
-  client_id: attendance.clientId,
-  time_spend: attendance.timeSpend,
-  overtime_hours: attendance.overtimeHours,
-  updated_at: updatedAtText,
-  employee: jsonObject({ id: attendance.employeeId, name: employees.name }),
+  employee: { id: attendance.employeeId, name: employees.name },
 });
-
-const toRecord = ({ employee_name, ...row }: Row): AttendanceRecord => ({
-  ...row,
-  status: row.status as AttendanceStatus,
-  amount: Number(row.amount),
-  time_spend: Number(row.time_spend),
-  overtime_hours: Number(row.overtime_hours),
-  employee: { id: row.employee_id, name: employee_name },
-});
+const { toRecord } = attendanceRecord;
 
 /** The first day of a YYYY-MM month and the first day of the month after it. */
 export function monthBounds(month: string): { start: string; end: string } {
@@ -108,7 +73,7 @@ async function refuseChangedSince(tx: Database, inputs: readonly MarkAttendance[
   const checked = [...inputs.entries()].filter(([, input]) => input.updated_at !== undefined);
   if (checked.length === 0) return;
   const rows = await tx
-    .select(columns)
+    .select(attendanceRecord.columns)
     .from(attendance)
     .innerJoin(employees, eq(employees.id, attendance.employeeId))
     .where(
@@ -119,7 +84,9 @@ async function refuseChangedSince(tx: Database, inputs: readonly MarkAttendance[
       ),
     )
     .for('update', { of: attendance });
-  const stored = new Map(rows.map((row) => [`${row.employee_id} ${row.date}`, toRecord(row)]));
+  const stored = new Map(
+    rows.map(toRecord).map((record) => [`${record.employee_id} ${record.date}`, record]),
+  );
   const conflicts = checked.flatMap(([position, input]): AttendanceConflict[] => {
     const theirs = stored.get(`${input.employee_id} ${input.date}`) ?? null;
     const read = input.updated_at === null ? null : new Date(input.updated_at!).getTime();
@@ -133,7 +100,10 @@ async function refuseChangedSince(tx: Database, inputs: readonly MarkAttendance[
 
 export function attendanceRepository(db: Database) {
   const select = () =>
-    db.select(columns).from(attendance).innerJoin(employees, eq(employees.id, attendance.employeeId));
+    db
+      .select(attendanceRecord.columns)
+      .from(attendance)
+      .innerJoin(employees, eq(employees.id, attendance.employeeId));
 
   function listed<T>(filter: AttendanceFilter, list: SQL<T>) {
     const conditions: SQL[] = [];
@@ -250,13 +220,19 @@ export function attendanceRepository(db: Database) {
     },
 
     async list(filter: AttendanceFilter): Promise<AttendanceRecord[]> {
-      const [row] = await listed(filter, jsonList<AttendanceRecord>(recordObject, sql`${attendance.id}`));
+      const [row] = await listed(
+        filter,
+        jsonList<AttendanceRecord>(attendanceRecord.json, sql`${attendance.id}`),
+      );
       return row?.list ?? [];
     },
 
     /** The same list as JSON text, for an answer sent as the database wrote it. */
     async listText(filter: AttendanceFilter): Promise<string> {
-      const [row] = await listed(filter, sql<string>`${jsonList(recordObject, sql`${attendance.id}`)}::text`);
+      const [row] = await listed(
+        filter,
+        sql<string>`${jsonList(attendanceRecord.json, sql`${attendance.id}`)}::text`,
+      );
       return row!.list;
     },
 

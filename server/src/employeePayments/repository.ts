@@ -1,26 +1,26 @@
 import { and, eq, sql } from 'drizzle-orm';
 import type { EmployeePayment } from '../../../contract/records';
 import type { Database } from '../db/database';
-import { jsonList, jsonObject } from '../db/jsonAggregate';
+import { jsonList } from '../db/jsonAggregate';
+import { asNumber, defineRecord } from '../db/recordDefinition';
 import { employeePayments } from '../db/schema';
 import type { AddEmployeePayment, EmployeePaymentChanges } from '../../../contract/employeePaymentInput';
 
-const columns = {
+const paymentRecord = defineRecord<EmployeePayment>({
   id: employeePayments.id,
   employee_id: employeePayments.employeeId,
   month: employeePayments.month,
   date: employeePayments.date,
-  amount: employeePayments.amount,
+  amount: asNumber(employeePayments.amount),
   message: employeePayments.message,
-};
-
-const toPayment = (row: EmployeePayment): EmployeePayment => ({ ...row, amount: Number(row.amount) });
+});
+const { flatColumns: columns, toRecord: toPayment } = paymentRecord;
 
 export function employeePaymentsRepository(db: Database) {
   return {
     async list(filter: { employeeId?: number; month?: string }): Promise<EmployeePayment[]> {
       const [row] = await db
-        .select({ list: jsonList<EmployeePayment>(jsonObject(columns), sql`${employeePayments.id}`) })
+        .select({ list: jsonList<EmployeePayment>(paymentRecord.json, sql`${employeePayments.id}`) })
         .from(employeePayments)
         .where(
           and(

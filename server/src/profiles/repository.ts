@@ -1,4 +1,5 @@
 import { and, asc, desc, eq, ne, sql, TransactionRollbackError } from 'drizzle-orm';
+import type { PgColumn, PgTable } from 'drizzle-orm/pg-core';
 import type {
   BankProfile,
   BankProfileInput,
@@ -14,234 +15,137 @@ function rolledBack(error: unknown): undefined {
   throw error;
 }
 
-const companyColumns = {
-  id: companyProfiles.id,
-  name: companyProfiles.name,
-  sub_title: companyProfiles.subTitle,
-  address: companyProfiles.address,
-  contact: companyProfiles.contact,
-  email: companyProfiles.email,
-  is_default: companyProfiles.isDefault,
-  gstin: companyProfiles.gstin,
-  state: companyProfiles.state,
-  invoice_prefix: companyProfiles.invoicePrefix,
-  credit_note_prefix: companyProfiles.creditNotePrefix,
-  upi_id: companyProfiles.upiId,
-  upi_name: companyProfiles.upiName,
+type ProfileTable = PgTable & { id: PgColumn; isDefault: PgColumn };
+
+/**
+ * A kind of profile the papers print (the company's letterhead, the bank details): its table, and
+ * the table's property of each wire field it stores besides `id`.
+ */
+type ProfileKind<Input> = { table: ProfileTable; fields: { [K in keyof Input & string]?: string } };
+
+const companyKind: ProfileKind<CompanyProfileInput> = {
+  table: companyProfiles,
+  fields: {
+    name: 'name',
+    sub_title: 'subTitle',
+    address: 'address',
+    contact: 'contact',
+    email: 'email',
+    is_default: 'isDefault',
+    // Registration and number series: left out of an update, the stored ones stay.
+    gstin: 'gstin',
+    state: 'state',
+    invoice_prefix: 'invoicePrefix',
+    credit_note_prefix: 'creditNotePrefix',
+    // The UPI payee: older forms leave it out and keep the stored one.
+    upi_id: 'upiId',
+    upi_name: 'upiName',
+  },
 };
 
-/** The registration fields sent; left out, the stored ones stay (or the column defaults apply). */
-function registrationColumns(input: CompanyProfileInput) {
-  return {
-    ...(input.gstin === undefined ? {} : { gstin: input.gstin }),
-    ...(input.state === undefined ? {} : { state: input.state }),
-    ...(input.invoice_prefix === undefined ? {} : { invoicePrefix: input.invoice_prefix }),
-    ...(input.credit_note_prefix === undefined ? {} : { creditNotePrefix: input.credit_note_prefix }),
+const bankKind: ProfileKind<BankProfileInput> = {
+  table: bankProfiles,
+  fields: {
+    bank_name: 'bankName',
+    account_no: 'accountNo',
+    ifsc: 'ifsc',
+    gpay: 'gpay',
+    signatory: 'signatory',
+    is_default: 'isDefault',
+  },
+};
+
+/** Company and bank profiles alike: any number of them, at most one the default. */
+function profilesRepository<Profile, Input extends { is_default?: boolean }>(
+  db: Database,
+  { table, fields }: ProfileKind<Input>,
+) {
+  const columnOf = (property: string) => (table as unknown as Record<string, PgColumn>)[property]!;
+  const columns = {
+    id: table.id,
+    ...Object.fromEntries(Object.entries(fields).map(([wire, property]) => [wire, columnOf(property!)])),
   };
-}
+  // A field left out keeps what is stored (an insert takes the column's default).
+  const valuesOf = (input: Input) =>
+    Object.fromEntries(
+      Object.entries(fields)
+        .map(([wire, property]) => [property, (input as Record<string, unknown>)[wire]])
+        .filter(([, value]) => value !== undefined),
+    );
 
-/** The UPI payee, when the form sent it: older forms leave it out and keep the stored one. */
-const upiColumns = (input: CompanyProfileInput) => ({
-  ...(input.upi_id !== undefined && { upiId: input.upi_id }),
-  ...(input.upi_name !== undefined && { upiName: input.upi_name }),
-});
+  /** Takes the default from every other profile; two concurrent writes cannot both keep it. */
+  async function takeDefault(tx: Database, exceptId?: number) {
+    await tx.execute(sql`lock table ${table} in share row exclusive mode`);
+    const others = exceptId === undefined ? undefined : ne(table.id, exceptId);
+    await tx
+      .update(table)
+      .set({ isDefault: false } as never)
+      .where(and(eq(table.isDefault, true), others));
+  }
 
-const bankColumns = {
-  id: bankProfiles.id,
-  bank_name: bankProfiles.bankName,
-  account_no: bankProfiles.accountNo,
-  ifsc: bankProfiles.ifsc,
-  gpay: bankProfiles.gpay,
-  signatory: bankProfiles.signatory,
-  is_default: bankProfiles.isDefault,
-};
-
-export function companyProfilesRepository(db: Database) {
   return {
     /** The default first, then newest first: the builder offers the first profile. */
-    async list(): Promise<CompanyProfile[]> {
-      return db
-        .select(companyColumns)
-        .from(companyProfiles)
-        .orderBy(desc(companyProfiles.isDefault), desc(companyProfiles.id));
+    async list(): Promise<Profile[]> {
+      return (await db
+        .select(columns)
+        .from(table)
+        .orderBy(desc(table.isDefault), desc(table.id))) as Profile[];
     },
 
-    async findDefault(): Promise<CompanyProfile | undefined> {
+    async findDefault(): Promise<Profile | undefined> {
       const [row] = await db
-        .select(companyColumns)
-        .from(companyProfiles)
-        .where(eq(companyProfiles.isDefault, true))
-        .orderBy(asc(companyProfiles.id))
+        .select(columns)
+        .from(table)
+        .where(eq(table.isDefault, true))
+        .orderBy(asc(table.id))
         .limit(1);
-      return row;
+      return row as Profile | undefined;
     },
 
     /** A new default takes the flag from every other profile in the same transaction. */
-    async create(input: CompanyProfileInput): Promise<CompanyProfile> {
+    async create(input: Input): Promise<Profile> {
       return db.transaction(async (tx) => {
-        if (input.is_default) {
-          // Two concurrent creates must not both leave their profile the default.
-          await tx.execute(sql`lock table ${companyProfiles} in share row exclusive mode`);
-          await tx
-            .update(companyProfiles)
-            .set({ isDefault: false })
-            .where(eq(companyProfiles.isDefault, true));
-        }
+        if (input.is_default) await takeDefault(tx as unknown as Database);
         const [row] = await tx
-          .insert(companyProfiles)
-          .values({
-            name: input.name,
-            subTitle: input.sub_title,
-            address: input.address,
-            contact: input.contact,
-            email: input.email,
-            isDefault: input.is_default,
-            ...registrationColumns(input),
-            ...upiColumns(input),
-          })
-          .returning(companyColumns);
-        return row!;
+          .insert(table)
+          .values(valuesOf(input) as never)
+          .returning(columns);
+        return row as Profile;
       });
     },
 
     /** Rewrites a profile; made the default, it takes the flag from every other one. */
-    async update(id: number, input: CompanyProfileInput): Promise<CompanyProfile | undefined> {
+    async update(id: number, input: Input): Promise<Profile | undefined> {
       return db
         .transaction(async (tx) => {
-          if (input.is_default) {
-            await tx.execute(sql`lock table ${companyProfiles} in share row exclusive mode`);
-            await tx
-              .update(companyProfiles)
-              .set({ isDefault: false })
-              .where(and(eq(companyProfiles.isDefault, true), ne(companyProfiles.id, id)));
-          }
+          if (input.is_default) await takeDefault(tx as unknown as Database, id);
           const [row] = await tx
-            .update(companyProfiles)
-            .set({
-              name: input.name,
-              subTitle: input.sub_title,
-              address: input.address,
-              contact: input.contact,
-              email: input.email,
-              isDefault: input.is_default,
-              ...registrationColumns(input),
-              ...upiColumns(input),
-            })
-            .where(eq(companyProfiles.id, id))
-            .returning(companyColumns);
+            .update(table)
+            .set(valuesOf(input) as never)
+            .where(eq(table.id, id))
+            .returning(columns);
           // An unknown id must not have taken the default from the others.
           if (!row) tx.rollback();
-          return row;
+          return row as Profile;
         })
         .catch(rolledBack);
     },
 
-    /** The profiles flagged default now, which a new default takes the flag from. */
+    /** The ids of the default profiles: a change that takes the flag changes them too. */
     async defaultIds(): Promise<number[]> {
-      const rows = await db
-        .select({ id: companyProfiles.id })
-        .from(companyProfiles)
-        .where(eq(companyProfiles.isDefault, true));
-      return rows.map((row) => row.id);
+      const rows = await db.select({ id: table.id }).from(table).where(eq(table.isDefault, true));
+      return rows.map((row) => row.id as number);
     },
 
     async remove(id: number): Promise<boolean> {
-      const rows = await db
-        .delete(companyProfiles)
-        .where(eq(companyProfiles.id, id))
-        .returning({ id: companyProfiles.id });
+      const rows = await db.delete(table).where(eq(table.id, id)).returning({ id: table.id });
       return rows.length > 0;
     },
   };
 }
 
-export function bankProfilesRepository(db: Database) {
-  return {
-    /** The default first, then newest first: the builder offers the first profile. */
-    async list(): Promise<BankProfile[]> {
-      return db
-        .select(bankColumns)
-        .from(bankProfiles)
-        .orderBy(desc(bankProfiles.isDefault), desc(bankProfiles.id));
-    },
+export const companyProfilesRepository = (db: Database) =>
+  profilesRepository<CompanyProfile, CompanyProfileInput>(db, companyKind);
 
-    async findDefault(): Promise<BankProfile | undefined> {
-      const [row] = await db
-        .select(bankColumns)
-        .from(bankProfiles)
-        .where(eq(bankProfiles.isDefault, true))
-        .orderBy(asc(bankProfiles.id))
-        .limit(1);
-      return row;
-    },
-
-    /** A new default takes the flag from every other profile in the same transaction. */
-    async create(input: BankProfileInput): Promise<BankProfile> {
-      return db.transaction(async (tx) => {
-        if (input.is_default) {
-          await tx.execute(sql`lock table ${bankProfiles} in share row exclusive mode`);
-          await tx.update(bankProfiles).set({ isDefault: false }).where(eq(bankProfiles.isDefault, true));
-        }
-        const [row] = await tx
-          .insert(bankProfiles)
-          .values({
-            bankName: input.bank_name,
-            accountNo: input.account_no,
-            ifsc: input.ifsc,
-            gpay: input.gpay,
-            signatory: input.signatory,
-            isDefault: input.is_default,
-          })
-          .returning(bankColumns);
-        return row!;
-      });
-    },
-
-    /** Rewrites a profile; made the default, it takes the flag from every other one. */
-    async update(id: number, input: BankProfileInput): Promise<BankProfile | undefined> {
-      return db
-        .transaction(async (tx) => {
-          if (input.is_default) {
-            await tx.execute(sql`lock table ${bankProfiles} in share row exclusive mode`);
-            await tx
-              .update(bankProfiles)
-              .set({ isDefault: false })
-              .where(and(eq(bankProfiles.isDefault, true), ne(bankProfiles.id, id)));
-          }
-          const [row] = await tx
-            .update(bankProfiles)
-            .set({
-              bankName: input.bank_name,
-              accountNo: input.account_no,
-              ifsc: input.ifsc,
-              gpay: input.gpay,
-              signatory: input.signatory,
-              isDefault: input.is_default,
-              ...registrationColumns(input),
-            })
-            .where(eq(bankProfiles.id, id))
-            .returning(bankColumns);
-          if (!row) tx.rollback();
-          return row;
-        })
-        .catch(rolledBack);
-    },
-
-    /** The profiles flagged default now, which a new default takes the flag from. */
-    async defaultIds(): Promise<number[]> {
-      const rows = await db
-        .select({ id: bankProfiles.id })
-        .from(bankProfiles)
-        .where(eq(bankProfiles.isDefault, true));
-      return rows.map((row) => row.id);
-    },
-
-    async remove(id: number): Promise<boolean> {
-      const rows = await db
-        .delete(bankProfiles)
-        .where(eq(bankProfiles.id, id))
-        .returning({ id: bankProfiles.id });
-      return rows.length > 0;
-    },
-  };
-}
+export const bankProfilesRepository = (db: Database) =>
+  profilesRepository<BankProfile, BankProfileInput>(db, bankKind);
