@@ -89,7 +89,7 @@ const noteValues = record({
 const extraPoint = record({ id: entryId.optional(), text: text.optional(), amount: text.optional() });
 
 // The letterhead and bank account the quotation was issued with, kept so a reprint matches it.
-const companyDetails = record({
+const companyProfile = record({
   name: text.optional(),
   subTitle: text.optional(),
   address: text.optional(),
@@ -97,7 +97,7 @@ const companyDetails = record({
   email: text.optional(),
 });
 
-const bankDetails = record({
+const bankProfile = record({
   bankName: text.optional(),
   acNo: text.optional(),
   ifsc: text.optional(),
@@ -130,8 +130,8 @@ export const quotationPayloadSchema = z.looseObject(
     adjustments: list(adjustment).nullish(),
     note_values: noteValues.nullish(),
     extra_points: list(extraPoint).nullish(),
-    company_details: companyDetails.nullish(),
-    bank_details: bankDetails.nullish(),
+    company_details: companyProfile.nullish(),
+    bank_details: bankProfile.nullish(),
     note_edits: list(noteEdit).nullish(),
     // The website enquiry a new quotation was started from: marked quoted and linked to it. Not
     // part of the document, so not stored in it.

@@ -25,7 +25,7 @@ export type DemoClient = {
   start: string;
   /** Last day of work on site: the completed date, or today while in progress. */
   end: string;
-  quote: number;
+  quotationAmount: number;
 };
 
 const modes: PaymentMode[] = ['Cash', 'UPI', 'Bank Transfer', 'Cheque'];
@@ -103,7 +103,14 @@ export async function buildClientBook(
     };
     const client = await repository.create(fields);
     const end = completed ?? today;
-    built.push({ id: client.id, name: client.name, status, start, end, quote: fields.quotation_amount });
+    built.push({
+      id: client.id,
+      name: client.name,
+      status,
+      start,
+      end,
+      quotationAmount: fields.quotation_amount,
+    });
 
     const paidShare =
       status === 'completed'
