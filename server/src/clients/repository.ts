@@ -1,7 +1,8 @@
-import { and, eq, getTableColumns, isNull, sql, type SQL } from 'drizzle-orm';
-import type { Client, ClientFile, ClientPage, ClientSite, ClientStatus } from '../../../contract/records';
+import { and, eq, isNull, sql, type SQL } from 'drizzle-orm';
+import type { Client, ClientFile, ClientPage, ClientSite } from '../../../contract/records';
 import type { Database } from '../db/database';
 import { jsonList, jsonObject } from '../db/jsonAggregate';
+import { asNumber, defineRecord } from '../db/recordDefinition';
 import { attendance, clientExpenses, clientFiles, clientPayments, clients, invoices } from '../db/schema';
 import { conflict } from '../http/httpError';
 import type { ClientFields } from '../../../contract/clientInput';
@@ -10,27 +11,27 @@ import { listedFile } from './filesRepository';
 import { siteSearchLimit } from './openSites';
 import { removeStoredFiles } from '../files/fileStore';
 
-type ClientRow = typeof clients.$inferSelect;
-
-function toClient(row: ClientRow): Client {
-  return {
-    id: row.id,
-    name: row.name,
-    email: row.email,
-    phone: row.phone,
-    address: row.address,
-    start_date: row.startDate ?? '',
-    status: row.status as ClientStatus,
-    completed_date: row.completedDate,
-    total_days: row.totalDays,
-    contract_description: row.contractDescription,
-    quotation_amount: Number(row.quotationAmount),
-    quotation_id: row.quotationId,
-    billing_name: row.billingName,
-    gstin: row.gstin,
-    site_state: row.siteState,
-  };
-}
+// A client as answered, one field list for the rows read and the list the database builds.
+const clientFields = {
+  id: clients.id,
+  name: clients.name,
+  email: clients.email,
+  phone: clients.phone,
+  address: clients.address,
+  // ISO whatever the server's date style; a client without a start date answers ''.
+  start_date: sql<string>`coalesce(to_char(${clients.startDate}, 'YYYY-MM-DD'), '')`,
+  status: clients.status,
+  completed_date: clients.completedDate,
+  total_days: clients.totalDays,
+  contract_description: clients.contractDescription,
+  quotation_amount: asNumber(clients.quotationAmount),
+  quotation_id: clients.quotationId,
+  billing_name: clients.billingName,
+  gstin: clients.gstin,
+  site_state: clients.siteState,
+};
+const clientRecord = defineRecord<Omit<Client, 'pdfs' | 'payments'>>(clientFields);
+const toClient = (row: unknown) => clientRecord.toRecord(row) as Client;
 
 function toColumns(fields: ClientFields) {
   return {
@@ -70,22 +71,8 @@ function listFilter(query: ClientListQuery): SQL | undefined {
 const ownId = sql`${clients}.${sql.identifier(clients.id.name)}`;
 
 // A client of the list with its payments, newest first, key for key as toClient and toPayment make it.
-const listedClient = jsonObject({
-  id: clients.id,
-  name: clients.name,
-  email: clients.email,
-  phone: clients.phone,
-  address: clients.address,
-  start_date: sql`coalesce(to_json(${clients.startDate}), to_json(''::text))`,
-  status: clients.status,
-  completed_date: clients.completedDate,
-  total_days: clients.totalDays,
-  contract_description: clients.contractDescription,
-  quotation_amount: clients.quotationAmount,
-  quotation_id: clients.quotationId,
-  billing_name: clients.billingName,
-  gstin: clients.gstin,
-  site_state: clients.siteState,
+const listedClient = defineRecord<Omit<Client, 'pdfs'>>({
+  ...clientFields,
   payments: sql`(select ${jsonList(
     jsonObject({
       id: clientPayments.id,
@@ -96,7 +83,7 @@ const listedClient = jsonObject({
     }),
     sql`${clientPayments.date} desc, ${clientPayments.id} desc`,
   )} from ${clientPayments} where ${clientPayments.clientId} = ${ownId})`,
-});
+}).json;
 
 export function clientsRepository(db: Database) {
   // The single-client reads are built once, and prepared on PostgreSQL.
@@ -107,7 +94,7 @@ export function clientsRepository(db: Database) {
     .prepare('client_exists');
   const findQuery = db
     .select({
-      ...getTableColumns(clients),
+      ...clientRecord.flatColumns,
       pdfs: sql<ClientFile[]>`(select ${jsonList(
         jsonObject(listedFile),
         sql`${clientFiles.id}`,
@@ -154,11 +141,11 @@ export function clientsRepository(db: Database) {
     /** The client with its documents, or undefined. */
     async find(id: number): Promise<(Client & { pdfs: ClientFile[] }) | undefined> {
       const [row] = await findQuery.execute({ id });
-      return row ? { ...toClient(row), pdfs: row.pdfs } : undefined;
+      return row ? { ...toClient(row), pdfs: row.pdfs as ClientFile[] } : undefined;
     },
 
     async create(fields: ClientFields): Promise<Client> {
-      const [row] = await db.insert(clients).values(toColumns(fields)).returning();
+      const [row] = await db.insert(clients).values(toColumns(fields)).returning(clientRecord.flatColumns);
       return toClient(row!);
     },
 
@@ -197,7 +184,11 @@ export function clientsRepository(db: Database) {
           .where(eq(clients.id, id))
           .for('update');
         if (!before) return undefined;
-        const [row] = await tx.update(clients).set(toColumns(fields)).where(eq(clients.id, id)).returning();
+        const [row] = await tx
+          .update(clients)
+          .set(toColumns(fields))
+          .where(eq(clients.id, id))
+          .returning(clientRecord.flatColumns);
         if (before.name !== row!.name) {
           const [shared] = await tx
             .select({ count: sql<number>`count(*)`.mapWith(Number) })
@@ -210,7 +201,10 @@ export function clientsRepository(db: Database) {
               .set({ clientId: id })
               .where(and(isNull(attendance.clientId), eq(attendance.location, before.name)));
           }
-          await tx.update(attendance).set({ location: row!.name }).where(eq(attendance.clientId, id));
+          await tx
+            .update(attendance)
+            .set({ location: row!.name as string })
+            .where(eq(attendance.clientId, id));
         }
         return toClient(row!);
       });
