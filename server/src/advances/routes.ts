@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { advanceInput } from '../../../contract/advanceInput';
 import type { LedgerEntry, WorkerLedger } from '../../../contract/records';
@@ -6,7 +7,7 @@ import { officeRoles } from '../auth/roles';
 import { audited } from '../audit/audited';
 import { withEmployeeReference, employeeIdFilter } from '../http/employeeReference';
 import { notFound } from '../http/httpError';
-import { parseId, parseInput } from '../http/validation';
+import { idParams } from '../http/validation';
 import { monthOfDay, refuseClosedMonths } from '../months/closedMonths';
 import { employeePaymentsRepository } from '../employeePayments/repository';
 import { employeesRepository } from '../employees/repository';
@@ -14,63 +15,70 @@ import { advancesRepository } from './repository';
 
 const paise = (value: number) => Math.round(value * 100) / 100;
 
-type IdParams = { Params: { id: string } };
+const params = idParams('Employee');
 
-export async function advanceRoutes(app: FastifyInstance): Promise<void> {
-  app.post('/advances', { config: { roles: officeRoles } }, async (request, reply) => {
-    const input = parseInput(advanceInput, request.body);
-    const advance = await withEmployeeReference(() =>
-      audited(request, 'advance', undefined, async (tx) => {
-        await refuseClosedMonths(tx, [monthOfDay(input.date)]);
-        return advancesRepository(tx).add(input);
-      }),
-    );
-    return reply.status(201).send(advance);
-  });
+export async function advanceRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<ZodTypeProvider>();
+  app.post(
+    '/advances',
+    { schema: { body: advanceInput }, config: { roles: officeRoles, audit: 'advance' } },
+    async (request, reply) => {
+      const input = request.body;
+      const advance = await withEmployeeReference(() =>
+        audited(request, 'advance', undefined, async (tx) => {
+          await refuseClosedMonths(tx, [monthOfDay(input.date)]);
+          return advancesRepository(tx).add(input);
+        }),
+      );
+      return reply.status(201).send(advance);
+    },
+  );
 
-  app.get('/advances', { config: { roles: officeRoles } }, async (request) => {
-    const { employee_id: employeeId } = parseInput(
-      z.object({ employee_id: employeeIdFilter }),
-      request.query,
-    );
-    return advancesRepository(app.db).list({ employeeId });
-  });
+  app.get(
+    '/advances',
+    { schema: { querystring: z.object({ employee_id: employeeIdFilter }) }, config: { roles: officeRoles } },
+    async (request) => advancesRepository(app.db).list({ employeeId: request.query.employee_id }),
+  );
 
   // Advances given and taken back, and payments made, in date order; the balance is what is still to recover.
-  app.get<IdParams>('/employees/:id/ledger', { config: { roles: officeRoles } }, async (request) => {
-    const id = parseId(request.params.id, 'Employee');
-    if (!(await employeesRepository(app.db).get(id))) throw notFound('Employee not found');
-    const advances = await advancesRepository(app.db).list({ employeeId: id });
-    const payments = await employeePaymentsRepository(app.db).list({ employeeId: id });
-    const entries: LedgerEntry[] = [
-      ...advances.map((advance) => ({
-        date: advance.date,
-        kind: 'advance' as const,
-        month: null,
-        amount: advance.amount,
-        note: advance.note,
-      })),
-      ...advances.flatMap((advance) =>
-        advance.recoveries.map((recovery) => ({
-          date: lastDay(recovery.month),
-          kind: 'recovery' as const,
-          month: recovery.month,
-          amount: recovery.amount,
-          note: '',
+  app.get(
+    '/employees/:id/ledger',
+    { schema: { params }, config: { roles: officeRoles } },
+    async (request) => {
+      const { id } = request.params;
+      if (!(await employeesRepository(app.db).get(id))) throw notFound('Employee not found');
+      const advances = await advancesRepository(app.db).list({ employeeId: id });
+      const payments = await employeePaymentsRepository(app.db).list({ employeeId: id });
+      const entries: LedgerEntry[] = [
+        ...advances.map((advance) => ({
+          date: advance.date,
+          kind: 'advance' as const,
+          month: null,
+          amount: advance.amount,
+          note: advance.note,
         })),
-      ),
-      ...payments.map((payment) => ({
-        date: payment.date,
-        kind: 'payment' as const,
-        month: payment.month,
-        amount: Number(payment.amount),
-        note: payment.message,
-      })),
-    ].sort((a, b) => a.date.localeCompare(b.date));
-    const balance = paise(advances.reduce((sum, advance) => sum + advance.remaining, 0));
-    const ledger: WorkerLedger = { employee_id: id, advances, entries, balance };
-    return ledger;
-  });
+        ...advances.flatMap((advance) =>
+          advance.recoveries.map((recovery) => ({
+            date: lastDay(recovery.month),
+            kind: 'recovery' as const,
+            month: recovery.month,
+            amount: recovery.amount,
+            note: '',
+          })),
+        ),
+        ...payments.map((payment) => ({
+          date: payment.date,
+          kind: 'payment' as const,
+          month: payment.month,
+          amount: Number(payment.amount),
+          note: payment.message,
+        })),
+      ].sort((a, b) => a.date.localeCompare(b.date));
+      const balance = paise(advances.reduce((sum, advance) => sum + advance.remaining, 0));
+      const ledger: WorkerLedger = { employee_id: id, advances, entries, balance };
+      return ledger;
+    },
+  );
 }
 
 function lastDay(month: string): string {

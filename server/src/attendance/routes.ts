@@ -79,7 +79,8 @@ export async function attendanceRoutes(server: FastifyInstance): Promise<void> {
         body: placesNamed(attendanceBatchInput),
         response: {
           200: z.array(attendanceAnswer),
-          409: z.object({ detail: z.string(), conflicts: z.array(z.looseObject({})) }),
+          // A closed month or an old day is refused with its reason alone; a phone's stale days name their conflicts.
+          409: z.object({ detail: z.string(), conflicts: z.array(z.looseObject({})).optional() }),
         },
       },
       config: audit,

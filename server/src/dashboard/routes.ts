@@ -56,7 +56,11 @@ export async function dashboardRoutes(server: FastifyInstance): Promise<void> {
       // An answer without a limit can hold every client: too large to keep.
       if (analysis.limit === undefined) return repository.clientAnalysis(analysis);
       const key = JSON.stringify([analysis.today, analysis.page, analysis.limit, analysis.search]);
-      return sendJson(request, reply, await keptPages(key, () => written(repository.clientAnalysis(analysis))));
+      return sendJson(
+        request,
+        reply,
+        await keptPages(key, () => written(repository.clientAnalysis(analysis))),
+      );
     },
   );
 }
