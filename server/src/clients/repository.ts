@@ -1,5 +1,5 @@
 import { and, eq, isNull, sql, type SQL } from 'drizzle-orm';
-import type { Client, ClientFile, ClientPage, ClientSite } from '../../../contract/records';
+import type { Client, ClientFile, ClientPage, ClientSite, ClientStatus } from '../../../contract/records';
 import type { Database } from '../db/database';
 import { jsonList, jsonObject } from '../db/jsonAggregate';
 import { asNumber, defineRecord } from '../db/recordDefinition';
