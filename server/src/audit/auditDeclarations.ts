@@ -8,7 +8,7 @@ const writeMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 // Money (pay, payments, expenses, quotation amounts, invoices) and people (employees, accounts) live here. A
 // client's documents are neither, so their routes are not audited.
 const moneyOrPeople =
-  /^\/api\/(employees|attendance|salaries|payments|advances|months|clients|quotations|invoices|users)(\/|$)/;
+  /^\/api\/(employees|attendance|salaries|payments|advances|wage-runs|months|clients|quotations|invoices|users)(\/|$)/;
 const clientDocuments = /^\/api\/clients\/:id\/(files|upload)(\/|$)/;
 
 export function changesMoneyOrPeople(method: string, url: string): boolean {

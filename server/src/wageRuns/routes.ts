@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { inArray, sql } from 'drizzle-orm';
 import { z } from 'zod';
 import { dayText } from '../../../contract/fieldRules';
@@ -10,7 +11,6 @@ import { auditedMany } from '../audit/audited';
 import { employeePayments, employees } from '../db/schema';
 import type { Database } from '../db/database';
 import { badRequest } from '../http/httpError';
-import { parseInput } from '../http/validation';
 import { monthOfDay, refuseClosedMonths } from '../months/closedMonths';
 import { advancesRepository } from '../advances/repository';
 
@@ -62,54 +62,60 @@ async function weekOf(db: Database, start: string): Promise<WageRunWeek> {
   return { week_start: start, week_end: end, rows };
 }
 
-export async function wageRunRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/wage-runs', { config: { roles: officeRoles } }, async (request) => {
-    const { week_start: start } = parseInput(
-      z.object({ week_start: z.string({ error: 'is required' }).pipe(dayText) }),
-      request.query,
-    );
-    return weekOf(app.db, start);
-  });
+const weekQuery = z.object({ week_start: z.string({ error: 'is required' }).pipe(dayText) });
+
+export async function wageRunRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<ZodTypeProvider>();
+  app.get(
+    '/wage-runs',
+    { schema: { querystring: weekQuery }, config: { roles: officeRoles } },
+    async (request) => weekOf(app.db, request.query.week_start),
+  );
 
   // One payment per worker, all or none: a bad row stores nothing.
-  app.post('/wage-runs', { config: { roles: officeRoles } }, async (request, reply) => {
-    const input = parseInput(wageRunInput, request.body);
-    const ids = input.payments.map((payment) => payment.employee_id);
-    const twice = ids.findIndex((id, index) => ids.indexOf(id) !== index);
-    if (twice >= 0) throw badRequest(`payments[${twice}].employee_id: the worker is paid twice in this run`);
-    const end = weekEnd(input.week_start);
-    const month = monthOfDay(end);
-    const stored = await auditedMany(
-      request,
-      'employee_payment',
-      async () => [],
-      async (tx) => {
-        await refuseClosedMonths(tx, [month, monthOfDay(input.date)]);
-        const known = new Set(
-          (await tx.select({ id: employees.id }).from(employees).where(inArray(employees.id, ids))).map(
-            (row) => row.id,
-          ),
-        );
-        const missing = ids.findIndex((id) => !known.has(id));
-        if (missing >= 0) throw badRequest(`payments[${missing}].employee_id: no such employee`);
-        return tx
-          .insert(employeePayments)
-          .values(
-            input.payments.map((payment) => ({
-              employeeId: payment.employee_id,
-              month,
-              date: input.date,
-              amount: payment.amount,
-              message: `Wages for the week ${input.week_start} to ${end}`,
-            })),
-          )
-          .returning({
-            id: employeePayments.id,
-            employee_id: employeePayments.employeeId,
-            amount: employeePayments.amount,
-          });
-      },
-    );
-    return reply.status(201).send(stored.map((row) => ({ ...row, amount: Number(row.amount) })));
-  });
+  app.post(
+    '/wage-runs',
+    { schema: { body: wageRunInput }, config: { roles: officeRoles, audit: 'employee_payment' } },
+    async (request, reply) => {
+      const input = request.body;
+      const ids = input.payments.map((payment) => payment.employee_id);
+      const twice = ids.findIndex((id, index) => ids.indexOf(id) !== index);
+      if (twice >= 0)
+        throw badRequest(`payments[${twice}].employee_id: the worker is paid twice in this run`);
+      const end = weekEnd(input.week_start);
+      const month = monthOfDay(end);
+      const stored = await auditedMany(
+        request,
+        'employee_payment',
+        async () => [],
+        async (tx) => {
+          await refuseClosedMonths(tx, [month, monthOfDay(input.date)]);
+          const known = new Set(
+            (await tx.select({ id: employees.id }).from(employees).where(inArray(employees.id, ids))).map(
+              (row) => row.id,
+            ),
+          );
+          const missing = ids.findIndex((id) => !known.has(id));
+          if (missing >= 0) throw badRequest(`payments[${missing}].employee_id: no such employee`);
+          return tx
+            .insert(employeePayments)
+            .values(
+              input.payments.map((payment) => ({
+                employeeId: payment.employee_id,
+                month,
+                date: input.date,
+                amount: payment.amount,
+                message: `Wages for the week ${input.week_start} to ${end}`,
+              })),
+            )
+            .returning({
+              id: employeePayments.id,
+              employee_id: employeePayments.employeeId,
+              amount: employeePayments.amount,
+            });
+        },
+      );
+      return reply.status(201).send(stored.map((row) => ({ ...row, amount: Number(row.amount) })));
+    },
+  );
 }
