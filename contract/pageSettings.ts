@@ -12,6 +12,8 @@ export type PageSettings = {
   numberLocale: string;
   /** The server's shortest accepted password, so the password dialog checks the same rule. */
   minPasswordLength: number;
+  /** The largest file the server accepts, in bytes, so a larger one is refused before it is sent. */
+  fileLimit: number;
   /** The public site's own words, kept by the owner: the business's name, the About text (empty: the
    * site's own), one caption per gallery picture (empty: none). */
   businessName: string;
@@ -22,7 +24,7 @@ export type PageSettings = {
 /** The settings a deployment gives; the rest come from the owner's site settings. */
 export type DeploymentPageSettings = Omit<
   PageSettings,
-  'minPasswordLength' | 'businessName' | 'aboutText' | 'galleryCaptions'
+  'minPasswordLength' | 'fileLimit' | 'businessName' | 'aboutText' | 'galleryCaptions'
 >;
 
 /** The id of the JSON script element that carries the settings in the served page. */
@@ -33,3 +35,6 @@ export const defaultNumberLocale = 'en-IN';
 
 /** The password length rule the page assumes when the server wrote none (the server's own default). */
 export const defaultMinPasswordLength = 12;
+
+/** The upload limit the page assumes when the server wrote none (the server's own default). */
+export const defaultFileLimit = 10 * 1024 * 1024;

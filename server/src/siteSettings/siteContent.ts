@@ -66,6 +66,7 @@ export function pageSettingsWith(
   return {
     ...settings.page,
     minPasswordLength: settings.minPasswordLength,
+    fileLimit: settings.fileLimit,
     businessName: texts.business_name,
     phonePrimary: texts.phone_primary,
     phoneSecondary: texts.phone_secondary,

@@ -64,6 +64,7 @@ describe('serving the built page', () => {
       expect(settings.address).toBe('Shop 4, </script><script>alert(1)</script>');
       expect(settings.numberLocale).toBe('en-GB');
       expect(settings.minPasswordLength).toBe(14);
+      expect(settings.fileLimit).toBe(10 * 1024 * 1024);
       // The settings never close their own script element early.
       expect(answer.body.match(/<\/script>/g)).toHaveLength(2);
     },

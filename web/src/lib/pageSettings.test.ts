@@ -30,6 +30,7 @@ describe('readPageSettings', () => {
       pictures: {},
       numberLocale: 'en-IN',
       minPasswordLength: 12,
+      fileLimit: 10 * 1024 * 1024,
     });
   });
 

@@ -1,4 +1,5 @@
 import {
+  defaultFileLimit,
   defaultMinPasswordLength,
   defaultNumberLocale,
   pageSettingsElementId,
@@ -47,6 +48,10 @@ function readMinPasswordLength(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : defaultMinPasswordLength;
 }
 
+function readFileLimit(value: unknown): number {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : defaultFileLimit;
+}
+
 function readPictures(value: unknown): Record<string, string> {
   const pictures: Record<string, string> = {};
   if (!value || typeof value !== 'object') return pictures;
@@ -82,6 +87,7 @@ export function readPageSettings(doc: Document = document, origin = window.locat
     pictures: readPictures(embedded.pictures),
     numberLocale: readNumberLocale(embedded.numberLocale),
     minPasswordLength: readMinPasswordLength(embedded.minPasswordLength),
+    fileLimit: readFileLimit(embedded.fileLimit),
     businessName: nonEmptyText(embedded.businessName) ?? 'Tolvane',
     aboutText: typeof embedded.aboutText === 'string' ? embedded.aboutText.trim() : '',
     galleryCaptions: readCaptions(embedded.galleryCaptions),

@@ -204,6 +204,57 @@ describe('ClientWorkspace', () => {
     expect(card('Total Quote')).toHaveTextContent('₹60,000');
   });
 
+  it('asks before storing ₹0 or a far-ahead date, lists by date and names the payment it deletes', async () => {
+    const user = userEvent.setup();
+    serve({
+      'GET /clients/42': () => ({ data: stored }),
+      'GET /clients/42/payments': () => ({
+        data: [
+          { id: 1, date: '2024-04-20', amount: 20000, payment_mode: 'UPI', description: 'Advance' },
+          { id: 2, date: '2024-03-05', amount: 5000, payment_mode: 'Cash', description: '' },
+          { id: 3, date: '2024-05-01', amount: 7000, payment_mode: 'Cash', description: '' },
+        ],
+      }),
+      'POST /clients/42/payments': (request) => ({
+        status: 201,
+        data: { id: 9, ...(request.body as object) },
+      }),
+      'DELETE /clients/42/payments/1': () => ({ status: 204 }),
+    });
+    renderAt('/clients/view/42');
+    await user.click(await screen.findByRole('tab', { name: 'Payments' }));
+    await waitFor(() => expect(screen.getAllByRole('row')).toHaveLength(4));
+    expect(screen.getAllByRole('row').map((row) => row.querySelector('td')?.textContent)).toEqual([
+      undefined,
+      '2024-05-01',
+      '2024-04-20',
+      '2024-03-05',
+    ]);
+
+    await user.click(screen.getByRole('button', { name: '+ Add Payment' }));
+    await user.type(screen.getByLabelText('Amount'), '0');
+    await user.click(screen.getByRole('button', { name: 'Save Payment' }));
+    expect(dialog()).toHaveTextContent('This payment is ₹0. Record it anyway?');
+    await user.click(within(dialog()).getByRole('button', { name: 'Cancel' }));
+    expect(seen('POST', '/clients/42/payments')).toHaveLength(0);
+
+    await user.clear(screen.getByLabelText('Amount'));
+    await user.type(screen.getByLabelText('Amount'), '3000');
+    await user.clear(screen.getByLabelText('Date'));
+    await user.type(screen.getByLabelText('Date'), '2099-03-01');
+    await user.click(screen.getByRole('button', { name: 'Save Payment' }));
+    expect(dialog()).toHaveTextContent('dated 01 Mar 2099, after today');
+    await user.click(within(dialog()).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(seen('POST', '/clients/42/payments')).toHaveLength(1));
+    expect(seen('POST', '/clients/42/payments')[0]!.body).toMatchObject({ amount: 3000, date: '2099-03-01' });
+
+    const advance = screen.getAllByRole('row').find((row) => row.textContent?.includes('Advance'))!;
+    await user.click(within(advance).getByRole('button', { name: 'Delete payment' }));
+    expect(dialog()).toHaveTextContent('Delete the payment of ₹20,000 received on 20 Apr 2024 (Advance)?');
+    await user.click(within(dialog()).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(seen('DELETE', '/clients/42/payments/1')).toHaveLength(1));
+  });
+
   it('sends chosen files one by one and stops at the first failure, listing the files sent before it', async () => {
     const user = userEvent.setup();
     let uploads = 0;
@@ -236,6 +287,21 @@ describe('ClientWorkspace', () => {
     ).toEqual([true, true]);
     expect(await screen.findByRole('button', { name: 'Delete a.pdf' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Select Files' })).toBeEnabled();
+  });
+
+  it('refuses a file over the limit before sending any of the chosen files', async () => {
+    const user = userEvent.setup();
+    serve({ 'GET /clients/42': () => ({ data: stored }) });
+    renderAt('/clients/view/42');
+    await user.click(await screen.findByRole('tab', { name: 'Documents' }));
+    const small = new File(['x'], 'quote.pdf');
+    const large = new File(['x'], 'walkthrough.mp4');
+    Object.defineProperty(large, 'size', { value: 12 * 1024 * 1024 });
+    await user.upload(screen.getByTestId('file-chooser'), [small, large]);
+    expect(dialog()).toHaveTextContent(
+      'Nothing was uploaded: walkthrough.mp4 (12 MB) is larger than the limit of 10 MB.',
+    );
+    expect(seen('POST', '/clients/42/upload')).toHaveLength(0);
   });
 
   it('drops a document another user deleted meanwhile, without an error', async () => {
@@ -315,7 +381,7 @@ describe('ClientWorkspace', () => {
     serve({
       'GET /clients/42': () => ({ data: { ...stored, pdfs: [file] } }),
       'PATCH /clients/42/files/5': (request) =>
-        (request.body as { filename: string }).filename === 'bad'
+        (request.body as { filename: string }).filename === 'bad.pdf'
           ? { status: 400, data: { detail: 'filename: not allowed' } }
           : { data: { ...file, filename: 'Site plan.pdf' } },
     });
@@ -331,10 +397,15 @@ describe('ClientWorkspace', () => {
     );
     expect(field).toHaveValue('bad');
 
+    // Typed without its extension, the name keeps it.
     await user.clear(field);
-    await user.type(field, 'Site plan.pdf');
+    await user.type(field, 'Site plan');
     await user.click(within(dialog()).getByRole('button', { name: 'Save Name' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(seen('PATCH', '/clients/42/files/5').map((request) => request.body)).toEqual([
+      { filename: 'bad.pdf' },
+      { filename: 'Site plan.pdf' },
+    ]);
     expect(screen.getByText('Site plan.pdf')).toBeInTheDocument();
   });
   it('says why a download failed, read from the refusal the server sent as bytes', async () => {

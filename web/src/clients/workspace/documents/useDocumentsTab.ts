@@ -9,6 +9,9 @@ import {
 import { failureMessage, failureReason } from '../failureMessage';
 import type { Notices } from '../useNotice';
 import { saveBytes } from '../../../lib/saveBytes';
+import { pageSettings } from '../../../lib/pageSettings';
+import { formatFileSize } from './documentFacts';
+import { renamedName } from './renamedName';
 import { useDocumentPreview } from './useDocumentPreview';
 
 /** Which file of the selection is on its way, and how much of it has been sent. */
@@ -29,6 +32,17 @@ export function useDocumentsTab(clientId: number | undefined, notices: Notices) 
 
   const upload = async (files: File[]) => {
     if (clientId === undefined || files.length === 0 || uploading) return;
+    // The server would refuse them only after every byte had been sent.
+    const limit = pageSettings.fileLimit;
+    const tooLarge = files.filter((file) => file.size > limit);
+    if (tooLarge.length > 0) {
+      const named = tooLarge.map((file) => `${file.name} (${formatFileSize(file.size)})`).join(', ');
+      notices.showNotice(
+        'Error',
+        `Nothing was uploaded: ${named} ${tooLarge.length === 1 ? 'is' : 'are'} larger than the limit of ${formatFileSize(limit)}.`,
+      );
+      return;
+    }
     setUploading(true);
     let current: File | undefined;
     try {
@@ -87,11 +101,11 @@ export function useDocumentsTab(clientId: number | undefined, notices: Notices) 
 
   const saveRename = async () => {
     if (clientId === undefined || !renaming || renaming.saving) return;
-    const name = renaming.name.trim();
-    if (!name) {
+    if (!renaming.name.trim()) {
       setRenaming({ ...renaming, error: 'Enter a name for the document.' });
       return;
     }
+    const name = renamedName(renaming.name, renaming.file.filename);
     setRenaming({ ...renaming, saving: true, error: '' });
     try {
       await renameFile.mutateAsync({ clientId, file: renaming.file, name });

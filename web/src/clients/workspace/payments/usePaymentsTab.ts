@@ -3,7 +3,9 @@ import type { ClientPayment, ClientPaymentInput, PaymentMode } from '../../../..
 import { useAddClientPayment, useClientPayments, useDeleteClientPayment } from '../../api/clientPayments';
 import { useEntryList, type EntryListTexts } from '../shared/useEntryList';
 import type { Notices } from '../useNotice';
-import { localToday } from '../../../lib/dates';
+import { formatDay, localToday } from '../../../lib/dates';
+import { formatMoney } from '../../../lib/money';
+import { paymentQuestion } from './paymentQuestion';
 
 export type PaymentForm = { date: string; amount: string; payment_mode: PaymentMode; description: string };
 
@@ -32,7 +34,7 @@ export function usePaymentsTab(clientId: number | undefined, shown: boolean, not
     notices,
     texts,
     emptyForm: emptyPaymentForm,
-    entries: payments.data,
+    entries: payments.data && byDate(payments.data),
     schema: clientPaymentInput,
     payload: (form) => ({
       date: form.date,
@@ -42,7 +44,17 @@ export function usePaymentsTab(clientId: number | undefined, shown: boolean, not
     }),
     add: add.mutateAsync,
     remove: remove.mutateAsync,
+    askBeforeAdding: (input) => paymentQuestion(input, localToday()),
+    deleteQuestionOf: (payment) =>
+      `Delete the payment of ${formatMoney(Number(payment.amount))} received on ${formatDay(payment.date)}${
+        payment.description ? ` (${payment.description})` : ''
+      }?`,
   });
+}
+
+/** Latest first, by the day it was received; payments of one day in the order they were entered. */
+function byDate(payments: ClientPayment[]): ClientPayment[] {
+  return [...payments].sort((a, b) => b.date.localeCompare(a.date) || b.id - a.id);
 }
 
 export type PaymentsTabState = ReturnType<typeof usePaymentsTab>;

@@ -25,6 +25,10 @@ type EntryListOptions<Entry, Form, Input> = {
   schema: z.ZodType;
   add: (input: Input) => Promise<unknown>;
   remove: (entryId: number) => Promise<unknown>;
+  /** A question to answer before an unusual entry is stored; null stores it at once. */
+  askBeforeAdding?: (input: Input) => string | null;
+  /** The delete question naming the entry; the texts' general one otherwise. */
+  deleteQuestionOf?: (entry: Entry) => string;
 };
 
 /** A workspace tab's list of a client's entries and the form adding one; held by the workspace so switching tabs keeps what was typed. */
@@ -38,6 +42,8 @@ export function useEntryList<Entry extends { id: number }, Form extends Record<s
   schema,
   add,
   remove: removeEntry,
+  askBeforeAdding,
+  deleteQuestionOf,
 }: EntryListOptions<Entry, Form, Input>): EntryListState<Entry, Form> {
   const [form, setForm] = useState<Form>(emptyForm);
   const [formOpen, setFormOpen] = useState(false);
@@ -57,6 +63,12 @@ export function useEntryList<Entry extends { id: number }, Form extends Record<s
       showNotice('Error', `${texts.addFailed}: ${issueDetail(issues[0])}`);
       return;
     }
+    const question = askBeforeAdding?.(input);
+    if (question) confirmAction('Please check', question, () => store(input));
+    else await store(input);
+  };
+
+  const store = async (input: Input) => {
     setSaving(true);
     try {
       await add(input);
@@ -71,7 +83,9 @@ export function useEntryList<Entry extends { id: number }, Form extends Record<s
 
   const remove = (entryId: number) => {
     if (clientId === undefined) return;
-    confirmAction(texts.deleteTitle, texts.deleteQuestion, async () => {
+    const entry = entries?.find((candidate) => candidate.id === entryId);
+    const question = entry && deleteQuestionOf ? deleteQuestionOf(entry) : texts.deleteQuestion;
+    confirmAction(texts.deleteTitle, question, async () => {
       try {
         await removeEntry(entryId);
       } catch (error) {
