@@ -125,6 +125,17 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./){3,}',
+              message: 'Name a folder this far away by its alias: @/ for web/src, @contract/ for contract/.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

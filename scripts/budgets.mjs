@@ -13,7 +13,9 @@ export const budgets = {
   // A shared link's page carries the quotation, statement, slip and invoice papers and the QR
   // code; only a link's reader loads it, so it is measured apart from the site's first load.
   sharedPaperWire: 120 * kilobyte,
-  loginRouteWire: 120 * kilobyte,
+  // The sign-in route now brings the query cache, the language switch and the page's upload limit;
+  // 125 KB keeps a guard without failing on the few bytes a chunk's name moves it.
+  loginRouteWire: 125 * kilobyte,
   backOfficeFirstLoadWire: 160 * kilobyte,
   heroPictureBytes: 150 * kilobyte,
 };

@@ -12,7 +12,7 @@ import { signInMessages } from '../i18n/areas/signIn';
 import { useLanguage, useMessages } from '../i18n/useMessages';
 import { LanguageSwitch } from '../i18n/LanguageSwitch';
 import { showLanguage } from '../i18n/language';
-import type { Language } from '../../../contract/languages';
+import type { Language } from '@contract/languages';
 import { accountService } from '../api/accountService';
 
 export function LoginPage() {

@@ -4,9 +4,9 @@ import type {
   UserAccount,
   UserAccountChanges,
   UserAccountInput,
-} from '../../../contract/userRoles';
-import type { Language } from '../../../contract/languages';
-import type { AuditListParams, AuditPage } from '../../../contract/auditEntries';
+} from '@contract/userRoles';
+import type { Language } from '@contract/languages';
+import type { AuditListParams, AuditPage } from '@contract/auditEntries';
 import { apiClient } from './apiClient';
 
 /** Who is signed in, the owner's accounts and sign-ins, and the audit trail. */

@@ -1,9 +1,4 @@
-import type {
-  AttendanceInput,
-  AttendanceRecord,
-  AttendanceUpdate,
-  MonthKey,
-} from '../../../contract/records';
+import type { AttendanceInput, AttendanceRecord, AttendanceUpdate, MonthKey } from '@contract/records';
 import { apiClient } from './apiClient';
 import { presentParams } from './queryParams';
 

@@ -1,4 +1,4 @@
-import type { ChangePasswordInput, LoginAnswer } from '../../../contract/records';
+import type { ChangePasswordInput, LoginAnswer } from '@contract/records';
 import { apiClient } from './apiClient';
 import { plainClient } from './plainClient';
 import { pageSettings } from '../lib/pageSettings';

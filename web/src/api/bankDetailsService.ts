@@ -1,4 +1,4 @@
-import type { BankProfile, BankProfileInput } from '../../../contract/records';
+import type { BankProfile, BankProfileInput } from '@contract/records';
 import { apiClient } from './apiClient';
 
 export const bankDetailsService = {

@@ -11,7 +11,7 @@ import type {
   ClientPayment,
   ClientPaymentInput,
   ClientSite,
-} from '../../../contract/records';
+} from '@contract/records';
 import { apiClient } from './apiClient';
 
 export const clientService = {

@@ -1,4 +1,4 @@
-import type { CompanyProfile, CompanyProfileInput } from '../../../contract/records';
+import type { CompanyProfile, CompanyProfileInput } from '@contract/records';
 import { apiClient } from './apiClient';
 
 export const companyDetailsService = {

@@ -5,8 +5,8 @@ import type {
   DashboardStats,
   MonthKey,
   WorkDistributionItem,
-} from '../../../contract/records';
-import type { BackupStatus } from '../../../contract/backupStatus';
+} from '@contract/records';
+import type { BackupStatus } from '@contract/backupStatus';
 import { apiClient } from './apiClient';
 import { presentParams } from './queryParams';
 

@@ -1,4 +1,4 @@
-import type { DashboardStats } from '../../../contract/records';
+import type { DashboardStats } from '@contract/records';
 import { dashboardService } from './dashboardService';
 
 export type EarlyStats = { answer: Promise<DashboardStats>; stats?: DashboardStats };

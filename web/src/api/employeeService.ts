@@ -1,4 +1,4 @@
-import type { Employee, EmployeeInput, EmployeeUpdate } from '../../../contract/records';
+import type { Employee, EmployeeInput, EmployeeUpdate } from '@contract/records';
 import { apiClient } from './apiClient';
 
 export const employeeService = {

@@ -1,4 +1,4 @@
-import type { Enquiry, EnquiryStatus, EnquiryUpdate } from '../../../contract/enquiryRules';
+import type { Enquiry, EnquiryStatus, EnquiryUpdate } from '@contract/enquiryRules';
 import { apiClient } from './apiClient';
 
 export type EnquiryPage = {

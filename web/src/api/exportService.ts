@@ -1,5 +1,5 @@
-import type { MusterSheet, SalarySheet } from '../../../contract/monthSheet';
-import type { MonthKey } from '../../../contract/records';
+import type { MusterSheet, SalarySheet } from '@contract/monthSheet';
+import type { MonthKey } from '@contract/records';
 import { apiClient } from './apiClient';
 
 export type MonthExport = 'attendance' | 'salaries';

@@ -8,7 +8,7 @@ import type {
   PaymentAllocations,
   QuotationBilling,
   Receivables,
-} from '../../../contract/records';
+} from '@contract/records';
 import { apiClient } from './apiClient';
 
 export type InvoiceListParams = {

@@ -1,4 +1,4 @@
-import type { MaterialEntryInput, MaterialKind, MaterialMaster } from '../../../contract/records';
+import type { MaterialEntryInput, MaterialKind, MaterialMaster } from '@contract/records';
 import { plainClient } from './plainClient';
 import { pageSettings } from '../lib/pageSettings';
 

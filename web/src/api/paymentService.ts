@@ -1,4 +1,4 @@
-import type { EmployeePayment, EmployeePaymentInput } from '../../../contract/records';
+import type { EmployeePayment, EmployeePaymentInput } from '@contract/records';
 import { apiClient } from './apiClient';
 import { presentParams } from './queryParams';
 

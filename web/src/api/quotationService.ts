@@ -1,5 +1,5 @@
-import type { QuotationPayload, StoredQuotation } from '../../../contract/quotationInput';
-import type { QuotationSummary } from '../../../contract/records';
+import type { QuotationPayload, StoredQuotation } from '@contract/quotationInput';
+import type { QuotationSummary } from '@contract/records';
 import { apiClient } from './apiClient';
 
 export const quotationService = {

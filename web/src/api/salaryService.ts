@@ -1,4 +1,4 @@
-import type { MonthKey, SalaryInput, SalaryRecord } from '../../../contract/records';
+import type { MonthKey, SalaryInput, SalaryRecord } from '@contract/records';
 import { apiClient } from './apiClient';
 import { presentParams } from './queryParams';
 

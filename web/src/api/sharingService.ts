@@ -1,7 +1,7 @@
-import type { DashboardAcceptances } from '../../../contract/sharing/acceptance';
-import type { DueList, ReminderAnswer } from '../../../contract/sharing/dueList';
-import type { ShareLinkInput } from '../../../contract/sharing/shareLinks';
-import type { WhatsappMessages } from '../../../contract/sharing/whatsappMessages';
+import type { DashboardAcceptances } from '@contract/sharing/acceptance';
+import type { DueList, ReminderAnswer } from '@contract/sharing/dueList';
+import type { ShareLinkInput } from '@contract/sharing/shareLinks';
+import type { WhatsappMessages } from '@contract/sharing/whatsappMessages';
 import { apiClient } from './apiClient';
 
 export type MadeShareLink = { id: number; url: string; expires_at: string };

@@ -1,4 +1,4 @@
-import type { PictureSlot, SiteSettings, SiteTexts } from '../../../contract/siteContent';
+import type { PictureSlot, SiteSettings, SiteTexts } from '@contract/siteContent';
 import { apiClient } from './apiClient';
 
 export const siteSettingsService = {

@@ -1,10 +1,4 @@
-import type {
-  ClientPayment,
-  ClientStatus,
-  EmployeePayment,
-  EmployeeRole,
-  Invoice,
-} from '../../../contract/records';
+import type { ClientPayment, ClientStatus, EmployeePayment, EmployeeRole, Invoice } from '@contract/records';
 import type { LoadedQuotation } from '../quotations/storage/loadQuotation';
 import { applyLoadedQuotation } from '../quotations/storage/loadQuotation';
 import { createQuotationDocument } from '../quotations/model/quotationDocument';
@@ -13,7 +7,7 @@ import { ClientStatementPaper } from '../papers/ClientStatementPaper';
 import { SalarySlipPaper } from '../papers/SalarySlipPaper';
 import { TaxInvoicePaper } from '../invoices/paper/TaxInvoicePaper';
 import { SharedPaperPage, type PaperDrawers } from '../sharing/publicPage/SharedPaperPage';
-import { sharedPagePath } from '../../../contract/sharing/shareLinks';
+import { sharedPagePath } from '@contract/sharing/shareLinks';
 import { paperDate } from '../lib/paperText';
 
 // The shared link's page draws each paper with the component the office prints it with, so the

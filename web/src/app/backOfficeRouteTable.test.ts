@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { matchRoutes } from 'react-router';
-import type { UserRole } from '../../../contract/userRoles';
+import type { UserRole } from '@contract/userRoles';
 import { isActiveEntry } from '../layout/navigationEntry';
 import { frameMessages } from '../i18n/areas/frame';
 import { i18n } from '../i18n/i18n';

@@ -17,7 +17,7 @@ import {
   Users,
   type LucideIcon,
 } from 'lucide-react';
-import type { UserRole } from '../../../contract/userRoles';
+import type { UserRole } from '@contract/userRoles';
 import type { NavigationEntry } from '../layout/navigationEntry';
 import { lazyNamed } from './lazyNamed';
 

@@ -1,1 +1,1 @@
-export { chooseFace, type Face } from '../../../contract/faces';
+export { chooseFace, type Face } from '@contract/faces';

@@ -10,7 +10,7 @@ import { biometrics } from '../platform/biometrics';
 import { BackOfficeRoutes } from './BackOfficeRoutes';
 import { PublicSiteRoutes } from './PublicSiteRoutes';
 import { accountService } from '../api/accountService';
-import type { UserRole } from '../../../contract/userRoles';
+import type { UserRole } from '@contract/userRoles';
 
 // Stand-ins for the screens: this test is about which one a path reaches.
 vi.mock('../dashboard/overview/DashboardPage', () => ({ DashboardPage: () => <h1>Dashboard</h1> }));

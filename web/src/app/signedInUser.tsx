@@ -1,5 +1,5 @@
 import { createContext, use, useContext, type ReactNode } from 'react';
-import type { SignedInUser } from '../../../contract/userRoles';
+import type { SignedInUser } from '@contract/userRoles';
 import { useSignedInUserQuery } from '../api/queries/signedInUser';
 import { currentLanguage, languageShown } from '../i18n/language';
 

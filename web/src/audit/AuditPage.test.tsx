@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import type { AuditEntry } from '../../../contract/auditEntries';
+import type { AuditEntry } from '@contract/auditEntries';
 import { renderScreen } from '../testing/renderScreen';
 import { AuditPage } from './AuditPage';
 

@@ -3,7 +3,7 @@ import {
   auditRecordTypes,
   type AuditListParams,
   type AuditPage as AuditAnswer,
-} from '../../../contract/auditEntries';
+} from '@contract/auditEntries';
 import { failureText } from '../api/httpError';
 import { useUserAccounts } from '../api/queries/userAccounts';
 import { useAuditTrail } from './api/auditTrail';

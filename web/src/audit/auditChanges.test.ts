@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AuditEntry } from '../../../contract/auditEntries';
+import type { AuditEntry } from '@contract/auditEntries';
 import { auditChanges, recordName } from './auditChanges';
 
 const entry = (before: AuditEntry['before'], after: AuditEntry['after']): AuditEntry => ({

@@ -1,4 +1,4 @@
-import type { AuditEntry, AuditRecordType } from '../../../contract/auditEntries';
+import type { AuditEntry, AuditRecordType } from '@contract/auditEntries';
 
 export const recordTypeLabels: Record<AuditRecordType, string> = {
   employee: 'Employee',

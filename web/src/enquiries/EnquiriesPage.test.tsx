@@ -3,7 +3,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import type { Enquiry } from '../../../contract/enquiryRules';
+import type { Enquiry } from '@contract/enquiryRules';
 import { renderScreen } from '../testing/renderScreen';
 import { EnquiriesPage } from './EnquiriesPage';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Inbox } from 'lucide-react';
-import { enquiryStatuses, type Enquiry, type EnquiryStatus } from '../../../contract/enquiryRules';
+import { enquiryStatuses, type Enquiry, type EnquiryStatus } from '@contract/enquiryRules';
 import { failureText } from '../api/httpError';
 import { useEnquiryPage, useUpdateEnquiry, type EnquiryFilter } from './api/enquiries';
 import { Pagination } from '../widgets/Pagination';

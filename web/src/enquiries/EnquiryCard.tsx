@@ -7,7 +7,7 @@ import {
   whatsAppAddress,
   type Enquiry,
   type EnquiryStatus,
-} from '../../../contract/enquiryRules';
+} from '@contract/enquiryRules';
 import { clientStartState, quotationStartState } from '../lib/startingValues';
 import { Button } from '../widgets/Button';
 import { mergeClassNames } from '../widgets/mergeClassNames';

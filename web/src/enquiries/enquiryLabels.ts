@@ -1,4 +1,4 @@
-import type { EnquiryStatus } from '../../../contract/enquiryRules';
+import type { EnquiryStatus } from '@contract/enquiryRules';
 
 export const enquiryStatusLabels: Record<EnquiryStatus, string> = {
   new: 'New',

@@ -1,4 +1,4 @@
-import { languages, type Language } from '../../../contract/languages';
+import { languages, type Language } from '@contract/languages';
 import { languageNames } from './languageNames';
 
 type LanguageSwitchProps = { label: string; current: Language; onChoose: (language: Language) => void };

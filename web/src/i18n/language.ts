@@ -1,4 +1,4 @@
-import { defaultLanguage, isLanguage, type Language } from '../../../contract/languages';
+import { defaultLanguage, isLanguage, type Language } from '@contract/languages';
 import { i18n } from './i18n';
 import { isDevanagari, languageLocales } from './languageNames';
 import { setLanguageLocale } from '../lib/displayLocale';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { formatDay, formatMonth } from '../lib/dates';
 import { formatMoney } from '../lib/money';
 import { showLanguage } from './language';
-import type { Language } from '../../../contract/languages';
+import type { Language } from '@contract/languages';
 
 afterEach(() => showLanguage('en'));
 

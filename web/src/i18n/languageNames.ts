@@ -1,4 +1,4 @@
-import type { Language } from '../../../contract/languages';
+import type { Language } from '@contract/languages';
 
 /** Each language named in its own script, as its readers look for it in a list. */
 export const languageNames: Record<Language, string> = { en: 'English', hi: 'हिन्दी', mr: 'मराठी' };

@@ -1,5 +1,5 @@
 import type { Messages } from '@lingui/core';
-import type { Language } from '../../../contract/languages';
+import type { Language } from '@contract/languages';
 import { i18n } from './i18n';
 
 type CatalogueLoader = () => Promise<{ messages: Messages }>;

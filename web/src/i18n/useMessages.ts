@@ -1,5 +1,5 @@
 import { use, useSyncExternalStore } from 'react';
-import type { Language } from '../../../contract/languages';
+import type { Language } from '@contract/languages';
 import { i18n } from './i18n';
 import type { MessageArea } from './messageArea';
 

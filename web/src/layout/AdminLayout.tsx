@@ -6,7 +6,7 @@ import { pageSettings } from '../lib/pageSettings';
 import { useAppStore } from '../store/AppStoreProvider';
 import { mergeClassNames } from '../widgets/mergeClassNames';
 import { SidebarNavigation } from './SidebarNavigation';
-import type { UserRole } from '../../../contract/userRoles';
+import type { UserRole } from '@contract/userRoles';
 import type { NavigationEntry } from './navigationEntry';
 import { Button } from '../widgets/Button';
 import { frameMessages } from '../i18n/areas/frame';

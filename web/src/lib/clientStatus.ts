@@ -1,4 +1,4 @@
-import { clientStatuses, type ClientStatus } from '../../../contract/records';
+import { clientStatuses, type ClientStatus } from '@contract/records';
 
 /** "in-progress" reads "in progress": the words of a status, as a badge styles them. */
 export function clientStatusWords(status: ClientStatus | string | null | undefined): string {

@@ -1,5 +1,5 @@
 import { displayLocale } from './displayLocale';
-import type { DateKey, MonthKey } from '../../../contract/records';
+import type { DateKey, MonthKey } from '@contract/records';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 

@@ -1,4 +1,4 @@
-import type { MonthKey } from '../../../contract/records';
+import type { MonthKey } from '@contract/records';
 import { formatMonth, localMonthKey } from './dates';
 
 export type MonthChoice = { value: MonthKey; label: string };

@@ -4,7 +4,7 @@ import {
   defaultNumberLocale,
   pageSettingsElementId,
   type PageSettings,
-} from '../../../contract/pageSettings';
+} from '@contract/pageSettings';
 
 const contactDefaults = {
   adminEmail: 'admin@tolvane.in',

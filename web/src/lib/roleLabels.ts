@@ -1,4 +1,4 @@
-import type { UserRole } from '../../../contract/userRoles';
+import type { UserRole } from '@contract/userRoles';
 
 export const roleLabels: Record<UserRole, string> = {
   owner: 'Owner',

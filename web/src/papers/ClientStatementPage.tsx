@@ -9,7 +9,7 @@ import { paperTitle } from '../lib/paperText';
 import { useClientStatement } from './api/papers';
 import { WhatsappButtons } from '../widgets/WhatsappButtons';
 import { useWhatsappSend, type WhatsappSend } from '../api/queries/whatsappSend';
-import { messageAmount } from '../../../contract/sharing/whatsappMessages';
+import { messageAmount } from '@contract/sharing/whatsappMessages';
 import '../widgets/printAlone.css';
 import '../widgets/papers.css';
 

@@ -1,4 +1,4 @@
-import type { Client, CompanyProfile } from '../../../contract/records';
+import type { Client, CompanyProfile } from '@contract/records';
 import { clientStatusLabel } from '../lib/clientStatus';
 import { localTodayText } from '../lib/dates';
 import { formatPrintMoney } from '../lib/money';

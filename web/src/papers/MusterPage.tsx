@@ -1,6 +1,6 @@
 import { Suspense, useState } from 'react';
 import { useSearchParams } from 'react-router';
-import { monthTitle } from '../../../contract/monthSheet';
+import { monthTitle } from '@contract/monthSheet';
 import { monthChoices } from '../lib/monthChoices';
 import { usePrintTitle } from '../widgets/usePrintTitle';
 import { MusterSheetPaper } from './MusterSheetPaper';
@@ -14,8 +14,8 @@ import { useMuster } from './api/papers';
 import { useLanguage } from '../i18n/useMessages';
 import { PaperLanguageChoice } from './PaperLanguageChoice';
 import { usePaperWords, type PaperLanguage } from './paperLanguage';
-import type { MusterSheet } from '../../../contract/monthSheet';
-import type { CompanyProfile } from '../../../contract/records';
+import type { MusterSheet } from '@contract/monthSheet';
+import type { CompanyProfile } from '@contract/records';
 import '../widgets/printAlone.css';
 import '../widgets/papers.css';
 

@@ -1,6 +1,6 @@
-import type { MusterSheet } from '../../../contract/monthSheet';
-import { monthTitle } from '../../../contract/monthSheet';
-import type { CompanyProfile } from '../../../contract/records';
+import type { MusterSheet } from '@contract/monthSheet';
+import { monthTitle } from '@contract/monthSheet';
+import type { CompanyProfile } from '@contract/records';
 import { formatPrintAmount } from '../lib/money';
 import { Letterhead } from '../widgets/Letterhead';
 import { splitMonthKey } from '../lib/dates';

@@ -1,6 +1,6 @@
 import { Suspense, useState } from 'react';
 import { useSearchParams } from 'react-router';
-import { monthTitle } from '../../../contract/monthSheet';
+import { monthTitle } from '@contract/monthSheet';
 import { usePrintTitle } from '../widgets/usePrintTitle';
 import { paperMonth } from './paperMonth';
 import { PaperScroller } from '../widgets/PaperScroller';
@@ -15,8 +15,8 @@ import { useEmployees } from '../api/queries/employees';
 import { useLanguage } from '../i18n/useMessages';
 import { PaperLanguageChoice } from './PaperLanguageChoice';
 import { usePaperWords, type PaperLanguage } from './paperLanguage';
-import type { SalarySheetRow } from '../../../contract/monthSheet';
-import type { CompanyProfile, MonthKey } from '../../../contract/records';
+import type { SalarySheetRow } from '@contract/monthSheet';
+import type { CompanyProfile, MonthKey } from '@contract/records';
 import '../widgets/printAlone.css';
 import '../widgets/papers.css';
 

@@ -1,6 +1,6 @@
-import type { SalarySheetRow } from '../../../contract/monthSheet';
-import { monthTitle } from '../../../contract/monthSheet';
-import type { MonthKey } from '../../../contract/records';
+import type { SalarySheetRow } from '@contract/monthSheet';
+import { monthTitle } from '@contract/monthSheet';
+import type { MonthKey } from '@contract/records';
 import { formatPrintMoney } from '../lib/money';
 import { Letterhead, type LetterheadCompany } from '../widgets/Letterhead';
 import { amountInWordsWithPaise } from '../lib/amountInWords';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Download } from 'lucide-react';
-import type { MonthKey } from '../../../contract/records';
+import type { MonthKey } from '@contract/records';
 import type { MonthExport, SpreadsheetFormat } from '../api/exportService';
 import { failureText } from '../api/httpError';
 import { useSpreadsheetDownload } from './api/spreadsheets';

@@ -1,4 +1,4 @@
-import type { ClientPayment } from '../../../contract/records';
+import type { ClientPayment } from '@contract/records';
 
 export type StatementFigures = {
   quote: number;

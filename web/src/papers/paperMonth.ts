@@ -1,5 +1,5 @@
-import { isRealMonth } from '../../../contract/fieldRules';
-import type { MonthKey } from '../../../contract/records';
+import { isRealMonth } from '@contract/fieldRules';
+import type { MonthKey } from '@contract/records';
 import { localMonthKey } from '../lib/dates';
 
 /**

@@ -4,8 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Route, Routes } from 'react-router';
-import type { Client } from '../../../contract/records';
-import { defaultWhatsappMessages } from '../../../contract/sharing/whatsappMessages';
+import type { Client } from '@contract/records';
+import { defaultWhatsappMessages } from '@contract/sharing/whatsappMessages';
 import { apiUrl, renderScreen } from '../testing/renderScreen';
 import { ClientStatementPage } from './ClientStatementPage';
 

@@ -1,5 +1,5 @@
 import { useId, useRef, type ReactNode } from 'react';
-import type { PictureSlot, SitePictureState } from '../../../contract/siteContent';
+import type { PictureSlot, SitePictureState } from '@contract/siteContent';
 import { Button } from '../widgets/Button';
 import { slotLabels } from './slotLabels';
 

@@ -4,7 +4,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { pictureSlots, type SiteSettings } from '../../../contract/siteContent';
+import { pictureSlots, type SiteSettings } from '@contract/siteContent';
 import { renderScreen } from '../testing/renderScreen';
 import { SiteSettingsPage } from './SiteSettingsPage';
 

@@ -1,6 +1,6 @@
 import { Globe } from 'lucide-react';
-import { gallerySlots } from '../../../contract/siteContent';
-import { captionLimit } from '../../../contract/siteSettingsInput';
+import { gallerySlots } from '@contract/siteContent';
+import { captionLimit } from '@contract/siteSettingsInput';
 import { failureText } from '../api/httpError';
 import { Button } from '../widgets/Button';
 import { Field } from '../widgets/Field';

@@ -1,4 +1,4 @@
-import type { SiteTexts } from '../../../contract/siteContent';
+import type { SiteTexts } from '@contract/siteContent';
 
 /** The one-line details of the business, in the order the screen asks for them. */
 export const textFields: {

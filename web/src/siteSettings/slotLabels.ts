@@ -1,4 +1,4 @@
-import { pictureSlots, type PictureSlot } from '../../../contract/siteContent';
+import { pictureSlots, type PictureSlot } from '@contract/siteContent';
 
 export const slotLabels: Record<PictureSlot, string> = {
   interiorPainting: 'Interior Painting',

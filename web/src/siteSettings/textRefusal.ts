@@ -1,5 +1,5 @@
-import { siteTextsInput } from '../../../contract/siteSettingsInput';
-import type { SiteTexts } from '../../../contract/siteContent';
+import { siteTextsInput } from '@contract/siteSettingsInput';
+import type { SiteTexts } from '@contract/siteContent';
 import { fieldIssues, issueDetail } from '../lib/schemaCheck';
 
 /** The field a refusal names ("email: must be ..." or "gallery_captions.2: ..."), with the reason. */

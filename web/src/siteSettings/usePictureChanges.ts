@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { PictureSlot } from '../../../contract/siteContent';
+import type { PictureSlot } from '@contract/siteContent';
 import { failureText } from '../api/httpError';
 import { useResetSitePicture, useUploadSitePicture } from './api/siteSettings';
 import { slotLabels } from './slotLabels';

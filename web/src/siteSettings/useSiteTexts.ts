@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { SiteSettings, SiteTexts } from '../../../contract/siteContent';
+import type { SiteSettings, SiteTexts } from '@contract/siteContent';
 import { HttpError } from '../api/httpError';
 import { useSaveSiteTexts } from './api/siteSettings';
 import { refusedField, textsRefusal } from './textRefusal';

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import type { MaterialEntryInput, MaterialMaster } from '../../../contract/records';
+import type { MaterialEntryInput, MaterialMaster } from '@contract/records';
 
 // Test support: a catalogue server in memory for the materials screens, recording every request.
 

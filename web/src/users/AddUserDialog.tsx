@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { userRoles, type UserAccount, type UserRole } from '../../../contract/userRoles';
+import { userRoles, type UserAccount, type UserRole } from '@contract/userRoles';
 import { useAddUser } from './api/accounts';
 import { pageSettings } from '../lib/pageSettings';
 import { roleLabels } from '../lib/roleLabels';

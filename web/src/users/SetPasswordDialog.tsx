@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { UserAccount } from '../../../contract/userRoles';
+import type { UserAccount } from '@contract/userRoles';
 import { useSetPassword } from './api/accounts';
 import { pageSettings } from '../lib/pageSettings';
 import { NewPasswordField } from './NewPasswordField';

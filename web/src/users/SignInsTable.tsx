@@ -1,4 +1,4 @@
-import type { ActiveSession } from '../../../contract/userRoles';
+import type { ActiveSession } from '@contract/userRoles';
 import { Button } from '../widgets/Button';
 import { Card, CardHeader, CardTitle } from '../widgets/Card';
 import { DataTable, type Column } from '../widgets/DataTable';

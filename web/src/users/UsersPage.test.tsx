@@ -3,7 +3,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import type { ActiveSession, UserAccount } from '../../../contract/userRoles';
+import type { ActiveSession, UserAccount } from '@contract/userRoles';
 import { renderScreen } from '../testing/renderScreen';
 import { pageSettings } from '../lib/pageSettings';
 import { UsersPage } from './UsersPage';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { ActiveSession, UserAccount, UserRole } from '../../../contract/userRoles';
+import type { ActiveSession, UserAccount, UserRole } from '@contract/userRoles';
 import { failureText } from '../api/httpError';
 import { roleLabels } from '../lib/roleLabels';
 import { Button } from '../widgets/Button';

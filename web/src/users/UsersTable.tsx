@@ -1,5 +1,5 @@
-import type { UserAccount, UserRole } from '../../../contract/userRoles';
-import { userRoles } from '../../../contract/userRoles';
+import type { UserAccount, UserRole } from '@contract/userRoles';
+import { userRoles } from '@contract/userRoles';
 import { roleLabels } from '../lib/roleLabels';
 import { Button } from '../widgets/Button';
 import { Card } from '../widgets/Card';

@@ -1,6 +1,6 @@
 import { useSiteWords } from './useSiteWords';
 import { Fragment, Suspense, lazy, useEffect, useRef, useState, type RefObject } from 'react';
-import { whatsAppAddress } from '../../../contract/enquiryRules';
+import { whatsAppAddress } from '@contract/enquiryRules';
 import { pageSettings } from '../lib/pageSettings';
 
 // The form comes in its own chunk, fetched as the visitor nears it: the first screen does not wait.

@@ -1,5 +1,5 @@
 import { useSiteWords } from './useSiteWords';
-import { whatsAppAddress } from '../../../contract/enquiryRules';
+import { whatsAppAddress } from '@contract/enquiryRules';
 import { pageSettings } from '../lib/pageSettings';
 import { callAddress } from './ContactSection';
 

@@ -1,4 +1,4 @@
-import { languages, type Language } from '../../../contract/languages';
+import { languages, type Language } from '@contract/languages';
 import { languageNames } from '../i18n/languageNames';
 import { siteAddress } from './siteLanguage';
 

@@ -1,4 +1,4 @@
-import { languages, type Language } from '../../../contract/languages';
+import { languages, type Language } from '@contract/languages';
 
 // English by its own name, not the shared default: that keeps the entry chunk, which the sign-in loads
 // too, from exporting more for the site.

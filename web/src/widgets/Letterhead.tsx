@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { CompanyProfile } from '../../../contract/records';
+import type { CompanyProfile } from '@contract/records';
 
 export type LetterheadCompany = Pick<CompanyProfile, 'name' | 'sub_title' | 'address' | 'contact' | 'email'>;
 

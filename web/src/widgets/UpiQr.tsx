@@ -1,5 +1,5 @@
 import { create } from 'qrcode';
-import { upiPaymentLink, type UpiPayment } from '../../../contract/sharing/upiLink';
+import { upiPaymentLink, type UpiPayment } from '@contract/sharing/upiLink';
 import { formatPrintMoney } from '../lib/money';
 
 // A quiet zone of four modules, as QR readers expect around the code.

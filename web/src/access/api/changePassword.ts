@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import type { ChangePasswordInput } from '../../../../contract/records';
+import type { ChangePasswordInput } from '@contract/records';
 import { authService } from '../../api/authService';
 
 /** Changes a password before signing in; the old password proves the right to do it. */

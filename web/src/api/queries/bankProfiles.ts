@@ -1,5 +1,5 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import type { BankProfile, BankProfileInput } from '../../../../contract/records';
+import type { BankProfile, BankProfileInput } from '@contract/records';
 import { bankDetailsService } from '../bankDetailsService';
 import { withAdded, without, withRewritten } from './profileLists';
 

@@ -1,5 +1,5 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import type { Language } from '../../../../contract/languages';
+import type { Language } from '@contract/languages';
 import { accountService } from '../accountService';
 import { signedInUserQuery } from './signedInUser';
 

@@ -1,5 +1,5 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import type { ClientInput } from '../../../../contract/records';
+import type { ClientInput } from '@contract/records';
 import { clientService } from '../clientService';
 
 /** A client made from elsewhere (a saved quotation): every list and site choice under `clients` is asked again. */

@@ -1,5 +1,5 @@
 import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import type { CompanyProfile, CompanyProfileInput } from '../../../../contract/records';
+import type { CompanyProfile, CompanyProfileInput } from '@contract/records';
 import { companyDetailsService } from '../companyDetailsService';
 import { failureStatus } from '../httpError';
 import { withAdded, without, withRewritten } from './profileLists';

@@ -1,5 +1,5 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import type { WhatsappMessages } from '../../../../contract/sharing/whatsappMessages';
+import type { WhatsappMessages } from '@contract/sharing/whatsappMessages';
 import { sharingService } from '../sharingService';
 
 // The messages as the owner words them: every "Send on WhatsApp" fills one in.

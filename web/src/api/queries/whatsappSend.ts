@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
-import type { ShareLinkInput } from '../../../../contract/sharing/shareLinks';
-import { whatsappLink, whatsappShareLink } from '../../../../contract/sharing/whatsappLink';
+import type { ShareLinkInput } from '@contract/sharing/shareLinks';
+import { whatsappLink, whatsappShareLink } from '@contract/sharing/whatsappLink';
 import {
   fillMessage,
   type MessagePlaceholder,
   type WhatsappMessageKind,
-} from '../../../../contract/sharing/whatsappMessages';
+} from '@contract/sharing/whatsappMessages';
 import { failureText } from '../httpError';
 import { sharingService } from '../sharingService';
 import { whatsappMessagesQuery } from './whatsappMessages';

@@ -1,5 +1,5 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import type { AuditListParams } from '../../../../contract/auditEntries';
+import type { AuditListParams } from '@contract/auditEntries';
 import { accountService } from '../../api/accountService';
 
 /** One page of the audit trail under the filters; the last page shown stays while the next loads. */

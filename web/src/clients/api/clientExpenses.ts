@@ -1,5 +1,5 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import type { ClientExpenseInput } from '../../../../contract/records';
+import type { ClientExpenseInput } from '@contract/records';
 import { clientService } from '../../api/clientService';
 
 export const clientExpenseKeys = {

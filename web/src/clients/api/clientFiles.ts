@@ -1,5 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import type { Client, ClientFile } from '../../../../contract/records';
+import type { Client, ClientFile } from '@contract/records';
 import { clientService } from '../../api/clientService';
 import { failureStatus } from '../../api/httpError';
 import { clientKeys } from './clients';

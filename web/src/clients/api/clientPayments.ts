@@ -1,5 +1,5 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import type { ClientPayment, ClientPaymentInput } from '../../../../contract/records';
+import type { ClientPayment, ClientPaymentInput } from '@contract/records';
 import { clientService } from '../../api/clientService';
 import { clientPaymentKeys } from '../../api/queries/clientPayments';
 

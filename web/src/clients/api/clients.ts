@@ -1,5 +1,5 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import type { Client, ClientInput, ClientListParams, ClientPage } from '../../../../contract/records';
+import type { Client, ClientInput, ClientListParams, ClientPage } from '@contract/records';
 import { clientService } from '../../api/clientService';
 
 /** Every key under `clients`: the pages of the list, one client's record, the sites a crew picks from. */

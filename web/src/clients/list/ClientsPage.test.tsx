@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route, Routes, useParams } from 'react-router';
-import type { Client, ClientPage } from '../../../../contract/records';
+import type { Client, ClientPage } from '@contract/records';
 import { recordedServer, type FakeAnswer } from '../../testing/recordedServer';
 import { ClientsPage } from './ClientsPage';
 import { renderScreen } from '../../testing/renderScreen';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import type { ClientListParams } from '../../../../contract/records';
+import type { ClientListParams } from '@contract/records';
 import { useClientPage } from '../api/clients';
 import { ClientsTable } from './ClientsTable';
 import { Button } from '../../widgets/Button';

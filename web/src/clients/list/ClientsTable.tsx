@@ -1,5 +1,5 @@
 import { Eye } from 'lucide-react';
-import type { Client } from '../../../../contract/records';
+import type { Client } from '@contract/records';
 import { formatMoney, sumAmounts } from '../../lib/money';
 import { clientStatusWords } from '../../lib/clientStatus';
 import { DataTable, type Column } from '../../widgets/DataTable';

@@ -9,8 +9,8 @@ import { ClientWorkspace } from './ClientWorkspace';
 // The contract's client schema made stricter (a phone number required, and a project of a year at
 // most): the details form must refuse in step, with no rule of its own, since it checks with the
 // schema the server checks with.
-vi.mock('../../../../contract/clientInput', async (original) => {
-  const contract = await original<typeof import('../../../../contract/clientInput')>();
+vi.mock('@contract/clientInput', async (original) => {
+  const contract = await original<typeof import('@contract/clientInput')>();
   return {
     ...contract,
     clientInput: contract.clientInput.superRefine((client, context) => {

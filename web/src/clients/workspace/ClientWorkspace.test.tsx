@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Link, Route, Routes } from 'react-router';
-import type { Client } from '../../../../contract/records';
+import type { Client } from '@contract/records';
 import { recordedServer, type Responder, type SeenRequest } from '../../testing/recordedServer';
 import { ClientWorkspace } from './ClientWorkspace';
 import { renderScreen } from '../../testing/renderScreen';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useQueryClient } from '@tanstack/react-query';
 import { readClientStart } from '../../lib/startingValues';
-import type { Client } from '../../../../contract/records';
+import type { Client } from '@contract/records';
 import { failureStatus } from '../../api/httpError';
 import { clientKeys, useClient, useSaveClient } from '../api/clients';
 import {

@@ -1,5 +1,5 @@
 import { Calendar, ChevronDown, ChevronRight, Loader2 } from 'lucide-react';
-import type { ClientAnalysisItem } from '../../../../contract/records';
+import type { ClientAnalysisItem } from '@contract/records';
 import { formatMoney } from '../../lib/money';
 import { clientStatusLabel } from '../../lib/clientStatus';
 import { balanceDue } from '../balanceDue';

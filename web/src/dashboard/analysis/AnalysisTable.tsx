@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { Calendar, ChevronDown, ChevronRight, Clock, Loader2, Users } from 'lucide-react';
-import type { ClientAnalysisItem } from '../../../../contract/records';
+import type { ClientAnalysisItem } from '@contract/records';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { formatMoney, minusSign } from '../../lib/money';
 import { clientStatusLabel } from '../../lib/clientStatus';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ClientAnalysisItem } from '../../../../contract/records';
+import type { ClientAnalysisItem } from '@contract/records';
 import { recordedServer, type SeenRequest } from '../../testing/recordedServer';
 import { withQueryClient } from '../../testing/renderScreen';
 import { ClientAnalysisPanel } from './ClientAnalysisPanel';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ClientAnalysisItem } from '../../../../contract/records';
+import type { ClientAnalysisItem } from '@contract/records';
 import { useClientAnalysisPage } from '../api/clientAnalysis';
 
 export const analysisPageSize = 2;

@@ -1,5 +1,5 @@
 import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query';
-import type { ClientAnalysisItem, ClientAnalysisPage } from '../../../../contract/records';
+import type { ClientAnalysisItem, ClientAnalysisPage } from '@contract/records';
 import { dashboardService } from '../../api/dashboardService';
 
 export type ClientAnalysisView = { items: ClientAnalysisItem[]; totalPages: number; total: number };

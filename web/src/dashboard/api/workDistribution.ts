@@ -1,5 +1,5 @@
 import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query';
-import type { MonthKey } from '../../../../contract/records';
+import type { MonthKey } from '@contract/records';
 import { dashboardService } from '../../api/dashboardService';
 
 export function workDistributionQuery(employeeId: number | string | undefined, month: MonthKey) {

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
-import type { BackupStatus } from '../../../../contract/backupStatus';
+import type { BackupStatus } from '@contract/backupStatus';
 import { recordedServer } from '../../testing/recordedServer';
 import { withQueryClient } from '../../testing/renderScreen';
 import { QueryClient } from '@tanstack/react-query';

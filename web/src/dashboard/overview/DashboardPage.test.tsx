@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { DashboardStats, Employee, WorkDistributionItem } from '../../../../contract/records';
+import type { DashboardStats, Employee, WorkDistributionItem } from '@contract/records';
 import { recordedServer, type FakeAnswer, type SeenRequest } from '../../testing/recordedServer';
 import { DashboardPage } from './DashboardPage';
 import { withQueryClient } from '../../testing/renderScreen';

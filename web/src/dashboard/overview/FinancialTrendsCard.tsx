@@ -1,4 +1,4 @@
-import type { DashboardStats } from '../../../../contract/records';
+import type { DashboardStats } from '@contract/records';
 import { Card, CardContent, CardHeader, CardTitle } from '../../widgets/Card';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { FinancialTrendsChart } from './lazyCharts';

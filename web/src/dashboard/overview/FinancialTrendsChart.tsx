@@ -1,5 +1,5 @@
 import { Area, AreaChart, CartesianGrid, Legend, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
-import type { DashboardStats } from '../../../../contract/records';
+import type { DashboardStats } from '@contract/records';
 import { formatMoney, formatMoneyAxis } from '../../lib/money';
 import { legendText } from './legendText';
 import { moneyAxisFontSize, moneyAxisTicks, moneyAxisWidth } from './moneyAxis';

@@ -1,5 +1,5 @@
 import { Briefcase, DollarSign, ReceiptIndianRupee, Users } from 'lucide-react';
-import type { DashboardStats } from '../../../../contract/records';
+import type { DashboardStats } from '@contract/records';
 import { StatCard } from '../../widgets/StatCard';
 import { formatMoney } from '../../lib/money';
 import { FinancialTrendsCard } from './FinancialTrendsCard';

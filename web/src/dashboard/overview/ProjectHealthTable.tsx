@@ -1,5 +1,5 @@
 import { AlertCircle } from 'lucide-react';
-import type { ProjectHealthItem } from '../../../../contract/records';
+import type { ProjectHealthItem } from '@contract/records';
 import { Card, CardHeader, CardTitle } from '../../widgets/Card';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { formatMoney } from '../../lib/money';

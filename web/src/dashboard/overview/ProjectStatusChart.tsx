@@ -1,5 +1,5 @@
 import { Cell, Legend, Pie, PieChart, ResponsiveContainer, Tooltip } from 'recharts';
-import type { DashboardStats } from '../../../../contract/records';
+import type { DashboardStats } from '@contract/records';
 import { legendText } from './legendText';
 
 const emptyRing = [{ name: 'empty', value: 1 }];

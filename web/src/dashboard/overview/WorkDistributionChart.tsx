@@ -1,5 +1,5 @@
 import { Bar, BarChart, CartesianGrid, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
-import type { WorkDistributionItem } from '../../../../contract/records';
+import type { WorkDistributionItem } from '@contract/records';
 import { cutLabel } from './chartLabels';
 
 export function WorkDistributionChart({ data }: { data: WorkDistributionItem[] }) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BackupStatus } from '../../../../contract/backupStatus';
+import type { BackupStatus } from '@contract/backupStatus';
 import { formatDateTime } from '../../lib/dates';
 import { backupStatusLines } from './backupStatusLines';
 

@@ -1,4 +1,4 @@
-import type { BackupStatus } from '../../../../contract/backupStatus';
+import type { BackupStatus } from '@contract/backupStatus';
 import { formatDateTime } from '../../lib/dates';
 
 export type StatusLine = { text: string; warning: boolean };

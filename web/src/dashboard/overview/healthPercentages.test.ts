@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ProjectHealthItem } from '../../../../contract/records';
+import type { ProjectHealthItem } from '@contract/records';
 import { barWidth, isOverdue, paymentPercent, timePercent } from './healthPercentages';
 
 const project = (values: Partial<ProjectHealthItem>): ProjectHealthItem => ({

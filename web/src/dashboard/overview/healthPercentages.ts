@@ -1,4 +1,4 @@
-import type { ProjectHealthItem } from '../../../../contract/records';
+import type { ProjectHealthItem } from '@contract/records';
 
 const percentOf = (part: number, whole: number) => (whole > 0 ? (part * 100) / whole : 0);
 

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import type { Employee, MonthKey, WorkDistributionItem } from '../../../../contract/records';
+import type { Employee, MonthKey, WorkDistributionItem } from '@contract/records';
 import { useEmployees } from '../../api/queries/employees';
 import { useWorkDistributionData } from '../api/workDistribution';
 import { findEmployee, stepEmployee } from './employeeStepping';

@@ -1,5 +1,5 @@
 import { keepPreviousData, queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import type { Enquiry, EnquiryStatus, EnquiryUpdate } from '../../../../contract/enquiryRules';
+import type { Enquiry, EnquiryStatus, EnquiryUpdate } from '@contract/enquiryRules';
 import { enquiryService, type EnquiryPage } from '../../api/enquiryService';
 
 export type EnquiryFilter = EnquiryStatus | 'all';

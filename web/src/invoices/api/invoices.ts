@@ -1,10 +1,5 @@
 import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import type {
-  CreditNoteInput,
-  Invoice,
-  InvoiceCreateInput,
-  InvoiceUpdateInput,
-} from '../../../../contract/records';
+import type { CreditNoteInput, Invoice, InvoiceCreateInput, InvoiceUpdateInput } from '@contract/records';
 import { quotationBillingKeys } from '../../api/queries/quotationBilling';
 import { invoiceService, type InvoiceListParams } from '../../api/invoiceService';
 

@@ -1,5 +1,5 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import type { PaymentAllocationInput } from '../../../../contract/records';
+import type { PaymentAllocationInput } from '@contract/records';
 import { quotationBillingKeys } from '../../api/queries/quotationBilling';
 import { invoiceService } from '../../api/invoiceService';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { FilePlus2 } from 'lucide-react';
-import { invoiceBases, type InvoiceBasis } from '../../../../contract/invoices/invoiceInput';
+import { invoiceBases, type InvoiceBasis } from '@contract/invoices/invoiceInput';
 import { failureText } from '../../api/httpError';
 import { useClientSites } from '../../api/queries/clientSites';
 import { localToday } from '../../lib/dates';

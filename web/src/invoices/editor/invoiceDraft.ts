@@ -1,12 +1,12 @@
-import { defaultGstRatePercent, defaultSac, kindOfWorkFor, sacCodes } from '../../../../contract/gst/sac';
+import { defaultGstRatePercent, defaultSac, kindOfWorkFor, sacCodes } from '@contract/gst/sac';
 import {
   invoiceCreateInput,
   invoiceLineInput,
   type InvoiceBasis,
   type InvoiceCreateInput,
   type InvoiceLineFields,
-} from '../../../../contract/invoices/invoiceInput';
-import type { InvoiceLine, QuotationBillingLine } from '../../../../contract/records';
+} from '@contract/invoices/invoiceInput';
+import type { InvoiceLine, QuotationBillingLine } from '@contract/records';
 
 /** A line typed by hand, as its fields hold it. */
 export type HandLine = {

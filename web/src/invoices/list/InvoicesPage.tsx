@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Link } from 'react-router';
 import { ReceiptIndianRupee } from 'lucide-react';
-import type { InvoiceSummary } from '../../../../contract/records';
+import type { InvoiceSummary } from '@contract/records';
 import type { InvoiceListParams } from '../../api/invoiceService';
 import { formatMoney } from '../../lib/money';
 import { paperDate } from '../../lib/paperText';

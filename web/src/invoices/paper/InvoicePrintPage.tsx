@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Link, useParams } from 'react-router';
 import { ArrowLeft, Printer } from 'lucide-react';
-import type { Invoice } from '../../../../contract/records';
+import type { Invoice } from '@contract/records';
 import { paperTitle } from '../../lib/paperText';
 import { Button } from '../../widgets/Button';
 import { QueryView } from '../../widgets/LoadState';

@@ -1,4 +1,4 @@
-import type { Invoice } from '../../../../contract/records';
+import type { Invoice } from '@contract/records';
 import { amountInWordsWithPaise } from '../../lib/amountInWords';
 import { formatPrintAmount, formatPrintMoney } from '../../lib/money';
 import { paperDate } from '../../lib/paperText';

@@ -1,4 +1,4 @@
-import { gstStateOf } from '../../../../contract/gst/stateCodes';
+import { gstStateOf } from '@contract/gst/stateCodes';
 
 export type PaperCopy = 'original' | 'duplicate';
 

@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import type { ClientPayment, InvoiceSummary, PaymentAllocations } from '../../../../contract/records';
+import type { ClientPayment, InvoiceSummary, PaymentAllocations } from '@contract/records';
 import { failureText } from '../../api/httpError';
 import { formatMoney } from '../../lib/money';
 import { paperDate } from '../../lib/paperText';

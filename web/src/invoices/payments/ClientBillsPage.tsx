@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Link, useParams } from 'react-router';
 import { Wallet } from 'lucide-react';
-import type { ClientPayment, InvoiceSummary } from '../../../../contract/records';
+import type { ClientPayment, InvoiceSummary } from '@contract/records';
 import { useClientPayments } from '../../api/queries/clientPayments';
 import { formatMoney } from '../../lib/money';
 import { paperDate } from '../../lib/paperText';

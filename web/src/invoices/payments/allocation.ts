@@ -1,5 +1,5 @@
-import type { PaymentAllocation } from '../../../../contract/records';
-import { toPaise } from '../../../../contract/gst/taxSplit';
+import type { PaymentAllocation } from '@contract/records';
+import { toPaise } from '@contract/gst/taxSplit';
 
 /** An invoice this payment can go to: what is due on it apart from this payment's own share. */
 export type OpenInvoice = { invoice_id: number; number: string | null; date: string; dueBefore: number };

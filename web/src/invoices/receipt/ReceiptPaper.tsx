@@ -1,4 +1,4 @@
-import type { Client, ClientPayment, PaymentAllocations } from '../../../../contract/records';
+import type { Client, ClientPayment, PaymentAllocations } from '@contract/records';
 import { amountInWordsWithPaise } from '../../lib/amountInWords';
 import { formatPrintMoney } from '../../lib/money';
 import { paperDate } from '../../lib/paperText';

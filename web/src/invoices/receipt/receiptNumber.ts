@@ -1,4 +1,4 @@
-import type { ClientPayment } from '../../../../contract/records';
+import type { ClientPayment } from '@contract/records';
 
 /**
  * A receipt is numbered by its payment: payments are numbered once by the server and never reused,

@@ -1,10 +1,6 @@
 import { Link } from 'react-router';
 import { CalendarClock, Hourglass } from 'lucide-react';
-import {
-  receivableBuckets,
-  type Receivable,
-  type ReceivableBucket,
-} from '../../../../contract/invoices/invoiceRecords';
+import { receivableBuckets, type Receivable, type ReceivableBucket } from '@contract/invoices/invoiceRecords';
 import { formatMoney } from '../../lib/money';
 import { paperDate } from '../../lib/paperText';
 import { Card, CardContent } from '../../widgets/Card';

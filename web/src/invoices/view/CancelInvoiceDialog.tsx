@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { invoiceCancelInput } from '../../../../contract/invoices/invoiceInput';
+import { invoiceCancelInput } from '@contract/invoices/invoiceInput';
 import { failureText } from '../../api/httpError';
 import { Alert } from '../../widgets/Alert';
 import { Button } from '../../widgets/Button';

@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { useNavigate } from 'react-router';
-import type { Invoice } from '../../../../contract/records';
+import type { Invoice } from '@contract/records';
 import { failureText } from '../../api/httpError';
 import { localToday } from '../../lib/dates';
 import { Alert } from '../../widgets/Alert';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { Invoice } from '../../../../contract/records';
+import type { Invoice } from '@contract/records';
 import { failureText } from '../../api/httpError';
 import { Alert } from '../../widgets/Alert';
 import { Button } from '../../widgets/Button';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
-import type { Invoice } from '../../../../contract/records';
+import type { Invoice } from '@contract/records';
 import { InvoiceLinesTable } from './InvoiceLinesTable';
 
 const line: Invoice['lines'][number] = {

@@ -1,4 +1,4 @@
-import type { Invoice } from '../../../../contract/records';
+import type { Invoice } from '@contract/records';
 import { formatMoney, formatQuantity } from '../../lib/money';
 import { DataTable, type Column } from '../../widgets/DataTable';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route, Routes } from 'react-router';
-import type { Invoice } from '../../../../contract/records';
+import type { Invoice } from '@contract/records';
 import { recordedServer, type SeenRequest } from '../../testing/recordedServer';
 import { renderScreen } from '../../testing/renderScreen';
 import { InvoicePage } from './InvoicePage';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Link, useParams } from 'react-router';
 import { ReceiptIndianRupee } from 'lucide-react';
-import type { Invoice } from '../../../../contract/records';
+import type { Invoice } from '@contract/records';
 import { failureText } from '../../api/httpError';
 import { formatMoney } from '../../lib/money';
 import { paperDate } from '../../lib/paperText';

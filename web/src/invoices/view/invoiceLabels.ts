@@ -1,4 +1,4 @@
-import type { Invoice, InvoiceSummary } from '../../../../contract/records';
+import type { Invoice, InvoiceSummary } from '@contract/records';
 
 type Labelled = Pick<InvoiceSummary, 'kind' | 'status' | 'number'>;
 

@@ -1,4 +1,4 @@
-import type { CompanyProfile } from '../../../../contract/records';
+import type { CompanyProfile } from '@contract/records';
 import { useLetterheadCompany } from '../../api/queries/companyProfiles';
 
 /** The letterhead's company: the default profile, else the first one kept, else none (still loading: undefined). */

@@ -1,5 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import type { MonthKey } from '../../../../contract/records';
+import type { MonthKey } from '@contract/records';
 import { clientService } from '../../api/clientService';
 import { exportService } from '../../api/exportService';
 import { statementFigures } from '../clientStatement';

@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import type { MonthKey } from '../../../../contract/records';
+import type { MonthKey } from '@contract/records';
 import { exportService, type MonthExport, type SpreadsheetFormat } from '../../api/exportService';
 
 export type SpreadsheetAsk = { kind: MonthExport; month: MonthKey; format: SpreadsheetFormat };

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
-import type { MaterialEntryInput, MaterialKind, MaterialMaster } from '../../../../contract/records';
+import type { MaterialEntryInput, MaterialKind, MaterialMaster } from '@contract/records';
 import { materialService } from '../../api/materialService';
 import { emptyMaterialMaster } from '../materials/materialCatalogue';
 

@@ -1,6 +1,6 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import type { QuotationPayload } from '../../../../contract/quotationInput';
-import type { QuotationSummary } from '../../../../contract/records';
+import type { QuotationPayload } from '@contract/quotationInput';
+import type { QuotationSummary } from '@contract/records';
 import { failureStatus } from '../../api/httpError';
 import { quotationService } from '../../api/quotationService';
 import { shownDate } from '../storage/loadQuotation';

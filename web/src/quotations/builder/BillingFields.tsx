@@ -1,4 +1,4 @@
-import { kindOfWorkFor, sacCodes } from '../../../../contract/gst/sac';
+import { kindOfWorkFor, sacCodes } from '@contract/gst/sac';
 import { Field } from '../../widgets/Field';
 
 type BillingFieldsProps = {

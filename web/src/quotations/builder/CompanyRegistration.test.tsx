@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { CompanyProfile } from '../../../../contract/records';
+import type { CompanyProfile } from '@contract/records';
 import { recordedServer } from '../../testing/recordedServer';
 import { renderScreen } from '../../testing/renderScreen';
 import { CompanyRegistration } from './CompanyRegistration';

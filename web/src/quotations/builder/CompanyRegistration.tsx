@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { currentGstStates } from '../../../../contract/gst/stateCodes';
-import { companyProfileInput } from '../../../../contract/profileInput';
-import type { CompanyProfile } from '../../../../contract/records';
+import { currentGstStates } from '@contract/gst/stateCodes';
+import { companyProfileInput } from '@contract/profileInput';
+import type { CompanyProfile } from '@contract/records';
 import { failureText } from '../../api/httpError';
 import { useUpdateCompanyProfile } from '../../api/queries/companyProfiles';
 import { Alert } from '../../widgets/Alert';

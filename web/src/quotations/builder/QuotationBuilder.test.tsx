@@ -3,7 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import type { BankProfile, CompanyProfile } from '../../../../contract/records';
+import type { BankProfile, CompanyProfile } from '@contract/records';
 import { createAppStore } from '../../store/appStore';
 import { companyProfileKeys } from '../../api/queries/companyProfiles';
 import { QuotationBuilder } from './QuotationBuilder';

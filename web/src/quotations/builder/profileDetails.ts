@@ -1,9 +1,4 @@
-import type {
-  BankProfile,
-  BankProfileInput,
-  CompanyProfile,
-  CompanyProfileInput,
-} from '../../../../contract/records';
+import type { BankProfile, BankProfileInput, CompanyProfile, CompanyProfileInput } from '@contract/records';
 import type { BankDetails, CompanyDetails } from '../model/quotationDocument';
 
 export function companyFromProfile(profile: CompanyProfile): CompanyDetails {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { BankProfile, CompanyProfile } from '../../../../contract/records';
+import type { BankProfile, CompanyProfile } from '@contract/records';
 import { useBankProfiles } from '../../api/queries/bankProfiles';
 import { useCompanyProfiles } from '../../api/queries/companyProfiles';
 import { emptyCompanyDetails } from '../model/quotationDocument';

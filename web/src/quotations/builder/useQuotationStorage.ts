@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
-import type { QuotationPayload } from '../../../../contract/quotationInput';
-import type { QuotationSummary } from '../../../../contract/records';
+import type { QuotationPayload } from '@contract/quotationInput';
+import type { QuotationSummary } from '@contract/records';
 import { failureText } from '../../api/httpError';
 import { useBankProfiles } from '../../api/queries/bankProfiles';
 import { useCreateClient } from '../../api/queries/clientCreation';

@@ -1,4 +1,4 @@
-import type { MaterialMaster } from '../../../../contract/records';
+import type { MaterialMaster } from '@contract/records';
 import { Button } from '../../widgets/Button';
 import type { BrandRow, MaterialItem } from '../model/quotationDocument';
 import { CreatableNameSelect } from './CreatableNameSelect';

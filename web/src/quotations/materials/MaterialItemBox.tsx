@@ -1,4 +1,4 @@
-import type { MaterialMaster } from '../../../../contract/records';
+import type { MaterialMaster } from '@contract/records';
 import { fieldControlLooks } from '../../widgets/Field';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { Button } from '../../widgets/Button';

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupServer } from 'msw/node';
-import type { MaterialMaster } from '../../../../contract/records';
+import type { MaterialMaster } from '@contract/records';
 import { fakeCatalogue } from '../../testing/fakeCatalogue';
 import { freshQueryClient, withQueryClient } from '../../testing/renderScreen';
 import { MaterialManagerDialog } from './MaterialManagerDialog';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { MaterialKind } from '../../../../contract/records';
+import type { MaterialKind } from '@contract/records';
 import { ModalTitleBar } from '../../widgets/ModalTitleBar';
 import { Modal } from '../../widgets/Modal';
 import { MaterialTreeNode, nodeKey, type NodeKey } from './MaterialTreeNode';

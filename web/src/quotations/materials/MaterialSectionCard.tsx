@@ -2,7 +2,7 @@ import { ChevronRight } from 'lucide-react';
 import { fieldControlLooks } from '../../widgets/Field';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { Button } from '../../widgets/Button';
-import type { MaterialMaster } from '../../../../contract/records';
+import type { MaterialMaster } from '@contract/records';
 import type { MaterialSection } from '../model/quotationDocument';
 import type { MaterialsChange } from './createMaterialOption';
 import { MaterialItemBox } from './MaterialItemBox';

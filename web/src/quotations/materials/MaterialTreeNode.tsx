@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { MaterialKind } from '../../../../contract/records';
+import type { MaterialKind } from '@contract/records';
 import { Button } from '../../widgets/Button';
 
 export type NodeKey = `${MaterialKind}:${number}`;

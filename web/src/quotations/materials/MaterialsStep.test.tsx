@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupServer } from 'msw/node';
-import type { MaterialMaster } from '../../../../contract/records';
+import type { MaterialMaster } from '@contract/records';
 import type { MaterialSection } from '../model/quotationDocument';
 import { fakeCatalogue } from '../../testing/fakeCatalogue';
 import { withQueryClient } from '../../testing/renderScreen';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { MaterialMaster } from '../../../../contract/records';
+import type { MaterialMaster } from '@contract/records';
 import type { MaterialSection } from '../model/quotationDocument';
 import { StepHeading } from '../builder/StepHeading';
 import type { MaterialsChange } from './createMaterialOption';

@@ -1,4 +1,4 @@
-import type { MaterialEntryInput } from '../../../../contract/records';
+import type { MaterialEntryInput } from '@contract/records';
 import type { BrandRow, MaterialItem, MaterialSection } from '../model/quotationDocument';
 import { chooseProduct, setCreatedBrand, setCreatedPart } from './materialEdits';
 

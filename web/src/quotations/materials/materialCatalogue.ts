@@ -1,4 +1,4 @@
-import type { MaterialBrand, MaterialMaster, MaterialProduct } from '../../../../contract/records';
+import type { MaterialBrand, MaterialMaster, MaterialProduct } from '@contract/records';
 
 // Quotation rows name catalogue entries by their text only, so every lookup here is by exact name:
 // a part among all parts, a brand among the brands of the row's part.

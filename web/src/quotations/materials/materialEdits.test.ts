@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MaterialMaster } from '../../../../contract/records';
+import type { MaterialMaster } from '@contract/records';
 import type { MaterialSection } from '../model/quotationDocument';
 import {
   addBrandRow,

@@ -1,4 +1,4 @@
-import type { MaterialMaster } from '../../../../contract/records';
+import type { MaterialMaster } from '@contract/records';
 import {
   createBrandRow,
   createMaterialItem,

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { useState } from 'react';
-import type { QuotationSummary } from '../../../../contract/records';
+import type { QuotationSummary } from '@contract/records';
 import { SavedQuotationsDialog } from './SavedQuotationsDialog';
 import { withQueryClient } from '../../testing/renderScreen';
 

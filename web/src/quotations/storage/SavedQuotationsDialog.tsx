@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import type { QuotationSummary } from '../../../../contract/records';
+import type { QuotationSummary } from '@contract/records';
 import { useDeleteQuotation, useForgetQuotation, useSavedQuotations } from '../api/quotations';
 import { ModalTitleBar } from '../../widgets/ModalTitleBar';
 import { Modal } from '../../widgets/Modal';

@@ -1,4 +1,4 @@
-import type { ClientInput } from '../../../../contract/records';
+import type { ClientInput } from '@contract/records';
 import type { QuotationDocument } from '../model/quotationDocument';
 import { netTotal } from '../model/quotationTotals';
 import { localDateKey } from '../../lib/dates';

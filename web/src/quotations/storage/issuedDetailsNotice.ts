@@ -1,4 +1,4 @@
-import type { BankProfile, CompanyProfile } from '../../../../contract/records';
+import type { BankProfile, CompanyProfile } from '@contract/records';
 import { bankFromProfile, companyFromProfile } from '../builder/profileDetails';
 import type { LoadedQuotation } from './loadQuotation';
 

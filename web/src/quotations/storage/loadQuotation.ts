@@ -1,4 +1,4 @@
-import type { StoredItem, StoredQuotation, StoredSection } from '../../../../contract/quotationInput';
+import type { StoredItem, StoredQuotation, StoredSection } from '@contract/quotationInput';
 import { defaultNoteValues, emptyBankDetails, emptyCompanyDetails, nextId } from '../model/quotationDocument';
 import type {
   Adjustment,

@@ -2,9 +2,9 @@ import {
   quotationPayloadSchema,
   type QuotationPayload,
   type StoredQuotation,
-} from '../../../../contract/quotationInput';
+} from '@contract/quotationInput';
 import { fieldIssues, issueDetail } from '../../lib/schemaCheck';
-import type { QuotationSummary } from '../../../../contract/records';
+import type { QuotationSummary } from '@contract/records';
 import { failureStatus, failureText } from '../../api/httpError';
 import type { QuotationDocument } from '../model/quotationDocument';
 import { applyLoadedQuotation } from './loadQuotation';

@@ -2,7 +2,7 @@ import type {
   QuotationItemPayload,
   QuotationPayload,
   QuotationSectionPayload,
-} from '../../../../contract/quotationInput';
+} from '@contract/quotationInput';
 import { netTotal } from '../model/quotationTotals';
 import type {
   QuotationDocument,

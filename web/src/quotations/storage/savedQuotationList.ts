@@ -1,4 +1,4 @@
-import type { QuotationSummary } from '../../../../contract/records';
+import type { QuotationSummary } from '@contract/records';
 import { formatDateTime } from '../../lib/dates';
 
 function timeOf(entry: QuotationSummary): number {

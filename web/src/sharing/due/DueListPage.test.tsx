@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import type { DueEntry, DueList } from '../../../../contract/sharing/dueList';
+import type { DueEntry, DueList } from '@contract/sharing/dueList';
 import { apiUrl, renderScreen } from '../../testing/renderScreen';
 import { DueListPage } from './DueListPage';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Hourglass } from 'lucide-react';
-import type { DueEntry } from '../../../../contract/sharing/dueList';
+import type { DueEntry } from '@contract/sharing/dueList';
 import { failureText } from '../../api/httpError';
 import { formatInstantDay } from '../../lib/dates';
 import { formatPrintMoney } from '../../lib/money';

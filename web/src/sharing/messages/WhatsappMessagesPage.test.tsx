@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { defaultWhatsappMessages } from '../../../../contract/sharing/whatsappMessages';
+import { defaultWhatsappMessages } from '@contract/sharing/whatsappMessages';
 import { apiUrl, renderScreen } from '../../testing/renderScreen';
 import { WhatsappMessagesPage } from './WhatsappMessagesPage';
 

@@ -6,7 +6,7 @@ import {
   whatsappMessagesInput,
   type WhatsappMessageKind,
   type WhatsappMessages,
-} from '../../../../contract/sharing/whatsappMessages';
+} from '@contract/sharing/whatsappMessages';
 import { failureText } from '../../api/httpError';
 import { useSaveWhatsappMessages, useWhatsappMessages } from '../../api/queries/whatsappMessages';
 import { Alert } from '../../widgets/Alert';

@@ -1,6 +1,6 @@
 import { useState, type FormEvent } from 'react';
-import type { PublicAcceptance } from '../../../../contract/sharing/acceptance';
-import type { SharedQuotation } from '../../../../contract/sharing/sharedPaper';
+import type { PublicAcceptance } from '@contract/sharing/acceptance';
+import type { SharedQuotation } from '@contract/sharing/sharedPaper';
 import { paperDate } from '../../lib/paperText';
 import { outcomeText, sendAcceptance, sendChangeRequest } from './sharedPaperRequests';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { SharedPaper } from '../../../../contract/sharing/sharedPaper';
+import type { SharedPaper } from '@contract/sharing/sharedPaper';
 import { PayByUpiButton, UpiQr } from '../../widgets/UpiQr';
 import { QuotationAnswer } from './QuotationAnswer';
 import { fetchSharedPaper, outcomeText, type Outcome } from './sharedPaperRequests';

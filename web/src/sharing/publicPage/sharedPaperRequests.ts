@@ -1,5 +1,5 @@
-import { sharedPaperAnswer, type SharedPaper } from '../../../../contract/sharing/sharedPaper';
-import type { PublicAcceptance } from '../../../../contract/sharing/acceptance';
+import { sharedPaperAnswer, type SharedPaper } from '@contract/sharing/sharedPaper';
+import type { PublicAcceptance } from '@contract/sharing/acceptance';
 import { pageSettings } from '../../lib/pageSettings';
 
 // The link's page asks with the browser's own fetch: no sign-in, no query cache, no HTTP kit.

@@ -1,5 +1,5 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import type { PictureSlot, SiteSettings, SiteTexts } from '../../../../contract/siteContent';
+import type { PictureSlot, SiteSettings, SiteTexts } from '@contract/siteContent';
 import { siteSettingsService } from '../../api/siteSettingsService';
 
 export const siteSettingsKeys = { all: ['site-settings'] as const };

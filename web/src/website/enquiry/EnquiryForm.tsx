@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
-import { enquiryLimits, enquiryServices, type EnquirySubmission } from '../../../../contract/enquiryRules';
+import { enquiryLimits, enquiryServices, type EnquirySubmission } from '@contract/enquiryRules';
 import { enquiryProblems, fieldOfDetail, type EnquiryField, type EnquiryProblems } from './enquiryCheck';
 import { sendEnquiry } from './sendEnquiry';
 

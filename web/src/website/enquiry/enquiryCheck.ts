@@ -3,7 +3,7 @@ import {
   enquiryServices,
   indianMobileDigits,
   type EnquirySubmission,
-} from '../../../../contract/enquiryRules';
+} from '@contract/enquiryRules';
 
 export type EnquiryField = 'name' | 'phone' | 'locality' | 'service' | 'message';
 export type EnquiryProblems = Partial<Record<EnquiryField, string>>;

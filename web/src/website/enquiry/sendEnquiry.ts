@@ -1,4 +1,4 @@
-import type { EnquirySubmission } from '../../../../contract/enquiryRules';
+import type { EnquirySubmission } from '@contract/enquiryRules';
 
 export type SendOutcome = { ok: true } | { ok: false; status?: number; detail?: string };
 

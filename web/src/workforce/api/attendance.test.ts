@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { renderHook, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import type { AttendanceRecord } from '../../../../contract/records';
+import type { AttendanceRecord } from '@contract/records';
 import { apiUrl, freshQueryClient, withQueryClient } from '../../testing/renderScreen';
 import type { ReactNode } from 'react';
 import type { QueryClient } from '@tanstack/react-query';

@@ -1,6 +1,6 @@
 import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import type { AttendanceInput, DateKey, MonthKey } from '../../../../contract/records';
+import type { AttendanceInput, DateKey, MonthKey } from '@contract/records';
 import { attendanceService } from '../../api/attendanceService';
 import { groupAttendance, monthsTogether, type AttendanceEntry } from './attendanceEntries';
 

@@ -1,4 +1,4 @@
-import type { AttendanceRecord, DateKey } from '../../../../contract/records';
+import type { AttendanceRecord, DateKey } from '@contract/records';
 
 /** One day of one employee, as the screens read it. */
 export type AttendanceEntry = {

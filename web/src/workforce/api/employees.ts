@@ -1,5 +1,5 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import type { Employee, EmployeeInput, EmployeeUpdate } from '../../../../contract/records';
+import type { Employee, EmployeeInput, EmployeeUpdate } from '@contract/records';
 import { employeeService } from '../../api/employeeService';
 import { employeeKeys } from '../../api/queries/employees';
 

@@ -1,5 +1,5 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import type { EmployeePayment, EmployeePaymentInput } from '../../../../contract/records';
+import type { EmployeePayment, EmployeePaymentInput } from '@contract/records';
 import { paymentService } from '../../api/paymentService';
 
 export const paymentKeys = {

@@ -1,5 +1,5 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import type { MonthKey, SalaryInput, SalaryRecord } from '../../../../contract/records';
+import type { MonthKey, SalaryInput, SalaryRecord } from '@contract/records';
 import { employeeKeys } from '../../api/queries/employees';
 import { salaryService } from '../../api/salaryService';
 

@@ -1,4 +1,4 @@
-import type { ClientSite } from '../../../../contract/records';
+import type { ClientSite } from '@contract/records';
 import { useClientSites } from '../../api/queries/clientSites';
 
 const noSites: ClientSite[] = [];

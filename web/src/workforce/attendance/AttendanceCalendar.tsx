@@ -1,11 +1,11 @@
-import type { DateKey } from '../../../../contract/records';
+import type { DateKey } from '@contract/records';
 import type { AttendanceEntry } from '../api/attendanceEntries';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { statusLooks } from '../shared/attendanceRules';
 import { dateKey } from '../../lib/dates';
 import { formatMoney } from '../../lib/money';
 import { calendarGrid } from './calendarGrid';
-import { monthNames } from '../../../../contract/monthNames';
+import { monthNames } from '@contract/monthNames';
 import { Button } from '../../widgets/Button';
 import { attendanceMessages } from '../../i18n/areas/attendance';
 import { useLanguage, useMessages } from '../../i18n/useMessages';

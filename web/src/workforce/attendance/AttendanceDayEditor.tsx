@@ -1,6 +1,6 @@
 import { formatDay } from '../../lib/dates';
 import { useId, type FormEvent } from 'react';
-import type { ClientSite } from '../../../../contract/records';
+import type { ClientSite } from '@contract/records';
 import { DialogField, SubmitActions } from '../shared/DialogControls';
 import { SiteChoice } from './SiteChoice';
 import { Modal, modalPanelLook } from '../../widgets/Modal';

@@ -3,7 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import type { AttendanceRecord, ClientSite, Employee } from '../../../../contract/records';
+import type { AttendanceRecord, ClientSite, Employee } from '@contract/records';
 import { apiUrl, renderScreen } from '../../testing/renderScreen';
 import { AttendancePage } from './AttendancePage';
 import { showLanguage } from '../../i18n/language';

@@ -1,12 +1,12 @@
 import { useEffect, useId, useMemo, useState } from 'react';
 import { Link } from 'react-router';
-import type { AttendanceInput, DateKey } from '../../../../contract/records';
+import type { AttendanceInput, DateKey } from '@contract/records';
 import { failureText } from '../../api/httpError';
 import { useEmployees } from '../../api/queries/employees';
 import { Card, CardContent } from '../../widgets/Card';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { SearchableSelect } from '../../widgets/SearchableSelect';
-import { monthSummary } from '../../../../contract/payRules';
+import { monthSummary } from '@contract/payRules';
 import { amountProblem } from '../shared/typedAmount';
 import { formatDay, formatMonth, localToday, monthKey } from '../../lib/dates';
 import { attendanceMessages } from '../../i18n/areas/attendance';
@@ -18,7 +18,7 @@ import { AttendanceRangeDialog, type AttendanceRange } from './AttendanceRangeDi
 import { shiftMonth } from './calendarGrid';
 import { daysBetween, monthsOf } from './dateRange';
 import { dayEditorForm, type DayEditorForm } from './dayEditorForm';
-import { monthNames } from '../../../../contract/monthNames';
+import { monthNames } from '@contract/monthNames';
 import { useSites } from '../api/sites';
 import { LoadProblem } from '../shared/LoadProblem';
 import {
@@ -28,7 +28,7 @@ import {
   useMarkAttendance,
   useMarkAttendanceBatch,
 } from '../api/attendance';
-import type { Employee } from '../../../../contract/records';
+import type { Employee } from '@contract/records';
 import { Button } from '../../widgets/Button';
 
 const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));

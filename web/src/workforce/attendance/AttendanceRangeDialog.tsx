@@ -1,5 +1,5 @@
 import { useId, useState, type FormEvent } from 'react';
-import type { ClientSite, DateKey, MonthKey } from '../../../../contract/records';
+import type { ClientSite, DateKey, MonthKey } from '@contract/records';
 import { daysInMonth, splitMonthKey } from '../../lib/dates';
 import { DialogField, SubmitActions } from '../shared/DialogControls';
 import { Modal } from '../../widgets/Modal';

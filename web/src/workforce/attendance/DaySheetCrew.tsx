@@ -1,4 +1,4 @@
-import type { ClientSite } from '../../../../contract/records';
+import type { ClientSite } from '@contract/records';
 import { DaySheetRow } from './DaySheetRow';
 import type { SheetProblem, SheetRow } from './daySheetRows';
 

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { Link } from 'react-router';
-import type { DateKey } from '../../../../contract/records';
+import type { DateKey } from '@contract/records';
 import { buttonLook } from '../../widgets/Button';
 import { Card, CardContent } from '../../widgets/Card';
 import { PageHeader } from '../../widgets/PageHeader';

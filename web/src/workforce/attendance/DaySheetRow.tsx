@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import type { ClientSite } from '../../../../contract/records';
+import type { ClientSite } from '@contract/records';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { SiteChoice } from './SiteChoice';
 import { timeSpendChoices } from './dayEditorForm';

@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import type { ClientSite } from '../../../../contract/records';
+import type { ClientSite } from '@contract/records';
 import { Button } from '../../widgets/Button';
 import { toolLook } from './daySheetLooks';
 import { SiteChoice, type Site } from './SiteChoice';

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import type { ClientSite } from '../../../../contract/records';
+import type { ClientSite } from '@contract/records';
 import { SearchableSelect, type SelectOption } from '../../widgets/SearchableSelect';
 import { useClientSiteSearch } from '../../api/queries/clientSites';
 

@@ -1,4 +1,4 @@
-import type { DateKey, MonthKey } from '../../../../contract/records';
+import type { DateKey, MonthKey } from '@contract/records';
 import { utcDateKey, utcDayTime } from '../../lib/dates';
 
 export const longestRangeDays = 366;

@@ -1,4 +1,4 @@
-import type { DateKey } from '../../../../contract/records';
+import type { DateKey } from '@contract/records';
 import type { AttendanceEntry } from '../api/attendanceEntries';
 
 export type DayEditorForm = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Employee } from '../../../../contract/records';
+import type { Employee } from '@contract/records';
 import type { AttendanceMap } from '../api/attendanceEntries';
 import {
   allPresentAt,

@@ -1,5 +1,5 @@
-import { dayWeight } from '../../../../contract/payRules';
-import type { AttendanceInput, DateKey, Employee } from '../../../../contract/records';
+import { dayWeight } from '@contract/payRules';
+import type { AttendanceInput, DateKey, Employee } from '@contract/records';
 import type { AttendanceEntry, AttendanceMap } from '../api/attendanceEntries';
 import { amountProblem } from '../shared/typedAmount';
 import type { Site } from './SiteChoice';

@@ -1,6 +1,6 @@
 import { useState, type FormEvent } from 'react';
-import { isRealDay } from '../../../../contract/fieldRules';
-import type { DateKey, Employee } from '../../../../contract/records';
+import { isRealDay } from '@contract/fieldRules';
+import type { DateKey, Employee } from '@contract/records';
 import { failureText } from '../../api/httpError';
 import { useEmployees } from '../../api/queries/employees';
 import { localToday, formatDay } from '../../lib/dates';

@@ -1,5 +1,5 @@
 import { Pencil } from 'lucide-react';
-import type { Employee } from '../../../../contract/records';
+import type { Employee } from '@contract/records';
 import { Button, type ButtonVariant } from '../../widgets/Button';
 
 /** The pencil that opens an employee's details, named for the employee it edits. */

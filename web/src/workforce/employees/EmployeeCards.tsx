@@ -1,5 +1,5 @@
 import { IndianRupee, Phone } from 'lucide-react';
-import type { Employee } from '../../../../contract/records';
+import type { Employee } from '@contract/records';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { EmployeeAvatar } from './EmployeeAvatar';
 import { RoleBadge } from './RoleBadge';

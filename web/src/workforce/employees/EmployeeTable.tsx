@@ -1,4 +1,4 @@
-import type { Employee } from '../../../../contract/records';
+import type { Employee } from '@contract/records';
 import { EmployeeAvatar } from './EmployeeAvatar';
 import { RoleBadge } from './RoleBadge';
 import { DataTable, type Column } from '../../widgets/DataTable';

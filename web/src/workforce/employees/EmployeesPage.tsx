@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Button } from '../../widgets/Button';
 import { useLocation } from 'react-router';
 import { RefreshCw, UserPlus } from 'lucide-react';
-import type { Employee } from '../../../../contract/records';
+import type { Employee } from '@contract/records';
 import { failureStatus, failureText } from '../../api/httpError';
 import { useEmployees } from '../../api/queries/employees';
 import { useAddEmployee, useUpdateEmployee } from '../api/employees';

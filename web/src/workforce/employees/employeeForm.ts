@@ -1,6 +1,6 @@
-import { contactDigits, createEmployeeInput } from '../../../../contract/employeeInput';
-import { defaultDailyPay } from '../../../../contract/payRules';
-import type { Employee } from '../../../../contract/records';
+import { contactDigits, createEmployeeInput } from '@contract/employeeInput';
+import { defaultDailyPay } from '@contract/payRules';
+import type { Employee } from '@contract/records';
 import { contractRefusal, refusalText } from '../../lib/contractRefusal';
 
 /** The form as typed; `rate` stays the number it was filled with until the user types in it. */

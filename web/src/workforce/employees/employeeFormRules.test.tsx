@@ -8,8 +8,8 @@ import { apiUrl, renderScreen } from '../../testing/renderScreen';
 import { EmployeesPage } from './EmployeesPage';
 
 // The contract as it would read after a change of rule: contacts of eleven digits.
-vi.mock('../../../../contract/employeeInput', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../../../contract/employeeInput')>();
+vi.mock('@contract/employeeInput', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@contract/employeeInput')>();
   return {
     ...real,
     contactDigits: 11,

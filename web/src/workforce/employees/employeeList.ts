@@ -1,4 +1,4 @@
-import type { Employee } from '../../../../contract/records';
+import type { Employee } from '@contract/records';
 
 /** Employees whose name or role contains the text (any letter case), or whose number contains it as typed. */
 export function searchEmployees(employees: Employee[], text: string): Employee[] {

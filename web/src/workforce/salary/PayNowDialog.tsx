@@ -1,5 +1,5 @@
 import { useId, useState, type FormEvent } from 'react';
-import type { DateKey } from '../../../../contract/records';
+import type { DateKey } from '@contract/records';
 import { DialogField, SubmitActions } from '../shared/DialogControls';
 import { Modal, modalPanelLook } from '../../widgets/Modal';
 import { amountProblem } from '../shared/typedAmount';

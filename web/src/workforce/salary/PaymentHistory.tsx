@@ -1,6 +1,6 @@
 import { Pencil, Trash2 } from 'lucide-react';
-import type { Employee, EmployeePayment } from '../../../../contract/records';
-import type { SalaryRow } from '../../../../contract/salaryRow';
+import type { Employee, EmployeePayment } from '@contract/records';
+import type { SalaryRow } from '@contract/salaryRow';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { historyLine, siteCashLine, type SiteCash } from './salarySheet';
 import { Button } from '../../widgets/Button';

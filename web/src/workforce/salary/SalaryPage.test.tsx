@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import type { AttendanceRecord, Employee, EmployeePayment, SalaryRecord } from '../../../../contract/records';
+import type { AttendanceRecord, Employee, EmployeePayment, SalaryRecord } from '@contract/records';
 import { apiUrl, renderScreen } from '../../testing/renderScreen';
 import { Link, Route, Routes, useNavigate } from 'react-router';
 import { SalaryPage } from './SalaryPage';

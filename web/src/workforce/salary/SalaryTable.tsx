@@ -1,8 +1,8 @@
 import { Check, Pencil, X } from 'lucide-react';
 import { Button } from '../../widgets/Button';
 import { Link } from 'react-router';
-import type { Employee, EmployeePayment, MonthKey } from '../../../../contract/records';
-import type { SalaryRow } from '../../../../contract/salaryRow';
+import type { Employee, EmployeePayment, MonthKey } from '@contract/records';
+import type { SalaryRow } from '@contract/salaryRow';
 import { formatMoney } from '../../lib/money';
 import { DataTable, type Column } from '../../widgets/DataTable';
 import { balanceColour, type SiteCash } from './salarySheet';

@@ -1,4 +1,4 @@
-import type { Employee, EmployeePayment } from '../../../../contract/records';
+import type { Employee, EmployeePayment } from '@contract/records';
 import { dayMonthText } from '../../lib/dates';
 import { formatMoney } from '../../lib/money';
 

@@ -1,4 +1,4 @@
-import { amountInput } from '../../../../contract/fieldRules';
+import { amountInput } from '@contract/fieldRules';
 
 // Amounts are typed as rupees and paise: "1500" or "1500.50". What the server takes as an amount
 // decides the rest (digits only, never negative, never beyond what its columns hold); a number field

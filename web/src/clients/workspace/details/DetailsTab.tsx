@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Card, CardContent, CardHeader, CardTitle } from '../../../widgets/Card';
-import { Field, type FieldControl } from '../../../widgets/Field';
-import { clientStatusChoices } from '../../../lib/clientStatus';
-import { currentGstStates } from '../../../../../contract/gst/stateCodes';
+import { Card, CardContent, CardHeader, CardTitle } from '@/widgets/Card';
+import { Field, type FieldControl } from '@/widgets/Field';
+import { clientStatusChoices } from '@/lib/clientStatus';
+import { currentGstStates } from '@contract/gst/stateCodes';
 import type { DetailsForm } from './detailsForm';
 
 type DetailsTabProps = {

@@ -1,6 +1,6 @@
-import { clientInput } from '../../../../../contract/clientInput';
-import type { Client, ClientInput, ClientStatus } from '../../../../../contract/records';
-import { fieldIssues, issueDetail } from '../../../lib/schemaCheck';
+import { clientInput } from '@contract/clientInput';
+import type { Client, ClientInput, ClientStatus } from '@contract/records';
+import { fieldIssues, issueDetail } from '@/lib/schemaCheck';
 
 /** The detail fields as the user edits them, every one as text. */
 export type DetailsForm = {

@@ -1,6 +1,6 @@
 import { Download, Eye, FileText, Pencil, Trash2 } from 'lucide-react';
-import type { ClientFile } from '../../../../../contract/records';
-import { Button } from '../../../widgets/Button';
+import type { ClientFile } from '@contract/records';
+import { Button } from '@/widgets/Button';
 import { formatFileSize, formatUploadDay } from './documentFacts';
 
 type DocumentCardProps = {

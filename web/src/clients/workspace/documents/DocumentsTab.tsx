@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { Upload } from 'lucide-react';
-import type { ClientFile } from '../../../../../contract/records';
-import { Card, CardContent } from '../../../widgets/Card';
-import { Button } from '../../../widgets/Button';
+import type { ClientFile } from '@contract/records';
+import { Card, CardContent } from '@/widgets/Card';
+import { Button } from '@/widgets/Button';
 import { DocumentCard } from './DocumentCard';
 import { PreviewDialog } from './PreviewDialog';
 import { RenameDialog } from './RenameDialog';

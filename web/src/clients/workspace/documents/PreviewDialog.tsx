@@ -1,8 +1,8 @@
 import { Download, X } from 'lucide-react';
-import type { ClientFile } from '../../../../../contract/records';
-import { Button } from '../../../widgets/Button';
-import { ModalTitleBar } from '../../../widgets/ModalTitleBar';
-import { Modal } from '../../../widgets/Modal';
+import type { ClientFile } from '@contract/records';
+import { Button } from '@/widgets/Button';
+import { ModalTitleBar } from '@/widgets/ModalTitleBar';
+import { Modal } from '@/widgets/Modal';
 import type { PreviewState } from './useDocumentPreview';
 
 type PreviewDialogProps = {

@@ -1,6 +1,6 @@
-import { Button } from '../../../widgets/Button';
-import { Field } from '../../../widgets/Field';
-import { Modal } from '../../../widgets/Modal';
+import { Button } from '@/widgets/Button';
+import { Field } from '@/widgets/Field';
+import { Modal } from '@/widgets/Modal';
 import type { RenameState } from './useDocumentsTab';
 
 type RenameDialogProps = {

@@ -1,5 +1,5 @@
 /** A file size as people read it: "512 B", "12.5 KB", "3.4 MB" (1 KB being 1024 bytes). */
-import { formatInstantDay } from '../../../lib/dates';
+import { formatInstantDay } from '@/lib/dates';
 export function formatFileSize(bytes: number): string {
   if (!Number.isFinite(bytes) || bytes < 0) return '';
   const units = ['B', 'KB', 'MB', 'GB'];

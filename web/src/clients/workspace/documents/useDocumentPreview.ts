@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { ClientFile } from '../../../../../contract/records';
+import type { ClientFile } from '@contract/records';
 import { useClientFilePreview } from '../../api/clientFiles';
 import { failureMessage } from '../failureMessage';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { ClientFile } from '../../../../../contract/records';
+import type { ClientFile } from '@contract/records';
 import {
   useDeleteClientFile,
   useDownloadClientFile,
@@ -8,8 +8,8 @@ import {
 } from '../../api/clientFiles';
 import { failureMessage, failureReason } from '../failureMessage';
 import type { Notices } from '../useNotice';
-import { saveBytes } from '../../../lib/saveBytes';
-import { pageSettings } from '../../../lib/pageSettings';
+import { saveBytes } from '@/lib/saveBytes';
+import { pageSettings } from '@/lib/pageSettings';
 import { formatFileSize } from './documentFacts';
 import { renamedName } from './renamedName';
 import { useDocumentPreview } from './useDocumentPreview';

@@ -1,4 +1,4 @@
-import { formatMoney, sumAmounts } from '../../../lib/money';
+import { formatMoney, sumAmounts } from '@/lib/money';
 import { DeleteEntryButton } from '../shared/DeleteEntryButton';
 import { cell, stackedRow } from '../shared/stackedRow';
 import { EntryCard, type EntryField } from '../shared/EntryCard';

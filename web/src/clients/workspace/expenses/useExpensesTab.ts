@@ -1,9 +1,9 @@
-import { clientExpenseInput } from '../../../../../contract/clientInput';
-import type { ClientExpense, ClientExpenseInput } from '../../../../../contract/records';
+import { clientExpenseInput } from '@contract/clientInput';
+import type { ClientExpense, ClientExpenseInput } from '@contract/records';
 import { useAddClientExpense, useClientExpenses, useDeleteClientExpense } from '../../api/clientExpenses';
 import { useEntryList, type EntryListTexts } from '../shared/useEntryList';
 import type { Notices } from '../useNotice';
-import { localToday } from '../../../lib/dates';
+import { localToday } from '@/lib/dates';
 
 export type ExpenseForm = { title: string; amount: string; date: string; category: string; quantity: string };
 

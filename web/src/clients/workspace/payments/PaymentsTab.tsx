@@ -1,5 +1,5 @@
-import { paymentModes } from '../../../../../contract/records';
-import { formatMoney } from '../../../lib/money';
+import { paymentModes } from '@contract/records';
+import { formatMoney } from '@/lib/money';
 import { DeleteEntryButton } from '../shared/DeleteEntryButton';
 import { EntryCard, type EntryField } from '../shared/EntryCard';
 import { cell, stackedRow } from '../shared/stackedRow';

@@ -1,5 +1,5 @@
-import type { ClientPaymentInput } from '../../../../../contract/records';
-import { formatDay, utcDateKey, utcDayTime } from '../../../lib/dates';
+import type { ClientPaymentInput } from '@contract/records';
+import { formatDay, utcDateKey, utcDayTime } from '@/lib/dates';
 
 /** A payment dated further ahead than this is more likely a slip of the date than an expected cheque. */
 export const daysAheadAllowed = 3;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ClientPayment } from '../../../../../contract/records';
+import type { ClientPayment } from '@contract/records';
 import { paymentsSummary } from './paymentsSummary';
 
 const payment = (id: number, amount: number): ClientPayment => ({

@@ -1,5 +1,5 @@
-import type { ClientPayment } from '../../../../../contract/records';
-import { sumAmounts } from '../../../lib/money';
+import type { ClientPayment } from '@contract/records';
+import { sumAmounts } from '@/lib/money';
 
 export type PaymentsSummary = {
   quote: number;

@@ -1,10 +1,10 @@
-import { clientPaymentInput } from '../../../../../contract/clientInput';
-import type { ClientPayment, ClientPaymentInput, PaymentMode } from '../../../../../contract/records';
+import { clientPaymentInput } from '@contract/clientInput';
+import type { ClientPayment, ClientPaymentInput, PaymentMode } from '@contract/records';
 import { useAddClientPayment, useClientPayments, useDeleteClientPayment } from '../../api/clientPayments';
 import { useEntryList, type EntryListTexts } from '../shared/useEntryList';
 import type { Notices } from '../useNotice';
-import { formatDay, localToday } from '../../../lib/dates';
-import { formatMoney } from '../../../lib/money';
+import { formatDay, localToday } from '@/lib/dates';
+import { formatMoney } from '@/lib/money';
 import { paymentQuestion } from './paymentQuestion';
 
 export type PaymentForm = { date: string; amount: string; payment_mode: PaymentMode; description: string };

@@ -1,5 +1,5 @@
 import { Trash2 } from 'lucide-react';
-import { Button } from '../../../widgets/Button';
+import { Button } from '@/widgets/Button';
 
 export function DeleteEntryButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (

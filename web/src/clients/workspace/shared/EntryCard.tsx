@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Card, CardHeader, CardTitle } from '../../../widgets/Card';
-import { Button } from '../../../widgets/Button';
-import { Field } from '../../../widgets/Field';
+import { Card, CardHeader, CardTitle } from '@/widgets/Card';
+import { Button } from '@/widgets/Button';
+import { Field } from '@/widgets/Field';
 import { EntryTable } from './EntryTable';
 import type { EntryListState } from './useEntryList';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { TableFrame } from '../../../widgets/DataTable';
-import { mergeClassNames } from '../../../widgets/mergeClassNames';
+import { TableFrame } from '@/widgets/DataTable';
+import { mergeClassNames } from '@/widgets/mergeClassNames';
 
 type EntryTableProps = {
   columns: readonly string[];

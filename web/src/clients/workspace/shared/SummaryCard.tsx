@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Card } from '../../../widgets/Card';
-import { mergeClassNames } from '../../../widgets/mergeClassNames';
+import { Card } from '@/widgets/Card';
+import { mergeClassNames } from '@/widgets/mergeClassNames';
 
 export function SummaryCard({ title, value, tone }: { title: string; value: ReactNode; tone: string }) {
   return (

@@ -1,4 +1,4 @@
-import { mergeClassNames } from '../../../widgets/mergeClassNames';
+import { mergeClassNames } from '@/widgets/mergeClassNames';
 
 /**
  * A table row that is a small grid block on a phone (its cells placed by their `order` and spans)

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { z } from 'zod';
-import { HttpError } from '../../../api/httpError';
+import { HttpError } from '@/api/httpError';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Notices } from '../useNotice';
 import { useEntryList, type EntryListTexts } from './useEntryList';

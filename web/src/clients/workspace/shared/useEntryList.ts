@@ -1,6 +1,6 @@
 import { useState, type Dispatch, type SetStateAction } from 'react';
 import type { z } from 'zod';
-import { fieldIssues, issueDetail } from '../../../lib/schemaCheck';
+import { fieldIssues, issueDetail } from '@/lib/schemaCheck';
 import { failureMessage } from '../failureMessage';
 import type { Notices } from '../useNotice';
 

@@ -1,4 +1,4 @@
-import { Card, CardHeader, CardTitle } from '../../../widgets/Card';
+import { Card, CardHeader, CardTitle } from '@/widgets/Card';
 import { EntryTable } from '../shared/EntryTable';
 import type { WorkLogsState } from './useWorkLogs';
 import { formatLogDate } from './workLogSummary';

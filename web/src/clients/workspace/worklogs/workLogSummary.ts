@@ -1,6 +1,6 @@
-import type { AttendanceRecord } from '../../../../../contract/records';
-import { dayWeight } from '../../../../../contract/payRules';
-import { formatDay } from '../../../lib/dates';
+import type { AttendanceRecord } from '@contract/records';
+import { dayWeight } from '@contract/payRules';
+import { formatDay } from '@/lib/dates';
 
 /** An attendance entry as the backend answers it; the time may come in any shape. */
 export type WorkLogEntry = Pick<AttendanceRecord, 'id' | 'date'> & {
