@@ -34,13 +34,26 @@ export const exportService = {
     month: MonthKey,
     format: SpreadsheetFormat,
   ): Promise<{ bytes: Blob; filename: string }> {
-    const answer = await apiClient.get<ArrayBuffer>(`/exports/${kind}`, {
-      params: { month, format },
-      responseType: 'arraybuffer',
-    });
-    return {
-      bytes: new Blob([answer.data], { type: String(answer.headers['content-type'] ?? '') }),
-      filename: downloadName(answer.headers['content-disposition'], `${kind} ${month}.${format}`),
-    };
+    return download(`/exports/${kind}`, { month, format }, `${kind} ${month}.${format}`);
+  },
+  /** The month's sales for the accountant: the GSTR-1 workbook, or the accounting program's import file. */
+  async accountantFile(kind: AccountantExport, month: MonthKey): Promise<{ bytes: Blob; filename: string }> {
+    return kind === 'gstr1'
+      ? download('/exports/gstr1', { month, format: 'xlsx' }, `GSTR-1 ${month}.xlsx`)
+      : download('/exports/tally', { month }, `Tally ${month}.xml`);
   },
 };
+
+export type AccountantExport = 'gstr1' | 'tally';
+
+async function download(
+  path: string,
+  params: Record<string, string>,
+  fallback: string,
+): Promise<{ bytes: Blob; filename: string }> {
+  const answer = await apiClient.get<ArrayBuffer>(path, { params, responseType: 'arraybuffer' });
+  return {
+    bytes: new Blob([answer.data], { type: String(answer.headers['content-type'] ?? '') }),
+    filename: downloadName(answer.headers['content-disposition'], fallback),
+  };
+}

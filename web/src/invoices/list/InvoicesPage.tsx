@@ -10,6 +10,7 @@ import { Card } from '../../widgets/Card';
 import { DataTable, type Column } from '../../widgets/DataTable';
 import { QueryView } from '../../widgets/LoadState';
 import { PageHeader } from '../../widgets/PageHeader';
+import { AccountantExports } from '../exports/AccountantExports';
 import { useInvoices } from '../api/invoices';
 import { invoiceName, statusLabel } from '../view/invoiceLabels';
 
@@ -74,6 +75,7 @@ export function InvoicesPage() {
           </Link>
         </div>
       </PageHeader>
+      <AccountantExports />
       <Card>
         <QueryView query={invoices} failure="Failed to load invoices">
           {(list) =>
