@@ -1,5 +1,5 @@
-// A UPI payment link as every UPI app reads it (NPCI, UPI Linking Specifications, the `upi://pay`
-// deep link): payee address `pa`, payee name `pn`, amount `am` in rupees with at most two decimals,
+// A UPI payment link as every UPI app reads it (NPCI's linking rules for the `upi://pay` deep
+// link): payee address `pa`, payee name `pn`, amount `am` in rupees with at most two decimals,
 // currency `cu` always INR, and a note `tn` that the payer's app shows and sends along.
 
 /** A virtual payment address: a handle, "@", and the bank's or app's name. */

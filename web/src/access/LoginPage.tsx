@@ -13,7 +13,7 @@ import { useLanguage, useMessages } from '../i18n/useMessages';
 import { LanguageSwitch } from '../i18n/LanguageSwitch';
 import { showLanguage } from '../i18n/language';
 import type { Language } from '@contract/languages';
-import { accountService } from '../api/accountService';
+import { useChooseLanguage } from './api/chooseLanguage';
 
 export function LoginPage() {
   const login = useAppStore((state) => state.login);
@@ -67,6 +67,7 @@ export function LoginPage() {
 
   useEffect(() => () => clearTimeout(successTimer.current), []);
 
+  const { mutateAsync: saveLanguage } = useChooseLanguage();
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     const typedUsername = username;
@@ -76,9 +77,8 @@ export function LoginPage() {
       return;
     }
     if (chosenHere.current) {
-      await accountService
-        .chooseLanguage(chosenHere.current)
-        .catch((failure: unknown) => console.error('Language choice not saved', failure));
+      // A choice not saved is logged by the cache; signing in goes on in the language on screen.
+      await saveLanguage(chosenHere.current).catch(() => undefined);
     }
     let availability;
     try {

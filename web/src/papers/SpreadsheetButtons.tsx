@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Download } from 'lucide-react';
 import type { MonthKey } from '@contract/records';
-import type { MonthExport, SpreadsheetFormat } from '../api/exportService';
 import { failureText } from '../api/httpError';
-import { useSpreadsheetDownload } from './api/spreadsheets';
+import { useSpreadsheetDownload, type MonthExport, type SpreadsheetFormat } from './api/spreadsheets';
 import { saveBytes } from '../lib/saveBytes';
 import { Button } from '../widgets/Button';
 

@@ -3,6 +3,8 @@ import type { CreditNoteInput, Invoice, InvoiceCreateInput, InvoiceUpdateInput }
 import { quotationBillingKeys } from '../../api/queries/quotationBilling';
 import { invoiceService, type InvoiceListParams } from '../../api/invoiceService';
 
+export type { InvoiceListParams };
+
 export const invoiceKeys = {
   all: ['invoices'] as const,
   list: (params: InvoiceListParams) => ['invoices', 'list', params] as const,

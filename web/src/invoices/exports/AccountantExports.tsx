@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { Download } from 'lucide-react';
 import type { MonthKey } from '@contract/records';
-import type { AccountantExport } from '../../api/exportService';
 import { failureText } from '../../api/httpError';
 import { monthChoices } from '../../lib/monthChoices';
 import { saveBytes } from '../../lib/saveBytes';
 import { Button } from '../../widgets/Button';
-import { useAccountantExport } from '../api/accountantExports';
+import { useAccountantExport, type AccountantExport } from '../api/accountantExports';
 
 const files: { kind: AccountantExport; label: string }[] = [
   { kind: 'gstr1', label: 'GSTR-1 workbook' },

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Link } from 'react-router';
 import { ReceiptIndianRupee } from 'lucide-react';
 import type { InvoiceSummary } from '@contract/records';
-import type { InvoiceListParams } from '../../api/invoiceService';
 import { formatMoney } from '../../lib/money';
 import { paperDate } from '../../lib/paperText';
 import { buttonLook } from '../../widgets/Button';
@@ -11,7 +10,7 @@ import { DataTable, type Column } from '../../widgets/DataTable';
 import { QueryView } from '../../widgets/LoadState';
 import { PageHeader } from '../../widgets/PageHeader';
 import { AccountantExports } from '../exports/AccountantExports';
-import { useInvoices } from '../api/invoices';
+import { useInvoices, type InvoiceListParams } from '../api/invoices';
 import { invoiceName, statusLabel } from '../view/invoiceLabels';
 
 const statusLooks: Record<InvoiceSummary['status'], string> = {
