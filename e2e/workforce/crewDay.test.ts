@@ -159,7 +159,7 @@ describe.skipIf(!browserAvailable)("a crew's day, the sites and corrections", ()
       .toContain(`${sameMonth ? 1.5 : 1} Days`);
   });
 
-  it("offers every site in the day editor, whatever the Clients screen's search shows", async () => {
+  it("offers the open sites in the day editor, whatever the Clients screen's search shows, and finds a finished one by name", async () => {
     await page.goto(`${server.backOffice}/clients`);
     await page.getByRole('navigation', { name: 'Main' }).waitFor();
     await page
@@ -174,10 +174,15 @@ describe.skipIf(!browserAvailable)("a crew's day, the sites and corrections", ()
     await page.getByRole('button', { name: new RegExp(`^${labelOf(today)}`) }).click();
     const editor = page.getByRole('dialog', { name: 'Update Attendance' });
     await editor.getByLabel('Client Name').click();
-    const offered = await editor.locator('ul[role="listbox"] [role="option"]').allTextContents();
-    expect(offered.slice(0, 3)).toEqual(['Select Client', 'Deshmukh Bungalow', 'Kulkarni Heights']);
-    expect(offered).toHaveLength(2 + 1 + 11);
-    expect(offered.at(-1)).toMatch(/\(completed\)$/);
+    const options = editor.locator('ul[role="listbox"] [role="option"]');
+    // Sites finished long ago are not listed; typing a name finds them on the server.
+    expect(await options.allTextContents()).toEqual([
+      'Select Client',
+      'Deshmukh Bungalow',
+      'Kulkarni Heights',
+    ]);
+    await page.keyboard.type('Finished Flat 7');
+    await expect.poll(() => options.allTextContents()).toContain('Finished Flat 7 (completed)');
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
     await editor.waitFor({ state: 'detached' });

@@ -80,7 +80,8 @@ describe.skipIf(!browserAvailable)('a month of attendance and salary', () => {
     await openFromMenu(page, 'Salary');
     const salaryRow = page.getByRole('row', { name: /Sunil Pawar/ });
     const rowText = async () => (await salaryRow.textContent()) ?? '';
-    await expect.poll(rowText).toMatch(/1 Days₹800.*₹800₹200₹600SlipPay Now/);
+    // The history under the paid figure lists the cash given on site too.
+    await expect.poll(rowText).toMatch(/1 Days₹800.*₹800₹200History:.*on site₹600SlipPay Now/);
     await expectAccessible(page, 'the salary sheet');
     await salaryRow.getByRole('button', { name: 'Pay Now' }).click();
     const payDialog = page.getByRole('dialog', { name: 'Pay Sunil Pawar' });
@@ -96,7 +97,7 @@ describe.skipIf(!browserAvailable)('a month of attendance and salary', () => {
 
     // Nothing is lost on a reload.
     await page.reload();
-    await expect.poll(rowText).toMatch(/1 Days₹800.*₹800₹350History:.*Cash₹450SlipPay Now/);
+    await expect.poll(rowText).toMatch(/1 Days₹800.*₹800₹350History:.*Cash.*on site₹450SlipPay Now/);
     await openFromMenu(page, 'Attendance');
     await page.getByRole('combobox', { name: 'Select Employee:' }).click();
     await page.getByRole('option', { name: 'Sunil Pawar' }).click();
