@@ -1,8 +1,9 @@
 import { and, desc, eq, sql } from 'drizzle-orm';
 import type { EmployeeChanges, EmployeeFields } from '../../../contract/employeeInput';
-import { firstRateDay, type Employee, type EmployeeRate, type EmployeeRole } from '../../../contract/records';
+import { firstRateDay, type Employee, type EmployeeRate } from '../../../contract/records';
 import type { Database } from '../db/database';
-import { jsonList, jsonObject } from '../db/jsonAggregate';
+import { jsonList } from '../db/jsonAggregate';
+import { asNumber, defineRecord } from '../db/recordDefinition';
 import { employeeRates, employees } from '../db/schema';
 import { isForeignKeyViolation } from '../db/databaseErrors';
 import { localDay } from '../demo/demoCalendar';
@@ -10,42 +11,29 @@ import { localDay } from '../demo/demoCalendar';
 // The rate answered is the one in force today, whatever the column last held.
 const rateToday = sql<number>`COALESCE(rate_on(${employees.id}, ${sql.raw('current_date')}), ${employees.rate})`;
 
+// Named in full: a select from one table leaves its columns unqualified, and inside this subquery a
+// bare "id" would be the rate row's own.
 const history = sql<
   EmployeeRate[]
 >`(SELECT COALESCE(json_agg(json_build_object('rate', r.rate::float8, 'valid_from', r.valid_from) ORDER BY r.valid_from), '[]'::json)
-  FROM employee_rates r WHERE r.employee_id = ${employees.id})`;
+  FROM employee_rates r WHERE r.employee_id = employees.id)`;
 
-const columns = {
+// The worker as answered, with the rate history, selected alone or built by the database in a list.
+const employeeRecord = defineRecord<Employee>({
   id: employees.id,
   name: employees.name,
   role: employees.role,
   contact: employees.contact,
-  rate: rateToday,
+  rate: asNumber(rateToday),
   is_active: employees.isActive,
-};
-
-type Row = { id: number; name: string; role: string; contact: string; rate: number; is_active: boolean };
-
-const toEmployee = (row: Row, rates: EmployeeRate[]): Employee => ({
-  ...row,
-  role: row.role as EmployeeRole,
-  rate: Number(row.rate),
-  rates,
+  rates: history,
 });
+const { toRecord: toEmployee } = employeeRecord;
 
 export function employeesRepository(db: Database) {
-  async function ratesOf(id: number): Promise<EmployeeRate[]> {
-    const rows = await db
-      .select({ rate: employeeRates.rate, valid_from: employeeRates.validFrom })
-      .from(employeeRates)
-      .where(eq(employeeRates.employeeId, id))
-      .orderBy(employeeRates.validFrom);
-    return rows.map((row) => ({ rate: Number(row.rate), valid_from: row.valid_from }));
-  }
-
   async function get(id: number): Promise<Employee | undefined> {
-    const [row] = await db.select(columns).from(employees).where(eq(employees.id, id));
-    return row ? toEmployee(row, await ratesOf(id)) : undefined;
+    const [row] = await db.select(employeeRecord.columns).from(employees).where(eq(employees.id, id));
+    return row ? toEmployee(row) : undefined;
   }
 
   /** A rate from a day replaces one that started that same day; without a day the rate in force now is corrected. */
@@ -84,16 +72,13 @@ export function employeesRepository(db: Database) {
 
   return {
     get,
-    ratesOf,
 
     async list(filter: { isActive?: boolean }): Promise<Employee[]> {
       const [row] = await db
-        .select({
-          list: jsonList<Employee>(jsonObject({ ...columns, rates: history }), sql`${employees.id}`),
-        })
+        .select({ list: jsonList<Employee>(employeeRecord.json, sql`${employees.id}`) })
         .from(employees)
         .where(filter.isActive === undefined ? undefined : eq(employees.isActive, filter.isActive));
-      return (row?.list ?? []).map((employee) => ({ ...employee, rate: Number(employee.rate) }));
+      return row?.list ?? [];
     },
 
     async create(fields: EmployeeFields): Promise<Employee> {

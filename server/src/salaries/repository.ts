@@ -1,20 +1,21 @@
 import { and, eq, sql, type SQL } from 'drizzle-orm';
 import type { SalaryPeriod, SalaryRecord } from '../../../contract/records';
 import type { Database } from '../db/database';
-import { jsonList, jsonObject } from '../db/jsonAggregate';
+import { jsonList } from '../db/jsonAggregate';
+import { asNumber, defineRecord } from '../db/recordDefinition';
 import { salaries } from '../db/schema';
 import type { SaveSalary } from '../../../contract/salaryInput';
 import type { SalaryFilter } from './salaryQuery';
 
-const columns = {
+const fields = {
   id: salaries.id,
   employee_id: salaries.employeeId,
   month: salaries.month,
-  amount: salaries.amount,
-  rate: salaries.rate,
-  present_days: salaries.presentDays,
-  advance: salaries.advance,
-  balance: salaries.balance,
+  amount: asNumber(salaries.amount),
+  rate: asNumber(salaries.rate),
+  present_days: asNumber(salaries.presentDays),
+  advance: asNumber(salaries.advance),
+  balance: asNumber(salaries.balance),
   periods: salaries.periods,
 };
 
@@ -23,15 +24,9 @@ const recovered = sql<number>`(SELECT COALESCE(SUM(r.amount), 0)::float8 FROM ad
   JOIN advances x ON x.id = r.advance_id
   WHERE x.employee_id = ${salaries.employeeId} AND r.month = ${salaries.month})`;
 
-const toRecord = (row: SalaryRecord): SalaryRecord => ({
-  ...row,
-  amount: Number(row.amount),
-  rate: Number(row.rate),
-  present_days: Number(row.present_days),
-  advance: Number(row.advance),
-  balance: Number(row.balance),
-  periods: row.periods ?? [],
-});
+// The month's record as saved, and as listed with what it recovered.
+const salaryRecord = defineRecord<SalaryRecord>(fields);
+const listedSalary = defineRecord<SalaryRecord>({ ...fields, recovered });
 
 export function salariesRepository(db: Database) {
   return {
@@ -40,7 +35,7 @@ export function salariesRepository(db: Database) {
       if (filter.month !== undefined) conditions.push(eq(salaries.month, filter.month));
       if (filter.employee_id !== undefined) conditions.push(eq(salaries.employeeId, filter.employee_id));
       const [row] = await db
-        .select({ list: jsonList<SalaryRecord>(jsonObject({ ...columns, recovered }), sql`${salaries.id}`) })
+        .select({ list: jsonList<SalaryRecord>(listedSalary.json, sql`${salaries.id}`) })
         .from(salaries)
         .where(and(...conditions));
       return row?.list ?? [];
@@ -69,8 +64,8 @@ export function salariesRepository(db: Database) {
         .insert(salaries)
         .values({ employeeId: input.employee_id, month: input.month, ...figures })
         .onConflictDoUpdate({ target: [salaries.employeeId, salaries.month], set: figures })
-        .returning(columns);
-      return toRecord(row!);
+        .returning(salaryRecord.flatColumns);
+      return salaryRecord.toRecord(row!);
     },
   };
 }
