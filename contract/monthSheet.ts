@@ -18,13 +18,15 @@ export type MusterRow = {
   daily_pay: number;
   /** Money handed over on site, as the calendar's "Total Payable Amount". */
   cash: number;
+  /** Hours worked beyond the day over the month. */
+  overtime_hours?: number;
 };
 
 export type MusterSheet = {
   month: MonthKey;
   days_in_month: number;
   rows: MusterRow[];
-  totals: { days: number; cash: number };
+  totals: { days: number; cash: number; overtime_hours?: number };
 };
 
 export type SalarySheetFigures = {

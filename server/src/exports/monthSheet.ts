@@ -147,6 +147,7 @@ export function musterSheet(records: MonthRecords): MusterSheet {
   const count = daysInMonth(records.month);
   const sheet = salarySheet(records);
   const dailyPay = new Map(sheet.rows.map((row) => [row.employee_id, row.daily_pay]));
+  const overtime = new Map(sheet.rows.map((row) => [row.employee_id, row.overtime_hours ?? 0]));
   const rows = employeesOf(records).map((employee): MusterRow => {
     const entries = records.days.get(employee.id);
     const summary = monthSummary(entries, records.month);
@@ -161,6 +162,7 @@ export function musterSheet(records: MonthRecords): MusterSheet {
       days: summary.days,
       daily_pay: dailyPay.get(employee.id)!,
       cash: summary.amount,
+      overtime_hours: overtime.get(employee.id)!,
     };
   });
   return {
@@ -170,6 +172,7 @@ export function musterSheet(records: MonthRecords): MusterSheet {
     totals: {
       days: paise(rows.reduce((sum, row) => sum + row.days, 0)),
       cash: paise(rows.reduce((sum, row) => sum + row.cash, 0)),
+      overtime_hours: paise(rows.reduce((sum, row) => sum + (row.overtime_hours ?? 0), 0)),
     },
   };
 }

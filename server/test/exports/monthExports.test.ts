@@ -205,6 +205,31 @@ describe('attendance and salary spreadsheets of a month', () => {
     expect(muster).toMatchObject({ days_in_month: 31, totals: { days: 7, cash: 650.5 } });
   });
 
+  it("puts each worker's overtime hours on the muster, beside the salary sheet's overtime pay", async () => {
+    // September 2026, by hand: 800 a day, 2 h and 1.5 h of overtime at 800 ÷ 8 × 1.5 = 150 an hour.
+    const worker = await addEmployee(context, { name: 'Overtime Worker', rate: 800 });
+    await post('/attendance/batch', {
+      records: [
+        { employee_id: worker.id, date: '2026-09-07', status: 'Present', time_spend: 1, overtime_hours: 2 },
+        { employee_id: worker.id, date: '2026-09-08', status: 'Present', time_spend: 1, overtime_hours: 1.5 },
+      ],
+    });
+    const muster = (await get('/exports/attendance?month=2026-09&format=json')).json();
+    const row = muster.rows.find((entry: { employee_id: number }) => entry.employee_id === worker.id);
+    expect(row).toMatchObject({ days: 2, overtime_hours: 3.5 });
+    expect(muster.totals.overtime_hours).toBe(3.5);
+    const salaries = (await get('/exports/salaries?month=2026-09&format=json')).json();
+    expect(
+      salaries.rows.find((entry: { employee_id: number }) => entry.employee_id === worker.id),
+    ).toMatchObject({ overtime_hours: 3.5, overtime_pay: 525, salary: 2125 });
+    await context.app.inject({
+      method: 'PUT',
+      url: `/api/employees/${worker.id}`,
+      headers: context.auth,
+      payload: { is_active: false },
+    });
+  });
+
   it.each(['csv', 'xlsx', 'json'])(
     'says plainly that a month with nothing recorded has nothing to show (%s)',
     async (format) => {

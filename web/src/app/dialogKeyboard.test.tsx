@@ -54,6 +54,7 @@ const dialogs: [string, (close: () => void) => ReactElement][] = [
           amount: '',
           location: '',
           clientId: null,
+          overtime: '',
           timeSpend: 1,
         }}
         sites={[]}

@@ -38,7 +38,7 @@ export function MusterPage() {
         back={
           fromSalary
             ? { to: `/salary?month=${month}`, label: 'Salary' }
-            : { to: '/attendance', label: 'Attendance' }
+            : { to: `/attendance?month=${month}`, label: 'Attendance' }
         }
         title="Muster and spreadsheets"
         load={load}

@@ -22,6 +22,8 @@ export function MusterSheetPaper({
 }) {
   const { year, month } = splitMonthKey(sheet.month);
   const days = Array.from({ length: sheet.days_in_month }, (_, index) => index + 1);
+  // A month without overtime prints as it always did.
+  const overtime = (sheet.totals.overtime_hours ?? 0) > 0;
   const sunday = (day: number) => new Date(year, month - 1, day).getDay() === 0;
   return (
     <article className="paper-sheet print-alone paper-landscape" aria-label="Attendance muster">
@@ -51,6 +53,12 @@ export function MusterSheetPaper({
               Days
               <SecondLine words={words} id="papers.muster.days" />
             </th>
+            {overtime && (
+              <th className="paper-figure">
+                OT Hours
+                <SecondLine words={words} id="papers.muster.overtime" />
+              </th>
+            )}
             <th className="paper-figure">
               Daily Pay
               <SecondLine words={words} id="papers.muster.dailyPay" />
@@ -75,6 +83,7 @@ export function MusterSheetPaper({
                 </td>
               ))}
               <td className="paper-figure">{row.days}</td>
+              {overtime && <td className="paper-figure">{row.overtime_hours || ''}</td>}
               <td className="paper-figure">{formatPrintAmount(row.daily_pay)}</td>
               <td className="paper-figure">{formatPrintAmount(row.cash)}</td>
             </tr>
@@ -86,6 +95,7 @@ export function MusterSheetPaper({
             </th>
             <td colSpan={sheet.days_in_month} />
             <th className="paper-figure">{sheet.totals.days}</th>
+            {overtime && <th className="paper-figure">{sheet.totals.overtime_hours}</th>}
             <td />
             <th className="paper-figure">{formatPrintAmount(sheet.totals.cash)}</th>
           </tr>

@@ -19,6 +19,15 @@ type SalarySlipPaperProps = {
   words?: PaperWords | null;
 };
 
+// Shown only in a month with overtime, so other slips print as they always did.
+function overtimeFigures(row: SalarySheetRow): [string, string, string][] {
+  if (!row.overtime_hours) return [];
+  return [
+    ['Overtime', 'papers.slip.overtime', `${row.overtime_hours} h`],
+    ['Overtime pay', 'papers.slip.overtimePay', formatPrintMoney(row.overtime_pay ?? 0)],
+  ];
+}
+
 /** One worker's month, with the figures of the salary sheet's row. */
 export function SalarySlipPaper({ row, month, size, company, words = null }: SalarySlipPaperProps) {
   // Paid beyond the salary: the worker owes it, which a slip says in words, not with "Minus".
@@ -28,6 +37,7 @@ export function SalarySlipPaper({ row, month, size, company, words = null }: Sal
   const figures: [string, string, string][] = [
     ['Days worked', 'papers.slip.daysWorked', String(row.present_days)],
     ['Daily pay', 'papers.slip.dailyPay', formatPrintMoney(row.daily_pay)],
+    ...overtimeFigures(row),
     ['Salary', 'papers.slip.salary', formatPrintMoney(row.salary)],
     ['Cash given on site', 'papers.slip.cashOnSite', formatPrintMoney(row.cash_on_site)],
     ['Payments', 'papers.slip.payments', formatPrintMoney(row.payments_total)],

@@ -278,3 +278,69 @@ describe('salary slip balance', () => {
     expect(screen.queryByText(/Minus|−/)).not.toBeInTheDocument();
   });
 });
+
+describe('overtime on the papers', () => {
+  const row = {
+    employee_id: 2,
+    name: 'Suresh Patil',
+    role: 'Permanent' as const,
+    present_days: 2,
+    daily_pay: 800,
+    salary: 2125,
+    cash_on_site: 0,
+    payments_total: 0,
+    paid: 0,
+    balance: 2125,
+    payments: [],
+  };
+
+  it.each([
+    [3.5, ['Overtime3.5 h', 'Overtime pay₹ 525.00']],
+    [0, []],
+  ])('a slip with %d hours prints the hours and their pay only when there are some', (hours, lines) => {
+    renderScreen(
+      <SalarySlipPaper
+        row={{ ...row, overtime_hours: hours, overtime_pay: hours * 150 }}
+        month="2026-09"
+        size="a5"
+        company={null}
+      />,
+    );
+    const printed = screen
+      .getAllByRole('row')
+      .map((line) => line.textContent)
+      .filter((text) => text?.startsWith('Overtime'));
+    expect(printed).toEqual(lines);
+  });
+
+  it('the muster gives each worker a column of overtime hours in a month that has some', async () => {
+    const muster: MusterSheet = {
+      month: '2026-09',
+      days_in_month: 30,
+      rows: [
+        { ...row, marks: Array(30).fill(''), days: 2, daily_pay: 800, cash: 0, overtime_hours: 3.5 },
+        {
+          ...row,
+          employee_id: 3,
+          name: 'Asha Pawar',
+          marks: Array(30).fill(''),
+          days: 1,
+          cash: 0,
+          overtime_hours: 0,
+        },
+      ],
+      totals: { days: 3, cash: 0, overtime_hours: 3.5 },
+    };
+    server.use(http.get(apiUrl('/exports/attendance'), () => HttpResponse.json(muster)));
+    renderScreen(<MusterPage />, { path: '/papers/muster?month=2026-09' });
+    await screen.findByRole('article', { name: 'Attendance muster' });
+    expect(screen.getByRole('columnheader', { name: 'OT Hours' })).toBeInTheDocument();
+    const cells = (name: RegExp) =>
+      Array.from(screen.getByRole('row', { name }).querySelectorAll('.paper-figure')).map(
+        (cell) => cell.textContent,
+      );
+    expect(cells(/^Suresh Patil/)).toEqual(['2', '3.5', '800.00', '0.00']);
+    expect(cells(/^Asha Pawar/)).toEqual(['1', '', '800.00', '0.00']);
+    expect(cells(/^Total/)).toEqual(['3', '3.5', '0.00']);
+  });
+});

@@ -10,6 +10,8 @@ export type AttendanceEntry = {
   /** The client whose site it was, when known by id. */
   clientId?: number | null;
   timeSpend: number;
+  /** Hours worked beyond the day. */
+  overtimeHours?: number;
 };
 
 /** employee id → day → entry */
@@ -23,6 +25,7 @@ export function attendanceEntry(record: AttendanceRecord): AttendanceEntry {
     location: record.location,
     clientId: record.client_id ?? null,
     timeSpend: record.time_spend,
+    overtimeHours: Number(record.overtime_hours ?? 0),
   };
 }
 

@@ -51,8 +51,10 @@ export function AttendanceCalendar({ year, month, entries, today, onOpenDay }: A
         const look = entry ? statusLooks[entry.status] : undefined;
         const future = new Date(year, month - 1, day).getTime() > todayMidnight;
         const amount = Number(entry?.amount) || 0;
+        const overtime = Number(entry?.overtimeHours) || 0;
+        const overtimeText = overtime > 0 ? t('attendance.overtimeCell', { hours: overtime }) : '';
         const details = entry
-          ? [statusText(entry.status), amount > 0 ? formatMoney(amount) : '', entry.location]
+          ? [statusText(entry.status), overtimeText, amount > 0 ? formatMoney(amount) : '', entry.location]
           : [];
         return (
           <Button
@@ -90,6 +92,14 @@ export function AttendanceCalendar({ year, month, entries, today, onOpenDay }: A
                 >
                   {statusText(entry.status)}
                 </span>
+                {overtimeText && (
+                  <span
+                    data-overtime
+                    className="max-w-full text-[10px] font-semibold leading-tight text-amber-800 max-[769px]:hidden min-[1101px]:text-[11px]"
+                  >
+                    {overtimeText}
+                  </span>
+                )}
                 {amount > 0 && (
                   <span className="max-w-full text-xs font-medium text-gray-800 [overflow-wrap:anywhere] max-[769px]:hidden">
                     {formatMoney(amount)}

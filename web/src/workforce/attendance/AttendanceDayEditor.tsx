@@ -81,6 +81,22 @@ export function AttendanceDayEditor({
           </DialogField>
         )}
         {form.status !== 'Absent' && (
+          <DialogField label="Overtime (hours)" error={form.overtimeError}>
+            {(control) => (
+              <input
+                {...control}
+                type="text"
+                inputMode="decimal"
+                placeholder="Extra hours beyond the day"
+                value={form.overtime}
+                onChange={(event) =>
+                  onChange({ ...form, overtime: event.target.value, overtimeError: undefined })
+                }
+              />
+            )}
+          </DialogField>
+        )}
+        {form.status !== 'Absent' && (
           <DialogField label="Cash given (₹)" error={form.amountError}>
             {(control) => (
               <input

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
+import { useLocation } from 'react-router';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -172,6 +173,7 @@ describe('day editor status rules', () => {
         location: '',
         client_id: null,
         time_spend: 2,
+        overtime_hours: 0,
       },
     ]);
     expect(screen.getByText(/Cash given this month:/)).toHaveTextContent('₹150');
@@ -195,6 +197,7 @@ describe('day editor status rules', () => {
       location: 'Old Villa',
       client_id: null,
       time_spend: 1.5,
+      overtime_hours: 0,
     });
   });
 
@@ -246,11 +249,96 @@ describe('day editor status rules', () => {
         location: 'Mehta Tower',
         client_id: 3,
         time_spend: 1,
+        overtime_hours: 0,
       },
     ]);
     expect(screen.getByRole('dialog', { name: 'Update Attendance' })).toBeInTheDocument();
     expect(within(dialog).getByLabelText('Client Name')).toHaveValue('Mehta Tower');
     expect(within(dialog).getByRole('alert')).toHaveTextContent(/^Not saved: .*Please try again\.$/);
+  });
+});
+
+describe('overtime', () => {
+  it('shows the stored hours on the day and the month, and sends what is typed in the editor', async () => {
+    stored = [...storedAtStart, record(23, '2024-05-06', { overtime_hours: 2 })];
+    const { user, dialog } = await openDay(/^6 May 2024, Present, OT 2 h$/);
+    expect(screen.getByText(/Overtime this month:/)).toHaveTextContent('Overtime this month: 2 h');
+    const hours = within(dialog).getByLabelText('Overtime (hours)');
+    expect(hours).toHaveValue('2');
+    await user.clear(hours);
+    await user.type(hours, '2.5');
+    await user.click(within(dialog).getByRole('button', { name: 'Save Changes' }));
+    await waitFor(() => expect(marked).toHaveLength(1));
+    expect(marked[0]).toMatchObject({ date: '2024-05-06', overtime_hours: 2.5 });
+    expect(
+      await screen.findByRole('button', { name: /^6 May 2024, Present, OT 2.5 h$/ }),
+    ).toBeInTheDocument();
+  });
+
+  it.each([
+    ['-1', 'Enter the extra hours as a number, like 2 or 1.5.'],
+    ['two', 'Enter the extra hours as a number, like 2 or 1.5.'],
+    ['25', 'A day has at most 24 extra hours.'],
+  ])('refuses overtime of %j with a message, sending nothing', async (typed, message) => {
+    const { user, dialog } = await openDay(/^10 May 2024/);
+    await user.type(within(dialog).getByLabelText('Overtime (hours)'), typed);
+    await user.click(within(dialog).getByRole('button', { name: 'Save Changes' }));
+    expect(within(dialog).getByText(message)).toBeInTheDocument();
+    expect(marked).toEqual([]);
+  });
+
+  it('keeps the hours of days already marked when a range marks them Present, and drops them for Absent', async () => {
+    stored = [record(23, '2024-05-06', { overtime_hours: 3 })];
+    const user = userEvent.setup();
+    renderScreen(<AttendancePage />);
+    await screen.findByRole('button', { name: /^6 May 2024, Present/ });
+    for (const [status, hours] of [
+      ['Present', 3],
+      ['Absent', 0],
+    ] as const) {
+      await user.click(screen.getByRole('button', { name: 'Mark several days' }));
+      const dialog = screen.getByRole('dialog', { name: 'Mark several days' });
+      await user.clear(within(dialog).getByLabelText('First day'));
+      await user.type(within(dialog).getByLabelText('First day'), '2024-05-06');
+      await user.clear(within(dialog).getByLabelText('Last day'));
+      await user.type(within(dialog).getByLabelText('Last day'), '2024-05-06');
+      await user.selectOptions(within(dialog).getByLabelText('Status'), status);
+      await user.click(within(dialog).getByRole('button', { name: 'Mark days' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      expect((batches.at(-1) as { records: AttendanceRecord[] }).records[0]!.overtime_hours).toBe(hours);
+    }
+  });
+});
+
+describe('the calendar in the address', () => {
+  function Address() {
+    return <output aria-label="address">{useLocation().search}</output>;
+  }
+
+  it('opens the employee and month the address names, and writes the ones chosen into it', async () => {
+    const user = userEvent.setup();
+    stored = [record(30, '2024-04-09', { amount: 75 })];
+    renderScreen(
+      <>
+        <AttendancePage />
+        <Address />
+      </>,
+      { path: '/attendance?month=2024-04&employee=5' },
+    );
+    expect(await screen.findByRole('heading', { name: 'April 2024' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /^9 April 2024, Present, ₹75/ })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Next month' }));
+    expect(screen.getByRole('heading', { name: 'May 2024' })).toBeInTheDocument();
+    expect(screen.getByRole('status', { name: 'address' })).toHaveTextContent('?month=2024-05&employee=5');
+  });
+
+  it.each([
+    ['an inactive employee', '?employee=4&month=2024-13'],
+    ['no such employee', '?employee=abc'],
+  ])('falls back to the first active employee and this month for %s', async (_label, search) => {
+    renderScreen(<AttendancePage />, { path: `/attendance${search}` });
+    await waitFor(() => expect(screen.getByRole('combobox')).toHaveValue('Sunil Pawar'));
+    expect(screen.getByRole('heading', { name: 'May 2024' })).toBeInTheDocument();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import type { AttendanceInput, DateKey } from '@contract/records';
 import { failureText } from '../../api/httpError';
@@ -8,7 +8,9 @@ import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { SearchableSelect } from '../../widgets/SearchableSelect';
 import { monthSummary } from '@contract/payRules';
 import { amountProblem } from '../shared/typedAmount';
-import { formatDay, formatMonth, localToday, monthKey } from '../../lib/dates';
+import { formatDay, formatMonth, localMonthKey, localToday, monthKey, splitMonthKey } from '../../lib/dates';
+import { isRealMonth } from '@contract/fieldRules';
+import { useAddressParam } from '../../widgets/useAddressParam';
 import { attendanceMessages } from '../../i18n/areas/attendance';
 import { useLanguage, useMessages } from '../../i18n/useMessages';
 import { formatMoney } from '../../lib/money';
@@ -17,7 +19,7 @@ import { AttendanceDayEditor } from './AttendanceDayEditor';
 import { AttendanceRangeDialog, type AttendanceRange } from './AttendanceRangeDialog';
 import { shiftMonth } from './calendarGrid';
 import { daysBetween, monthsOf } from './dateRange';
-import { dayEditorForm, type DayEditorForm } from './dayEditorForm';
+import { dayEditorForm, overtimeProblem, type DayEditorForm } from './dayEditorForm';
 import { monthNames } from '@contract/monthNames';
 import { useSites } from '../api/sites';
 import { LoadProblem } from '../shared/LoadProblem';
@@ -29,11 +31,18 @@ import {
   useMarkAttendanceBatch,
 } from '../api/attendance';
 import type { Employee } from '@contract/records';
+import type { AttendanceEntry } from '../api/attendanceEntries';
 import { Button } from '../../widgets/Button';
 
 const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 const noEmployees: Employee[] = [];
+
+/** The month's overtime hours, to a hundredth of an hour. */
+function monthOvertimeHours(entries: Record<DateKey, AttendanceEntry> | undefined): number {
+  const hours = Object.values(entries ?? {}).reduce((sum, entry) => sum + (entry.overtimeHours || 0), 0);
+  return Math.round(hours * 100) / 100;
+}
 
 const navButton =
   'rounded-lg border border-gray-300 px-3 py-1.5 font-semibold text-gray-700 hover:bg-gray-50';
@@ -51,11 +60,11 @@ export function AttendancePage() {
   const sites = useSites();
   const selectId = useId();
 
-  const [selectedId, setSelectedId] = useState<number | null>(null);
-  const [shown, setShown] = useState(() => {
-    const now = new Date();
-    return { year: now.getFullYear(), month: now.getMonth() + 1 };
-  });
+  // The employee and the month live in the address: Back, reload and a shared address show the same.
+  const [askedEmployee, setEmployeeParam] = useAddressParam('employee');
+  const [askedMonth, setMonthParam] = useAddressParam('month');
+  const shown = splitMonthKey(askedMonth && isRealMonth(askedMonth) ? askedMonth : localMonthKey(new Date()));
+  const setShown = (next: { year: number; month: number }) => setMonthParam(monthKey(next.year, next.month));
   const [form, setForm] = useState<DayEditorForm | null>(null);
   const [clearing, setClearing] = useState(false);
   const [marking, setMarking] = useState(false);
@@ -69,14 +78,21 @@ export function AttendancePage() {
     [employees],
   );
   const firstActiveId = employees.find((employee) => employee.is_active)?.id ?? null;
-  useEffect(() => {
-    if (selectedId === null && firstActiveId !== null) setSelectedId(firstActiveId);
-  }, [selectedId, firstActiveId]);
+  const askedId = Number(askedEmployee);
+  // The address's employee, once the list shows it among the active ones (read at once while it loads).
+  const selectedId =
+    askedEmployee !== null && Number.isInteger(askedId) && askedId > 0
+      ? employeesQuery.isSuccess && !options.some((option) => option.value === askedId)
+        ? firstActiveId
+        : askedId
+      : firstActiveId;
+  const setSelectedId = (id: number) => setEmployeeParam(id);
 
   const shownMonth = monthKey(shown.year, shown.month);
   const month = useAttendanceMonth(shownMonth, selectedId ?? undefined, selectedId !== null);
   const entries = selectedId === null ? undefined : month.data?.[selectedId];
   const totals = selectedId === null ? { days: 0, amount: 0 } : monthSummary(entries, shownMonth);
+  const overtimeHours = monthOvertimeHours(entries);
   const selectedName = employees.find((employee) => employee.id === selectedId)?.name ?? '';
 
   const openDay = (date: DateKey) => {
@@ -87,8 +103,9 @@ export function AttendancePage() {
   const save = async () => {
     if (!form || selectedId === null) return;
     const problem = amountProblem(form.amount, { required: false, positive: false });
-    if (problem) {
-      setForm({ ...form, amountError: problem });
+    const overtimeError = overtimeProblem(form.overtime);
+    if (problem || overtimeError) {
+      setForm({ ...form, amountError: problem, overtimeError });
       return;
     }
     try {
@@ -100,6 +117,7 @@ export function AttendancePage() {
         location: form.location,
         client_id: form.clientId,
         time_spend: Number(form.timeSpend),
+        overtime_hours: form.overtime.trim() === '' ? 0 : Number(form.overtime.trim()),
       });
       setForm(null);
     } catch (error) {
@@ -138,6 +156,8 @@ export function AttendancePage() {
       location: range.status === 'Absent' ? '' : range.site.location,
       client_id: range.status === 'Absent' ? null : range.site.clientId,
       time_spend: range.status === 'Present' ? range.timeSpend : range.status === 'Half Day' ? 0.5 : 1,
+      // Like the cash, hours already worked on a day stay; an absence has none.
+      overtime_hours: range.status === 'Absent' ? 0 : (known[date]?.overtimeHours ?? 0),
     }));
     try {
       await markAttendanceBatch(records);
@@ -171,7 +191,7 @@ export function AttendancePage() {
               variant="bare"
               aria-label={t('attendance.previousMonth')}
               className={navButton}
-              onClick={() => setShown((current) => shiftMonth(current, -1))}
+              onClick={() => setShown(shiftMonth(shown, -1))}
             >
               {'<'}
             </Button>
@@ -184,7 +204,7 @@ export function AttendancePage() {
               variant="bare"
               aria-label={t('attendance.nextMonth')}
               className={navButton}
-              onClick={() => setShown((current) => shiftMonth(current, 1))}
+              onClick={() => setShown(shiftMonth(shown, 1))}
             >
               {'>'}
             </Button>
@@ -225,6 +245,11 @@ export function AttendancePage() {
                 <p>
                   {t('attendance.daysWorked')} <strong>{totals.days}</strong>
                 </p>
+                {overtimeHours > 0 && (
+                  <p>
+                    {t('attendance.overtimeThisMonth')} <strong>{overtimeHours} h</strong>
+                  </p>
+                )}
                 <p>
                   {t('attendance.cashThisMonth')} <strong>{formatMoney(totals.amount)}</strong>
                 </p>

@@ -10,6 +10,10 @@ export type DayEditorForm = {
   /** The client whose site it was, when known by id. */
   clientId: number | null;
   timeSpend: number;
+  /** Overtime hours as typed; empty when none. */
+  overtime: string;
+  /** Why the typed overtime cannot be saved, shown under the field. */
+  overtimeError?: string;
   /** Why the typed cash cannot be saved, shown under the field. */
   amountError?: string;
   /** Why the last save did not reach the server; the editor stays open with the values. */
@@ -27,12 +31,32 @@ export function dayEditorForm(date: DateKey, entry: AttendanceEntry | undefined)
     location: entry?.location ?? '',
     clientId: entry?.clientId ?? null,
     timeSpend: Number(entry?.timeSpend) || 1,
+    overtime: entry?.overtimeHours ? String(entry.overtimeHours) : '',
   };
 }
 
 /** Absent clears the money and the client; other statuses leave them, and the time spent, alone. */
 export function withStatus(form: DayEditorForm, status: string): DayEditorForm {
   return status === 'Absent'
-    ? { ...form, status, amount: '', location: '', clientId: null, amountError: undefined }
+    ? {
+        ...form,
+        status,
+        amount: '',
+        location: '',
+        clientId: null,
+        overtime: '',
+        amountError: undefined,
+        overtimeError: undefined,
+      }
     : { ...form, status };
+}
+
+/** Why typed overtime hours cannot be saved, or undefined: empty is none, at most a whole day. */
+export function overtimeProblem(text: string): string | undefined {
+  const typed = text.trim();
+  if (typed === '') return undefined;
+  const hours = Number(typed);
+  if (!Number.isFinite(hours) || hours < 0) return 'Enter the extra hours as a number, like 2 or 1.5.';
+  if (hours > 24) return 'A day has at most 24 extra hours.';
+  return undefined;
 }
