@@ -16,7 +16,8 @@ export type AuditRecordType =
   | 'site_settings'
   | 'session'
   | 'closed_month'
-  | 'advance';
+  | 'advance'
+  | 'site_photo';
 
 export const auditRecordTypes: readonly AuditRecordType[] = [
   'employee',
@@ -36,6 +37,7 @@ export const auditRecordTypes: readonly AuditRecordType[] = [
   'session',
   'closed_month',
   'advance',
+  'site_photo',
 ];
 
 export type AuditAction = 'create' | 'update' | 'delete';

@@ -121,6 +121,8 @@ export function auditSentence(
       return `Advance to ${name}: ${entry.action === 'delete' ? 'deleted' : changed.join('; ')}`;
     case 'closed_month':
       return `${monthTitle(String(record.month))} ${entry.action === 'delete' ? 'reopened' : 'closed'}`;
+    case 'site_photo':
+      return `Photo of ${name} for ${spokenDay(record.date)} ${entry.action === 'delete' ? 'deleted' : 'added'}`;
     case 'client_payment':
       if (entry.action === 'create')
         return `Received ${rupees(record.amount)} from ${name} on ${spokenDay(record.date)}`;

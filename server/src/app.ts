@@ -20,6 +20,7 @@ import { attendanceRoutes } from './attendance/routes';
 import { salaryRoutes } from './salaries/routes';
 import { employeePaymentRoutes } from './employeePayments/routes';
 import { clientRoutes } from './clients/routes';
+import { sitePhotoRoutes } from './sitePhotos/routes';
 import { quotationRoutes } from './quotations/routes';
 import { profileRoutes } from './profiles/routes';
 import { materialRoutes } from './materials/routes';
@@ -101,6 +102,7 @@ const apiRoutes = [
   publicShareRoutes,
   whatsappMessagesRoutes,
   collectRoutes,
+  sitePhotoRoutes,
   openApiRoutes,
 ];
 

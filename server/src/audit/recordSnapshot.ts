@@ -63,6 +63,11 @@ const snapshotQueries: Record<AuditRecordType, (ids: SQL) => SQL> = {
   closed_month: (ids) => sql`
     SELECT jsonb_build_object('id', replace(m.month, '-', '')::int, 'month', m.month, 'closed_by', m.closed_by, 'closed_at', m.closed_at) AS row
     FROM closed_months m WHERE replace(m.month, '-', '')::int IN (${ids})`,
+  // Which site and day; the pictures' stored names say nothing to a reader.
+  site_photo: (ids) => sql`
+    SELECT jsonb_build_object('id', p.id, 'client_id', p.client_id, 'client_name', c.name, 'date', p.date,
+      'taken_by', p.taken_by) AS row
+    FROM site_photos p JOIN clients c ON c.id = p.client_id WHERE p.id IN (${ids})`,
   // Never the token's hash: who, from which browser, and when.
   session: (ids) => sql`
     SELECT (to_jsonb(s) - 'token_hash') || jsonb_build_object('username', u.username) AS row

@@ -28,6 +28,7 @@ export const backupTables = [
   'enquiries',
   'site_settings',
   'site_pictures',
+  'site_photos',
   // After the clients, quotations and profiles they name; credit notes after their invoices (by id).
   'number_series',
   'invoices',

@@ -3,7 +3,15 @@ import type { Client, ClientFile, ClientPage, ClientSite, ClientStatus } from '.
 import type { Database } from '../db/database';
 import { jsonList, jsonObject } from '../db/jsonAggregate';
 import { asNumber, defineRecord } from '../db/recordDefinition';
-import { attendance, clientExpenses, clientFiles, clientPayments, clients, invoices } from '../db/schema';
+import {
+  attendance,
+  clientExpenses,
+  clientFiles,
+  clientPayments,
+  clients,
+  invoices,
+  sitePhotos,
+} from '../db/schema';
 import { conflict } from '../http/httpError';
 import type { ClientFields } from '../../../contract/clientInput';
 import type { ClientListQuery } from './clientListQuery';
@@ -211,7 +219,7 @@ export function clientsRepository(db: Database) {
     },
 
     /**
-     * Deletes the client with its payments, expenses, documents and their stored bytes in one transaction.
+     * Deletes the client with its payments, expenses, documents, site photos and their stored bytes in one transaction.
      * Answers the stored names of its files, or undefined for an unknown client.
      */
     async delete(id: number): Promise<string[] | undefined> {
@@ -235,10 +243,17 @@ export function clientsRepository(db: Database) {
           .delete(clientFiles)
           .where(eq(clientFiles.clientId, id))
           .returning({ storedName: clientFiles.storedName });
+        const photos = await tx
+          .delete(sitePhotos)
+          .where(eq(sitePhotos.clientId, id))
+          .returning({ storedName: sitePhotos.storedName, thumbStoredName: sitePhotos.thumbStoredName });
         await tx.delete(clientPayments).where(eq(clientPayments.clientId, id));
         await tx.delete(clientExpenses).where(eq(clientExpenses.clientId, id));
         await tx.delete(clients).where(eq(clients.id, id));
-        const storedNames = files.map((file) => file.storedName);
+        const storedNames = [
+          ...files.map((file) => file.storedName),
+          ...photos.flatMap((photo) => [photo.storedName, photo.thumbStoredName]),
+        ];
         await removeStoredFiles(tx, storedNames);
         return storedNames;
       });

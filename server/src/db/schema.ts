@@ -556,6 +556,27 @@ export const sitePictures = pgTable('site_pictures', {
   createdAt: createdAt(),
 });
 
+// Photos of the work at a client's site, each kept for the day it was taken: the large picture and
+// its thumbnail are stored files.
+export const sitePhotos = pgTable(
+  'site_photos',
+  {
+    id: serial('id').primaryKey(),
+    clientId: integer('client_id')
+      .notNull()
+      .references(() => clients.id, { onDelete: 'cascade' }),
+    date: day('date').notNull(),
+    storedName: text('stored_name').notNull().unique(),
+    thumbStoredName: text('thumb_stored_name').notNull().unique(),
+    width: integer('width').notNull(),
+    height: integer('height').notNull(),
+    // The user name as it was: kept when the account is later removed.
+    takenBy: text('taken_by').notNull(),
+    createdAt: createdAt(),
+  },
+  (t) => [index('site_photos_client_day_idx').on(t.clientId, t.date)],
+);
+
 // One row per number series (its prefix) and financial year, locked while an invoice is issued so
 // that numbers are consecutive and unique across servers.
 export const numberSeries = pgTable(

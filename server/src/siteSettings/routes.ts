@@ -2,7 +2,7 @@ import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { isPictureSlot, pictureSlots, type PictureSlot } from '../../../contract/siteContent';
+import { isPictureSlot, pictureBox, pictureSlots, type PictureSlot } from '../../../contract/siteContent';
 import { siteSettingsAnswer as settingsAnswer } from '../../../contract/recordAnswers';
 import { siteTextsInput } from '../../../contract/siteSettingsInput';
 import { HttpError, badRequest, notFound } from '../http/httpError';
@@ -13,7 +13,7 @@ import { peekStream } from '../files/peekStream';
 import { siteSettingsRepository } from './repository';
 import { audited } from '../audit/audited';
 import { pictureRoute, siteSettingsAnswer } from './siteContent';
-import { scalePicture } from './pictureBytes';
+import { scalePicture } from '../files/scaledPicture';
 
 // A slot the site does not have names no address: 404.
 const slotParams = z.object({
@@ -79,7 +79,10 @@ export async function siteSettingsRoutes(server: FastifyInstance): Promise<void>
     },
     async (request) => {
       const { slot } = request.params;
-      const picture = await scalePicture(await uploadedBytes(request, app.settings.fileLimit), slot);
+      const picture = await scalePicture(
+        await uploadedBytes(request, app.settings.fileLimit),
+        pictureBox(slot),
+      );
       const stored = await fileStore.save(Readable.from([picture.bytes]));
       try {
         const place = {

@@ -91,7 +91,7 @@ describe('archives copied to BACKUP_COPY_TO and the restore drill', () => {
     const drilled = await drillIfDue(context.database.db, context.dataDir, 7);
     expect(drilled).toMatchObject({
       ok: true,
-      detail: expect.stringMatching(/^\d+ records and 1 stored files restored and counted$/),
+      detail: expect.stringMatching(/^\d+ records and 3 stored files restored and counted$/),
     });
     // A week has not passed: no second drill.
     expect(await drillIfDue(context.database.db, context.dataDir, 7)).toBeUndefined();

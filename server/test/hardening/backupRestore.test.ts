@@ -169,13 +169,14 @@ describe('a backup and its restore', () => {
 
   it('brings back every row and every stored file byte for byte', async () => {
     const result = await restoreBackup(target, { dataDir: targetDir, archive });
-    expect(result.files).toBe(2);
+    // Two documents, and a site photo's picture with its thumbnail.
+    expect(result.files).toBe(4);
     const [before, after] = [await dump(source.database), await dump(target)];
     for (const table of backupTables) expect(after[table], table).toEqual(before[table]);
     expect(before.employees!.length).toBeGreaterThan(0);
     expect(before.audit_entries!.length).toBeGreaterThan(0);
     expect(await storedFiles(target)).toEqual(await storedFiles(source.database));
-    expect(Object.keys(await storedFiles(target))).toHaveLength(2);
+    expect(Object.keys(await storedFiles(target))).toHaveLength(4);
   });
 
   it('continues the ids after the restored ones', async () => {

@@ -1,6 +1,7 @@
 import { fullDocument } from '../quotations/fullDocument';
 import { baseClient, multipartFile } from '../clients/clientFixtures';
 import type { TestContext } from '../testApp';
+import { cameraPhoto, sendPhoto } from '../sitePhotos/photoFixtures';
 import type { Body } from './requestArbitraries';
 import { eq } from 'drizzle-orm';
 import { sessionsRepository } from '../../src/auth/sessionsRepository';
@@ -83,6 +84,8 @@ export async function seedRecords(context: TestContext): Promise<Seeds> {
     headers: { ...context.auth, ...upload.headers },
     payload: upload.payload,
   });
+  const photo = await sendPhoto(context, clientId, '2024-05-01', await cameraPhoto());
+  if (photo.statusCode !== 201) throw new Error(`seeding a photo failed: ${photo.body}`);
   await post(context, '/api/quotations/', fullDocument());
   const quotations = (await context.app
     .inject({ url: '/api/quotations/', headers: context.auth })
@@ -118,6 +121,7 @@ export async function seedRecords(context: TestContext): Promise<Seeds> {
     clientPayment: clientPayment.id as number,
     expense: expenses[0]!.id,
     file: file.json().id as number,
+    photo: photo.json().id as number,
     quotation: quotations[0]!.id,
     company: company.id as number,
     bank: bank.id as number,
@@ -151,6 +155,7 @@ export function existingIds(url: string, name: string, seeds: Seeds): string[] {
   if (name === 'paymentId') return of('clientPayment');
   if (name === 'expenseId') return of('expense');
   if (name === 'fileId') return of('file');
+  if (name === 'photoId') return of('photo');
   const resource = url.split('/')[2];
   switch (resource) {
     case 'employees':

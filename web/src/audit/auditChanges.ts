@@ -18,6 +18,7 @@ export const recordTypeLabels: Record<AuditRecordType, string> = {
   session: 'Sign-in',
   closed_month: 'Closed month',
   advance: 'Advance',
+  site_photo: 'Site photo',
 };
 
 export const actionLabels: Record<AuditEntry['action'], string> = {

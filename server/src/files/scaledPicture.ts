@@ -1,7 +1,6 @@
 import sharp from 'sharp';
-import { pictureBox, type PictureSlot } from '../../../contract/siteContent';
 import { badRequest } from '../http/httpError';
-import { previewType } from '../files/previewType';
+import { previewType } from './previewType';
 
 sharp.cache(false);
 
@@ -10,16 +9,18 @@ const maxInputPixels = 60_000_000;
 
 export type ScaledPicture = { bytes: Buffer; contentType: 'image/webp'; width: number; height: number };
 
+/** The largest width and height a scaled picture may have; smaller pictures are never enlarged. */
+export type PictureBox = { width: number; height: number };
+
 /**
- * An uploaded photo made ready for its slot: refused unless its bytes are a JPEG, PNG or WebP
- * picture, turned upright, scaled down to fit what the page shows, and written as WebP.
+ * An uploaded photo made ready for where it is shown: refused unless its bytes are a JPEG, PNG or
+ * WebP picture, turned upright, scaled down to fit the box, and written as WebP.
  */
-export async function scalePicture(upload: Buffer, slot: PictureSlot): Promise<ScaledPicture> {
+export async function scalePicture(upload: Buffer, box: PictureBox): Promise<ScaledPicture> {
   const type = previewType(upload.subarray(0, 16));
   if (type !== 'image/jpeg' && type !== 'image/png' && type !== 'image/webp') {
     throw badRequest('file: send a photo as a JPEG, PNG or WebP picture');
   }
-  const box = pictureBox(slot);
   try {
     const { data, info } = await sharp(upload, { limitInputPixels: maxInputPixels, failOn: 'error' })
       .rotate()
