@@ -88,6 +88,31 @@ function serviceWorker(): Plugin[] {
   });
 }
 
+// The public site checks its enquiry form with the contract's schema, written with zod's
+// tree-shakable form. Shared with the back office, zod's modules would come whole (all the schemas
+// the office uses) to every visitor; the schema's own copy is cut to what it needs.
+const publicSchemas = ['/contract/enquiryInput.ts'];
+const ownCopy = '?public-schema';
+
+function publicSchemaKit(): Plugin {
+  return {
+    name: 'public-schema-kit',
+    enforce: 'pre',
+    apply: 'build',
+    async resolveId(source, importer, options) {
+      if (!importer) return null;
+      const inCopy = importer.endsWith(ownCopy);
+      if (!inCopy && !publicSchemas.some((schema) => importer.endsWith(schema))) return null;
+      const resolved = await this.resolve(source, importer.replace(ownCopy, ''), {
+        ...options,
+        skipSelf: true,
+      });
+      if (!resolved || resolved.external || !resolved.id.includes('/node_modules/zod/')) return null;
+      return `${resolved.id}${ownCopy}`;
+    },
+  };
+}
+
 /** The web app's import aliases, as tsconfig.json's paths name them; Vitest takes them from here. */
 export const webAliases = [
   { find: /^@\//, replacement: fileURLToPath(new URL('./web/src/', import.meta.url)) },
@@ -96,7 +121,15 @@ export const webAliases = [
 
 export default defineConfig({
   root: 'web',
-  plugins: [messageCatalogues(), react(), tailwindcss(), chunkContents(), serviceWorker(), precompress()],
+  plugins: [
+    publicSchemaKit(),
+    messageCatalogues(),
+    react(),
+    tailwindcss(),
+    chunkContents(),
+    serviceWorker(),
+    precompress(),
+  ],
   resolve: { alias: webAliases },
   build: {
     outDir: '../dist/web',

@@ -1,4 +1,9 @@
-import type { z } from 'zod';
+import type { $ZodIssue } from 'zod/v4/core';
+
+/** A contract schema, in zod's full or its tree-shakable form: both answer a check alike. */
+export type CheckingSchema = {
+  safeParse(value: unknown): { success: true } | { success: false; error: { issues: readonly $ZodIssue[] } };
+};
 
 /** One field's refusal by a contract schema: its name, the schema's words, and the kind of rule. */
 export type FieldIssue = {
@@ -13,7 +18,7 @@ export type FieldIssue = {
  * Each field's first refusal by the schema the server checks with, in the order the schema found
  * them; empty when it accepts the value. The screen turns these into its own words.
  */
-export function fieldIssues(schema: z.ZodType, value: unknown): FieldIssue[] {
+export function fieldIssues(schema: CheckingSchema, value: unknown): FieldIssue[] {
   const result = schema.safeParse(value);
   if (result.success) return [];
   const seen = new Set<string>();
