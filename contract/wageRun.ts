@@ -10,7 +10,9 @@ export type WageRunRow = {
   earned: number;
   cash_given: number;
   recovery_due: number;
-  /** Earned less cash given and recovery, never below 0. */
+  /** Already paid by a run of this week. */
+  paid: number;
+  /** Earned less cash given, recovery and what a run of the week paid, never below 0. */
   to_pay: number;
 };
 

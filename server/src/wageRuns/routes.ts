@@ -10,7 +10,7 @@ import { officeRoles } from '../auth/roles';
 import { auditedMany } from '../audit/audited';
 import { employeePayments, employees } from '../db/schema';
 import type { Database } from '../db/database';
-import { badRequest } from '../http/httpError';
+import { badRequest, conflict } from '../http/httpError';
 import { monthOfDay, refuseClosedMonths } from '../months/closedMonths';
 import { advancesRepository } from '../advances/repository';
 
@@ -23,14 +23,20 @@ function weekEnd(start: string): string {
   return date.toISOString().slice(0, 10);
 }
 
+// The note a run's payments carry: how a week already paid is told from other payments.
+const weekNote = (start: string, end: string) => `Wages for the week ${start} to ${end}`;
+
 async function weekOf(db: Database, start: string): Promise<WageRunWeek> {
   const end = weekEnd(start);
+  const note = weekNote(start, end);
   const result = (await db.execute(sql`
     SELECT a.employee_id, e.name,
            SUM(day_weight(a.status, a.time_spend))::float8 AS days,
            SUM(ROUND(day_weight(a.status, a.time_spend) * ${dayRate}, 2)
                + ROUND(a.overtime_hours * overtime_rate(${dayRate}), 2))::float8 AS earned,
-           SUM(a.amount)::float8 AS cash_given
+           SUM(a.amount)::float8 AS cash_given,
+           COALESCE((SELECT SUM(p.amount) FROM employee_payments p
+                     WHERE p.employee_id = a.employee_id AND p.message = ${note}), 0)::float8 AS paid
     FROM attendance a JOIN employees e ON e.id = a.employee_id
     WHERE a.date BETWEEN ${start}::date AND ${end}::date
     GROUP BY a.employee_id, e.name ORDER BY e.name, a.employee_id`)) as unknown as {
@@ -56,7 +62,8 @@ async function weekOf(db: Database, start: string): Promise<WageRunWeek> {
       earned: Number(row.earned),
       cash_given: Number(row.cash_given),
       recovery_due: paise(due),
-      to_pay: Math.max(0, paise(available - due)),
+      paid: Number(row.paid),
+      to_pay: Math.max(0, paise(available - due - Number(row.paid))),
     });
   }
   return { week_start: start, week_end: end, rows };
@@ -97,6 +104,20 @@ export async function wageRunRoutes(server: FastifyInstance): Promise<void> {
           );
           const missing = ids.findIndex((id) => !known.has(id));
           if (missing >= 0) throw badRequest(`payments[${missing}].employee_id: no such employee`);
+          // Paid once a week: a second run (a double click, two desks) would pay the week twice.
+          const [already] = (
+            (await tx.execute(sql`
+              SELECT e.name, p.date::text AS date FROM employee_payments p JOIN employees e ON e.id = p.employee_id
+              WHERE p.message = ${weekNote(input.week_start, end)} AND p.employee_id IN (${sql.join(
+                ids.map((id) => sql`${id}`),
+                sql`, `,
+              )})
+              ORDER BY p.date, e.name LIMIT 1`)) as unknown as { rows: { name: string; date: string }[] }
+          ).rows;
+          if (already)
+            throw conflict(
+              `${already.name} was already paid for the week ${input.week_start} to ${end} (on ${already.date}); nothing was paid.`,
+            );
           return tx
             .insert(employeePayments)
             .values(
@@ -105,7 +126,7 @@ export async function wageRunRoutes(server: FastifyInstance): Promise<void> {
                 month,
                 date: input.date,
                 amount: payment.amount,
-                message: `Wages for the week ${input.week_start} to ${end}`,
+                message: weekNote(input.week_start, end),
               })),
             )
             .returning({

@@ -52,6 +52,7 @@ describe('weekly wage run', () => {
           earned: 2300,
           cash_given: 300,
           recovery_due: 0,
+          paid: 0,
           to_pay: 2000,
         },
         {
@@ -61,6 +62,7 @@ describe('weekly wage run', () => {
           earned: 2000,
           cash_given: 0,
           recovery_due: 500,
+          paid: 0,
           to_pay: 1500,
         },
       ],
@@ -97,6 +99,24 @@ describe('weekly wage run', () => {
       amount: 2000,
       message: 'Wages for the week 2026-12-07 to 2026-12-13',
     });
+
+    // The week shows as paid, and a second run for it pays nobody.
+    const after = (await call('GET', '/wage-runs?week_start=2026-12-07')).json();
+    expect(after.rows.map((row: { paid: number; to_pay: number }) => [row.paid, row.to_pay])).toEqual([
+      [2000, 0],
+      [1500, 0],
+    ]);
+    const stored = await paymentsNow();
+    const twice = await call('POST', '/wage-runs', {
+      week_start: '2026-12-07',
+      date: '2026-12-15',
+      payments: [{ employee_id: sunil.id, amount: 100 }],
+    });
+    expect(twice.statusCode).toBe(409);
+    expect(twice.json().detail).toBe(
+      'Sunil More was already paid for the week 2026-12-07 to 2026-12-13 (on 2026-12-14); nothing was paid.',
+    );
+    expect(await paymentsNow()).toBe(stored);
 
     // A month that is closed refuses the whole run.
     await call('POST', '/months/2026-12/close');

@@ -8,6 +8,7 @@ import {
   ClipboardList,
   FileText,
   Globe,
+  HandCoins,
   History,
   Inbox,
   LayoutDashboard,
@@ -70,6 +71,12 @@ export const backOfficeRoutes: readonly BackOfficeRoute[] = [
     screen: lazyNamed(() => import('../workforce/salary/SalaryPage'), 'SalaryPage'),
     roles: office,
     menu: { label: 'Salary', messageId: 'frame.menu.salary', icon: Banknote },
+  },
+  {
+    path: 'wages',
+    screen: lazyNamed(() => import('../workforce/wages/WageRunPage'), 'WageRunPage'),
+    roles: office,
+    menu: { label: 'Weekly Wages', messageId: 'frame.menu.weeklyWages', icon: HandCoins },
   },
   {
     path: 'quotes',
@@ -179,6 +186,11 @@ export const backOfficeRoutes: readonly BackOfficeRoute[] = [
   {
     path: 'papers/salary-slip',
     screen: lazyNamed(() => import('../papers/SalarySlipPage'), 'SalarySlipPage'),
+    roles: office,
+  },
+  {
+    path: 'papers/wage-sheet',
+    screen: lazyNamed(() => import('../papers/WageSheetPage'), 'WageSheetPage'),
     roles: office,
   },
   {

@@ -12,6 +12,8 @@ import { statementFigures } from './clientStatement';
 import { MusterPage } from './MusterPage';
 import { SalarySlipPage } from './SalarySlipPage';
 import { SalarySlipPaper } from './SalarySlipPaper';
+import { WageSheetPage } from './WageSheetPage';
+import type { WageRunWeek } from '@contract/wageRun';
 
 const server = setupServer();
 const nothing = { detail: 'Nothing to show for May 2024: no attendance, salary or payment was recorded.' };
@@ -342,5 +344,82 @@ describe('overtime on the papers', () => {
     expect(cells(/^Suresh Patil/)).toEqual(['2', '3.5', '800.00', '0.00']);
     expect(cells(/^Asha Pawar/)).toEqual(['1', '', '800.00', '0.00']);
     expect(cells(/^Total/)).toEqual(['3', '3.5', '0.00']);
+  });
+});
+
+describe('the wage sheet', () => {
+  const week: WageRunWeek = {
+    week_start: '2026-12-07',
+    week_end: '2026-12-13',
+    rows: [
+      {
+        employee_id: 1,
+        name: 'Anil Jadhav',
+        days: 2.5,
+        earned: 2300,
+        cash_given: 300,
+        recovery_due: 0,
+        paid: 2000,
+        to_pay: 0,
+      },
+      {
+        employee_id: 2,
+        name: 'Sunil More',
+        days: 2,
+        earned: 2000,
+        cash_given: 0,
+        recovery_due: 500,
+        paid: 0,
+        to_pay: 1500,
+      },
+    ],
+  };
+
+  it("prints the week's figures with what each worker takes home, whether paid already or not, and a box to sign", async () => {
+    server.use(http.get(apiUrl('/wage-runs'), () => HttpResponse.json(week)));
+    renderScreen(<WageSheetPage />, { path: '/papers/wage-sheet?week=2026-12-07&date=2026-12-14' });
+    const paper = await screen.findByRole('article', { name: 'Wage sheet' });
+    expect(paper).toHaveTextContent('Weekly Wage Sheet: 07/12/2026 to 13/12/2026');
+    expect(paper).toHaveTextContent('Paid on: 14/12/2026');
+    const cells = (name: RegExp) =>
+      Array.from(screen.getByRole('row', { name }).children, (cell) => cell.textContent);
+    expect(cells(/Anil Jadhav/)).toEqual([
+      '1',
+      'Anil Jadhav',
+      '2.5',
+      '2,300.00',
+      '300.00',
+      '0.00',
+      '2,000.00',
+      '',
+    ]);
+    expect(cells(/Sunil More/)).toEqual([
+      '2',
+      'Sunil More',
+      '2',
+      '2,000.00',
+      '0.00',
+      '500.00',
+      '1,500.00',
+      '',
+    ]);
+    expect(cells(/^Total/)).toEqual(['Total', '4.5', '4,300.00', '300.00', '500.00', '3,500.00', '']);
+    expect(screen.getByRole('link', { name: 'Weekly wages' })).toHaveAttribute(
+      'href',
+      '/wages?week=2026-12-07',
+    );
+  });
+
+  it.each([
+    ['no week', '', 'This address names no week. Open the wage sheet again from the weekly wages.'],
+    [
+      'a day that is none',
+      '?week=2026-02-30',
+      '"2026-02-30" in this address is not a day. Open the wage sheet again from the weekly wages.',
+    ],
+  ])('refuses an address with %s instead of printing another week', async (_label, search, message) => {
+    renderScreen(<WageSheetPage />, { path: `/papers/wage-sheet${search}` });
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    expect(screen.getByRole('button', { name: 'Print' })).toBeDisabled();
   });
 });
