@@ -4,6 +4,8 @@ import type { DateKey } from '@contract/records';
 import { buttonLook } from '../../widgets/Button';
 import { Card, CardContent } from '../../widgets/Card';
 import { PageHeader } from '../../widgets/PageHeader';
+import { daySheetMessages } from '../../i18n/areas/daySheet';
+import { useMessages } from '../../i18n/useMessages';
 import { toolLook } from './daySheetLooks';
 
 type DaySheetDateProps = {
@@ -15,19 +17,20 @@ type DaySheetDateProps = {
 
 /** The sheet's title and its one date, never later than today. */
 export function DaySheetDate({ today, shownDate, onType, onEndTyping }: DaySheetDateProps) {
+  const t = useMessages(daySheetMessages);
   const dateId = useId();
   return (
     <Card>
       <CardContent>
         <PageHeader
-          title="Day sheet"
-          description="The whole crew for one day, saved together."
+          title={t('daySheet.title')}
+          description={t('daySheet.description')}
           className="items-end"
         >
           <div className="flex flex-wrap items-end gap-3">
             <div>
               <label htmlFor={dateId} className="block text-sm font-medium text-gray-700">
-                Date
+                {t('daySheet.date')}
               </label>
               <input
                 id={dateId}
@@ -40,7 +43,7 @@ export function DaySheetDate({ today, shownDate, onType, onEndTyping }: DaySheet
               />
             </div>
             <Link to="/attendance" className={buttonLook('secondary', 'md', toolLook)}>
-              Calendar
+              {t('daySheet.calendar')}
             </Link>
           </div>
         </PageHeader>

@@ -1,5 +1,7 @@
 import { formatDay } from '../../lib/dates';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { daySheetMessages } from '../../i18n/areas/daySheet';
+import { useMessages } from '../../i18n/useMessages';
 import { Alert } from '../../widgets/Alert';
 import { Button } from '../../widgets/Button';
 import { Card, CardContent } from '../../widgets/Card';
@@ -8,12 +10,13 @@ import { useSites } from '../api/sites';
 import { LoadProblem } from '../shared/LoadProblem';
 import { DaySheetCrew } from './DaySheetCrew';
 import { DaySheetDate } from './DaySheetDate';
+import { DaySheetSiteFilter } from './DaySheetSiteFilter';
 import { DaySheetTools } from './DaySheetTools';
-import type { SheetRow } from './daySheetRows';
+import { notMarked, workerSites, workersAt, type SheetRow } from './daySheetRows';
+import { usePhoneLayout } from './usePhoneLayout';
 import { useDaySheet, type SheetNotice } from './useDaySheet';
+import { useSiteFilter } from './useSiteFilter';
 import { useLeaveGuard } from '../../widgets/useLeaveGuard';
-
-export const leaveQuestion = 'The changes to the day sheet are not saved. Leave and lose them?';
 
 type NoticeLineProps = { notice: NonNullable<SheetNotice>; dense?: boolean; className?: string };
 
@@ -38,12 +41,25 @@ function SaveNotice({ notice }: { notice: NonNullable<SheetNotice> }) {
 
 /** One date for the whole crew: every active employee on a row, saved in one request. */
 export function DaySheetPage() {
+  const t = useMessages(daySheetMessages);
   const sheet = useDaySheet();
   const sites = useSites();
+  const phone = usePhoneLayout();
+  const [siteFilter, setSiteFilter] = useSiteFilter();
   const [clearing, setClearing] = useState<SheetRow | null>(null);
-  const { date, notice, leavingFor } = sheet;
+  const { date, notice, leavingFor, rows, attendance } = sheet;
   const busy = sheet.saving || sheet.loadingDay;
-  useLeaveGuard(sheet.unsaved, leaveQuestion);
+  useLeaveGuard(sheet.unsaved, t('daySheet.leaveQuestion'));
+
+  // A phone shows one site's workers; a remembered site no longer open shows everyone.
+  const filterSite = phone ? sites.find((site) => site.id === siteFilter) : undefined;
+  const belongs = useMemo(() => workerSites(attendance, date), [attendance, date]);
+  const inView = filterSite ? workersAt(rows, belongs, filterSite) : undefined;
+  // A row refused on save is shown wherever it belongs.
+  if (inView && sheet.problem) inView.add(sheet.problem.employeeId);
+  const shown = inView ? rows.filter((row) => inView.has(row.employeeId)) : rows;
+  const elsewhere = rows.length - shown.length;
+  const marked = shown.filter((row) => row.status !== notMarked).length;
 
   return (
     <section className="space-y-4 p-3 md:p-6">
@@ -57,32 +73,43 @@ export function DaySheetPage() {
       <form onSubmit={(event) => void sheet.save(event)} aria-busy={busy}>
         <Card>
           <CardContent className="space-y-4">
+            {phone && sites.length > 0 && (
+              <DaySheetSiteFilter sites={sites} value={filterSite?.id ?? null} onChange={setSiteFilter} />
+            )}
             <DaySheetTools
               sites={sites}
               disabled={sheet.loadingDay}
-              onCopyPrevious={sheet.copyPrevious}
-              onAllPresentAt={sheet.allPresentAt}
+              onCopyPrevious={() => sheet.copyPrevious(inView)}
+              onAllPresentAt={(site) => sheet.allPresentAt(site, inView)}
             />
 
             {notice && notice.at !== 'save' && <SheetNoticeLine notice={notice} />}
 
-            <LoadProblem
-              queries={sheet.queries}
-              message="The crew or its days could not be loaded. Check the connection, then try again."
-            />
+            <LoadProblem queries={sheet.queries} message={t('daySheet.loadFailed')} />
 
             <DaySheetCrew
-              rows={sheet.rows}
+              rows={rows}
+              inView={inView}
               sites={sites}
               loading={sheet.loadingDay}
               problem={sheet.problem}
+              phone={phone}
               onChange={sheet.change}
               onClear={setClearing}
             />
 
+            {elsewhere > 0 && (
+              <p className="flex flex-wrap items-center justify-between gap-2 text-sm text-gray-600">
+                {t('daySheet.elsewhere', { count: elsewhere })}
+                <Button variant="link" size="text" onClick={() => setSiteFilter(null)}>
+                  {t('daySheet.showAll')}
+                </Button>
+              </p>
+            )}
+
             <div className="flex flex-wrap items-center justify-between gap-3 border-t border-gray-100 pt-4">
               <p className="text-sm text-gray-700">
-                {sheet.marked} of {sheet.rows.length} marked for {formatDay(date)}
+                {t('daySheet.marked', { marked, total: shown.length, date: formatDay(date) })}
               </p>
               {notice?.at === 'save' && <SaveNotice notice={notice} />}
               <Button
@@ -91,7 +118,7 @@ export function DaySheetPage() {
                 disabled={busy}
                 className="w-full px-5 py-2.5 text-base sm:w-auto"
               >
-                {sheet.saving ? 'Saving…' : 'Save the day'}
+                {sheet.saving ? t('daySheet.saving') : t('daySheet.save')}
               </Button>
             </div>
           </CardContent>
@@ -103,13 +130,9 @@ export function DaySheetPage() {
         onClose={() => setClearing(null)}
         onConfirm={() => clearing && void sheet.clearRow(clearing)}
         type="danger"
-        title="Clear this day?"
-        message={
-          clearing
-            ? `The attendance of ${clearing.name} on ${formatDay(date)} will be deleted, with its cash given.`
-            : ''
-        }
-        confirmText="Clear day"
+        title={t('daySheet.clearTitle')}
+        message={clearing ? t('daySheet.clearMessage', { name: clearing.name, date: formatDay(date) }) : ''}
+        confirmText={t('daySheet.clearConfirm')}
       />
 
       <ConfirmDialog
@@ -117,14 +140,14 @@ export function DaySheetPage() {
         onClose={sheet.stay}
         onConfirm={sheet.leave}
         type="danger"
-        title="Leave unsaved changes?"
+        title={t('daySheet.leaveTitle')}
         message={
           leavingFor
-            ? `The changes to ${formatDay(date)} are not saved. Open ${formatDay(leavingFor)} and drop them?`
+            ? t('daySheet.leaveMessage', { date: formatDay(date), next: formatDay(leavingFor) })
             : ''
         }
-        confirmText="Drop changes"
-        cancelText="Keep editing"
+        confirmText={t('daySheet.dropChanges')}
+        cancelText={t('daySheet.keepEditing')}
       />
     </section>
   );

@@ -1,36 +1,65 @@
 import { useId } from 'react';
 import type { ClientSite } from '@contract/records';
+import { daySheetMessages } from '../../i18n/areas/daySheet';
+import { useMessages } from '../../i18n/useMessages';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { SiteChoice } from './SiteChoice';
 import { timeSpendChoices } from './dayEditorForm';
-import { notMarked, sheetStatuses, withSheetDays, withSheetStatus, type SheetRow } from './daySheetRows';
+import { statusKeys, tableColumns } from './daySheetLooks';
+import {
+  notMarked,
+  sheetStatuses,
+  withSheetDays,
+  withSheetStatus,
+  type SheetProblem,
+  type SheetRow,
+} from './daySheetRows';
 import { Button } from '../../widgets/Button';
 
-type DaySheetRowProps = {
+export type DaySheetRowProps = {
   row: SheetRow;
   sites: ClientSite[];
-  problem?: string;
+  problem?: SheetProblem;
   onChange: (row: SheetRow) => void;
   onClear: () => void;
 };
 
 const control = 'w-full rounded-lg border border-gray-300 bg-white px-2 py-2 text-base text-gray-900';
-// On a phone each control carries its own label; on wider screens the column headings do.
-const label = 'mb-0.5 block text-xs font-medium text-gray-600 @3xl:sr-only';
+// On narrow screens each control carries its own label; where the list is a table the headings do.
+const label = 'mb-0.5 block text-xs font-medium text-gray-600 @4xl:sr-only';
 
 export function DaySheetRow({ row, sites, problem, onChange, onClear }: DaySheetRowProps) {
+  const t = useMessages(daySheetMessages);
   const id = useId();
   const present = row.status === 'Present';
   const onSite = present || row.status === 'Half Day';
+  const { name } = row;
+  const fieldProblem = (field: SheetProblem['field']) =>
+    problem?.field === field
+      ? {
+          'aria-invalid': true,
+          'aria-describedby': `${id}-problem`,
+          message: (
+            <p id={`${id}-problem`} className="mt-1 text-xs text-red-700">
+              {t(`daySheet.problem.${problem.reason}`)}
+            </p>
+          ),
+        }
+      : undefined;
+  const cashProblem = fieldProblem('cash');
+  const hoursProblem = fieldProblem('overtime');
   return (
     <li
-      className="grid grid-cols-2 items-start gap-2 py-3 @3xl:grid-cols-[minmax(8rem,1.3fr)_8.5rem_5.5rem_minmax(10rem,2fr)_7.5rem_4.5rem] @3xl:items-center @3xl:gap-3"
-      data-employee={row.name}
+      className={mergeClassNames(
+        'grid grid-cols-2 items-start gap-2 py-3 @4xl:items-center @4xl:gap-3',
+        tableColumns,
+      )}
+      data-employee={name}
     >
-      <span className="col-span-2 font-semibold text-gray-900 @3xl:col-span-1">{row.name}</span>
+      <span className="col-span-2 font-semibold text-gray-900 @4xl:col-span-1">{name}</span>
       <div>
         <label htmlFor={`${id}-status`} className={label}>
-          Status of {row.name}
+          {t('daySheet.statusOf', { name })}
         </label>
         <select
           id={`${id}-status`}
@@ -39,17 +68,17 @@ export function DaySheetRow({ row, sites, problem, onChange, onClear }: DaySheet
           onChange={(event) => onChange(withSheetStatus(row, event.target.value))}
         >
           {/* A stored day is cleared with its button, not left unmarked by the choice. */}
-          {!row.stored && <option value={notMarked}>Not marked</option>}
+          {!row.stored && <option value={notMarked}>{t('daySheet.notMarked')}</option>}
           {sheetStatuses.map((status) => (
             <option key={status} value={status}>
-              {status}
+              {t(statusKeys[status]!)}
             </option>
           ))}
         </select>
       </div>
       <div>
         <label htmlFor={`${id}-days`} className={label}>
-          Days of {row.name}
+          {t('daySheet.daysOf', { name })}
         </label>
         <select
           id={`${id}-days`}
@@ -70,9 +99,9 @@ export function DaySheetRow({ row, sites, problem, onChange, onClear }: DaySheet
             ))}
         </select>
       </div>
-      <div className="col-span-2 @3xl:col-span-1">
+      <div className="col-span-2 @4xl:col-span-1">
         <label htmlFor={`${id}-site`} className={label}>
-          Site of {row.name}
+          {t('daySheet.siteOf', { name })}
         </label>
         {onSite ? (
           <SiteChoice
@@ -88,37 +117,51 @@ export function DaySheetRow({ row, sites, problem, onChange, onClear }: DaySheet
       </div>
       <div>
         <label htmlFor={`${id}-cash`} className={label}>
-          Cash given (₹) to {row.name}
+          {t('daySheet.cashOf', { name })}
         </label>
         <input
           id={`${id}-cash`}
           type="text"
           inputMode="decimal"
-          className={mergeClassNames(control, problem && 'border-red-500')}
+          className={mergeClassNames(control, cashProblem && 'border-red-500')}
           // Cash on an Absent day is an advance: it stays, as the calendar keeps it.
           disabled={row.status === notMarked}
           placeholder="0"
           value={row.cash}
-          aria-invalid={problem ? true : undefined}
-          aria-describedby={problem ? `${id}-problem` : undefined}
+          aria-invalid={cashProblem?.['aria-invalid']}
+          aria-describedby={cashProblem?.['aria-describedby']}
           onChange={(event) => onChange({ ...row, cash: event.target.value })}
         />
-        {problem && (
-          <p id={`${id}-problem`} className="mt-1 text-xs text-red-700">
-            {problem}
-          </p>
-        )}
+        {cashProblem?.message}
       </div>
-      <div className="flex items-center @3xl:justify-end">
+      <div>
+        <label htmlFor={`${id}-overtime`} className={label}>
+          {t('daySheet.overtimeOf', { name })}
+        </label>
+        <input
+          id={`${id}-overtime`}
+          type="text"
+          inputMode="decimal"
+          className={mergeClassNames(control, hoursProblem && 'border-red-500')}
+          disabled={!onSite}
+          placeholder="0"
+          value={onSite ? row.overtime : ''}
+          aria-invalid={hoursProblem?.['aria-invalid']}
+          aria-describedby={hoursProblem?.['aria-describedby']}
+          onChange={(event) => onChange({ ...row, overtime: event.target.value })}
+        />
+        {hoursProblem?.message}
+      </div>
+      <div className="flex items-center @4xl:justify-end">
         {row.stored && (
           <Button
             variant="dangerGhost"
             size="sm"
             className="px-2 font-medium text-red-700"
-            aria-label={`Clear ${row.name}'s day`}
+            aria-label={t('daySheet.clearOf', { name })}
             onClick={onClear}
           >
-            Clear
+            {t('daySheet.clear')}
           </Button>
         )}
       </div>

@@ -1,5 +1,7 @@
 import { useId, useState } from 'react';
 import type { ClientSite } from '@contract/records';
+import { daySheetMessages } from '../../i18n/areas/daySheet';
+import { useMessages } from '../../i18n/useMessages';
 import { Button } from '../../widgets/Button';
 import { toolLook } from './daySheetLooks';
 import { SiteChoice, type Site } from './SiteChoice';
@@ -13,17 +15,18 @@ type DaySheetToolsProps = {
 
 /** The two ways to fill many rows at once: copy the last day worked, or everyone unmarked at one site. */
 export function DaySheetTools({ sites, disabled, onCopyPrevious, onAllPresentAt }: DaySheetToolsProps) {
+  const t = useMessages(daySheetMessages);
   const siteForAllId = useId();
   const [siteForAll, setSiteForAll] = useState<Site>({ clientId: null, location: '' });
   return (
     <div className="flex flex-wrap items-end gap-3">
       <Button variant="secondary" className={toolLook} disabled={disabled} onClick={onCopyPrevious}>
-        Copy from the previous working day
+        {t('daySheet.copyPrevious')}
       </Button>
       <div className="flex w-full flex-wrap items-end gap-2 sm:w-auto">
         <div className="w-full sm:w-56">
           <label htmlFor={siteForAllId} className="block text-sm font-medium text-gray-700">
-            Site for everyone unmarked
+            {t('daySheet.siteForAll')}
           </label>
           <SiteChoice id={siteForAllId} sites={sites} value={siteForAll} onChange={setSiteForAll} />
         </div>
@@ -33,7 +36,9 @@ export function DaySheetTools({ sites, disabled, onCopyPrevious, onAllPresentAt 
           disabled={disabled}
           onClick={() => onAllPresentAt(siteForAll)}
         >
-          All present at {siteForAll.location || '…'}
+          {siteForAll.location
+            ? t('daySheet.allPresentAt', { site: siteForAll.location })
+            : t('daySheet.allPresentAtNone')}
         </Button>
       </div>
     </div>

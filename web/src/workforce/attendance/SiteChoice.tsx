@@ -2,6 +2,8 @@ import { useMemo, useState } from 'react';
 import type { ClientSite } from '@contract/records';
 import { SearchableSelect, type SelectOption } from '../../widgets/SearchableSelect';
 import { useClientSiteSearch } from '../../api/queries/clientSites';
+import { daySheetMessages } from '../../i18n/areas/daySheet';
+import { useLanguage, useMessages } from '../../i18n/useMessages';
 
 export type Site = { clientId: number | null; location: string };
 
@@ -23,6 +25,8 @@ const keptName = 'kept';
  * since deleted, or one completed long ago) is still shown and kept unless another is chosen.
  */
 export function SiteChoice({ sites: openSites, value, onChange, className, ...field }: SiteChoiceProps) {
+  const t = useMessages(daySheetMessages);
+  const language = useLanguage();
   const [typed, setTyped] = useState('');
   const found = useClientSiteSearch(typed).data;
   const sites = useMemo(() => {
@@ -33,14 +37,16 @@ export function SiteChoice({ sites: openSites, value, onChange, className, ...fi
   const kept = !known && value.location !== '';
   const options = useMemo<SelectOption[]>(
     () => [
-      { value: noSite, label: 'Select Client' },
+      { value: noSite, label: t('daySheet.site.none') },
       ...(kept ? [{ value: keptName, label: value.location }] : []),
       ...sites.map((site) => ({
         value: site.id,
-        label: site.status === 'completed' ? `${site.name} (completed)` : site.name,
+        label: site.status === 'completed' ? t('daySheet.site.completed', { name: site.name }) : site.name,
       })),
     ],
-    [sites, kept, value.location],
+    // `t` is made afresh on each draw; its words change only with the language.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [sites, kept, value.location, language],
   );
   const selected = known ? value.clientId : kept ? keptName : noSite;
   return (
@@ -48,7 +54,7 @@ export function SiteChoice({ sites: openSites, value, onChange, className, ...fi
       {...field}
       options={options}
       value={selected}
-      placeholder="Search client..."
+      placeholder={t('daySheet.site.search')}
       onTextChange={setTyped}
       className={className ?? 'w-full rounded-lg border border-gray-300 px-3 py-2 text-base text-gray-900'}
       onChange={(picked) => {

@@ -1,8 +1,11 @@
 import { useState, type FormEvent } from 'react';
+import { useSearchParams } from 'react-router';
 import { isRealDay } from '@contract/fieldRules';
 import type { DateKey, Employee } from '@contract/records';
 import { failureText } from '../../api/httpError';
 import { useEmployees } from '../../api/queries/employees';
+import { daySheetMessages } from '../../i18n/areas/daySheet';
+import { useMessages } from '../../i18n/useMessages';
 import { localToday, formatDay } from '../../lib/dates';
 import { useAttendanceMonth, useClearAttendance, useMarkAttendanceBatch } from '../api/attendance';
 import { monthsTogether } from '../api/attendanceEntries';
@@ -25,17 +28,27 @@ export type SheetNotice = { kind: 'status' | 'alert'; text: string; at?: 'save' 
 
 const noEmployees: Employee[] = [];
 
+/** The day asked for in the address, when it is a whole day no later than today. */
+function askedDay(asked: string | null, today: DateKey): DateKey | null {
+  return asked !== null && isRealDay(asked) && asked <= today ? asked : null;
+}
+
 /**
  * The day sheet's date, its rows and what can be done with them. Rows follow what is stored until the
  * owner changes one; from then on they are the owner's until saved, or dropped with another date.
+ * The date lives in the address (`?date=`), so Back, reload and a shared address show the same day.
  */
 export function useDaySheet() {
+  const t = useMessages(daySheetMessages);
   const today = localToday();
-  const [date, setDate] = useState<DateKey>(today);
+  const [params, setParams] = useSearchParams();
+  const date = askedDay(params.get('date'), today) ?? today;
   // What the date field shows while a day is being typed, or waits for the owner to leave edits.
   const [typedDate, setTypedDate] = useState<string | null>(null);
   const [leavingFor, setLeavingFor] = useState<DateKey | null>(null);
-  const [editedRows, setEditedRows] = useState<SheetRow[] | null>(null);
+  // Edits belong to their day: a date changed from outside (the address) never carries them over.
+  const [edits, setEdits] = useState<{ date: DateKey; rows: SheetRow[] } | null>(null);
+  const editedRows = edits?.date === date ? edits.rows : null;
   const [notice, setNotice] = useState<SheetNotice>(null);
   const [problem, setProblem] = useState<SheetProblem | null>(null);
 
@@ -53,25 +66,36 @@ export function useDaySheet() {
   const rows = editedRows ?? sheetRows(employees, attendance, date);
 
   const openDate = (next: DateKey) => {
-    setDate(next);
-    setEditedRows(null);
+    setEdits(null);
+    setLeavingFor(null);
+    setTypedDate(null);
+    setProblem(null);
+    setParams(
+      (current) => {
+        const kept = new URLSearchParams(current);
+        kept.set('date', next);
+        return kept;
+      },
+      { replace: true },
+    );
   };
 
   const change = (next: SheetRow[]) => {
-    setEditedRows(next);
+    setEdits({ date, rows: next });
     setNotice(null);
   };
 
   const nameOf = (employeeId: number) => rows.find((row) => row.employeeId === employeeId)?.name ?? '';
 
-  const copyPrevious = () => {
+  /** Fills the rows `among` (every row when absent) from the last day anyone worked. */
+  const copyPrevious = (among?: ReadonlySet<number>) => {
     const day = previousWorkingDay(attendance, date);
     if (!day) {
-      setNotice({ kind: 'alert', text: 'No earlier day with attendance in this month or the month before.' });
+      setNotice({ kind: 'alert', text: t('daySheet.noEarlierDay') });
       return;
     }
-    change(copiedFrom(rows, attendance, day));
-    setNotice({ kind: 'status', text: `Copied from ${formatDay(day)}. Check the rows, then save.` });
+    change(copiedFrom(rows, attendance, day, among));
+    setNotice({ kind: 'status', text: t('daySheet.copied', { date: formatDay(day) }) });
   };
 
   const save = async (event: FormEvent) => {
@@ -83,55 +107,66 @@ export function useDaySheet() {
       setNotice({
         kind: 'alert',
         at: 'save',
-        text: `Not saved: ${nameOf(built.problem.employeeId)} — ${built.problem.message}.`,
+        text: t('daySheet.notSaved', {
+          name: nameOf(built.problem.employeeId),
+          problem: t(`daySheet.problem.${built.problem.reason}`),
+        }),
       });
       return;
     }
     if (built.records.length === 0) {
-      setNotice({ kind: 'alert', at: 'save', text: 'Mark at least one employee before saving.' });
+      setNotice({ kind: 'alert', at: 'save', text: t('daySheet.markOne') });
       return;
     }
     try {
       await batch.mutateAsync(built.records);
-      setEditedRows(null);
-      const count = built.records.length;
+      setEdits(null);
       setNotice({
         kind: 'status',
         at: 'save',
-        text: `Saved ${count} employee${count === 1 ? '' : 's'} for ${formatDay(date)}.`,
+        text: t('daySheet.saved', { count: built.records.length, date: formatDay(date) }),
       });
     } catch (error) {
       const detail = failureText(error, '');
+      const fieldWord = (field: string) => t(`daySheet.field.${field}`);
       setNotice({
         kind: 'alert',
         at: 'save',
-        text: `Nothing was saved: ${detail ? rowOfDetail(detail, built.sent) : 'the server could not be reached'}.`,
+        text: t('daySheet.nothingSaved', {
+          reason: detail ? rowOfDetail(detail, built.sent, fieldWord) : t('daySheet.unreachable'),
+        }),
       });
     }
   };
 
   const clearRow = async (row: SheetRow) => {
     const id = attendance[row.employeeId]?.[date]?.id;
+    const notCleared = (reason: string) => setNotice({ kind: 'alert', text: t('daySheet.notCleared', { reason }) });
+    if (id === undefined) return notCleared(t('daySheet.tryAgain'));
     try {
-      if (id === undefined) throw new Error('That day has no stored record to clear');
       await clearAttendance({ id, date });
-      setEditedRows(
-        (current) =>
-          current?.map((candidate) =>
-            candidate.employeeId === row.employeeId
-              ? {
-                  ...candidate,
-                  status: notMarked,
-                  cash: '',
-                  site: { clientId: null, location: '' },
-                  stored: false,
-                }
-              : candidate,
-          ) ?? null,
+      setEdits((current) =>
+        current?.date === date
+          ? {
+              date,
+              rows: current.rows.map((candidate) =>
+                candidate.employeeId === row.employeeId
+                  ? {
+                      ...candidate,
+                      status: notMarked,
+                      cash: '',
+                      overtime: '',
+                      site: { clientId: null, location: '' },
+                      stored: false,
+                    }
+                  : candidate,
+              ),
+            }
+          : null,
       );
-      setNotice({ kind: 'status', text: `Cleared ${row.name} for ${formatDay(date)}.` });
+      setNotice({ kind: 'status', text: t('daySheet.cleared', { name: row.name, date: formatDay(date) }) });
     } catch (error) {
-      setNotice({ kind: 'alert', text: `Not cleared: ${failureText(error, 'please try again')}.` });
+      notCleared(failureText(error, t('daySheet.tryAgain')));
     }
   };
 
@@ -144,7 +179,6 @@ export function useDaySheet() {
       return;
     }
     openDate(value);
-    setTypedDate(null);
   };
 
   return {
@@ -162,6 +196,7 @@ export function useDaySheet() {
     /** Edits not saved yet: leaving the screen asks first. */
     unsaved: editedRows !== null,
     rows,
+    attendance,
     loadingDay,
     queries: [employeesQuery, thisMonth, monthBefore],
     saving: batch.isPending,
@@ -169,10 +204,9 @@ export function useDaySheet() {
     problem,
     change,
     copyPrevious,
-    allPresentAt: (site: Site) => change(allPresentAt(rows, site)),
+    allPresentAt: (site: Site, among?: ReadonlySet<number>) => change(allPresentAt(rows, site, among)),
     save,
     clearRow,
-    marked: rows.filter((row) => row.status !== notMarked).length,
   };
 }
 
