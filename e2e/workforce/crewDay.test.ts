@@ -223,7 +223,7 @@ describe.skipIf(!browserAvailable)("a crew's day, the sites and corrections", ()
     await page.setViewportSize({ width: 1280, height: 900 });
   });
 
-  it('marks the day sheet with the keyboard alone on a 390 px phone', async () => {
+  it('lays the day sheet out for a thumb on a 390 px phone: twelve workers in about two screens, marked by tap or by keyboard alone', async () => {
     const phone = await browser.newContext({
       viewport: { width: 390, height: 844 },
       isMobile: true,
@@ -234,18 +234,34 @@ describe.skipIf(!browserAvailable)("a crew's day, the sites and corrections", ()
     await small.goto(`${server.backOffice}/attendance/day`);
     const copy = small.getByRole('button', { name: 'Copy from the previous working day' });
     await expect.poll(() => copy.isEnabled()).toBe(true);
+    const ravi = small.locator('li[data-employee="Ravi Kumar"]');
+    await ravi.getByRole('radiogroup', { name: 'Status of Ravi Kumar' }).waitFor();
     expect(await small.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    const { list, screen } = await small.evaluate(() => ({
+      list: document.querySelector('ul[aria-label="Crew"]')!.getBoundingClientRect().height,
+      screen: window.innerHeight,
+    }));
+    expect(await small.locator('ul[aria-label="Crew"] > li').count()).toBe(12);
+    expect(list).toBeLessThanOrEqual(2 * screen + 1);
+    // Each status is a target a thumb finds: at least 44 px each way.
+    const present = ravi.locator('label', { hasText: 'Present' });
+    const target = (await present.boundingBox())!;
+    expect(Math.min(target.width, target.height)).toBeGreaterThanOrEqual(44 - 1);
+    await present.tap();
+    expect(await ravi.getByRole('radio', { name: 'Present' }).isChecked()).toBe(true);
+
     await copy.focus();
     await small.keyboard.press('Enter');
-    // From the first row's status, Tab reaches its cash given; Enter there saves the day.
-    await small.getByLabel('Status of Ravi Kumar').focus();
+    // From the row, Enter opens its days, site, cash and overtime; Tab reaches the cash; Enter saves the day.
+    await ravi.getByRole('button', { expanded: false }).focus();
+    await small.keyboard.press('Enter');
+    await ravi.getByText('Cash given (₹)', { exact: true }).waitFor();
+    // The row names the worker once; its labels do not.
+    expect(await ravi.locator('label').allTextContents()).not.toContainEqual(expect.stringContaining('Ravi'));
     let reached = '';
-    for (let step = 0; step < 8 && reached !== 'Cash given (₹) to Ravi Kumar'; step++) {
+    for (let step = 0; step < 10 && reached !== 'Cash given (₹) to Ravi Kumar'; step++) {
       await small.keyboard.press('Tab');
-      reached = await small.evaluate(() => {
-        const active = document.activeElement as HTMLElement | null;
-        return active?.id ? (document.querySelector(`label[for="${active.id}"]`)?.textContent ?? '') : '';
-      });
+      reached = await small.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
     }
     expect(reached).toBe('Cash given (₹) to Ravi Kumar');
     // Passing through the site choice by Tab leaves no list of sites open over the rows.

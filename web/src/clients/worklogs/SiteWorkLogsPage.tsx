@@ -4,9 +4,12 @@ import { WorkLogsTab } from '../workspace/worklogs/WorkLogsTab';
 import { useWorkLogs } from '../workspace/worklogs/useWorkLogs';
 import { fieldControlLook } from '../../widgets/Field';
 import { PageHeader } from '../../widgets/PageHeader';
+import { workLogsMessages } from '../../i18n/areas/workLogs';
+import { useMessages } from '../../i18n/useMessages';
 
 /** The work logs of the sites in progress, one site at a time: what a supervisor checks from the phone. */
 export function SiteWorkLogsPage() {
+  const t = useMessages(workLogsMessages);
   const { data: sites, isError: failed } = useClientsInProgress();
   const [picked, setChosen] = useState<number | null>(null);
   // Until one is picked, the first site in progress.
@@ -16,14 +19,14 @@ export function SiteWorkLogsPage() {
 
   return (
     <div className="mx-auto max-w-5xl space-y-6">
-      <PageHeader title="Work Logs" />
-      {failed && <p role="alert">The sites could not be loaded. Check the connection and reload the page.</p>}
-      {sites?.length === 0 && <p className="text-gray-600">No site is in progress.</p>}
+      <PageHeader title={t('workLogs.title')} />
+      {failed && <p role="alert">{t('workLogs.sitesFailed')}</p>}
+      {sites?.length === 0 && <p className="text-gray-600">{t('workLogs.noSite')}</p>}
       {sites && sites.length > 0 && (
         <>
           <div className="max-w-sm">
             <label htmlFor={pickerId} className="mb-1 block text-sm font-medium text-gray-700">
-              Site
+              {t('workLogs.site')}
             </label>
             <select
               id={pickerId}

@@ -21,7 +21,16 @@ type DaySheetCrewProps = {
 };
 
 /** Every active employee's row, under column headings where there is room for a table. */
-export function DaySheetCrew({ rows, inView, sites, loading, problem, phone, onChange, onClear }: DaySheetCrewProps) {
+export function DaySheetCrew({
+  rows,
+  inView,
+  sites,
+  loading,
+  problem,
+  phone,
+  onChange,
+  onClear,
+}: DaySheetCrewProps) {
   const t = useMessages(daySheetMessages);
   const Row = phone ? DaySheetThumbRow : DaySheetRow;
   return (

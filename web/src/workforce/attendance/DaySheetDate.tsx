@@ -22,11 +22,7 @@ export function DaySheetDate({ today, shownDate, onType, onEndTyping }: DaySheet
   return (
     <Card>
       <CardContent>
-        <PageHeader
-          title={t('daySheet.title')}
-          description={t('daySheet.description')}
-          className="items-end"
-        >
+        <PageHeader title={t('daySheet.title')} description={t('daySheet.description')} className="items-end">
           <div className="flex flex-wrap items-end gap-3">
             <div>
               <label htmlFor={dateId} className="block text-sm font-medium text-gray-700">

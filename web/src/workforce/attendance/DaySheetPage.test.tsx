@@ -1,11 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { cleanup as cleanupView, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { AttendanceRecord, ClientSite, Employee } from '@contract/records';
-import { apiUrl, renderScreen } from '../../testing/renderScreen';
-import { Link, Route, Routes } from 'react-router';
+import { apiUrl, freshQueryClient, renderScreen } from '../../testing/renderScreen';
+import { Link, Route, Routes, useLocation } from 'react-router';
+import { showLanguage } from '../../i18n/language';
 import { DaySheetPage } from './DaySheetPage';
 
 const employee = (id: number, name: string, is_active = true): Employee => ({
@@ -291,5 +292,184 @@ describe('day sheet', () => {
       [2, 'Absent', 0],
       [4, 'Present', 1],
     ]);
+  });
+});
+
+function Address() {
+  const { search } = useLocation();
+  return <output aria-label="address">{search}</output>;
+}
+
+describe('day sheet address', () => {
+  it.each([
+    ['a day in the address', '?date=2024-05-11', '11 May 2024'],
+    ['a day after today', '?date=2024-05-14', '13 May 2024'],
+    ['no day at all', '?date=2024-02-30', '13 May 2024'],
+  ])('opens %s as that day, or today', async (_name, search, shown) => {
+    renderScreen(<DaySheetPage />, { path: `/attendance/day${search}` });
+    expect(await screen.findByText(new RegExp(`marked for ${shown}`))).toBeInTheDocument();
+  });
+
+  it('keeps the chosen day in the address, and shows that day with its stored marks', async () => {
+    renderScreen(
+      <>
+        <DaySheetPage />
+        <Address />
+      </>,
+      { path: '/attendance/day' },
+    );
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(3));
+    fireEvent.change(screen.getByLabelText('Date'), { target: { value: '2024-05-11' } });
+    expect(screen.getByRole('status', { name: 'address' })).toHaveTextContent('?date=2024-05-11');
+    await waitFor(() =>
+      expect(within(rowOf('Ravi')).getByLabelText('Status of Ravi')).toHaveValue('Present'),
+    );
+    expect(screen.getByLabelText('Date')).toHaveValue('2024-05-11');
+  });
+});
+
+describe('overtime on the day sheet', () => {
+  it('shows the stored hours, sends what was typed, and refuses hours that are not a day', async () => {
+    stored = [{ ...day(51, 1, '2024-05-13', 'Present', sites[0]!), overtime_hours: 2 }];
+    const user = userEvent.setup();
+    await openSheet();
+    const hours = (name: string) => within(rowOf(name)).getByLabelText(`Overtime (hours) of ${name}`);
+    expect(hours('Ravi')).toHaveValue('2');
+    // No overtime on a day not worked.
+    expect(hours('Sunil')).toBeDisabled();
+    await user.selectOptions(within(rowOf('Sunil')).getByLabelText('Status of Sunil'), 'Half Day');
+    await user.type(hours('Sunil'), '30');
+    await user.click(screen.getByRole('button', { name: 'Save the day' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Not saved: Sunil — At most 24 hours in a day.');
+    expect(hours('Sunil')).toHaveAttribute('aria-invalid', 'true');
+    await user.clear(hours('Sunil'));
+    await user.type(hours('Sunil'), '1.5');
+    await user.click(screen.getByRole('button', { name: 'Save the day' }));
+    await waitFor(() => expect(batches).toHaveLength(1));
+    expect(batches[0]!.records.map((record) => [record.employee_id, record.overtime_hours])).toEqual([
+      [1, 2],
+      [2, 1.5],
+    ]);
+  });
+});
+
+describe('day sheet on a phone', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    vi.stubGlobal(
+      'matchMedia',
+      (query: string) =>
+        ({
+          matches: query.includes('max-width'),
+          media: query,
+          addEventListener: () => {},
+          removeEventListener: () => {},
+        }) as unknown as MediaQueryList,
+    );
+  });
+  afterEach(() => {
+    localStorage.clear();
+    vi.unstubAllGlobals();
+  });
+
+  const signedIn = (username: string) => {
+    const queryClient = freshQueryClient();
+    queryClient.setQueryData(['account', 'me'], { username, role: 'supervisor', language: 'en' });
+    return queryClient;
+  };
+  const openOnPhone = async (username = 'site1', shown = 3) => {
+    const view = renderScreen(<DaySheetPage />, { queryClient: signedIn(username) });
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(shown));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Copy from the previous working day' })).toBeEnabled(),
+    );
+    return view;
+  };
+
+  it('marks a worker with a tap, opens days, site, cash and overtime by tapping the row, and saves them', async () => {
+    const user = userEvent.setup();
+    await openOnPhone();
+    const anil = rowOf('Anil');
+    // The name shows once; the row's labels do not repeat it.
+    expect(within(anil).getAllByText('Anil')).toHaveLength(1);
+    const status = within(anil).getByRole('radiogroup', { name: 'Status of Anil' });
+    await user.click(within(status).getByRole('radio', { name: 'Present' }));
+    expect(within(anil).getByRole('button', { expanded: false })).toHaveTextContent('Anil1 day · No site');
+    await user.click(within(anil).getByRole('button', { expanded: false }));
+    for (const label of ['Days', 'Site', 'Cash given (₹)', 'Overtime (hours)'])
+      expect(within(anil).getByText(label, { selector: 'label' })).toBeInTheDocument();
+    const labels = [...anil.querySelectorAll('label')].map((label) => label.textContent);
+    expect(labels.filter((text) => text?.includes('Anil'))).toEqual([]);
+    await user.selectOptions(within(anil).getByLabelText('Days of Anil'), '1.5');
+    await user.type(within(anil).getByLabelText('Cash given (₹) to Anil'), '200');
+    await user.type(within(anil).getByLabelText('Overtime (hours) of Anil'), '2');
+    expect(within(anil).getByRole('button', { expanded: true })).toHaveTextContent(
+      '1.5 days · No site · ₹200 given · 2 h overtime',
+    );
+    await user.click(screen.getByRole('button', { name: 'Save the day' }));
+    await waitFor(() => expect(batches).toHaveLength(1));
+    expect(batches[0]!.records).toEqual([
+      expect.objectContaining({
+        employee_id: 4,
+        status: 'Present',
+        time_spend: 1.5,
+        amount: 200,
+        overtime_hours: 2,
+      }),
+    ]);
+  });
+
+  it('shows one site, remembered for its user, with those who belong nowhere yet', async () => {
+    const user = userEvent.setup();
+    const first = await openOnPhone('site1');
+    const filter = screen.getByLabelText('Workers at');
+    await user.selectOptions(filter, 'Joshi Flat');
+    // Ravi worked at Joshi Flat on the 11th; Sunil was absent with no site before; Anil has no days.
+    expect(screen.getAllByRole('listitem').map((item) => item.dataset.employee)).toEqual([
+      'Ravi',
+      'Sunil',
+      'Anil',
+    ]);
+    await user.selectOptions(filter, 'Mehta Tower');
+    expect(screen.getAllByRole('listitem').map((item) => item.dataset.employee)).toEqual(['Sunil', 'Anil']);
+    expect(screen.getByText('1 more worker at other sites')).toBeInTheDocument();
+    expect(screen.getByText(/0 of 2 marked/)).toBeInTheDocument();
+    // All present marks only the workers in view.
+    const siteForAll = screen.getByLabelText('Site for everyone unmarked');
+    await user.click(siteForAll);
+    await user.click(within(await screen.findByRole('listbox')).getByRole('option', { name: 'Mehta Tower' }));
+    await user.click(screen.getByRole('button', { name: 'All present at Mehta Tower' }));
+    await user.click(screen.getByRole('button', { name: 'Save the day' }));
+    await waitFor(() => expect(batches).toHaveLength(1));
+    expect(batches[0]!.records.map((record) => record.employee_id)).toEqual([2, 4]);
+    first.unmount();
+
+    await openOnPhone('site1', 2);
+    expect(screen.getByLabelText('Workers at')).toHaveDisplayValue('Mehta Tower');
+    cleanupView();
+    await openOnPhone('site2');
+    expect(screen.getByLabelText('Workers at')).toHaveDisplayValue('All sites');
+    expect(screen.getAllByRole('listitem')).toHaveLength(3);
+  });
+});
+
+describe('day sheet in Hindi', () => {
+  afterEach(() => showLanguage('en'));
+
+  it('says the statuses, the tools and the save as a supervisor does', async () => {
+    await showLanguage('hi');
+    renderScreen(<DaySheetPage />);
+    expect(await screen.findByRole('heading', { name: 'दिन की हाजिरी' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(3));
+    const ravi = within(rowOf('Ravi')).getByLabelText('Ravi की हाजिरी');
+    expect(
+      within(ravi)
+        .getAllByRole('option')
+        .map((option) => option.textContent),
+    ).toEqual(['अभी नहीं भरी', 'हाजिर', 'आधा दिन', 'गैरहाजिर']);
+    expect(screen.getByRole('button', { name: 'पिछले काम वाले दिन जैसा भरें' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Ravi को दिया एडवांस (₹)')).toBeInTheDocument();
+    expect(screen.getByText('13 मई 2024: 3 में से 0 की हाजिरी भरी')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'दिन सेव करें' })).toBeInTheDocument();
   });
 });

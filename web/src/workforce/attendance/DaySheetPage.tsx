@@ -142,9 +142,7 @@ export function DaySheetPage() {
         type="danger"
         title={t('daySheet.leaveTitle')}
         message={
-          leavingFor
-            ? t('daySheet.leaveMessage', { date: formatDay(date), next: formatDay(leavingFor) })
-            : ''
+          leavingFor ? t('daySheet.leaveMessage', { date: formatDay(date), next: formatDay(leavingFor) }) : ''
         }
         confirmText={t('daySheet.dropChanges')}
         cancelText={t('daySheet.keepEditing')}

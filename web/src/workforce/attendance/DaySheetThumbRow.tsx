@@ -11,7 +11,8 @@ import { timeSpendChoices } from './dayEditorForm';
 import { statusKeys } from './daySheetLooks';
 import { notMarked, sheetStatuses, withSheetDays, withSheetStatus, type SheetRow } from './daySheetRows';
 
-const control = 'min-h-11 w-full rounded-lg border border-gray-300 bg-white px-2 py-2 text-base text-gray-900';
+const control =
+  'min-h-11 w-full rounded-lg border border-gray-300 bg-white px-2 py-2 text-base text-gray-900';
 const fieldLabel = 'mb-0.5 block text-xs font-medium text-gray-600';
 const statusLook: Record<string, string> = {
   Present: 'has-checked:border-green-700 has-checked:bg-green-700 has-checked:text-white',
@@ -67,10 +68,17 @@ export function DaySheetThumbRow({ row, sites, problem, onChange, onClear }: Day
         <span className="min-w-0 flex-1 truncate text-right text-sm text-gray-600">{rowSummary(row, t)}</span>
         <ChevronDown
           aria-hidden="true"
-          className={mergeClassNames('size-4 shrink-0 text-gray-500 transition-transform', open && 'rotate-180')}
+          className={mergeClassNames(
+            'size-4 shrink-0 text-gray-500 transition-transform',
+            open && 'rotate-180',
+          )}
         />
       </button>
-      <div role="radiogroup" aria-label={t('daySheet.statusOf', { name })} className="mt-1 grid grid-cols-3 gap-1.5">
+      <div
+        role="radiogroup"
+        aria-label={t('daySheet.statusOf', { name })}
+        className="mt-1 grid grid-cols-3 gap-1.5"
+      >
         {sheetStatuses.map((status) => (
           <label
             key={status}

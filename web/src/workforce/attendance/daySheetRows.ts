@@ -199,7 +199,11 @@ const fieldOfWire: Record<string, SheetField> = {
 };
 
 /** "records[3].client_id: ..." from the server, told as the row's employee, the field and the reason. */
-export function rowOfDetail(detail: string, sent: SheetRow[], fieldWord: (field: SheetField) => string): string {
+export function rowOfDetail(
+  detail: string,
+  sent: SheetRow[],
+  fieldWord: (field: SheetField) => string,
+): string {
   const match = /^records\[(\d+)\]\.(\w+): (.*)$/.exec(detail);
   const row = match ? sent[Number(match[1])] : undefined;
   if (!match || !row) return detail;

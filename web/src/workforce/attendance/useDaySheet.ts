@@ -141,7 +141,8 @@ export function useDaySheet() {
 
   const clearRow = async (row: SheetRow) => {
     const id = attendance[row.employeeId]?.[date]?.id;
-    const notCleared = (reason: string) => setNotice({ kind: 'alert', text: t('daySheet.notCleared', { reason }) });
+    const notCleared = (reason: string) =>
+      setNotice({ kind: 'alert', text: t('daySheet.notCleared', { reason }) });
     if (id === undefined) return notCleared(t('daySheet.tryAgain'));
     try {
       await clearAttendance({ id, date });

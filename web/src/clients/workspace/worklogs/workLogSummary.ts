@@ -17,6 +17,9 @@ export type WorkLogSummary = {
   employeeStats: { name: string; days: number }[];
 };
 
+/** The name counted for days whose employee the answer does not name. */
+export const unknownEmployee = 'Unknown Employee';
+
 function timeOf(entry: WorkLogEntry): number {
   const value = parseFloat(String(entry.time_spend));
   return Number.isFinite(value) ? value : 0;
@@ -36,7 +39,7 @@ export function workLogSummary(entries: readonly WorkLogEntry[]): WorkLogSummary
     const time = timeOf(entry);
     totalSpent += time;
     weightedDays += dayWeight({ status: entry.status ?? '', timeSpend: entry.time_spend });
-    const name = entry.employee?.name || 'Unknown Employee';
+    const name = entry.employee?.name || unknownEmployee;
     tally.set(name, (tally.get(name) ?? 0) + time);
   }
   // Array.prototype.sort is stable, so equal days keep the order names were first met.
