@@ -50,6 +50,8 @@ export type SalarySheetRow = SalarySheetFigures & {
   payments: EmployeePayment[];
   /** The rate periods paid; more than one when the rate changed within the month. */
   periods?: SalaryPeriod[];
+  /** Advances still to take back once the month is settled. */
+  advance_left?: number;
   /** Hours beyond the day and what they pay (in the salary of a month not yet saved). */
   overtime_hours?: number;
   overtime_pay?: number;

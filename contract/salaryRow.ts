@@ -145,13 +145,18 @@ export function salaryToSave(
   return { amount, rate, presentDays: summary.days, advance, balance: paise(amount - advance) };
 }
 
-/** "Recalculate": the stored record again, with the attendance's days and the record's own rate. */
+/**
+ * "Recalculate": the stored record again, with the attendance's days, the history's rates when they
+ * split the month (else the record's own rate), the month's overtime and its cash given.
+ */
 export function recalculated(
   row: SalaryRow,
   summary: MonthSummary,
   periods: readonly RatePeriod[] = [],
+  overtimePay = 0,
 ): SalaryToSave {
-  const amount = periods.length > 1 ? periodsTotal(periods).amount : paise(summary.days * row.dailyPay);
+  const worked = periods.length > 1 ? periodsTotal(periods).amount : summary.days * row.dailyPay;
+  const amount = paise(worked + overtimePay);
   const advance = paise(summary.amount + row.monthPaymentsTotal);
   const rate = periods.length > 1 ? periods[periods.length - 1]!.rate : row.dailyPay;
   return { amount, rate, presentDays: summary.days, advance, balance: paise(amount - advance) };

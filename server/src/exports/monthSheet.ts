@@ -1,5 +1,11 @@
 import type { Database } from '../db/database';
-import type { AttendanceRecord, Employee, EmployeePayment, MonthKey } from '../../../contract/records';
+import type {
+  AdvanceRecord,
+  AttendanceRecord,
+  Employee,
+  EmployeePayment,
+  MonthKey,
+} from '../../../contract/records';
 import type {
   MusterMark,
   MusterRow,
@@ -8,11 +14,11 @@ import type {
   SalarySheetFigures,
   SalarySheetRow,
 } from '../../../contract/monthSheet';
-import { dailyPayOf, dayWeight, monthSummary } from '../../../contract/payRules';
-import { monthOvertime } from '../../../contract/pay/overtime';
+import { dayWeight, monthSummary } from '../../../contract/payRules';
+import { monthPay } from '../../../contract/pay/monthPayRow';
+import { advanceLeftAfter } from '../../../contract/pay/advanceBalance';
 import { paySettingsRepository } from '../paySettings/repository';
-import { salaryRow } from '../../../contract/salaryRow';
-import { employeePeriods } from '../../../contract/pay/employeePeriods';
+import { advancesRepository } from '../advances/repository';
 import { employeesRepository } from '../employees/repository';
 import { attendanceRepository } from '../attendance/repository';
 import { salariesRepository } from '../salaries/repository';
@@ -24,13 +30,17 @@ type DayEntry = { status: string; amount: number; timeSpend: number; overtimeHou
 export type MonthRecords = Awaited<ReturnType<typeof loadMonthRecords>>;
 
 export async function loadMonthRecords(db: Database, month: MonthKey) {
-  const [employees, attendance, salaries, payments, pay] = await Promise.all([
+  const [employees, attendance, salaries, payments, pay, advances] = await Promise.all([
     employeesRepository(db).list({}),
     attendanceRepository(db).list({ month }),
     salariesRepository(db).list({ month }),
     employeePaymentsRepository(db).list({ month }),
     paySettingsRepository(db).get(),
+    advancesRepository(db).list({}),
   ]);
+  const advancesOf = new Map<number, AdvanceRecord[]>();
+  for (const advance of advances)
+    advancesOf.set(advance.employee_id, [...(advancesOf.get(advance.employee_id) ?? []), advance]);
   const days = new Map<number, Record<string, DayEntry>>();
   for (const record of attendance) {
     const entries = days.get(record.employee_id) ?? {};
@@ -48,7 +58,8 @@ export async function loadMonthRecords(db: Database, month: MonthKey) {
     employees,
     days,
     salaries: new Map(salaries.map((salary) => [salary.employee_id, salary])),
-    overtimeRule: { hourlyRate: pay.overtime_hourly_rate, multiplier: pay.overtime_multiplier },
+    pay,
+    advances: advancesOf,
     payments: paymentsOf,
     /** Nothing at all was recorded for the month: no day, no salary, no payment. */
     empty: attendance.length === 0 && salaries.length === 0 && payments.length === 0,
@@ -89,24 +100,13 @@ function markOf(entry: DayEntry | undefined): MusterMark {
 /** The rows exactly as the salary screen counts them, one per employee shown. */
 export function salarySheet(records: MonthRecords): SalarySheet {
   const rows = employeesOf(records).map((employee): SalarySheetRow => {
-    const entries = records.days.get(employee.id);
-    const summary = monthSummary(entries, records.month);
-    const periods = employeePeriods(employee, records.month, entries);
-    const overtime = monthOvertime(
-      entries ?? {},
-      (day) =>
-        periods.find((period) => day >= period.from && day <= period.to)?.rate ?? dailyPayOf(employee.rate),
-      records.overtimeRule,
-    );
-    const row = salaryRow({
+    const { row, summary, overtime, recovered } = monthPay({
       employee,
       month: records.month,
+      entries: records.days.get(employee.id),
       record: records.salaries.get(employee.id),
       payments: records.payments.get(employee.id),
-      summary,
-      periods,
-      overtimePay: overtime.amount,
-      recovered: records.salaries.get(employee.id)?.recovered ?? 0,
+      pay: records.pay,
     });
     return {
       employee_id: employee.id,
@@ -118,7 +118,8 @@ export function salarySheet(records: MonthRecords): SalarySheet {
       cash_on_site: summary.amount,
       payments_total: row.monthPaymentsTotal,
       paid: row.paid,
-      recovered: records.salaries.get(employee.id)?.recovered ?? 0,
+      recovered,
+      advance_left: advanceLeftAfter(records.advances.get(employee.id) ?? [], records.month),
       balance: row.balance,
       payments: row.monthPayments,
       periods: row.periods,

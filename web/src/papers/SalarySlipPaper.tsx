@@ -5,10 +5,14 @@ import { formatPrintMoney } from '../lib/money';
 import { Letterhead, type LetterheadCompany } from '../widgets/Letterhead';
 import { amountInWordsWithPaise } from '../lib/amountInWords';
 import { paperDate } from '../lib/paperText';
+import { dayMonthText } from '../lib/dates';
 import type { PaperWords } from './paperLanguage';
 import { SecondLine } from './SecondLine';
 
 export type SlipSize = 'a5' | 'a4';
+
+/** A line of the slip: the English label, its catalogue id (and what it fills in), the figure. */
+type Figure = [string, string, string, Record<string, unknown>?];
 
 type SalarySlipPaperProps = {
   row: SalarySheetRow;
@@ -20,7 +24,7 @@ type SalarySlipPaperProps = {
 };
 
 // Shown only in a month with overtime, so other slips print as they always did.
-function overtimeFigures(row: SalarySheetRow): [string, string, string][] {
+function overtimeFigures(row: SalarySheetRow): Figure[] {
   if (!row.overtime_hours) return [];
   return [
     ['Overtime', 'papers.slip.overtime', `${row.overtime_hours} h`],
@@ -34,15 +38,33 @@ export function SalarySlipPaper({ row, month, size, company, words = null }: Sal
   const balanceLabel = row.balance < 0 ? 'Advance beyond salary' : 'Balance';
   const balanceKey = row.balance < 0 ? 'papers.slip.advanceBeyond' : 'papers.slip.balance';
   const balanceAmount = Math.abs(row.balance);
-  const figures: [string, string, string][] = [
+  const recovered = row.recovered ?? 0;
+  // A month whose rate changed shows each period's days and rate, which add up to its salary.
+  const periods = (row.periods ?? []).length > 1 ? row.periods! : [];
+  const figures: Figure[] = [
     ['Days worked', 'papers.slip.daysWorked', String(row.present_days)],
-    ['Daily pay', 'papers.slip.dailyPay', formatPrintMoney(row.daily_pay)],
+    ...(periods.length > 0
+      ? periods.map((period): Figure => {
+          const values = {
+            from: dayMonthText(period.from),
+            to: dayMonthText(period.to),
+            days: period.days,
+            rate: formatPrintMoney(period.rate),
+          };
+          const label = `${values.from} to ${values.to}: ${values.days} days at ${values.rate}`;
+          return [label, 'papers.slip.period', formatPrintMoney(period.amount), values];
+        })
+      : [['Daily pay', 'papers.slip.dailyPay', formatPrintMoney(row.daily_pay)] satisfies Figure]),
     ...overtimeFigures(row),
     ['Salary', 'papers.slip.salary', formatPrintMoney(row.salary)],
     ['Cash given on site', 'papers.slip.cashOnSite', formatPrintMoney(row.cash_on_site)],
     ['Payments', 'papers.slip.payments', formatPrintMoney(row.payments_total)],
     ['Total paid', 'papers.slip.totalPaid', formatPrintMoney(row.paid)],
+    ...(recovered > 0
+      ? [['Advance recovered', 'papers.slip.recovered', formatPrintMoney(recovered)] satisfies Figure]
+      : []),
   ];
+  const advanceLeft = row.advance_left ?? 0;
   return (
     <article className={`paper-sheet print-alone paper-${size}`} aria-label="Salary slip">
       <Letterhead company={company} />
@@ -68,11 +90,11 @@ export function SalarySlipPaper({ row, month, size, company, words = null }: Sal
       </table>
       <table>
         <tbody>
-          {figures.map(([label, key, value]) => (
+          {figures.map(([label, key, value, values]) => (
             <tr key={label}>
               <th scope="row" className="text-left">
                 {label}
-                <SecondLine words={words} id={key} />
+                <SecondLine words={words} id={key} values={values} />
               </th>
               <td className="paper-number">{value}</td>
             </tr>
@@ -84,6 +106,15 @@ export function SalarySlipPaper({ row, month, size, company, words = null }: Sal
             </th>
             <td className="paper-number font-bold">{formatPrintMoney(balanceAmount)}</td>
           </tr>
+          {advanceLeft > 0 && (
+            <tr>
+              <th scope="row" className="text-left">
+                Advance still to recover
+                <SecondLine words={words} id="papers.slip.advanceLeft" />
+              </th>
+              <td className="paper-number">{formatPrintMoney(advanceLeft)}</td>
+            </tr>
+          )}
         </tbody>
       </table>
       <p className="paper-words">

@@ -423,3 +423,44 @@ describe('the wage sheet', () => {
     expect(screen.getByRole('button', { name: 'Print' })).toBeDisabled();
   });
 });
+
+describe('salary slip of a month with a rate change and an advance being recovered', () => {
+  it("prints each period's days and rate, what was recovered and what is still to recover", () => {
+    renderScreen(
+      <SalarySlipPaper
+        row={{
+          employee_id: 2,
+          name: 'Suresh Patil',
+          role: 'Permanent',
+          present_days: 24,
+          daily_pay: 1100,
+          salary: 25350,
+          cash_on_site: 1000,
+          payments_total: 0,
+          paid: 1000,
+          recovered: 2000,
+          advance_left: 6000,
+          balance: 22350,
+          payments: [],
+          periods: [
+            { from: '2026-12-01', to: '2026-12-15', rate: 1000, days: 10.5, amount: 10500 },
+            { from: '2026-12-16', to: '2026-12-31', rate: 1100, days: 13.5, amount: 14850 },
+          ],
+        }}
+        month="2026-12"
+        size="a5"
+        company={null}
+      />,
+    );
+    expect(screen.getByRole('row', { name: /^01\/12 to 15\/12: 10.5 days at ₹ 1,000.00/ })).toHaveTextContent(
+      '₹ 10,500.00',
+    );
+    expect(screen.getByRole('row', { name: /^16\/12 to 31\/12: 13.5 days at ₹ 1,100.00/ })).toHaveTextContent(
+      '₹ 14,850.00',
+    );
+    expect(screen.queryByRole('row', { name: /^Daily pay/ })).toBeNull();
+    expect(screen.getByRole('row', { name: /^Advance recovered/ })).toHaveTextContent('₹ 2,000.00');
+    expect(screen.getByRole('row', { name: /^Balance/ })).toHaveTextContent('₹ 22,350.00');
+    expect(screen.getByRole('row', { name: /^Advance still to recover/ })).toHaveTextContent('₹ 6,000.00');
+  });
+});

@@ -2,6 +2,7 @@ import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/r
 import type { MonthKey, SalaryInput, SalaryRecord } from '@contract/records';
 import { employeeKeys } from '../../api/queries/employees';
 import { salaryService } from '../../api/salaryService';
+import { advanceKeys } from './advances';
 
 export const salaryKeys = {
   all: ['salaries'] as const,
@@ -30,11 +31,13 @@ export function useSaveSalary() {
   return useMutation({
     meta: { failureLog: 'Error saving salary:' },
     mutationFn: (salary: SalaryInput) => salaryService.save(salary),
-    // The daily pay saved is the employee's rate from now on, so the employees are asked again too.
+    // The daily pay saved is the employee's rate from now on, and saving takes the month's advance
+    // instalment, so the employees and the advances are asked again too.
     onSuccess: (_saved, salary) =>
       Promise.all([
         queryClient.invalidateQueries({ queryKey: salaryKeys.month(salary.month) }),
         queryClient.invalidateQueries({ queryKey: employeeKeys.all }),
+        queryClient.invalidateQueries({ queryKey: advanceKeys.all }),
       ]),
   });
 }

@@ -2,6 +2,7 @@ import { useId, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import type { AttendanceInput, DateKey } from '@contract/records';
 import { failureText } from '../../api/httpError';
+import { failureEnding } from '../shared/failureEnding';
 import { useEmployees } from '../../api/queries/employees';
 import { Card, CardContent } from '../../widgets/Card';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
@@ -125,7 +126,7 @@ export function AttendancePage() {
       // Said in the editor too: a silent Save button leaves the supervisor on site guessing.
       setForm({
         ...form,
-        saveError: `Not saved: ${failureText(error, 'the server could not be reached')}. Please try again.`,
+        saveError: `Not saved${failureEnding(error, 'the server could not be reached')}`,
       });
     }
   };
@@ -138,7 +139,7 @@ export function AttendancePage() {
       await clearAttendance({ id, date });
       setForm(null);
     } catch (error) {
-      window.alert(`The day was not cleared: ${failureText(error, errorMessage(error))}. Please try again.`);
+      window.alert(`The day was not cleared${failureEnding(error, errorMessage(error))}`);
     }
   };
 

@@ -3,7 +3,14 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import type { AttendanceRecord, Employee, EmployeePayment, SalaryRecord } from '@contract/records';
+import type {
+  AdvanceRecord,
+  AttendanceRecord,
+  Employee,
+  EmployeePayment,
+  SalaryRecord,
+} from '@contract/records';
+import type { ClosedMonth } from '@contract/closedMonths';
 import { apiUrl, renderScreen } from '../../testing/renderScreen';
 import { Link, Route, Routes, useNavigate } from 'react-router';
 import { SalaryPage } from './SalaryPage';
@@ -33,8 +40,23 @@ let payments: EmployeePayment[];
 let salaryRequests: string[];
 let posted: { path: string; body: unknown }[];
 let paymentStatus: number;
+let advances: AdvanceRecord[];
+let closed: ClosedMonth[];
+let role: string;
 const network = setupServer(
   http.get(apiUrl('/employees'), () => HttpResponse.json(employees)),
+  http.get(apiUrl('/pay-settings'), () =>
+    HttpResponse.json({ overtime_hourly_rate: null, overtime_multiplier: 1.5 }),
+  ),
+  http.get(apiUrl('/advances'), () => HttpResponse.json(advances)),
+  http.get(apiUrl('/months/closed'), () => HttpResponse.json(closed)),
+  http.get(apiUrl('/auth/me'), () => HttpResponse.json({ username: 'anita', role, language: null })),
+  http.post(apiUrl('/months/:month/close'), ({ params }) => {
+    const month = String(params.month);
+    posted.push({ path: `/months/${month}/close`, body: null });
+    closed = [{ month, closed_by: 'anita', closed_at: '2024-07-02T05:00:00Z' }];
+    return HttpResponse.json(closed[0]);
+  }),
   http.get(apiUrl('/attendance'), () => HttpResponse.json(attendance)),
   http.get(apiUrl('/payments'), () => HttpResponse.json(payments)),
   http.get(apiUrl('/salaries'), async ({ request }) => {
@@ -68,6 +90,9 @@ beforeEach(() => {
   salaryRequests = [];
   posted = [];
   paymentStatus = 201;
+  advances = [];
+  closed = [];
+  role = 'office';
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 5, 1, 0, 30));
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -355,4 +380,152 @@ describe('corrections on the salary sheet', () => {
       expect(changes[1]).toEqual({ deleted: '4' });
     },
   );
+});
+
+describe('a month with a rate change, overtime and an advance being recovered', () => {
+  // ₹1,000 a day, ₹1,100 from the 16th; 2 h overtime on the 3rd at 1,000 ÷ 8 × 1.5.
+  const raised: Employee = {
+    ...employees[0]!,
+    rate: 1100,
+    rates: [
+      { rate: 1000, valid_from: '1900-01-01' },
+      { rate: 1100, valid_from: '2024-06-16' },
+    ],
+  };
+  const days: AttendanceRecord[] = [
+    { ...attendance[0]!, date: '2024-06-03', overtime_hours: 2 },
+    { id: 2, employee_id: 5, date: '2024-06-20', status: 'Present', amount: 0, location: '', time_spend: 1 },
+    {
+      id: 3,
+      employee_id: 5,
+      date: '2024-06-21',
+      status: 'Half Day',
+      amount: 0,
+      location: '',
+      time_spend: 0.5,
+    },
+  ];
+  const advance: AdvanceRecord = {
+    id: 1,
+    employee_id: 5,
+    amount: 5000,
+    date: '2024-05-10',
+    recovery_per_month: 2000,
+    recovery_per_week: null,
+    recovery_share_percent: null,
+    note: '',
+    recoveries: [{ month: '2024-05', amount: 2000 }],
+    recovered: 2000,
+    remaining: 3000,
+  };
+  beforeEach(() => {
+    advances = [advance];
+    network.use(
+      http.get(apiUrl('/employees'), () => HttpResponse.json([raised])),
+      http.get(apiUrl('/attendance'), () => HttpResponse.json(days)),
+      // Saving takes June's instalment, as the server does.
+      http.post(apiUrl('/salaries'), async ({ request }) => {
+        const body = (await request.json()) as SalaryRecord;
+        posted.push({ path: '/salaries', body });
+        const record = { ...body, recovered: 2000, periods: [] as SalaryRecord['periods'] };
+        salaryAnswers[body.month] = async () => [record];
+        advances = [{ ...advance, recoveries: [...advance.recoveries, { month: '2024-06', amount: 2000 }] }];
+        return HttpResponse.json({ id: 9, ...record });
+      }),
+    );
+  });
+
+  it('pays each period at its rate with the overtime, and saves what the papers will print', async () => {
+    const user = userEvent.setup();
+    renderScreen(<SalaryPage />);
+    await waitFor(() => expect(row()).toHaveTextContent('2.5 Days'));
+    const makeUp = within(row()).getByRole('list', { name: 'Salary of Sunil Pawar by rate' });
+    expect(makeUp).toHaveTextContent('01/06–15/06: 1 day × ₹1,000');
+    expect(makeUp).toHaveTextContent('16/06–30/06: 1.5 days × ₹1,100');
+    expect(makeUp).toHaveTextContent('2 h overtime: ₹375');
+    expect(row()).toHaveTextContent('₹3,025'); // 1,000 + 1,650 + 375
+    expect(row()).toHaveTextContent('Advance left ₹3,000');
+    expect(card()).toHaveTextContent('16/06–30/06: 1.5 days × ₹1,100');
+
+    await user.click(within(row()).getByRole('button', { name: 'Edit daily pay of Sunil Pawar' }));
+    await user.click(within(row()).getByRole('button', { name: 'Save daily pay' }));
+    await waitFor(() => expect(posted).toHaveLength(1));
+    expect(posted[0]!.body).toEqual({
+      employee_id: 5,
+      month: '2024-06',
+      amount: 3025,
+      rate: 1100,
+      present_days: 2.5,
+      advance: 200,
+      balance: 2825,
+    });
+    await waitFor(() => expect(row()).toHaveTextContent('Recovered ₹2,000 of advance'));
+    expect(row()).toHaveTextContent('Advance left ₹1,000');
+    expect(row()).toHaveTextContent('₹825'); // 3,025 − 200 given − 2,000 recovered
+  });
+
+  it('says why a saved month is stale, and recalculates it over the periods with the overtime', async () => {
+    salaryAnswers['2024-06'] = async () => [{ ...salary('2024-06', 1000, 2), periods: [] }];
+    const user = userEvent.setup();
+    renderScreen(<SalaryPage />);
+    await waitFor(() => expect(row()).toHaveTextContent('saved at 2 days, attendance now 2.5'));
+    expect(row()).toHaveTextContent('saved with ₹0 paid, now ₹200');
+    await user.click(within(row()).getByRole('button', { name: 'Recalculate' }));
+    await waitFor(() => expect(posted).toHaveLength(1));
+    expect(posted[0]!.body).toMatchObject({ amount: 3025, rate: 1100, present_days: 2.5, advance: 200 });
+  });
+});
+
+describe('a closed month on the salary sheet', () => {
+  it('shows the month closed and offers no change; the owner can reopen it', async () => {
+    closed = [{ month: '2024-06', closed_by: 'anita', closed_at: '2024-07-02T05:00:00Z' }];
+    role = 'owner';
+    salaryAnswers['2024-06'] = async () => [salary('2024-06', 900, 7.5)];
+    renderScreen(<SalaryPage />);
+    expect(await screen.findByText(/June 2024 is closed by anita on 02 Jul 2024/)).toBeInTheDocument();
+    await waitFor(() => expect(row()).toHaveTextContent('saved at 7.5 days'));
+    expect(within(row()).queryByRole('button', { name: 'Pay Now' })).toBeNull();
+    expect(within(row()).queryByRole('button', { name: 'Recalculate' })).toBeNull();
+    expect(within(row()).queryByRole('button', { name: /Edit daily pay/ })).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Reopen month' })).toBeInTheDocument();
+  });
+
+  it('lets the owner close the month after a question, and no one else', async () => {
+    role = 'owner';
+    const user = userEvent.setup();
+    renderScreen(<SalaryPage />);
+    await user.click(await screen.findByRole('button', { name: 'Close month' }));
+    const question = screen.getByRole('dialog', { name: 'Close June 2024?' });
+    await user.click(within(question).getByRole('button', { name: 'Close month' }));
+    expect(await screen.findByText(/June 2024 is closed by anita/)).toBeInTheDocument();
+    expect(posted).toEqual([{ path: '/months/2024-06/close', body: null }]);
+    await waitFor(() => expect(within(row()).queryByRole('button', { name: 'Pay Now' })).toBeNull());
+  });
+
+  it('offers an office user no close, and reads a refusal of a closed month as its reason', async () => {
+    network.use(
+      http.post(apiUrl('/payments'), () =>
+        HttpResponse.json(
+          { detail: 'June 2024 is closed, so nothing dated in it can change; the owner can reopen it' },
+          { status: 409 },
+        ),
+      ),
+    );
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    const user = userEvent.setup();
+    renderScreen(<SalaryPage />);
+    await user.click(
+      await within(await screen.findByRole('row', { name: /Sunil Pawar/ })).findByRole('button', {
+        name: 'Pay Now',
+      }),
+    );
+    expect(screen.queryByRole('button', { name: 'Close month' })).toBeNull();
+    await user.type(screen.getByLabelText('Amount (₹)'), '300');
+    await user.click(screen.getByRole('button', { name: 'Confirm Payment' }));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'The payment of ₹300 to Sunil Pawar was not recorded: June 2024 is closed, so nothing dated in it can change; the owner can reopen it.',
+      ),
+    );
+  });
 });

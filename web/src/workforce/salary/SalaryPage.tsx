@@ -2,21 +2,26 @@ import { Link, useSearchParams } from 'react-router';
 import { useState } from 'react';
 import { Calendar } from 'lucide-react';
 import type { Employee, EmployeePayment, MonthKey, SalaryInput } from '@contract/records';
-import { failureText } from '../../api/httpError';
+import { failureEnding } from '../shared/failureEnding';
 import { useEmployees } from '../../api/queries/employees';
 import { Card, CardContent } from '../../widgets/Card';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
-import { monthSummary } from '@contract/payRules';
+import { monthPay } from '@contract/pay/monthPayRow';
+import { advanceLeftAfter } from '@contract/pay/advanceBalance';
 import { localDateKey } from '../../lib/dates';
 import { monthChoices } from '../../lib/monthChoices';
 import { PayNowDialog, type PaymentForm } from './PayNowDialog';
 import { SalaryCards } from './SalaryCards';
 import { SalaryTable, type RateEditing, type SheetLine } from './SalaryTable';
-import { recalculated, salaryRow, salaryToSave } from '@contract/salaryRow';
+import { recalculated, salaryToSave } from '@contract/salaryRow';
 import { historyLine, onMonthSheet, searchSheet, siteCashOf } from './salarySheet';
 import { useAttendanceMonth } from '../api/attendance';
 import { useAddPayment, useDeletePayment, usePayments, useUpdatePayment } from '../api/payments';
 import { useSalaries, useSaveSalary } from '../api/salaries';
+import { usePaySettings } from '../api/paySettings';
+import { useAdvances } from '../api/advances';
+import { useClosedMonths } from '../api/closedMonths';
+import { MonthClose } from './MonthClose';
 import { LoadProblem } from '../shared/LoadProblem';
 import { PageHeader } from '../../widgets/PageHeader';
 import { SearchField } from '../../widgets/SearchField';
@@ -64,6 +69,9 @@ export function SalaryPage() {
   // Keyed by month: an answer for a month left behind never shows here.
   const salariesQuery = useSalaries(month);
   const records = salariesQuery.data;
+  const paySettingsQuery = usePaySettings();
+  const advancesQuery = useAdvances();
+  const closed = useClosedMonths().data?.has(month) ?? false;
   const saveSalary = (employeeId: number, figures: Omit<SalaryInput, 'employee_id' | 'month'>) =>
     storeSalary({ employee_id: employeeId, month, ...figures });
 
@@ -74,25 +82,46 @@ export function SalaryPage() {
       payments: payments[employee.id],
     }),
   );
-  const lines: SheetLine[] = searchSheet(shown, search).map((employee) => ({
-    employee,
-    siteCash: siteCashOf(attendance[employee.id], month),
-    row: salaryRow({
+  // The same count as the papers and the exports: each rate's days, overtime, what advances took.
+  const pays = new Map(
+    shown.map((employee) => [
+      employee.id,
+      monthPay({
+        employee,
+        month,
+        entries: attendance[employee.id],
+        record: records?.[employee.id],
+        payments: payments[employee.id],
+        pay: paySettingsQuery.data,
+        editText: editing?.id === employee.id ? editing.text : undefined,
+      }),
+    ]),
+  );
+  const lines: SheetLine[] = searchSheet(shown, search).map((employee) => {
+    const pay = pays.get(employee.id)!;
+    return {
       employee,
-      month,
+      siteCash: siteCashOf(attendance[employee.id], month),
+      row: pay.row,
       record: records?.[employee.id],
-      payments: payments[employee.id],
-      summary: monthSummary(attendance[employee.id], month),
-      editText: editing?.id === employee.id ? editing.text : undefined,
-    }),
-  }));
+      overtime: pay.overtime,
+      recovered: pay.recovered,
+      advanceLeft: advanceLeftAfter(
+        (advancesQuery.data ?? []).filter((advance) => advance.employee_id === employee.id),
+        month,
+      ),
+    };
+  });
 
   const saveRate = async () => {
     if (!editing) return;
     const { id, text } = editing;
     const line = lines.find((candidate) => candidate.employee.id === id);
+    const pay = pays.get(id);
     const figures =
-      line && salaryToSave(text, monthSummary(attendance[id], month), line.row.monthPaymentsTotal);
+      line &&
+      pay &&
+      salaryToSave(text, pay.summary, line.row.monthPaymentsTotal, pay.periods, pay.overtime.amount);
     if (!figures) return;
     try {
       await saveSalary(id, figuresOf(figures));
@@ -100,7 +129,7 @@ export function SalaryPage() {
     } catch (error) {
       // The row stays in editing with its text, to try again or cancel.
       window.alert(
-        `The daily pay of ${line?.employee.name ?? 'this employee'} was not saved${reasonOf(error)}. Please try again.`,
+        `The daily pay of ${line?.employee.name ?? 'this employee'} was not saved${failureEnding(error)}`,
       );
     }
   };
@@ -115,21 +144,19 @@ export function SalaryPage() {
       month,
     }).catch((error: unknown) => {
       // The dialog closed at once; say so when the payment did not reach the books.
-      const reason = failureText(error, '');
       window.alert(
-        `The payment of ${formatMoney(form.amount)} to ${employee.name} was not recorded${reason ? `: ${reason}` : ''}. Please try again.`,
+        `The payment of ${formatMoney(form.amount)} to ${employee.name} was not recorded${failureEnding(error)}`,
       );
     });
   };
 
   const recalculate = async ({ employee, row }: SheetLine) => {
-    const figures = recalculated(row, monthSummary(attendance[employee.id], month));
+    const pay = pays.get(employee.id)!;
+    const figures = recalculated(row, pay.summary, pay.periods, pay.overtime.amount);
     try {
       await saveSalary(employee.id, figuresOf(figures));
     } catch (error) {
-      window.alert(
-        `The salary of ${employee.name} was not recalculated${reasonOf(error)}. Please try again.`,
-      );
+      window.alert(`The salary of ${employee.name} was not recalculated${failureEnding(error)}`);
     }
   };
 
@@ -139,13 +166,13 @@ export function SalaryPage() {
       payment,
       changes: { date: form.date, amount: Number(form.amount), message: form.message },
     }).catch((error: unknown) =>
-      window.alert(`The payment to ${employee.name} was not corrected${reasonOf(error)}. Please try again.`),
+      window.alert(`The payment to ${employee.name} was not corrected${failureEnding(error)}`),
     );
   };
 
   const removePayment = ({ employee, payment }: PaymentOf) => {
     deletePayment(payment).catch((error: unknown) =>
-      window.alert(`The payment to ${employee.name} was not deleted${reasonOf(error)}. Please try again.`),
+      window.alert(`The payment to ${employee.name} was not deleted${failureEnding(error)}`),
     );
   };
 
@@ -195,11 +222,21 @@ export function SalaryPage() {
               />
             </div>
           </PageHeader>
+          <div className="mt-3">
+            <MonthClose month={month} monthLabel={monthLabel} />
+          </div>
         </CardContent>
       </Card>
 
       <LoadProblem
-        queries={[employeesQuery, attendanceQuery, paymentsQuery, salariesQuery]}
+        queries={[
+          employeesQuery,
+          attendanceQuery,
+          paymentsQuery,
+          salariesQuery,
+          paySettingsQuery,
+          advancesQuery,
+        ]}
         message="The salary sheet could not be loaded in full. Check the connection, then try again."
       />
 
@@ -207,6 +244,7 @@ export function SalaryPage() {
         <SalaryTable
           lines={lines}
           month={month}
+          closed={closed}
           editing={editing}
           onEdit={(line) => {
             const text = String(line.row.dailyPay);
@@ -225,6 +263,7 @@ export function SalaryPage() {
         <SalaryCards
           lines={lines}
           month={month}
+          closed={closed}
           onPay={openPay}
           onRecalculate={(line) => void recalculate(line)}
           onEditPayment={(employee, payment) => setCorrecting({ employee, payment })}
@@ -271,11 +310,6 @@ export function SalaryPage() {
       />
     </section>
   );
-}
-
-function reasonOf(error: unknown): string {
-  const reason = failureText(error, '');
-  return reason ? `: ${reason}` : '';
 }
 
 /** The figures as the sheet computed them, as the server takes them. */

@@ -1,14 +1,26 @@
 import { Check, Pencil, X } from 'lucide-react';
 import { Button } from '../../widgets/Button';
 import { Link } from 'react-router';
-import type { Employee, EmployeePayment, MonthKey } from '@contract/records';
+import type { Employee, EmployeePayment, MonthKey, SalaryRecord } from '@contract/records';
 import type { SalaryRow } from '@contract/salaryRow';
 import { formatMoney } from '../../lib/money';
 import { DataTable, type Column } from '../../widgets/DataTable';
 import { balanceColour, type SiteCash } from './salarySheet';
 import { PaymentHistory } from './PaymentHistory';
+import { RecoveryLines, SalaryMakeUp } from './PayDetails';
+import { staleLines } from './payLines';
 
-export type SheetLine = { employee: Employee; row: SalaryRow; siteCash: SiteCash[] };
+export type SheetLine = {
+  employee: Employee;
+  row: SalaryRow;
+  siteCash: SiteCash[];
+  record: SalaryRecord | undefined;
+  overtime: { hours: number; amount: number };
+  /** Taken back of advances when the month was saved. */
+  recovered: number;
+  /** Advances still to take back after this month. */
+  advanceLeft: number;
+};
 /** The daily pay being typed on one row, and what it read when the editing began. */
 export type RateEditing = { id: number; text: string; from: string } | null;
 
@@ -17,6 +29,8 @@ export type SheetViewProps = {
   lines: SheetLine[];
   /** The month shown, for each line's salary slip. */
   month: MonthKey;
+  /** A closed month offers no change: the server would refuse it. */
+  closed: boolean;
   onPay: (employee: Employee) => void;
   /** Stores the line's record again with the month's attendance days. */
   onRecalculate: (line: SheetLine) => void;
@@ -50,6 +64,7 @@ function RateAction({ action, onClick }: { action: keyof typeof rateActions; onC
 export function SalaryTable({
   lines,
   month,
+  closed,
   editing,
   onEdit,
   onEditText,
@@ -72,13 +87,13 @@ export function SalaryTable({
     },
     {
       header: 'Present Days',
-      cell: ({ employee, row, siteCash }) => (
+      cell: (line) => (
         <>
           <span className="rounded-full bg-teal-50 px-2.5 py-1 text-sm font-medium text-teal-800">
-            {row.presentDays} Days
+            {line.row.presentDays} Days
           </span>
-          {row.stale && (
-            <StaleRecord row={row} onRecalculate={() => onRecalculate({ employee, row, siteCash })} />
+          {line.row.stale && (
+            <StaleRecord line={line} closed={closed} onRecalculate={() => onRecalculate(line)} />
           )}
         </>
       ),
@@ -86,8 +101,9 @@ export function SalaryTable({
     {
       header: 'Daily Pay',
       className: 'text-gray-800',
-      cell: ({ employee, row, siteCash }) =>
-        editing?.id === employee.id ? (
+      cell: (line) => {
+        const { employee, row } = line;
+        return editing?.id === employee.id ? (
           <div className="flex items-center gap-1">
             <input
               type="number"
@@ -107,19 +123,31 @@ export function SalaryTable({
         ) : (
           <div className="flex items-center gap-2">
             {formatMoney(row.dailyPay)}
-            <Button
-              variant="ghost"
-              size="xs"
-              aria-label={`Edit daily pay of ${employee.name}`}
-              className="p-1"
-              onClick={() => onEdit({ employee, row, siteCash })}
-            >
-              <Pencil size={14} aria-hidden="true" />
-            </Button>
+            {!closed && (
+              <Button
+                variant="ghost"
+                size="xs"
+                aria-label={`Edit daily pay of ${employee.name}`}
+                className="p-1"
+                onClick={() => onEdit(line)}
+              >
+                <Pencil size={14} aria-hidden="true" />
+              </Button>
+            )}
           </div>
-        ),
+        );
+      },
     },
-    { header: 'Salary (Calc)', className: 'text-gray-800', cell: ({ row }) => formatMoney(row.salary) },
+    {
+      header: 'Salary (Calc)',
+      className: 'text-gray-800',
+      cell: (line) => (
+        <>
+          {formatMoney(line.row.salary)}
+          <SalaryMakeUp line={line} />
+        </>
+      ),
+    },
     {
       header: 'Paid (Adv)',
       className: 'text-gray-800',
@@ -139,8 +167,11 @@ export function SalaryTable({
     {
       header: 'Balance',
       className: 'font-bold',
-      cell: ({ row }) => (
-        <span style={{ color: balanceColour(row.balance) }}>{formatMoney(row.balance)}</span>
+      cell: (line) => (
+        <>
+          <span style={{ color: balanceColour(line.row.balance) }}>{formatMoney(line.row.balance)}</span>
+          <RecoveryLines line={line} />
+        </>
       ),
     },
     {
@@ -156,9 +187,11 @@ export function SalaryTable({
           >
             Slip
           </Link>
-          <Button variant="brand" className="whitespace-nowrap px-3 py-1.5" onClick={() => onPay(employee)}>
-            Pay Now
-          </Button>
+          {!closed && (
+            <Button variant="brand" className="whitespace-nowrap px-3 py-1.5" onClick={() => onPay(employee)}>
+              Pay Now
+            </Button>
+          )}
         </>
       ),
     },
@@ -176,21 +209,31 @@ export function SalaryTable({
   );
 }
 
-/** A stored record counting other days than the month's attendance: both, and the way to follow it again. */
-export function StaleRecord({ row, onRecalculate }: { row: SalaryRow; onRecalculate: () => void }) {
+/** A stored record that no longer follows the month: why, and (in an open month) the way to follow it again. */
+export function StaleRecord({
+  line,
+  closed,
+  onRecalculate,
+}: {
+  line: SheetLine;
+  closed: boolean;
+  onRecalculate: () => void;
+}) {
   return (
     <div className="mt-2 text-xs text-amber-800">
-      <p>
-        saved at {row.presentDays} days, attendance now {row.attendanceDays}
-      </p>
-      <Button
-        variant="secondary"
-        size="xs"
-        className="mt-1 border-amber-400 bg-amber-50 py-0.5 font-semibold text-amber-900 hover:bg-amber-100"
-        onClick={onRecalculate}
-      >
-        Recalculate
-      </Button>
+      {staleLines(line.row, line.record).map((text) => (
+        <p key={text}>{text}</p>
+      ))}
+      {!closed && (
+        <Button
+          variant="secondary"
+          size="xs"
+          className="mt-1 border-amber-400 bg-amber-50 py-0.5 font-semibold text-amber-900 hover:bg-amber-100"
+          onClick={onRecalculate}
+        >
+          Recalculate
+        </Button>
+      )}
     </div>
   );
 }
