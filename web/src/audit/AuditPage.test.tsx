@@ -78,4 +78,11 @@ describe('the audit screen', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('Not allowed');
     expect(within(screen.getByRole('table')).queryByRole('row', { name: /ravi/ })).not.toBeInTheDocument();
   });
+  it('opens the page the address names, and a new filter takes the page out of it', async () => {
+    renderScreen(<AuditPage />, { path: '/audit?page=3' });
+    await screen.findByRole('row', { name: /ravi/ });
+    expect(lastAsked()).toEqual({ page: '3', limit: '25' });
+    await userEvent.selectOptions(screen.getByLabelText('Kind of record'), 'salary');
+    await waitFor(() => expect(lastAsked()).toEqual({ page: '1', limit: '25', record_type: 'salary' }));
+  });
 });

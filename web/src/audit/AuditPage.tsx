@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { pageOfAddress, useAddressParam } from '../widgets/useAddressParam';
 import {
   auditRecordTypes,
   type AuditListParams,
@@ -39,7 +40,9 @@ const auditColumns: Column<AuditAnswer['items'][number]>[] = [
 /** The owner's screen: who changed which money record, when, and what it was before. */
 export function AuditPage() {
   const [filters, setFilters] = useState<AuditListParams>({});
-  const [page, setPage] = useState(1);
+  // The page lives in the address: Back, reload and a shared address show the same page.
+  const [pageText, setPage] = useAddressParam('page');
+  const page = pageOfAddress(pageText);
   const users = useUserAccounts().data ?? [];
   const datesInOrder = !(filters.from && filters.to && filters.to < filters.from);
   const trail = useAuditTrail({ ...filters, page, limit: pageSize }, datesInOrder);
@@ -53,7 +56,7 @@ export function AuditPage() {
 
   const filter = (changes: AuditListParams) => {
     setFilters((previous) => ({ ...previous, ...changes }));
-    setPage(1);
+    setPage(null);
   };
 
   return (

@@ -69,4 +69,16 @@ describe('the enquiries screen', () => {
     expect(screen.getByLabelText('Note')).toHaveValue('Visit fixed for Saturday');
     expect(screen.getByRole('button', { name: 'Save note' })).toBeEnabled();
   });
+  it('asks for the page the address names', async () => {
+    const pages: (string | null)[] = [];
+    server.use(
+      http.get('*/api/enquiries', ({ request }) => {
+        pages.push(new URL(request.url).searchParams.get('page'));
+        return HttpResponse.json({ items: [enquiry], page: 2, limit: 20, total: 21, total_pages: 2 });
+      }),
+    );
+    renderScreen(<EnquiriesPage />, { path: '/enquiries?page=2' });
+    await screen.findByRole('article', { name: enquiry.name });
+    expect(pages).toEqual(['2']);
+  });
 });

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { pageOfAddress, useAddressParam } from '../widgets/useAddressParam';
 import { Inbox } from 'lucide-react';
 import { enquiryStatuses, type Enquiry, type EnquiryStatus } from '@contract/enquiryRules';
 import { failureText } from '../api/httpError';
@@ -16,7 +17,9 @@ type Filter = EnquiryFilter;
 /** Requests for a quote sent from the public site, newest first. */
 export function EnquiriesPage() {
   const [filter, setFilter] = useState<Filter>('all');
-  const [page, setPage] = useState(1);
+  // The page lives in the address: Back, reload and a shared address show the same page.
+  const [pageText, setPage] = useAddressParam('page');
+  const page = pageOfAddress(pageText);
   const query = useEnquiryPage(filter, page, pageSize);
   const list = query.data ?? null;
   const { mutateAsync: update } = useUpdateEnquiry();
@@ -54,7 +57,7 @@ export function EnquiriesPage() {
             value={filter}
             onChange={(event) => {
               setFilter(event.target.value as Filter);
-              setPage(1);
+              setPage(null);
               setChangeFailure(null);
             }}
             className="ml-1 rounded-lg border border-gray-300 bg-white px-3 py-2 text-sm"

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Route, Routes, useParams } from 'react-router';
+import { Route, Routes, useNavigate, useParams } from 'react-router';
 import type { Client, ClientPage } from '@contract/records';
 import { recordedServer, type FakeAnswer } from '../../testing/recordedServer';
 import { ClientsPage } from './ClientsPage';
@@ -190,5 +190,48 @@ describe('ClientsPage', () => {
     expect(screen.getByText('answer to x')).toBeInTheDocument();
     expect(screen.queryByText('answer to ')).not.toBeInTheDocument();
     expect(screen.queryByText('Loading...')).not.toBeInTheDocument();
+  });
+  it('keeps its page, status and search in the address, so Back from a client shows the same list', async () => {
+    transport.respondWith((request) => {
+      const pageNumber = Number(request.params?.page);
+      return { data: page([client(10 + pageNumber)], pageNumber, 3) };
+    });
+    function Opened() {
+      const navigate = useNavigate();
+      return (
+        <button type="button" onClick={() => navigate(-1)}>
+          Back
+        </button>
+      );
+    }
+    renderScreen(
+      <Routes>
+        <Route path="/clients" element={<ClientsPage />} />
+        <Route path="/clients/view/:id" element={<Opened />} />
+      </Routes>,
+      { path: '/clients?page=2&status=completed&search=shah' },
+    );
+    expect(screen.getByPlaceholderText('Search clients...')).toHaveValue('shah');
+    await advance(500);
+    expect(listRequests().at(-1)!.params).toEqual({
+      page: '2',
+      limit: '8',
+      status: 'completed',
+      search: 'shah',
+    });
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    await advance(0);
+    expect(screen.getByText('Page 3 of 3')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'View' }));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await advance(500);
+    expect(screen.getByText('Page 3 of 3')).toBeInTheDocument();
+    expect(listRequests().at(-1)!.params).toEqual({
+      page: '3',
+      limit: '8',
+      status: 'completed',
+      search: 'shah',
+    });
   });
 });

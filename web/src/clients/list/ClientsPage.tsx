@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate, useSearchParams } from 'react-router';
+import { pageOfAddress } from '../../widgets/useAddressParam';
 import type { ClientListParams } from '@contract/records';
 import { useClientPage } from '../api/clients';
 import { ClientsTable } from './ClientsTable';
@@ -12,25 +13,46 @@ import { SearchField } from '../../widgets/SearchField';
 const pageSize = 8;
 const typingPause = 500;
 
+/** The list's address: the page, the status and the search, each left out at its default. */
+function addressOf(asked: ClientListParams): URLSearchParams {
+  const address = new URLSearchParams();
+  if (asked.page && asked.page > 1) address.set('page', String(asked.page));
+  if (asked.status && asked.status !== 'all') address.set('status', asked.status);
+  if (asked.search) address.set('search', asked.search);
+  return address;
+}
+
 export function ClientsPage() {
   const navigate = useNavigate();
-  const [search, setSearch] = useState('');
-  const [status, setStatus] = useState('all');
+  // The page, status and search live in the address: Back, reload and a shared address show the same.
+  const [params, setParams] = useSearchParams();
+  const [search, setSearch] = useState(() => params.get('search') ?? '');
+  const [status, setStatus] = useState(() => params.get('status') ?? 'all');
+  const addressPage = useRef(pageOfAddress(params.get('page')));
   // What the list shows: nothing is asked until the first pause has passed.
   const [asked, setAsked] = useState<ClientListParams | null>(null);
   const list = useClientPage(asked);
   const clients = list.data?.items ?? [];
   const totalPages = list.data?.total_pages || 1;
+  const ask = (next: ClientListParams) => {
+    setAsked(next);
+    setParams(addressOf(next), { replace: true });
+  };
 
-  // One load per pause in typing or filtering, always back on page 1.
+  // One load per pause in typing or filtering, back on page 1 (the address's page the first time).
   useEffect(() => {
-    const timer = setTimeout(() => setAsked({ page: 1, limit: pageSize, status, search }), typingPause);
+    const timer = setTimeout(() => {
+      const page = addressPage.current;
+      addressPage.current = 1;
+      setAsked({ page, limit: pageSize, status, search });
+      setParams(addressOf({ page, limit: pageSize, status, search }), { replace: true });
+    }, typingPause);
     return () => clearTimeout(timer);
-  }, [status, search]);
+  }, [status, search, setParams]);
 
   const goToPage = (page: number) => {
     if (page < 1 || page > totalPages) return;
-    setAsked({ page, limit: pageSize, status, search });
+    ask({ page, limit: pageSize, status, search });
   };
   const open = (id: number) => navigate(`/clients/view/${id}`);
 
