@@ -98,8 +98,7 @@ const dialogs: [string, (close: () => void) => ReactElement][] = [
     'EmployeeFormDialog',
     (close) => (
       <EmployeeFormDialog
-        editing={false}
-        form={{ name: '', role: '', contact: '', rate: 800 }}
+        form={{ name: '', role: '', contact: '', rate: 800, rateFrom: '' }}
         saving={false}
         onChange={nothing}
         onSubmit={nothing}

@@ -1,10 +1,13 @@
 import { useId, type FormEvent } from 'react';
 import { DialogField, SubmitActions } from '../shared/DialogControls';
 import { Modal, modalPanelLook } from '../../widgets/Modal';
-import { acceptsContact, type EmployeeForm } from './employeeForm';
+import type { Employee } from '@contract/records';
+import { acceptsContact, rateChanged, type EmployeeForm } from './employeeForm';
+import { RateHistory } from './RateHistory';
 
 type EmployeeFormDialogProps = {
-  editing: boolean;
+  /** The employee being edited; none when one is being added. */
+  editing?: Employee;
   form: EmployeeForm;
   saving: boolean;
   onChange: (form: EmployeeForm) => void;
@@ -94,6 +97,24 @@ export function EmployeeFormDialog({
             />
           )}
         </DialogField>
+        {editing && rateChanged(form, editing) && (
+          <div>
+            <DialogField label="New rate from">
+              {(control) => (
+                <input
+                  {...control}
+                  type="date"
+                  value={form.rateFrom}
+                  onChange={(event) => onChange({ ...form, rateFrom: event.target.value })}
+                />
+              )}
+            </DialogField>
+            <p className="mt-1 text-xs text-gray-600">
+              Days before it keep the rate they had. Leave it empty to correct the rate in force instead.
+            </p>
+          </div>
+        )}
+        {editing && <RateHistory rates={editing.rates ?? []} />}
         <SubmitActions onCancel={onCancel} disabled={saving}>
           {saving ? 'Saving...' : editing ? 'Update' : 'Add Employee'}
         </SubmitActions>

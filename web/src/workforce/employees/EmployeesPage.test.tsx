@@ -109,9 +109,56 @@ describe('employee form', () => {
     expect(pay).toHaveValue(800);
     await user.clear(pay);
     await user.type(pay, '850');
+    // Cleared, the start day leaves the rate in force corrected.
+    await user.clear(within(edit).getByLabelText('New rate from'));
     await user.click(within(edit).getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(sent).toHaveLength(2));
     expect(sent[1]).toEqual({ name: 'Ramesh Patil', role: 'Permanent', contact: '9820012345', rate: '850' });
+  });
+
+  it('starts a new rate from a day, today unless another is chosen, and shows the rate history', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 20, 10, 0));
+    const raised: Employee = {
+      ...stored[1]!,
+      is_active: true,
+      rate: 1000,
+      rates: [
+        { rate: 600, valid_from: '1900-01-01' },
+        { rate: 1000, valid_from: '2026-11-01' },
+      ],
+    };
+    network.use(http.get(apiUrl('/employees'), () => HttpResponse.json([raised])));
+    answerSaves(200, { ...raised, rate: 1100 });
+    const user = userEvent.setup();
+    renderScreen(<EmployeesPage />);
+    await user.click((await screen.findAllByRole('button', { name: 'Edit Details of Anil Jadhav' }))[0]!);
+    const edit = screen.getByRole('dialog', { name: 'Edit Employee' });
+    const history = within(edit).getByRole('region', { name: 'Rate history' });
+    expect(
+      within(history)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(['₹1,000 from 01 Nov 2026', '₹600 from the start']);
+    // Asked only once the rate is changed.
+    expect(within(edit).queryByLabelText('New rate from')).toBeNull();
+    const pay = within(edit).getByLabelText('Daily Pay (₹)');
+    await user.clear(pay);
+    await user.type(pay, '1100');
+    const from = within(edit).getByLabelText('New rate from');
+    expect(from).toHaveValue('2026-12-20');
+    await user.clear(from);
+    await user.type(from, '2026-12-16');
+    await user.click(within(edit).getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toEqual({
+      name: 'Anil Jadhav',
+      role: 'Helper',
+      contact: '9000011111',
+      rate: '1100',
+      rate_from: '2026-12-16',
+    });
+    vi.useRealTimers();
   });
 
   it.each([

@@ -10,7 +10,14 @@ import { EmployeeCards } from './EmployeeCards';
 import { EmployeeFormDialog } from './EmployeeFormDialog';
 import { EmployeeStatusDialog, type StatusAction } from './EmployeeStatusDialog';
 import { EmployeeTable } from './EmployeeTable';
-import { emptyEmployeeForm, employeeFormProblem, formOf, type EmployeeForm } from './employeeForm';
+import {
+  emptyEmployeeForm,
+  employeeChanges,
+  employeeFormProblem,
+  formOf,
+  type EmployeeForm,
+} from './employeeForm';
+import { localToday } from '../../lib/dates';
 import { searchEmployees } from './employeeList';
 import { LoadProblem } from '../shared/LoadProblem';
 import { PageHeader } from '../../widgets/PageHeader';
@@ -31,7 +38,7 @@ export function EmployeesPage() {
   const [search, setSearch] = useState('');
   const [form, setForm] = useState<EmployeeForm>(emptyEmployeeForm);
   const [formOpen, setFormOpen] = useState(false);
-  const [editingId, setEditingId] = useState<number | null>(null);
+  const [editingEmployee, setEditingEmployee] = useState<Employee | null>(null);
   const [saving, setSaving] = useState(false);
   const [confirmation, setConfirmation] = useState<StatusConfirmation>(null);
 
@@ -45,14 +52,14 @@ export function EmployeesPage() {
   }, [location.key, refetch]);
 
   const openAdd = () => {
-    setEditingId(null);
+    setEditingEmployee(null);
     setForm(emptyEmployeeForm);
     setFormOpen(true);
   };
 
   const openEdit = (employee: Employee) => {
-    setEditingId(employee.id);
-    setForm(formOf(employee));
+    setEditingEmployee(employee);
+    setForm(formOf(employee, localToday()));
     setFormOpen(true);
   };
 
@@ -65,11 +72,11 @@ export function EmployeesPage() {
     }
     setSaving(true);
     try {
-      const fields = { name: form.name, role: form.role, contact: form.contact, rate: form.rate };
-      if (editingId !== null) await updateEmployee({ id: editingId, changes: fields });
-      else await addEmployee(fields);
+      if (editingEmployee !== null)
+        await updateEmployee({ id: editingEmployee.id, changes: employeeChanges(form, editingEmployee) });
+      else await addEmployee({ name: form.name, role: form.role, contact: form.contact, rate: form.rate });
       setFormOpen(false);
-      setEditingId(null);
+      setEditingEmployee(null);
       setForm(emptyEmployeeForm);
     } catch (error) {
       console.error('Failed to save employee', error);
@@ -143,7 +150,7 @@ export function EmployeesPage() {
 
       {formOpen && (
         <EmployeeFormDialog
-          editing={editingId !== null}
+          editing={editingEmployee ?? undefined}
           form={form}
           saving={saving}
           onChange={setForm}
