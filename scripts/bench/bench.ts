@@ -12,7 +12,8 @@ import path from 'node:path';
 import { readSettings } from '../../server/src/settings';
 import { localDay } from '../../server/src/demo/demoCalendar';
 import type { Database } from '../../server/src/db/database';
-import { dashboardRepository } from '../../server/src/dashboard/repository';
+import { clientAnalysis } from '../../server/src/dashboard/clientAnalysis';
+import { dashboardStats } from '../../server/src/dashboard/dashboardStats';
 import { closeSession, withDatabase } from './benchSession';
 import { formatTable, oneUserTarget, type Engine, type Row } from './benchTable';
 import { backOfficeEndpoints, type Endpoint, type Sample } from './endpoints';
@@ -94,18 +95,17 @@ function writes(client: Client, sample: Sample, today: string) {
 
 /** The figures computed afresh each time, straight on the engine: what a request after a write costs. */
 async function engineTimes(db: Database, today: string, seconds: number): Promise<Row[]> {
-  const repository = dashboardRepository(db);
   return [
     {
       label: 'engine: dashboard figures, afresh',
-      figures: await runInTurn(async () => void (await repository.stats(today)), { seconds, minimum: 20 }),
+      figures: await runInTurn(async () => void (await dashboardStats(db, today)), { seconds, minimum: 20 }),
       target: 30,
     },
     {
       label: 'engine: analysis page, afresh',
       figures: await runInTurn(
         async (round) =>
-          void (await repository.clientAnalysis({ page: 1 + (round % 50), limit: 2, search: '', today })),
+          void (await clientAnalysis(db, { page: 1 + (round % 50), limit: 2, search: '', today })),
         { seconds, minimum: 20 },
       ),
       target: 30,

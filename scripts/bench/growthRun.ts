@@ -6,7 +6,7 @@ import path from 'node:path';
 import pg from 'pg';
 import { readSettings } from '../../server/src/settings';
 import { grownDemoSize } from '../../server/src/demo/demoSize';
-import { dashboardRepository } from '../../server/src/dashboard/repository';
+import { dashboardStats } from '../../server/src/dashboard/dashboardStats';
 import { closeSession, withDatabase, type Place } from './benchSession';
 import type { Engine } from './benchTable';
 import { backOfficeEndpoints } from './endpoints';
@@ -58,8 +58,7 @@ async function measureSize(
   const whole = new Set<string>();
   if (keep('engine')) {
     await withDatabase(place, async (db) => {
-      const repository = dashboardRepository(db);
-      const figures = await runInTurn(async () => void (await repository.stats(today)), {
+      const figures = await runInTurn(async () => void (await dashboardStats(db, today)), {
         seconds,
         minimum: 20,
       });

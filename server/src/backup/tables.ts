@@ -61,6 +61,11 @@ export const serverStateTables = [
   'employee_month_work',
   'monthly_money',
   'site_days',
+  'client_totals',
+  'client_status_totals',
+  'employee_month_balances',
+  'employee_balances',
+  'figure_versions',
 ] as const;
 
 export type BackupTable = (typeof backupTables)[number];

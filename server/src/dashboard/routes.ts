@@ -8,7 +8,9 @@ import {
 import { badRequest } from '../http/httpError';
 import { localToday } from './calendar';
 import { clientAnalysisQuery, workDistributionQuery } from './queries';
-import { dashboardRepository } from './repository';
+import { analysisVersion, clientAnalysis } from './clientAnalysis';
+import { keptDashboardStats } from './dashboardStats';
+import { employeeExists, workDistribution } from './workDistribution';
 import { jsonAnswer, sendJson, type JsonAnswer } from '../http/jsonAnswer';
 import { answerCache } from '../db/answerCache';
 import { officeRoles } from '../auth/roles';
@@ -17,13 +19,14 @@ const config = { roles: officeRoles };
 
 export async function dashboardRoutes(server: FastifyInstance): Promise<void> {
   const app = server.withTypeProvider<ZodTypeProvider>();
-  const repository = dashboardRepository(app.db);
+  const figures = keptDashboardStats(app.db);
 
-  // Kept per process until a write to the figures' own tables commits, from this process or any
-  // other on the same database: the version is read from the database on every request.
-  // kept as written JSON with its compressed copies, so a kept answer costs neither again.
-  const keptStats = answerCache<JsonAnswer>(repository.figuresVersion, 4);
-  const keptPages = answerCache<JsonAnswer>(repository.figuresVersion, 20);
+  // Kept per process until a write that changes them commits, from this process or any other on the
+  // same database: the versions are read from the database on every request. The stats move per
+  // figure (a figure not changed is not read again); analysis pages with any write to their tables.
+  // Kept as written JSON with its compressed copies, so a kept answer costs neither again.
+  const keptStats = answerCache<JsonAnswer>(figures.version, 4);
+  const keptPages = answerCache<JsonAnswer>(analysisVersion(app.db), 20);
   const written = async (figures: Promise<unknown>) => jsonAnswer(JSON.stringify(await figures));
 
   app.get(
@@ -31,7 +34,7 @@ export async function dashboardRoutes(server: FastifyInstance): Promise<void> {
     { schema: { response: { 200: dashboardStatsAnswer } }, config },
     async (request, reply) => {
       const today = localToday();
-      return sendJson(request, reply, await keptStats(today, () => written(repository.stats(today))));
+      return sendJson(request, reply, await keptStats(today, () => written(figures.stats(today))));
     },
   );
 
@@ -40,10 +43,10 @@ export async function dashboardRoutes(server: FastifyInstance): Promise<void> {
     { schema: { querystring: workDistributionQuery, response: { 200: workDistributionAnswer } }, config },
     async (request) => {
       const query = request.query;
-      if (!(await repository.employeeExists(query.employee_id))) {
+      if (!(await employeeExists(app.db, query.employee_id))) {
         throw badRequest(`employee_id: no employee has the id ${query.employee_id}`);
       }
-      return repository.workDistribution(query.employee_id, query.month);
+      return workDistribution(app.db, query.employee_id, query.month);
     },
   );
 
@@ -54,13 +57,9 @@ export async function dashboardRoutes(server: FastifyInstance): Promise<void> {
       const query = request.query;
       const analysis = { ...query, today: localToday() };
       // An answer without a limit can hold every client: too large to keep.
-      if (analysis.limit === undefined) return repository.clientAnalysis(analysis);
+      if (analysis.limit === undefined) return clientAnalysis(app.db, analysis);
       const key = JSON.stringify([analysis.today, analysis.page, analysis.limit, analysis.search]);
-      return sendJson(
-        request,
-        reply,
-        await keptPages(key, () => written(repository.clientAnalysis(analysis))),
-      );
+      return sendJson(request, reply, await keptPages(key, () => written(clientAnalysis(app.db, analysis))));
     },
   );
 }

@@ -433,6 +433,47 @@ export const siteDays = pgTable(
   (t) => [primaryKey({ columns: [t.site, t.date] })],
 );
 
+// Each client's running figures and the dashboard's totals per status, refreshed by statement
+// triggers on the rows they come from, in the writing transaction.
+export const clientTotals = pgTable('client_totals', {
+  clientId: integer('client_id').primaryKey(),
+  status: text('status').notNull(),
+  quote: total('quote'),
+  received: total('received'),
+  spent: total('spent'),
+  // What is still due on the quotation, never below nothing.
+  outstanding: total('outstanding'),
+});
+
+export const clientStatusTotals = pgTable('client_status_totals', {
+  status: text('status').primaryKey(),
+  clients: integer('clients').notNull().default(0),
+  outstanding: total('outstanding'),
+});
+
+// What each worker is owed for a month (earned less cash given, payments and advances taken back),
+// and over all months; both refreshed by statement triggers on every row the month's pay reads.
+export const employeeMonthBalances = pgTable(
+  'employee_month_balances',
+  {
+    employeeId: integer('employee_id').notNull(),
+    month: text('month').notNull(),
+    net: total('net'),
+  },
+  (t) => [primaryKey({ columns: [t.employeeId, t.month] })],
+);
+
+export const employeeBalances = pgTable('employee_balances', {
+  employeeId: integer('employee_id').primaryKey(),
+  net: total('net'),
+});
+
+// A counter per dashboard figure, moved in the writing transaction only when that figure changes.
+export const figureVersions = pgTable('figure_versions', {
+  name: text('name').primaryKey(),
+  version: bigint('version', { mode: 'number' }).notNull().default(0),
+});
+
 export const quotations = pgTable(
   'quotations',
   {

@@ -1,7 +1,8 @@
+import { eq } from 'drizzle-orm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../../src/app';
 import { wrapPostgres } from '../../src/db/database';
-import { dashboardRepository } from '../../src/dashboard/repository';
+import { figureVersions } from '../../src/dashboard/figureVersions';
 import { baseClient } from '../clients/clientFixtures';
 import { fullDocument } from '../quotations/fullDocument';
 import { createTestApp, testAdmin, type TestContext } from '../testApp';
@@ -112,18 +113,23 @@ describe('dashboard answers after writes', () => {
   });
 });
 
-describe('the version the figures are kept under', () => {
+describe('the versions the figures are kept under', () => {
   let context: TestContext;
   beforeAll(async () => {
     context = await createTestApp();
   });
   afterAll(() => context.close());
-  const version = () => dashboardRepository(context.database.db).figuresVersion();
   const send = (method: 'POST' | 'PUT', url: string, payload?: object) =>
     context.app.inject({ method, url, headers: context.auth, payload });
+  /** The figures whose counter moved since `before`. */
+  const moved = async (before: Record<string, string>) =>
+    Object.entries(await figureVersions(context.database.db))
+      .filter(([name, version]) => before[name] !== version)
+      .map(([name]) => name)
+      .sort();
 
-  it('stays through sign-ins, quotations and materials, and moves with a write the figures read', async () => {
-    const before = await version();
+  it('move only with a write that changes their own figure', async () => {
+    let before = await figureVersions(context.database.db);
     const signIn = await context.app.inject({
       method: 'POST',
       url: '/api/auth/login',
@@ -134,8 +140,6 @@ describe('the version the figures are kept under', () => {
       (await send('POST', '/api/materials/entry', { part_name: 'Paint', brand_name: 'A' })).statusCode,
     ).toBe(200);
     expect((await send('POST', '/api/quotations/', fullDocument())).statusCode).toBe(201);
-    expect(await version()).toBe(before);
-
     const employee = await send('POST', '/api/employees', {
       name: 'Version Mover',
       role: 'Helper',
@@ -143,14 +147,45 @@ describe('the version the figures are kept under', () => {
       rate: 700,
     });
     expect(employee.statusCode).toBe(201);
-    const afterEmployee = await version();
-    expect(afterEmployee).not.toBe(before);
+    expect(await moved(before)).toEqual([]);
+
+    // A day worked at a site not in progress: what is owed, nothing else.
+    before = await figureVersions(context.database.db);
     await context.database.db.insert(attendance).values({
       employeeId: employee.json().id,
       date: localToday(),
       status: 'Present',
+      location: 'Nowhere Yet',
     });
-    expect(await version()).not.toBe(afterEmployee);
+    expect(await moved(before)).toEqual(['remaining_salary']);
+
+    // A site in progress: the totals and the open sites; its first day there moves the open sites only.
+    before = await figureVersions(context.database.db);
+    const site = await send('POST', '/api/clients', {
+      ...baseClient,
+      name: 'Counter House',
+      status: 'in-progress',
+      quotation_amount: 5_000,
+    });
+    expect(await moved(before)).toEqual(['client_totals', 'open_sites']);
+    before = await figureVersions(context.database.db);
+    await context.database.db
+      .update(attendance)
+      .set({ location: 'Counter House' })
+      .where(eq(attendance.employeeId, employee.json().id));
+    expect(await moved(before)).toEqual(['open_sites']);
+
+    before = await figureVersions(context.database.db);
+    expect(
+      (
+        await send('POST', `/api/clients/${site.json().id}/expenses`, {
+          title: 'Primer',
+          amount: 300,
+          date: localToday(),
+        })
+      ).statusCode,
+    ).toBe(201);
+    expect(await moved(before)).toEqual(['revenue_trend']);
   });
 });
 

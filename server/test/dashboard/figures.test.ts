@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp, type TestContext } from '../testApp';
-import { dashboardRepository } from '../../src/dashboard/repository';
+import { clientAnalysis } from '../../src/dashboard/clientAnalysis';
+import { dashboardStats } from '../../src/dashboard/dashboardStats';
+import { workDistribution } from '../../src/dashboard/workDistribution';
 import { dashboardFixture, mehtaTerrace, sharmaVilla } from './fixture';
 import { insertFixture, type FixtureIds } from './insertFixture';
 import { owedBySheet, sheetBalance } from './salarySheet';
@@ -11,18 +13,16 @@ const fixture = dashboardFixture(today);
 
 let context: TestContext;
 let ids: FixtureIds;
-let repository: ReturnType<typeof dashboardRepository>;
 
 beforeAll(async () => {
   context = await createTestApp();
   ids = await insertFixture(context.database.db, fixture);
-  repository = dashboardRepository(context.database.db);
 });
 afterAll(() => context.close());
 
 describe('dashboard stats', () => {
   it('answers every figure of the fixture', async () => {
-    const stats = await repository.stats(today);
+    const stats = await dashboardStats(context.database.db, today);
     expect(stats.summary).toEqual({
       // Sharma 100000 - 60000, Joshi 80000 - 0; Mehta and Kapoor are overpaid and owe nothing.
       outstanding_revenue: 120000,
@@ -74,7 +74,7 @@ describe('dashboard stats', () => {
   });
 
   it('counts the remaining salary exactly as the salary sheet would', async () => {
-    const stats = await repository.stats(today);
+    const stats = await dashboardStats(context.database.db, today);
     expect(stats.summary.remaining_salary).toBe(owedBySheet(fixture));
     // The sheet's own month rows for the cases that matter: a stored record's amount stands,
     // an employee without daily pay is paid 800, a payment counts for its month, not its date.
@@ -85,7 +85,7 @@ describe('dashboard stats', () => {
   });
 
   it('carries the six months back across the year end', async () => {
-    const stats = await repository.stats('2024-02-10');
+    const stats = await dashboardStats(context.database.db, '2024-02-10');
     expect(stats.revenue_trend).toEqual([
       { name: 'Sep', income: 0, expenses: 0 },
       { name: 'Oct', income: 0, expenses: 0 },
@@ -130,7 +130,7 @@ describe('employee work distribution', () => {
     ['arun', '2024-06', []],
     ['arun', '2024-01', []],
   ] as const)('%s in %s', async (employee, month, expected) => {
-    expect(await repository.workDistribution(ids.employees[employee], month)).toEqual(expected);
+    expect(await workDistribution(context.database.db, ids.employees[employee], month)).toEqual(expected);
   });
 });
 
@@ -209,7 +209,7 @@ describe('client analysis', () => {
   };
 
   it('answers every figure of every client, newest first, on one page without a limit', async () => {
-    const answer = await repository.clientAnalysis({ page: 1, search: '', today });
+    const answer = await clientAnalysis(context.database.db, { page: 1, search: '', today });
     expect(answer).toEqual({
       items: [
         { id: ids.clients.joshi, ...joshi },
@@ -236,14 +236,14 @@ describe('client analysis', () => {
     [{ page: 1, limit: 2, search: '%' }, [], 0, 1],
     [{ page: 1, limit: 2, search: '_' }, [], 0, 1],
   ])('pages and searches: %o', async (query, names, total, totalPages) => {
-    const answer = await repository.clientAnalysis({ ...query, today });
+    const answer = await clientAnalysis(context.database.db, { ...query, today });
     expect(answer.items.map((item) => item.name)).toEqual(names);
     expect(answer.total).toBe(total);
     expect(answer.total_pages).toBe(totalPages);
   });
 
   it('keeps the figures of a client the same on any page', async () => {
-    const second = await repository.clientAnalysis({ page: 2, limit: 2, search: '', today });
+    const second = await clientAnalysis(context.database.db, { page: 2, limit: 2, search: '', today });
     expect(second.items).toEqual([
       { id: ids.clients.mehta, ...mehta },
       { id: ids.clients.sharma, ...sharma },

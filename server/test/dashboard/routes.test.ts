@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp, type TestContext } from '../testApp';
-import { dashboardRepository } from '../../src/dashboard/repository';
+import { clientAnalysis } from '../../src/dashboard/clientAnalysis';
+import { dashboardStats } from '../../src/dashboard/dashboardStats';
+import { workDistribution } from '../../src/dashboard/workDistribution';
 import { localToday } from '../../src/dashboard/calendar';
 import { employees } from '../../src/db/schema';
 import { dashboardFixture } from './fixture';
@@ -103,16 +105,14 @@ describe('dashboard routes over real records', () => {
   it('answer the figures of today', async () => {
     const today = localToday();
     const ids = await insertFixture(context.database.db, dashboardFixture(today));
-    const repository = dashboardRepository(context.database.db);
+    const db = context.database.db;
 
-    expect((await get('/api/dashboard/stats')).json()).toEqual(await repository.stats(today));
+    expect((await get('/api/dashboard/stats')).json()).toEqual(await dashboardStats(db, today));
     expect(
       (await get(`/api/dashboard/employee-work-distribution?employee_id=${ids.employees.ravi}`)).json(),
-    ).toEqual(await repository.workDistribution(ids.employees.ravi, undefined));
+    ).toEqual(await workDistribution(db, ids.employees.ravi, undefined));
     const analysis = await get('/api/dashboard/client-analysis?page=2&limit=2&search=%20a%20');
-    expect(analysis.json()).toEqual(
-      await repository.clientAnalysis({ page: 2, limit: 2, search: 'a', today }),
-    );
+    expect(analysis.json()).toEqual(await clientAnalysis(db, { page: 2, limit: 2, search: 'a', today }));
     expect(analysis.json().total_pages).toBe(2);
   });
 });
