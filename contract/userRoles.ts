@@ -17,9 +17,6 @@ export type UserAccount = {
   active_sessions: number;
 };
 
-export type UserAccountInput = { username: string; password: string; role: UserRole };
-export type UserAccountChanges = { role?: UserRole; is_active?: boolean };
-
 /** One live sign-in. */
 export type ActiveSession = {
   id: number;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+import { createUserInput, setPasswordInput, updateUserInput } from '../../../contract/userInput';
 import { activeSessionAnswer, detailAnswer, userAccountAnswer } from '../../../contract/recordAnswers';
 import { audited } from '../audit/audited';
 import { ownerRoles } from '../auth/roles';
@@ -9,7 +10,6 @@ import { conflict, notFound } from '../http/httpError';
 import { idParams } from '../http/validation';
 import { checkNewPassword } from './passwordRule';
 import { userAccountsRepository } from './repository';
-import { createUserInput, setPasswordInput, updateUserInput } from './userInput';
 
 const userParams = idParams('User');
 const sessionParams = idParams('Session');
@@ -28,7 +28,10 @@ export async function userRoutes(server: FastifyInstance): Promise<void> {
 
   app.post(
     '/users',
-    { schema: { body: createUserInput, response: { 201: userAccountAnswer } }, config: audit },
+    {
+      schema: { body: createUserInput(minPasswordLength), response: { 201: userAccountAnswer } },
+      config: audit,
+    },
     async (request, reply) => {
       const input = request.body;
       checkNewPassword(input.password, input.username, minPasswordLength);
@@ -74,7 +77,11 @@ export async function userRoutes(server: FastifyInstance): Promise<void> {
   app.post(
     '/users/:id/password',
     {
-      schema: { params: userParams, body: setPasswordInput, response: { 200: detailAnswer } },
+      schema: {
+        params: userParams,
+        body: setPasswordInput(minPasswordLength),
+        response: { 200: detailAnswer },
+      },
       config: audit,
     },
     async (request) => {

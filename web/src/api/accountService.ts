@@ -1,10 +1,5 @@
-import type {
-  ActiveSession,
-  SignedInUser,
-  UserAccount,
-  UserAccountChanges,
-  UserAccountInput,
-} from '@contract/userRoles';
+import type { ActiveSession, SignedInUser, UserAccount } from '@contract/userRoles';
+import type { UserAccountChanges, UserAccountInput } from '@contract/userInput';
 import type { Language } from '@contract/languages';
 import type { AuditListParams, AuditPage } from '@contract/auditEntries';
 import { apiClient } from './apiClient';

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { userRoles, type UserAccount, type UserRole } from '@contract/userRoles';
+import { createUserInput } from '@contract/userInput';
 import { useAddUser } from './api/accounts';
+import { accountRefusal } from './accountRefusal';
 import { pageSettings } from '../lib/pageSettings';
 import { roleLabels } from '../lib/roleLabels';
 import { Field } from '../widgets/Field';
@@ -26,10 +28,7 @@ export function AddUserDialog({
       submitText="Add User"
       failureText="The user could not be added. Check the connection and try again."
       onClose={onClose}
-      check={() => {
-        if (username.trim() === '') return 'Enter a user name.';
-        if ([...password].length < minLength) return `The password must be at least ${minLength} characters.`;
-      }}
+      check={() => accountRefusal(createUserInput(minLength), { username, password, role })}
       save={async () => onAdded(await addUser({ username: username.trim(), password, role }))}
     >
       <Field label="User name">

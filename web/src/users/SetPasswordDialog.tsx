@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import type { UserAccount } from '@contract/userRoles';
+import { setPasswordInput } from '@contract/userInput';
 import { useSetPassword } from './api/accounts';
+import { accountRefusal } from './accountRefusal';
 import { pageSettings } from '../lib/pageSettings';
 import { NewPasswordField } from './NewPasswordField';
 import { UserDialog } from './UserDialog';
@@ -24,9 +26,7 @@ export function SetPasswordDialog({
       submitText="Set Password"
       failureText="The password could not be set. Check the connection and try again."
       onClose={onClose}
-      check={() => {
-        if ([...password].length < minLength) return `The password must be at least ${minLength} characters.`;
-      }}
+      check={() => accountRefusal(setPasswordInput(minLength), { password })}
       save={async () => {
         await setUserPassword({ id: user.id, password });
         onSet();

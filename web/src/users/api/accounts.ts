@@ -1,5 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import type { UserAccountChanges, UserAccountInput } from '@contract/userRoles';
+import type { UserAccountChanges, UserAccountInput } from '@contract/userInput';
 import { accountService } from '../../api/accountService';
 import { userAccountKeys, useUserAccounts } from '../../api/queries/userAccounts';
 
