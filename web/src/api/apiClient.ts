@@ -14,7 +14,8 @@ rejectAsHttpError(apiClient);
 
 apiClient.interceptors.response.use(undefined, (error: unknown) => {
   // A refused session ends here: forget it and start the page afresh on the login screen.
-  // The full load happens after the caller's own handling, which still sees the error.
+  // The full load happens after the caller's own handling, which still sees the error. Changes
+  // waiting on the phone stay: they go at the same user's next sign-in.
   if (failureStatus(error) === 401) {
     clearSession();
     navigation.assign('/login');

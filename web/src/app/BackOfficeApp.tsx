@@ -5,13 +5,18 @@ import { AppStoreProvider } from '../store/AppStoreProvider';
 import { BackOfficeRoutes } from './BackOfficeRoutes';
 import { createQueryClient } from './queryClient';
 import { readToken } from '../api/sessionStorageKeys';
+import { sendQueuedChange } from '../api/queuedChangeService';
 
 // What was last read comes back as soon as it can: without signal the screens wait for it (their
-// questions stay paused), with signal the server's answers win.
+// questions stay paused), with signal the server's answers win. Changes left waiting on the phone
+// are sent as soon as their user is signed in.
 function queryClientWithCopy() {
   const queryClient = createQueryClient();
   void import('../platform/offline/persistedQueries').then((kept) =>
     kept.persistQueries(queryClient, readToken() !== null),
+  );
+  void import('../platform/offline/outboxOf').then((outbox) =>
+    outbox.outboxOf(queryClient, sendQueuedChange),
   );
   return queryClient;
 }

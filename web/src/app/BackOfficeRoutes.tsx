@@ -16,6 +16,7 @@ import {
   type BackOfficeRoute,
 } from './backOfficeRouteTable';
 import { fetchStatsEarly } from '../api/earlyStats';
+import { ChangesToChoose } from './ChangesToChoose';
 
 // The login screen comes with the route table: after a logout with the server down it must
 // still be drawn, and its chunk could not be fetched then.
@@ -61,7 +62,12 @@ function RoleFrame() {
   // The figures are fetched as soon as the role is known to see them, while the chunks still load.
   const location = useLocation();
   if (location.pathname === '/' && startPath(role) === '/') fetchStatsEarly(location.key);
-  return <AdminLayout role={role} username={username} entries={menuFor(role)} />;
+  return (
+    <>
+      <AdminLayout role={role} username={username} entries={menuFor(role)} />
+      <ChangesToChoose />
+    </>
+  );
 }
 
 export function BackOfficeRoutes() {

@@ -15,6 +15,8 @@ import { LanguageSwitch } from '../i18n/LanguageSwitch';
 import { showLanguage } from '../i18n/language';
 import { useChooseLanguage } from '../api/queries/chooseLanguage';
 import { PhoneNotices } from '../platform/PhoneNotices';
+import { changeCount, useOutboxState, usersChanges } from '../platform/offline/useOutbox';
+import { ConfirmDialog } from '../widgets/ConfirmDialog';
 
 const brandName = 'Tolvane';
 
@@ -50,6 +52,9 @@ export function AdminLayout({
   useEffect(() => {
     setDrawerOpen(false);
   }, [location.key]);
+
+  const waitingChanges = changeCount(usersChanges(useOutboxState()).waiting);
+  const [askingSignOut, setAskingSignOut] = useState(false);
 
   const signOut = () => {
     // Not awaited: the session is cleared whenever the call ends, and a failure is not the user's concern.
@@ -172,7 +177,7 @@ export function AdminLayout({
               'flex w-full items-center gap-3 rounded-lg px-3 py-2.5 text-red-600 hover:bg-red-50',
               collapsed && 'md:justify-center',
             )}
-            onClick={signOut}
+            onClick={() => (waitingChanges > 0 ? setAskingSignOut(true) : signOut())}
           >
             <LogOut aria-hidden className="h-5 w-5 shrink-0" />
             <span className={mergeClassNames(collapsed && 'md:hidden')}>{t('frame.logout')}</span>
@@ -193,11 +198,20 @@ export function AdminLayout({
           </Button>
           <span className="text-lg font-bold text-gray-800">{brandName}</span>
         </header>
+        <PhoneNotices />
         <main className="admin-content flex-1 overflow-y-auto px-4 pt-4 pb-[max(2rem,env(safe-area-inset-bottom))] md:px-8 md:pt-8">
           <Outlet />
         </main>
-        <PhoneNotices />
       </div>
+      <ConfirmDialog
+        isOpen={askingSignOut}
+        onClose={() => setAskingSignOut(false)}
+        onConfirm={signOut}
+        title="Sign out with changes waiting?"
+        message={`${waitingChanges} ${waitingChanges === 1 ? 'change has' : 'changes have'} not reached the server yet. ${waitingChanges === 1 ? 'It stays' : 'They stay'} on this phone and ${waitingChanges === 1 ? 'is' : 'are'} sent when you sign in again.`}
+        confirmText="Sign out"
+        cancelText="Stay signed in"
+      />
     </div>
   );
 }

@@ -24,7 +24,7 @@ export function OfflineNotice() {
   return (
     <div
       role="status"
-      className="fixed inset-x-0 top-0 z-40 bg-amber-100 px-4 py-2 text-center text-sm font-medium text-amber-900 print:hidden"
+      className="border-b border-amber-200 bg-amber-100 px-4 py-1.5 text-center text-sm font-medium text-amber-900 print:hidden"
     >
       {updated === undefined ? 'Offline' : `Offline, last updated at ${whenText(updated, new Date())}`}
     </div>

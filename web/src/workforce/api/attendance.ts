@@ -1,8 +1,19 @@
 import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { AttendanceInput, DateKey, MonthKey } from '@contract/records';
 import { attendanceService } from '../../api/attendanceService';
-import { groupAttendance, monthsTogether, type AttendanceEntry } from './attendanceEntries';
+import { failureStatus } from '../../api/httpError';
+import { sendQueuedChange } from '../../api/queuedChangeService';
+import { outboxOf } from '../../platform/offline/outboxOf';
+import type { QueueOutcome } from '../../platform/offline/outbox';
+import { useOutboxState } from '../../platform/offline/useOutbox';
+import {
+  groupAttendance,
+  monthsTogether,
+  type AttendanceEntry,
+  type AttendanceMap,
+} from './attendanceEntries';
+import { batchPath, queuedDays, stampedDays, withQueuedDays } from './queuedAttendance';
 
 /** `['attendance', month]` is the crew's month; one employee's month sits under it, so both go stale together. */
 export const attendanceKeys = {
@@ -23,8 +34,15 @@ export function attendanceMonthQuery(month: MonthKey, employeeId?: number) {
   });
 }
 
+/** The month as the user left it: days still waiting on this phone are drawn over the server's answer. */
 export function useAttendanceMonth(month: MonthKey, employeeId?: number, enabled = true) {
-  return useQuery({ ...attendanceMonthQuery(month, employeeId), enabled });
+  const outbox = useOutboxState();
+  const days = useMemo(() => queuedDays(outbox), [outbox]);
+  const select = useCallback(
+    (map: AttendanceMap) => withQueuedDays(map, days, month, employeeId),
+    [days, month, employeeId],
+  );
+  return useQuery({ ...attendanceMonthQuery(month, employeeId), enabled, select });
 }
 
 /** One employee's stored days across months, asked afresh (a range of days reads what is stored now). */
@@ -49,26 +67,50 @@ function refreshMonths(queryClient: QueryClient, dates: DateKey[]) {
   );
 }
 
+const monthsOf = (dates: DateKey[]) => [...new Set(dates.map((date) => date.slice(0, 7)))];
+
+/**
+ * Keeps the days on the phone, stamped as they were read, and sends them behind any older changes:
+ * stored, kept for when there is signal, or waiting on the user's choice where someone else changed
+ * a day meanwhile. A batch the server refuses for its content rejects (a 400 names the first bad one).
+ */
+function queueDays(queryClient: QueryClient, records: AttendanceInput[]): Promise<QueueOutcome> {
+  return outboxOf(queryClient, sendQueuedChange).queue({
+    path: batchPath,
+    body: { records: stampedDays(queryClient, records) },
+    count: records.length,
+    refresh: monthsOf(records.map((record) => record.date)).map((month) => [...attendanceKeys.month(month)]),
+  });
+}
+
+/** One day from the calendar; without a network it waits on the phone like the day sheet's. */
 export function useMarkAttendance() {
   const queryClient = useQueryClient();
   return useMutation({
     meta: { failureLog: 'Error marking attendance:' },
-    mutationFn: (record: AttendanceInput) => attendanceService.mark(record),
-    onSuccess: (_stored, record) => refreshMonths(queryClient, [record.date]),
+    // Run without a network too: it is queued then, not held back.
+    networkMode: 'always',
+    mutationFn: async (record: AttendanceInput): Promise<QueueOutcome> => {
+      if (!navigator.onLine) return queueDays(queryClient, [record]);
+      try {
+        await attendanceService.mark(record);
+      } catch (error) {
+        if (failureStatus(error) !== undefined) throw error;
+        return queueDays(queryClient, [record]);
+      }
+      await refreshMonths(queryClient, [record.date]);
+      return 'stored';
+    },
   });
 }
 
-/** Stores every record or none (a 400 names the first bad one). */
+/** Stores every record or none, through the phone's outbox: see `queueDays`. */
 export function useMarkAttendanceBatch() {
   const queryClient = useQueryClient();
   return useMutation({
     meta: { failureLog: 'Error marking attendance:' },
-    mutationFn: (records: AttendanceInput[]) => attendanceService.markBatch(records),
-    onSuccess: (_stored, records) =>
-      refreshMonths(
-        queryClient,
-        records.map((record) => record.date),
-      ),
+    networkMode: 'always',
+    mutationFn: (records: AttendanceInput[]) => queueDays(queryClient, records),
   });
 }
 

@@ -12,6 +12,10 @@ export type AttendanceEntry = {
   timeSpend: number;
   /** Hours worked beyond the day. */
   overtimeHours?: number;
+  /** The stored record's stamp, sent back with a change so one made meanwhile is not overwritten. */
+  updatedAt?: string;
+  /** Changed on this phone and not yet on the server. */
+  queued?: boolean;
 };
 
 /** employee id → day → entry */
@@ -26,6 +30,7 @@ export function attendanceEntry(record: AttendanceRecord): AttendanceEntry {
     clientId: record.client_id ?? null,
     timeSpend: record.time_spend,
     overtimeHours: Number(record.overtime_hours ?? 0),
+    updatedAt: record.updated_at,
   };
 }
 

@@ -34,7 +34,8 @@ const fromEntry = (employee: Employee, entry: AttendanceEntry | undefined): Shee
   site: { clientId: entry?.clientId ?? null, location: entry?.location ?? '' },
   cash: entry?.amount ? String(entry.amount) : '',
   overtime: entry?.overtimeHours ? String(entry.overtimeHours) : '',
-  stored: entry !== undefined,
+  // A day still waiting on the phone has nothing on the server to clear.
+  stored: entry?.id !== undefined,
 });
 
 /** Every active employee's line for the day, from what the cache holds for it. */

@@ -119,13 +119,17 @@ export function useDaySheet() {
       return;
     }
     try {
-      await batch.mutateAsync(built.records);
+      const outcome = await batch.mutateAsync(built.records);
+      // Kept or waiting on a choice, the rows show what was marked: the phone draws it over the server's.
       setEdits(null);
-      setNotice({
-        kind: 'status',
-        at: 'save',
-        text: t('daySheet.saved', { count: built.records.length, date: formatDay(date) }),
-      });
+      const said = { count: built.records.length, date: formatDay(date) };
+      setNotice(
+        outcome === 'stored'
+          ? { kind: 'status', at: 'save', text: t('daySheet.saved', said) }
+          : outcome === 'waiting'
+            ? { kind: 'status', at: 'save', text: t('daySheet.keptOnPhone', said) }
+            : { kind: 'alert', at: 'save', text: t('daySheet.conflict') },
+      );
     } catch (error) {
       const detail = failureText(error, '');
       const fieldWord = (field: string) => t(`daySheet.field.${field}`);

@@ -1,0 +1,164 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { browserAvailable, launchProfile } from '../harness/browser';
+import { startServer, type RunningServer } from '../harness/server';
+import { api, signIn, type Api } from '../harness/session';
+
+const keyOf = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+const crewNames = [
+  'Ravi Kumar',
+  'Sunil Pawar',
+  'Anil Jadhav',
+  'Ganesh More',
+  'Mahesh Patil',
+  'Suresh Shinde',
+  'Prakash Gaikwad',
+  'Santosh Kale',
+  'Vijay Chavan',
+  'Ramesh Bhosale',
+  'Dinesh Salunkhe',
+  'Nitin Kadam',
+];
+
+type StoredDay = { id: number; employee_id: number; date: string; status: string; amount: number };
+type SentBatch = { key: string; body: string; status: number; answer: string };
+
+describe.skipIf(!browserAvailable)('the day sheet without signal', () => {
+  let server: RunningServer;
+  let context: BrowserContext;
+  let page: Page;
+  let office: Api;
+  let token: string;
+  const crew = new Map<string, number>();
+  const today = keyOf(new Date());
+  // What the phone posted to the batch route, with the key and the answer it got.
+  const batches: SentBatch[] = [];
+  const storedToday = async () =>
+    (await office.get<StoredDay[]>(`/attendance?month=${today.slice(0, 7)}`)).filter(
+      (day) => day.date === today,
+    );
+
+  beforeAll(async () => {
+    [server, context] = await Promise.all([startServer(), launchProfile()]);
+    token = await signIn(context, server);
+    office = api(server, token);
+    await office.post('/clients', {
+      name: 'Kulkarni Heights',
+      address: 'Thane',
+      start_date: '2024-01-01',
+      status: 'in-progress',
+      total_days: 60,
+      quotation_amount: 200000,
+    });
+    for (const name of crewNames) {
+      const added = await office.post<{ id: number }>('/employees', {
+        name,
+        role: 'Permanent',
+        contact: '9820012345',
+        rate: 800,
+      });
+      crew.set(name, added.id);
+    }
+    page = context.pages()[0] ?? (await context.newPage());
+    page.on('requestfinished', (request) => {
+      if (request.method() !== 'POST' || !request.url().endsWith('/api/attendance/batch')) return;
+      void request.response().then(async (response) => {
+        if (!response) return;
+        batches.push({
+          key: (await request.allHeaders())['idempotency-key'] ?? '',
+          body: request.postData() ?? '',
+          status: response.status(),
+          answer: await response.text(),
+        });
+      });
+    });
+  });
+  afterAll(async () => {
+    await context?.close();
+    await server?.stop();
+  });
+
+  it('marks twelve workers without signal, keeps them across a reload, and sends them once, sparing a day changed meanwhile', async () => {
+    await page.goto(`${server.backOffice}/attendance/day`);
+    await page.locator('li[data-employee="Nitin Kadam"]').waitFor();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (navigator.serviceWorker.controller) return;
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+    });
+
+    await context.setOffline(true);
+    await page.reload();
+    // Opened from the worker's copy, with the crew as last read.
+    await page
+      .getByRole('status')
+      .filter({ hasText: /^Offline, last updated at / })
+      .waitFor();
+    await page.locator('li[data-employee="Nitin Kadam"]').waitFor();
+    await page.getByLabel('Site for everyone unmarked').click();
+    await page.getByRole('option', { name: 'Kulkarni Heights' }).click();
+    await page.getByRole('button', { name: 'All present at Kulkarni Heights' }).click();
+    await page.getByLabel('Cash given (₹) to Sunil Pawar').fill('300');
+    await page.getByRole('button', { name: 'Save the day' }).click();
+    await page.getByRole('status').filter({ hasText: 'Kept on this phone: 12 employees' }).waitFor();
+    const waiting = page.getByRole('status').filter({ hasText: '12 changes waiting to send' });
+    await waiting.waitFor();
+
+    // Meanwhile the office marks Ravi absent, after the phone had read his day unmarked.
+    await office.post('/attendance/batch', {
+      records: [{ employee_id: crew.get('Ravi Kumar'), date: today, status: 'Absent', amount: 0 }],
+    });
+
+    // Still without signal, the phone opened again shows the day as it was left.
+    await page.reload();
+    await waiting.waitFor();
+    expect(await page.getByLabel('Cash given (₹) to Sunil Pawar').inputValue()).toBe('300');
+    expect(await page.getByLabel('Status of Nitin Kadam').inputValue()).toBe('Present');
+    expect(batches.filter((batch) => batch.status > 0)).toEqual([]);
+
+    await context.setOffline(false);
+    // The server refuses the whole batch over Ravi's day: nothing is overwritten, the chooser asks.
+    const chooser = page.getByRole('dialog', { name: 'Changes the server did not take' });
+    await chooser.waitFor();
+    expect(await chooser.textContent()).toContain('Ravi Kumar');
+    expect(await chooser.getByText('Absent, 0 days, no site, no cash given').count()).toBe(1);
+    expect((await storedToday()).map((day) => day.employee_id)).toEqual([crew.get('Ravi Kumar')]);
+
+    await chooser.getByRole('radio', { name: /Take the server’s/ }).check();
+    await chooser.getByRole('button', { name: 'Send my choices' }).click();
+    await chooser.waitFor({ state: 'detached' });
+    await waiting.waitFor({ state: 'detached' });
+
+    const stored = await storedToday();
+    expect(stored).toHaveLength(12);
+    expect(new Set(stored.map((day) => day.employee_id)).size).toBe(12);
+    const byName = (name: string) => stored.find((day) => day.employee_id === crew.get(name));
+    expect(byName('Ravi Kumar')).toMatchObject({ status: 'Absent', amount: 0 });
+    expect(byName('Sunil Pawar')).toMatchObject({ status: 'Present', amount: 300 });
+    expect(byName('Nitin Kadam')).toMatchObject({ status: 'Present' });
+    await expect.poll(() => page.getByLabel('Status of Ravi Kumar').inputValue()).toBe('Absent');
+  });
+
+  it('stores the same batch once, however often it is sent', async () => {
+    await expect.poll(() => batches.filter((batch) => batch.status === 200).length).toBe(1);
+    const sent = batches.find((batch) => batch.status === 200)!;
+    const [refused] = batches.filter((batch) => batch.status === 409);
+    // The choice went under a key of its own: the refused batch's body is not the one stored.
+    expect(refused!.key).not.toBe(sent.key);
+    const before = await storedToday();
+    const again = await fetch(`${server.origin}/api/attendance/batch`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${token}`,
+        'content-type': 'application/json',
+        'idempotency-key': sent.key,
+      },
+      body: sent.body,
+    });
+    expect(again.status).toBe(200);
+    expect(await again.json()).toEqual(JSON.parse(sent.answer));
+    expect(await storedToday()).toEqual(before);
+  });
+});

@@ -1,0 +1,50 @@
+import type { AttendanceConflict } from '@contract/records';
+import { formatMoney } from '../../lib/money';
+import type { QueuedDay } from '../api/queuedAttendance';
+
+export type ConflictChoice = 'mine' | 'theirs';
+
+type DayValues = Pick<QueuedDay, 'status' | 'time_spend' | 'location' | 'amount'>;
+
+/** A day as the office says it: status, days, site and cash given. */
+export function dayInWords(day: DayValues | null): string {
+  if (!day) return 'Not marked (cleared)';
+  const days = Number(day.time_spend ?? 0);
+  const cash = Number(day.amount ?? 0);
+  return [
+    day.status,
+    `${days} ${days === 1 ? 'day' : 'days'}`,
+    day.location ? `at ${day.location}` : 'no site',
+    cash > 0 ? `${formatMoney(cash)} cash given` : 'no cash given',
+  ].join(', ');
+}
+
+/** Nothing to choose: what the phone sent is what the server already holds (an answer lost on the way). */
+export function sameOnBoth({ yours, theirs }: AttendanceConflict): boolean {
+  if (!theirs) return false;
+  return (
+    yours.status === theirs.status &&
+    Number(yours.amount) === Number(theirs.amount) &&
+    yours.location === theirs.location &&
+    (yours.client_id ?? null) === (theirs.client_id ?? null) &&
+    Number(yours.time_spend) === Number(theirs.time_spend)
+  );
+}
+
+/**
+ * The batch to send after the user chose: a day kept as marked goes again with the stamp the server
+ * has now, a day given to the server's value leaves the batch, and the other days go as they were.
+ */
+export function chosenDays(
+  records: readonly QueuedDay[],
+  conflicts: readonly AttendanceConflict[],
+  choices: ReadonlyMap<number, ConflictChoice>,
+): QueuedDay[] {
+  const byPosition = new Map(conflicts.map((conflict) => [conflict.position, conflict]));
+  return records.flatMap((record, position) => {
+    const conflict = byPosition.get(position);
+    if (!conflict) return [record];
+    if (choices.get(position) !== 'mine') return [];
+    return [{ ...record, updated_at: conflict.theirs?.updated_at ?? null }];
+  });
+}
