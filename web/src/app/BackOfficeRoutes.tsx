@@ -16,13 +16,14 @@ import {
   type BackOfficeRoute,
 } from './backOfficeRouteTable';
 import { fetchStatsEarly } from '../api/earlyStats';
-import { ChangesToChoose } from './ChangesToChoose';
 
 // The login screen comes with the route table: after a logout with the server down it must
 // still be drawn, and its chunk could not be fetched then.
 
 const loadAdminLayout = () => import('../layout/AdminLayout');
 const AdminLayout = lazyNamed(loadAdminLayout, 'AdminLayout');
+// The phone's outbox comes with the frame, not with the sign-in page.
+const ChangesToChoose = lazyNamed(() => import('./ChangesToChoose'), 'ChangesToChoose');
 
 function Screen({ route }: { route: BackOfficeRoute }) {
   const { pathname } = useLocation();
@@ -65,7 +66,9 @@ function RoleFrame() {
   return (
     <>
       <AdminLayout role={role} username={username} entries={menuFor(role)} />
-      <ChangesToChoose />
+      <Suspense fallback={null}>
+        <ChangesToChoose />
+      </Suspense>
     </>
   );
 }
