@@ -7,6 +7,8 @@ import { renderScreen } from '../testing/renderScreen';
 import { CalendarCheck, ClipboardList } from 'lucide-react';
 import { signedInUserQuery } from '../api/queries/signedInUser';
 import { showLanguage } from '../i18n/language';
+import { outboxOf } from '../platform/offline/outboxOf';
+import { createQueryClient } from '../app/queryClient';
 import { AdminLayout } from './AdminLayout';
 
 const transport = recordedServer();
@@ -25,14 +27,14 @@ const supervisorMenu = [
   { path: '/worklogs', label: 'Work Logs', messageId: 'frame.menu.workLogs', icon: ClipboardList },
 ];
 
-function openFrame() {
+function openFrame(queryClient = createQueryClient()) {
   return renderScreen(
     <Routes>
       <Route element={<AdminLayout role="supervisor" username="ravi" entries={supervisorMenu} />}>
         <Route path="/attendance" element={<p>sheet</p>} />
       </Route>
     </Routes>,
-    { path: '/attendance' },
+    { path: '/attendance', queryClient },
   );
 }
 
@@ -70,5 +72,36 @@ describe('the frame in the supervisor’s language', () => {
     ).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'Attendance' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+describe('signing out with changes waiting on the phone', () => {
+  it('says how many wait, asks first, and keeps them on the phone for the next sign-in', async () => {
+    transport.respondWith(() => ({ status: 204 }));
+    const queryClient = createQueryClient();
+    queryClient.setQueryData(signedInUserQuery().queryKey, {
+      username: 'ravi',
+      role: 'supervisor',
+      language: 'en',
+    });
+    // Made without signal: nothing sends it yet.
+    const outbox = outboxOf(queryClient);
+    await outbox.queue({ path: '/attendance/batch', body: { records: [] }, count: 3, refresh: [] });
+    openFrame(queryClient);
+    const user = userEvent.setup();
+    expect(screen.getByRole('status')).toHaveTextContent('3 changes waiting to send');
+
+    await user.click(screen.getByRole('button', { name: 'Logout' }));
+    const question = screen.getByRole('dialog', { name: 'Sign out with changes waiting?' });
+    expect(question).toHaveTextContent('3 changes have not reached the server yet.');
+    await user.click(within(question).getByRole('button', { name: 'Stay signed in' }));
+    expect(transport.requests).toEqual([]);
+
+    await user.click(screen.getByRole('button', { name: 'Logout' }));
+    await user.click(screen.getByRole('button', { name: 'Sign out' }));
+    await vi.waitFor(() =>
+      expect(transport.requests).toMatchObject([{ method: 'POST', url: '/auth/logout' }]),
+    );
+    expect(outbox.state().changes).toMatchObject([{ user: 'ravi', count: 3 }]);
   });
 });

@@ -6,6 +6,7 @@ import type { AttendanceRecord } from '@contract/records';
 import { apiUrl, freshQueryClient, withQueryClient } from '../../testing/renderScreen';
 import type { ReactNode } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
+import { outboxOf } from '@/platform/offline/outboxOf';
 import { attendanceKeys, useAttendanceMonth, useClearAttendance, useMarkAttendanceBatch } from './attendance';
 import type { AttendanceMap } from './attendanceEntries';
 
@@ -28,11 +29,13 @@ const record = (
   location: 'Shah',
   client_id: 3,
   time_spend: 1,
+  updated_at: `${date}T08:00:00.000Z`,
 });
 
 // What the server holds now; a test changes it as another phone would.
 let stored: AttendanceRecord[];
 let asked: string[];
+let sentBatches: { key: string | null; records: AttendanceRecord[] }[];
 const network = setupServer(
   http.get(apiUrl('/attendance'), ({ request }) => {
     const month = new URL(request.url).searchParams.get('month') ?? '';
@@ -41,6 +44,7 @@ const network = setupServer(
   }),
   http.post(apiUrl('/attendance/batch'), async ({ request }) => {
     const { records } = (await request.json()) as { records: AttendanceRecord[] };
+    sentBatches.push({ key: request.headers.get('idempotency-key'), records });
     const saved = records.map((one, index) => ({ ...one, id: 50 + index }));
     stored = [...stored, ...saved];
     return HttpResponse.json(saved);
@@ -56,6 +60,7 @@ afterAll(() => network.close());
 beforeEach(() => {
   stored = [record(1, '2024-05-01'), record(2, '2024-05-02', 'Half Day'), record(3, '2024-04-30')];
   asked = [];
+  sentBatches = [];
 });
 afterEach(() => {
   network.resetHandlers();
@@ -111,5 +116,40 @@ describe('the attendance cache', () => {
     });
     expect(error).toHaveBeenCalledTimes(1);
     expect(error).toHaveBeenCalledWith('Error clearing attendance:', expect.anything());
+  });
+});
+
+describe('days marked without signal', () => {
+  it('are drawn over the month until stored, sent with the stamps they were read with, under one key', async () => {
+    const queryClient = freshQueryClient();
+    const { result } = renderHook(() => {
+      const month = useAttendanceMonth('2024-05');
+      return { month, mark: useMarkAttendanceBatch() };
+    }, inCache(queryClient));
+    await waitFor(() => expect(daysOf(result.current.month.data)).toEqual(['2024-05-01', '2024-05-02']));
+    network.use(http.post(apiUrl('/attendance/batch'), () => HttpResponse.error(), { once: true }));
+    const day = (date: string) => ({ employee_id: 7, date, status: 'Absent', amount: 50, time_spend: 0 });
+    await expect(result.current.mark.mutateAsync([day('2024-05-02'), day('2024-05-03')])).resolves.toBe(
+      'waiting',
+    );
+    await waitFor(() =>
+      expect(result.current.month.data?.[7]).toMatchObject({
+        '2024-05-01': { status: 'Present' },
+        // Still the stored record, by its id, so it can be cleared.
+        '2024-05-02': { id: 2, status: 'Absent', amount: 50, queued: true },
+        '2024-05-03': { status: 'Absent', queued: true },
+      }),
+    );
+
+    outboxOf(queryClient).wake();
+    await waitFor(() => expect(sentBatches).toHaveLength(1));
+    expect(sentBatches[0]!.key).toMatch(/^[0-9a-f-]{36}$/);
+    expect(sentBatches[0]!.records.map((one) => [one.date, one.updated_at])).toEqual([
+      ['2024-05-02', '2024-05-02T08:00:00.000Z'],
+      // Read unmarked: the server refuses it if someone marked it meanwhile.
+      ['2024-05-03', null],
+    ]);
+    await waitFor(() => expect(result.current.month.data?.[7]?.['2024-05-03']).toMatchObject({ id: 51 }));
+    expect(result.current.month.data?.[7]?.['2024-05-03']?.queued).toBeUndefined();
   });
 });

@@ -41,6 +41,7 @@ export function withQueuedDays(
       location: day.location ?? '',
       clientId: day.client_id ?? null,
       timeSpend: Number(day.time_spend ?? 0),
+      overtimeHours: Number(day.overtime_hours ?? 0),
       updatedAt: stored?.updatedAt,
       queued: true,
     };

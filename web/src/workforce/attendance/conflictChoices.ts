@@ -4,16 +4,18 @@ import type { QueuedDay } from '../api/queuedAttendance';
 
 export type ConflictChoice = 'mine' | 'theirs';
 
-type DayValues = Pick<QueuedDay, 'status' | 'time_spend' | 'location' | 'amount'>;
+type DayValues = Pick<QueuedDay, 'status' | 'time_spend' | 'overtime_hours' | 'location' | 'amount'>;
 
 /** A day as the office says it: status, days, site and cash given. */
 export function dayInWords(day: DayValues | null): string {
   if (!day) return 'Not marked (cleared)';
   const days = Number(day.time_spend ?? 0);
   const cash = Number(day.amount ?? 0);
+  const overtime = Number(day.overtime_hours ?? 0);
   return [
     day.status,
     `${days} ${days === 1 ? 'day' : 'days'}`,
+    ...(overtime > 0 ? [`${overtime} h overtime`] : []),
     day.location ? `at ${day.location}` : 'no site',
     cash > 0 ? `${formatMoney(cash)} cash given` : 'no cash given',
   ].join(', ');
@@ -27,7 +29,8 @@ export function sameOnBoth({ yours, theirs }: AttendanceConflict): boolean {
     Number(yours.amount) === Number(theirs.amount) &&
     yours.location === theirs.location &&
     (yours.client_id ?? null) === (theirs.client_id ?? null) &&
-    Number(yours.time_spend) === Number(theirs.time_spend)
+    Number(yours.time_spend) === Number(theirs.time_spend) &&
+    Number(yours.overtime_hours ?? 0) === Number(theirs.overtime_hours ?? 0)
   );
 }
 
