@@ -8,7 +8,7 @@ import { CalendarCheck, ClipboardList } from 'lucide-react';
 import { signedInUserQuery } from '../api/queries/signedInUser';
 import { showLanguage } from '../i18n/language';
 import { outboxOf } from '../platform/offline/outboxOf';
-import { createQueryClient } from '../app/queryClient';
+import { freshQueryClient as createQueryClient } from '../testing/renderScreen';
 import { AdminLayout } from './AdminLayout';
 
 const transport = recordedServer();
