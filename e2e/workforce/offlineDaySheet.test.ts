@@ -129,7 +129,11 @@ describe.skipIf(!browserAvailable)('the day sheet without signal', () => {
     await chooser.getByRole('radio', { name: /Take the server’s/ }).check();
     await chooser.getByRole('button', { name: 'Send my choices' }).click();
     await chooser.waitFor({ state: 'detached' });
-    await waiting.waitFor({ state: 'detached' });
+    // The eleven others go with the choice; the line goes once the server has them.
+    await page
+      .getByRole('status')
+      .filter({ hasText: /waiting to send/ })
+      .waitFor({ state: 'detached' });
 
     const stored = await storedToday();
     expect(stored).toHaveLength(12);
