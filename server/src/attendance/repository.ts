@@ -7,7 +7,7 @@ import { attendance, employees } from '../db/schema';
 import { badRequest } from '../http/httpError';
 import { isUniqueViolation } from '../db/databaseErrors';
 import type { AttendanceChanges, MarkAttendance } from '../../../contract/attendanceInput';
-import type { AttendanceFilter } from './attendanceQuery';
+import type { AttendanceFilter } from '../../../contract/attendanceListQuery';
 import { findSites } from './sites';
 
 // ISO in UTC to the millisecond: the column keeps no finer, so the phone's copy compares exactly.

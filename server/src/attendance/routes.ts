@@ -11,7 +11,7 @@ import {
   updateAttendanceInput,
 } from '../../../contract/attendanceInput';
 import { attendanceAnswer } from '../../../contract/recordAnswers';
-import { attendanceListQuery } from './attendanceQuery';
+import { attendanceListQuery } from '../../../contract/attendanceListQuery';
 import { AttendanceConflicts, attendanceRepository } from './repository';
 import { idempotencyKeyOf, onceForKey } from '../http/idempotencyKey';
 import { everyRole } from '../auth/roles';

@@ -3,7 +3,7 @@ import { and, count, desc, eq, gte, lt, type SQL } from 'drizzle-orm';
 import type { AuditEntry, AuditPage } from '../../../contract/auditEntries';
 import type { Database } from '../db/database';
 import { auditEntries } from '../db/schema';
-import type { AuditListQuery } from './auditInput';
+import type { AuditListQuery } from '../../../contract/auditListQuery';
 
 const defaultLimit = 50;
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { auditEntryAnswer, pageOf } from '../../../contract/recordAnswers';
 import { ownerRoles } from '../auth/roles';
-import { auditListQuery } from './auditInput';
+import { auditListQuery } from '../../../contract/auditListQuery';
 import { auditRepository } from './repository';
 
 export async function auditRoutes(server: FastifyInstance): Promise<void> {

@@ -14,7 +14,7 @@ import {
 } from '../db/schema';
 import { conflict } from '../http/httpError';
 import type { ClientFields } from '../../../contract/clientInput';
-import type { ClientListQuery } from './clientListQuery';
+import type { ClientListQuery } from '../../../contract/clientListQuery';
 import { listedFile } from './filesRepository';
 import { siteSearchLimit } from './openSites';
 import { removeStoredFiles } from '../files/fileStore';

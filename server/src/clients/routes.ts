@@ -8,7 +8,7 @@ import { scheduleIncompleteFileSweep } from '../files/incompleteFileSweep';
 import { clientInput } from '../../../contract/clientInput';
 import { clientAnswer, clientSiteAnswer, clientWithoutMoney, pageOf } from '../../../contract/recordAnswers';
 import { clientParams } from './clientParams';
-import { clientListQuery, clientSitesQuery } from './clientListQuery';
+import { clientListQuery, clientSitesQuery } from '../../../contract/clientListQuery';
 import { clientsRepository } from './repository';
 import { z } from 'zod';
 import { clientPaymentRoutes } from './clientPaymentRoutes';

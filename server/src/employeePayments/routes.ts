@@ -6,7 +6,7 @@ import { idParams } from '../http/validation';
 import { withEmployeeReference } from '../http/employeeReference';
 import { employeePaymentInput, employeePaymentUpdate } from '../../../contract/employeePaymentInput';
 import { employeePaymentAnswer } from '../../../contract/recordAnswers';
-import { employeePaymentListQuery } from './employeePaymentQuery';
+import { employeePaymentListQuery } from '../../../contract/employeePaymentListQuery';
 import { employeePaymentsRepository } from './repository';
 import { officeRoles } from '../auth/roles';
 import { audited } from '../audit/audited';

@@ -5,7 +5,7 @@ import { createEmployeeInput, updateEmployeeInput } from '../../../contract/empl
 import { employeeAnswer, employeeWithoutPay } from '../../../contract/recordAnswers';
 import { badRequest, conflict, notFound } from '../http/httpError';
 import { idParams } from '../http/validation';
-import { employeeListQuery } from './employeeListQuery';
+import { employeeListQuery } from '../../../contract/employeeListQuery';
 import { employeesRepository } from './repository';
 import { everyRole, officeRoles } from '../auth/roles';
 import { audited } from '../audit/audited';

@@ -9,7 +9,7 @@ import { HttpError, notFound } from '../http/httpError';
 import { idParams } from '../http/validation';
 import { officeRoles } from '../auth/roles';
 import { enquiriesRepository } from './repository';
-import { enquiryListQuery } from './enquiryListQuery';
+import { enquiryListQuery } from '../../../contract/enquiryListQuery';
 
 /** An enquiry is a few lines of text: anything larger is not one. */
 export const enquiryBodyLimit = 16 * 1024;

@@ -1,5 +1,4 @@
 import { badRequest } from './httpError';
-import { idFilter } from './validation';
 import { isForeignKeyViolation } from '../db/databaseErrors';
 
 /** Runs a write that names an employee; the database's own reference check turns an unknown id into a 400. */
@@ -12,5 +11,4 @@ export async function withEmployeeReference<T>(write: () => Promise<T>): Promise
   }
 }
 
-/** The employee_id filter of a list query. */
-export const employeeIdFilter = idFilter('no such employee');
+export { employeeIdFilter } from '../../../contract/queryRules';

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { maxId } from '../../../contract/fieldRules';
+import { positiveWholePattern } from '../../../contract/queryRules';
 import { badRequest } from './httpError';
 
 /** Names the first failing field and why, in words fit for the `detail` of a 400. */
@@ -26,11 +27,8 @@ export function parseInput<T extends z.ZodType>(schema: T, value: unknown): z.in
   return result.data;
 }
 
-/** An empty query value is one the caller left out, as the app's own query building does. */
-export const emptyAsAbsent = (value: unknown) => (value === '' ? undefined : value);
-
-// Ten digits at most: longer text is beyond any id and any page.
-const positiveWholePattern = /^[1-9]\d{0,9}$/;
+// The query rules are the contract's; the server's own query schemas take them from here.
+export { emptyAsAbsent, idFilter, positiveWhole } from '../../../contract/queryRules';
 
 /** Text naming an id: a positive whole number an integer column can hold. */
 const isIdText = (text: string) => positiveWholePattern.test(text) && Number(text) <= maxId;
@@ -45,15 +43,3 @@ export const pathId = (what: string) =>
 
 /** The params of a route naming one record by `:id`. */
 export const idParams = (what: string) => z.object({ id: pathId(what) });
-
-/** Query text holding a positive whole number up to `max` (a page, a limit, an id filter). */
-export const positiveWhole = (max: number = maxId, tooLarge = `must be at most ${max}`) =>
-  z
-    .string()
-    .regex(positiveWholePattern, 'must be a positive whole number')
-    .transform(Number)
-    .pipe(z.number().max(max, tooLarge));
-
-/** An id filter of a list query: absent or empty filters nothing; beyond any id, `noSuch`. */
-export const idFilter = (noSuch: string) =>
-  z.preprocess(emptyAsAbsent, positiveWhole(maxId, noSuch).optional());

@@ -3,7 +3,12 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { notFound } from '../http/httpError';
 import { pathId } from '../http/validation';
-import { isMaterialKind, materialEntryInput, materialKinds, materialRenameInput } from './materialInput';
+import {
+  isMaterialKind,
+  materialEntryInput,
+  materialKinds,
+  materialRenameInput,
+} from '../../../contract/materialInput';
 import { materialsRepository } from './repository';
 import type { MaterialKind } from '../../../contract/records';
 import { officeRoles } from '../auth/roles';

@@ -5,7 +5,7 @@ import { jsonList } from '../db/jsonAggregate';
 import { asNumber, defineRecord } from '../db/recordDefinition';
 import { salaries } from '../db/schema';
 import type { SaveSalary } from '../../../contract/salaryInput';
-import type { SalaryFilter } from './salaryQuery';
+import type { SalaryFilter } from '../../../contract/salaryListQuery';
 
 const fields = {
   id: salaries.id,

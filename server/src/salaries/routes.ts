@@ -5,7 +5,7 @@ import { withEmployeeReference } from '../http/employeeReference';
 import { salariesRepository } from './repository';
 import { saveSalaryInput } from '../../../contract/salaryInput';
 import { salaryAnswer } from '../../../contract/recordAnswers';
-import { salaryListQuery } from './salaryQuery';
+import { salaryListQuery } from '../../../contract/salaryListQuery';
 import { savedPeriods } from './savedPeriods';
 import { advancesRepository } from '../advances/repository';
 import { refuseClosedMonths } from '../months/closedMonths';

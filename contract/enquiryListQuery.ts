@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { enquiryStatuses } from '../../../contract/enquiryRules';
-import { emptyAsAbsent, positiveWhole } from '../http/validation';
+import { enquiryStatuses } from './enquiryRules';
+import { emptyAsAbsent, positiveWhole } from './queryRules';
 
 export const enquiryListQuery = z.object({
   page: z.preprocess(emptyAsAbsent, positiveWhole().optional()).transform((page) => page ?? 1),

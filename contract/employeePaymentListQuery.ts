@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { employeeIdFilter } from '../http/employeeReference';
+import { employeeIdFilter } from './queryRules';
 
 export const employeePaymentListQuery = z.object({
   employee_id: employeeIdFilter,

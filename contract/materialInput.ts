@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import type { MaterialKind } from '../../../contract/records';
-import { storableText } from '../../../contract/storableText';
+import type { MaterialKind } from './records';
+import { storableText } from './storableText';
 
 export const materialKinds: readonly MaterialKind[] = ['part', 'brand', 'product'];
 

@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import { auditRecordTypes } from '../../../contract/auditEntries';
-import { dayText } from '../../../contract/fieldRules';
-import { emptyAsAbsent, positiveWhole } from '../http/validation';
+import { auditRecordTypes } from './auditEntries';
+import { dayText } from './fieldRules';
+import { emptyAsAbsent, positiveWhole } from './queryRules';
 
 export const auditListQuery = z
   .object({

@@ -1,7 +1,6 @@
 import { z } from 'zod';
-import { monthText } from '../../../contract/fieldRules';
-import { employeeIdFilter } from '../http/employeeReference';
-import { emptyAsAbsent, idFilter } from '../http/validation';
+import { monthText } from './fieldRules';
+import { emptyAsAbsent, employeeIdFilter, idFilter } from './queryRules';
 
 export const attendanceListQuery = z.object({
   employee_id: employeeIdFilter,

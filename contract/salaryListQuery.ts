@@ -1,7 +1,6 @@
 import { z } from 'zod';
-import { monthText } from '../../../contract/fieldRules';
-import { employeeIdFilter } from '../http/employeeReference';
-import { emptyAsAbsent } from '../http/validation';
+import { monthText } from './fieldRules';
+import { emptyAsAbsent, employeeIdFilter } from './queryRules';
 
 export const salaryListQuery = z.object({
   month: z.preprocess(emptyAsAbsent, monthText.optional()),

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { clientStatuses } from '../../../contract/records';
-import { emptyAsAbsent, positiveWhole } from '../http/validation';
+import { clientStatuses } from './records';
+import { emptyAsAbsent, positiveWhole } from './queryRules';
 
 export const clientListQuery = z.object({
   page: z.preprocess(emptyAsAbsent, positiveWhole(1_000_000).optional()),
