@@ -1,5 +1,6 @@
 import type { AdvanceRecord, MonthKey } from '../records';
 import { lastDayOf } from './ratePeriods';
+import type { RecoveryPlan } from './advanceRecovery';
 
 const paise = (value: number) => Math.round(value * 100) / 100;
 
@@ -19,4 +20,12 @@ export function advanceLeftAfter(advances: readonly AdvanceRecord[], month: Mont
     left += Math.max(0, advance.amount - taken);
   }
   return paise(left);
+}
+
+/** The recovery plan an advance's record names. */
+export function planOfRecord(advance: AdvanceRecord): RecoveryPlan {
+  if (advance.recovery_per_week != null) return { kind: 'per-week', amount: advance.recovery_per_week };
+  if (advance.recovery_share_percent != null)
+    return { kind: 'share-of-balance', percent: advance.recovery_share_percent };
+  return { kind: 'per-month', amount: advance.recovery_per_month ?? 0 };
 }

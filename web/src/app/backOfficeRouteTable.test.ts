@@ -24,6 +24,8 @@ describe('screens by role', () => {
     ['/salary', [true, true, false]],
     ['/wages', [true, true, false]],
     ['/papers/wage-sheet', [true, true, false]],
+    ['/employees/4/ledger', [true, true, false]],
+    ['/papers/ledger', [true, true, false]],
     ['/quotes', [true, true, false]],
     ['/clients/view/3', [true, true, false]],
     ['/papers/client-statement/3', [true, true, false]],

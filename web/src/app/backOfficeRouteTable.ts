@@ -56,6 +56,11 @@ export const backOfficeRoutes: readonly BackOfficeRoute[] = [
     menu: { label: 'Employees', messageId: 'frame.menu.employees', icon: Users },
   },
   {
+    path: 'employees/:id/ledger',
+    screen: lazyNamed(() => import('../workforce/ledger/WorkerLedgerPage'), 'WorkerLedgerPage'),
+    roles: office,
+  },
+  {
     path: 'attendance',
     screen: lazyNamed(() => import('../workforce/attendance/AttendancePage'), 'AttendancePage'),
     roles: everyone,
@@ -191,6 +196,11 @@ export const backOfficeRoutes: readonly BackOfficeRoute[] = [
   {
     path: 'papers/wage-sheet',
     screen: lazyNamed(() => import('../papers/WageSheetPage'), 'WageSheetPage'),
+    roles: office,
+  },
+  {
+    path: 'papers/ledger',
+    screen: lazyNamed(() => import('../papers/LedgerPaperPage'), 'LedgerPaperPage'),
     roles: office,
   },
   {

@@ -1,14 +1,14 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { AdvanceInput } from '@contract/advanceInput';
 import { advanceService } from '../../api/advanceService';
+import { workerLedgerKeys } from '../../api/queries/workerLedger';
 
 export const advanceKeys = {
-  all: ['advances'] as const,
-  list: () => ['advances', 'list'] as const,
-  ledger: (employeeId: number) => ['advances', 'ledger', employeeId] as const,
+  all: workerLedgerKeys.all,
+  list: () => [...workerLedgerKeys.all, 'list'] as const,
 };
 
-/** Every advance with its recoveries, grouped by worker on the screens that read it. */
+/** Every advance with its recoveries. */
 export function advancesQuery() {
   return queryOptions({
     queryKey: advanceKeys.list(),
@@ -21,19 +21,7 @@ export function useAdvances() {
   return useQuery(advancesQuery());
 }
 
-/** One worker's advances, recoveries, payments and what is still to recover. */
-export function ledgerQuery(employeeId: number) {
-  return queryOptions({
-    queryKey: advanceKeys.ledger(employeeId),
-    meta: { failureLog: 'Error loading the ledger:' },
-    queryFn: () => advanceService.ledger(employeeId),
-  });
-}
-
-export function useLedger(employeeId: number, enabled = true) {
-  return useQuery({ ...ledgerQuery(employeeId), enabled });
-}
-
+/** A new advance changes the list and the worker's ledger, both under the advances. */
 export function useAddAdvance() {
   const queryClient = useQueryClient();
   return useMutation({

@@ -6,6 +6,7 @@ import { RoleBadge } from './RoleBadge';
 import { formatAmount } from '../../lib/money';
 import { Button } from '../../widgets/Button';
 import { EditDetailsButton } from './EditDetailsButton';
+import { LedgerLink } from './LedgerLink';
 
 type EmployeeCardsProps = {
   employees: Employee[];
@@ -47,6 +48,7 @@ export function EmployeeCards({ employees, onEdit, onToggle }: EmployeeCardsProp
               {formatAmount(employee.rate)}/day
             </span>
           </div>
+          <LedgerLink employee={employee} className="mt-2 block w-full border border-gray-200 text-center" />
           <Button
             variant="bare"
             className={mergeClassNames(

@@ -5,6 +5,7 @@ import { DataTable, type Column } from '../../widgets/DataTable';
 import { Button } from '../../widgets/Button';
 import { formatMoney } from '../../lib/money';
 import { EditDetailsButton } from './EditDetailsButton';
+import { LedgerLink } from './LedgerLink';
 
 type EmployeeTableProps = {
   employees: Employee[];
@@ -53,6 +54,7 @@ function EmployeeActions({
 }: { employee: Employee } & Omit<EmployeeTableProps, 'employees'>) {
   return (
     <div className="flex items-center justify-end gap-2">
+      <LedgerLink employee={employee} />
       <EditDetailsButton employee={employee} onEdit={onEdit} variant="ghost" className="p-2 md:p-2" />
       <Button
         variant={employee.is_active ? 'dangerGhost' : 'ghost'}

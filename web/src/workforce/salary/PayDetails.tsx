@@ -1,3 +1,4 @@
+import { Link } from 'react-router';
 import type { SheetLine } from './SalaryTable';
 import { formatMoney } from '../../lib/money';
 import { overtimeLine, periodLine } from './payLines';
@@ -25,6 +26,13 @@ export function RecoveryLines({ line }: { line: SheetLine }) {
     <div className="mt-1 space-y-0.5 text-xs font-normal text-gray-600">
       {line.recovered > 0 && <div>Recovered {formatMoney(line.recovered)} of advance</div>}
       {line.advanceLeft > 0 && <div>Advance left {formatMoney(line.advanceLeft)}</div>}
+      <Link
+        to={`/employees/${line.employee.id}/ledger`}
+        aria-label={`Ledger of ${line.employee.name}`}
+        className="text-blue-700 hover:underline"
+      >
+        Ledger
+      </Link>
     </div>
   );
 }
