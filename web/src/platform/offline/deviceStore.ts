@@ -1,8 +1,10 @@
-/** One IndexedDB object store of this device, with the three calls the app needs. */
+/** One IndexedDB object store of this device, with the calls the app needs. */
 export type DeviceStore = {
   get: <T>(key: string) => Promise<T | undefined>;
   put: (key: string, value: unknown) => Promise<void>;
   delete: (key: string) => Promise<void>;
+  /** Every value the store holds. */
+  all: <T>() => Promise<T[]>;
 };
 
 function done<T>(request: IDBRequest<T>): Promise<T> {
@@ -27,5 +29,6 @@ export async function openDeviceStore(database: string, store: string): Promise<
     delete: async (key) => {
       await run('readwrite', (objects) => objects.delete(key));
     },
+    all: async <T>() => (await run('readonly', (objects) => objects.getAll())) as T[],
   };
 }

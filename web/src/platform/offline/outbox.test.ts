@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceStore } from './deviceStore';
 import { createOutbox, type QueuedChange } from './outbox';
+import { newChangeKey } from './changeKey';
 
 /** The phone's IndexedDB as a map: a second outbox over it is the page opened again. */
 function memoryStore(): DeviceStore {
@@ -9,6 +10,7 @@ function memoryStore(): DeviceStore {
     get: async <T>(key: string) => structuredClone(kept.get(key)) as T | undefined,
     put: async (key, value) => void kept.set(key, structuredClone(value)),
     delete: async (key) => void kept.delete(key),
+    all: async <T>() => structuredClone([...kept.values()]) as T[],
   };
 }
 
@@ -95,7 +97,7 @@ describe('the outbox', () => {
     after.wake();
     await vi.waitFor(() => expect(server.sent).toEqual([{ key, body: { name: 'monday' } }]));
     await vi.waitFor(() => expect(waiting(after)).toEqual([]));
-    expect(await store.get('changes')).toEqual([]);
+    expect(await store.all()).toEqual([]);
   });
 
   it('keeps the changes across a refused sign-in, for the same user only', async () => {
@@ -188,5 +190,22 @@ describe('the outbox', () => {
         { employee_id: 5, date: '2024-05-13', status: 'Half Day' },
       ],
     });
+  });
+});
+
+describe('the key of a change', () => {
+  it('is a random UUID, on a secure page or on an office network’s plain address', () => {
+    const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+    expect(newChangeKey()).toMatch(uuid);
+    // What a plain http page lacks: hidden by an own property over the one it inherits.
+    Object.defineProperty(crypto, 'randomUUID', { value: undefined, configurable: true });
+    try {
+      const keys = new Set(Array.from({ length: 50 }, newChangeKey));
+      expect(keys.size).toBe(50);
+      for (const key of keys) expect(key).toMatch(uuid);
+    } finally {
+      delete (crypto as { randomUUID?: unknown }).randomUUID;
+    }
+    expect(newChangeKey()).toMatch(uuid);
   });
 });

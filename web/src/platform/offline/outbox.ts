@@ -1,5 +1,6 @@
 import type { DeviceStore } from './deviceStore';
 import { answeredDays } from './queuedDays';
+import { newChangeKey } from './changeKey';
 
 /** Why a change waits for the user rather than for the network. */
 export type ChangeProblem = { kind: 'conflict'; conflicts: unknown[] } | { kind: 'refused'; reason: string };
@@ -50,7 +51,6 @@ export type OutboxOptions = {
   retryDelaysMs?: readonly number[];
 };
 
-const storedEntry = 'changes';
 const defaultDelays = [2_000, 5_000, 15_000, 30_000, 60_000, 120_000, 300_000];
 
 type Failure = { status?: unknown; body?: unknown; detail?: unknown };
@@ -82,7 +82,7 @@ type Settler = { resolve: (outcome: QueueOutcome) => void; reject: (error: unkno
  * user: a conflict to choose over, or a refusal to drop.
  */
 export function createOutbox(deviceStore: Promise<DeviceStore | null>, options: OutboxOptions) {
-  const newKey = options.newKey ?? (() => crypto.randomUUID());
+  const newKey = options.newKey ?? newChangeKey;
   const now = options.now ?? Date.now;
   const delays = options.retryDelaysMs ?? defaultDelays;
   let state: OutboxState = { user: '', changes: [], sending: false, choosing: false };
@@ -108,7 +108,7 @@ export function createOutbox(deviceStore: Promise<DeviceStore | null>, options: 
   const loaded = deviceStore
     .then(async (opened) => {
       store = opened;
-      const kept = (await opened?.get<QueuedChange[]>(storedEntry)) ?? [];
+      const kept = (await opened?.all<QueuedChange>()) ?? [];
       const keys = new Set(state.changes.map((change) => change.key));
       const changes = [...kept.filter((change) => !keys.has(change.key)), ...state.changes];
       changes.sort((a, b) => a.seq - b.seq);
@@ -126,23 +126,28 @@ export function createOutbox(deviceStore: Promise<DeviceStore | null>, options: 
     return changes.some((change) => change.user === user && change.problem !== undefined);
   }
 
-  /** Writes the phone's copy; the writes follow one another, each with the list as it is then. */
-  function persist(): Promise<void> {
+  /**
+   * Writes one change to the phone's copy (or removes it), in turn with the other writes. Each change
+   * is its own entry, so a second tab of the app never writes over what this one keeps.
+   */
+  function write(key: string, next: QueuedChange | null): Promise<void> {
     writing = writing.then(async () => {
       if (!store) return;
-      const kept = state.changes.filter((change) => !settling.has(change.key));
       try {
-        await store.put(storedEntry, kept);
+        if (next) await store.put(next.key, next);
+        if (!next || next.key !== key) await store.delete(key);
       } catch (error) {
-        console.error('The waiting changes could not be kept on this phone', error);
+        console.error('A waiting change could not be kept on this phone', error);
       }
     });
     return writing;
   }
 
-  function replaceChange(key: string, next: QueuedChange | null) {
+  /** The change in its place (or gone), here and on the phone. */
+  function replaceChange(key: string, next: QueuedChange | null): Promise<void> {
     const changes = state.changes.flatMap((change) => (change.key !== key ? [change] : next ? [next] : []));
     set({ changes });
+    return write(key, next);
   }
 
   function scheduleRetry() {
@@ -167,8 +172,7 @@ export function createOutbox(deviceStore: Promise<DeviceStore | null>, options: 
   async function attempt(change: QueuedChange): Promise<boolean> {
     if (!change.tried) {
       change = { ...change, tried: true };
-      replaceChange(change.key, change);
-      await persist();
+      await replaceChange(change.key, change);
     }
     let answer: unknown;
     try {
@@ -185,34 +189,32 @@ export function createOutbox(deviceStore: Promise<DeviceStore | null>, options: 
       }
       if (read.kind === 'refused' && settlers.has(change.key)) {
         // Refused in front of the user, who sees why and still has what they typed.
-        replaceChange(change.key, null);
-        await persist();
+        await replaceChange(change.key, null);
         settle(change.key, { error });
         return true;
       }
-      replaceChange(change.key, { ...change, problem: read });
       set({ choosing: true });
-      await persist();
+      await replaceChange(change.key, { ...change, problem: read });
       settle(change.key, 'conflict');
       return true;
     }
     failures = 0;
     settling.add(change.key);
     // A later change of the same day was read before this one was stored: it carries the new stamp.
-    const changes = state.changes.map((later) =>
-      later.seq > change.seq && !later.tried && later.user === change.user
-        ? { ...later, body: answeredDays(later.body, answer) }
-        : later,
-    );
-    set({ changes });
-    await persist();
+    for (const later of state.changes) {
+      if (later.seq <= change.seq || later.tried || later.user !== change.user) continue;
+      const body = answeredDays(later.body, answer);
+      if (body !== later.body) void replaceChange(later.key, { ...later, body });
+    }
+    // Off the phone at once, so it is never sent again; drawn until the screens have asked again.
+    await write(change.key, null);
     try {
       await options.stored?.(change);
     } catch (error) {
       console.error('The screens could not ask again after a stored change', error);
     } finally {
       settling.delete(change.key);
-      replaceChange(change.key, null);
+      void replaceChange(change.key, null);
       settle(change.key, 'stored');
     }
     return true;
@@ -290,7 +292,7 @@ export function createOutbox(deviceStore: Promise<DeviceStore | null>, options: 
         settlers.set(queued.key, { resolve, reject }),
       );
       set({ changes: [...state.changes, queued] });
-      await persist();
+      await write(queued.key, queued);
       void flush();
       return outcome;
     },
@@ -298,14 +300,14 @@ export function createOutbox(deviceStore: Promise<DeviceStore | null>, options: 
     async resolve(key: string, next: Pick<QueuedChange, 'body' | 'count'> | null) {
       const change = state.changes.find((candidate) => candidate.key === key);
       if (!change) return;
-      replaceChange(
+      const chosen = replaceChange(
         key,
         next && next.count > 0
           ? { ...change, ...next, key: newKey(), tried: false, problem: undefined }
           : null,
       );
       if (!hasProblems(state.changes, state.user)) set({ choosing: false });
-      await persist();
+      await chosen;
       void flush();
     },
     choose(shown: boolean) {
