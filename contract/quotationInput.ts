@@ -133,6 +133,10 @@ export const quotationPayloadSchema = z.looseObject(
     company_details: companyProfile.nullish(),
     bank_details: bankProfile.nullish(),
     note_edits: list(noteEdit).nullish(),
+    // The step the "Round Off" line is kept worked to (the builder rounds again after each edit).
+    round_off_step: z
+      .union([z.literal(1), z.literal(10), z.literal(100)], { error: 'must be 1, 10 or 100' })
+      .nullish(),
     // The website enquiry a new quotation was started from: marked quoted and linked to it. Not
     // part of the document, so not stored in it.
     enquiry_id: z

@@ -323,4 +323,54 @@ describe.skipIf(!browserAvailable)('composing, printing and keeping a quotation'
     await list.waitFor({ state: 'detached' });
     await context.close();
   });
+
+  it('on a phone gives an item title a line of its own, where it can be read', async () => {
+    const title = 'Two coats of weatherproof emulsion on the front elevation';
+    const stored = await api(server, await apiToken(server)).post<{ id: number }>('/quotations', {
+      ref_no: 'TQ/2027/041',
+      client_name: 'Mrs. Iyer',
+      client_address: 'Flat 3, Hill Road, Pune',
+      date: '2027-01-02',
+      total_amount: 10000,
+      sections: [
+        {
+          title: 'Exterior',
+          sort_order: 1,
+          items: [{ sr_no: 'A', title, sort_order: 1, amount: 10000 }],
+        },
+      ],
+    });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    await signIn(context, server);
+    const page = await context.newPage();
+    await page.goto(`${server.backOffice}/quotes?quotation=${stored.id}`);
+    await closeNotification(page, 'Quotation loaded successfully!');
+    await next(page, 'Step 2: Bank Details');
+    await next(page, 'Step 3: Client Details');
+    await next(page, 'Step 4: Quotation Items');
+    const field = page.getByLabel('Item title');
+    expect(await field.inputValue()).toBe(title);
+    const box = (await field.boundingBox())!;
+    const row = (await field.locator('..').boundingBox())!;
+    // The whole width of the item's row, not what the buttons beside it leave.
+    expect(box.width).toBeGreaterThanOrEqual(row.width - 1);
+    // About thirty letters, where the buttons beside it left room for eight.
+    const readable = 390 * 0.6;
+    expect(box.width).toBeGreaterThan(readable);
+    // The picture taken of the field is as wide as the field is laid out.
+    const picture = await field.screenshot();
+    const pictureWidth = picture.readUInt32BE(16);
+    expect(Math.abs(pictureWidth - Math.round(box.width))).toBeLessThanOrEqual(1);
+    expect(pictureWidth).toBeGreaterThan(readable);
+    // Money fields ask a phone for its decimal keypad.
+    for (const label of ['Sq.ft.', 'Rate', 'Amount'])
+      expect(await page.getByLabel(label, { exact: true }).last().getAttribute('inputmode')).toBe('decimal');
+    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+    expect(overflow).toBeLessThanOrEqual(0);
+    await context.close();
+  });
 });

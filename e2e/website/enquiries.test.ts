@@ -69,9 +69,7 @@ describe.skipIf(!browserAvailable)('work coming in from the website', () => {
     expect(await card.getByRole('link', { name: /Call \+91 99870 65432/ }).getAttribute('href')).toBe(
       'tel:+919987065432',
     );
-    expect(await card.getByRole('link', { name: 'WhatsApp' }).getAttribute('href')).toBe(
-      'https://wa.me/919987065432',
-    );
+    await card.getByRole('button', { name: 'Send on WhatsApp' }).waitFor();
     await card.getByLabel('Status').selectOption('contacted');
     await card.locator('header').getByText('Contacted', { exact: true }).waitFor();
 

@@ -1,9 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { Enquiry } from '@contract/enquiryRules';
+import { defaultWhatsappMessages } from '@contract/sharing/whatsappMessages';
 import { renderScreen } from '../testing/renderScreen';
 import { EnquiriesPage } from './EnquiriesPage';
 
@@ -20,13 +21,30 @@ const enquiry: Enquiry = {
   updated_at: '2026-12-20T10:00:00Z',
 };
 
-const server = setupServer(
+const listing = (items: Enquiry[]) =>
   http.get('*/api/enquiries', () =>
-    HttpResponse.json({ items: [enquiry], page: 1, limit: 20, total: 1, total_pages: 1 }),
+    HttpResponse.json({ items, page: 1, limit: 20, total: items.length, total_pages: 1 }),
+  );
+
+const server = setupServer(
+  listing([enquiry]),
+  http.get('*/api/company-details/default', () =>
+    HttpResponse.json({
+      id: 1,
+      name: 'Shree Ganesh Painters',
+      sub_title: '',
+      address: '',
+      contact: '',
+      email: '',
+    }),
   ),
+  http.get('*/api/whatsapp-messages', () => HttpResponse.json(defaultWhatsappMessages)),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
 afterAll(() => server.close());
 
 describe('the enquiries screen', () => {
@@ -69,6 +87,7 @@ describe('the enquiries screen', () => {
     expect(screen.getByLabelText('Note')).toHaveValue('Visit fixed for Saturday');
     expect(screen.getByRole('button', { name: 'Save note' })).toBeEnabled();
   });
+
   it('asks for the page the address names', async () => {
     const pages: (string | null)[] = [];
     server.use(
@@ -80,5 +99,38 @@ describe('the enquiries screen', () => {
     renderScreen(<EnquiriesPage />, { path: '/enquiries?page=2' });
     await screen.findByRole('article', { name: enquiry.name });
     expect(pages).toEqual(['2']);
+  });
+
+  it("answers on WhatsApp with the owner's enquiry message, no link to make", async () => {
+    const chat = { opener: {} as unknown, location: { href: '' }, close: vi.fn() };
+    vi.spyOn(window, 'open').mockReturnValue(chat as unknown as Window);
+    server.use(listing([{ ...enquiry, name: 'Farida Shaikh', phone: '+91 99870 65432' }]));
+    const user = userEvent.setup();
+    renderScreen(<EnquiriesPage />);
+    await user.click(await screen.findByRole('button', { name: 'Send on WhatsApp' }));
+    const message =
+      'Namaste Farida Shaikh, this is Shree Ganesh Painters. Thank you for your enquiry about Wall Tiling. When can we come to see the site and measure?';
+    await waitFor(() =>
+      expect(chat.location.href).toBe(`https://wa.me/919987065432?text=${encodeURIComponent(message)}`),
+    );
+  });
+
+  it.each([
+    ['quoted', { quotation_id: 12 }, [['Open the quotation', '/quotes?quotation=12']]],
+    [
+      'won',
+      { quotation_id: 12, client_id: 30 },
+      [
+        ['Open the quotation', '/quotes?quotation=12'],
+        ['Open the client', '/clients/view/30'],
+      ],
+    ],
+  ] as const)('shows an enquiry %s with links to what was made from it', async (status, made, links) => {
+    server.use(listing([{ ...enquiry, name: 'Rao', status, ...made }]));
+    renderScreen(<EnquiriesPage />);
+    const card = await screen.findByRole('article', { name: 'Rao' });
+    expect(within(card).getByLabelText('Status')).toHaveValue(status);
+    for (const [name, to] of links)
+      expect(within(card).getByRole('link', { name })).toHaveAttribute('href', to);
   });
 });

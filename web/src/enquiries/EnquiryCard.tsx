@@ -1,15 +1,12 @@
 import { useId, useState } from 'react';
-import { useNavigate } from 'react-router';
-import { MessageCircle, Phone } from 'lucide-react';
-import {
-  enquiryLimits,
-  enquiryStatuses,
-  whatsAppAddress,
-  type Enquiry,
-  type EnquiryStatus,
-} from '@contract/enquiryRules';
+import { Link, useNavigate } from 'react-router';
+import { Phone } from 'lucide-react';
+import { enquiryLimits, enquiryStatuses, type Enquiry, type EnquiryStatus } from '@contract/enquiryRules';
+import { useLetterheadCompany } from '../api/queries/companyProfiles';
+import { useWhatsappSend, type WhatsappSend } from '../api/queries/whatsappSend';
 import { clientStartState, quotationStartState } from '../lib/startingValues';
 import { Button } from '../widgets/Button';
+import { WhatsappButtons } from '../widgets/WhatsappButtons';
 import { mergeClassNames } from '../widgets/mergeClassNames';
 import { enquiryStatusLabels, enquiryStatusLooks, spokenPhone } from './enquiryLabels';
 import { formatDateTime } from '../lib/dates';
@@ -28,7 +25,14 @@ export function EnquiryCard({ enquiry, onChange }: EnquiryCardProps) {
   const titleId = useId();
   const statusId = useId();
   const noteId = useId();
-  const whatsApp = whatsAppAddress(enquiry.phone);
+  const business = useLetterheadCompany().data?.name ?? '';
+  const whatsapp = useWhatsappSend();
+  // The owner's enquiry message: it answers the enquiry, with no paper to link.
+  const send: WhatsappSend = {
+    message: 'enquiry',
+    number: enquiry.phone,
+    values: { name: enquiry.name, service: enquiry.service, business },
+  };
   const work = enquiry.message ? `${enquiry.service}\n${enquiry.message}` : enquiry.service;
 
   const save = async (changes: { status?: EnquiryStatus; note?: string }) => {
@@ -62,6 +66,22 @@ export function EnquiryCard({ enquiry, onChange }: EnquiryCardProps) {
         </span>
       </header>
 
+      {(enquiry.quotation_id || enquiry.client_id) && (
+        <p className="mt-2 flex flex-wrap gap-x-4 gap-y-1 text-sm text-gray-700">
+          <span>Made from this enquiry:</span>
+          {enquiry.quotation_id && (
+            <Link to={`/quotes?quotation=${enquiry.quotation_id}`} className="text-blue-700 hover:underline">
+              Open the quotation
+            </Link>
+          )}
+          {enquiry.client_id && (
+            <Link to={`/clients/view/${enquiry.client_id}`} className="text-blue-700 hover:underline">
+              Open the client
+            </Link>
+          )}
+        </p>
+      )}
+
       {/* Visitors' words are shown as text, line breaks kept; never read as markup. */}
       {enquiry.message && (
         <p className="mt-3 rounded-lg bg-gray-50 p-3 text-sm break-words whitespace-pre-wrap text-gray-800">
@@ -77,17 +97,12 @@ export function EnquiryCard({ enquiry, onChange }: EnquiryCardProps) {
           <Phone aria-hidden className="h-4 w-4" />
           Call {spokenPhone(enquiry.phone)}
         </a>
-        {whatsApp && (
-          <a
-            href={whatsApp}
-            target="_blank"
-            rel="noopener noreferrer"
-            className="inline-flex items-center gap-2 rounded-lg border border-green-600 px-3 py-2 text-sm font-medium text-green-800 hover:bg-green-50"
-          >
-            <MessageCircle aria-hidden className="h-4 w-4" />
-            WhatsApp
-          </a>
-        )}
+        <WhatsappButtons
+          onSend={() => void whatsapp.sendOnWhatsapp(send)}
+          onShare={() => void whatsapp.shareOnPhone(send)}
+          busy={whatsapp.busy}
+          problem={whatsapp.problem}
+        />
         <Button
           variant="secondary"
           onClick={() =>
@@ -97,6 +112,7 @@ export function EnquiryCard({ enquiry, onChange }: EnquiryCardProps) {
                 phone: enquiry.phone,
                 address: enquiry.locality,
                 contractDescription: work,
+                enquiryId: enquiry.id,
               }),
             })
           }
@@ -107,7 +123,11 @@ export function EnquiryCard({ enquiry, onChange }: EnquiryCardProps) {
           variant="secondary"
           onClick={() =>
             navigate('/quotes', {
-              state: quotationStartState({ name: enquiry.name, address: enquiry.locality }),
+              state: quotationStartState({
+                name: enquiry.name,
+                address: enquiry.locality,
+                enquiryId: enquiry.id,
+              }),
             })
           }
         >

@@ -1,12 +1,21 @@
 // What one screen hands another to start from, carried in the router's history state: a new client
 // or a new quotation filled in from an enquiry. Read defensively: history state outlives a build.
 
-export type ClientStart = { name: string; phone: string; address: string; contractDescription: string };
-export type QuotationStart = { name: string; address: string };
+/** `enquiryId`: the website enquiry it was started from, which the server then marks and links. */
+export type ClientStart = {
+  name: string;
+  phone: string;
+  address: string;
+  contractDescription: string;
+  enquiryId?: number;
+};
+export type QuotationStart = { name: string; address: string; enquiryId?: number };
 
 type StartState = { clientStart?: ClientStart; quotationStart?: QuotationStart };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const recordId = (value: unknown) =>
+  typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : undefined;
 
 function field(state: unknown, key: keyof StartState): Record<string, unknown> | undefined {
   if (!state || typeof state !== 'object') return undefined;
@@ -25,10 +34,13 @@ export function readClientStart(state: unknown): ClientStart | undefined {
     phone: text(start.phone),
     address: text(start.address),
     contractDescription: text(start.contractDescription),
+    enquiryId: recordId(start.enquiryId),
   };
 }
 
 export function readQuotationStart(state: unknown): QuotationStart | undefined {
   const start = field(state, 'quotationStart');
-  return start ? { name: text(start.name), address: text(start.address) } : undefined;
+  return start
+    ? { name: text(start.name), address: text(start.address), enquiryId: recordId(start.enquiryId) }
+    : undefined;
 }

@@ -27,6 +27,8 @@ export function useClientDetails(id: string | undefined, notices: Notices) {
   const navigate = useNavigate();
   // A new client started from an enquiry comes with its name, phone and locality.
   const { state: startState } = useLocation();
+  // The enquiry a new client is made from: the server marks it won and links the client to it.
+  const [enquiryId] = useState(() => (id ? undefined : readClientStart(startState)?.enquiryId));
   const [startForm] = useState<DetailsForm>(() => {
     const empty = emptyDetailsForm(localToday());
     const start = id ? undefined : readClientStart(startState);
@@ -64,7 +66,11 @@ export function useClientDetails(id: string | undefined, notices: Notices) {
     }
     saving.current = true;
     try {
-      const created = await saveClient.mutateAsync({ id: clientId, fields: detailsPayload(form) });
+      const fields = detailsPayload(form);
+      const created = await saveClient.mutateAsync({
+        id: clientId,
+        fields: clientId === undefined && enquiryId ? { ...fields, enquiry_id: enquiryId } : fields,
+      });
       if (clientId === undefined) {
         navigate(`/clients/view/${created.id}`);
       } else {

@@ -85,3 +85,10 @@ export function useForgetQuotation() {
       list?.filter((entry) => entry.id !== id),
     );
 }
+
+/** The references of every stored quotation, asked afresh: a new reference must follow them all. */
+export function useStoredReferences() {
+  const queryClient = useQueryClient();
+  return async () =>
+    (await queryClient.fetchQuery(savedQuotationsQuery())).map((entry) => entry.ref_no ?? '');
+}

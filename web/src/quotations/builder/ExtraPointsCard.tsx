@@ -37,6 +37,7 @@ export function ExtraPointsCard({ extraPoints, edit }: ExtraPointsCardProps) {
             <input
               aria-label={`Extra point ${index + 1} amount`}
               placeholder="Amount"
+              inputMode="decimal"
               value={point.amount}
               onChange={(e) => edit((document) => editExtraPoint(document, index, 'amount', e.target.value))}
               className={mergeClassNames(fieldControlLooks.thin, 'w-[150px] shrink-0')}

@@ -27,7 +27,8 @@ export function ItemRow({ sectionId, item, edit }: ItemRowProps) {
 
   return (
     <div className="rounded-md border border-gray-200 bg-gray-50 p-3">
-      <div className="flex items-center gap-2">
+      {/* On a phone the title takes a line of its own, so it can be read as it is typed. */}
+      <div className="flex flex-wrap items-center gap-2 md:flex-nowrap">
         <Button
           variant="bare"
           onClick={() => edit((document) => toggleItem(document, sectionId, item.id))}
@@ -50,14 +51,17 @@ export function ItemRow({ sectionId, item, edit }: ItemRowProps) {
           placeholder="Item Title"
           value={item.title}
           onChange={(e) => field('title', e.target.value)}
-          className={mergeClassNames(fieldControlLooks.thin, 'min-w-0 font-bold')}
+          className={mergeClassNames(
+            fieldControlLooks.thin,
+            'order-last min-w-0 basis-full font-bold md:order-none md:basis-auto md:flex-1',
+          )}
         />
         <Button
           variant="bare"
           aria-label="Duplicate Item"
           title="Duplicate Item"
           onClick={() => edit((document) => duplicateItem(document, sectionId, item.id))}
-          className="rounded px-2 py-1 text-gray-600 hover:bg-gray-200 pointer-coarse:p-2.5"
+          className="ml-auto rounded px-2 py-1 text-gray-600 hover:bg-gray-200 md:ml-0 pointer-coarse:p-2.5"
         >
           <Copy size={16} aria-hidden="true" />
         </Button>

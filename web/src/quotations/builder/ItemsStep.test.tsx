@@ -36,17 +36,23 @@ describe('step 4', () => {
     expect(screen.getByLabelText('Amount')).toHaveValue('500');
   });
 
-  it('asks phones for a decimal keypad in the section figures only, so an item can take "L.S"', async () => {
+  it('asks phones for a decimal keypad in every figure of sections, items and extra points', async () => {
     const user = userEvent.setup();
     render(<Harness />);
     await user.click(screen.getByRole('button', { name: '+ Add New Section' }));
     await user.click(screen.getByRole('button', { name: '+ Add Item' }));
-    const [sectionSqft, itemSqft] = screen.getAllByLabelText('Sq.ft.');
-    const [sectionRate, itemRate] = screen.getAllByLabelText('Rate');
-    for (const field of [sectionSqft, sectionRate, screen.getByLabelText('Section Amount')])
-      expect(field).toHaveAttribute('inputmode', 'decimal');
-    for (const field of [itemSqft, itemRate, screen.getByLabelText('Amount')])
-      expect(field).not.toHaveAttribute('inputmode', 'decimal');
+    // The item's sub-point first, then the extra points'.
+    await user.click(screen.getAllByRole('button', { name: '+ Add Point' }).at(-1)!);
+    await user.click(screen.getByLabelText('Enable GST'));
+    const figures = [
+      ...screen.getAllByLabelText('Sq.ft.'),
+      ...screen.getAllByLabelText('Rate'),
+      screen.getByLabelText('Section Amount'),
+      screen.getByLabelText('Amount'),
+      screen.getByLabelText('Extra point 1 amount'),
+      screen.getByLabelText('Rate (%):'),
+    ];
+    for (const field of figures) expect(field).toHaveAttribute('inputmode', 'decimal');
   });
 
   it('marks an item amount that is not a number and names it above the totals', async () => {

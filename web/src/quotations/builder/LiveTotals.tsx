@@ -1,13 +1,22 @@
 import { amountInWords } from '../../lib/amountInWords';
 import type { QuotationDocument } from '../model/quotationDocument';
 import { completeAdjustments, grossValue, gstAmount, gstHalf, netTotal } from '../model/quotationTotals';
-import { roundOff, type RoundOffStep } from '../model/roundOff';
+import {
+  isStaleRoundOff,
+  roundOff,
+  roundOffAmount,
+  roundOffSteps,
+  type RoundOffStep,
+} from '../model/roundOff';
 import { formatPrintMoney as rupees } from '../../lib/money';
 import type { EditDocument } from './documentEditing';
 import { formatMoney } from '../../lib/money';
 import { Button } from '../../widgets/Button';
 
-const steps: RoundOffStep[] = [1, 10, 100];
+/** The step a round-off of this size was worked to: it is never more than half a step. */
+function stepOfAmount(amount: number): RoundOffStep {
+  return roundOffSteps.find((step) => Math.abs(amount) <= step / 2) ?? 100;
+}
 
 type LiveTotalsProps = { document: QuotationDocument; edit: EditDocument };
 
@@ -44,7 +53,7 @@ export function LiveTotals({ document, edit }: LiveTotalsProps) {
       <p className="text-xs text-gray-600 italic">{amountInWords(net)}</p>
       <div className="flex flex-wrap items-center gap-1">
         <span className="text-gray-700">Round off to</span>
-        {steps.map((step) => (
+        {roundOffSteps.map((step) => (
           <Button
             variant="bare"
             key={step}
@@ -56,6 +65,28 @@ export function LiveTotals({ document, edit }: LiveTotalsProps) {
           </Button>
         ))}
       </div>
+      {document.roundOffStep !== null && (
+        <p className="text-xs text-gray-600">
+          Kept to the nearest {formatMoney(document.roundOffStep)} as figures change.
+        </p>
+      )}
+      {isStaleRoundOff(document) && <StaleRoundOff document={document} edit={edit} />}
     </aside>
+  );
+}
+
+/** A "Round Off" line left from another total: said so, with the one press that works it again. */
+function StaleRoundOff({ document, edit }: LiveTotalsProps) {
+  const step = stepOfAmount(roundOffAmount(document));
+  return (
+    <div role="alert" className="space-y-1 rounded-md border border-amber-300 bg-amber-50 p-2 text-xs">
+      <p className="text-amber-900">
+        Round Off {rupees(roundOffAmount(document))} was worked for another total: the net total is no longer
+        round.
+      </p>
+      <Button variant="secondary" size="xs" onClick={() => edit((current) => roundOff(current, step))}>
+        Round off again to the nearest {formatMoney(step)}
+      </Button>
+    </div>
   );
 }

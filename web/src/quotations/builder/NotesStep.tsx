@@ -33,6 +33,7 @@ function StandardNote({ note, document, edit }: { note: NotePart[] } & NotesStep
           <input
             key={at}
             aria-label={fieldLabels[part.field]}
+            inputMode="decimal"
             value={document.noteValues[part.field]}
             onChange={(e) => edit((current) => editNoteValue(current, part.field, e.target.value))}
             className={`mx-1 rounded border border-gray-300 px-1 text-center ${

@@ -8,8 +8,6 @@ type PricingFieldsProps = {
   lumpSum: boolean;
   sqft: TextOrNumber;
   rate: TextOrNumber;
-  /** Section figures are numbers only; item figures may hold text such as "L.S". */
-  inputMode?: 'decimal' | 'text';
   onLumpSum: (lumpSum: boolean) => void;
   onPrice: (name: 'sqft' | 'rate', value: string) => void;
   /** The amount field, whose rules differ between a section and an item. */
@@ -23,13 +21,15 @@ type PricingFieldsProps = {
   };
 };
 
-/** The L.S. switch, square feet and rate of a section or an item; a lump sum takes no measure. */
+/**
+ * The L.S. switch, square feet and rate of a section or an item; a lump sum takes no measure. Phones
+ * get the decimal keypad in every figure: a lump sum is the L.S. switch, not letters typed in.
+ */
 export function PricingFields({
   className,
   lumpSum,
   sqft,
   rate,
-  inputMode = 'text',
   onLumpSum,
   onPrice,
   amount,
@@ -54,7 +54,7 @@ export function PricingFields({
           {(control) => (
             <input
               {...control}
-              inputMode={inputMode}
+              inputMode="decimal"
               value={String(value)}
               disabled={lumpSum}
               onChange={(e) => onPrice(name, e.target.value)}
@@ -76,7 +76,7 @@ export function PricingFields({
         {(control) => (
           <input
             {...control}
-            inputMode={inputMode}
+            inputMode="decimal"
             value={amount.value}
             placeholder={amount.placeholder}
             onChange={(e) => amount.onChange(e.target.value)}

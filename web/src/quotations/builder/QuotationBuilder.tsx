@@ -11,6 +11,7 @@ import { BuilderSteps } from './BuilderSteps';
 import { BuilderTopBar, type BuilderMode } from './BuilderTopBar';
 import type { EditDocument } from './documentEditing';
 import { QuotationBillingStrip } from './QuotationBillingStrip';
+import { QuotationSendBar } from './QuotationSendBar';
 import { quotationPrintTitle } from './quotationPrintTitle';
 import { stepCount } from './StepBar';
 import { useLeaveGuard } from './useLeaveGuard';
@@ -73,6 +74,15 @@ export function QuotationBuilder() {
         onSaveAsNew={() => storage.save(true)}
         onCreateClient={storage.createClient}
       />
+      {draft.savedId !== null && (
+        <QuotationSendBar
+          quotationId={draft.savedId}
+          document={document}
+          acceptance={draft.acceptance}
+          unsaved={draft.unsaved}
+          notify={notify}
+        />
+      )}
       {mode === 'edit' && draft.savedId !== null && <QuotationBillingStrip quotationId={draft.savedId} />}
       {mode === 'edit' ? (
         <BuilderSteps
@@ -104,6 +114,15 @@ export function QuotationBuilder() {
         confirmText="Open client"
         cancelText="Stay here"
         type="success"
+      />
+      <ConfirmDialog
+        isOpen={storage.acceptedRefusal !== null}
+        onClose={storage.closeAcceptedRefusal}
+        onConfirm={() => storage.save(true)}
+        title="Accepted by the client"
+        message={`Not saved: ${storage.acceptedRefusal ?? ''}. "Save as new revision" keeps what the client accepted as it is and stores your change as the next revision of ${draft.storedRef || 'this quotation'}, for the client to accept anew.`}
+        confirmText="Save as new revision"
+        cancelText="Not now"
       />
       <SavedQuotationsDialog
         open={storage.loadOpen}

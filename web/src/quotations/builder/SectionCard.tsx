@@ -70,7 +70,6 @@ export function SectionCard({ section, position, edit }: SectionCardProps) {
             lumpSum={section.isLsSection}
             sqft={section.sqft}
             rate={section.rate}
-            inputMode="decimal"
             onLumpSum={(lumpSum) => field('isLsSection', lumpSum)}
             onPrice={field}
             amount={{

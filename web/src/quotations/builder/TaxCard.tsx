@@ -46,6 +46,7 @@ export function TaxCard({ document, edit }: TaxCardProps) {
               Rate (%):
               <input
                 type="number"
+                inputMode="decimal"
                 min={0}
                 value={String(document.gst.rate)}
                 aria-invalid={rateRefused}

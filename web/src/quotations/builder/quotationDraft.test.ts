@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import type { QuotationAcceptance } from '@contract/sharing/acceptance';
 import { draftReducer, startingDraft, type DraftAction, type QuotationDraft } from './quotationDraft';
 
-const base: QuotationDraft = { ...startingDraft(undefined), savedId: 5, unsaved: true };
+const accepted = { name: 'S. Iyer', accepted_at: '2027-01-02T06:00:00Z' } as QuotationAcceptance;
+const base: QuotationDraft = {
+  ...startingDraft(undefined),
+  savedId: 5,
+  storedRef: 'TQ/041',
+  acceptance: accepted,
+  unsaved: true,
+};
 const renamed = (document: QuotationDraft['document']) => ({
   ...document,
   client: { ...document.client, name: 'Rao' },
@@ -19,24 +27,29 @@ describe('the quotation draft', () => {
 
   it.each<[string, DraftAction, Partial<QuotationDraft>]>([
     [
-      'a saved document is stored under its id, with nothing left unsaved',
-      { type: 'saved', id: 9 },
-      { savedId: 9, unsaved: false },
+      'a document saved over keeps its acceptance, with nothing left unsaved',
+      { type: 'saved', id: 5, refNo: 'TQ/041' },
+      { savedId: 5, storedRef: 'TQ/041', acceptance: accepted, unsaved: false },
+    ],
+    [
+      'a document saved as another quotation is stored under its id, accepted by no one yet',
+      { type: 'saved', id: 9, refNo: 'TQ/041-R1' },
+      { savedId: 9, storedRef: 'TQ/041-R1', acceptance: null, unsaved: false },
     ],
     [
       'a save over a quotation gone lets the id go and keeps the changes',
-      { type: 'saved', id: null },
-      { savedId: null, unsaved: true },
+      { type: 'saved', id: null, refNo: 'TQ/041' },
+      { savedId: null, storedRef: null, unsaved: true },
     ],
     [
       'a loaded quotation is the one stored',
-      { type: 'loaded', id: 7, asCopy: false },
-      { savedId: 7, unsaved: false },
+      { type: 'loaded', id: 7, asCopy: false, refNo: 'TQ/007', acceptance: null },
+      { savedId: 7, storedRef: 'TQ/007', acceptance: null, unsaved: false },
     ],
     [
       'a loaded copy is stored nowhere yet and unsaved',
-      { type: 'loaded', id: 7, asCopy: true },
-      { savedId: null, unsaved: true },
+      { type: 'loaded', id: 7, asCopy: true, refNo: 'TQ/007', acceptance: accepted },
+      { savedId: null, storedRef: null, acceptance: null, unsaved: true },
     ],
     [
       'deleting the stored quotation lets its id go',

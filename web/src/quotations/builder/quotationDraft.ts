@@ -1,11 +1,23 @@
 import type { QuotationStart } from '../../lib/startingValues';
 import { createQuotationDocument, type QuotationDocument } from '../model/quotationDocument';
+import { followRoundOff } from '../model/roundOff';
+import type { QuotationAcceptance } from '@contract/sharing/acceptance';
 
 /**
  * The document being written, the stored quotation it is (loaded from, or saved as; Save writes
- * over it), and whether something was typed since the last load or save.
+ * over it) with the reference and the client's acceptance it is stored with, and whether something
+ * was typed since the last load or save.
  */
-export type QuotationDraft = { document: QuotationDocument; savedId: number | null; unsaved: boolean };
+export type QuotationDraft = {
+  document: QuotationDocument;
+  savedId: number | null;
+  /** The reference as stored: "Save as new" marks a revision of it unless another was typed. */
+  storedRef: string | null;
+  acceptance: QuotationAcceptance | null;
+  /** The website enquiry a new quotation was started from, until the first save links them. */
+  enquiryId: number | null;
+  unsaved: boolean;
+};
 
 type Change = (document: QuotationDocument) => QuotationDocument;
 
@@ -16,10 +28,18 @@ export type DraftAction =
   | { type: 'fill'; change: Change }
   /** The user chose what the document now holds (a profile picked from the list). */
   | { type: 'touch' }
-  /** Stored under `id`; null when the quotation saved over is gone, which keeps the changes unsaved. */
-  | { type: 'saved'; id: number | null }
+  /** Stored under `id` with `refNo`; null when the quotation saved over is gone, which keeps the changes unsaved. */
+  | { type: 'saved'; id: number | null; refNo: string }
   /** A stored quotation was loaded, as itself or as a copy that is not stored yet. */
-  | { type: 'loaded'; id: number | null; asCopy: boolean }
+  | {
+      type: 'loaded';
+      id: number | null;
+      asCopy: boolean;
+      refNo: string;
+      acceptance: QuotationAcceptance | null;
+    }
+  /** The client's acceptance of the stored quotation, found after it was loaded. */
+  | { type: 'accepted'; acceptance: QuotationAcceptance | null }
   /** A stored quotation was deleted: a document that was it is stored no longer. */
   | { type: 'deleted'; id: number };
 
@@ -28,24 +48,52 @@ export function startingDraft(start: QuotationStart | undefined): QuotationDraft
   const document = start
     ? { ...fresh, client: { ...fresh.client, name: start.name, address: start.address } }
     : fresh;
-  return { document, savedId: null, unsaved: false };
+  return {
+    document,
+    savedId: null,
+    storedRef: null,
+    acceptance: null,
+    enquiryId: start?.enquiryId ?? null,
+    unsaved: false,
+  };
 }
 
 export function draftReducer(draft: QuotationDraft, action: DraftAction): QuotationDraft {
   switch (action.type) {
     case 'edit':
-      return { ...draft, document: action.change(draft.document), unsaved: true };
+      // Whatever was edited, a kept round-off is worked again to the new total.
+      return { ...draft, document: followRoundOff(action.change(draft.document)), unsaved: true };
     case 'fill':
       return { ...draft, document: action.change(draft.document) };
     case 'touch':
       return { ...draft, unsaved: true };
     case 'saved':
-      return action.id === null
-        ? { ...draft, savedId: null }
-        : { ...draft, savedId: action.id, unsaved: false };
+      if (action.id === null) return { ...draft, savedId: null, storedRef: null, acceptance: null };
+      // Another stored quotation (a new one, a revision) has no acceptance of its own yet.
+      return {
+        ...draft,
+        savedId: action.id,
+        storedRef: action.refNo,
+        acceptance: action.id === draft.savedId ? draft.acceptance : null,
+        enquiryId: null,
+        unsaved: false,
+      };
     case 'loaded':
-      return { ...draft, savedId: action.asCopy ? null : action.id, unsaved: action.asCopy };
+      return action.asCopy
+        ? { ...draft, savedId: null, storedRef: null, acceptance: null, enquiryId: null, unsaved: true }
+        : {
+            ...draft,
+            enquiryId: null,
+            savedId: action.id,
+            storedRef: action.refNo,
+            acceptance: action.acceptance,
+            unsaved: false,
+          };
+    case 'accepted':
+      return { ...draft, acceptance: action.acceptance };
     case 'deleted':
-      return draft.savedId === action.id ? { ...draft, savedId: null } : draft;
+      return draft.savedId === action.id
+        ? { ...draft, savedId: null, storedRef: null, acceptance: null }
+        : draft;
   }
 }

@@ -13,6 +13,14 @@ type ProfileSelection = {
   selectBankProfile: (id: number) => void;
   /** After a stored quotation brings its own letterhead: nothing selected, and the lists no longer followed. */
   keepIssuedDetails: (kept: { company: boolean; bank: boolean }) => void;
+  /**
+   * After a copy is loaded: the default profiles (the lists' first) selected and followed again;
+   * where no profile is kept, the copy keeps its own. Answers the names put on.
+   */
+  followDefaults: (
+    companies: CompanyProfile[],
+    banks: BankProfile[],
+  ) => { letterhead: string | null; bank: string | null };
 };
 
 /**
@@ -91,6 +99,22 @@ export function useProfileSelection(
     }
   }
 
+  function followDefaults(companies: CompanyProfile[], banks: BankProfile[]) {
+    const [company] = companies;
+    const [bank] = banks;
+    if (company) {
+      setFollowCompanies(true);
+      setCompanyProfileId(company.id);
+      setCompany(companyFromProfile(company));
+    } else keepIssuedDetails({ company: true, bank: false });
+    if (bank) {
+      setFollowBanks(true);
+      setBankProfileId(bank.id);
+      setBank(bankFromProfile(bank));
+    } else keepIssuedDetails({ company: false, bank: true });
+    return { letterhead: company?.name ?? null, bank: bank?.bank_name ?? null };
+  }
+
   function selectBankProfile(id: number) {
     const profile = bankProfiles.find((entry) => entry.id === id);
     if (!profile) return;
@@ -99,5 +123,12 @@ export function useProfileSelection(
     setBank(bankFromProfile(profile));
   }
 
-  return { companyProfileId, bankProfileId, selectCompanyProfile, selectBankProfile, keepIssuedDetails };
+  return {
+    companyProfileId,
+    bankProfileId,
+    selectCompanyProfile,
+    selectBankProfile,
+    keepIssuedDetails,
+    followDefaults,
+  };
 }

@@ -3,14 +3,15 @@ import { useSearchParams } from 'react-router';
 import type { QuotationPayload } from '@contract/quotationInput';
 import type { QuotationSummary } from '@contract/records';
 import { failureText } from '../../api/httpError';
-import { useBankProfiles } from '../../api/queries/bankProfiles';
 import { useCreateClient } from '../../api/queries/clientCreation';
-import { useCompanyProfiles } from '../../api/queries/companyProfiles';
-import { useFetchQuotation, useStoreQuotation } from '../api/quotations';
+import { formatInstantDay, localTodayText } from '../../lib/dates';
+import { useProfileLists } from '../api/profileLists';
+import { useFetchQuotation, useStoredReferences, useStoreQuotation } from '../api/quotations';
 import { clientFromQuotation } from '../storage/clientFromQuotation';
 import { issuedDetailsNotice } from '../storage/issuedDetailsNotice';
 import type { LoadedQuotation } from '../storage/loadQuotation';
 import { loadQuotation, saveQuotation, type LoadOutcome } from '../storage/quotationActions';
+import { copiedClientDetails, copyNotice } from '../storage/quotationCopy';
 import type { DraftAction, QuotationDraft } from './quotationDraft';
 import { leaveQuestion } from './useLeaveGuard';
 import type { useProfileSelection } from './useProfileSelection';
@@ -26,11 +27,13 @@ type StorageOptions = {
 export function useQuotationStorage({ now, dispatch, profiles, notify }: StorageOptions) {
   const [loadOpen, setLoadOpen] = useState(false);
   const [createdClientId, setCreatedClientId] = useState<number | null>(null);
+  /** Why a save over an accepted quotation was refused, while the way forward is offered. */
+  const [acceptedRefusal, setAcceptedRefusal] = useState<string | null>(null);
   const { mutateAsync: createClientNow } = useCreateClient();
   const { mutateAsync: storeQuotation } = useStoreQuotation();
   const fetchQuotation = useFetchQuotation();
-  const companyProfiles = useCompanyProfiles().data ?? [];
-  const bankProfiles = useBankProfiles().data ?? [];
+  const profileLists = useProfileLists();
+  const storedReferences = useStoredReferences();
   const [searchParams, setSearchParams] = useSearchParams();
 
   // A second press while a save or a client creation is on its way would store a second copy.
@@ -47,19 +50,70 @@ export function useQuotationStorage({ now, dispatch, profiles, notify }: Storage
 
   async function save(asNew: boolean) {
     const store = (id: number | null, payload: QuotationPayload) => storeQuotation({ id, payload });
-    const stored = await saveQuotation(now().document, now().savedId, notify, store, asNew);
-    if (stored !== undefined) dispatch({ type: 'saved', id: stored });
+    const { document, savedId, storedRef, enquiryId } = now();
+    const saved = await saveQuotation(
+      document,
+      { id: savedId, refNo: storedRef, enquiryId },
+      {
+        store,
+        notify,
+        asNew,
+        storedReferences,
+        refusedAccepted: (reason) => {
+          setAcceptedRefusal(reason);
+          // The acceptance came after this was loaded: the builder shows it from now on.
+          if (savedId !== null)
+            void fetchQuotation(savedId)
+              .then((stored) => dispatch({ type: 'accepted', acceptance: stored.acceptance ?? null }))
+              .catch(() => undefined);
+        },
+      },
+    );
+    if (saved === undefined) return;
+    if (saved !== null && saved.refNo !== now().document.client.refNo) {
+      dispatch({ type: 'fill', change: (d) => ({ ...d, client: { ...d.client, refNo: saved.refNo } }) });
+    }
+    dispatch({ type: 'saved', id: saved?.id ?? null, refNo: saved?.refNo ?? '' });
   }
 
-  function afterLoad(stored: LoadedQuotation, asCopy: boolean) {
-    profiles.keepIssuedDetails({ company: !!stored.company_details, bank: !!stored.bank_details });
-    dispatch({ type: 'loaded', id: stored.id ?? null, asCopy });
+  /** What a loaded quotation is told with, the same whichever way it was opened. */
+  async function afterLoad(stored: LoadedQuotation, asCopy: boolean) {
+    dispatch({
+      type: 'loaded',
+      id: stored.id ?? null,
+      asCopy,
+      refNo: stored.ref_no ?? '',
+      acceptance: stored.acceptance ?? null,
+    });
     setLoadOpen(false);
-    const notice = issuedDetailsNotice(stored, companyProfiles, bankProfiles);
-    const done = asCopy
-      ? 'A copy is loaded: "Save" stores it as a new quotation.'
-      : 'Quotation loaded successfully!';
-    notify(notice ? `${done} ${notice}` : done);
+    let lists: Awaited<ReturnType<typeof profileLists>> = { companies: [], banks: [] };
+    try {
+      lists = await profileLists();
+    } catch {
+      // Without the lists nothing can be told against them; the quotation is loaded all the same.
+    }
+    if (asCopy) {
+      let references: string[] = [];
+      try {
+        references = await storedReferences();
+      } catch {
+        // The copied reference alone is followed.
+      }
+      const client = copiedClientDetails(stored.ref_no ?? '', references, localTodayText());
+      dispatch({ type: 'fill', change: (d) => ({ ...d, client: { ...d.client, ...client } }) });
+      const defaults = profiles.followDefaults(lists.companies, lists.banks);
+      notify(copyNotice({ ...client, ...defaults }));
+      return;
+    }
+    profiles.keepIssuedDetails({ company: !!stored.company_details, bank: !!stored.bank_details });
+    const lines = ['Quotation loaded successfully!'];
+    if (stored.acceptance)
+      lines.push(
+        `The client accepted it (${stored.acceptance.name}, ${formatInstantDay(stored.acceptance.accepted_at)}): a change is saved as a new revision.`,
+      );
+    const notice = issuedDetailsNotice(stored, lists.companies, lists.banks);
+    if (notice) lines.push(notice);
+    notify(lines.join(' '));
   }
 
   async function open(entry: Pick<QuotationSummary, 'id'>, asCopy = false): Promise<LoadOutcome | undefined> {
@@ -68,7 +122,7 @@ export function useQuotationStorage({ now, dispatch, profiles, notify }: Storage
       fetch: fetchQuotation,
       setDocument: (change) => dispatch({ type: 'fill', change }),
       notify,
-      loaded: (stored) => afterLoad(stored, asCopy),
+      loaded: (stored) => void afterLoad(stored, asCopy),
     });
   }
 
@@ -108,5 +162,7 @@ export function useQuotationStorage({ now, dispatch, profiles, notify }: Storage
     setLoadOpen,
     createdClientId,
     closeCreated: () => setCreatedClientId(null),
+    acceptedRefusal,
+    closeAcceptedRefusal: () => setAcceptedRefusal(null),
   };
 }

@@ -1,4 +1,5 @@
 import { nextId } from './quotationDocument';
+import { isRoundOff } from './roundOff';
 import type {
   Adjustment,
   ClientDetails,
@@ -50,22 +51,34 @@ export function addAdjustment(document: QuotationDocument): QuotationDocument {
   return { ...document, adjustments: [...document.adjustments, { label: '', amount: '' }] };
 }
 
+/** Whether an edit of the adjustment at `index` touches a "Round Off" line, before or after. */
+function touchesRoundOff(document: QuotationDocument, index: number, edited?: Adjustment): boolean {
+  const before = document.adjustments[index];
+  return (before !== undefined && isRoundOff(before)) || (edited !== undefined && isRoundOff(edited));
+}
+
+// A "Round Off" line changed by hand holds as typed: it is no longer worked again after edits.
 export function editAdjustment(
   document: QuotationDocument,
   index: number,
   field: keyof Adjustment,
   value: string,
 ): QuotationDocument {
+  const current = document.adjustments[index];
+  const edited = current && { ...current, [field]: value };
   return {
     ...document,
-    adjustments: document.adjustments.map((adjustment, at) =>
-      at === index ? { ...adjustment, [field]: value } : adjustment,
-    ),
+    adjustments: document.adjustments.map((adjustment, at) => (at === index && edited ? edited : adjustment)),
+    roundOffStep: touchesRoundOff(document, index, edited) ? null : document.roundOffStep,
   };
 }
 
 export function deleteAdjustment(document: QuotationDocument, index: number): QuotationDocument {
-  return { ...document, adjustments: document.adjustments.filter((_, at) => at !== index) };
+  return {
+    ...document,
+    adjustments: document.adjustments.filter((_, at) => at !== index),
+    roundOffStep: touchesRoundOff(document, index) ? null : document.roundOffStep,
+  };
 }
 
 export function editNoteValue(

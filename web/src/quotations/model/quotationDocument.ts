@@ -133,7 +133,11 @@ export type QuotationDocument = {
   materials: MaterialSection[];
   noteValues: NoteValues;
   noteEdits: NoteEdit[];
+  /** The step the "Round Off" line was worked to, kept up with every edit; null when typed by hand. */
+  roundOffStep: RoundOffStep | null;
 };
+
+export type RoundOffStep = 1 | 10 | 100;
 
 export const emptyCompanyDetails: CompanyDetails = {
   name: '',
@@ -175,6 +179,7 @@ export function createQuotationDocument(now: Date = new Date()): QuotationDocume
     materials: [],
     noteValues: { ...defaultNoteValues },
     noteEdits: [],
+    roundOffStep: null,
   };
 }
 

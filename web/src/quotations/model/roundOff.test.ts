@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createQuotationDocument } from './quotationDocument';
 import type { Adjustment, QuotationDocument } from './quotationDocument';
 import { netTotal } from './quotationTotals';
-import { roundOff } from './roundOff';
+import { roundOff, roundOffStepOf } from './roundOff';
 import { addSection, updateSectionField } from './sectionEdits';
 
 function priced(gross: string, adjustments: Adjustment[] = [], gst = false): QuotationDocument {
@@ -59,5 +59,21 @@ describe('roundOff', () => {
 
     const even = priced('5000', [{ label: 'Round Off', amount: '3' }]);
     expect(roundOff(even, 100).adjustments).toEqual([]);
+  });
+});
+
+describe('the step a stored round-off is kept to', () => {
+  it.each([
+    ['12344', '-4', 10],
+    ['12344.6', '0.4', 1],
+    ['12349', '-49', 100],
+    // Left from another total: followed by nothing until it is rounded again.
+    ['12344', '-3.5', null],
+  ] as const)('gross %s with Round Off %s is kept to %j', (gross, amount, step) => {
+    expect(roundOffStepOf(priced(gross, [{ label: 'Round Off', amount }]))).toBe(step);
+  });
+
+  it('is none without a round-off line', () => {
+    expect(roundOffStepOf(priced('12340'))).toBeNull();
   });
 });

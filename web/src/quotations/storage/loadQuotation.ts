@@ -1,4 +1,5 @@
 import type { StoredItem, StoredQuotation, StoredSection } from '@contract/quotationInput';
+import { roundOffStepOf } from '../model/roundOff';
 import { defaultNoteValues, emptyBankDetails, emptyCompanyDetails, nextId } from '../model/quotationDocument';
 import type {
   Adjustment,
@@ -126,7 +127,7 @@ export function applyLoadedQuotation(
     name: stored.client_name ?? '',
     address: stored.client_address ?? '',
   };
-  return {
+  const loaded: QuotationDocument = {
     ...document,
     client,
     sections: Array.isArray(stored.sections) ? stored.sections.map(loadSection) : document.sections,
@@ -145,5 +146,8 @@ export function applyLoadedQuotation(
       text: edit.text ?? null,
       omitted: edit.omitted ?? false,
     })),
+    roundOffStep: stored.round_off_step ?? null,
   };
+  // Stored before the step was kept: the step its "Round Off" line brings the total to.
+  return stored.round_off_step === undefined ? { ...loaded, roundOffStep: roundOffStepOf(loaded) } : loaded;
 }

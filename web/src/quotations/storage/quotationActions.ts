@@ -3,6 +3,7 @@ import {
   type QuotationPayload,
   type StoredQuotation,
 } from '@contract/quotationInput';
+import { nextRevision } from '@contract/quotations/referenceSeries';
 import { fieldIssues, issueDetail } from '../../lib/schemaCheck';
 import type { QuotationSummary } from '@contract/records';
 import { failureStatus, failureText } from '../../api/httpError';
@@ -28,25 +29,67 @@ function refusal(document: QuotationDocument): string | null {
   return null;
 }
 
+type SaveOptions = {
+  /** Writes over `id`, or stores a new quotation without one. */
+  store: (id: number | null, payload: QuotationPayload) => Promise<QuotationSummary>;
+  notify: (text: string) => void;
+  /** Stores a new quotation even when the document is one already stored. */
+  asNew: boolean;
+  /** The references stored, to mark the next revision; asked only when one is marked. */
+  storedReferences: () => Promise<string[]>;
+  /** A save over a quotation the client has accepted was refused: why, as the server says it. */
+  refusedAccepted: (reason: string) => void;
+};
+
+/** What a save stored: the id and reference it is now stored under. */
+export type SavedAs = { id: number; refNo: string };
+
+/**
+ * The reference a document saved as new goes under: its stored one marked as the next revision
+ * ("TQ/2027/041-R1") unless the user typed another.
+ */
+async function newReference(
+  document: QuotationDocument,
+  storedRef: string | null,
+  storedReferences: () => Promise<string[]>,
+): Promise<string> {
+  const typed = document.client.refNo;
+  if (storedRef === null || typed.trim() !== storedRef.trim()) return typed;
+  let references: string[] = [];
+  try {
+    references = await storedReferences();
+  } catch {
+    // The revisions this document knows of are counted still; the server's list was not there.
+  }
+  return nextRevision(storedRef, references) ?? typed;
+}
+
 /**
  * Stores the document: over the quotation it was loaded from or last saved as (`savedId`), or as a
- * new one when there is none or `asNew` is asked. Answers the id it is now stored under, or
- * undefined when nothing was stored (the notification says why); null when the quotation it was
- * saved over is gone.
+ * new one when there is none or `asNew` is asked (a revision: see `newReference`). Answers what it
+ * is now stored as, or undefined when nothing was stored (the notification says why); null when the
+ * quotation it was saved over is gone.
  */
 export async function saveQuotation(
   document: QuotationDocument,
-  savedId: number | null,
-  notify: (text: string) => void,
-  store: (id: number | null, payload: QuotationPayload) => Promise<QuotationSummary>,
-  asNew = false,
-): Promise<number | null | undefined> {
+  stored: { id: number | null; refNo: string | null; enquiryId?: number | null },
+  options: SaveOptions,
+): Promise<SavedAs | null | undefined> {
+  const { notify, store } = options;
   const refused = refusal(document);
   if (refused) {
     notify(refused);
     return undefined;
   }
-  const payload = buildQuotationPayload(document);
+  const over = stored.id !== null && !options.asNew ? stored.id : null;
+  const refNo =
+    over === null ? await newReference(document, stored.refNo, options.storedReferences) : undefined;
+  const saved = refNo === undefined ? document : { ...document, client: { ...document.client, refNo } };
+  const payload = {
+    ...buildQuotationPayload(saved),
+    // A new quotation names the enquiry it answers, which the server marks quoted.
+    ...(over === null && stored.enquiryId ? { enquiry_id: stored.enquiryId } : {}),
+  };
   // What the server would refuse is refused here, in the words its answer would carry.
   const [issue] = fieldIssues(quotationPayloadSchema, payload);
   if (issue) {
@@ -54,19 +97,30 @@ export async function saveQuotation(
     return undefined;
   }
   try {
-    if (savedId !== null && !asNew) {
-      await store(savedId, payload);
+    if (over !== null) {
+      await store(over, payload);
       notify('Quotation saved successfully!');
-      return savedId;
+      return { id: over, refNo: saved.client.refNo };
     }
     const created = await store(null, payload);
-    notify(asNew ? 'Saved as a new quotation.' : 'Quotation saved successfully!');
-    return created.id;
+    const revised = saved.client.refNo !== document.client.refNo;
+    notify(
+      revised
+        ? `Saved as a new quotation: revision ${saved.client.refNo}.`
+        : options.asNew
+          ? 'Saved as a new quotation.'
+          : 'Quotation saved successfully!',
+    );
+    return { id: created.id, refNo: saved.client.refNo };
   } catch (error) {
     if (isGone(error)) {
       // The id is let go, so the one "Save" left on the bar stores the document anew.
       notify(`${goneMessage} Press "Save" to store this document as a new quotation.`);
       return null;
+    }
+    if (failureStatus(error) === 409) {
+      options.refusedAccepted(failureText(error, 'The client has accepted this quotation.'));
+      return undefined;
     }
     notify(`Failed to save: ${failureText(error, messageOf(error))}`);
     return undefined;

@@ -79,5 +79,6 @@ export function buildQuotationPayload(document: QuotationDocument) {
     company_details: { ...document.company },
     bank_details: { ...document.bank },
     note_edits: document.noteEdits.map(({ number, text, omitted }) => ({ number, text, omitted })),
+    round_off_step: document.roundOffStep,
   } satisfies QuotationPayload;
 }

@@ -1,0 +1,67 @@
+import { CircleCheck } from 'lucide-react';
+import type { QuotationAcceptance } from '@contract/sharing/acceptance';
+import { messageAmount } from '@contract/sharing/whatsappMessages';
+import { useWhatsappSend, type WhatsappSend } from '../../api/queries/whatsappSend';
+import { formatInstantDay } from '../../lib/dates';
+import { WhatsappButtons } from '../../widgets/WhatsappButtons';
+import type { QuotationDocument } from '../model/quotationDocument';
+import { netTotal } from '../model/quotationTotals';
+
+type QuotationSendBarProps = {
+  quotationId: number;
+  document: QuotationDocument;
+  acceptance: QuotationAcceptance | null;
+  /** Something typed since the last save: the link would show the client the stored quotation. */
+  unsaved: boolean;
+  notify: (text: string) => void;
+};
+
+/** A stored quotation's link sent to the client, and the client's answer once given. */
+export function QuotationSendBar({
+  quotationId,
+  document,
+  acceptance,
+  unsaved,
+  notify,
+}: QuotationSendBarProps) {
+  const whatsapp = useWhatsappSend();
+  const withSend = (action: (send: WhatsappSend) => Promise<void>) => () => {
+    if (unsaved) {
+      notify('Save the quotation first, so the client gets what you see here.');
+      return;
+    }
+    void action({
+      message: 'quotation',
+      share: { kind: 'quotation', id: quotationId },
+      // A quotation keeps no phone number: WhatsApp asks whom to send it to.
+      number: '',
+      values: {
+        name: document.client.name,
+        reference: document.client.refNo,
+        amount: messageAmount(netTotal(document)),
+        business: document.company.name,
+      },
+    });
+  };
+  return (
+    <section
+      aria-label="Send this quotation"
+      className="flex flex-wrap items-center gap-3 rounded-lg border border-gray-200 bg-white px-4 py-3 text-sm print:hidden"
+    >
+      {acceptance ? (
+        <p role="status" className="mr-auto flex items-center gap-2 font-medium text-green-800">
+          <CircleCheck aria-hidden className="h-5 w-5" />
+          Accepted by {acceptance.name} on {formatInstantDay(acceptance.accepted_at)}
+        </p>
+      ) : (
+        <p className="mr-auto text-gray-600">Not accepted by the client yet.</p>
+      )}
+      <WhatsappButtons
+        onSend={withSend(whatsapp.sendOnWhatsapp)}
+        onShare={withSend(whatsapp.shareOnPhone)}
+        busy={whatsapp.busy}
+        problem={whatsapp.problem}
+      />
+    </section>
+  );
+}
