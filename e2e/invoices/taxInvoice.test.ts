@@ -7,6 +7,7 @@ import type { Invoice } from '../../contract/records';
 import { expectAccessible } from '../harness/accessibility';
 import { browserAvailable, launchBrowser } from '../harness/browser';
 import { printed, wordsInMargin } from '../harness/printedPaper';
+import { decodeQr } from '../harness/upiQr';
 import { startServer, type RunningServer } from '../harness/server';
 import { api, apiToken, signIn, type Api } from '../harness/session';
 
@@ -35,6 +36,19 @@ describe.skipIf(!browserAvailable)('the printed tax invoice', () => {
   let registered: Invoice;
   let unregistered: Invoice;
   const folder = mkdtempSync(path.join(os.tmpdir(), 'invoice-pdf-'));
+  let profileId: number;
+  const letterhead = {
+    name: 'Shree Ganesh Painters',
+    sub_title: 'Painting & Waterproofing',
+    address: 'Shop 4, LBS Marg, Thane',
+    contact: '9820041234',
+    email: 'office@ganesh.in',
+    is_default: true,
+    gstin: '27AAPFU0939F1ZV',
+    state: '27',
+    invoice_prefix: 'TI/',
+    credit_note_prefix: 'CN/',
+  };
 
   const issued = async (body: unknown) => {
     const draft = await office.post<Invoice>('/invoices', body);
@@ -44,18 +58,8 @@ describe.skipIf(!browserAvailable)('the printed tax invoice', () => {
   beforeAll(async () => {
     [server, browser] = await Promise.all([startServer(), launchBrowser()]);
     office = api(server, await apiToken(server));
-    const profile = await office.post<{ id: number }>('/company-details', {
-      name: 'Shree Ganesh Painters',
-      sub_title: 'Painting & Waterproofing',
-      address: 'Shop 4, LBS Marg, Thane',
-      contact: '9820041234',
-      email: 'office@ganesh.in',
-      is_default: true,
-      gstin: '27AAPFU0939F1ZV',
-      state: '27',
-      invoice_prefix: 'TI/',
-      credit_note_prefix: 'CN/',
-    });
+    const profile = await office.post<{ id: number }>('/company-details', letterhead);
+    profileId = profile.id;
     const trust = await office.post<{ id: number }>(
       '/clients',
       client({
@@ -237,6 +241,22 @@ describe.skipIf(!browserAvailable)('the printed tax invoice', () => {
       expect(paper.text).toContain(`Page ${sheet} of ${paper.pages}`);
     expect(wordsInMargin(paper.file, 20)).toEqual([]);
     expect(paper.text.match(/Sr\. Description SAC/g)?.length).toBe(paper.pages);
+    await page.close();
+  });
+
+  it('asks what is still due by a UPI QR on the paper once the letterhead has a UPI id', async () => {
+    await office.put(`/company-details/${profileId}`, { ...letterhead, upi_id: 'ganesh@okhdfcbank' });
+    const page = await context.newPage();
+    await page.goto(`${server.backOffice}/invoices/${registered.id}/print`);
+    await page.getByRole('article', { name: 'Tax Invoice' }).waitFor();
+    await page.getByRole('img', { name: /UPI QR code/ }).waitFor();
+    await expect(decodeQr(page)).resolves.toBe(
+      'upi://pay?pa=ganesh%40okhdfcbank&pn=Shree%20Ganesh%20Painters&am=67968.60&cu=INR&tn=TI%2F26-27%2F0001',
+    );
+    const paper = await printed(page, folder, 'invoice-upi');
+    expect(paper.pages).toBe(1);
+    expect(paper.text).toContain('Scan to pay ₹ 67,968.60 by UPI');
+    expect(paper.text).toContain('Shree Ganesh Painters · TI/26-27/0001');
     await page.close();
   });
 });

@@ -1,29 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import jsQR from 'jsqr';
+import type { Browser } from 'playwright-core';
 import { browserAvailable, launchBrowser } from '../harness/browser';
+import { decodeQr } from '../harness/upiQr';
 import { startServer, type RunningServer } from '../harness/server';
 import { api, apiToken, type Api } from '../harness/session';
 import { fullDocument } from '../../server/test/quotations/fullDocument';
 import { baseClient } from '../../server/test/clients/clientFixtures';
-
-/** The QR's SVG drawn onto a canvas in the page and read back by a QR decoder. */
-async function decodeQr(page: Page): Promise<string | undefined> {
-  const picture = await page.locator('figure.upi-qr svg').evaluate(async (svg) => {
-    const scale = 6;
-    const size = (svg as SVGSVGElement).viewBox.baseVal.width * scale;
-    const image = new Image();
-    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = size;
-    const drawing = canvas.getContext('2d')!;
-    drawing.imageSmoothingEnabled = false;
-    drawing.drawImage(image, 0, 0, size, size);
-    return { size, pixels: Array.from(drawing.getImageData(0, 0, size, size).data) };
-  });
-  return jsQR(Uint8ClampedArray.from(picture.pixels), picture.size, picture.size)?.data;
-}
 
 describe.skipIf(!browserAvailable)('a shared paper opened without a sign-in', () => {
   let server: RunningServer;

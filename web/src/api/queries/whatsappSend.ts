@@ -16,18 +16,22 @@ export type WhatsappSend = {
   message: WhatsappMessageKind;
   /** The paper to link to: a new link is made for each send. None for a message without a paper. */
   share?: ShareLinkInput;
-  /** Whom to: a phone number as the app stores it; WhatsApp asks whom when it is no Indian mobile. */
-  number: string;
+  /**
+   * Whom to: a phone number as the app stores it, or a way to ask for it; WhatsApp asks whom when
+   * it is no Indian mobile.
+   */
+  number: string | (() => Promise<string>);
   values: Partial<Record<MessagePlaceholder, string>>;
 };
 
-/** The filled message for a send, its paper's new link put in. */
+/** The filled message for a send, its paper's new link put in, and the number to send it to. */
 async function messageFor(queryClient: ReturnType<typeof useQueryClient>, send: WhatsappSend) {
-  const [messages, link] = await Promise.all([
+  const [messages, link, number] = await Promise.all([
     queryClient.fetchQuery(whatsappMessagesQuery()),
     send.share ? sharingService.createShareLink(send.share) : Promise.resolve(undefined),
+    typeof send.number === 'string' ? send.number : send.number(),
   ]);
-  return fillMessage(messages[send.message], { ...send.values, link: link?.url ?? '' });
+  return { text: fillMessage(messages[send.message], { ...send.values, link: link?.url ?? '' }), number };
 }
 
 /** "Send on WhatsApp" and the phone's "Share": a new link made first, then the chat or share sheet. */
@@ -43,8 +47,8 @@ export function useWhatsappSend() {
     setBusy(true);
     setProblem(null);
     try {
-      const text = await messageFor(queryClient, send);
-      const address = whatsappLink(send.number, text) ?? whatsappShareLink(text);
+      const { text, number } = await messageFor(queryClient, send);
+      const address = whatsappLink(number, text) ?? whatsappShareLink(text);
       if (chat) chat.location.href = address;
       else window.location.href = address;
     } catch (error) {
@@ -60,7 +64,7 @@ export function useWhatsappSend() {
     setBusy(true);
     setProblem(null);
     try {
-      await navigator.share({ text: await messageFor(queryClient, send) });
+      await navigator.share({ text: (await messageFor(queryClient, send)).text });
     } catch (error) {
       // Closing the share sheet is no failure.
       if (!(error instanceof DOMException && error.name === 'AbortError')) {

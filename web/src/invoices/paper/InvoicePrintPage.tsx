@@ -7,7 +7,9 @@ import { Button } from '../../widgets/Button';
 import { QueryView } from '../../widgets/LoadState';
 import { PaperScroller } from '../../widgets/PaperScroller';
 import { usePrintTitle } from '../../widgets/usePrintTitle';
+import { useCompanyProfiles } from '../../api/queries/companyProfiles';
 import { useInvoice } from '../api/invoices';
+import { invoicePayment } from './invoicePayment';
 import { TaxInvoicePaper } from './TaxInvoicePaper';
 import { copyLabels, type PaperCopy } from './invoicePaper';
 import '../../widgets/printAlone.css';
@@ -16,6 +18,8 @@ import '../../widgets/papers.css';
 function PrintableInvoice({ invoice }: { invoice: Invoice }) {
   const [copy, setCopy] = useState<PaperCopy>('original');
   const original = useInvoice(invoice.invoice_id ?? undefined);
+  // The QR waits for the profiles; without them the paper prints as ever, asking nothing by UPI.
+  const payment = invoicePayment(invoice, useCompanyProfiles().data ?? []);
   const title = invoice.kind === 'credit_note' ? 'Credit note' : 'Tax invoice';
   usePrintTitle(paperTitle(title, invoice.number ?? 'Draft', invoice.recipient.name));
   return (
@@ -44,7 +48,7 @@ function PrintableInvoice({ invoice }: { invoice: Invoice }) {
         </Button>
       </div>
       <PaperScroller label={`${title} paper`}>
-        <TaxInvoicePaper invoice={invoice} copy={copy} against={original.data ?? null} />
+        <TaxInvoicePaper invoice={invoice} copy={copy} against={original.data ?? null} payment={payment} />
       </PaperScroller>
     </div>
   );

@@ -2,7 +2,9 @@ import type { Invoice } from '@contract/records';
 import { amountInWordsWithPaise } from '../../lib/amountInWords';
 import { formatPrintAmount, formatPrintMoney } from '../../lib/money';
 import { paperDate } from '../../lib/paperText';
+import type { UpiPayment } from '@contract/sharing/upiLink';
 import { Letterhead } from '../../widgets/Letterhead';
+import { UpiQr } from '../../widgets/UpiQr';
 import { copyLabels, printedQuantity, stateWithCode, type PaperCopy } from './invoicePaper';
 import './invoicePaper.css';
 
@@ -11,6 +13,8 @@ type TaxInvoicePaperProps = {
   copy: PaperCopy;
   /** A credit note's invoice, as it names it. */
   against?: Pick<Invoice, 'number' | 'date'> | null;
+  /** What is still due, to be paid by UPI from the QR on the paper; none when nothing is asked. */
+  payment?: UpiPayment | null;
 };
 
 const percent = (rate: number) => `${Math.round(rate * 100) / 100}%`;
@@ -21,7 +25,7 @@ const percent = (rate: number) => `${Math.round(rate * 100) / 100}%`;
  * supply, per line SAC, quantity, taxable value and each tax's rate and amount, reverse charge, the
  * total in words and the signature.
  */
-export function TaxInvoicePaper({ invoice, copy, against }: TaxInvoicePaperProps) {
+export function TaxInvoicePaper({ invoice, copy, against, payment }: TaxInvoicePaperProps) {
   const { supplier, recipient } = invoice;
   const credit = invoice.kind === 'credit_note';
   const interState = invoice.supply === 'inter-state';
@@ -178,6 +182,7 @@ export function TaxInvoicePaper({ invoice, copy, against }: TaxInvoicePaperProps
         </tbody>
       </table>
       <p className="paper-words">Amount in words: {amountInWordsWithPaise(invoice.total)}</p>
+      {payment && <UpiQr payment={payment} />}
       <div className="invoice-signature">
         <p className="m-0">For {supplier.name}</p>
         <p className="invoice-signature-line">Authorised Signatory</p>

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route, Routes } from 'react-router';
 import type { Invoice } from '@contract/records';
+import { defaultWhatsappMessages } from '@contract/sharing/whatsappMessages';
 import { recordedServer, type SeenRequest } from '../../testing/recordedServer';
 import { renderScreen } from '../../testing/renderScreen';
 import { InvoicePage } from './InvoicePage';
@@ -93,6 +94,14 @@ function answer(request: SeenRequest) {
       status: 201,
       data: { ...issued, id: 8, kind: 'credit_note', number: 'CN/26-27/0001', invoice_id: 7 },
     };
+  if (request.url === '/clients/3')
+    return { data: { id: 3, name: 'Sharma Family Trust', phone: '+91 98200-41234' } };
+  if (request.url === '/whatsapp-messages') return { data: defaultWhatsappMessages };
+  if (request.url === '/share-links')
+    return {
+      status: 201,
+      data: { id: 2, url: 'https://www.ganesh.in/d/inv', expires_at: '2027-01-31T00:00:00Z' },
+    };
   return { status: 404, data: { detail: 'Not found' } };
 }
 
@@ -157,6 +166,23 @@ describe('an issued invoice', () => {
           gst_rate: 18,
         },
       ],
+    });
+  });
+
+  it('goes to the client on WhatsApp with what it still asks and a new link to it', async () => {
+    stored = { ...issued, received: 8408, due: 10000 };
+    const chat = { opener: {} as unknown, location: { href: '' }, close: vi.fn() };
+    vi.spyOn(window, 'open').mockReturnValue(chat as unknown as Window);
+    const user = open();
+    await user.click(await screen.findByRole('button', { name: 'Send on WhatsApp' }));
+    const message =
+      'Namaste Sharma Family Trust, here is invoice TI/26-27/0001 for ₹10,000. You can see it and pay by UPI here: https://www.ganesh.in/d/inv\n- Shree Ganesh Painters';
+    await waitFor(() =>
+      expect(chat.location.href).toBe(`https://wa.me/919820041234?text=${encodeURIComponent(message)}`),
+    );
+    expect(network.requests.find((request) => request.url === '/share-links')?.body).toEqual({
+      kind: 'invoice',
+      id: 7,
     });
   });
 });

@@ -16,6 +16,7 @@ import { CancelInvoiceDialog } from './CancelInvoiceDialog';
 import { CreditNoteDialog } from './CreditNoteDialog';
 import { DraftLinesEditor } from './DraftLinesEditor';
 import { InvoiceLinesTable } from './InvoiceLinesTable';
+import { InvoiceWhatsapp } from './InvoiceWhatsapp';
 import { invoiceName, statusLabel } from './invoiceLabels';
 
 type Dialog = 'issue' | 'cancel' | 'credit' | 'edit' | null;
@@ -82,6 +83,7 @@ function InvoiceBody({ invoice }: { invoice: Invoice }) {
           )}
           {invoice.status === 'issued' && isInvoice && (
             <>
+              <InvoiceWhatsapp invoice={invoice} />
               <Button variant="secondary" onClick={() => setDialog('credit')}>
                 Credit note
               </Button>
