@@ -246,16 +246,18 @@ describe.skipIf(!browserAvailable)('the printed tax invoice', () => {
 
   it('asks what is still due by a UPI QR on the paper once the letterhead has a UPI id', async () => {
     await office.put(`/company-details/${profileId}`, { ...letterhead, upi_id: 'ganesh@okhdfcbank' });
+    // ₹67,968.60 less the credit note of ₹1,000 + 18 % given against it above.
+    expect(await office.get<Invoice>(`/invoices/${registered.id}`)).toMatchObject({ due: 66788.6 });
     const page = await context.newPage();
     await page.goto(`${server.backOffice}/invoices/${registered.id}/print`);
     await page.getByRole('article', { name: 'Tax Invoice' }).waitFor();
     await page.getByRole('img', { name: /UPI QR code/ }).waitFor();
     await expect(decodeQr(page)).resolves.toBe(
-      'upi://pay?pa=ganesh%40okhdfcbank&pn=Shree%20Ganesh%20Painters&am=67968.60&cu=INR&tn=TI%2F26-27%2F0001',
+      'upi://pay?pa=ganesh%40okhdfcbank&pn=Shree%20Ganesh%20Painters&am=66788.60&cu=INR&tn=TI%2F26-27%2F0001',
     );
     const paper = await printed(page, folder, 'invoice-upi');
     expect(paper.pages).toBe(1);
-    expect(paper.text).toContain('Scan to pay ₹ 67,968.60 by UPI');
+    expect(paper.text).toContain('Scan to pay ₹ 66,788.60 by UPI');
     expect(paper.text).toContain('Shree Ganesh Painters · TI/26-27/0001');
     await page.close();
   });

@@ -86,6 +86,19 @@ describe.skipIf(!browserAvailable)('work coming in from the website', () => {
     await office.getByRole('button', { name: 'Next', exact: true }).click();
     await expect.poll(() => office.getByLabel('Customer Name').inputValue()).toBe('Farida Shaikh');
     expect(await office.getByLabel('Address').inputValue()).toBe('Mumbra');
+    // Once stored, the quotation answers the enquiry: it reads as quoted, with the way to it.
+    await office.getByRole('button', { name: 'Save', exact: true }).click();
+    const saved = office.getByRole('dialog', { name: 'Notification' });
+    await saved.getByText('Quotation saved successfully!').waitFor();
+    await saved.getByRole('button', { name: 'OK' }).click();
+    await office.goto(`${server.backOffice}/enquiries`);
+    await card.locator('header').getByText('Quoted', { exact: true }).waitFor();
+    await card.getByRole('link', { name: 'Open the quotation' }).click();
+    await office.waitForURL((url) => url.pathname === '/quotes');
+    await office
+      .getByRole('dialog', { name: 'Notification' })
+      .getByText('Quotation loaded successfully!')
+      .waitFor();
     await context.close();
   });
 

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { render } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter, type InitialEntry } from 'react-router';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createAppStore, type AppStore } from '../store/appStore';
 import { AppStoreProvider } from '../store/AppStoreProvider';
@@ -11,8 +11,8 @@ export type RenderScreenOptions = {
   store?: AppStore;
   /** Hand in a query cache to read or seed it; a fresh one by default. */
   queryClient?: QueryClient;
-  /** The address the router starts at; pass `<Routes>` as the screen to match paths. */
-  path?: string;
+  /** The address the router starts at (with a history state, if any); pass `<Routes>` as the screen to match paths. */
+  path?: InitialEntry;
 };
 
 /** A fresh query cache around a tree, as the back office holds one: for tests that draw without a router. */

@@ -6,6 +6,8 @@ import { setupServer } from 'msw/node';
 import type { QuotationSummary } from '@contract/records';
 import { defaultWhatsappMessages } from '@contract/sharing/whatsappMessages';
 import { localTodayText } from '../../lib/dates';
+import type { InitialEntry } from 'react-router';
+import { quotationStartState } from '../../lib/startingValues';
 import { QuotationBuilder } from './QuotationBuilder';
 import { renderScreen } from '../../testing/renderScreen';
 
@@ -65,7 +67,7 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-function renderBuilder(path = '/') {
+function renderBuilder(path: InitialEntry = '/') {
   renderScreen(<QuotationBuilder />, { path });
 }
 
@@ -120,6 +122,20 @@ describe('saving', () => {
     await user.type(screen.getByLabelText('Ref No'), 'TQ/2027/050');
     await save('Save as new', 'Saved as a new quotation.');
     expect(posted.at(-1)).toMatchObject({ ref_no: 'TQ/2027/050' });
+  });
+
+  it('names the enquiry it was started from when first stored, and only then', async () => {
+    const user = userEvent.setup();
+    const start = quotationStartState({ name: 'Farida Shaikh', address: 'Mumbra', enquiryId: 4 });
+    renderBuilder({ pathname: '/', state: start });
+    for (const expected of ['Quotation saved successfully!', 'Quotation saved successfully!']) {
+      await user.click(screen.getByRole('button', { name: 'Save' }));
+      expect(await notification()).toHaveTextContent(expected);
+      await user.click(screen.getByRole('button', { name: 'OK' }));
+    }
+    expect(posted).toMatchObject([{ client_name: 'Farida Shaikh', enquiry_id: 4 }]);
+    expect(put).toHaveLength(1);
+    expect(put[0]!.body).not.toHaveProperty('enquiry_id');
   });
 
   it('stores one quotation however fast Save is pressed twice', async () => {
