@@ -159,6 +159,27 @@ describe.skipIf(!browserAvailable)("a crew's day, the sites and corrections", ()
       .toContain(`${sameMonth ? 1.5 : 1} Days`);
   });
 
+  it("keeps the day sheet's day in the address through a reload and Back from another screen", async () => {
+    await page.goto(`${server.backOffice}/attendance/day`);
+    const date = page.getByLabel('Date', { exact: true });
+    const anil = page.locator('li[data-employee="Anil Jadhav"]').getByLabel('Status of Anil Jadhav');
+    await anil.waitFor();
+    await date.fill(keyOf(yesterday));
+    await expect.poll(() => new URL(page.url()).searchParams.get('date')).toBe(keyOf(yesterday));
+    await expect.poll(() => anil.inputValue()).toBe('Half Day');
+    await page.reload();
+    await expect.poll(() => anil.inputValue()).toBe('Half Day');
+    expect(await date.inputValue()).toBe(keyOf(yesterday));
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Salary' }).click();
+    await page
+      .getByRole('heading', { name: /Salary/ })
+      .first()
+      .waitFor();
+    await page.goBack();
+    await expect.poll(() => date.inputValue()).toBe(keyOf(yesterday));
+    await expect.poll(() => anil.inputValue()).toBe('Half Day');
+  });
+
   it("offers the open sites in the day editor, whatever the Clients screen's search shows, and finds a finished one by name", async () => {
     await page.goto(`${server.backOffice}/clients`);
     await page.getByRole('navigation', { name: 'Main' }).waitFor();

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Link } from 'react-router';
 import type { DateKey } from '@contract/records';
 import { buttonLook } from '../../widgets/Button';
@@ -13,10 +13,12 @@ type DaySheetDateProps = {
   shownDate: string;
   onType: (value: string) => void;
   onEndTyping: () => void;
+  /** More actions for the day, beside the calendar's link (a photo of the site). */
+  children?: ReactNode;
 };
 
 /** The sheet's title and its one date, never later than today. */
-export function DaySheetDate({ today, shownDate, onType, onEndTyping }: DaySheetDateProps) {
+export function DaySheetDate({ today, shownDate, onType, onEndTyping, children }: DaySheetDateProps) {
   const t = useMessages(daySheetMessages);
   const dateId = useId();
   return (
@@ -41,6 +43,7 @@ export function DaySheetDate({ today, shownDate, onType, onEndTyping }: DaySheet
             <Link to="/attendance" className={buttonLook('secondary', 'md', toolLook)}>
               {t('daySheet.calendar')}
             </Link>
+            {children}
           </div>
         </PageHeader>
       </CardContent>

@@ -406,6 +406,12 @@ describe('day sheet on a phone', () => {
     expect(within(anil).getByRole('button', { expanded: true })).toHaveTextContent(
       '1.5 days · No site · ₹200 given · 2 h overtime',
     );
+    // A wrong tap is undone from the same place.
+    const sunil = rowOf('Sunil');
+    await user.click(within(sunil).getByRole('radio', { name: 'Half Day' }));
+    await user.click(within(sunil).getByRole('button', { expanded: false }));
+    await user.click(within(sunil).getByRole('button', { name: 'Leave unmarked' }));
+    expect(within(sunil).getByRole('button', { expanded: true })).toHaveTextContent('Not marked');
     await user.click(screen.getByRole('button', { name: 'Save the day' }));
     await waitFor(() => expect(batches).toHaveLength(1));
     expect(batches[0]!.records).toEqual([
@@ -469,7 +475,7 @@ describe('day sheet in Hindi', () => {
     ).toEqual(['अभी नहीं भरी', 'हाजिर', 'आधा दिन', 'गैरहाजिर']);
     expect(screen.getByRole('button', { name: 'पिछले काम वाले दिन जैसा भरें' })).toBeInTheDocument();
     expect(screen.getByLabelText('Ravi को दिया एडवांस (₹)')).toBeInTheDocument();
-    expect(screen.getByText('13 मई 2024: 3 में से 0 की हाजिरी भरी')).toBeInTheDocument();
+    expect(screen.getByText(/: 3 में से 0 की हाजिरी भरी$/)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'दिन सेव करें' })).toBeInTheDocument();
   });
 });

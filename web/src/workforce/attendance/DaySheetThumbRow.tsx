@@ -9,7 +9,14 @@ import { SiteChoice } from './SiteChoice';
 import type { DaySheetRowProps } from './DaySheetRow';
 import { timeSpendChoices } from './dayEditorForm';
 import { statusKeys } from './daySheetLooks';
-import { notMarked, sheetStatuses, withSheetDays, withSheetStatus, type SheetRow } from './daySheetRows';
+import {
+  notMarked,
+  sheetStatuses,
+  unmarked,
+  withSheetDays,
+  withSheetStatus,
+  type SheetRow,
+} from './daySheetRows';
 
 const control =
   'min-h-11 w-full rounded-lg border border-gray-300 bg-white px-2 py-2 text-base text-gray-900';
@@ -193,6 +200,12 @@ export function DaySheetThumbRow({ row, sites, problem, onChange, onClear }: Day
             />
           </div>
           <div className="flex items-end justify-end">
+            {/* A tap on the wrong status is undone here; a stored day is cleared instead. */}
+            {!row.stored && row.status !== notMarked && (
+              <Button variant="ghost" className="min-h-11 px-3" onClick={() => onChange(unmarked(row))}>
+                {t('daySheet.unmark')}
+              </Button>
+            )}
             {row.stored && (
               <Button
                 variant="dangerGhost"

@@ -139,6 +139,19 @@ export function withSheetStatus(row: SheetRow, status: string): SheetRow {
   return { ...row, status, timeSpend };
 }
 
+/** A row not stored yet, back to unmarked as it opened. */
+export function unmarked(row: SheetRow): SheetRow {
+  return {
+    ...row,
+    status: notMarked,
+    timeSpend: 1,
+    daysTyped: false,
+    site: { clientId: null, location: '' },
+    cash: '',
+    overtime: '',
+  };
+}
+
 /** Days chosen on the row: they stay whatever status it takes later. */
 export function withSheetDays(row: SheetRow, timeSpend: number): SheetRow {
   return { ...row, timeSpend, daysTyped: true };

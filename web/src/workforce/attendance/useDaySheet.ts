@@ -13,8 +13,8 @@ import { dayBefore } from './dateRange';
 import {
   allPresentAt,
   copiedFrom,
-  notMarked,
   previousWorkingDay,
+  unmarked,
   rowOfDetail,
   sheetRecords,
   sheetRows,
@@ -157,11 +157,9 @@ export function useDaySheet() {
               rows: current.rows.map((candidate) =>
                 candidate.employeeId === row.employeeId
                   ? {
-                      ...candidate,
-                      status: notMarked,
-                      cash: '',
-                      overtime: '',
-                      site: { clientId: null, location: '' },
+                      ...unmarked(candidate),
+                      timeSpend: candidate.timeSpend,
+                      daysTyped: candidate.daysTyped,
                       stored: false,
                     }
                   : candidate,
