@@ -74,7 +74,7 @@ function Address() {
   return <output aria-label="address">{useLocation().search}</output>;
 }
 
-const open = (search = '?week=2026-12-09') => {
+const open = (search = '?week=2026-12-07') => {
   renderScreen(
     <>
       <WageRunPage />
@@ -95,10 +95,11 @@ describe('wage weeks', () => {
     expect(weekStartOf(day)).toBe(monday);
   });
 
-  it('move a week at a time, and fall back to this week for an address that names no day', () => {
+  it('move a week at a time, start on the day the address names, and fall back to this week', () => {
     expect(shiftWeek('2026-12-28', 1)).toBe('2027-01-04');
-    expect(shiftWeek('2026-12-07', -1)).toBe('2026-11-30');
-    expect(addressWeek('2026-02-30', '2026-12-14')).toBe('2026-12-14');
+    expect(shiftWeek('2026-12-05', -1)).toBe('2026-11-28');
+    expect(addressWeek('2026-12-05', '2026-12-14')).toBe('2026-12-05');
+    expect(addressWeek('2026-02-30', '2026-12-16')).toBe('2026-12-14');
     expect(addressWeek(null, '2026-12-16')).toBe('2026-12-14');
   });
 });

@@ -4,7 +4,7 @@ import { utcDateKey, utcDayTime } from '../../lib/dates';
 
 const dayLength = 24 * 60 * 60 * 1000;
 
-/** The Monday of the week a day falls in: wage weeks run Monday to Sunday. */
+/** The Monday of the week a day falls in: unless the office picks another day, weeks run Monday to Sunday. */
 export function weekStartOf(day: DateKey): DateKey {
   const time = utcDayTime(day);
   const weekday = (new Date(time).getUTCDay() + 6) % 7;
@@ -16,7 +16,10 @@ export function shiftWeek(weekStart: DateKey, step: 1 | -1): DateKey {
   return utcDateKey(utcDayTime(weekStart) + step * 7 * dayLength);
 }
 
-/** The week an address names (any day of it), else the week of `today`. */
+/**
+ * The week an address names by its first day, else the week (from Monday) of `today`. A crew paid on
+ * Saturdays counts its weeks from Sunday, so any day may start one.
+ */
 export function addressWeek(asked: string | null, today: DateKey): DateKey {
-  return weekStartOf(asked && isRealDay(asked) ? asked : today);
+  return asked && isRealDay(asked) ? asked : weekStartOf(today);
 }
