@@ -56,7 +56,7 @@ describe.skipIf(!browserAvailable)('running a client project', () => {
     await server?.stop();
   });
 
-  it('adds a client and lands on its view with five tabs', async () => {
+  it('adds a client and lands on its view with six tabs', async () => {
     await page.goto(`${server.backOffice}/clients`);
     await page.getByRole('cell', { name: 'Mehta Tower' }).waitFor();
     await expectAccessible(page, 'the clients list');
@@ -79,6 +79,7 @@ describe.skipIf(!browserAvailable)('running a client project', () => {
       'Documents',
       'Expenses',
       'Work Logs',
+      'Photos',
     ]);
     await expectAccessible(page, 'the Details tab');
   });

@@ -118,6 +118,7 @@ export const backOfficeScreens: BackOfficeScreen[] = [
       ['Documents', undefined],
       ['Expenses', (page) => page.getByRole('button', { name: 'Delete expense' })],
       ['Work Logs', (page) => page.getByRole('cell', { name: '1 days' })],
+      ['Photos', (page) => page.getByText('Take photo', { exact: true })],
     ] as [string, ((page: Page) => Locator) | undefined][]
   ).map(([tab, lastColumn]) => ({
     name: `client ${tab.toLowerCase()}`,

@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { useClientsInProgress } from '../api/clients';
 import { WorkLogsTab } from '../workspace/worklogs/WorkLogsTab';
 import { useWorkLogs } from '../workspace/worklogs/useWorkLogs';
+import { TakeSitePhoto } from '../workspace/photos/TakeSitePhoto';
 import { fieldControlLook } from '../../widgets/Field';
 import { PageHeader } from '../../widgets/PageHeader';
 import { workLogsMessages } from '../../i18n/areas/workLogs';
@@ -15,6 +16,7 @@ export function SiteWorkLogsPage() {
   // Until one is picked, the first site in progress.
   const chosen = picked ?? sites?.[0]?.id ?? null;
   const logs = useWorkLogs(chosen);
+  const chosenSite = sites?.find((site) => site.id === chosen);
   const pickerId = useId();
 
   return (
@@ -41,6 +43,9 @@ export function SiteWorkLogsPage() {
               ))}
             </select>
           </div>
+          {chosenSite && (
+            <TakeSitePhoto key={chosenSite.id} clientId={chosenSite.id} siteName={chosenSite.name} />
+          )}
           <WorkLogsTab logs={logs} />
         </>
       )}

@@ -53,7 +53,7 @@ describe('ClientWorkspace', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
   });
 
-  it('lists the missing fields of a new client, then creates it and opens its view with five tabs', async () => {
+  it('lists the missing fields of a new client, then creates it and opens its view with six tabs', async () => {
     const user = userEvent.setup();
     serve({
       'POST /clients': (request) => ({ status: 201, data: { ...(request.body as object), id: 42 } }),
@@ -92,6 +92,7 @@ describe('ClientWorkspace', () => {
       'Documents',
       'Expenses',
       'Work Logs',
+      'Photos',
     ]);
     expect(screen.getByText(/ID: #42 •/)).toBeInTheDocument();
   });

@@ -8,6 +8,7 @@ import { useDocumentsTab } from './documents/useDocumentsTab';
 import { ExpensesTab } from './expenses/ExpensesTab';
 import { useExpensesTab } from './expenses/useExpensesTab';
 import { PaymentsTab } from './payments/PaymentsTab';
+import { PhotosTab } from './photos/PhotosTab';
 import { usePaymentsTab } from './payments/usePaymentsTab';
 import { useClientDetails } from './useClientDetails';
 import { useLeaveGuard } from '../../widgets/useLeaveGuard';
@@ -19,7 +20,7 @@ import { useWorkLogs } from './worklogs/useWorkLogs';
 import { tabId, WorkspaceTabs, type WorkspaceTab } from './WorkspaceTabs';
 import { WorkspaceHeader } from './WorkspaceHeader';
 
-/** One client's project: details, money in and out, documents and the crew's days. */
+/** One client's project: details, money in and out, documents, the crew's days and photos of the work. */
 export function ClientWorkspace() {
   const { id } = useParams();
   const navigate = useNavigate();
@@ -68,6 +69,9 @@ export function ClientWorkspace() {
               {tab === 'expenses' && <ExpensesTab tab={expenses} />}
               {tab === 'documents' && <DocumentsTab documents={details.documents} tab={documents} />}
               {tab === 'worklogs' && <WorkLogsTab logs={workLogs} />}
+              {tab === 'photos' && clientId !== undefined && (
+                <PhotosTab clientId={clientId} siteName={name} />
+              )}
             </section>
           </div>
         </div>

@@ -1,8 +1,16 @@
-import { Briefcase, Calendar, CheckCircle, DollarSign, FileText, type LucideIcon } from 'lucide-react';
+import {
+  Briefcase,
+  Calendar,
+  Camera,
+  CheckCircle,
+  DollarSign,
+  FileText,
+  type LucideIcon,
+} from 'lucide-react';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { Button } from '../../widgets/Button';
 
-export type WorkspaceTab = 'details' | 'payments' | 'documents' | 'expenses' | 'worklogs';
+export type WorkspaceTab = 'details' | 'payments' | 'documents' | 'expenses' | 'worklogs' | 'photos';
 
 const tabs: { tab: WorkspaceTab; label: string; Icon: LucideIcon }[] = [
   { tab: 'details', label: 'Details', Icon: Briefcase },
@@ -10,6 +18,7 @@ const tabs: { tab: WorkspaceTab; label: string; Icon: LucideIcon }[] = [
   { tab: 'documents', label: 'Documents', Icon: FileText },
   { tab: 'expenses', label: 'Expenses', Icon: Calendar },
   { tab: 'worklogs', label: 'Work Logs', Icon: CheckCircle },
+  { tab: 'photos', label: 'Photos', Icon: Camera },
 ];
 
 export const tabId = (tab: WorkspaceTab) => `client-tab-${tab}`;

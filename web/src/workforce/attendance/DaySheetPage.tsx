@@ -11,6 +11,7 @@ import { LoadProblem } from '../shared/LoadProblem';
 import { DaySheetCrew } from './DaySheetCrew';
 import { DaySheetDate } from './DaySheetDate';
 import { DaySheetSiteFilter } from './DaySheetSiteFilter';
+import { DaySheetPhotos } from './DaySheetPhotos';
 import { DaySheetTools } from './DaySheetTools';
 import { notMarked, workerSites, workersAt, type SheetRow } from './daySheetRows';
 import { usePhoneLayout } from './usePhoneLayout';
@@ -124,6 +125,12 @@ export function DaySheetPage() {
           </CardContent>
         </Card>
       </form>
+
+      <Card>
+        <CardContent>
+          <DaySheetPhotos date={date} rows={sheet.rows} sites={sites} />
+        </CardContent>
+      </Card>
 
       <ConfirmDialog
         isOpen={clearing !== null}

@@ -1,0 +1,70 @@
+import { keepPreviousData, queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import type { SitePhotoSize } from '@contract/sitePhotos';
+import { failureStatus } from '../httpError';
+import { sitePhotoService, type SitePhotoUpload } from '../sitePhotoService';
+
+// Taken on the day sheet and the work logs, looked at in the client's workspace.
+
+export const sitePhotoKeys = {
+  days: (clientId: number) => ['sitePhotos', clientId, 'days'] as const,
+  page: (clientId: number, page: number) => ['sitePhotos', clientId, 'days', page] as const,
+  image: (clientId: number, photoId: number, size: SitePhotoSize) =>
+    ['sitePhotos', clientId, 'image', photoId, size] as const,
+  /** The key of every photo sent, so waiting ones can be found and resent. */
+  send: ['sitePhotos', 'send'] as const,
+};
+
+export function sitePhotoDaysQuery(clientId: number, page: number) {
+  return queryOptions({
+    queryKey: sitePhotoKeys.page(clientId, page),
+    meta: { failureLog: 'Failed to load site photos:' },
+    queryFn: () => sitePhotoService.days(clientId, page),
+    placeholderData: keepPreviousData,
+  });
+}
+
+export function useSitePhotoDays(clientId: number, page: number) {
+  return useQuery(sitePhotoDaysQuery(clientId, page));
+}
+
+/** A photo's picture never changes: once read it is kept for as long as the cache keeps it. */
+export function useSitePhotoImage(clientId: number, photoId: number, size: SitePhotoSize) {
+  return useQuery({
+    queryKey: sitePhotoKeys.image(clientId, photoId, size),
+    meta: { failureLog: 'Failed to load a site photo:' },
+    queryFn: () => sitePhotoService.image(clientId, photoId, size),
+    staleTime: Infinity,
+  });
+}
+
+/**
+ * Sends one photo of a site for a day. Its variables (`SitePhotoUpload`: client id, day, the picture
+ * as a Blob, and the key made when it was taken) are all a waiting photo needs to be sent later.
+ */
+export function useSendSitePhoto() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationKey: sitePhotoKeys.send,
+    meta: { failureLog: 'Failed to send a site photo:' },
+    mutationFn: (upload: SitePhotoUpload) => sitePhotoService.send(upload),
+    onSuccess: (_photo, { clientId }) =>
+      queryClient.invalidateQueries({ queryKey: sitePhotoKeys.days(clientId) }),
+  });
+}
+
+/** A photo someone else deleted meanwhile (404) is gone all the same. */
+export function useDeleteSitePhoto() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    meta: { failureLog: 'Failed to delete a site photo:' },
+    mutationFn: async ({ clientId, photoId }: { clientId: number; photoId: number }) => {
+      try {
+        await sitePhotoService.remove(clientId, photoId);
+      } catch (error) {
+        if (failureStatus(error) !== 404) throw error;
+      }
+    },
+    onSuccess: (_answer, { clientId }) =>
+      queryClient.invalidateQueries({ queryKey: sitePhotoKeys.days(clientId) }),
+  });
+}

@@ -1,0 +1,65 @@
+import { useId, useState } from 'react';
+import type { DateKey } from '@contract/records';
+import { isRealDay } from '@contract/fieldRules';
+import { failureText } from '@/api/httpError';
+import { formatDay, localToday } from '@/lib/dates';
+import { fieldControlLook } from '@/widgets/Field';
+import { TakePhotoButton } from '@/widgets/TakePhotoButton';
+import { newPhotoKey, useSendSitePhoto } from '../../api/sitePhotos';
+
+type SendState = { tone: 'sending' | 'sent' | 'failed'; text: string };
+
+const toneLook: Record<SendState['tone'], string> = {
+  sending: 'text-gray-600',
+  sent: 'text-green-700',
+  failed: 'text-red-700',
+};
+
+/** Takes a photo of the site for a day, today unless another day is chosen. */
+export function TakeSitePhoto({ clientId, siteName }: { clientId: number; siteName: string }) {
+  const send = useSendSitePhoto();
+  const today = localToday();
+  const [date, setDate] = useState<DateKey>(today);
+  const [state, setState] = useState<SendState>();
+  const dayId = useId();
+  const day = isRealDay(date) ? date : today;
+
+  const take = (photo: File) => {
+    setState({ tone: 'sending', text: 'Sending the photo…' });
+    send.mutateAsync({ clientId, date: day, photo, idempotencyKey: newPhotoKey() }).then(
+      () => setState({ tone: 'sent', text: `Photo of ${siteName} saved for ${formatDay(day)}` }),
+      (error: unknown) =>
+        setState({
+          tone: 'failed',
+          text: `The photo was not saved: ${failureText(error, 'check the connection, then take it again')}.`,
+        }),
+    );
+  };
+
+  return (
+    <div className="flex flex-wrap items-end gap-3">
+      <div>
+        <label htmlFor={dayId} className="mb-1 block text-sm font-medium text-gray-700">
+          Day of the photo
+        </label>
+        <input
+          id={dayId}
+          type="date"
+          className={fieldControlLook}
+          value={date}
+          max={today}
+          onChange={(event) => setDate(event.target.value as DateKey)}
+        />
+      </div>
+      <TakePhotoButton accessibleName={`Take photo of ${siteName}`} onPhoto={take} className="py-2.5" />
+      {state && (
+        <p
+          role={state.tone === 'failed' ? 'alert' : 'status'}
+          className={`w-full text-sm ${toneLook[state.tone]}`}
+        >
+          {state.text}
+        </p>
+      )}
+    </div>
+  );
+}
