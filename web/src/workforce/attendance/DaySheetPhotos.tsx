@@ -1,6 +1,8 @@
 import { useMemo, useState } from 'react';
 import type { ClientSite, DateKey } from '@contract/records';
 import { failureText } from '../../api/httpError';
+import { daySheetMessages } from '../../i18n/areas/daySheet';
+import { useMessages } from '../../i18n/useMessages';
 import { formatDay } from '../../lib/dates';
 import { TakePhotoButton } from '../../widgets/TakePhotoButton';
 import { newPhotoKey, useSendSitePhoto } from '../api/sitePhotos';
@@ -30,6 +32,7 @@ type DaySheetPhotosProps = { date: DateKey; rows: SheetRow[]; sites: ClientSite[
 
 /** Photos of the day's work, taken site by site: each site the crew is marked at, and any other. */
 export function DaySheetPhotos({ date, rows, sites }: DaySheetPhotosProps) {
+  const t = useMessages(daySheetMessages);
   const send = useSendSitePhoto();
   const [other, setOther] = useState<Site>({ clientId: null, location: '' });
   const [states, setStates] = useState<Record<number, PhotoState>>({});
@@ -42,26 +45,29 @@ export function DaySheetPhotos({ date, rows, sites }: DaySheetPhotosProps) {
   const take = (site: PhotoSite, photo: File) => {
     const day = formatDay(date);
     const show = (state: PhotoState) => setStates((all) => ({ ...all, [site.clientId]: state }));
-    show({ tone: 'sending', text: 'Sending the photo…' });
+    show({ tone: 'sending', text: t('daySheet.photos.sending') });
     send.mutateAsync({ clientId: site.clientId, date, photo, idempotencyKey: newPhotoKey() }).then(
-      () => show({ tone: 'sent', text: `Photo saved for ${day}` }),
+      () => show({ tone: 'sent', text: t('daySheet.photos.saved', { date: day }) }),
       (error: unknown) =>
         show({
           tone: 'failed',
-          text: `The photo was not saved: ${failureText(error, 'check the connection, then take it again')}.`,
+          text: t('daySheet.photos.notSaved', { reason: failureText(error, t('daySheet.photos.retry')) }),
         }),
     );
   };
 
   return (
-    <section aria-label="Site photos" className="space-y-2">
-      <h2 className="text-sm font-semibold text-gray-900">Photos of the work on {formatDay(date)}</h2>
+    <section aria-label={t('daySheet.photos.section')} className="space-y-2">
+      <h2 className="text-sm font-semibold text-gray-900">
+        {t('daySheet.photos.title', { date: formatDay(date) })}
+      </h2>
       <div className="space-y-2">
         {shown.map((site) => (
           <div key={site.clientId} className="flex flex-wrap items-center gap-x-3 gap-y-1">
             <span className="min-w-0 flex-1 truncate text-sm text-gray-800">{site.name}</span>
             <TakePhotoButton
-              accessibleName={`Take photo of ${site.name}`}
+              label={t('daySheet.photos.take')}
+              accessibleName={t('daySheet.photos.takeOf', { site: site.name })}
               onPhoto={(photo) => take(site, photo)}
             />
             {states[site.clientId] && (
@@ -76,7 +82,12 @@ export function DaySheetPhotos({ date, rows, sites }: DaySheetPhotosProps) {
         ))}
       </div>
       <div className="max-w-sm">
-        <SiteChoice aria-label="Another site to photograph" sites={sites} value={other} onChange={setOther} />
+        <SiteChoice
+          aria-label={t('daySheet.photos.otherSite')}
+          sites={sites}
+          value={other}
+          onChange={setOther}
+        />
       </div>
     </section>
   );

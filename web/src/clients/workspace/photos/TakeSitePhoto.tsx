@@ -2,6 +2,8 @@ import { useId, useState } from 'react';
 import type { DateKey } from '@contract/records';
 import { isRealDay } from '@contract/fieldRules';
 import { failureText } from '@/api/httpError';
+import { workLogsMessages } from '@/i18n/areas/workLogs';
+import { useMessages } from '@/i18n/useMessages';
 import { formatDay, localToday } from '@/lib/dates';
 import { fieldControlLook } from '@/widgets/Field';
 import { TakePhotoButton } from '@/widgets/TakePhotoButton';
@@ -17,6 +19,7 @@ const toneLook: Record<SendState['tone'], string> = {
 
 /** Takes a photo of the site for a day, today unless another day is chosen. */
 export function TakeSitePhoto({ clientId, siteName }: { clientId: number; siteName: string }) {
+  const t = useMessages(workLogsMessages);
   const send = useSendSitePhoto();
   const today = localToday();
   const [date, setDate] = useState<DateKey>(today);
@@ -25,13 +28,14 @@ export function TakeSitePhoto({ clientId, siteName }: { clientId: number; siteNa
   const day = isRealDay(date) ? date : today;
 
   const take = (photo: File) => {
-    setState({ tone: 'sending', text: 'Sending the photo…' });
+    setState({ tone: 'sending', text: t('workLogs.photo.sending') });
     send.mutateAsync({ clientId, date: day, photo, idempotencyKey: newPhotoKey() }).then(
-      () => setState({ tone: 'sent', text: `Photo of ${siteName} saved for ${formatDay(day)}` }),
+      () =>
+        setState({ tone: 'sent', text: t('workLogs.photo.saved', { site: siteName, date: formatDay(day) }) }),
       (error: unknown) =>
         setState({
           tone: 'failed',
-          text: `The photo was not saved: ${failureText(error, 'check the connection, then take it again')}.`,
+          text: t('workLogs.photo.notSaved', { reason: failureText(error, t('workLogs.photo.retry')) }),
         }),
     );
   };
@@ -40,7 +44,7 @@ export function TakeSitePhoto({ clientId, siteName }: { clientId: number; siteNa
     <div className="flex flex-wrap items-end gap-3">
       <div>
         <label htmlFor={dayId} className="mb-1 block text-sm font-medium text-gray-700">
-          Day of the photo
+          {t('workLogs.photo.day')}
         </label>
         <input
           id={dayId}
@@ -51,7 +55,12 @@ export function TakeSitePhoto({ clientId, siteName }: { clientId: number; siteNa
           onChange={(event) => setDate(event.target.value as DateKey)}
         />
       </div>
-      <TakePhotoButton accessibleName={`Take photo of ${siteName}`} onPhoto={take} className="py-2.5" />
+      <TakePhotoButton
+        label={t('workLogs.photo.take')}
+        accessibleName={t('workLogs.photo.takeOf', { site: siteName })}
+        onPhoto={take}
+        className="py-2.5"
+      />
       {state && (
         <p
           role={state.tone === 'failed' ? 'alert' : 'status'}
