@@ -7,6 +7,8 @@ import { Modal } from '../widgets/Modal';
 import { SignInField } from './SignInField';
 import { Alert } from '../widgets/Alert';
 import { useChangePassword } from './api/changePassword';
+import { signInMessages } from '../i18n/areas/signIn';
+import { useMessages } from '../i18n/useMessages';
 
 export type ChangePasswordDialogProps = {
   isOpen: boolean;
@@ -26,12 +28,22 @@ const emptyForm: PasswordForm = { username: '', old_password: '', new_password: 
 
 const fields: { name: keyof PasswordForm; label: string; type: 'text' | 'password'; autoComplete: string }[] =
   [
-    { name: 'username', label: 'Username', type: 'text', autoComplete: 'username' },
-    { name: 'old_password', label: 'Old Password', type: 'password', autoComplete: 'current-password' },
-    { name: 'new_password', label: 'New Password', type: 'password', autoComplete: 'new-password' },
+    { name: 'username', label: 'signIn.username', type: 'text', autoComplete: 'username' },
+    {
+      name: 'old_password',
+      label: 'signIn.change.oldPassword',
+      type: 'password',
+      autoComplete: 'current-password',
+    },
+    {
+      name: 'new_password',
+      label: 'signIn.change.newPassword',
+      type: 'password',
+      autoComplete: 'new-password',
+    },
     {
       name: 'confirm_password',
-      label: 'Confirm New Password',
+      label: 'signIn.change.confirmPassword',
       type: 'password',
       autoComplete: 'new-password',
     },
@@ -49,14 +61,12 @@ export function ChangePasswordDialog({
   return isOpen ? <ChangePasswordForm onClose={onClose} minLength={minPasswordLength} /> : null;
 }
 
-function failureText(error: unknown): string {
-  return httpFailureText(
-    error,
-    error instanceof Error && error.message ? error.message : 'Failed to update password',
-  );
+function failureText(error: unknown, fallback: string): string {
+  return httpFailureText(error, error instanceof Error && error.message ? error.message : fallback);
 }
 
 function ChangePasswordForm({ onClose, minLength }: { onClose: () => void; minLength: number }) {
+  const t = useMessages(signInMessages);
   const [form, setForm] = useState<PasswordForm>(emptyForm);
   const { mutateAsync: changePassword, isPending: submitting } = useChangePassword();
   const [error, setError] = useState('');
@@ -70,12 +80,12 @@ function ChangePasswordForm({ onClose, minLength }: { onClose: () => void; minLe
     setError('');
     setSuccess('');
     if (form.new_password !== form.confirm_password) {
-      setError('New passwords do not match');
+      setError(t('signIn.change.mismatch'));
       return;
     }
     // Counted as the server counts: by characters, not UTF-16 units.
     if ([...form.new_password].length < minLength) {
-      setError(`Password must be at least ${minLength} characters`);
+      setError(t('signIn.change.tooShort', { min: minLength }));
       return;
     }
     try {
@@ -84,10 +94,10 @@ function ChangePasswordForm({ onClose, minLength }: { onClose: () => void; minLe
         old_password: form.old_password,
         new_password: form.new_password,
       });
-      setSuccess('Password updated successfully! You can now login.');
+      setSuccess(t('signIn.change.done'));
       closeTimer.current = setTimeout(onClose, successCloseDelayMs);
     } catch (failure) {
-      setError(failureText(failure));
+      setError(failureText(failure, t('signIn.change.failed')));
     }
   };
 
@@ -96,12 +106,13 @@ function ChangePasswordForm({ onClose, minLength }: { onClose: () => void; minLe
       <ModalTitleBar
         id="change-password-title"
         onClose={onClose}
+        closeLabel={t('signIn.change.close')}
         className="mb-4 items-center"
         titleClassName="text-xl font-semibold text-gray-800"
         closeClassName="rounded-md p-1 text-gray-500 hover:bg-gray-100 hover:text-gray-700"
         closeContent={<X aria-hidden className="h-5 w-5" />}
       >
-        Change Password
+        {t('signIn.change.title')}
       </ModalTitleBar>
       {error && <Alert className="mb-4">{error}</Alert>}
       {success && (
@@ -114,7 +125,7 @@ function ChangePasswordForm({ onClose, minLength }: { onClose: () => void; minLe
           <SignInField
             key={field.name}
             id={`change-password-${field.name}`}
-            label={field.label}
+            label={t(field.label)}
             type={field.type}
             autoComplete={field.autoComplete}
             value={form[field.name]}
@@ -126,7 +137,7 @@ function ChangePasswordForm({ onClose, minLength }: { onClose: () => void; minLe
           disabled={submitting}
           className="w-full rounded-md bg-indigo-600 px-4 py-2 font-semibold text-white hover:bg-indigo-700 disabled:opacity-60"
         >
-          {submitting ? 'Updating...' : 'Update Password'}
+          {submitting ? t('signIn.change.submitting') : t('signIn.change.submit')}
         </button>
       </form>
     </Modal>

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route, Routes } from 'react-router';
 import { recordedServer } from '../testing/recordedServer';
@@ -271,5 +271,21 @@ describe('the sign-in page in the reader’s language', () => {
     await user.type(screen.getByLabelText('पासवर्ड'), 'wrong');
     await user.click(screen.getByRole('button', { name: 'लॉगिन करा' }));
     expect(await screen.findByText('युजरनेम किंवा पासवर्ड चुकीचा आहे')).toBeInTheDocument();
+  });
+
+  it('asks for a new password in the chosen language, and says in it why one is refused', async () => {
+    fakeDevice();
+    openLogin();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'मराठी' }));
+    await user.click(await screen.findByRole('button', { name: 'पासवर्ड बदलायचा आहे?' }));
+    const dialog = await screen.findByRole('dialog', { name: 'पासवर्ड बदला' });
+    await user.type(within(dialog).getByLabelText('युजरनेम'), 'admin');
+    await user.type(within(dialog).getByLabelText('जुना पासवर्ड'), 'old secret');
+    await user.type(within(dialog).getByLabelText('नवीन पासवर्ड'), 'a long new secret');
+    await user.type(within(dialog).getByLabelText('नवीन पासवर्ड पुन्हा लिहा'), 'another secret');
+    await user.click(within(dialog).getByRole('button', { name: 'पासवर्ड बदला' }));
+    expect(await within(dialog).findByRole('alert')).toHaveTextContent('दोन्ही नवीन पासवर्ड सारखे नाहीत');
+    expect(within(dialog).getByRole('button', { name: 'बंद करा' })).toBeInTheDocument();
   });
 });
