@@ -4,8 +4,26 @@ import type { ClientSite } from '@contract/records';
 import { DialogField, SubmitActions } from '../shared/DialogControls';
 import { SiteChoice } from './SiteChoice';
 import { Modal, modalPanelLook } from '../../widgets/Modal';
-import { timeSpendChoices, withStatus, type DayEditorForm } from './dayEditorForm';
+import {
+  overtimeFormatMessage,
+  overtimeTooManyMessage,
+  timeSpendChoices,
+  withStatus,
+  type DayEditorForm,
+} from './dayEditorForm';
 import { Button } from '../../widgets/Button';
+import { attendanceMessages } from '../../i18n/areas/attendance';
+import { useMessages, type Translate } from '../../i18n/useMessages';
+import { amountFormatMessage } from '../shared/typedAmount';
+
+// The form's checks are worded in English; a reader of another language gets the same words in theirs.
+const problemKeys: Record<string, string> = {
+  [amountFormatMessage]: 'attendance.editor.cashFormat',
+  [overtimeFormatMessage]: 'attendance.editor.hoursFormat',
+  [overtimeTooManyMessage]: 'attendance.editor.hoursTooMany',
+};
+const problemText = (t: Translate, problem: string | undefined) =>
+  problem && problemKeys[problem] ? t(problemKeys[problem]) : problem;
 
 type AttendanceDayEditorProps = {
   form: DayEditorForm;
@@ -25,6 +43,7 @@ export function AttendanceDayEditor({
   onCancel,
   onClear,
 }: AttendanceDayEditorProps) {
+  const t = useMessages(attendanceMessages);
   const titleId = useId();
   // A status the list no longer offers is still shown, and kept unless another is chosen.
   const statusKept = form.status !== 'Present' && form.status !== 'Absent';
@@ -37,11 +56,13 @@ export function AttendanceDayEditor({
   return (
     <Modal labelledBy={titleId} onClose={onCancel} className={`${modalPanelLook} max-w-[420px]`}>
       <h2 id={titleId} className="text-xl font-semibold text-gray-900">
-        Update Attendance
+        {t('attendance.editor.title')}
       </h2>
-      <p className="mt-1 text-sm text-gray-600">Date: {formatDay(form.date)}</p>
+      <p className="mt-1 text-sm text-gray-600">
+        {t('attendance.editor.date', { date: formatDay(form.date) })}
+      </p>
       <form className="mt-5 space-y-4" onSubmit={submit}>
-        <DialogField label="Status">
+        <DialogField label={t('attendance.editor.status')}>
           {(control) => (
             <select
               {...control}
@@ -53,13 +74,13 @@ export function AttendanceDayEditor({
                   {form.status}
                 </option>
               )}
-              <option value="Present">Present</option>
-              <option value="Absent">Absent</option>
+              <option value="Present">{t('attendance.status.present')}</option>
+              <option value="Absent">{t('attendance.status.absent')}</option>
             </select>
           )}
         </DialogField>
         {form.status === 'Present' && (
-          <DialogField label="Time Spends (Days)">
+          <DialogField label={t('attendance.editor.days')}>
             {(control) => (
               <select
                 {...control}
@@ -81,13 +102,13 @@ export function AttendanceDayEditor({
           </DialogField>
         )}
         {form.status !== 'Absent' && (
-          <DialogField label="Overtime (hours)" error={form.overtimeError}>
+          <DialogField label={t('attendance.editor.overtime')} error={problemText(t, form.overtimeError)}>
             {(control) => (
               <input
                 {...control}
                 type="text"
                 inputMode="decimal"
-                placeholder="Extra hours beyond the day"
+                placeholder={t('attendance.editor.overtimeHint')}
                 value={form.overtime}
                 onChange={(event) =>
                   onChange({ ...form, overtime: event.target.value, overtimeError: undefined })
@@ -97,13 +118,13 @@ export function AttendanceDayEditor({
           </DialogField>
         )}
         {form.status !== 'Absent' && (
-          <DialogField label="Cash given (₹)" error={form.amountError}>
+          <DialogField label={t('attendance.editor.cash')} error={problemText(t, form.amountError)}>
             {(control) => (
               <input
                 {...control}
                 type="text"
                 inputMode="decimal"
-                placeholder="Cash handed over that day"
+                placeholder={t('attendance.editor.cashHint')}
                 value={form.amount}
                 onChange={(event) =>
                   onChange({ ...form, amount: event.target.value, amountError: undefined })
@@ -113,7 +134,7 @@ export function AttendanceDayEditor({
           </DialogField>
         )}
         {form.status === 'Present' && (
-          <DialogField label="Client Name">
+          <DialogField label={t('attendance.editor.site')}>
             {(control) => (
               <SiteChoice
                 id={control.id}
@@ -130,7 +151,7 @@ export function AttendanceDayEditor({
             className="text-sm font-medium text-red-700 underline-offset-2 hover:underline"
             onClick={onClear}
           >
-            Clear this day
+            {t('attendance.editor.clear')}
           </Button>
         )}
         {form.saveError && (
@@ -138,7 +159,9 @@ export function AttendanceDayEditor({
             {form.saveError}
           </p>
         )}
-        <SubmitActions onCancel={onCancel}>Save Changes</SubmitActions>
+        <SubmitActions onCancel={onCancel} cancelText={t('attendance.editor.cancel')}>
+          {t('attendance.editor.save')}
+        </SubmitActions>
       </form>
     </Modal>
   );

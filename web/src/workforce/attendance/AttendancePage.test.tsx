@@ -456,4 +456,38 @@ describe('attendance calendar in Marathi', () => {
     expect(screen.getByText(/या महिन्यात दिलेली उचल:/)).toHaveTextContent('या महिन्यात दिलेली उचल: ₹350');
     expect(screen.getByRole('link', { name: 'दिवसाची हजेरी' })).toHaveAttribute('href', '/attendance/day');
   });
+
+  it('asks for a day and a run of days in Marathi, and says in it what is wrong', async () => {
+    await showLanguage('mr');
+    markStatus = 500;
+    const user = userEvent.setup();
+    renderScreen(<AttendancePage />);
+    await user.click(await screen.findByRole('button', { name: /^10 मे 2024/ }));
+    const editor = screen.getByRole('dialog', { name: 'हजेरी बदला' });
+    expect(optionTexts(within(editor).getByLabelText('हजेरी'))).toEqual(['हजर', 'गैरहजर']);
+    await user.type(within(editor).getByLabelText('उचल (₹)'), '1,000');
+    await user.type(within(editor).getByLabelText('ओव्हरटाइम (तास)'), '30');
+    await user.click(within(editor).getByRole('button', { name: 'सेव करा' }));
+    expect(await within(editor).findByText('रक्कम अंकात लिहा, जसे 1500 किंवा 1500.50')).toBeInTheDocument();
+    expect(within(editor).getByText('एका दिवसात 24 तासांपेक्षा जास्त ओव्हरटाइम नाही.')).toBeInTheDocument();
+    await user.clear(within(editor).getByLabelText('उचल (₹)'));
+    await user.clear(within(editor).getByLabelText('ओव्हरटाइम (तास)'));
+    await user.click(within(editor).getByRole('button', { name: 'सेव करा' }));
+    expect(await within(editor).findByRole('alert')).toHaveTextContent(/^सेव झाले नाही: .*पुन्हा प्रयत्न करा\.$/);
+    await user.click(within(editor).getByRole('button', { name: 'राहू द्या' }));
+
+    await user.click(screen.getByRole('button', { name: 'बरेच दिवस एकदम भरा' }));
+    const range = screen.getByRole('dialog', { name: 'बरेच दिवस एकदम भरा' });
+    const first = within(range).getByLabelText('पहिला दिवस');
+    await user.clear(first);
+    await user.type(first, '2024-05-02');
+    const last = within(range).getByLabelText('शेवटचा दिवस');
+    await user.clear(last);
+    await user.type(last, '2024-05-04');
+    expect(range).toHaveTextContent('3 दिवस; आधी भरलेले 2 दिवस बदलतील (त्यांची उचल तशीच राहील)');
+    await user.clear(last);
+    await user.type(last, '2024-05-01');
+    await user.click(within(range).getByRole('button', { name: 'दिवस भरा' }));
+    expect(await within(range).findByRole('alert')).toHaveTextContent('शेवटचा दिवस पहिल्या दिवसाच्या आधी आहे');
+  });
 });

@@ -1,7 +1,7 @@
 import { useId, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import type { AttendanceInput, DateKey } from '@contract/records';
-import { failureText } from '../../api/httpError';
+import { failureStatus, failureText } from '../../api/httpError';
 import { failureEnding } from '../shared/failureEnding';
 import { useEmployees } from '../../api/queries/employees';
 import { Card, CardContent } from '../../widgets/Card';
@@ -126,7 +126,12 @@ export function AttendancePage() {
       // Said in the editor too: a silent Save button leaves the supervisor on site guessing.
       setForm({
         ...form,
-        saveError: `Not saved${failureEnding(error, 'the server could not be reached')}`,
+        saveError: t(
+          failureStatus(error) === 409 ? 'attendance.editor.notSaved' : 'attendance.editor.notSavedRetry',
+          {
+            reason: failureText(error, t('attendance.editor.unreachable')).replace(/\.$/, ''),
+          },
+        ),
       });
     }
   };
@@ -163,7 +168,7 @@ export function AttendancePage() {
     try {
       await markAttendanceBatch(records);
     } catch (error) {
-      throw new Error(failureText(error, 'The days were not marked. Please try again.'));
+      throw new Error(failureText(error, t('attendance.range.notMarked')));
     }
     setMarking(false);
   };

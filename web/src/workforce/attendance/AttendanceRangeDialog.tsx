@@ -6,6 +6,8 @@ import { Modal } from '../../widgets/Modal';
 import { SiteChoice, type Site } from './SiteChoice';
 import { timeSpendChoices } from './dayEditorForm';
 import { daysBetween, longestRangeDays } from './dateRange';
+import { attendanceMessages } from '../../i18n/areas/attendance';
+import { useMessages } from '../../i18n/useMessages';
 
 export type AttendanceRange = {
   from: DateKey;
@@ -16,8 +18,8 @@ export type AttendanceRange = {
 };
 
 const ends = [
-  { end: 'from', label: 'First day' },
-  { end: 'to', label: 'Last day' },
+  { end: 'from', label: 'attendance.range.first' },
+  { end: 'to', label: 'attendance.range.last' },
 ] as const;
 
 type AttendanceRangeDialogProps = {
@@ -50,6 +52,7 @@ export function AttendanceRangeDialog({
   onSave,
   onCancel,
 }: AttendanceRangeDialogProps) {
+  const t = useMessages(attendanceMessages);
   const titleId = useId();
   const [range, setRange] = useState<AttendanceRange>(() => ({
     ...startingDays(month, today),
@@ -62,10 +65,10 @@ export function AttendanceRangeDialog({
 
   const days = range.from && range.to ? daysBetween(range.from, range.to) : [];
   const check = (): string => {
-    if (!range.from || !range.to) return 'Choose the first and the last day';
-    if (range.to > today) return 'Days after today cannot be marked';
-    if (days.length === 0) return 'The last day comes before the first';
-    if (days.length > longestRangeDays) return `Mark at most ${longestRangeDays} days at once`;
+    if (!range.from || !range.to) return t('attendance.range.chooseDays');
+    if (range.to > today) return t('attendance.range.afterToday');
+    if (days.length === 0) return t('attendance.range.backwards');
+    if (days.length > longestRangeDays) return t('attendance.range.tooMany', { count: longestRangeDays });
     return '';
   };
   const marked = check() === '' ? markedDays(days) : 0;
@@ -88,13 +91,13 @@ export function AttendanceRangeDialog({
   return (
     <Modal labelledBy={titleId} onClose={onCancel} busy={saving} className="max-w-[420px]">
       <h2 id={titleId} className="text-xl font-semibold text-gray-900">
-        Mark several days
+        {t('attendance.markSeveral')}
       </h2>
       <p className="mt-1 text-sm text-gray-600">{employeeName}</p>
       <form noValidate className="mt-5 space-y-4" onSubmit={(event) => void submit(event)}>
         <div className="grid grid-cols-2 gap-3">
           {ends.map(({ end, label }) => (
-            <DialogField key={end} label={label}>
+            <DialogField key={end} label={t(label)}>
               {(control) => (
                 <input
                   {...control}
@@ -108,7 +111,7 @@ export function AttendanceRangeDialog({
             </DialogField>
           ))}
         </div>
-        <DialogField label="Status">
+        <DialogField label={t('attendance.editor.status')}>
           {(control) => (
             <select
               {...control}
@@ -117,14 +120,14 @@ export function AttendanceRangeDialog({
                 setRange({ ...range, status: event.target.value as AttendanceRange['status'] })
               }
             >
-              <option value="Present">Present</option>
-              <option value="Half Day">Half Day</option>
-              <option value="Absent">Absent</option>
+              <option value="Present">{t('attendance.status.present')}</option>
+              <option value="Half Day">{t('attendance.status.halfDay')}</option>
+              <option value="Absent">{t('attendance.status.absent')}</option>
             </select>
           )}
         </DialogField>
         {range.status === 'Present' && (
-          <DialogField label="Time Spends (Days)">
+          <DialogField label={t('attendance.editor.days')}>
             {(control) => (
               <select
                 {...control}
@@ -141,7 +144,7 @@ export function AttendanceRangeDialog({
           </DialogField>
         )}
         {range.status !== 'Absent' && (
-          <DialogField label="Client Name">
+          <DialogField label={t('attendance.editor.site')}>
             {(control) => (
               <SiteChoice
                 id={control.id}
@@ -154,8 +157,9 @@ export function AttendanceRangeDialog({
         )}
         <p className="text-sm text-gray-700" aria-live="polite">
           {days.length > 0 && check() === ''
-            ? `${days.length} day${days.length === 1 ? '' : 's'}` +
-              (marked > 0 ? `; ${marked} already marked will be replaced (their cash given is kept)` : '')
+            ? marked > 0
+              ? t('attendance.range.daysReplacing', { count: days.length, marked })
+              : t('attendance.range.days', { count: days.length })
             : ''}
         </p>
         {problem && (
@@ -163,8 +167,8 @@ export function AttendanceRangeDialog({
             {problem}
           </p>
         )}
-        <SubmitActions onCancel={onCancel} disabled={saving}>
-          Mark days
+        <SubmitActions onCancel={onCancel} disabled={saving} cancelText={t('attendance.editor.cancel')}>
+          {t('attendance.range.submit')}
         </SubmitActions>
       </form>
     </Modal>

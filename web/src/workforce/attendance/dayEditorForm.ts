@@ -51,12 +51,15 @@ export function withStatus(form: DayEditorForm, status: string): DayEditorForm {
     : { ...form, status };
 }
 
+export const overtimeFormatMessage = 'Enter the extra hours as a number, like 2 or 1.5.';
+export const overtimeTooManyMessage = 'A day has at most 24 extra hours.';
+
 /** Why typed overtime hours cannot be saved, or undefined: empty is none, at most a whole day. */
 export function overtimeProblem(text: string): string | undefined {
   const typed = text.trim();
   if (typed === '') return undefined;
   const hours = Number(typed);
-  if (!Number.isFinite(hours) || hours < 0) return 'Enter the extra hours as a number, like 2 or 1.5.';
-  if (hours > 24) return 'A day has at most 24 extra hours.';
+  if (!Number.isFinite(hours) || hours < 0) return overtimeFormatMessage;
+  if (hours > 24) return overtimeTooManyMessage;
   return undefined;
 }

@@ -20,21 +20,33 @@ export function DialogField({ label, error, children }: DialogFieldProps) {
   );
 }
 
-export function CancelButton({ onClick }: { onClick: () => void }) {
+export function CancelButton({
+  onClick,
+  children = 'Cancel',
+}: {
+  onClick: () => void;
+  children?: ReactNode;
+}) {
   return (
     <Button variant="secondary" onClick={onClick}>
-      Cancel
+      {children}
     </Button>
   );
 }
 
-type SubmitActionsProps = { onCancel: () => void; disabled?: boolean; children: ReactNode };
+type SubmitActionsProps = {
+  onCancel: () => void;
+  disabled?: boolean;
+  /** The cancel button's words in the reader's language. */
+  cancelText?: string;
+  children: ReactNode;
+};
 
 /** Cancel and the form's submit button, closing every dialog form. */
-export function SubmitActions({ onCancel, disabled, children }: SubmitActionsProps) {
+export function SubmitActions({ onCancel, disabled, cancelText, children }: SubmitActionsProps) {
   return (
     <div className="flex justify-end gap-3 pt-2">
-      <CancelButton onClick={onCancel} />
+      <CancelButton onClick={onCancel}>{cancelText}</CancelButton>
       <Button type="submit" variant="brand" disabled={disabled} className="disabled:opacity-70">
         {children}
       </Button>
