@@ -30,6 +30,7 @@ const employeeFields = {
   role: z.enum(['Permanent', 'Temporary', 'Helper']),
   contact: z.string(),
   is_active: z.boolean(),
+  created_on: day.optional(),
 };
 export const employeeAnswer = z.looseObject({ ...employeeFields, rate: z.number() });
 /** An employee as a supervisor sees one: who, without the pay. */

@@ -26,6 +26,8 @@ export type Employee = {
   /** The rate in force today. */
   rate: number;
   is_active: boolean;
+  /** The day the worker came onto the books; months before it do not list them. */
+  created_on?: DateKey;
   /** Every rate the worker had and the day it started, oldest first (office roles only). */
   rates?: EmployeeRate[];
 };

@@ -18,6 +18,22 @@ const history = sql<
 >`(SELECT COALESCE(json_agg(json_build_object('rate', r.rate::float8, 'valid_from', r.valid_from) ORDER BY r.valid_from), '[]'::json)
   FROM employee_rates r WHERE r.employee_id = employees.id)`;
 
+// The office's own clock, for the day a record was made.
+const officeTimeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+// The day the worker came onto the books: the record's making, or the first day anything was
+// recorded for them (a day, a salary, a payment, an advance, a rate from a day) when that is earlier,
+// as for workers brought over from paper or restored from an older archive.
+const createdOn = sql<string>`(LEAST(
+  (employees.created_at AT TIME ZONE ${officeTimeZone})::date,
+  (SELECT MIN(a.date) FROM attendance a WHERE a.employee_id = employees.id),
+  (SELECT to_date(MIN(s.month), 'YYYY-MM') FROM salaries s WHERE s.employee_id = employees.id),
+  (SELECT MIN(p.date) FROM employee_payments p WHERE p.employee_id = employees.id),
+  (SELECT MIN(x.date) FROM advances x WHERE x.employee_id = employees.id),
+  (SELECT MIN(r.valid_from) FROM employee_rates r
+    WHERE r.employee_id = employees.id AND r.valid_from > ${firstRateDay}::date)
+))::text`;
+
 // The worker as answered, with the rate history, selected alone or built by the database in a list.
 const employeeRecord = defineRecord<Employee>({
   id: employees.id,
@@ -26,6 +42,7 @@ const employeeRecord = defineRecord<Employee>({
   contact: employees.contact,
   rate: asNumber(rateToday),
   is_active: employees.isActive,
+  created_on: createdOn,
   rates: history,
 });
 const { toRecord: toEmployee } = employeeRecord;

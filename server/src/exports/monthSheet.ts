@@ -16,6 +16,7 @@ import type {
 } from '../../../contract/monthSheet';
 import { dayWeight, monthSummary } from '../../../contract/payRules';
 import { monthPay } from '../../../contract/pay/monthPayRow';
+import { onMonthRoster } from '../../../contract/pay/monthRoster';
 import { advanceLeftAfter } from '../../../contract/pay/advanceBalance';
 import { paySettingsRepository } from '../paySettings/repository';
 import { advancesRepository } from '../advances/repository';
@@ -80,10 +81,12 @@ function daysInMonth(month: MonthKey): number {
   return new Date(Date.UTC(year, number, 0)).getUTCDate();
 }
 
-/** Who appears: the active employees, and anyone else with something recorded for the month. */
+/** Who appears: anyone with something recorded for the month, and the active workers on the books by then. */
 function employeesOf(records: MonthRecords): Employee[] {
   const recorded = new Set([...records.days.keys(), ...records.salaries.keys(), ...records.payments.keys()]);
-  return records.employees.filter((employee) => employee.is_active || recorded.has(employee.id));
+  return records.employees.filter((employee) =>
+    onMonthRoster(employee, records.month, recorded.has(employee.id)),
+  );
 }
 
 function markOf(entry: DayEntry | undefined): MusterMark {

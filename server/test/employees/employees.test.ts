@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp, type TestContext } from '../testApp';
 import { addEmployee } from './employeeFixture';
+import { localDay } from '../../src/demo/demoCalendar';
 
 describe('employees', () => {
   let context: TestContext;
@@ -21,6 +22,7 @@ describe('employees', () => {
       contact: '9820012345',
       rate: 850.5,
       is_active: true,
+      created_on: localDay(),
       rates: [{ rate: 850.5, valid_from: '1900-01-01' }],
     });
     const second = await addEmployee(context, { name: 'Anil Jadhav', role: 'Helper', rate: 600 });
@@ -118,5 +120,32 @@ describe('employees', () => {
       const still = (await call('GET', '/employees')).json();
       expect(still.map((employee: { id: number }) => employee.id)).toContain(worker.id);
     }
+  });
+
+  it('dates a worker from the earliest thing recorded for them, and leaves them out of months before', async () => {
+    const brought = await addEmployee(context, { name: 'Brought Over' });
+    const hired = await addEmployee(context, { name: 'Hired Today' });
+    // Anything recorded earlier than the record's making dates the worker back to it.
+    const cases = [
+      ['/payments', { month: '2024-03', date: '2024-04-02', amount: '100', message: '' }, '2024-04-02'],
+      ['/attendance', { date: '2024-03-20', status: 'Present', location: '', time_spend: 1 }, '2024-03-20'],
+      [
+        '/salaries',
+        { month: '2024-02', amount: 0, rate: 800, present_days: 0, advance: 0, balance: 0 },
+        '2024-02-01',
+      ],
+    ] as const;
+    for (const [url, body, day] of cases) {
+      expect((await call('POST', url, { employee_id: brought.id, ...body })).statusCode).toBeLessThan(300);
+      const listed = (await call('GET', '/employees')).json() as { id: number; created_on: string }[];
+      expect(listed.find((employee) => employee.id === brought.id)?.created_on).toBe(day);
+    }
+    // March 2024's sheet lists the worker with a day in it, not the one hired since.
+    const sheet = (await call('GET', '/exports/salaries?month=2024-03&format=json')).json();
+    const names = sheet.rows.map((row: { name: string }) => row.name);
+    expect(names).toContain('Brought Over');
+    expect(names).not.toContain(hired.name);
+    const muster = (await call('GET', '/exports/attendance?month=2024-03&format=json')).json();
+    expect(muster.rows.map((row: { name: string }) => row.name)).not.toContain(hired.name);
   });
 });

@@ -200,6 +200,23 @@ describe('salary sheet', () => {
     expect(screen.queryByRole('row', { name: /Mohan Gone/ })).not.toBeInTheDocument();
   });
 
+  it('leaves a worker out of the months before they came onto the books', async () => {
+    network.use(
+      http.get(apiUrl('/employees'), () =>
+        HttpResponse.json([
+          ...employees,
+          { ...employees[0]!, id: 8, name: 'Ganesh New', created_on: '2024-06-02' },
+        ]),
+      ),
+    );
+    const user = userEvent.setup();
+    renderScreen(<SalaryPage />);
+    expect(await screen.findByRole('row', { name: /Ganesh New/ })).toBeInTheDocument();
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Month' }), '2024-05');
+    await waitFor(() => expect(screen.queryByRole('row', { name: /Ganesh New/ })).toBeNull());
+    expect(screen.getByRole('row', { name: /Sunil Pawar/ })).toBeInTheDocument();
+  });
+
   it('saves the daily pay with the attendance days and shows the stored record', async () => {
     const user = userEvent.setup();
     renderScreen(<SalaryPage />);

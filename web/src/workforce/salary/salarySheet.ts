@@ -1,4 +1,5 @@
 import type { Employee, EmployeePayment } from '@contract/records';
+import { onMonthRoster } from '@contract/pay/monthRoster';
 import { dayMonthText } from '../../lib/dates';
 import { formatMoney } from '../../lib/money';
 
@@ -21,18 +22,19 @@ export function historyLine(payment: EmployeePayment): { text: string; message: 
 }
 
 /**
- * Who the month's sheet lists, by the muster's rule: the active employees, and anyone else with
- * attendance, a salary record or a payment in the month.
+ * Who the month's sheet lists, by the muster's rule: the active employees on the books by the
+ * month's end, and anyone else with attendance, a salary record or a payment in the month.
  */
 export function onMonthSheet(
   employee: Employee,
   month: string,
   recorded: { days?: Record<string, unknown>; salary?: unknown; payments?: EmployeePayment[] },
 ): boolean {
-  if (employee.is_active) return true;
-  if (recorded.salary) return true;
-  if (Object.keys(recorded.days ?? {}).some((day) => day.startsWith(`${month}-`))) return true;
-  return (recorded.payments ?? []).some((payment) => payment.month === month);
+  const recordedInMonth =
+    Boolean(recorded.salary) ||
+    Object.keys(recorded.days ?? {}).some((day) => day.startsWith(`${month}-`)) ||
+    (recorded.payments ?? []).some((payment) => payment.month === month);
+  return onMonthRoster(employee, month, recordedInMonth);
 }
 
 export type SiteCash = { date: string; amount: number };
