@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ClientAnalysisItem } from '@contract/records';
 import { recordedServer, type SeenRequest } from '../../testing/recordedServer';
+import { MemoryRouter, useLocation } from 'react-router';
 import { withQueryClient } from '../../testing/renderScreen';
 import { ClientAnalysisPanel } from './ClientAnalysisPanel';
 
@@ -62,7 +63,13 @@ afterEach(() => {
 describe('client analysis paging', () => {
   it('pages five clients two at a time with a footer for each page', async () => {
     const user = userEvent.setup();
-    render(withQueryClient(<ClientAnalysisPanel />));
+    render(
+      withQueryClient(
+        <MemoryRouter>
+          <ClientAnalysisPanel />
+        </MemoryRouter>,
+      ),
+    );
     expect(await table().findByText('Client 1')).toBeInTheDocument();
     expect(fetches().map((request) => request.params)).toEqual([{ page: '1', limit: '2', search: '' }]);
     expect(footerText()).toBe('Showing 2 of 5 clients');
@@ -83,9 +90,36 @@ describe('client analysis paging', () => {
     expect(fetches()).toHaveLength(2);
   });
 
+  it('opens the page and search the address names, and keeps the page chosen in it', async () => {
+    const user = userEvent.setup();
+    function Address() {
+      return <output aria-label="address">{useLocation().search}</output>;
+    }
+    render(
+      withQueryClient(
+        <MemoryRouter initialEntries={['/?view=analysis&page=2&search=client']}>
+          <ClientAnalysisPanel />
+          <Address />
+        </MemoryRouter>,
+      ),
+    );
+    expect(await table().findByText('Client 3')).toBeInTheDocument();
+    expect(screen.getByPlaceholderText('Search Clients...')).toHaveValue('client');
+    expect(fetches().map((request) => request.params)).toEqual([{ page: '2', limit: '2', search: 'client' }]);
+    await user.click(screen.getByRole('button', { name: 'Page 1' }));
+    expect(await table().findByText('Client 1')).toBeInTheDocument();
+    expect(screen.getByRole('status', { name: 'address' })).toHaveTextContent('?view=analysis&search=client');
+  });
+
   it('waits for the typing to stop, then fetches page 1 of the search once', async () => {
     const user = userEvent.setup();
-    render(withQueryClient(<ClientAnalysisPanel />));
+    render(
+      withQueryClient(
+        <MemoryRouter>
+          <ClientAnalysisPanel />
+        </MemoryRouter>,
+      ),
+    );
     await table().findByText('Client 1');
     await user.click(screen.getByRole('button', { name: 'Page 3' }));
     await table().findByText('Client 5');
@@ -115,7 +149,13 @@ describe('client analysis paging', () => {
     transport.respondWith(() => ({
       data: [item(1), item(2, { paid_amount: 125000, remaining_balance: -5000 })],
     }));
-    render(withQueryClient(<ClientAnalysisPanel />));
+    render(
+      withQueryClient(
+        <MemoryRouter>
+          <ClientAnalysisPanel />
+        </MemoryRouter>,
+      ),
+    );
     await table().findByText('Client 2');
     expect(table().getByText(`Credit ₹5,000`)).toHaveClass('text-gray-700');
     expect(table().getAllByText(/^Due: /)).toHaveLength(1);
@@ -125,7 +165,13 @@ describe('client analysis paging', () => {
 
   it('shows a plain list on one page without a footer', async () => {
     transport.respondWith(() => ({ data: [item(1), item(2), item(3)] }));
-    render(withQueryClient(<ClientAnalysisPanel />));
+    render(
+      withQueryClient(
+        <MemoryRouter>
+          <ClientAnalysisPanel />
+        </MemoryRouter>,
+      ),
+    );
     expect(await table().findByText('Client 3')).toBeInTheDocument();
     expect(screen.queryByRole('navigation', { name: 'Client analysis pages' })).not.toBeInTheDocument();
   });
@@ -133,7 +179,13 @@ describe('client analysis paging', () => {
   it('keeps what it showed when a fetch fails, and logs it', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     transport.respondWith(() => ({ status: 500, data: { detail: 'Internal server error' } }));
-    render(withQueryClient(<ClientAnalysisPanel />));
+    render(
+      withQueryClient(
+        <MemoryRouter>
+          <ClientAnalysisPanel />
+        </MemoryRouter>,
+      ),
+    );
     expect(await table().findByText('No clients found.')).toBeInTheDocument();
     expect(cards().getByText('No clients found.')).toBeInTheDocument();
     expect(log).toHaveBeenCalledWith('Failed to fetch client analysis', expect.anything());
@@ -141,7 +193,13 @@ describe('client analysis paging', () => {
 
   it('drops the answer of a page no longer asked for', async () => {
     const user = userEvent.setup();
-    render(withQueryClient(<ClientAnalysisPanel />));
+    render(
+      withQueryClient(
+        <MemoryRouter>
+          <ClientAnalysisPanel />
+        </MemoryRouter>,
+      ),
+    );
     await table().findByText('Client 1');
     let releaseSlow: () => void = () => {};
     transport.respondWith(
@@ -176,7 +234,13 @@ describe('client analysis rows', () => {
         total_pages: 1,
       },
     }));
-    render(withQueryClient(<ClientAnalysisPanel />));
+    render(
+      withQueryClient(
+        <MemoryRouter>
+          <ClientAnalysisPanel />
+        </MemoryRouter>,
+      ),
+    );
     const first = (await table().findByText('Client 1')).closest('tr')!;
     const second = table().getByText('Client 2').closest('tr')!;
 
@@ -212,7 +276,13 @@ describe('client analysis rows', () => {
     transport.respondWith(() => ({
       data: { items: [item(1), item(2, { contributions: [] })], total: 2, total_pages: 1 },
     }));
-    render(withQueryClient(<ClientAnalysisPanel />));
+    render(
+      withQueryClient(
+        <MemoryRouter>
+          <ClientAnalysisPanel />
+        </MemoryRouter>,
+      ),
+    );
     await cards().findByText('Client 1');
     const [firstStrip, secondStrip] = cards().getAllByRole('button', { name: /View Employee Breakdown/ });
 

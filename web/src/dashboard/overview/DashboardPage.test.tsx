@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import type { DashboardStats, Employee, WorkDistributionItem } from '@contract/records';
 import { recordedServer, type FakeAnswer, type SeenRequest } from '../../testing/recordedServer';
 import { DashboardPage } from './DashboardPage';
+import { MemoryRouter } from 'react-router';
 import { withQueryClient } from '../../testing/renderScreen';
 import { fetchStatsEarly } from '../../api/earlyStats';
 import { localMonthKey } from '../../lib/dates';
@@ -85,7 +86,13 @@ afterEach(() => vi.restoreAllMocks());
 describe('business overview figures', () => {
   it('shows the ring, then the headline figures, the status total and the health rows', async () => {
     serve({});
-    render(withQueryClient(<DashboardPage />));
+    render(
+      withQueryClient(
+        <MemoryRouter>
+          <DashboardPage />
+        </MemoryRouter>,
+      ),
+    );
     expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
 
     expect(await screen.findByText('Business Overview')).toBeInTheDocument();
@@ -119,21 +126,39 @@ describe('business overview figures', () => {
     serve({
       stats: () => ({ data: { ...stats, summary: { ...stats.summary, invoiced_not_received: 35400.5 } } }),
     });
-    const view = render(withQueryClient(<DashboardPage />));
+    const view = render(
+      withQueryClient(
+        <MemoryRouter>
+          <DashboardPage />
+        </MemoryRouter>,
+      ),
+    );
     expect(await screen.findByText('Invoiced, not received')).toBeInTheDocument();
     expect(screen.getByText('Invoiced, not received').parentElement).toHaveTextContent('₹35,400.50');
     expect(screen.getByText('Total Outstanding').parentElement).toHaveTextContent('₹1,20,000');
     view.unmount();
 
     serve({});
-    render(withQueryClient(<DashboardPage />));
+    render(
+      withQueryClient(
+        <MemoryRouter>
+          <DashboardPage />
+        </MemoryRouter>,
+      ),
+    );
     await screen.findByText('Business Overview');
     expect(screen.queryByText('Invoiced, not received')).not.toBeInTheDocument();
   });
 
   it('says "No active projects found." and totals an empty ring as 0', async () => {
     serve({ stats: () => ({ data: { ...stats, project_health: [], project_distribution: [] } }) });
-    render(withQueryClient(<DashboardPage />));
+    render(
+      withQueryClient(
+        <MemoryRouter>
+          <DashboardPage />
+        </MemoryRouter>,
+      ),
+    );
     expect(await screen.findByText('No active projects found.')).toBeInTheDocument();
     expect(screen.getByTestId('total-projects')).toHaveTextContent('0');
   });
@@ -148,7 +173,13 @@ describe('business overview figures', () => {
       // The server that failed the figures failed the employee's days too.
       distribution: () => (failing ? down : { data: [{ client: 'Sharma Villa', days: 3 }] }),
     });
-    render(withQueryClient(<DashboardPage />));
+    render(
+      withQueryClient(
+        <MemoryRouter>
+          <DashboardPage />
+        </MemoryRouter>,
+      ),
+    );
     expect(await screen.findByText('Failed to load data.')).toBeInTheDocument();
     expect(screen.queryByRole('tab')).not.toBeInTheDocument();
     expect(screen.queryByText('Refresh Data')).not.toBeInTheDocument();
@@ -172,7 +203,13 @@ describe('business overview figures', () => {
           ? new Promise((resolve) => (failLater = () => resolve({ status: 500, data: {} })))
           : { data: stats },
     });
-    render(withQueryClient(<DashboardPage />));
+    render(
+      withQueryClient(
+        <MemoryRouter>
+          <DashboardPage />
+        </MemoryRouter>,
+      ),
+    );
     await screen.findByText('Business Overview');
 
     await user.click(screen.getByRole('tab', { name: 'Client Analysis' }));
@@ -211,7 +248,13 @@ describe('figures fetched before the screen', () => {
     arrive();
     if (arrival === 'before') await waitFor(() => expect(requestsTo('/dashboard/stats')).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    render(withQueryClient(<DashboardPage />));
+    render(
+      withQueryClient(
+        <MemoryRouter>
+          <DashboardPage />
+        </MemoryRouter>,
+      ),
+    );
     release();
     expect(await screen.findByText('₹1,20,000')).toBeInTheDocument();
     expect(requestsTo('/dashboard/stats')).toHaveLength(1);
@@ -222,7 +265,13 @@ describe('figures fetched before the screen', () => {
     let failing = true;
     serve({ stats: () => (failing ? { status: 500, data: {} } : { data: stats }) });
     arrive();
-    render(withQueryClient(<DashboardPage />));
+    render(
+      withQueryClient(
+        <MemoryRouter>
+          <DashboardPage />
+        </MemoryRouter>,
+      ),
+    );
     expect(await screen.findByText('Failed to load data.')).toBeInTheDocument();
     failing = false;
     await user.click(screen.getByRole('button', { name: 'Try again' }));
@@ -234,10 +283,22 @@ describe('figures fetched before the screen', () => {
     serve({});
     arrive();
     fetchStatsEarly(`arrival ${arrivals}`);
-    const first = render(withQueryClient(<DashboardPage />));
+    const first = render(
+      withQueryClient(
+        <MemoryRouter>
+          <DashboardPage />
+        </MemoryRouter>,
+      ),
+    );
     expect(await screen.findByText('₹1,20,000')).toBeInTheDocument();
     first.unmount();
-    render(withQueryClient(<DashboardPage />));
+    render(
+      withQueryClient(
+        <MemoryRouter>
+          <DashboardPage />
+        </MemoryRouter>,
+      ),
+    );
     expect(await screen.findByText('₹1,20,000')).toBeInTheDocument();
     expect(requestsTo('/dashboard/stats')).toHaveLength(2);
   });
@@ -248,7 +309,13 @@ describe('work distribution', () => {
 
   it('asks for the active employees and starts with the first one this month', async () => {
     serve({ employees: crew });
-    render(withQueryClient(<DashboardPage />));
+    render(
+      withQueryClient(
+        <MemoryRouter>
+          <DashboardPage />
+        </MemoryRouter>,
+      ),
+    );
     await screen.findByText('- Ravi Kumar');
     expect(requestsTo('/employees')[0].params).toEqual({ is_active: 'true' });
     await waitFor(() => expect(distributionRequests()).toEqual([{ employee_id: '1', month: thisMonth() }]));
@@ -259,7 +326,13 @@ describe('work distribution', () => {
   it('steps through the employees with wrap-around and follows the month', async () => {
     const user = userEvent.setup();
     serve({ employees: crew });
-    render(withQueryClient(<DashboardPage />));
+    render(
+      withQueryClient(
+        <MemoryRouter>
+          <DashboardPage />
+        </MemoryRouter>,
+      ),
+    );
     await screen.findByText('- Ravi Kumar');
 
     await user.click(screen.getByRole('button', { name: 'Previous employee' }));
@@ -281,10 +354,43 @@ describe('work distribution', () => {
     );
   });
 
+  it('opens the employee, month and view the address names', async () => {
+    serve({ employees: crew });
+    const earlier = monthChoices(new Date(), 6)[3]!.value;
+    render(
+      withQueryClient(
+        <MemoryRouter initialEntries={[`/?employee=3&month=${earlier}`]}>
+          <DashboardPage />
+        </MemoryRouter>,
+      ),
+    );
+    expect(await screen.findByText('- Arun Pillai')).toBeInTheDocument();
+    await waitFor(() => expect(distributionRequests()).toEqual([{ employee_id: '3', month: earlier }]));
+    expect(workCard().getByRole('combobox', { name: 'Month' })).toHaveValue(earlier);
+  });
+
+  it('opens the client analysis when the address names it', async () => {
+    serve({ employees: crew });
+    render(
+      withQueryClient(
+        <MemoryRouter initialEntries={['/?view=analysis']}>
+          <DashboardPage />
+        </MemoryRouter>,
+      ),
+    );
+    expect(await screen.findByRole('tab', { name: 'Client Analysis', selected: true })).toBeInTheDocument();
+  });
+
   it('asks nothing new when stepping past the only employee', async () => {
     const user = userEvent.setup();
     serve({ employees: [employee(5, 'Solo Worker')] });
-    render(withQueryClient(<DashboardPage />));
+    render(
+      withQueryClient(
+        <MemoryRouter>
+          <DashboardPage />
+        </MemoryRouter>,
+      ),
+    );
     await screen.findByText('- Solo Worker');
     await waitFor(() => expect(distributionRequests()).toHaveLength(1));
     await user.click(screen.getByRole('button', { name: 'Next employee' }));
@@ -299,7 +405,13 @@ describe('work distribution', () => {
   ])('with %s asks for no distribution and shows no name', async (_, employees) => {
     const user = userEvent.setup();
     serve({ employees });
-    render(withQueryClient(<DashboardPage />));
+    render(
+      withQueryClient(
+        <MemoryRouter>
+          <DashboardPage />
+        </MemoryRouter>,
+      ),
+    );
     await screen.findByText('Business Overview');
     await waitFor(() => expect(requestsTo('/employees')).toHaveLength(1));
     await user.click(screen.getByRole('button', { name: 'Next employee' }));
@@ -319,7 +431,13 @@ describe('work distribution', () => {
           ? new Promise((resolve) => (releaseRavi = () => resolve({ data: raviDays })))
           : { data: [] },
     });
-    render(withQueryClient(<DashboardPage />));
+    render(
+      withQueryClient(
+        <MemoryRouter>
+          <DashboardPage />
+        </MemoryRouter>,
+      ),
+    );
     await screen.findByText('- Ravi Kumar');
     await waitFor(() => expect(distributionRequests()).toHaveLength(1));
     await user.click(screen.getByRole('button', { name: 'Next employee' }));

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useAddressParam } from '../../widgets/useAddressParam';
 import { Clock, LayoutDashboard } from 'lucide-react';
 import { LoadFailure, LoadingSpinner } from '../../widgets/LoadState';
 import { useDashboardStats } from '../api/dashboardStats';
@@ -21,7 +21,10 @@ const tabs: { id: Tab; label: string }[] = [
 
 export function DashboardPage() {
   const statsQuery = useDashboardStats();
-  const [tab, setTab] = useState<Tab>('overview');
+  // The view lives in the address, so Back and reload come back to the analysis and its page.
+  const [view, setView] = useAddressParam('view');
+  const tab: Tab = view === 'analysis' ? 'analysis' : 'overview';
+  const setTab = (next: Tab) => setView(next === 'analysis' ? next : null);
   // Lives here, not in the tab, so refreshes and tab changes keep the employee and month.
   const distribution = useWorkDistribution();
   const { refetch: refetchStats } = statsQuery;

@@ -5,6 +5,7 @@ import { useWorkDistributionData } from '../api/workDistribution';
 import { findEmployee, stepEmployee } from './employeeStepping';
 import { localMonthKey } from '../../lib/dates';
 import { monthChoices, type MonthChoice } from '../../lib/monthChoices';
+import { useAddressParam } from '../../widgets/useAddressParam';
 
 export type DistributionEmployee = Pick<Employee, 'id' | 'name'>;
 
@@ -29,9 +30,13 @@ export function useWorkDistribution(): WorkDistribution {
   const employeesQuery = useEmployees({ activeOnly: true });
   const employees = employeesQuery.data ?? noEmployees;
   // Until one is picked, the first active employee is shown; asked again, the one shown stays.
-  const [pickedId, setPickedId] = useState<number | string>();
-  const selectedId = pickedId ?? employees[0]?.id;
-  const [month, setMonth] = useState<MonthKey>(() => localMonthKey(new Date()));
+  // The employee and month live in the address: Back, reload and a shared address show the same.
+  const [pickedText, setPickedId] = useAddressParam('employee');
+  const picked = Number(pickedText);
+  const selectedId = (pickedText && Number.isInteger(picked) ? picked : undefined) ?? employees[0]?.id;
+  const [askedMonth, setMonth] = useAddressParam('month');
+  const month: MonthKey =
+    months.find((choice) => choice.value === askedMonth)?.value ?? localMonthKey(new Date());
   const days = useWorkDistributionData(selectedId, month);
 
   const step = useCallback(
@@ -39,7 +44,7 @@ export function useWorkDistribution(): WorkDistribution {
       const next = stepEmployee(employees, selectedId, direction);
       if (next) setPickedId(next.id);
     },
-    [employees, selectedId],
+    [employees, selectedId, setPickedId],
   );
 
   const { refetch: refetchEmployees } = employeesQuery;
