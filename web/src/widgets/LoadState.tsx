@@ -15,11 +15,20 @@ export function LoadingSpinner({ className = 'h-[60vh]' }: { className?: string 
 }
 
 /** What a screen shows when its server data could not be had, with the one way on: ask again. */
-export function LoadFailure({ message, onRetry }: { message: ReactNode; onRetry: () => void }) {
+export function LoadFailure({
+  message,
+  onRetry,
+  retryText = 'Try again',
+}: {
+  message: ReactNode;
+  onRetry: () => void;
+  /** The button's words, in the screen's language. */
+  retryText?: string;
+}) {
   return (
     <div role="alert" className="flex flex-col items-center justify-center gap-4 py-12 text-center">
       <p className="text-red-600">{message}</p>
-      <Button onClick={onRetry}>Try again</Button>
+      <Button onClick={onRetry}>{retryText}</Button>
     </div>
   );
 }

@@ -14,6 +14,8 @@ export type SearchableSelectProps = {
   'aria-label'?: string;
   /** Hears the text as it is typed (to look further than the options, say). */
   onTextChange?: (typed: string) => void;
+  /** What the list says when nothing matches, in the screen's language. */
+  noMatchesText?: string;
 };
 
 function labelOf(options: SelectOption[], value: SearchableSelectProps['value']): string {
@@ -33,6 +35,7 @@ export function SearchableSelect({
   id,
   'aria-label': ariaLabel,
   onTextChange,
+  noMatchesText = 'No matches found',
 }: SearchableSelectProps) {
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
@@ -157,7 +160,7 @@ export function SearchableSelect({
           className="searchable-select-list absolute left-0 right-0 z-50 mt-1 max-h-[250px] overflow-y-auto rounded-md border border-gray-200 bg-white py-1 shadow-lg"
         >
           {filtered.length === 0 ? (
-            <li className="no-options px-3 py-2 text-center text-sm text-gray-400">No matches found</li>
+            <li className="no-options px-3 py-2 text-center text-sm text-gray-400">{noMatchesText}</li>
           ) : (
             filtered.map((option, index) => {
               const selected = option.value === value;

@@ -86,7 +86,11 @@ export function DaySheetPage() {
 
             {notice && notice.at !== 'save' && <SheetNoticeLine notice={notice} />}
 
-            <LoadProblem queries={sheet.queries} message={t('daySheet.loadFailed')} />
+            <LoadProblem
+              queries={sheet.queries}
+              message={t('daySheet.loadFailed')}
+              retryText={t('daySheet.retry')}
+            />
 
             <DaySheetCrew
               rows={rows}

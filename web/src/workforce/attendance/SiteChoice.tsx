@@ -55,6 +55,7 @@ export function SiteChoice({ sites: openSites, value, onChange, className, ...fi
       options={options}
       value={selected}
       placeholder={t('daySheet.site.search')}
+      noMatchesText={t('daySheet.site.noMatches')}
       onTextChange={setTyped}
       className={className ?? 'w-full rounded-lg border border-gray-300 px-3 py-2 text-base text-gray-900'}
       onChange={(picked) => {
