@@ -3,7 +3,8 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { detailAnswer, loginAnswer, signedInAnswer } from '../../../contract/recordAnswers';
 import rateLimit from '@fastify/rate-limit';
 import { HttpError, badRequest } from '../http/httpError';
-import { changePasswordInput, readLoginForm } from './credentials';
+import { changePasswordInput, loginInput } from '../../../contract/signInInput';
+import { formFieldsAsBody } from '../http/formFields';
 import { decoyPasswordHash, needsRehash, verifyPassword } from './passwords';
 import { passwordPolicyProblem } from './passwordPolicy';
 import { sessionsRepository } from './sessionsRepository';
@@ -106,12 +107,20 @@ export async function authRoutes(server: FastifyInstance): Promise<void> {
     return user;
   }
 
-  // Multipart or urlencoded fields, or JSON: read and checked by readLoginForm.
+  // Multipart or urlencoded fields, or JSON.
   app.post(
     '/auth/login',
-    { ...limited, schema: { response: { 200: loginAnswer } } },
+    {
+      ...limited,
+      schema: {
+        consumes: ['multipart/form-data', 'application/x-www-form-urlencoded', 'application/json'],
+        body: loginInput,
+        response: { 200: loginAnswer },
+      },
+      preValidation: formFieldsAsBody,
+    },
     async (request, reply) => {
-      const { username, password } = await readLoginForm(request);
+      const { username, password } = request.body;
       const device = requestDevice(keyOfDevices(), request);
       const user = await checkCredentials(username, password, reply, device);
       if (!user) throw new HttpError(401, 'Incorrect username or password');

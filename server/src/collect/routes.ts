@@ -10,6 +10,7 @@ import { officeRoles } from '../auth/roles';
 import { localToday } from '../dashboard/calendar';
 import { companyProfilesRepository } from '../profiles/repository';
 import { createShareLink } from '../sharing/routes';
+import type { ShareLinkFields } from '../../../contract/sharing/shareLinks';
 import { whatsappMessagesStore } from '../sharing/whatsappMessagesStore';
 import { dueListRepository } from './dueListRepository';
 import { siteSettingsRepository } from '../siteSettings/repository';
@@ -48,7 +49,7 @@ export async function collectRoutes(server: FastifyInstance): Promise<void> {
       const user = request.user!;
       const answer = await app.db.transaction(async (tx): Promise<ReminderAnswer> => {
         // The bill asking for the money: the oldest unpaid invoice, else the client's statement.
-        const paper =
+        const paper: ShareLinkFields =
           invoiceId === null ? { kind: 'statement', id: clientId } : { kind: 'invoice', id: invoiceId };
         const link = await createShareLink(request, tx, paper);
         const message = fillMessage(messages.reminder, {

@@ -1,7 +1,6 @@
 import { z } from 'zod';
 import { maxId } from '../../../contract/fieldRules';
 import { positiveWholePattern } from '../../../contract/queryRules';
-import { badRequest } from './httpError';
 
 /** Names the first failing field and why, in words fit for the `detail` of a 400. */
 export function describeIssue(error: z.ZodError): string {
@@ -18,13 +17,6 @@ export function describeListIssue(error: z.ZodError): string {
     .map((part, index) => (typeof part === 'number' ? `[${part}]` : `${index > 0 ? '.' : ''}${String(part)}`))
     .join('');
   return field ? `${field}: ${issue!.message}` : (issue?.message ?? 'Invalid request');
-}
-
-/** Checks a body or query against a schema; bad input becomes a 400 naming the field. */
-export function parseInput<T extends z.ZodType>(schema: T, value: unknown): z.infer<T> {
-  const result = schema.safeParse(value ?? {});
-  if (!result.success) throw badRequest(describeIssue(result.error));
-  return result.data;
 }
 
 // The query rules are the contract's; the server's own query schemas take them from here.

@@ -1,15 +1,20 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { z } from 'zod';
 import {
+  shareLinkAnswer,
+  shareLinkCreatedAnswer,
   shareLinkInput,
   shareLinkListQuery,
   sharedPagePath,
   type ShareLinkCreated,
+  type ShareLinkFields,
 } from '../../../contract/sharing/shareLinks';
+import { dashboardAcceptancesAnswer } from '../../../contract/sharing/acceptance';
 import type { Database } from '../db/database';
 import { conflict, notFound } from '../http/httpError';
 import { invoicesRepository } from '../invoices/repository';
-import { idParams, parseInput } from '../http/validation';
+import { idParams } from '../http/validation';
 import { officeRoles } from '../auth/roles';
 import { shareLinksRepository } from './shareLinksRepository';
 import { shareableRecordExists } from './sharedPapers';
@@ -27,9 +32,8 @@ const recordNames = {
 export async function createShareLink(
   request: FastifyRequest,
   db: Database,
-  body: unknown,
+  link: ShareLinkFields,
 ): Promise<ShareLinkCreated> {
-  const link = parseInput(shareLinkInput, body);
   if (link.kind === 'invoice') {
     const invoice = await invoicesRepository(db).get(link.id);
     if (invoice?.status === 'draft') throw conflict('Issue the invoice before sharing it');
@@ -60,13 +64,21 @@ export async function shareLinkRoutes(server: FastifyInstance): Promise<void> {
   const app = server.withTypeProvider<ZodTypeProvider>();
   const links = shareLinksRepository(app.db);
 
-  app.post('/share-links', { config: { roles: officeRoles } }, async (request, reply) =>
-    reply.status(201).send(await createShareLink(request, app.db, request.body)),
+  app.post(
+    '/share-links',
+    {
+      schema: { body: shareLinkInput, response: { 201: shareLinkCreatedAnswer } },
+      config: { roles: officeRoles },
+    },
+    async (request, reply) => reply.status(201).send(await createShareLink(request, app.db, request.body)),
   );
 
   app.get(
     '/share-links',
-    { schema: { querystring: shareLinkListQuery }, config: { roles: officeRoles } },
+    {
+      schema: { querystring: shareLinkListQuery, response: { 200: z.array(shareLinkAnswer) } },
+      config: { roles: officeRoles },
+    },
     async (request) => {
       const query = request.query;
       return links.listFor(query.kind, query.id, query.month);
@@ -84,7 +96,9 @@ export async function shareLinkRoutes(server: FastifyInstance): Promise<void> {
   );
 
   // Beside the new enquiries on the dashboard.
-  app.get('/dashboard/acceptances', { config: { roles: officeRoles } }, async () =>
-    acceptancesRepository(app.db).awaitingClient(),
+  app.get(
+    '/dashboard/acceptances',
+    { schema: { response: { 200: dashboardAcceptancesAnswer } }, config: { roles: officeRoles } },
+    async () => acceptancesRepository(app.db).awaitingClient(),
   );
 }

@@ -4,7 +4,6 @@ import { sql } from 'drizzle-orm';
 import { z } from 'zod';
 import { buildApp, type App } from '../../src/app';
 import { readSettings } from '../../src/settings';
-import { parseInput } from '../../src/http/validation';
 import { usersRepository } from '../../src/auth/usersRepository';
 import { sessionsRepository } from '../../src/auth/sessionsRepository';
 import { createTestDatabase, type TestDatabase } from '../testApp';
@@ -50,8 +49,13 @@ describe('error answers', () => {
           },
           async (request) => request.body,
         );
-        api.post('/zod', { config: { roles: everyRole } }, async (request) =>
-          parseInput(z.object({ name: z.string().min(1, 'must not be empty') }), request.body),
+        api.post(
+          '/zod',
+          {
+            config: { roles: everyRole },
+            schema: { body: z.object({ name: z.string().min(1, 'must not be empty') }) },
+          },
+          async (request) => request.body,
         );
         api.post('/upload', { config: { roles: everyRole } }, async (request) => {
           const file = await request.file();

@@ -72,4 +72,16 @@ describe('GET /api/openapi.json', () => {
     expect(Object.keys(full!.items.properties)).toContain('rate');
     expect(Object.keys(lean!.items.properties)).not.toContain('rate');
   });
+  it.each([
+    ['post', '/api/auth/login', 'multipart/form-data', ['username', 'password']],
+    ['post', '/api/share-links', 'application/json', ['kind', 'id', 'month']],
+    ['put', '/api/pay-settings', 'application/json', ['overtime_hourly_rate', 'overtime_multiplier']],
+    ['put', '/api/whatsapp-messages', 'application/json', ['reminder']],
+    ['post', '/api/public/shared/{token}/acceptance', 'application/json', ['name', 'document_sha256']],
+  ])('describes the fields %s %s takes', (method, path, type, fields) => {
+    const body = description.paths[path]![method]!.requestBody?.content[type]?.schema as {
+      properties?: Record<string, unknown>;
+    };
+    expect(Object.keys(body?.properties ?? {})).toEqual(expect.arrayContaining(fields));
+  });
 });
