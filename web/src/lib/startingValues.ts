@@ -1,13 +1,18 @@
 // What one screen hands another to start from, carried in the router's history state: a new client
 // or a new quotation filled in from an enquiry. Read defensively: history state outlives a build.
 
-/** `enquiryId`: the website enquiry it was started from, which the server then marks and links. */
+/**
+ * `enquiryId`: the website enquiry it was started from, which the server then marks and links;
+ * `quotationId` and `quotationAmount`: the accepted quotation it was started from, and its total.
+ */
 export type ClientStart = {
   name: string;
   phone: string;
   address: string;
   contractDescription: string;
   enquiryId?: number;
+  quotationId?: number;
+  quotationAmount?: number;
 };
 export type QuotationStart = { name: string; address: string; enquiryId?: number };
 
@@ -35,6 +40,11 @@ export function readClientStart(state: unknown): ClientStart | undefined {
     address: text(start.address),
     contractDescription: text(start.contractDescription),
     enquiryId: recordId(start.enquiryId),
+    quotationId: recordId(start.quotationId),
+    quotationAmount:
+      typeof start.quotationAmount === 'number' && Number.isFinite(start.quotationAmount)
+        ? start.quotationAmount
+        : undefined,
   };
 }
 

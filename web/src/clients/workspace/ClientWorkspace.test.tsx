@@ -6,6 +6,7 @@ import type { Client } from '@contract/records';
 import { recordedServer, type Responder, type SeenRequest } from '../../testing/recordedServer';
 import { ClientWorkspace } from './ClientWorkspace';
 import { renderScreen } from '../../testing/renderScreen';
+import { clientStartState } from '../../lib/startingValues';
 
 const transport = recordedServer();
 afterAll(() => transport.restore());
@@ -51,6 +52,40 @@ describe('ClientWorkspace', () => {
   beforeEach(() => {
     transport.requests.length = 0;
     vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  it('links a new client started from an accepted quotation or an enquiry to what it was started from', async () => {
+    const user = userEvent.setup();
+    serve({
+      'POST /clients': (request) => ({ status: 201, data: { ...(request.body as object), id: 42 } }),
+      'GET /clients/42': () => ({ data: stored }),
+    });
+    const state = clientStartState({
+      name: 'Mrs. Deshpande',
+      phone: '9820041234',
+      address: 'Pune',
+      contractDescription: 'Quotation TQ/2027/041, accepted by Anjali Deshpande',
+      enquiryId: 4,
+      quotationId: 7,
+      quotationAmount: 174205,
+    });
+    renderScreen(
+      <Routes>
+        <Route path="/clients/add" element={<ClientWorkspace />} />
+        <Route path="/clients/view/:id" element={<ClientWorkspace />} />
+      </Routes>,
+      { path: { pathname: '/clients/add', state } },
+    );
+    expect(screen.getByLabelText('Total Quotation Amount (₹) *')).toHaveValue(174205);
+    await user.type(screen.getByLabelText('Est. Completion Days *'), '30');
+    await user.click(screen.getByRole('button', { name: 'Save Changes' }));
+    await waitFor(() => expect(seen('POST', '/clients')).toHaveLength(1));
+    expect(seen('POST', '/clients')[0]!.body).toMatchObject({
+      name: 'Mrs. Deshpande',
+      quotation_amount: 174205,
+      quotation_id: 7,
+      enquiry_id: 4,
+    });
   });
 
   it('lists the missing fields of a new client, then creates it and opens its view with six tabs', async () => {

@@ -27,14 +27,27 @@ export function useClientDetails(id: string | undefined, notices: Notices) {
   const navigate = useNavigate();
   // A new client started from an enquiry comes with its name, phone and locality.
   const { state: startState } = useLocation();
-  // The enquiry a new client is made from: the server marks it won and links the client to it.
-  const [enquiryId] = useState(() => (id ? undefined : readClientStart(startState)?.enquiryId));
+  // The enquiry or accepted quotation a new client is made from: the server links the client to them.
+  const [madeFrom] = useState(() => {
+    const start = id ? undefined : readClientStart(startState);
+    return {
+      ...(start?.enquiryId && { enquiry_id: start.enquiryId }),
+      ...(start?.quotationId && { quotation_id: start.quotationId }),
+    };
+  });
   const [startForm] = useState<DetailsForm>(() => {
     const empty = emptyDetailsForm(localToday());
     const start = id ? undefined : readClientStart(startState);
     if (!start) return empty;
-    const { name, phone, address, contractDescription } = start;
-    return { ...empty, name, phone, address, contract_description: contractDescription };
+    const { name, phone, address, contractDescription, quotationAmount } = start;
+    return {
+      ...empty,
+      name,
+      phone,
+      address,
+      contract_description: contractDescription,
+      ...(quotationAmount !== undefined && { quotation_amount: String(quotationAmount) }),
+    };
   });
   const [form, setForm] = useState<DetailsForm>(startForm);
   // The form as last filled from the server (or as a new client starts), to tell typed changes.
@@ -69,7 +82,7 @@ export function useClientDetails(id: string | undefined, notices: Notices) {
       const fields = detailsPayload(form);
       const created = await saveClient.mutateAsync({
         id: clientId,
-        fields: clientId === undefined && enquiryId ? { ...fields, enquiry_id: enquiryId } : fields,
+        fields: clientId === undefined ? { ...fields, ...madeFrom } : fields,
       });
       if (clientId === undefined) {
         navigate(`/clients/view/${created.id}`);

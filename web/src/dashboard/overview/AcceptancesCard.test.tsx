@@ -47,6 +47,8 @@ describe('accepted quotations on the dashboard', () => {
       /TQ\/2027\/041 for Mrs\. Deshpande, .*1,74,205.*accepted by Anjali Deshpande on/,
     );
     await userEvent.click(screen.getByRole('link', { name: 'Create client' }));
-    expect(await screen.findByText(/^Starting /)).toHaveTextContent('"name":"Mrs. Deshpande"');
+    const started = await screen.findByText(/^Starting /);
+    expect(started).toHaveTextContent('"name":"Mrs. Deshpande"');
+    expect(started).toHaveTextContent('"quotationId":7,"quotationAmount":174205');
   });
 });

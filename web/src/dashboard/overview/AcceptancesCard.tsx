@@ -29,6 +29,9 @@ export function AcceptancesCard() {
                 phone: '',
                 address: '',
                 contractDescription: `Quotation ${item.ref_no}, accepted by ${item.name}`,
+                // Linked to the client, the quotation leaves this list.
+                quotationId: item.quotation_id,
+                quotationAmount: item.total_amount,
               })}
               className="rounded-md border border-green-700 bg-white px-3 py-1.5 font-medium text-green-900 hover:bg-green-100"
             >
