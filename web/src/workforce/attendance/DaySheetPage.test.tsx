@@ -211,6 +211,16 @@ describe('day sheet', () => {
     expect(within(rowOf('Anil')).getByLabelText('Status of Anil')).toHaveValue('Half Day');
   });
 
+  it('says why a closed month refused the day', async () => {
+    const user = userEvent.setup();
+    const reason = 'May 2024 is closed, so nothing dated in it can change; the owner can reopen it';
+    batchAnswer = () => HttpResponse.json({ detail: reason }, { status: 409 });
+    await openSheet();
+    await user.click(screen.getByRole('button', { name: 'Copy from the previous working day' }));
+    await user.click(screen.getByRole('button', { name: 'Save the day' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(`Nothing was saved: ${reason}.`);
+  });
+
   it('loads a typed date only once it is a whole day, and asks before dropping edits for it', async () => {
     const user = userEvent.setup();
     await openSheet();
