@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AdvanceRecord } from '../records';
-import { advanceLeftAfter } from './advanceBalance';
+import { advanceLeftAfter, monthRecoveries, weeksOfMonth } from './advanceBalance';
 
 const advance = (amount: number, date: string, recoveries: AdvanceRecord['recoveries']): AdvanceRecord => ({
   id: 1,
@@ -34,5 +34,44 @@ describe('advance still to recover after a month', () => {
     ['2027-02', 4000 + 3000], // the advance given within the month counts
   ])('after %s: ₹%d', (month, left) => {
     expect(advanceLeftAfter(advances, month)).toBe(left);
+  });
+});
+
+describe('what saving a month takes back', () => {
+  const older = { ...advance(5000, '2026-11-02', [{ month: '2026-11', amount: 2000 }]), id: 1 };
+  const newer = { ...advance(3000, '2026-12-10', []), id: 2, recovery_per_month: 1500 };
+  it.each([
+    [
+      'both instalments, oldest first',
+      10000,
+      [
+        { advanceId: 1, amount: 2000 },
+        { advanceId: 2, amount: 1500 },
+      ],
+    ],
+    [
+      'no more than the wages leave',
+      2500,
+      [
+        { advanceId: 1, amount: 2000 },
+        { advanceId: 2, amount: 500 },
+      ],
+    ],
+    ['nothing from a month without wages left', 0, []],
+  ])('%s', (_case, available, taken) => {
+    expect(monthRecoveries([newer, older], '2026-12', available)).toEqual(taken);
+  });
+
+  it('replaces what the month itself took before, and leaves later advances alone', () => {
+    const saved = { ...older, recoveries: [...older.recoveries, { month: '2026-12', amount: 700 }] };
+    expect(monthRecoveries([saved, newer], '2026-11', 10000)).toEqual([{ advanceId: 1, amount: 2000 }]);
+    expect(monthRecoveries([saved], '2026-12', 10000)).toEqual([{ advanceId: 1, amount: 2000 }]);
+  });
+
+  it.each([
+    ['2026-11', 5],
+    ['2027-02', 4],
+  ])('counts the Mondays of %s as its weeks: %d', (month, weeks) => {
+    expect(weeksOfMonth(month)).toBe(weeks);
   });
 });

@@ -1,7 +1,8 @@
-import { and, asc, eq, inArray, lte } from 'drizzle-orm';
+import { and, asc, eq, inArray } from 'drizzle-orm';
 import type { AddAdvance } from '../../../contract/advanceInput';
 import type { AdvanceRecord } from '../../../contract/records';
-import { instalmentDue, type Advance, type RecoveryPlan } from '../../../contract/pay/advanceRecovery';
+import type { RecoveryPlan } from '../../../contract/pay/advanceRecovery';
+import { monthRecoveries } from '../../../contract/pay/advanceBalance';
 import { lastDayOf } from '../../../contract/pay/ratePeriods';
 import type { Database } from '../db/database';
 import { advanceRecoveries, advances } from '../db/schema';
@@ -33,15 +34,6 @@ function recordOf(row: AdvanceRow, recoveries: { month: string; amount: number }
     recovered,
     remaining: Math.max(0, paise(Number(row.amount) - recovered)),
   };
-}
-
-/** Weeks of wages in a month, for a plan by the week: the Mondays in it. */
-function weeksIn(month: string): number {
-  const last = Number(lastDayOf(month).slice(8));
-  let weeks = 0;
-  for (let day = 1; day <= last; day++)
-    if (new Date(`${month}-${String(day).padStart(2, '0')}T00:00:00Z`).getUTCDay() === 1) weeks++;
-  return weeks;
 }
 
 export function advancesRepository(db: Database) {
@@ -108,33 +100,17 @@ export function advancesRepository(db: Database) {
      * longer. Saving the month again replaces its recoveries. Answers the month's total.
      */
     async settleMonth(employeeId: number, month: string, available: number, skip: boolean): Promise<number> {
-      const open = await db
-        .select()
-        .from(advances)
-        .where(and(eq(advances.employeeId, employeeId), lte(advances.date, lastDayOf(month))))
-        .orderBy(asc(advances.date), asc(advances.id));
-      if (open.length === 0) return 0;
-      const ids = open.map((row) => row.id);
+      const given = await list({ employeeId });
+      const ids = given.filter((advance) => advance.date <= lastDayOf(month)).map((advance) => advance.id);
+      if (ids.length === 0) return 0;
       await db
         .delete(advanceRecoveries)
         .where(and(inArray(advanceRecoveries.advanceId, ids), eq(advanceRecoveries.month, month)));
       if (skip) return 0;
-      const before = await db
-        .select({ advanceId: advanceRecoveries.advanceId, amount: advanceRecoveries.amount })
-        .from(advanceRecoveries)
-        .where(inArray(advanceRecoveries.advanceId, ids));
-      let left = available;
       let total = 0;
-      for (const row of open) {
-        const advance: Advance = { amount: Number(row.amount), plan: planOf(row) };
-        const taken = before
-          .filter((entry) => entry.advanceId === row.id)
-          .map((entry) => Number(entry.amount));
-        const due = instalmentDue(advance, taken, left, weeksIn(month));
-        if (due <= 0) continue;
-        await db.insert(advanceRecoveries).values({ advanceId: row.id, month, amount: due });
-        left = paise(left - due);
-        total = paise(total + due);
+      for (const due of monthRecoveries(given, month, available)) {
+        await db.insert(advanceRecoveries).values({ advanceId: due.advanceId, month, amount: due.amount });
+        total = paise(total + due.amount);
       }
       return total;
     },

@@ -21,10 +21,11 @@ export function SalaryMakeUp({ line }: { line: SheetLine }) {
 
 /** What the month took back of advances, and what is still to take. */
 export function RecoveryLines({ line }: { line: SheetLine }) {
-  if (line.recovered <= 0 && line.advanceLeft <= 0) return null;
+  if (line.recovered <= 0 && line.advanceLeft <= 0 && line.dueOnSave <= 0) return null;
   return (
     <div className="mt-1 space-y-0.5 text-xs font-normal text-gray-600">
       {line.recovered > 0 && <div>Recovered {formatMoney(line.recovered)} of advance</div>}
+      {line.dueOnSave > 0 && <div>{formatMoney(line.dueOnSave)} of advance taken back on saving</div>}
       {line.advanceLeft > 0 && <div>Advance left {formatMoney(line.advanceLeft)}</div>}
       <Link
         to={`/employees/${line.employee.id}/ledger`}

@@ -462,6 +462,7 @@ describe('a month with a rate change, overtime and an advance being recovered', 
     expect(makeUp).toHaveTextContent('2 h overtime: ₹375');
     expect(row()).toHaveTextContent('₹3,025'); // 1,000 + 1,650 + 375
     expect(row()).toHaveTextContent('Advance left ₹3,000');
+    expect(row()).toHaveTextContent('₹2,000 of advance taken back on saving');
     expect(card()).toHaveTextContent('16/06–30/06: 1.5 days × ₹1,100');
 
     await user.click(within(row()).getByRole('button', { name: 'Edit daily pay of Sunil Pawar' }));
@@ -477,6 +478,7 @@ describe('a month with a rate change, overtime and an advance being recovered', 
       balance: 2825,
     });
     await waitFor(() => expect(row()).toHaveTextContent('Recovered ₹2,000 of advance'));
+    expect(row()).not.toHaveTextContent('taken back on saving');
     expect(row()).toHaveTextContent('Advance left ₹1,000');
     expect(row()).toHaveTextContent('₹825'); // 3,025 − 200 given − 2,000 recovered
   });

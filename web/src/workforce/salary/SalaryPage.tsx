@@ -7,7 +7,7 @@ import { useEmployees } from '../../api/queries/employees';
 import { Card, CardContent } from '../../widgets/Card';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { monthPay } from '@contract/pay/monthPayRow';
-import { advanceLeftAfter } from '@contract/pay/advanceBalance';
+import { advanceLeftAfter, monthRecoveries } from '@contract/pay/advanceBalance';
 import { localDateKey } from '../../lib/dates';
 import { monthChoices } from '../../lib/monthChoices';
 import { PayNowDialog, type PaymentForm } from './PayNowDialog';
@@ -99,6 +99,7 @@ export function SalaryPage() {
   );
   const lines: SheetLine[] = searchSheet(shown, search).map((employee) => {
     const pay = pays.get(employee.id)!;
+    const own = (advancesQuery.data ?? []).filter((advance) => advance.employee_id === employee.id);
     return {
       employee,
       siteCash: siteCashOf(attendance[employee.id], month),
@@ -106,10 +107,14 @@ export function SalaryPage() {
       record: records?.[employee.id],
       overtime: pay.overtime,
       recovered: pay.recovered,
-      advanceLeft: advanceLeftAfter(
-        (advancesQuery.data ?? []).filter((advance) => advance.employee_id === employee.id),
-        month,
-      ),
+      advanceLeft: advanceLeftAfter(own, month),
+      // Not saved yet: what saving will take back, from the wages left after what was paid.
+      dueOnSave: records?.[employee.id]
+        ? 0
+        : monthRecoveries(own, month, pay.row.salary - pay.row.paid).reduce(
+            (sum, due) => sum + due.amount,
+            0,
+          ),
     };
   });
 

@@ -20,6 +20,8 @@ export type SheetLine = {
   recovered: number;
   /** Advances still to take back after this month. */
   advanceLeft: number;
+  /** What saving the month will take back of advances (none once it is saved). */
+  dueOnSave: number;
 };
 /** The daily pay being typed on one row, and what it read when the editing began. */
 export type RateEditing = { id: number; text: string; from: string } | null;
