@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { expectAccessible } from '../harness/accessibility';
 import { browserAvailable, launchBrowser } from '../harness/browser';
 import { printed } from '../harness/printedPaper';
 import { startServer, type RunningServer } from '../harness/server';
@@ -93,6 +94,10 @@ describe.skipIf(!browserAvailable)(
       await page.getByLabel('Payment date').fill(day(paidOn));
       await page.getByRole('button', { name: /^Pay 1 worker/ }).click();
       const question = page.getByRole('dialog', { name: "Pay the week's wages?" });
+      await question
+        .getByText(`They count for the salary of ${monthTitle(month)}.`, { exact: false })
+        .waitFor();
+      await expectAccessible(page, 'the wage run question');
       await question.getByRole('button', { name: 'Pay', exact: true }).click();
       await page.getByText(/^Paid ₹[\d,.]+ to 1 worker for /).waitFor();
       // Paid: the week now shows it, with nothing left to pay.
@@ -162,6 +167,8 @@ describe.skipIf(!browserAvailable)(
       // Two weekly runs, each paid on the week's last day, and the first week's sheet to sign.
       await menu('Weekly Wages');
       await page.getByLabel('Week starting').fill(day(1));
+      await page.getByRole('table', { name: /^Wages for 01 / }).waitFor();
+      await expectAccessible(page, 'the weekly wages');
       await payWeek(page, 7, hand.firstWeek);
       await page.getByRole('link', { name: 'Wage sheet' }).click();
       await page.getByRole('article', { name: 'Wage sheet' }).waitFor();

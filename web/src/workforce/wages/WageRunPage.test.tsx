@@ -137,7 +137,7 @@ describe('the weekly wage run', () => {
     await user.click(screen.getByRole('button', { name: 'Pay 1 worker ₹2,000' }));
     const question = screen.getByRole('dialog', { name: "Pay the week's wages?" });
     expect(question).toHaveTextContent(
-      '₹2,000 to 1 worker for 07 Dec 2026 – 13 Dec 2026, dated 14 Dec 2026: one payment each, all together or none.',
+      '₹2,000 to 1 worker for 07 Dec 2026 – 13 Dec 2026, dated 14 Dec 2026: one payment each, all together or none. They count for the salary of December 2026.',
     );
     await user.click(within(question).getByRole('button', { name: 'Pay' }));
     expect(

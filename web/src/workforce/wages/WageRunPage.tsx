@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { Link } from 'react-router';
 import { ChevronLeft, ChevronRight, HandCoins, Printer } from 'lucide-react';
 import type { DateKey } from '@contract/records';
+import { monthTitle } from '@contract/monthSheet';
 import type { WageRunRow, WageRunWeek } from '@contract/wageRun';
 import { failureText } from '../../api/httpError';
 import { formatDay, localToday } from '../../lib/dates';
@@ -230,7 +231,7 @@ function WeekWages({ week, today }: { week: WageRunWeek; today: DateKey }) {
         onClose={() => setAsking(false)}
         onConfirm={() => void confirm()}
         title="Pay the week's wages?"
-        message={`${formatMoney(total)} to ${workers(chosen.length)} for ${weekText}, dated ${formatDay(date)}: one payment each, all together or none.`}
+        message={`${formatMoney(total)} to ${workers(chosen.length)} for ${weekText}, dated ${formatDay(date)}: one payment each, all together or none. They count for the salary of ${monthTitle(week.week_end.slice(0, 7))}.`}
         confirmText="Pay"
       />
     </Card>
