@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { useId } from 'react';
 import { Link } from 'react-router';
 import type { DateKey } from '@contract/records';
 import { buttonLook } from '../../widgets/Button';
@@ -13,12 +13,10 @@ type DaySheetDateProps = {
   shownDate: string;
   onType: (value: string) => void;
   onEndTyping: () => void;
-  /** More actions for the day, beside the calendar's link (a photo of the site). */
-  children?: ReactNode;
 };
 
 /** The sheet's title and its one date, never later than today. */
-export function DaySheetDate({ today, shownDate, onType, onEndTyping, children }: DaySheetDateProps) {
+export function DaySheetDate({ today, shownDate, onType, onEndTyping }: DaySheetDateProps) {
   const t = useMessages(daySheetMessages);
   const dateId = useId();
   return (
@@ -43,7 +41,6 @@ export function DaySheetDate({ today, shownDate, onType, onEndTyping, children }
             <Link to="/attendance" className={buttonLook('secondary', 'md', toolLook)}>
               {t('daySheet.calendar')}
             </Link>
-            {children}
           </div>
         </PageHeader>
       </CardContent>

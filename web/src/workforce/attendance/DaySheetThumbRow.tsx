@@ -3,6 +3,7 @@ import { ChevronDown } from 'lucide-react';
 import { daySheetMessages } from '../../i18n/areas/daySheet';
 import { useMessages, type Translate } from '../../i18n/useMessages';
 import { formatMoney } from '../../lib/money';
+import { amountProblem } from '../shared/typedAmount';
 import { Button } from '../../widgets/Button';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { SiteChoice } from './SiteChoice';
@@ -35,10 +36,10 @@ function rowSummary(row: SheetRow, t: Translate): string {
     parts.push(t('daySheet.daysShort', { days: row.status === 'Present' ? row.timeSpend : 0.5 }));
     parts.push(row.site.location || t('daySheet.noSite'));
   }
-  const cash = Number(row.cash.trim());
-  if (row.cash.trim() !== '' && Number.isFinite(cash) && cash > 0)
-    parts.push(t('daySheet.cashShort', { cash: formatMoney(cash) }));
-  else if (row.cash.trim() !== '' && !Number.isFinite(cash)) parts.push(row.cash.trim());
+  const cash = row.cash.trim();
+  // Cash that cannot be sent shows as typed, never as a sum it does not stand for.
+  if (amountProblem(cash, { required: false, positive: false })) parts.push(cash);
+  else if (Number(cash) > 0) parts.push(t('daySheet.cashShort', { cash: formatMoney(Number(cash)) }));
   if (row.status !== 'Absent' && row.overtime.trim() !== '' && Number(row.overtime) !== 0)
     parts.push(t('daySheet.overtimeShort', { hours: row.overtime.trim() }));
   return parts.length > 0 ? parts.join(' · ') : '–';
