@@ -483,6 +483,17 @@ describe('a month with a rate change, overtime and an advance being recovered', 
     expect(row()).toHaveTextContent('₹825'); // 3,025 − 200 given − 2,000 recovered
   });
 
+  it("skips the month's advance instalment when asked, so the plan runs a month longer", async () => {
+    const user = userEvent.setup();
+    renderScreen(<SalaryPage />);
+    await waitFor(() => expect(row()).toHaveTextContent('2.5 Days'));
+    await user.click(within(row()).getByRole('button', { name: 'Edit daily pay of Sunil Pawar' }));
+    await user.click(within(row()).getByRole('checkbox', { name: 'Skip the advance this month' }));
+    await user.click(within(row()).getByRole('button', { name: 'Save daily pay' }));
+    await waitFor(() => expect(posted).toHaveLength(1));
+    expect(posted[0]!.body).toMatchObject({ amount: 3025, skip_recovery: true });
+  });
+
   it('says why a saved month is stale, and recalculates it over the periods with the overtime', async () => {
     salaryAnswers['2024-06'] = async () => [{ ...salary('2024-06', 1000, 2), periods: [] }];
     const user = userEvent.setup();

@@ -120,7 +120,7 @@ export function SalaryPage() {
 
   const saveRate = async () => {
     if (!editing) return;
-    const { id, text } = editing;
+    const { id, text, skipRecovery } = editing;
     const line = lines.find((candidate) => candidate.employee.id === id);
     const pay = pays.get(id);
     const figures =
@@ -129,7 +129,7 @@ export function SalaryPage() {
       salaryToSave(text, pay.summary, line.row.monthPaymentsTotal, pay.periods, pay.overtime.amount);
     if (!figures) return;
     try {
-      await saveSalary(id, figuresOf(figures));
+      await saveSalary(id, { ...figuresOf(figures), ...(skipRecovery ? { skip_recovery: true } : {}) });
       setEditing((current) => (current?.id === id ? null : current));
     } catch (error) {
       // The row stays in editing with its text, to try again or cancel.
@@ -256,6 +256,9 @@ export function SalaryPage() {
             setEditing({ id: line.employee.id, text, from: text });
           }}
           onEditText={(text) => setEditing((current) => (current ? { ...current, text } : current))}
+          onSkipRecovery={(skipRecovery) =>
+            setEditing((current) => (current ? { ...current, skipRecovery } : current))
+          }
           onSave={() => void saveRate()}
           onCancelEdit={() => setEditing(null)}
           onPay={openPay}

@@ -23,8 +23,11 @@ export type SheetLine = {
   /** What saving the month will take back of advances (none once it is saved). */
   dueOnSave: number;
 };
-/** The daily pay being typed on one row, and what it read when the editing began. */
-export type RateEditing = { id: number; text: string; from: string } | null;
+/**
+ * The daily pay being typed on one row, what it read when the editing began, and whether saving
+ * skips the month's advance instalment (the plan then runs a month longer).
+ */
+export type RateEditing = { id: number; text: string; from: string; skipRecovery?: boolean } | null;
 
 /** What the sheet's table and its phone cards both show and offer for each line. */
 export type SheetViewProps = {
@@ -44,6 +47,7 @@ type SalaryTableProps = SheetViewProps & {
   editing: RateEditing;
   onEdit: (line: SheetLine) => void;
   onEditText: (text: string) => void;
+  onSkipRecovery: (skip: boolean) => void;
   onSave: () => void;
   onCancelEdit: () => void;
 };
@@ -70,6 +74,7 @@ export function SalaryTable({
   editing,
   onEdit,
   onEditText,
+  onSkipRecovery,
   onSave,
   onCancelEdit,
   onPay,
@@ -106,21 +111,33 @@ export function SalaryTable({
       cell: (line) => {
         const { employee, row } = line;
         return editing?.id === employee.id ? (
-          <div className="flex items-center gap-1">
-            <input
-              type="number"
-              autoFocus
-              aria-label={`Daily pay of ${employee.name}`}
-              className="w-[80px] rounded border border-gray-300 px-2 py-1"
-              value={editing.text}
-              onChange={(event) => onEditText(event.target.value)}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') onSave();
-                if (event.key === 'Escape') onCancelEdit();
-              }}
-            />
-            <RateAction action="save" onClick={onSave} />
-            <RateAction action="cancel" onClick={onCancelEdit} />
+          <div>
+            <div className="flex items-center gap-1">
+              <input
+                type="number"
+                autoFocus
+                aria-label={`Daily pay of ${employee.name}`}
+                className="w-[80px] rounded border border-gray-300 px-2 py-1"
+                value={editing.text}
+                onChange={(event) => onEditText(event.target.value)}
+                onKeyDown={(event) => {
+                  if (event.key === 'Enter') onSave();
+                  if (event.key === 'Escape') onCancelEdit();
+                }}
+              />
+              <RateAction action="save" onClick={onSave} />
+              <RateAction action="cancel" onClick={onCancelEdit} />
+            </div>
+            {(line.advanceLeft > 0 || line.dueOnSave > 0 || line.recovered > 0) && (
+              <label className="mt-1 flex items-center gap-1 text-xs text-gray-700">
+                <input
+                  type="checkbox"
+                  checked={editing.skipRecovery ?? false}
+                  onChange={(event) => onSkipRecovery(event.target.checked)}
+                />
+                Skip the advance this month
+              </label>
+            )}
           </div>
         ) : (
           <div className="flex items-center gap-2">
