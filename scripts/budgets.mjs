@@ -156,11 +156,18 @@ export function checkBudgets(distFolder) {
     notFrom: entry,
     apart: [sharedPaperRoute],
   });
-  const publicSize = sizeOf(publicFace);
+  // Each visitor gets the site's words in one language: a page in Marathi never loads the Hindi ones.
+  const catalogueOf = (key) => /catalogue:([a-z]{2})\//.exec(key)?.[1];
+  const faceLanguages = ['en', ...new Set([...publicFace].map(catalogueOf).filter(Boolean))];
+  const visitorFaces = faceLanguages.map((language) => {
+    const face = new Set([...publicFace].filter((key) => [undefined, language].includes(catalogueOf(key))));
+    return { language, face, size: sizeOf(face) };
+  });
+  const heaviest = visitorFaces.reduce((most, next) => (next.size > most.size ? next : most));
   check(
-    publicSize <= budgets.publicFaceWire,
-    `public face scripts and styles: ${kb(publicSize)} over the wire (budget ${kb(budgets.publicFaceWire)})`,
-    publicFace,
+    heaviest.size <= budgets.publicFaceWire,
+    `public face scripts and styles: ${kb(heaviest.size)} over the wire in ${heaviest.language}, the heaviest of ${faceLanguages.join(', ')} (budget ${kb(budgets.publicFaceWire)})`,
+    heaviest.face,
   );
   const leaked = modulesOf(publicFace).filter((id) =>
     backOfficeSources.some((source) => id.startsWith(source)),

@@ -143,4 +143,36 @@ describe.skipIf(!browserAvailable)('the public site on its own host', () => {
     expect(await page.evaluate(() => [document.documentElement.lang, location.search])).toEqual(['en', '']);
     await page.close();
   });
+
+  it('shows a category’s services and takes a request in Hindi, refusals said in Hindi too', async () => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+    await page.goto(`${server.publicSite}/?lang=hi`);
+    await page.getByRole('button', { name: /^वॉटरप्रूफिंग/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'वॉटरप्रूफिंग' });
+    await dialog.getByRole('heading', { name: 'छत की वॉटरप्रूफिंग' }).waitFor();
+    expect(await dialog.getByRole('listitem').allTextContents()).toEqual([
+      '✓ 7 परत की कोटिंग',
+      '✓ दरारों पर मज़बूत परत',
+      '✓ गर्मी से बचाव',
+      '✓ इपॉक्सी ग्राउटिंग',
+      '✓ लीकेज की जांच',
+      '✓ सीलन से बचाव',
+    ]);
+    await dialog.getByRole('button', { name: 'बंद करें' }).click();
+
+    const form = page.locator('form.site-enquiry');
+    await form.getByLabel('आपका नाम').fill('सुनीता पाटील');
+    await form.getByLabel('मोबाइल नंबर').fill('12345');
+    await form.getByLabel('इलाका').fill('ठाणे');
+    await form.getByLabel('काम', { exact: true }).selectOption('Terrace Waterproofing');
+    expect(await form.getByLabel('काम', { exact: true }).locator('option:checked').textContent()).toBe(
+      'छत की वॉटरप्रूफिंग',
+    );
+    await form.getByRole('button', { name: 'अनुरोध भेजें' }).click();
+    await form.getByText('10 अंकों का मोबाइल नंबर दें, जैसे 98200 12345।').waitFor();
+    await form.getByLabel('मोबाइल नंबर').fill('98201 23456');
+    await form.getByRole('button', { name: 'अनुरोध भेजें' }).click();
+    await page.getByRole('heading', { name: 'धन्यवाद, सुनीता पाटील!' }).waitFor();
+    await page.close();
+  });
 });

@@ -1,10 +1,12 @@
 import { Modal } from '../widgets/Modal';
-import type { ServiceCategory } from './serviceCatalogue';
+import { serviceKey, type ServiceCategory } from './serviceCatalogue';
+import { useSiteWords } from './useSiteWords';
 import { pictureAddress } from './sitePictures';
 
 type CategoryDialogProps = { category: ServiceCategory; onClose: () => void };
 
 export function CategoryDialog({ category, onClose }: CategoryDialogProps) {
+  const t = useSiteWords();
   return (
     <Modal
       onClose={onClose}
@@ -14,42 +16,50 @@ export function CategoryDialog({ category, onClose }: CategoryDialogProps) {
       overlayClassName="site-dialog-overlay"
       className="site-dialog"
     >
-      <button type="button" className="site-dialog-close" aria-label="Close" onClick={onClose}>
+      <button
+        type="button"
+        className="site-dialog-close"
+        aria-label={t('website.detail.close')}
+        onClick={onClose}
+      >
         ×
       </button>
       <div className="site-dialog-header">
         <span className="site-service-icon" aria-hidden="true">
           {category.icon}
         </span>
-        <h2 id="category-dialog-title">{category.category}</h2>
+        <h2 id="category-dialog-title">{t(`website.service.${category.category}.name`)}</h2>
       </div>
       <div className="site-subservice-grid">
-        {category.subServices.map((service) => (
-          <article key={service.title} className="site-subservice-card">
-            <img
-              className="site-subservice-picture"
-              src={pictureAddress(service.picture)}
-              alt={service.title}
-              loading="lazy"
-            />
-            <div className="site-subservice-body">
-              <h3>{service.title}</h3>
-              <p>{service.description}</p>
-              <ul>
-                {service.features.map((feature) => (
-                  <li key={feature}>✓ {feature}</li>
-                ))}
-              </ul>
-            </div>
-          </article>
-        ))}
+        {category.subServices.map(({ service, picture }) => {
+          const words = (part: string) => t(`website.detail.${serviceKey(service)}.${part}`);
+          return (
+            <article key={service} className="site-subservice-card">
+              <img
+                className="site-subservice-picture"
+                src={pictureAddress(picture)}
+                alt={words('title')}
+                loading="lazy"
+              />
+              <div className="site-subservice-body">
+                <h3>{words('title')}</h3>
+                <p>{words('desc')}</p>
+                <ul>
+                  {['feature1', 'feature2', 'feature3'].map((feature) => (
+                    <li key={feature}>✓ {words(feature)}</li>
+                  ))}
+                </ul>
+              </div>
+            </article>
+          );
+        })}
       </div>
       <p className="site-dialog-footer">
-        Need a custom quote?{' '}
+        {t('website.detail.askQuote')}{' '}
         <a href="#contact" onClick={onClose}>
-          Contact us
+          {t('website.detail.contactUs')}
         </a>{' '}
-        today!
+        {t('website.detail.today')}
       </p>
     </Modal>
   );

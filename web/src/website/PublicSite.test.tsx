@@ -5,7 +5,6 @@ import { PublicSite } from './PublicSite';
 import { ContactSection, withCountryCode } from './ContactSection';
 import { pictureAddress } from './sitePictures';
 import { GallerySection } from './GallerySection';
-import { serviceCatalogue } from './serviceCatalogue';
 
 function scrollTo(offset: number) {
   Object.defineProperty(window, 'scrollY', { value: offset, configurable: true });
@@ -138,14 +137,37 @@ describe('contact details and pictures', () => {
 });
 
 describe('services in English', () => {
-  it('name each category with the catalogue’s own words, so the English cards read as before', () => {
+  it.each([
+    ['Painting', 'Expert application for every surface.'],
+    ['Waterproofing', 'Complete protection against leakage.'],
+    ['Furniture', 'Custom carpentry and modern designs.'],
+    ['Tiles', 'Premium tiling for every room.'],
+  ])('name the %s card and say what it covers, as the cards always read', (name, words) => {
     render(<PublicSite />);
-    for (const category of serviceCatalogue) {
-      const card = screen.getByRole('button', {
-        name: new RegExp(`^${category.category}\\b`),
-      });
-      expect(within(card).getByRole('heading').textContent).toBe(category.category);
-      expect(within(card).getByText(category.desc)).toBeTruthy();
-    }
+    const card = screen.getByRole('button', { name: new RegExp(`^${name}\\b`) });
+    expect(within(card).getByRole('heading').textContent).toBe(name);
+    expect(within(card).getByText(words)).toBeTruthy();
+  });
+
+  it('shows each service of a category with its own words, picture and three points', async () => {
+    const user = userEvent.setup();
+    render(<PublicSite />);
+    await user.click(screen.getByRole('button', { name: /^Waterproofing\b/ }));
+    const dialog = screen.getByRole('dialog', { name: 'Waterproofing' });
+    const services = within(dialog).getAllByRole('article');
+    expect(services.map((service) => within(service).getByRole('heading').textContent)).toEqual([
+      'Terrace Waterproofing',
+      'Bathroom Waterproofing',
+    ]);
+    expect(
+      within(services[1]!).getByText('Specialized treatments for wet areas to prevent seepage.'),
+    ).toBeTruthy();
+    expect(
+      within(services[1]!)
+        .getAllByRole('listitem')
+        .map((point) => point.textContent),
+    ).toEqual(['✓ Epoxy Grouting', '✓ Leak Detection', '✓ Damp Proofing']);
+    expect(within(services[0]!).getByRole('img', { name: 'Terrace Waterproofing' })).toBeTruthy();
+    expect(dialog).toHaveTextContent('Need a custom quote? Contact us today!');
   });
 });

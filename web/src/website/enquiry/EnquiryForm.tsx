@@ -2,6 +2,9 @@ import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { enquiryLimits, enquiryServices, type EnquirySubmission } from '@contract/enquiryRules';
 import { enquiryProblems, fieldOfDetail, type EnquiryField, type EnquiryProblems } from './enquiryCheck';
 import { sendEnquiry } from './sendEnquiry';
+import { serviceKey } from '../serviceCatalogue';
+import { useSiteWords } from '../useSiteWords';
+import type { Translate } from '@/i18n/useMessages';
 
 const emptyForm: EnquirySubmission = {
   name: '',
@@ -17,22 +20,25 @@ type Sent = { name: string; phone: string };
 type EnquiryFormProps = { apiBaseUrl: string; callNumber: string };
 
 /** Why the request did not go, in words for a visitor, with the way to reach the business instead. */
-function failureText(status: number | undefined, detail: string | undefined, callNumber: string): string {
-  const orCall = callNumber ? ` You can also call us on ${callNumber}.` : '';
-  if (status === undefined) {
-    return `Your request could not be sent: we could not be reached. Check your connection and press "Send request" again; what you typed is still here.${orCall}`;
-  }
+function failureText(
+  t: Translate,
+  status: number | undefined,
+  detail: string | undefined,
+  callNumber: string,
+): string {
+  const orCall = callNumber ? t('website.enquiry.orCall', { number: callNumber }) : '';
+  if (status === undefined) return `${t('website.enquiry.unreachable')}${orCall}`;
   if (status === 429) {
-    const wait = detail ?? 'Too many requests were sent from this connection; please try again later.';
+    const wait = detail ?? t('website.enquiry.tooMany');
     // The server's words end without a full stop; the call-us sentence follows them.
-    return `${/[.!?]$/.test(wait) ? wait : `${wait}.`}${orCall}`;
+    return `${/[.!?।]$/.test(wait) ? wait : `${wait}.`}${orCall}`;
   }
-  if (status === 400 || status === 413)
-    return 'Please check the marked field and press "Send request" again.';
-  return `Your request could not be sent because of a problem on our side. Please try again in a moment; what you typed is still here.${orCall}`;
+  if (status === 400 || status === 413) return t('website.enquiry.checkField');
+  return `${t('website.enquiry.ourSide')}${orCall}`;
 }
 
 export function EnquiryForm({ apiBaseUrl, callNumber }: EnquiryFormProps) {
+  const t = useSiteWords();
   const [form, setForm] = useState<EnquirySubmission>(emptyForm);
   const [problems, setProblems] = useState<EnquiryProblems>({});
   const [failure, setFailure] = useState<string | null>(null);
@@ -58,7 +64,7 @@ export function EnquiryForm({ apiBaseUrl, callNumber }: EnquiryFormProps) {
   async function submit(event: FormEvent) {
     event.preventDefault();
     if (sending) return;
-    const found = enquiryProblems(form);
+    const found = enquiryProblems(form, t);
     setProblems(found);
     if (Object.values(found).some(Boolean)) {
       setFailure(null);
@@ -80,7 +86,7 @@ export function EnquiryForm({ apiBaseUrl, callNumber }: EnquiryFormProps) {
       setProblems(named);
       focusFirstProblem(named);
     }
-    setFailure(failureText(outcome.status, outcome.detail, callNumber));
+    setFailure(failureText(t, outcome.status, outcome.detail, callNumber));
   }
 
   // The form shrinks to the thanks: bring it into sight, or a phone shows only what follows it.
@@ -91,13 +97,10 @@ export function EnquiryForm({ apiBaseUrl, callNumber }: EnquiryFormProps) {
   if (sent) {
     return (
       <div ref={doneRef} tabIndex={-1} className="site-enquiry-done" role="status">
-        <h3>Thank you, {sent.name}!</h3>
-        <p>
-          Your request has reached our office. We will call you on {sent.phone} soon, usually within one
-          working day.
-        </p>
+        <h3>{t('website.enquiry.thanks', { name: sent.name })}</h3>
+        <p>{t('website.enquiry.reached', { phone: sent.phone })}</p>
         <button type="button" className="site-button filled" onClick={() => setSent(null)}>
-          Send another request
+          {t('website.enquiry.another')}
         </button>
       </div>
     );
@@ -119,10 +122,10 @@ export function EnquiryForm({ apiBaseUrl, callNumber }: EnquiryFormProps) {
 
   return (
     <form ref={formRef} className="site-enquiry" onSubmit={(event) => void submit(event)} noValidate>
-      <h3>Ask for a free quote</h3>
-      <p>Tell us what needs doing and we will call you back.</p>
+      <h3>{t('website.enquiry.heading')}</h3>
+      <p>{t('website.enquiry.lead')}</p>
       <div className="site-enquiry-field">
-        <label htmlFor={fieldId('name')}>Your name</label>
+        <label htmlFor={fieldId('name')}>{t('website.enquiry.name')}</label>
         <input
           {...control('name')}
           autoComplete="name"
@@ -132,7 +135,7 @@ export function EnquiryForm({ apiBaseUrl, callNumber }: EnquiryFormProps) {
         {problem('name')}
       </div>
       <div className="site-enquiry-field">
-        <label htmlFor={fieldId('phone')}>Mobile number</label>
+        <label htmlFor={fieldId('phone')}>{t('website.enquiry.phone')}</label>
         <input
           {...control('phone')}
           type="tel"
@@ -145,35 +148,35 @@ export function EnquiryForm({ apiBaseUrl, callNumber }: EnquiryFormProps) {
         {problem('phone')}
       </div>
       <div className="site-enquiry-field">
-        <label htmlFor={fieldId('locality')}>Locality</label>
+        <label htmlFor={fieldId('locality')}>{t('website.enquiry.locality')}</label>
         <input
           {...control('locality')}
           autoComplete="address-level2"
-          placeholder="e.g. Thane West"
+          placeholder={t('website.enquiry.localityHint')}
           maxLength={enquiryLimits.locality}
           onChange={(e) => change('locality', e.target.value)}
         />
         {problem('locality')}
       </div>
       <div className="site-enquiry-field">
-        <label htmlFor={fieldId('service')}>Service</label>
+        <label htmlFor={fieldId('service')}>{t('website.enquiry.service')}</label>
         <select {...control('service')} onChange={(e) => change('service', e.target.value)}>
-          <option value="">Choose a service</option>
+          <option value="">{t('website.enquiry.chooseService')}</option>
           {enquiryServices.map((service) => (
             <option key={service} value={service}>
-              {service}
+              {t(`website.detail.${serviceKey(service)}.title`)}
             </option>
           ))}
         </select>
         {problem('service')}
       </div>
       <div className="site-enquiry-field">
-        <label htmlFor={fieldId('message')}>Message (optional)</label>
+        <label htmlFor={fieldId('message')}>{t('website.enquiry.message')}</label>
         <textarea
           {...control('message')}
           rows={4}
           maxLength={enquiryLimits.message}
-          placeholder="Size of the place, what you need, when you would like to start"
+          placeholder={t('website.enquiry.messageHint')}
           onChange={(e) => change('message', e.target.value)}
         />
         {problem('message')}
@@ -201,7 +204,7 @@ export function EnquiryForm({ apiBaseUrl, callNumber }: EnquiryFormProps) {
         disabled={sending}
         aria-busy={sending || undefined}
       >
-        {sending ? 'Sending…' : 'Send request'}
+        {sending ? t('website.enquiry.sending') : t('website.enquiry.send')}
       </button>
     </form>
   );

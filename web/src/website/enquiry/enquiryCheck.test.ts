@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { i18n } from '@/i18n/i18n';
+import '@/i18n/areas/website';
 import { enquiryProblems } from './enquiryCheck';
+
+const english = (id: string, values?: Record<string, unknown>) => i18n._(id, values);
 
 const filled = {
   name: 'Sunita Patil',
@@ -18,6 +22,6 @@ describe("the contract's refusals in the visitor's words", () => {
     ['service', 'Roofing', 'Please choose a service.'],
     ['message', ` ${'x'.repeat(2001)} `, 'Please keep the message to 2000 characters.'],
   ])('words a refused %s (%j) for the visitor', (field, value, words) => {
-    expect(enquiryProblems({ ...filled, [field]: value })).toEqual({ [field]: words });
+    expect(enquiryProblems({ ...filled, [field]: value }, english)).toEqual({ [field]: words });
   });
 });

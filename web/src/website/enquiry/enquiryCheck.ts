@@ -1,6 +1,7 @@
 import { enquiryLimits, type EnquirySubmission } from '@contract/enquiryRules';
 import { enquiryInput } from '@contract/enquiryInput';
 import { fieldIssues, type FieldIssue } from '@/lib/schemaCheck';
+import type { Translate } from '@/i18n/useMessages';
 
 export type EnquiryField = 'name' | 'phone' | 'locality' | 'service' | 'message';
 export type EnquiryProblems = Partial<Record<EnquiryField, string>>;
@@ -8,33 +9,33 @@ export type EnquiryProblems = Partial<Record<EnquiryField, string>>;
 const fields: readonly string[] = ['name', 'phone', 'locality', 'service', 'message'];
 
 /** The visitor's words for a field the contract refuses: too long, else missing or not valid. */
-function wordsFor(field: EnquiryField, { code }: FieldIssue): string {
+function wordsFor(t: Translate, field: EnquiryField, { code }: FieldIssue): string {
   const tooLong = code === 'too_big';
   switch (field) {
     case 'name':
       return tooLong
-        ? `Please keep your name to ${enquiryLimits.name} characters.`
-        : 'Please tell us your name.';
+        ? t('website.enquiry.nameLong', { max: enquiryLimits.name })
+        : t('website.enquiry.nameMissing');
     case 'phone':
-      return 'Please give a 10-digit mobile number, such as 98200 12345.';
+      return t('website.enquiry.phoneWrong');
     case 'locality':
       return tooLong
-        ? `Please keep the locality to ${enquiryLimits.locality} characters.`
-        : 'Please tell us where the work is (area or locality).';
+        ? t('website.enquiry.localityLong', { max: enquiryLimits.locality })
+        : t('website.enquiry.localityMissing');
     case 'service':
-      return 'Please choose a service.';
+      return t('website.enquiry.serviceMissing');
     case 'message':
-      return `Please keep the message to ${enquiryLimits.message} characters.`;
+      return t('website.enquiry.messageLong', { max: enquiryLimits.message });
   }
 }
 
 /** What a visitor must mend before the request is sent, by the schema the server checks with. */
-export function enquiryProblems(form: EnquirySubmission): EnquiryProblems {
+export function enquiryProblems(form: EnquirySubmission, t: Translate): EnquiryProblems {
   const problems: EnquiryProblems = {};
   for (const issue of fieldIssues(enquiryInput, form)) {
     if (!fields.includes(issue.field)) continue;
     const field = issue.field as EnquiryField;
-    problems[field] = wordsFor(field, issue);
+    problems[field] = wordsFor(t, field, issue);
   }
   return problems;
 }
