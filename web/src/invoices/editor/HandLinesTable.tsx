@@ -12,6 +12,39 @@ type HandLinesTableProps = {
 
 const cell = `${fieldControlLook} px-2 py-1`;
 
+type LineColumn = {
+  field: keyof HandLine;
+  header: string;
+  /** How a reader names the field of a line: "Line 2 taxable value". */
+  named: string;
+  width?: string;
+  inputMode?: 'numeric' | 'decimal';
+  placeholder?: (line: HandLine) => string;
+};
+
+const lineColumns: LineColumn[] = [
+  { field: 'description', header: 'Description', named: 'description' },
+  {
+    field: 'sac',
+    header: 'SAC',
+    named: 'SAC',
+    width: 'w-28',
+    inputMode: 'numeric',
+    // The code the kind of work gives when the field is left empty.
+    placeholder: (line) => sacFor({ ...line, sac: '' }),
+  },
+  { field: 'quantity', header: 'Qty', named: 'quantity', width: 'w-24', inputMode: 'decimal' },
+  { field: 'unit', header: 'Unit', named: 'unit', width: 'w-20', placeholder: () => 'sq ft' },
+  {
+    field: 'taxable',
+    header: 'Taxable value (₹)',
+    named: 'taxable value',
+    width: 'w-32',
+    inputMode: 'decimal',
+  },
+  { field: 'gstRate', header: 'GST %', named: 'GST rate', width: 'w-20', inputMode: 'decimal' },
+];
+
 /** Lines written by hand: description, SAC (by kind of work when left empty), quantity and unit, taxable value, GST rate. */
 export function HandLinesTable({ lines, onChange, label }: HandLinesTableProps) {
   const change = (index: number, patch: Partial<HandLine>) =>
@@ -21,12 +54,11 @@ export function HandLinesTable({ lines, onChange, label }: HandLinesTableProps) 
       <TableFrame label={label} minWidthClassName="min-w-[760px]" tableClassName="text-sm">
         <thead className="text-xs uppercase text-gray-600">
           <tr>
-            <th className="p-1">Description</th>
-            <th className="w-28 p-1">SAC</th>
-            <th className="w-24 p-1">Qty</th>
-            <th className="w-20 p-1">Unit</th>
-            <th className="w-32 p-1">Taxable value (₹)</th>
-            <th className="w-20 p-1">GST %</th>
+            {lineColumns.map(({ field, header, width }) => (
+              <th key={field} className={width ? `${width} p-1` : 'p-1'}>
+                {header}
+              </th>
+            ))}
             <th className="w-10 p-1" />
           </tr>
         </thead>
@@ -35,60 +67,18 @@ export function HandLinesTable({ lines, onChange, label }: HandLinesTableProps) 
             const name = `Line ${index + 1}`;
             return (
               <tr key={index}>
-                <td className="p-1">
-                  <input
-                    aria-label={`${name} description`}
-                    className={cell}
-                    value={line.description}
-                    onChange={(event) => change(index, { description: event.target.value })}
-                  />
-                </td>
-                <td className="p-1">
-                  <input
-                    aria-label={`${name} SAC`}
-                    className={cell}
-                    inputMode="numeric"
-                    placeholder={sacFor({ ...line, sac: '' })}
-                    value={line.sac}
-                    onChange={(event) => change(index, { sac: event.target.value })}
-                  />
-                </td>
-                <td className="p-1">
-                  <input
-                    aria-label={`${name} quantity`}
-                    className={cell}
-                    inputMode="decimal"
-                    value={line.quantity}
-                    onChange={(event) => change(index, { quantity: event.target.value })}
-                  />
-                </td>
-                <td className="p-1">
-                  <input
-                    aria-label={`${name} unit`}
-                    className={cell}
-                    placeholder="sq ft"
-                    value={line.unit}
-                    onChange={(event) => change(index, { unit: event.target.value })}
-                  />
-                </td>
-                <td className="p-1">
-                  <input
-                    aria-label={`${name} taxable value`}
-                    className={cell}
-                    inputMode="decimal"
-                    value={line.taxable}
-                    onChange={(event) => change(index, { taxable: event.target.value })}
-                  />
-                </td>
-                <td className="p-1">
-                  <input
-                    aria-label={`${name} GST rate`}
-                    className={cell}
-                    inputMode="decimal"
-                    value={line.gstRate}
-                    onChange={(event) => change(index, { gstRate: event.target.value })}
-                  />
-                </td>
+                {lineColumns.map(({ field, named, inputMode, placeholder }) => (
+                  <td key={field} className="p-1">
+                    <input
+                      aria-label={`${name} ${named}`}
+                      className={cell}
+                      inputMode={inputMode}
+                      placeholder={placeholder?.(line)}
+                      value={line[field]}
+                      onChange={(event) => change(index, { [field]: event.target.value })}
+                    />
+                  </td>
+                ))}
                 <td className="p-1">
                   <Button
                     variant="dangerGhost"

@@ -6,6 +6,7 @@ import { QuotationFooter } from './QuotationFooter';
 import { SectionRows } from './SectionRows';
 import { TotalsRows } from './TotalsRows';
 import '@fontsource/great-vibes/latin-400.css';
+import '../../widgets/papers.css';
 import '../../widgets/printAlone.css';
 import './printableQuotation.css';
 
@@ -13,9 +14,9 @@ import './printableQuotation.css';
 export function PrintableQuotation({ document }: { document: QuotationDocument }) {
   const { company, client } = document;
   return (
-    <div className="pq-scroller">
+    <div className="paper-scroller">
       <style>{continuationPageRules(client.refNo)}</style>
-      <article className="pq-sheet print-alone" aria-label="Quotation document">
+      <article className="paper-sheet pq-sheet print-alone" aria-label="Quotation document">
         <header className="pq-header">
           <h1 className="pq-company">{company.name}</h1>
           <div className="pq-subtitle">{company.subTitle}</div>
