@@ -86,6 +86,13 @@ export function useQuotationStorage({ now, dispatch, profiles, notify }: Storage
       acceptance: stored.acceptance ?? null,
     });
     setLoadOpen(false);
+    // At once, before anything is awaited: profile lists arriving meanwhile must not replace the
+    // letterhead just loaded. A copy is put on the default profiles below.
+    profiles.keepIssuedDetails(
+      asCopy
+        ? { company: true, bank: true }
+        : { company: !!stored.company_details, bank: !!stored.bank_details },
+    );
     let lists: Awaited<ReturnType<typeof profileLists>> = { companies: [], banks: [] };
     try {
       lists = await profileLists();
@@ -105,7 +112,6 @@ export function useQuotationStorage({ now, dispatch, profiles, notify }: Storage
       notify(copyNotice({ ...client, ...defaults }));
       return;
     }
-    profiles.keepIssuedDetails({ company: !!stored.company_details, bank: !!stored.bank_details });
     const lines = ['Quotation loaded successfully!'];
     if (stored.acceptance)
       lines.push(
