@@ -244,7 +244,7 @@ describe.skipIf(!browserAvailable)("a crew's day, the sites and corrections", ()
     await page.setViewportSize({ width: 1280, height: 900 });
   });
 
-  it('lays the day sheet out for a thumb on a 390 px phone: twelve workers in about two screens, marked by tap or by keyboard alone', async () => {
+  it("lays the day sheet out for a thumb on a 390 px phone: twelve workers in about two screens, one site's crew remembered, marked by tap or by keyboard alone", async () => {
     const phone = await browser.newContext({
       viewport: { width: 390, height: 844 },
       isMobile: true,
@@ -264,6 +264,17 @@ describe.skipIf(!browserAvailable)("a crew's day, the sites and corrections", ()
     }));
     expect(await small.locator('ul[aria-label="Crew"] > li').count()).toBe(12);
     expect(list).toBeLessThanOrEqual(2 * screen + 1);
+    // One site's crew, remembered for this user across a reload: yesterday everyone was at the Heights.
+    const filter = small.getByLabel('Workers at');
+    await filter.selectOption('Deshmukh Bungalow');
+    await small.getByText('12 more workers at other sites').waitFor();
+    expect(await small.locator('ul[aria-label="Crew"] > li').count()).toBe(0);
+    await small.reload();
+    await small.getByText('12 more workers at other sites').waitFor();
+    expect(await filter.inputValue()).not.toBe('');
+    await filter.selectOption('Kulkarni Heights');
+    await expect.poll(() => small.locator('ul[aria-label="Crew"] > li').count()).toBe(12);
+
     // Each status is a target a thumb finds: at least 44 px each way.
     const present = ravi.locator('label', { hasText: 'Present' });
     const target = (await present.boundingBox())!;
@@ -277,6 +288,7 @@ describe.skipIf(!browserAvailable)("a crew's day, the sites and corrections", ()
     await ravi.getByRole('button', { expanded: false }).focus();
     await small.keyboard.press('Enter');
     await ravi.getByText('Cash given (₹)', { exact: true }).waitFor();
+    await expectAccessible(small, 'the day sheet on a phone');
     // The row names the worker once; its labels do not.
     expect(await ravi.locator('label').allTextContents()).not.toContainEqual(expect.stringContaining('Ravi'));
     let reached = '';
