@@ -1,4 +1,5 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import type { PaySettings } from '@contract/paySettings';
 import { paySettingsService } from '../../api/paySettingsService';
 
 export const paySettingsKeys = { all: ['pay-settings'] as const };
@@ -14,4 +15,14 @@ export function paySettingsQuery() {
 
 export function usePaySettings() {
   return useQuery(paySettingsQuery());
+}
+
+/** The owner's new rule; the month's figures are counted by it from the answer on. */
+export function useSavePaySettings() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    meta: { failureLog: 'Error saving pay settings:' },
+    mutationFn: (settings: PaySettings) => paySettingsService.save(settings),
+    onSuccess: (saved) => queryClient.setQueryData(paySettingsKeys.all, saved),
+  });
 }

@@ -8,14 +8,18 @@ import { Alert } from '../../widgets/Alert';
 import { Button } from '../../widgets/Button';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { useCloseMonth, useClosedMonths } from '../api/closedMonths';
+import { usePaySettings } from '../api/paySettings';
+import { OvertimeRuleDialog } from './OvertimeRuleDialog';
 
-/** A closed month as such, and for the owner the way to close or reopen it. */
+/** A closed month as such, and for the owner the way to close or reopen it and to set what overtime pays. */
 export function MonthClose({ month, monthLabel }: { month: MonthKey; monthLabel: string }) {
   const closedMonths = useClosedMonths();
   const owner = useSignedInUserQuery().data?.role === 'owner';
   const { mutate, isPending } = useCloseMonth();
   const [asking, setAsking] = useState(false);
   const [problem, setProblem] = useState('');
+  const [editingRule, setEditingRule] = useState(false);
+  const paySettings = usePaySettings().data;
   const closed = closedMonths.data?.get(month);
   const reopen = closed !== undefined;
 
@@ -51,6 +55,14 @@ export function MonthClose({ month, monthLabel }: { month: MonthKey; monthLabel:
           {reopen ? <LockOpen size={16} aria-hidden="true" /> : <Lock size={16} aria-hidden="true" />}
           {reopen ? 'Reopen month' : 'Close month'}
         </Button>
+      )}
+      {owner && paySettings && (
+        <Button variant="secondary" size="sm" onClick={() => setEditingRule(true)}>
+          Overtime rate
+        </Button>
+      )}
+      {editingRule && paySettings && (
+        <OvertimeRuleDialog settings={paySettings} onClose={() => setEditingRule(false)} />
       )}
       {problem && (
         <Alert dense className="w-full">

@@ -483,6 +483,32 @@ describe('a month with a rate change, overtime and an advance being recovered', 
     expect(row()).toHaveTextContent('₹825'); // 3,025 − 200 given − 2,000 recovered
   });
 
+  it("lets the owner set an hourly overtime rate, and pays the month's overtime by it", async () => {
+    role = 'owner';
+    const saved: unknown[] = [];
+    network.use(
+      http.put(apiUrl('/pay-settings'), async ({ request }) => {
+        const body = await request.json();
+        saved.push(body);
+        return HttpResponse.json(body);
+      }),
+    );
+    const user = userEvent.setup();
+    renderScreen(<SalaryPage />);
+    await waitFor(() => expect(row()).toHaveTextContent('2 h overtime: ₹375'));
+    await user.click(screen.getByRole('button', { name: 'Overtime rate' }));
+    const dialog = screen.getByRole('dialog', { name: 'Overtime rate' });
+    await user.type(within(dialog).getByLabelText("Hourly rate (₹, empty for the day rate's)"), '200');
+    await user.clear(within(dialog).getByLabelText("Times the hour's pay"));
+    await user.click(within(dialog).getByRole('button', { name: 'Save overtime rate' }));
+    expect(within(dialog).getByRole('alert')).toHaveTextContent("Times the hour's pay");
+    await user.type(within(dialog).getByLabelText("Times the hour's pay"), '1.5');
+    await user.click(within(dialog).getByRole('button', { name: 'Save overtime rate' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(saved).toEqual([{ overtime_hourly_rate: 200, overtime_multiplier: 1.5 }]);
+    expect(row()).toHaveTextContent('2 h overtime: ₹400');
+  });
+
   it("skips the month's advance instalment when asked, so the plan runs a month longer", async () => {
     const user = userEvent.setup();
     renderScreen(<SalaryPage />);
