@@ -278,6 +278,7 @@ describe('overtime', () => {
   it.each([
     ['-1', 'Enter the extra hours as a number, like 2 or 1.5.'],
     ['two', 'Enter the extra hours as a number, like 2 or 1.5.'],
+    ['1e1', 'Enter the extra hours as a number, like 2 or 1.5.'],
     ['25', 'A day has at most 24 extra hours.'],
   ])('refuses overtime of %j with a message, sending nothing', async (typed, message) => {
     const { user, dialog } = await openDay(/^10 May 2024/);

@@ -58,8 +58,8 @@ export const overtimeTooManyMessage = 'A day has at most 24 extra hours.';
 export function overtimeProblem(text: string): string | undefined {
   const typed = text.trim();
   if (typed === '') return undefined;
-  const hours = Number(typed);
-  if (!Number.isFinite(hours) || hours < 0) return overtimeFormatMessage;
-  if (hours > 24) return overtimeTooManyMessage;
+  // Digits with at most two decimals: "1e1" or "2,5" would be read as some other figure.
+  if (!/^\d+(\.\d{1,2})?$/.test(typed)) return overtimeFormatMessage;
+  if (Number(typed) > 24) return overtimeTooManyMessage;
   return undefined;
 }
