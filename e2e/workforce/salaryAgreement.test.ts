@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import type { SalarySheet } from '../../contract/monthSheet';
+import { expectAccessible } from '../harness/accessibility';
 import { browserAvailable, launchBrowser } from '../harness/browser';
 import { startServer, type RunningServer } from '../harness/server';
 import { api, apiToken, signIn } from '../harness/session';
@@ -115,6 +116,25 @@ describe.skipIf(!browserAvailable)("the salary screen's row and the export's row
     expect(csvRow).toBe(
       `"Vinod Salve","Permanent",${line.present_days},${line.daily_pay},${line.salary},${line.cash_on_site},${line.payments_total},${line.paid},${line.recovered},${line.balance}`,
     );
+
+    // The worker's ledger, from the row: the advance, the month's instalment, the payment; then its paper.
+    await row.getByRole('link', { name: 'Ledger of Vinod Salve' }).click();
+    await page.getByText(`Still to recover: ${rupees(hand.left)}`).waitFor();
+    const entries = page.getByRole('row');
+    await expect.poll(() => entries.count()).toBe(4);
+    await expectAccessible(page, "the worker's ledger");
+    await page.getByRole('button', { name: 'Give advance' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Advance to Vinod Salve' });
+    await dialog.getByLabel('Amount (₹)').fill('1000');
+    await dialog.getByLabel('Taken back each month (₹)').fill('500');
+    await expectAccessible(page, 'the advance dialog');
+    await dialog.getByRole('button', { name: 'Give advance' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByText(`Still to recover: ${rupees(hand.left + 1000)}`).waitFor();
+    await page.getByRole('link', { name: 'Print ledger' }).click();
+    const paper = page.getByRole('article', { name: 'Worker ledger' });
+    await paper.getByText('Ledger: Vinod Salve').waitFor();
+    await expect(paper.textContent()).resolves.toContain('Still to recover: ₹ 5,000.00');
     await context.close();
   });
 });
