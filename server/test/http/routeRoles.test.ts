@@ -19,6 +19,10 @@ const supervisorRoutes = [
   'GET /api/clients/sites',
   'GET /api/clients/:id',
   'GET /api/months/closed',
+  // The site's progress photos: taken at the site, deleted only by the office.
+  'POST /api/clients/:id/photos',
+  'GET /api/clients/:id/photos',
+  'GET /api/clients/:id/photos/:photoId/image',
 ];
 const ownerOnly = (route: string) =>
   /^\w+ \/api\/(users|audit|sessions|site-settings|backup-status|openapi\.json)(\/|$)/.test(route) ||
