@@ -99,7 +99,7 @@ describe.skipIf(!browserAvailable)("the salary screen's row and the export's row
       overtime_hours: 3,
     });
     const cells = await row.getByRole('cell').allTextContents();
-    expect(cells[1]).toMatch(new RegExp(`^${line.present_days} Days`));
+    expect(cells[1]).toBe(`${line.present_days} Days`); // saved over its periods: not stale
     expect(cells[3]).toMatch(new RegExp(`^${rupees(line.salary)}`));
     expect(cells[3]).toContain(
       `${day(1).slice(8)}/${day(1).slice(5, 7)}–15/${day(1).slice(5, 7)}: 10.5 days × ₹1,000`,

@@ -38,7 +38,7 @@ export function MonthClose({ month, monthLabel }: { month: MonthKey; monthLabel:
 
   if (!closed && !owner) return null;
   return (
-    <div className="flex flex-wrap items-center gap-3">
+    <div className="mt-3 flex flex-wrap items-center gap-3">
       {closed && (
         <Alert tone="warning" role="note" dense className="flex items-center gap-2">
           <Lock size={16} aria-hidden="true" />

@@ -227,9 +227,7 @@ export function SalaryPage() {
               />
             </div>
           </PageHeader>
-          <div className="mt-3">
-            <MonthClose month={month} monthLabel={monthLabel} />
-          </div>
+          <MonthClose month={month} monthLabel={monthLabel} />
         </CardContent>
       </Card>
 
