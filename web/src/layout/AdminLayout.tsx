@@ -14,7 +14,7 @@ import { useLanguage, useMessages } from '../i18n/useMessages';
 import { LanguageSwitch } from '../i18n/LanguageSwitch';
 import { showLanguage } from '../i18n/language';
 import { useChooseLanguage } from '../api/queries/chooseLanguage';
-import { PhoneNotices } from '../platform/PhoneNotices';
+import { PhoneNotices, type PhoneWords } from '../platform/PhoneNotices';
 import { changeCount, useOutboxState, usersChanges } from '../platform/offline/useOutbox';
 import { ConfirmDialog } from '../widgets/ConfirmDialog';
 
@@ -54,6 +54,13 @@ export function AdminLayout({
   }, [location.key]);
 
   const waitingChanges = changeCount(usersChanges(useOutboxState()).waiting);
+  const phoneWords: PhoneWords = {
+    offline: t('frame.offline'),
+    offlineSince: (time) => t('frame.offlineSince', { time }),
+    waitingToSend: (count) => t('frame.waitingToSend', { count }),
+    sending: t('frame.sending'),
+    needChoice: (count) => t('frame.needChoice', { count }),
+  };
   const [askingSignOut, setAskingSignOut] = useState(false);
 
   const signOut = () => {
@@ -198,7 +205,7 @@ export function AdminLayout({
           </Button>
           <span className="text-lg font-bold text-gray-800">{brandName}</span>
         </header>
-        <PhoneNotices />
+        <PhoneNotices words={phoneWords} />
         <main className="admin-content flex-1 overflow-y-auto px-4 pt-4 pb-[max(2rem,env(safe-area-inset-bottom))] md:px-8 md:pt-8">
           <Outlet />
         </main>
@@ -207,10 +214,10 @@ export function AdminLayout({
         isOpen={askingSignOut}
         onClose={() => setAskingSignOut(false)}
         onConfirm={signOut}
-        title="Sign out with changes waiting?"
-        message={`${waitingChanges} ${waitingChanges === 1 ? 'change has' : 'changes have'} not reached the server yet. ${waitingChanges === 1 ? 'It stays' : 'They stay'} on this phone and ${waitingChanges === 1 ? 'is' : 'are'} sent when you sign in again.`}
-        confirmText="Sign out"
-        cancelText="Stay signed in"
+        title={t('frame.signOutWaitingTitle')}
+        message={t('frame.signOutWaitingMessage', { count: waitingChanges })}
+        confirmText={t('frame.signOut')}
+        cancelText={t('frame.staySignedIn')}
       />
     </div>
   );

@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { lastUpdatedAt } from './keptQueries';
 import { useReachable } from './reachability';
+import type { PhoneWords } from '../PhoneNotices';
 
 const timeOfDay = new Intl.DateTimeFormat('en-IN', { hour: '2-digit', minute: '2-digit' });
 const dayAndTime = new Intl.DateTimeFormat('en-IN', {
@@ -16,7 +17,7 @@ function whenText(time: number, now: Date): string {
 }
 
 /** Without a network the screens show what was last read; this says so, and how old it is. */
-export function OfflineNotice() {
+export function OfflineNotice({ words }: { words: Pick<PhoneWords, 'offline' | 'offlineSince'> }) {
   const online = useReachable();
   const queryClient = useQueryClient();
   if (online) return null;
@@ -26,7 +27,7 @@ export function OfflineNotice() {
       role="status"
       className="border-b border-amber-200 bg-amber-100 px-4 py-1.5 text-center text-sm font-medium text-amber-900 print:hidden"
     >
-      {updated === undefined ? 'Offline' : `Offline, last updated at ${whenText(updated, new Date())}`}
+      {updated === undefined ? words.offline : words.offlineSince(whenText(updated, new Date()))}
     </div>
   );
 }

@@ -1,9 +1,10 @@
+import type { PhoneWords } from '../PhoneNotices';
 import { changeCount, useOutbox, useOutboxState, usersChanges } from './useOutbox';
 
-const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
+type WaitingWords = Pick<PhoneWords, 'waitingToSend' | 'sending' | 'needChoice'>;
 
 /** The changes still on this phone, always in sight above the screen while there are any. */
-export function WaitingChangesNotice() {
+export function WaitingChangesNotice({ words }: { words: WaitingWords }) {
   const outbox = useOutbox();
   const state = useOutboxState();
   const { waiting, problems } = usersChanges(state);
@@ -15,15 +16,15 @@ export function WaitingChangesNotice() {
       role="status"
       className="flex flex-wrap items-center justify-center gap-x-3 gap-y-1 border-b border-sky-200 bg-sky-50 px-4 py-1.5 text-sm font-medium text-sky-900 print:hidden"
     >
-      {toSend > 0 && <span>{plural(toSend, 'change waiting to send', 'changes waiting to send')}</span>}
-      {toSend > 0 && state.sending && <span>Sending…</span>}
+      {toSend > 0 && <span>{words.waitingToSend(toSend)}</span>}
+      {toSend > 0 && state.sending && <span>{words.sending}</span>}
       {toChoose > 0 && (
         <button
           type="button"
           className="rounded-md border border-amber-300 bg-amber-50 px-2 py-0.5 text-amber-900 hover:bg-amber-100"
           onClick={() => outbox.choose(true)}
         >
-          {plural(toChoose, 'change needs your choice', 'changes need your choice')}
+          {words.needChoice(toChoose)}
         </button>
       )}
     </div>

@@ -1,6 +1,8 @@
 import { useId, useState } from 'react';
 import type { AttendanceConflict } from '@contract/records';
 import { useEmployees } from '../../api/queries/employees';
+import { daySheetMessages } from '../../i18n/areas/daySheet';
+import { useMessages, type Translate } from '../../i18n/useMessages';
 import { formatDay } from '../../lib/dates';
 import type { QueuedChange } from '../../platform/offline/outbox';
 import { useOutbox, useOutboxState, usersChanges } from '../../platform/offline/useOutbox';
@@ -12,8 +14,6 @@ import { chosenDays, dayInWords, sameOnBoth, type ConflictChoice } from './confl
 
 type Choices = ReadonlyMap<number, ConflictChoice>;
 
-const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
-
 function recordsOf(change: QueuedChange): QueuedDay[] {
   return change.path === batchPath ? (change.body as { records: QueuedDay[] }).records : [];
 }
@@ -23,13 +23,14 @@ type ConflictRowProps = {
   name: string;
   choice: ConflictChoice | undefined;
   onChoose: (choice: ConflictChoice) => void;
+  t: Translate;
 };
 
-function ConflictRow({ conflict, name, choice, onChoose }: ConflictRowProps) {
+function ConflictRow({ conflict, name, choice, onChoose, t }: ConflictRowProps) {
   const group = useId();
   const options: { value: ConflictChoice; label: string; words: string }[] = [
-    { value: 'mine', label: 'Keep what I marked', words: dayInWords(conflict.yours) },
-    { value: 'theirs', label: 'Take the server’s', words: dayInWords(conflict.theirs) },
+    { value: 'mine', label: t('daySheet.chooser.keepMine'), words: dayInWords(conflict.yours, t) },
+    { value: 'theirs', label: t('daySheet.chooser.takeTheirs'), words: dayInWords(conflict.theirs, t) },
   ];
   return (
     <fieldset className="rounded-lg border border-gray-200 p-3">
@@ -37,7 +38,7 @@ function ConflictRow({ conflict, name, choice, onChoose }: ConflictRowProps) {
         {name} — {formatDay(conflict.yours.date)}
       </legend>
       {sameOnBoth(conflict) && (
-        <p className="mb-2 text-xs text-gray-600">The server already holds what you marked.</p>
+        <p className="mb-2 text-xs text-gray-600">{t('daySheet.chooser.alreadyThere')}</p>
       )}
       <div className="grid gap-2 sm:grid-cols-2">
         {options.map((option) => (
@@ -67,10 +68,11 @@ function ConflictRow({ conflict, name, choice, onChoose }: ConflictRowProps) {
 type ProblemProps = {
   change: QueuedChange;
   nameOf: (employeeId: number, conflict?: AttendanceConflict) => string;
+  t: Translate;
 };
 
 /** Days changed by someone else meanwhile: each kept as marked or given to the server's value. */
-function ConflictChoices({ change, nameOf }: ProblemProps) {
+function ConflictChoices({ change, nameOf, t }: ProblemProps) {
   const outbox = useOutbox();
   const conflicts =
     change.problem?.kind === 'conflict' ? (change.problem.conflicts as AttendanceConflict[]) : [];
@@ -90,11 +92,7 @@ function ConflictChoices({ change, nameOf }: ProblemProps) {
   };
   return (
     <section className="space-y-3">
-      <p className="text-sm text-gray-700">
-        Someone changed {plural(conflicts.length, 'day', 'days')} after this phone read{' '}
-        {conflicts.length === 1 ? 'it' : 'them'}. Nothing of this save was stored yet: choose for each day,
-        then send.
-      </p>
+      <p className="text-sm text-gray-700">{t('daySheet.chooser.changed', { count: conflicts.length })}</p>
       {conflicts.map((conflict) => (
         <ConflictRow
           key={conflict.position}
@@ -102,11 +100,12 @@ function ConflictChoices({ change, nameOf }: ProblemProps) {
           name={nameOf(conflict.yours.employee_id, conflict)}
           choice={choices.get(conflict.position)}
           onChoose={(choice) => setChoices(new Map(choices).set(conflict.position, choice))}
+          t={t}
         />
       ))}
       <div className="flex justify-end">
         <Button variant="brand" disabled={!allChosen || sending} onClick={() => void send()}>
-          Send my choices
+          {t('daySheet.chooser.send')}
         </Button>
       </div>
     </section>
@@ -114,29 +113,25 @@ function ConflictChoices({ change, nameOf }: ProblemProps) {
 }
 
 /** A change the server refused for what it holds: said why, and dropped when the user says so. */
-function RefusedChange({ change, nameOf }: ProblemProps) {
+function RefusedChange({ change, nameOf, t }: ProblemProps) {
   const outbox = useOutbox();
   const reason = change.problem?.kind === 'refused' ? change.problem.reason : '';
   const days = recordsOf(change);
   return (
     <section className="space-y-2 rounded-lg border border-red-200 bg-red-50 p-3 text-sm text-red-900">
-      <p>
-        Not stored: {reason}. {plural(change.count, 'change', 'changes')} cannot be sent as{' '}
-        {change.count === 1 ? 'it is' : 'they are'}; mark {change.count === 1 ? 'it' : 'them'} again once the
-        reason is put right.
-      </p>
+      <p>{t('daySheet.chooser.refused', { reason, count: change.count })}</p>
       {days.length > 0 && (
         <ul className="list-inside list-disc">
           {days.map((day) => (
             <li key={`${day.employee_id} ${day.date}`}>
-              {nameOf(day.employee_id)} — {formatDay(day.date)}: {dayInWords(day)}
+              {nameOf(day.employee_id)} — {formatDay(day.date)}: {dayInWords(day, t)}
             </li>
           ))}
         </ul>
       )}
       <div className="flex justify-end">
         <Button variant="danger" onClick={() => void outbox.resolve(change.key, null)}>
-          Drop {change.count === 1 ? 'it' : 'them'}
+          {t('daySheet.chooser.drop', { count: change.count })}
         </Button>
       </div>
     </section>
@@ -146,30 +141,31 @@ function RefusedChange({ change, nameOf }: ProblemProps) {
 /** What the server would not take as sent, for the supervisor to decide; "Later" keeps it waiting. */
 export function WaitingChangesChooser() {
   const titleId = useId();
+  const t = useMessages(daySheetMessages);
   const outbox = useOutbox();
   const { problems } = usersChanges(useOutboxState());
   const employees = useEmployees().data;
   const nameOf = (employeeId: number, conflict?: AttendanceConflict) =>
     conflict?.theirs?.employee?.name ??
     employees?.find((employee) => employee.id === employeeId)?.name ??
-    `Employee ${employeeId}`;
+    t('daySheet.chooser.employee', { id: employeeId });
   const later = () => outbox.choose(false);
   return (
     <Modal labelledBy={titleId} onClose={later} className={`${modalPanelLook} max-w-2xl p-0`}>
-      <ModalTitleBar id={titleId} onClose={later} closeLabel="Later">
-        Changes the server did not take
+      <ModalTitleBar id={titleId} onClose={later} closeLabel={t('daySheet.chooser.later')}>
+        {t('daySheet.chooser.title')}
       </ModalTitleBar>
       <div className="space-y-5 p-5">
         {problems.map((change) =>
           change.problem?.kind === 'conflict' ? (
-            <ConflictChoices key={change.key} change={change} nameOf={nameOf} />
+            <ConflictChoices key={change.key} change={change} nameOf={nameOf} t={t} />
           ) : (
-            <RefusedChange key={change.key} change={change} nameOf={nameOf} />
+            <RefusedChange key={change.key} change={change} nameOf={nameOf} t={t} />
           ),
         )}
         <div className="flex justify-end border-t border-gray-100 pt-3">
           <Button variant="secondary" onClick={later}>
-            Later
+            {t('daySheet.chooser.later')}
           </Button>
         </div>
       </div>

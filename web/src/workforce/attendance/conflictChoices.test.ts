@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { AttendanceConflict } from '@contract/records';
+import { i18n } from '@/i18n/i18n';
+import '@/i18n/areas/daySheet';
 import { chosenDays, dayInWords, sameOnBoth, type ConflictChoice } from './conflictChoices';
+
+const english = (id: string, values?: Record<string, unknown>) => i18n._(id, values);
 
 const mine = (employee_id: number, status: 'Present' | 'Absent' = 'Present') => ({
   employee_id,
@@ -53,7 +57,7 @@ describe('the conflict chooser’s rules', () => {
     ],
     [null, 'Not marked (cleared)'],
   ] as const)('says a day in the office’s words: %j', (day, words) => {
-    expect(dayInWords(day)).toBe(words);
+    expect(dayInWords(day, english)).toBe(words);
   });
 
   it('knows a conflict where both sides already agree (an answer lost on the way)', () => {

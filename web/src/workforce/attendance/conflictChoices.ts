@@ -1,23 +1,26 @@
 import type { AttendanceConflict } from '@contract/records';
+import type { Translate } from '../../i18n/useMessages';
 import { formatMoney } from '../../lib/money';
+import { statusKeys } from './daySheetLooks';
 import type { QueuedDay } from '../api/queuedAttendance';
 
 export type ConflictChoice = 'mine' | 'theirs';
 
 type DayValues = Pick<QueuedDay, 'status' | 'time_spend' | 'overtime_hours' | 'location' | 'amount'>;
 
-/** A day as the office says it: status, days, site and cash given. */
-export function dayInWords(day: DayValues | null): string {
-  if (!day) return 'Not marked (cleared)';
+/** A day as the office says it: status, days, site and cash given, in the user's language. */
+export function dayInWords(day: DayValues | null, t: Translate): string {
+  if (!day) return t('daySheet.day.cleared');
   const days = Number(day.time_spend ?? 0);
   const cash = Number(day.amount ?? 0);
   const overtime = Number(day.overtime_hours ?? 0);
+  const status = statusKeys[day.status];
   return [
-    day.status,
-    `${days} ${days === 1 ? 'day' : 'days'}`,
-    ...(overtime > 0 ? [`${overtime} h overtime`] : []),
-    day.location ? `at ${day.location}` : 'no site',
-    cash > 0 ? `${formatMoney(cash)} cash given` : 'no cash given',
+    status ? t(status) : day.status,
+    t('daySheet.day.days', { count: days }),
+    ...(overtime > 0 ? [t('daySheet.day.overtime', { hours: overtime })] : []),
+    day.location ? t('daySheet.day.atSite', { site: day.location }) : t('daySheet.day.noSite'),
+    cash > 0 ? t('daySheet.day.cash', { amount: formatMoney(cash) }) : t('daySheet.day.noCash'),
   ].join(', ');
 }
 
