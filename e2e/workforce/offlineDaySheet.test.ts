@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import sharp from 'sharp';
 import { browserAvailable, launchProfile } from '../harness/browser';
 import { startServer, type RunningServer } from '../harness/server';
 import { api, signIn, type Api } from '../harness/session';
@@ -23,7 +24,8 @@ const crewNames = [
 ];
 
 type StoredDay = { id: number; employee_id: number; date: string; status: string; amount: number };
-type SentBatch = { key: string; body: string; status: number; answer: string };
+type SentBatch = { path: string; key: string; body: string; status: number; answer: string };
+type PhotoDays = { items: { date: string; photos: { id: number }[] }[] };
 
 describe.skipIf(!browserAvailable)('the day sheet without signal', () => {
   let server: RunningServer;
@@ -31,10 +33,13 @@ describe.skipIf(!browserAvailable)('the day sheet without signal', () => {
   let page: Page;
   let office: Api;
   let token: string;
+  let siteId: number;
+  let taken: Buffer;
   const crew = new Map<string, number>();
   const today = keyOf(new Date());
-  // What the phone posted to the batch route, with the key and the answer it got.
-  const batches: SentBatch[] = [];
+  // What the phone posted to the batch and photo routes, with the key and the answer it got.
+  const posts: SentBatch[] = [];
+  const sentTo = (path: string) => posts.filter((post) => post.path.endsWith(path));
   const storedToday = async () =>
     (await office.get<StoredDay[]>(`/attendance?month=${today.slice(0, 7)}`)).filter(
       (day) => day.date === today,
@@ -44,7 +49,10 @@ describe.skipIf(!browserAvailable)('the day sheet without signal', () => {
     [server, context] = await Promise.all([startServer(), launchProfile()]);
     token = await signIn(context, server);
     office = api(server, token);
-    await office.post('/clients', {
+    taken = await sharp({ create: { width: 1200, height: 900, channels: 3, background: '#b85' } })
+      .jpeg()
+      .toBuffer();
+    const site = await office.post<{ id: number }>('/clients', {
       name: 'Kulkarni Heights',
       address: 'Thane',
       start_date: '2024-01-01',
@@ -52,6 +60,7 @@ describe.skipIf(!browserAvailable)('the day sheet without signal', () => {
       total_days: 60,
       quotation_amount: 200000,
     });
+    siteId = site.id;
     for (const name of crewNames) {
       const added = await office.post<{ id: number }>('/employees', {
         name,
@@ -63,12 +72,15 @@ describe.skipIf(!browserAvailable)('the day sheet without signal', () => {
     }
     page = context.pages()[0] ?? (await context.newPage());
     page.on('requestfinished', (request) => {
-      if (request.method() !== 'POST' || !request.url().endsWith('/api/attendance/batch')) return;
+      const path = new URL(request.url()).pathname;
+      if (request.method() !== 'POST' || !/^\/api\/(attendance\/batch|clients\/\d+\/photos)$/.test(path))
+        return;
       void request.response().then(async (response) => {
         if (!response) return;
-        batches.push({
+        posts.push({
+          path,
           key: (await request.allHeaders())['idempotency-key'] ?? '',
-          body: request.postData() ?? '',
+          body: path.endsWith('/batch') ? (request.postData() ?? '') : '',
           status: response.status(),
           answer: await response.text(),
         });
@@ -103,7 +115,11 @@ describe.skipIf(!browserAvailable)('the day sheet without signal', () => {
     await page.getByLabel('Cash given (₹) to Sunil Pawar').fill('300');
     await page.getByRole('button', { name: 'Save the day' }).click();
     await page.getByRole('status').filter({ hasText: 'Kept on this phone: 12 employees' }).waitFor();
-    const waiting = page.getByRole('status').filter({ hasText: '12 changes waiting to send' });
+    await page
+      .getByLabel('Take photo of Kulkarni Heights')
+      .setInputFiles({ name: 'IMG_0042.jpg', mimeType: 'image/jpeg', buffer: taken });
+    await page.getByRole('status').filter({ hasText: 'Photo kept on this phone' }).waitFor();
+    const waiting = page.getByRole('status').filter({ hasText: '13 changes waiting to send' });
     await waiting.waitFor();
 
     // Meanwhile the office marks Ravi absent, after the phone had read his day unmarked.
@@ -116,7 +132,7 @@ describe.skipIf(!browserAvailable)('the day sheet without signal', () => {
     await waiting.waitFor();
     expect(await page.getByLabel('Cash given (₹) to Sunil Pawar').inputValue()).toBe('300');
     expect(await page.getByLabel('Status of Nitin Kadam').inputValue()).toBe('Present');
-    expect(batches.filter((batch) => batch.status > 0)).toEqual([]);
+    expect(posts).toEqual([]);
 
     await context.setOffline(false);
     // The server refuses the whole batch over Ravi's day: nothing is overwritten, the chooser asks.
@@ -125,6 +141,8 @@ describe.skipIf(!browserAvailable)('the day sheet without signal', () => {
     expect(await chooser.textContent()).toContain('Ravi Kumar');
     expect(await chooser.getByText('Absent, 0 days, no site, no cash given').count()).toBe(1);
     expect((await storedToday()).map((day) => day.employee_id)).toEqual([crew.get('Ravi Kumar')]);
+    // Waiting on the choice, the batch does not hold back the photo taken after it.
+    await expect.poll(() => sentTo('/photos').map((post) => post.status)).toEqual([201]);
 
     await chooser.getByRole('radio', { name: /Take the server’s/ }).check();
     await chooser.getByRole('button', { name: 'Send my choices' }).click();
@@ -143,12 +161,15 @@ describe.skipIf(!browserAvailable)('the day sheet without signal', () => {
     expect(byName('Sunil Pawar')).toMatchObject({ status: 'Present', amount: 300 });
     expect(byName('Nitin Kadam')).toMatchObject({ status: 'Present' });
     await expect.poll(() => page.getByLabel('Status of Ravi Kumar').inputValue()).toBe('Absent');
+    const photos = await office.get<PhotoDays>(`/clients/${siteId}/photos`);
+    expect(photos.items).toEqual([
+      { date: today, photos: [expect.objectContaining({ id: expect.any(Number) })] },
+    ]);
   });
 
-  it('stores the same batch once, however often it is sent', async () => {
-    await expect.poll(() => batches.filter((batch) => batch.status === 200).length).toBe(1);
-    const sent = batches.find((batch) => batch.status === 200)!;
-    const [refused] = batches.filter((batch) => batch.status === 409);
+  it('stores the same batch and the same photo once, however often they are sent', async () => {
+    const sent = sentTo('/batch').find((post) => post.status === 200)!;
+    const [refused] = sentTo('/batch').filter((post) => post.status === 409);
     // The choice went under a key of its own: the refused batch's body is not the one stored.
     expect(refused!.key).not.toBe(sent.key);
     const before = await storedToday();
@@ -164,5 +185,19 @@ describe.skipIf(!browserAvailable)('the day sheet without signal', () => {
     expect(again.status).toBe(200);
     expect(await again.json()).toEqual(JSON.parse(sent.answer));
     expect(await storedToday()).toEqual(before);
+
+    const [photo] = sentTo('/photos');
+    const form = new FormData();
+    form.set('date', today);
+    form.set('file', new Blob([new Uint8Array(taken)], { type: 'image/jpeg' }), 'IMG_0042.jpg');
+    const photoAgain = await fetch(`${server.origin}/api/clients/${siteId}/photos`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'idempotency-key': photo!.key },
+      body: form,
+    });
+    expect(photoAgain.status).toBe(201);
+    expect(await photoAgain.json()).toEqual(JSON.parse(photo!.answer));
+    const photos = await office.get<PhotoDays>(`/clients/${siteId}/photos`);
+    expect(photos.items[0]!.photos).toHaveLength(1);
   });
 });

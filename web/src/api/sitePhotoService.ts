@@ -1,7 +1,10 @@
-import type { SitePhoto, SitePhotoDays, SitePhotoSize } from '@contract/sitePhotos';
+import type { SitePhotoDays, SitePhotoSize } from '@contract/sitePhotos';
 import { apiClient } from './apiClient';
 
-/** What a photo is sent with; the key is made once, when the photo is taken, and sent with every try. */
+/**
+ * What a photo is sent with (through the phone's outbox: `sitePhotoSending`); the key is made once,
+ * when the photo is taken, and sent with every try.
+ */
 export type SitePhotoUpload = { clientId: number; date: string; photo: Blob; idempotencyKey: string };
 
 /** A key no other photo has: random bytes, also where the page is not a secure origin (a LAN address). */
@@ -11,17 +14,6 @@ export function newPhotoKey(): string {
 }
 
 export const sitePhotoService = {
-  async send({ clientId, date, photo, idempotencyKey }: SitePhotoUpload): Promise<SitePhoto> {
-    const form = new FormData();
-    form.append('date', date);
-    form.append('file', photo, photo instanceof File && photo.name ? photo.name : 'photo.jpg');
-    return (
-      await apiClient.post<SitePhoto>(`/clients/${clientId}/photos`, form, {
-        headers: { 'Idempotency-Key': idempotencyKey },
-      })
-    ).data;
-  },
-
   async days(clientId: number, page: number): Promise<SitePhotoDays> {
     return (await apiClient.get<SitePhotoDays>(`/clients/${clientId}/photos`, { params: { page } })).data;
   },

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { BrowserRouter } from 'react-router';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { AppStoreProvider } from '../store/AppStoreProvider';
 import { BackOfficeRoutes } from './BackOfficeRoutes';
 import { createQueryClient } from './queryClient';
@@ -10,8 +10,14 @@ import { sendQueuedChange } from '../api/queuedChangeService';
 // What was last read comes back as soon as it can: without signal the screens wait for it (their
 // questions stay paused), with signal the server's answers win. Changes left waiting on the phone
 // are sent as soon as their user is signed in.
+// One per page: React may drop a first render that waited on a chunk and run it again, and a second
+// cache would start a second outbox sending the same changes.
+let pageQueryClient: QueryClient | undefined;
+
 function queryClientWithCopy() {
+  if (pageQueryClient) return pageQueryClient;
   const queryClient = createQueryClient();
+  pageQueryClient = queryClient;
   void import('../platform/offline/persistedQueries').then((kept) =>
     kept.persistQueries(queryClient, readToken() !== null),
   );

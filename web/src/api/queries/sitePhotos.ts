@@ -1,6 +1,7 @@
 import { keepPreviousData, queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { SitePhotoSize } from '@contract/sitePhotos';
 import { failureStatus } from '../httpError';
+import { sendQueuedChange } from '../queuedChangeService';
 import { sitePhotoService, type SitePhotoUpload } from '../sitePhotoService';
 
 // Taken on the day sheet and the work logs, looked at in the client's workspace.
@@ -38,19 +39,21 @@ export function useSitePhotoImage(clientId: number, photoId: number, size: SiteP
 }
 
 /**
- * Sends one photo of a site for a day. Its variables (`SitePhotoUpload`: client id, day, the picture
- * as a Blob, and the key made when it was taken) are all a waiting photo needs to be sent later.
+ * How one photo of a site for a day goes through the phone's outbox: posted as a form under the key
+ * made when it was taken, the picture kept on the phone as a Blob until the server has it.
  */
-export function useSendSitePhoto() {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationKey: sitePhotoKeys.send,
-    meta: { failureLog: 'Failed to send a site photo:' },
-    mutationFn: (upload: SitePhotoUpload) => sitePhotoService.send(upload),
-    onSuccess: (_photo, { clientId }) =>
-      queryClient.invalidateQueries({ queryKey: sitePhotoKeys.days(clientId) }),
-  });
-}
+export const sitePhotoSending = {
+  send: sendQueuedChange,
+  change: ({ clientId, date, photo, idempotencyKey }: SitePhotoUpload) => ({
+    key: idempotencyKey,
+    path: `/clients/${clientId}/photos`,
+    body: { form: { date, file: photo } },
+    count: 1,
+    refresh: [[...sitePhotoKeys.days(clientId)]],
+  }),
+  mutationKey: sitePhotoKeys.send,
+  failureLog: 'Failed to send a site photo:',
+};
 
 /** A photo someone else deleted meanwhile (404) is gone all the same. */
 export function useDeleteSitePhoto() {

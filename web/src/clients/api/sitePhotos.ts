@@ -1,8 +1,8 @@
 // Taken here and on the day sheet: one definition, shared below the capabilities.
-export {
-  useDeleteSitePhoto,
-  useSendSitePhoto,
-  useSitePhotoDays,
-  useSitePhotoImage,
-} from '../../api/queries/sitePhotos';
+import { sitePhotoSending } from '../../api/queries/sitePhotos';
+import { useQueuedChange } from '../../platform/offline/useQueuedChange';
+
+export { useDeleteSitePhoto, useSitePhotoDays, useSitePhotoImage } from '../../api/queries/sitePhotos';
+/** A photo taken without signal waits on the phone like the day sheet's marks. */
+export const useSendSitePhoto = () => useQueuedChange(sitePhotoSending);
 export { newPhotoKey, type SitePhotoUpload } from '../../api/sitePhotoService';

@@ -24,7 +24,8 @@ export type QueuedChange = {
   problem?: ChangeProblem;
 };
 
-export type NewChange = Pick<QueuedChange, 'path' | 'body' | 'count' | 'refresh'>;
+/** A change to queue; it brings its key when it was made before it was queued (a photo, when taken). */
+export type NewChange = Pick<QueuedChange, 'path' | 'body' | 'count' | 'refresh'> & { key?: string };
 
 /** How a change made in front of the user went: stored, kept for later, or waiting on a choice. */
 export type QueueOutcome = 'stored' | 'waiting' | 'conflict';
@@ -286,7 +287,13 @@ export function createOutbox(deviceStore: Promise<DeviceStore | null>, options: 
     async queue(change: NewChange): Promise<QueueOutcome> {
       await loaded;
       lastSeq = Math.max(lastSeq + 1, now());
-      const queued: QueuedChange = { ...change, key: newKey(), user: state.user, seq: lastSeq, tried: false };
+      const queued: QueuedChange = {
+        ...change,
+        key: change.key ?? newKey(),
+        user: state.user,
+        seq: lastSeq,
+        tried: false,
+      };
       // Known as the user's before a running round can reach it: a refusal goes back to them.
       const outcome = new Promise<QueueOutcome>((resolve, reject) =>
         settlers.set(queued.key, { resolve, reject }),

@@ -1,3 +1,6 @@
-// The day sheet's photos go where the work logs' do: one definition, shared below the capabilities.
-export { useSendSitePhoto } from '../../api/queries/sitePhotos';
+import { sitePhotoSending } from '../../api/queries/sitePhotos';
+import { useQueuedChange } from '../../platform/offline/useQueuedChange';
+
+// The day sheet's photos go where the work logs' do, and wait on the phone like the marks.
+export const useSendSitePhoto = () => useQueuedChange(sitePhotoSending);
 export { newPhotoKey, type SitePhotoUpload } from '../../api/sitePhotoService';

@@ -47,7 +47,12 @@ export function DaySheetPhotos({ date, rows, sites }: DaySheetPhotosProps) {
     const show = (state: PhotoState) => setStates((all) => ({ ...all, [site.clientId]: state }));
     show({ tone: 'sending', text: t('daySheet.photos.sending') });
     send.mutateAsync({ clientId: site.clientId, date, photo, idempotencyKey: newPhotoKey() }).then(
-      () => show({ tone: 'sent', text: t('daySheet.photos.saved', { date: day }) }),
+      (outcome) =>
+        show(
+          outcome === 'stored'
+            ? { tone: 'sent', text: t('daySheet.photos.saved', { date: day }) }
+            : { tone: 'sending', text: t('daySheet.photos.kept', { date: day }) },
+        ),
       (error: unknown) =>
         show({
           tone: 'failed',

@@ -30,8 +30,12 @@ export function TakeSitePhoto({ clientId, siteName }: { clientId: number; siteNa
   const take = (photo: File) => {
     setState({ tone: 'sending', text: t('workLogs.photo.sending') });
     send.mutateAsync({ clientId, date: day, photo, idempotencyKey: newPhotoKey() }).then(
-      () =>
-        setState({ tone: 'sent', text: t('workLogs.photo.saved', { site: siteName, date: formatDay(day) }) }),
+      (outcome) =>
+        setState(
+          outcome === 'stored'
+            ? { tone: 'sent', text: t('workLogs.photo.saved', { site: siteName, date: formatDay(day) }) }
+            : { tone: 'sending', text: t('workLogs.photo.kept', { site: siteName, date: formatDay(day) }) },
+        ),
       (error: unknown) =>
         setState({
           tone: 'failed',
