@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useSearchParams } from 'react-router';
+import { useLocation, useSearchParams } from 'react-router';
 
 /**
  * One value of the address's query (`?page=3`), so Back, reload and a shared address show the same
@@ -7,6 +7,8 @@ import { useSearchParams } from 'react-router';
  */
 export function useAddressParam(name: string): [string | null, (value: string | number | null) => void] {
   const [params, setParams] = useSearchParams();
+  // What the entry carries beside its address (where a screen was opened from) stays with it.
+  const { state } = useLocation();
   const set = useCallback(
     (value: string | number | null) =>
       setParams(
@@ -16,9 +18,9 @@ export function useAddressParam(name: string): [string | null, (value: string | 
           else kept.set(name, String(value));
           return kept;
         },
-        { replace: true },
+        { replace: true, state },
       ),
-    [name, setParams],
+    [name, setParams, state],
   );
   return [params.get(name), set];
 }

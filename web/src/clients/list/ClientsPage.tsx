@@ -54,7 +54,8 @@ export function ClientsPage() {
     if (page < 1 || page > totalPages) return;
     ask({ page, limit: pageSize, status, search });
   };
-  const open = (id: number) => navigate(`/clients/view/${id}`);
+  // The workspace's own Back returns to this page of the list.
+  const open = (id: number) => navigate(`/clients/view/${id}`, { state: { listAddress: `?${params}` } });
 
   return (
     <div className="space-y-6 p-4 md:p-6">

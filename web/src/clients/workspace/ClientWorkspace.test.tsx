@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Link, Route, Routes } from 'react-router';
+import { Link, Route, Routes, useLocation } from 'react-router';
 import type { Client } from '@contract/records';
 import { recordedServer, type Responder, type SeenRequest } from '../../testing/recordedServer';
 import { ClientWorkspace } from './ClientWorkspace';
@@ -456,5 +456,29 @@ describe('ClientWorkspace', () => {
     await user.click(await screen.findByRole('tab', { name: 'Documents' }));
     await user.click(screen.getByRole('button', { name: 'Download scan.pdf' }));
     expect(await screen.findByText('Failed to download document: File 5 not found')).toBeInTheDocument();
+  });
+  it('keeps its tab in the address, and goes back to the page of the list it was opened from', async () => {
+    const user = userEvent.setup();
+    serve({
+      'GET /clients/42': () => ({ data: stored }),
+      'GET /clients/42/payments': () => ({ data: [] }),
+    });
+    function List() {
+      return <p>List at {useLocation().search}</p>;
+    }
+    renderScreen(
+      <Routes>
+        <Route path="/clients" element={<List />} />
+        <Route path="/clients/view/:id" element={<ClientWorkspace />} />
+      </Routes>,
+      {
+        path: { pathname: '/clients/view/42', search: '?tab=payments', state: { listAddress: '?page=3' } },
+      },
+    );
+    expect(await screen.findByRole('tab', { name: 'Payments', selected: true })).toBeInTheDocument();
+    await user.click(screen.getByRole('tab', { name: 'Expenses' }));
+    expect(screen.getByRole('tab', { name: 'Expenses', selected: true })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Back to clients' }));
+    expect(await screen.findByText('List at ?page=3')).toBeInTheDocument();
   });
 });

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { useNavigate, useParams } from 'react-router';
+import { useLocation, useNavigate, useParams, useSearchParams } from 'react-router';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { ClientNotFound } from './ClientNotFound';
 import { DetailsTab } from './details/DetailsTab';
@@ -17,15 +16,27 @@ export const leaveQuestion = "The client's details are not saved. Leave and lose
 import { useNotice } from './useNotice';
 import { WorkLogsTab } from './worklogs/WorkLogsTab';
 import { useWorkLogs } from './worklogs/useWorkLogs';
-import { tabId, WorkspaceTabs, type WorkspaceTab } from './WorkspaceTabs';
+import { tabId, tabOfAddress, WorkspaceTabs, type WorkspaceTab } from './WorkspaceTabs';
 import { WorkspaceHeader } from './WorkspaceHeader';
+
+/** The clients list's address the workspace was opened from ("?page=3"), to go back to the same page. */
+function listAddress(state: unknown): string {
+  const from = (state as { listAddress?: unknown } | null)?.listAddress;
+  return typeof from === 'string' && from.startsWith('?') ? from : '';
+}
 
 /** One client's project: details, money in and out, documents, the crew's days and photos of the work. */
 export function ClientWorkspace() {
   const { id } = useParams();
   const navigate = useNavigate();
+  const location = useLocation();
   const clientId = id ? Number(id) : undefined;
-  const [activeTab, setActiveTab] = useState<WorkspaceTab>('details');
+  // The tab lives in the address, so Back from a paper or a reload opens it again; a new tab starts on
+  // its first page.
+  const [params, setParams] = useSearchParams();
+  const activeTab = tabOfAddress(params.get('tab'));
+  const setActiveTab = (next: WorkspaceTab) =>
+    setParams(next === 'details' ? {} : { tab: next }, { replace: true, state: location.state });
   const { notice, notices, close } = useNotice();
   const tab = id ? activeTab : 'details';
   const details = useClientDetails(id, notices);
@@ -56,7 +67,7 @@ export function ClientWorkspace() {
             name={name}
             address={details.form.address}
             quotationId={details.quotationId}
-            onBack={() => navigate('/clients')}
+            onBack={() => navigate(`/clients${listAddress(location.state)}`)}
             onSave={() => void details.save()}
           />
           <div className="space-y-6 p-4 md:p-6">

@@ -21,6 +21,11 @@ const tabs: { tab: WorkspaceTab; label: string; Icon: LucideIcon }[] = [
   { tab: 'photos', label: 'Photos', Icon: Camera },
 ];
 
+/** The tab an address names, or the details. */
+export function tabOfAddress(text: string | null): WorkspaceTab {
+  return tabs.find(({ tab }) => tab === text)?.tab ?? 'details';
+}
+
 export const tabId = (tab: WorkspaceTab) => `client-tab-${tab}`;
 
 const tabClass = 'inline-flex items-center gap-2 whitespace-nowrap border-b-2 px-4 py-3 text-sm font-medium';

@@ -7,6 +7,7 @@ import { Card, CardContent, CardHeader, CardTitle } from '@/widgets/Card';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { QueryView } from '@/widgets/LoadState';
 import { Pagination } from '@/widgets/Pagination';
+import { pageOfAddress, useAddressParam } from '@/widgets/useAddressParam';
 import { useDeleteSitePhoto, useSitePhotoDays } from '../../api/sitePhotos';
 import { PhotoTile } from './PhotoTile';
 import { PhotoViewer } from './PhotoViewer';
@@ -14,7 +15,9 @@ import { TakeSitePhoto } from './TakeSitePhoto';
 
 /** The photos of the client's site, day by day, newest first; one opens large, and the office may delete it. */
 export function PhotosTab({ clientId, siteName }: { clientId: number; siteName: string }) {
-  const [page, setPage] = useState(1);
+  // The page lives in the address: Back, reload and a shared address show the same day's photos.
+  const [pageText, setPage] = useAddressParam('page');
+  const page = pageOfAddress(pageText);
   const days = useSitePhotoDays(clientId, page);
   const remove = useDeleteSitePhoto();
   const [open, setOpen] = useState<SitePhoto | null>(null);
