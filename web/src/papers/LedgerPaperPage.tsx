@@ -1,4 +1,10 @@
+import { Suspense, useState } from 'react';
 import { useSearchParams } from 'react-router';
+import type { WorkerLedger } from '@contract/records';
+import type { LetterheadCompany } from '../widgets/Letterhead';
+import { useLanguage } from '../i18n/useMessages';
+import { PaperLanguageChoice } from './PaperLanguageChoice';
+import { usePaperWords, type PaperLanguage } from './paperLanguage';
 import { useEmployees } from '../api/queries/employees';
 import { localToday } from '../lib/dates';
 import { paperTitle } from '../lib/paperText';
@@ -17,6 +23,8 @@ export function LedgerPaperPage() {
   const employeeId = Number(params.get('employee'));
   const known = Number.isInteger(employeeId) && employeeId > 0;
   const company = useDefaultCompany();
+  // A Hindi or Marathi user's ledger carries their language under the English, as the slip does.
+  const [language, setLanguage] = useState<PaperLanguage>(useLanguage());
   const fetched = useLedgerPaper(employeeId, known);
   const name = useEmployees().data?.find((employee) => employee.id === employeeId)?.name ?? '';
   const load = known
@@ -33,12 +41,26 @@ export function LedgerPaperPage() {
         title="Worker ledger"
         load={load}
         what="the ledger"
-      />
+      >
+        <PaperLanguageChoice value={language} onChange={setLanguage} />
+      </PaperTools>
       {load.state === 'ready' && (
         <PaperScroller label="Ledger paper">
-          <LedgerPaper ledger={load.data} name={name} company={company} today={localToday()} />
+          <Suspense fallback={<p role="status">Preparing the ledger…</p>}>
+            <Ledger ledger={load.data} name={name} company={company} language={language} />
+          </Suspense>
         </PaperScroller>
       )}
     </div>
   );
+}
+
+function Ledger(props: {
+  ledger: WorkerLedger;
+  name: string;
+  company: LetterheadCompany | null | undefined;
+  language: PaperLanguage;
+}) {
+  const words = usePaperWords(props.language);
+  return <LedgerPaper {...props} today={localToday()} words={words} />;
 }

@@ -46,3 +46,21 @@ describe('the ledger paper', () => {
     expect(paper).toHaveTextContent('Still to recover: ₹ 6,000.00');
   });
 });
+
+describe('the ledger paper in a second language', () => {
+  it('prints the worker’s language under each English heading and the balance', () => {
+    const words = { language: 'hi' as const, say: (id: string) => `«${id}»` };
+    renderScreen(
+      <LedgerPaper ledger={ledger} name="Sunil Pawar" company={null} today="2027-01-04" words={words} />,
+    );
+    const paper = screen.getByRole('article', { name: 'Worker ledger' });
+    for (const id of [
+      'papers.ledger.title',
+      'papers.ledger.advanceOn',
+      'papers.ledger.takenBack',
+      'papers.ledger.balance',
+    ])
+      expect(paper).toHaveTextContent(`«${id}»`);
+    expect(within(paper).getByText('«papers.ledger.balance»')).toHaveAttribute('lang', 'hi');
+  });
+});
