@@ -134,14 +134,25 @@ describe.skipIf(!browserAvailable)(
         (employee) => employee.name === 'Ravi Kale',
       );
 
-      // The raise from the 16th and the advance, through the API: their screens are not built yet.
-      await office.put(`/employees/${ravi!.id}`, { rate: 1100, rate_from: day(16) });
-      await office.post('/advances', {
-        employee_id: ravi!.id,
-        amount: 10000,
-        date: day(5),
-        recovery_per_month: 2000,
-      });
+      // The raise from the 16th, on the employee's form: earlier days keep ₹1,000.
+      await page.getByRole('button', { name: 'Edit Details of Ravi Kale' }).click();
+      const edit = page.getByRole('dialog', { name: 'Edit Employee' });
+      await edit.getByLabel('Daily Pay (₹)').fill('1100');
+      await edit.getByLabel('New rate from').fill(day(16));
+      await edit.getByRole('button', { name: 'Update' }).click();
+      await edit.waitFor({ state: 'detached' });
+
+      // The advance on the 5th, on the worker's ledger: taken back at ₹2,000 a month.
+      await page.goto(`${server.backOffice}/employees/${ravi!.id}/ledger`);
+      await page.getByRole('button', { name: 'Give advance' }).click();
+      const advance = page.getByRole('dialog', { name: 'Advance to Ravi Kale' });
+      await advance.getByLabel('Amount (₹)').fill('10000');
+      await advance.getByLabel('Given on').fill(day(5));
+      await advance.getByLabel('So much a month').check();
+      await advance.getByLabel('Taken back each month (₹)').fill('2000');
+      await advance.getByRole('button', { name: 'Give advance' }).click();
+      await advance.waitFor({ state: 'detached' });
+      await page.getByText('Still to recover: ₹10,000').waitFor();
 
       // The month's days on the calendar, opened at the worker and month by its address.
       await page.goto(`${server.backOffice}/attendance?employee=${ravi!.id}&month=${month}`);
