@@ -144,7 +144,7 @@ describe('the bundle budgets', () => {
     [
       'a site too heavy',
       (build: Build) => void (build['src/website/PublicSite.tsx']!.kb = 40),
-      /^public face scripts and styles: 10\d\.\d KB over the wire \(budget 90\.0 KB\)/,
+      /^public face scripts and styles: 10\d\.\d KB over the wire in en, the heaviest of en \(budget 90\.0 KB\)/,
     ],
     [
       'back-office code shared with the site',
