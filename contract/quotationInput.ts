@@ -171,6 +171,8 @@ export type StoredQuotation = z.output<typeof quotationPayloadSchema> & {
   acceptance?: QuotationAcceptance | null;
   /** Changes the client asked for on the link, oldest first. */
   change_requests?: ChangeRequest[];
+  /** Whom it is for: the phone of the client made from it, else of the enquiry it answers; may be empty. */
+  contact_phone?: string;
 };
 export type StoredSection = NonNullable<StoredQuotation['sections']>[number];
 export type StoredItem = NonNullable<StoredSection['items']>[number];

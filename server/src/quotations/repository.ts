@@ -1,8 +1,8 @@
-import { eq, sql } from 'drizzle-orm';
+import { and, desc, eq, ne, sql } from 'drizzle-orm';
 import type { QuotationSummary } from '../../../contract/records';
 import type { Database } from '../db/database';
 import { jsonList, jsonObject } from '../db/jsonAggregate';
-import { quotations } from '../db/schema';
+import { clients, enquiries, quotations } from '../db/schema';
 
 export type QuotationColumns = {
   refNo: string;
@@ -92,6 +92,25 @@ export function quotationsRepository(db: Database) {
         .where(eq(quotations.id, id))
         .returning(summaryColumns);
       return row ? toSummary(row) : undefined;
+    },
+
+    /**
+     * The phone number of whom the quotation is for: the client made from it, else the website
+     * enquiry it answers (the latest); empty when neither is known.
+     */
+    async contactPhone(id: number): Promise<string> {
+      const [client] = await db
+        .select({ phone: clients.phone })
+        .from(clients)
+        .where(and(eq(clients.quotationId, id), ne(clients.phone, '')));
+      if (client) return client.phone;
+      const [enquiry] = await db
+        .select({ phone: enquiries.phone })
+        .from(enquiries)
+        .where(eq(enquiries.quotationId, id))
+        .orderBy(desc(enquiries.id))
+        .limit(1);
+      return enquiry?.phone ?? '';
     },
 
     async remove(id: number): Promise<boolean> {

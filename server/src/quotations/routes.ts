@@ -83,9 +83,10 @@ export async function quotationRoutes(server: FastifyInstance): Promise<void> {
       const stored = await repository.find(id);
       if (!stored) throw notFound('Quotation not found');
       const acceptances = acceptancesRepository(app.db);
-      const [acceptance, changeRequests] = await Promise.all([
+      const [acceptance, changeRequests, contactPhone] = await Promise.all([
         acceptances.find(id),
         acceptances.changeRequests(id),
+        repository.contactPhone(id),
       ]);
       return {
         ...withSectionsInOrder(stored.payload),
@@ -94,6 +95,7 @@ export async function quotationRoutes(server: FastifyInstance): Promise<void> {
         updated_at: stored.updatedAt,
         acceptance: acceptance ?? null,
         change_requests: changeRequests,
+        contact_phone: contactPhone,
       };
     },
   );

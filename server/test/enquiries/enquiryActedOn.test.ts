@@ -60,4 +60,20 @@ describe('an enquiry acted on', () => {
     const answer = await office('POST', '/quotations/', { ...fullDocument(), enquiry_id: 999999 });
     expect(answer.statusCode).toBe(201);
   });
+
+  it("gives the quotation the enquiry's phone, then the phone of the client made from it", async () => {
+    const id = await enquiry('Phone to send to');
+    const quotationId = (await office('POST', '/quotations/', { ...fullDocument(), enquiry_id: id })).json()
+      .id;
+    const phoneOf = async () => (await office('GET', `/quotations/${quotationId}`)).json().contact_phone;
+    expect(await phoneOf()).toBe('9820012345');
+    const client = await office('POST', '/clients', {
+      ...baseClient,
+      name: 'Phone to send to',
+      phone: '9988776655',
+      quotation_id: quotationId,
+    });
+    expect(client.statusCode).toBe(201);
+    expect(await phoneOf()).toBe('9988776655');
+  });
 });

@@ -39,6 +39,7 @@ describe('storing a quotation document', () => {
       created_at: created.created_at,
       acceptance: null,
       change_requests: [],
+      contact_phone: '',
       updated_at: created.created_at,
     });
     // Numbers stay numbers and typed texts stay texts, down to the last digit.
@@ -88,6 +89,7 @@ describe('storing a quotation document', () => {
       created_at: created.created_at,
       acceptance: null,
       change_requests: [],
+      contact_phone: '',
       updated_at: created.created_at,
     });
   });
@@ -143,6 +145,7 @@ describe('replacing and deleting a stored quotation', () => {
       created_at: created.created_at,
       acceptance: null,
       change_requests: [],
+      contact_phone: '',
       updated_at: summary.updated_at,
     });
     const list = (await send('GET', '/api/quotations/')).json();

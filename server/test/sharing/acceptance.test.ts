@@ -47,7 +47,15 @@ describe('accepting a quotation on its link', () => {
       document_sha256: paper.document_sha256,
     });
     // The kept copy is the sent document, and its hash can be checked again from it.
-    const { id: _id, created_at: _c, updated_at: _u, acceptance, change_requests: _r, ...document } = stored;
+    const {
+      id: _id,
+      created_at: _c,
+      updated_at: _u,
+      acceptance,
+      change_requests: _r,
+      contact_phone: _p,
+      ...document
+    } = stored;
     expect(acceptance.document).toEqual(document);
     const keys = (value: unknown): unknown =>
       Array.isArray(value)

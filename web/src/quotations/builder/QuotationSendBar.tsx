@@ -4,6 +4,7 @@ import { messageAmount } from '@contract/sharing/whatsappMessages';
 import { useWhatsappSend, type WhatsappSend } from '../../api/queries/whatsappSend';
 import { formatInstantDay } from '../../lib/dates';
 import { WhatsappButtons } from '../../widgets/WhatsappButtons';
+import { useFetchQuotation } from '../api/quotations';
 import type { QuotationDocument } from '../model/quotationDocument';
 import { netTotal } from '../model/quotationTotals';
 
@@ -25,6 +26,7 @@ export function QuotationSendBar({
   notify,
 }: QuotationSendBarProps) {
   const whatsapp = useWhatsappSend();
+  const fetchQuotation = useFetchQuotation();
   const withSend = (action: (send: WhatsappSend) => Promise<void>) => () => {
     if (unsaved) {
       notify('Save the quotation first, so the client gets what you see here.');
@@ -33,8 +35,8 @@ export function QuotationSendBar({
     void action({
       message: 'quotation',
       share: { kind: 'quotation', id: quotationId },
-      // A quotation keeps no phone number: WhatsApp asks whom to send it to.
-      number: '',
+      // Asked when sent: the client made from it may have come since. None known: WhatsApp asks whom.
+      number: async () => (await fetchQuotation(quotationId)).contact_phone ?? '',
       values: {
         name: document.client.name,
         reference: document.client.refNo,

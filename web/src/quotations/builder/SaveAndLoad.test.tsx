@@ -453,6 +453,8 @@ describe('sending a quotation', () => {
     stored = {
       ...storedQuotation,
       company_details: { name: 'Ganesh Painters', subTitle: '', address: '', contact: '', email: '' },
+      // The enquiry it answers, or the client made from it, gives the number.
+      contact_phone: '+91 98200 41234',
     };
     const chat = { opener: {} as unknown, location: { href: '' }, close: vi.fn() };
     vi.spyOn(window, 'open').mockReturnValue(chat as unknown as Window);
@@ -473,7 +475,7 @@ describe('sending a quotation', () => {
     const message =
       'Namaste Kulkarni, here is our quotation Q-5 for ₹1,180. You can read it and accept it online: https://www.ganesh.in/d/xyz\n- Ganesh Painters';
     await waitFor(() =>
-      expect(chat.location.href).toBe(`https://wa.me/?text=${encodeURIComponent(message)}`),
+      expect(chat.location.href).toBe(`https://wa.me/919820041234?text=${encodeURIComponent(message)}`),
     );
     expect(made).toEqual([{ kind: 'quotation', id: 5 }]);
   });
