@@ -51,6 +51,8 @@ const fields: { name: keyof PasswordForm; label: string; type: 'text' | 'passwor
 
 export const successCloseDelayMs = 2000;
 
+const wrongOldPassword = 'Incorrect username or old password';
+
 /** Changes a password before signing in; the old password proves the right to do it. */
 export function ChangePasswordDialog({
   isOpen,
@@ -97,7 +99,9 @@ function ChangePasswordForm({ onClose, minLength }: { onClose: () => void; minLe
       setSuccess(t('signIn.change.done'));
       closeTimer.current = setTimeout(onClose, successCloseDelayMs);
     } catch (failure) {
-      setError(failureText(failure, t('signIn.change.failed')));
+      const reason = failureText(failure, t('signIn.change.failed'));
+      // The server's one refusal a reader of Hindi or Marathi meets often, said in their words.
+      setError(reason === wrongOldPassword ? t('signIn.change.wrongOld') : reason);
     }
   };
 

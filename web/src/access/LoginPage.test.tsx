@@ -286,6 +286,13 @@ describe('the sign-in page in the reader’s language', () => {
     await user.type(within(dialog).getByLabelText('नवीन पासवर्ड पुन्हा लिहा'), 'another secret');
     await user.click(within(dialog).getByRole('button', { name: 'पासवर्ड बदला' }));
     expect(await within(dialog).findByRole('alert')).toHaveTextContent('दोन्ही नवीन पासवर्ड सारखे नाहीत');
+    transport.respondWith(() => ({ status: 400, data: { detail: 'Incorrect username or old password' } }));
+    await user.clear(within(dialog).getByLabelText('नवीन पासवर्ड पुन्हा लिहा'));
+    await user.type(within(dialog).getByLabelText('नवीन पासवर्ड पुन्हा लिहा'), 'a long new secret');
+    await user.click(within(dialog).getByRole('button', { name: 'पासवर्ड बदला' }));
+    await waitFor(() =>
+      expect(within(dialog).getByRole('alert')).toHaveTextContent('युजरनेम किंवा जुना पासवर्ड चुकीचा आहे'),
+    );
     expect(within(dialog).getByRole('button', { name: 'बंद करा' })).toBeInTheDocument();
   });
 });
