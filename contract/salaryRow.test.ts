@@ -78,6 +78,24 @@ describe('salary sheet row figures', () => {
     expect(reasons({ periods: split }, 5, 0, [whole])).toEqual(['rate']);
   });
 
+  it('tells a saved month whose overtime changed since, and not an old record rounded to the rupee', () => {
+    const base = {
+      employee: employee(1000),
+      month: '2024-05',
+      payments: [],
+      summary: { days: 5, amount: 0 },
+    };
+    const saved = (amount: number): SalaryRecord => ({ ...record, amount, advance: 0 });
+    const reasons = (amount: number, overtimePay: number) =>
+      salaryRow({ ...base, record: saved(amount), overtimePay }).staleReasons;
+    expect(reasons(5375, 375)).toEqual([]); // saved with its 3 h at 125
+    expect(reasons(5000, 375)).toEqual(['overtime']); // hours added after saving
+    expect(reasons(5375, 0)).toEqual(['overtime']); // hours taken away
+    expect(reasons(5000.5, 0)).toEqual([]); // an older record's rounding
+    const row = salaryRow({ ...base, record: saved(5000), overtimePay: 375 });
+    expect(row).toMatchObject({ savedOvertime: 0, overtimeNow: 375 });
+  });
+
   it('pays a month without a record over its rate periods at the rates of the month', () => {
     const periods: RatePeriod[] = [
       { from: '2024-05-01', to: '2024-05-15', rate: 1000, days: 10.5, amount: 10500 },

@@ -19,8 +19,8 @@ export type SalaryRowInput = {
   periods?: RatePeriod[];
 };
 
-/** Why a stored record no longer follows the month: other days, another rate, other cash given. */
-export type StaleReason = 'days' | 'rate' | 'cash';
+/** Why a stored record no longer follows the month: other days, another rate, other overtime, other cash given. */
+export type StaleReason = 'days' | 'rate' | 'overtime' | 'cash';
 
 export type SalaryRow = {
   dailyPay: number;
@@ -32,9 +32,12 @@ export type SalaryRow = {
   monthPaymentsTotal: number;
   /** The days the month's attendance counts now, whatever a stored record says. */
   attendanceDays: number;
-  /** A stored record that counts other days, rates or cash given than the month now has. */
+  /** A stored record that counts other days, rates, overtime or cash given than the month now has. */
   stale: boolean;
   staleReasons: StaleReason[];
+  /** The overtime pay inside a stored record's salary, beside what the month's overtime pays now. */
+  savedOvertime: number;
+  overtimeNow: number;
   /** The periods the row pays: more than one when the rate changed within the month. */
   periods: RatePeriod[];
 };
@@ -88,6 +91,8 @@ export function salaryRow(input: SalaryRowInput): SalaryRow {
   if (record) {
     if (asNumber(record.present_days) !== summary.days) staleReasons.push('days');
     if (ratesDiffer(record.periods ?? [], current)) staleReasons.push('rate');
+    if (staleReasons.length === 0 && overtimeMoved(record, input.overtimePay ?? 0))
+      staleReasons.push('overtime');
     if (asNumber(record.advance) !== paid) staleReasons.push('cash');
   }
   return {
@@ -101,8 +106,28 @@ export function salaryRow(input: SalaryRowInput): SalaryRow {
     attendanceDays: summary.days,
     stale: staleReasons.length > 0,
     staleReasons,
+    savedOvertime: record ? overtimeInside(record) : 0,
+    overtimeNow: input.overtimePay ?? 0,
     periods,
   };
+}
+
+/** What a saved salary holds beyond its days at their rates: the overtime paid when it was saved. */
+function overtimeInside(record: SalaryRecord): number {
+  const saved = record.periods ?? [];
+  const worked =
+    saved.length > 1 ? periodsTotal(saved).amount : asNumber(record.present_days) * asNumber(record.rate);
+  return Math.max(0, paise(asNumber(record.amount) - worked));
+}
+
+/**
+ * Whether the month's overtime now pays other than the saved salary holds. A part of a rupee over the
+ * days is a rounding of older records, not overtime, unless the month has overtime now.
+ */
+function overtimeMoved(record: SalaryRecord, overtimeNow: number): boolean {
+  const inside = overtimeInside(record);
+  if (overtimeNow <= 0 && inside < 1) return false;
+  return Math.abs(inside - overtimeNow) >= 0.01;
 }
 
 /**

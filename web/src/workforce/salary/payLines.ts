@@ -19,6 +19,8 @@ export function staleLines(row: SalaryRow, record: SalaryRecord | undefined): st
   return row.staleReasons.map((reason) => {
     if (reason === 'days') return `saved at ${row.presentDays} days, attendance now ${row.attendanceDays}`;
     if (reason === 'rate') return 'saved at other rates than the rate history gives now';
+    if (reason === 'overtime')
+      return `saved with ${formatMoney(row.savedOvertime)} overtime, now ${formatMoney(row.overtimeNow)}`;
     return `saved with ${formatMoney(record?.advance ?? 0)} paid, now ${formatMoney(row.paid)}`;
   });
 }
