@@ -1,29 +1,40 @@
 // Loads the public site and the signed-in dashboard in Chromium with a 4× slower CPU, on the large
-// data set, and prints Largest Contentful Paint and when the dashboard's figures show.
-// Usage: npm run measure [-- --data DIR] [--runs N]
+// data set, and prints Largest Contentful Paint and when the dashboard's figures show. With
+// --sign-in: signs in from the login page instead (five runs unless told), and breaks the time from
+// the press of "Sign in" to the figures down into requests, script parse, script run and drawing.
+// Usage: npm run measure [-- --data DIR] [--runs N] [--sign-in]
 import { spawnSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { eq } from 'drizzle-orm';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../../e2e/harness/browser';
 import { closeSession, ensureDataSet, openSession, withDatabase, type Place } from '../bench/benchSession';
 import { repoRoot, startServerProcess } from '../bench/serverProcess';
+import { usersRepository } from '../../server/src/auth/usersRepository';
+import { users } from '../../server/src/db/schema';
 import { pageTimings, type PageTimings } from './pageTimings';
+import { signInTimings, type SignInTimings } from './signInTimings';
 
 const cpuSlowdown = 4;
 
-function parseOptions(args: string[]): { dataDir: string | undefined; runs: number } {
-  const options = { dataDir: undefined as string | undefined, runs: 3 };
+const usage = 'Usage: npm run measure [-- --data DIR] [--runs N] [--sign-in]';
+
+type Options = { dataDir: string | undefined; runs: number | undefined; signIn: boolean };
+
+function parseOptions(args: string[]): Options {
+  const options: Options = { dataDir: undefined, runs: undefined, signIn: false };
   for (let at = 0; at < args.length; at += 2) {
     const [name, value] = [args[at], args[at + 1]];
-    if (name === '--data' && value) options.dataDir = path.resolve(value);
+    if (name === '--sign-in') {
+      options.signIn = true;
+      at -= 1;
+    } else if (name === '--data' && value) options.dataDir = path.resolve(value);
     else if (name === '--runs' && value && Number.isInteger(Number(value)) && Number(value) > 0)
       options.runs = Number(value);
-    else
-      throw new Error(
-        `Unknown or incomplete option ${name}\nUsage: npm run measure [-- --data DIR] [--runs N]`,
-      );
+    else throw new Error(`Unknown or incomplete option ${name}\n${usage}`);
   }
   return options;
 }
@@ -43,6 +54,37 @@ async function measureRuns(
   return results;
 }
 
+/** Signs in from the login page for the sign-in run; removed again at the end. */
+const signInUser = 'bench-sign-in';
+
+function printSignIn(runs: SignInTimings[], counts: Record<string, number>): void {
+  const mid = (pick: (run: SignInTimings) => number) => Math.round(median(runs.map(pick)));
+  console.log(
+    `\nChromium, CPU ${cpuSlowdown}× slower: sign-in to the dashboard's figures, median of ${runs.length}`,
+  );
+  console.log(
+    `data: ${Object.entries(counts)
+      .map(([name, value]) => `${value} ${name}`)
+      .join(', ')}`,
+  );
+  console.log(
+    `  press of Sign in → figures painted  ${mid((run) => run.total)} ms (runs: ${runs.map((run) => Math.round(run.total)).join(', ')})`,
+  );
+  console.log(`    the sign-in request              ${mid((run) => run.signInRequest)} ms`);
+  console.log(`    main thread: script parse        ${mid((run) => run.work.parse)} ms`);
+  console.log(`    main thread: script run          ${mid((run) => run.work.script)} ms`);
+  console.log(`    main thread: style, layout, paint ${mid((run) => run.work.render)} ms`);
+  console.log(`    main thread: other tasks         ${mid((run) => run.work.other)} ms`);
+  console.log(`    waiting on requests              ${mid((run) => run.waiting)} ms`);
+  const typical = [...runs].sort((a, b) => a.total - b.total)[Math.floor(runs.length / 2)]!;
+  console.log('  requests after the press, in the median run (start → duration, bytes):');
+  for (const request of typical.requests) {
+    console.log(
+      `    ${request.path}  at ${Math.round(request.start)} ms, took ${Math.round(request.duration)} ms, ${request.bytes} B`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
   const ownFolder = options.dataDir === undefined;
@@ -59,10 +101,16 @@ async function main(): Promise<void> {
     });
     if (build.status !== 0) throw new Error('vite build failed; run npm run build to see why');
 
-    const { counts, token } = await withDatabase(place, async (db) => ({
-      counts: await ensureDataSet(db, place.dataDir),
-      token: await openSession(db),
-    }));
+    const password = randomUUID();
+    const { counts, token } = await withDatabase(place, async (db) => {
+      const counts = await ensureDataSet(db, place.dataDir);
+      if (options.signIn) {
+        // A run cut short leaves its user behind.
+        await db.delete(users).where(eq(users.username, signInUser));
+        await usersRepository(db).create(signInUser, password);
+      }
+      return { counts, token: await openSession(db) };
+    });
     const server = await startServerProcess({
       DATA_DIR: place.dataDir,
       DATABASE_URL: place.databaseUrl ?? '',
@@ -71,10 +119,20 @@ async function main(): Promise<void> {
     let browser: Browser | undefined;
     try {
       browser = await launchBrowser();
-      const publicSite = await measureRuns(browser, options.runs, (b) =>
+      if (options.signIn) {
+        const origin = `http://crm.localhost:${port}`;
+        const runs: SignInTimings[] = [];
+        for (let run = 0; run < (options.runs ?? 5); run++) {
+          runs.push(await signInTimings(browser, { origin, username: signInUser, password, cpuSlowdown }));
+        }
+        printSignIn(runs, counts);
+        return;
+      }
+      const runs = options.runs ?? 3;
+      const publicSite = await measureRuns(browser, runs, (b) =>
         pageTimings(b, { url: `http://www.localhost:${port}/`, cpuSlowdown }),
       );
-      const dashboard = await measureRuns(browser, options.runs, (b) =>
+      const dashboard = await measureRuns(browser, runs, (b) =>
         pageTimings(b, {
           url: `http://crm.localhost:${port}/`,
           cpuSlowdown,
@@ -89,7 +147,7 @@ async function main(): Promise<void> {
           ? `${Math.round(median(known))} ms (runs: ${known.map(Math.round).join(', ')})`
           : 'not seen';
       };
-      console.log(`\nChromium, CPU ${cpuSlowdown}× slower, ${options.runs} cold loads each, median`);
+      console.log(`\nChromium, CPU ${cpuSlowdown}× slower, ${runs} cold loads each, median`);
       console.log(
         `data: ${Object.entries(counts)
           .map(([name, value]) => `${value} ${name}`)
@@ -119,7 +177,10 @@ async function main(): Promise<void> {
     } finally {
       await browser?.close();
       await server.stop();
-      await withDatabase(place, closeSession);
+      await withDatabase(place, async (db) => {
+        await closeSession(db);
+        await db.delete(users).where(eq(users.username, signInUser));
+      });
     }
   } finally {
     if (ownFolder) rmSync(place.dataDir, { recursive: true, force: true });
