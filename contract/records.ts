@@ -290,7 +290,13 @@ export type ClientAnalysisPage = {
 
 export type ClientAnalysisParams = { page?: number; limit?: number; search?: string };
 
-export type LoginAnswer = { access_token: string; token_type?: string };
+export type LoginAnswer = {
+  access_token: string;
+  token_type?: string;
+  username?: string;
+  role?: string;
+  language?: string;
+};
 
 export type ChangePasswordInput = { username: string; old_password: string; new_password: string };
 

@@ -88,6 +88,31 @@ describe('typed login in an ordinary browser', () => {
 
   it.each([
     [
+      'names the user whole',
+      { username: 'admin', role: 'office', language: 'hi' },
+      { username: 'admin', role: 'office', language: 'hi' },
+    ],
+    ['names no role', { username: 'admin' }, undefined],
+  ])(
+    'the frame knows who signed in when the answer %s, without asking first',
+    async (_label, named, known) => {
+      fakeDevice();
+      transport.respondWith(() => ({ data: { access_token: 'tok', token_type: 'bearer', ...named } }));
+      const { queryClient } = renderScreen(
+        <Routes>
+          <Route path="/login" element={<LoginPage />} />
+          <Route path="/" element={<p>dashboard</p>} />
+        </Routes>,
+        { path: '/login' },
+      );
+      await typeLogin('admin', 'right');
+      expect(await screen.findByText('dashboard')).toBeInTheDocument();
+      expect(queryClient.getQueryData(['account', 'me'])).toEqual(known);
+    },
+  );
+
+  it.each([
+    [
       'with the wait the server gives',
       { 'retry-after': '90' },
       /^Too many sign-in attempts\. Try again in 2 minutes \(at \d\d:\d\d/,

@@ -14,6 +14,7 @@ import { LanguageSwitch } from '../i18n/LanguageSwitch';
 import { showLanguage } from '../i18n/language';
 import type { Language } from '@contract/languages';
 import { useChooseLanguage } from './api/chooseLanguage';
+import { useSeedSignedInUser } from '../api/queries/signedInUser';
 
 export function LoginPage() {
   const login = useAppStore((state) => state.login);
@@ -68,6 +69,7 @@ export function LoginPage() {
   useEffect(() => () => clearTimeout(successTimer.current), []);
 
   const { mutateAsync: saveLanguage } = useChooseLanguage();
+  const seedSignedInUser = useSeedSignedInUser();
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     const typedUsername = username;
@@ -76,10 +78,12 @@ export function LoginPage() {
       setError(outcome.tooManyTries ?? t('signIn.invalid'));
       return;
     }
+    let user = outcome.user;
     if (chosenHere.current) {
       // A choice not saved is logged by the cache; signing in goes on in the language on screen.
-      await saveLanguage(chosenHere.current).catch(() => undefined);
+      user = (await saveLanguage(chosenHere.current).catch(() => undefined)) ?? user;
     }
+    if (user) seedSignedInUser(user);
     let availability;
     try {
       availability = await biometrics.isAvailable();

@@ -1,3 +1,6 @@
+import type { LoginAnswer } from '@contract/records';
+import { isUserRole, type SignedInUser } from '@contract/userRoles';
+import { defaultLanguage, isLanguage } from '@contract/languages';
 import { authService } from '../api/authService';
 import { HttpError } from '../api/httpError';
 import type { AppOperations } from './storeTypes';
@@ -5,6 +8,13 @@ import type { SetState } from './storeSlices';
 import { formatClockTime } from '../lib/clockTime';
 
 type SessionOperations = Pick<AppOperations, 'login' | 'logout'>;
+
+/** Who signed in, when the answer names them whole; else the frame asks the server. */
+function signedInUserOf(answer: LoginAnswer): SignedInUser | undefined {
+  const { username, role, language } = answer;
+  if (typeof username !== 'string' || !isUserRole(role)) return undefined;
+  return { username, role, language: isLanguage(language) ? language : defaultLanguage };
+}
 
 /** For a sign-in refused as one try too many (429): that, and when to try again. */
 export function retryText(error: unknown): string | null {
@@ -20,9 +30,9 @@ export function sessionOperations(set: SetState): SessionOperations {
   return {
     async login(username, password) {
       try {
-        await authService.login(username, password);
+        const answer = await authService.login(username, password);
         set({ isAuthenticated: true });
-        return { signedIn: true };
+        return { signedIn: true, user: signedInUserOf(answer) };
       } catch (error) {
         // The request holds the password (the error's cause keeps it): only the answer is logged.
         console.error(

@@ -1,5 +1,11 @@
-/** How a sign-in ended: signed in, or refused (saying when to try again if it was one try too many). */
-export type SignInOutcome = { signedIn: true } | { signedIn: false; tooManyTries: string | null };
+import type { SignedInUser } from '@contract/userRoles';
+
+/**
+ * How a sign-in ended: signed in (with who, as the sign-in answer named them), or refused (saying
+ * when to try again if it was one try too many).
+ */
+export type SignInOutcome =
+  { signedIn: true; user?: SignedInUser } | { signedIn: false; tooManyTries: string | null };
 
 export type AppData = {
   isAuthenticated: boolean;

@@ -1,4 +1,5 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import type { SignedInUser } from '@contract/userRoles';
 import { accountService } from '../accountService';
 
 /** Who is signed in, as the server knows them; asked again whenever the signed-in frame opens. */
@@ -12,4 +13,13 @@ export function signedInUserQuery() {
 
 export function useSignedInUserQuery() {
   return useQuery(signedInUserQuery());
+}
+
+/**
+ * Files who just signed in as the answer to "who is signed in", so the frame opens (and the
+ * dashboard asks its figures) without waiting for that question; the frame still asks it again.
+ */
+export function useSeedSignedInUser() {
+  const queryClient = useQueryClient();
+  return (user: SignedInUser) => queryClient.setQueryData(signedInUserQuery().queryKey, user);
 }
