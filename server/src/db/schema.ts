@@ -435,15 +435,25 @@ export const siteDays = pgTable(
 
 // Each client's running figures and the dashboard's totals per status, refreshed by statement
 // triggers on the rows they come from, in the writing transaction.
-export const clientTotals = pgTable('client_totals', {
-  clientId: integer('client_id').primaryKey(),
-  status: text('status').notNull(),
-  quote: total('quote'),
-  received: total('received'),
-  spent: total('spent'),
-  // What is still due on the quotation, never below nothing.
-  outstanding: total('outstanding'),
-});
+export const clientTotals = pgTable(
+  'client_totals',
+  {
+    clientId: integer('client_id').primaryKey(),
+    status: text('status').notNull(),
+    quote: total('quote'),
+    received: total('received'),
+    spent: total('spent'),
+    // What is still due on the quotation, never below nothing.
+    outstanding: total('outstanding'),
+    // What the open sites' list shows, so it reads these rows alone; days worked are kept while the
+    // site is in progress (0 otherwise).
+    name: text('name').notNull().default(''),
+    startDate: day('start_date'),
+    totalDays: integer('total_days').notNull().default(0),
+    daysUsed: integer('days_used').notNull().default(0),
+  },
+  (t) => [index('client_totals_status_idx').on(t.status)],
+);
 
 export const clientStatusTotals = pgTable('client_status_totals', {
   status: text('status').primaryKey(),
