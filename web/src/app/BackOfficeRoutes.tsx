@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
 import { LoginPage } from '../access/LoginPage';
 import { ProtectedRoute } from './ProtectedRoute';
@@ -16,6 +16,7 @@ import {
   type BackOfficeRoute,
 } from './backOfficeRouteTable';
 import { fetchStatsEarly } from '../api/earlyStats';
+import { whenIdle } from '../lib/whenIdle';
 
 // The login screen comes with the route table: after a logout with the server down it must
 // still be drawn, and its chunk could not be fetched then.
@@ -73,10 +74,26 @@ function RoleFrame() {
   );
 }
 
+/**
+ * The login page, with the frame's and the dashboard's scripts fetched and run while the user types:
+ * after the press of "Sign in" only the figures are waited for. A failed load shows up after sign-in.
+ */
+function LoginScreen() {
+  useEffect(
+    () =>
+      whenIdle(() => {
+        loadAdminLayout().catch(() => undefined);
+        loadDashboard().catch(() => undefined);
+      }),
+    [],
+  );
+  return <LoginPage />;
+}
+
 export function BackOfficeRoutes() {
   return (
     <Routes>
-      <Route path="/login" element={<LoginPage />} />
+      <Route path="/login" element={<LoginScreen />} />
       <Route
         path="/"
         element={
