@@ -22,6 +22,8 @@ import { tablesVersion } from '../db/tableVersions';
 import { jsonAnswer, sendFreshJson, sendJson, type JsonAnswer } from '../http/jsonAnswer';
 import { openSitesSince } from './openSites';
 import { localToday } from '../dashboard/calendar';
+import { workLogSiteAnswer } from '../../../contract/workLogSite';
+import { workLogSitesText } from './workLogSites';
 
 /** A link to a quotation that is not stored (or was just deleted) is the caller's mistake. */
 async function linkingQuotation<T>(write: () => Promise<T>): Promise<T> {
@@ -77,6 +79,14 @@ export async function clientRoutes(server: FastifyInstance): Promise<void> {
         await keptSites(since, async () => jsonAnswer(await repository.sitesText({ since }))),
       );
     },
+  );
+
+  // The Work Logs page's picker: the sites in progress with the figures of their days, and nothing
+  // of their money, so a supervisor gets the same answer.
+  app.get(
+    '/clients/work-log-sites',
+    { schema: { response: { 200: z.array(workLogSiteAnswer) } }, config: { roles: everyRole } },
+    async (_request, reply) => sendFreshJson(reply, await workLogSitesText(app.db)),
   );
 
   app.get(

@@ -17,6 +17,7 @@ const supervisorRoutes = [
   'DELETE /api/attendance/:id',
   'GET /api/clients',
   'GET /api/clients/sites',
+  'GET /api/clients/work-log-sites',
   'GET /api/clients/:id',
   'GET /api/months/closed',
   // The site's progress photos: taken at the site, deleted only by the office.

@@ -12,6 +12,7 @@ import type {
   ClientPaymentInput,
   ClientSite,
 } from '@contract/records';
+import type { WorkLogSite } from '@contract/workLogSite';
 import { apiClient } from './apiClient';
 
 export const clientService = {
@@ -24,6 +25,10 @@ export const clientService = {
    */
   async sites(search?: string): Promise<ClientSite[]> {
     return (await apiClient.get<ClientSite[]>('/clients/sites', { params: search ? { search } : {} })).data;
+  },
+  /** The sites in progress, newest first, with the figures of their days. */
+  async workLogSites(): Promise<WorkLogSite[]> {
+    return (await apiClient.get<WorkLogSite[]>('/clients/work-log-sites')).data;
   },
   async getById(id: number): Promise<Client> {
     return (await apiClient.get<Client>(`/clients/${id}`)).data;

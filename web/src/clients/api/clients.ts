@@ -47,11 +47,11 @@ export function useSaveClient() {
   });
 }
 
-/** The clients whose work is in progress: the sites a supervisor checks the days of. */
+/** The sites in progress with the figures of their days: the sites a supervisor checks the days of. */
 export function useClientsInProgress() {
   return useQuery({
-    queryKey: ['clients', 'in-progress'] as const,
+    queryKey: ['clients', 'work-log-sites'] as const,
     meta: { failureLog: 'Failed to fetch sites' },
-    queryFn: async () => (await clientService.getAll({ status: 'in-progress' })).items,
+    queryFn: () => clientService.workLogSites(),
   });
 }
