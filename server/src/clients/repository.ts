@@ -9,6 +9,7 @@ import {
   clientFiles,
   clientPayments,
   clients,
+  clientStatusTotals,
   invoices,
   sitePhotos,
 } from '../db/schema';
@@ -93,6 +94,40 @@ const listedClient = defineRecord<Omit<Client, 'pdfs'>>({
   )} from ${clientPayments} where ${clientPayments.clientId} = ${ownId})`,
 }).json;
 
+// The same client as a supervisor sees it: who and where, nothing of the money.
+const supervisedKeys = [
+  'id',
+  'name',
+  'email',
+  'phone',
+  'address',
+  'start_date',
+  'status',
+  'completed_date',
+  'total_days',
+  'contract_description',
+] as const;
+const supervisedClient = defineRecord<Omit<Client, 'pdfs' | 'payments' | 'quotation_amount'>>(
+  Object.fromEntries(supervisedKeys.map((key) => [key, clientFields[key]])) as Pick<
+    typeof clientFields,
+    (typeof supervisedKeys)[number]
+  >,
+).json;
+
+/** Clients written per statement while the every-client list is streamed: a few hundred kilobytes. */
+export const streamedClientsPerRead = 200;
+
+/**
+ * How many clients the list's filter matches. Without a search the count kept per status by the
+ * writes answers it, whatever the number of clients; a search reads the names anyway.
+ */
+function matchingCount(query: ClientListQuery, filter: SQL): SQL {
+  if (query.search) return sql`(select count(*)::int from ${clients} where ${filter})`;
+  const status =
+    query.status && query.status !== 'all' ? eq(clientStatusTotals.status, query.status) : sql`true`;
+  return sql`(select coalesce(sum(${clientStatusTotals.clients}), 0)::int from ${clientStatusTotals} where ${status})`;
+}
+
 export function clientsRepository(db: Database) {
   // The single-client reads are built once, and prepared on PostgreSQL.
   const existsQuery = db
@@ -124,7 +159,7 @@ export function clientsRepository(db: Database) {
       // built: a client skipped by the offset costs nothing however deep the page.
       const result = await db.execute(sql`
         select
-          (select count(*)::int from ${clients} where ${filter}) as total,
+          ${matchingCount(query, filter)} as total,
           (select coalesce(json_agg(listed.client order by listed.id desc), '[]'::json)
              from (select ${clients.id} as id, ${listedClient} as client
                      from (select ${clients.id} as page_id from ${clients} where ${filter}
@@ -139,6 +174,39 @@ export function clientsRepository(db: Database) {
         total,
         total_pages: query.limit ? Math.max(1, Math.ceil(total / query.limit)) : 1,
       };
+    },
+
+    /**
+     * Every matching client, newest first, as the text of the one-page answer, written a few hundred
+     * clients at a time: the whole list is never held at once, here or in the database. Each read
+     * starts below the last id written, so a client added meanwhile is left out, never written twice.
+     * `lean` writes them as a supervisor sees them.
+     */
+    async *everyClientText(
+      query: ClientListQuery,
+      { lean = false, perRead = streamedClientsPerRead }: { lean?: boolean; perRead?: number } = {},
+    ): AsyncGenerator<string> {
+      const filter = listFilter(query) ?? sql`true`;
+      const record = lean ? supervisedClient : listedClient;
+      yield '{"items":[';
+      let written = 0;
+      for (let below: number | undefined; ;) {
+        const from = below === undefined ? sql`true` : sql`${clients.id} < ${below}`;
+        const result = await db.execute(sql`
+          select count(*)::int as clients, min(listed.id) as last,
+                 coalesce(string_agg(row_to_json(listed.client)::text, ',' order by listed.id desc), '') as text
+            from (select ${clients.id} as id, ${record} as client from ${clients}
+                   where ${filter} and ${from} order by ${clients.id} desc limit ${perRead}) as listed`);
+        const [read] = (
+          result as unknown as { rows: { clients: number; last: number | null; text: string }[] }
+        ).rows;
+        const count = Number(read?.clients ?? 0);
+        if (count > 0) yield written === 0 ? read!.text : `,${read!.text}`;
+        written += count;
+        if (count < perRead) break;
+        below = Number(read!.last);
+      }
+      yield `],"page":1,"limit":${written},"total":${written},"total_pages":1}`;
     },
 
     async exists(id: number): Promise<boolean> {

@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { isForeignKeyViolation, isUniqueViolation } from '../db/databaseErrors';
@@ -8,7 +9,7 @@ import { scheduleIncompleteFileSweep } from '../files/incompleteFileSweep';
 import { clientInput } from '../../../contract/clientInput';
 import { clientAnswer, clientSiteAnswer, clientWithoutMoney, pageOf } from '../../../contract/recordAnswers';
 import { clientParams } from './clientParams';
-import { clientListQuery, clientSitesQuery } from '../../../contract/clientListQuery';
+import { clientListQuery, clientSitesQuery, type ClientListQuery } from '../../../contract/clientListQuery';
 import { clientsRepository } from './repository';
 import { z } from 'zod';
 import { clientPaymentRoutes } from './clientPaymentRoutes';
@@ -54,9 +55,15 @@ export async function clientRoutes(server: FastifyInstance): Promise<void> {
       schema: { querystring: clientListQuery, response: { 200: pageOf(clientAnswer) } },
       config: { roles: everyRole, answers: { supervisor: pageOf(clientWithoutMoney) } },
     },
-    async (request) => {
-      const query = request.query;
-      return repository.list(seesMoney(request) ? query : { ...query, status: supervisedStatus });
+    async (request, reply) => {
+      const money = seesMoney(request);
+      const query: ClientListQuery = money ? request.query : { ...request.query, status: supervisedStatus };
+      if (query.limit) return repository.list(query);
+      // Every client at once is written as it is read, never built whole, however many there are.
+      const text = Readable.from(repository.everyClientText(query, { lean: !money }));
+      text.on('error', (error) => request.log.error({ err: error }, 'the every-client list stopped mid-way'));
+      // The stream carries the declared page as text, which the declaration's type cannot say.
+      return reply.type('application/json; charset=utf-8').send(text as never);
     },
   );
 

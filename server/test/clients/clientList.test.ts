@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ClientPage, ClientStatus } from '../../../contract/records';
-import { createTestApp, type TestContext } from '../testApp';
+import { createTestApp, signInAs, type TestContext } from '../testApp';
+import { clientsRepository } from '../../src/clients/repository';
 import { createClient } from './clientFixtures';
 
 // Created in this order, so the list (newest first) answers them reversed.
@@ -76,6 +77,51 @@ describe('GET /clients', () => {
     expect(page).toMatchObject({ page: 1, total: 9, total_pages: 1 });
     const completed = await list('?status=completed');
     expect(completed.items).toHaveLength(2);
+  });
+
+  it('writes every client a few at a time, never the whole list at once', async () => {
+    const pieces: string[] = [];
+    for await (const piece of clientsRepository(context.database.db).everyClientText({}, { perRead: 4 })) {
+      pieces.push(piece);
+    }
+    // The opening, reads of 4, 4 and 1 clients, the closing.
+    expect(pieces).toHaveLength(5);
+    expect(JSON.parse(`[${pieces[1]}]`).map((client: { name: string }) => client.name)).toEqual(
+      newestFirst.slice(0, 4),
+    );
+    const whole = JSON.parse(pieces.join(''));
+    expect(whole).toEqual({ ...(await list('?limit=1000')), limit: 9 });
+  });
+
+  it('streams a supervisor the clients in progress without their money', async () => {
+    const supervisor = await signInAs(context, 'supervisor');
+    const response = await context.app.inject({
+      method: 'GET',
+      url: '/api/clients',
+      headers: supervisor.headers,
+    });
+    expect(response.statusCode).toBe(200);
+    const page = response.json() as ClientPage;
+    expect(page.items.map((client) => client.name)).toEqual([
+      'Khan Bungalow',
+      'Patel_Annex',
+      'Mehta 50% Tower',
+    ]);
+    expect(page).toMatchObject({ page: 1, limit: 3, total: 3, total_pages: 1 });
+    for (const client of page.items) {
+      expect(Object.keys(client).sort()).toEqual([
+        'address',
+        'completed_date',
+        'contract_description',
+        'email',
+        'id',
+        'name',
+        'phone',
+        'start_date',
+        'status',
+        'total_days',
+      ]);
+    }
   });
 
   it('carries each entry’s payments, and an empty list for a client without any', async () => {
