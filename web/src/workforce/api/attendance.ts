@@ -36,8 +36,8 @@ export function attendanceMonthQuery(month: MonthKey, employeeId?: number) {
 
 /** The month as the user left it: days still waiting on this phone are drawn over the server's answer. */
 export function useAttendanceMonth(month: MonthKey, employeeId?: number, enabled = true) {
-  const outbox = useOutboxState();
-  const days = useMemo(() => queuedDays(outbox), [outbox]);
+  const { changes, user } = useOutboxState();
+  const days = useMemo(() => queuedDays({ changes, user }), [changes, user]);
   const select = useCallback(
     (map: AttendanceMap) => withQueuedDays(map, days, month, employeeId),
     [days, month, employeeId],

@@ -10,7 +10,7 @@ export const batchPath = '/attendance/batch';
 export type QueuedDay = AttendanceInput & { updated_at?: string | null };
 
 /** The signed-in user's days still on the phone, oldest first; a refused batch is not drawn as marked. */
-export function queuedDays(state: OutboxState): QueuedDay[] {
+export function queuedDays(state: Pick<OutboxState, 'changes' | 'user'>): QueuedDay[] {
   return state.changes
     .filter(
       (change) =>
