@@ -3,7 +3,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { browserAvailable, launchProfile } from '../harness/browser';
 import { startServer, type RunningServer } from '../harness/server';
-import { api, signIn, type Api } from '../harness/session';
+import { api, apiToken, signIn, type Api } from '../harness/session';
+import { fillLogin } from '../access/backOfficeBrowser';
 
 const keyOf = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
@@ -79,10 +80,11 @@ describe.skipIf(!browserAvailable)('the day sheet without signal', () => {
         if (!response) return;
         posts.push({
           path,
-          key: (await request.allHeaders())['idempotency-key'] ?? '',
+          key: request.headers()['idempotency-key'] ?? '',
           body: path.endsWith('/batch') ? (request.postData() ?? '') : '',
           status: response.status(),
-          answer: await response.text(),
+          // A page that left meanwhile (a refused sign-in reloads it) keeps no body to read.
+          answer: await response.text().catch(() => ''),
         });
       });
     });
@@ -199,5 +201,58 @@ describe.skipIf(!browserAvailable)('the day sheet without signal', () => {
     expect(await photoAgain.json()).toEqual(JSON.parse(photo!.answer));
     const photos = await office.get<PhotoDays>(`/clients/${siteId}/photos`);
     expect(photos.items[0]!.photos).toHaveLength(1);
+  });
+
+  it('keeps a day marked without signal through an expired sign-in, and sends it only for the user who marked it', async () => {
+    await office.post('/users', { username: 'suresh', password: 'site phone 2024', role: 'supervisor' });
+    await page.goto(`${server.backOffice}/attendance/day`);
+    const cash = page.getByLabel('Cash given (₹) to Sunil Pawar');
+    await expect.poll(() => cash.inputValue()).toBe('300');
+    await context.setOffline(true);
+    await cash.fill('450');
+    await page.getByRole('button', { name: 'Save the day' }).click();
+    await page.getByRole('status').filter({ hasText: 'Kept on this phone: 12 employees' }).waitFor();
+
+    // The sign-in ends meanwhile; the office goes on under a sign-in of its own.
+    await office.post('/auth/logout');
+    office = api(server, await apiToken(server));
+    await context.setOffline(false);
+    await page.getByRole('heading', { name: 'Admin Login' }).waitFor();
+
+    // Another supervisor on the same phone: Ravi's crew day is neither sent as his nor shown to him.
+    await fillLogin(page, 'suresh', 'site phone 2024');
+    await page.getByRole('navigation', { name: 'Main' }).waitFor();
+    await page.goto(`${server.backOffice}/attendance/day`);
+    await page.locator('li[data-employee="Nitin Kadam"]').waitFor();
+    expect(
+      await page
+        .getByRole('status')
+        .filter({ hasText: /waiting to send/ })
+        .count(),
+    ).toBe(0);
+    const kept = await page.evaluate(
+      () =>
+        new Promise<string[]>((resolve, reject) => {
+          const opening = indexedDB.open('tolvane-outbox');
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            const all = opening.result.transaction('changes').objectStore('changes').getAll();
+            all.onsuccess = () => resolve((all.result as { user: string }[]).map((change) => change.user));
+          };
+        }),
+    );
+    expect(kept).toEqual(['admin']);
+    const byName = async (name: string) =>
+      (await storedToday()).find((day) => day.employee_id === crew.get(name));
+    expect(await byName('Sunil Pawar')).toMatchObject({ amount: 300 });
+
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('heading', { name: 'Admin Login' }).waitFor();
+    await fillLogin(page, 'admin', server.adminPassword);
+    await expect.poll(async () => (await byName('Sunil Pawar'))?.amount).toBe(450);
+    await page
+      .getByRole('status')
+      .filter({ hasText: /waiting to send/ })
+      .waitFor({ state: 'detached' });
   });
 });
