@@ -58,8 +58,8 @@ describe.skipIf(!browserAvailable)('figures in a browser set to US English', () 
     const card = (title: string) =>
       page.getByText(title, { exact: true }).locator('xpath=following-sibling::*[1]');
     await expect.poll(() => card('Total Quote').textContent()).toBe('₹10,62,150');
-    expect(await card('Total Paid').textContent()).toBe('₹1,87,950.50');
-    expect(await card('Remaining').textContent()).toBe('₹8,74,199.50');
+    await expect.poll(() => card('Total Paid').textContent()).toBe('₹1,87,950.50');
+    await expect.poll(() => card('Remaining').textContent()).toBe('₹8,74,199.50');
     await page.locator('tbody tr').filter({ hasText: '₹1,75,000' }).waitFor();
     await context.close();
   });

@@ -240,6 +240,28 @@ describe('ClientWorkspace', () => {
     expect(card('Total Quote')).toHaveTextContent('₹60,000');
   });
 
+  it('shows no paid or remaining figure until the payments have come', async () => {
+    const user = userEvent.setup();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    serve({
+      'GET /clients/42': () => ({ data: stored }),
+      'GET /clients/42/payments': async () => {
+        await held;
+        return { data: [{ id: 1, date: '2024-04-01', amount: 20000, payment_mode: 'UPI', description: '' }] };
+      },
+    });
+    renderAt('/clients/view/42');
+    await user.click(await screen.findByRole('tab', { name: 'Payments' }));
+    const card = (title: string) => screen.getByText(title).nextElementSibling!;
+    expect(card('Total Quote')).toHaveTextContent('₹50,000');
+    expect(card('Total Paid')).toHaveTextContent('…');
+    expect(card('Remaining')).toHaveTextContent('…');
+    release();
+    await waitFor(() => expect(card('Total Paid')).toHaveTextContent('₹20,000'));
+    expect(card('Remaining')).toHaveTextContent('₹30,000');
+  });
+
   it('asks before storing ₹0 or a far-ahead date, lists by date and names the payment it deletes', async () => {
     const user = userEvent.setup();
     serve({

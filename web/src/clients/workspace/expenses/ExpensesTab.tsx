@@ -30,8 +30,12 @@ export function ExpensesTab({ tab }: { tab: ExpensesTabState }) {
   return (
     <div className="space-y-6">
       <div className="grid grid-cols-1 gap-4 md:grid-cols-2">
-        <SummaryCard title="Total Expenses" value={formatMoney(sumAmounts(expenses))} tone="text-gray-900" />
-        <SummaryCard title="Total Items" value={expenses.length} tone="text-gray-900" />
+        <SummaryCard
+          title="Total Expenses"
+          value={tab.loaded ? formatMoney(sumAmounts(expenses)) : '…'}
+          tone="text-gray-900"
+        />
+        <SummaryCard title="Total Items" value={tab.loaded ? expenses.length : '…'} tone="text-gray-900" />
       </div>
 
       <EntryCard

@@ -21,15 +21,16 @@ const fields: EntryField<keyof PaymentForm>[] = [
 export function PaymentsTab({ quotationAmount, tab }: PaymentsTabProps) {
   const { entries: payments, remove } = tab;
   const summary = paymentsSummary(quotationAmount, payments);
+  const shown = (amount: number) => (tab.loaded ? formatMoney(amount) : '…');
 
   return (
     <div className="space-y-6">
       <div className="grid grid-cols-1 gap-4 md:grid-cols-3">
         <SummaryCard title="Total Quote" value={formatMoney(summary.quote)} tone="text-gray-900" />
-        <SummaryCard title="Total Paid" value={formatMoney(summary.paid)} tone="text-green-700" />
+        <SummaryCard title="Total Paid" value={shown(summary.paid)} tone="text-green-700" />
         <SummaryCard
           title="Remaining"
-          value={formatMoney(summary.remaining)}
+          value={shown(summary.remaining)}
           tone={summary.remainingTone === 'orange' ? 'text-orange-700' : 'text-gray-900'}
         />
       </div>

@@ -96,6 +96,7 @@ export function useEntryList<Entry extends { id: number }, Form extends Record<s
 
   return {
     entries: entries ?? [],
+    loaded: entries !== undefined,
     form,
     setForm,
     formOpen,
@@ -108,6 +109,8 @@ export function useEntryList<Entry extends { id: number }, Form extends Record<s
 
 export type EntryListState<Entry, Form> = {
   entries: Entry[];
+  /** False until the first answer: sums over no entries yet would read as ₹0. */
+  loaded: boolean;
   form: Form;
   setForm: Dispatch<SetStateAction<Form>>;
   formOpen: boolean;
