@@ -9,15 +9,19 @@ import { rowsOf } from './rows';
  * the open sites' own rows.
  */
 export async function openSites(db: Database): Promise<ProjectHealthItem[]> {
-  const rows = await rowsOf<ProjectHealthItem>(
+  // Built as one JSON value: far cheaper than a row per site through the driver.
+  const [row] = await rowsOf<{ sites: ProjectHealthItem[] }>(
     db,
     sql`
-      SELECT client_id AS id, name, quote::float8 AS total_amount, received::float8 AS paid,
-             (quote - received)::float8 AS remaining_amount, total_days AS days_required, days_used
-      FROM client_totals WHERE status = 'in-progress'
-      ORDER BY start_date ASC NULLS LAST, client_id ASC`,
+      SELECT COALESCE(json_agg(json_build_object(
+               'id', client_id, 'name', name,
+               'total_amount', quote::float8, 'paid', received::float8,
+               'remaining_amount', (quote - received)::float8,
+               'days_required', total_days, 'days_used', days_used
+             ) ORDER BY start_date ASC NULLS LAST, client_id ASC), '[]') AS sites
+      FROM client_totals WHERE status = 'in-progress'`,
   );
-  return rows.map((item) => ({
+  return row!.sites.map((item) => ({
     id: Number(item.id),
     name: item.name,
     total_amount: Number(item.total_amount),
