@@ -149,9 +149,13 @@ export async function restoreBackup(
   return database.db.transaction(async (transaction) => {
     const tx = transaction as unknown as Database;
     await tx.execute(sql`SET LOCAL TIME ZONE 'UTC'`);
+    // The dashboard's kept figures are made once from all the rows, not again after every batch.
+    await tx.execute(sql`SELECT set_config('tolvane.restoring', 'on', true)`);
     const { end, rows, files } = await loadArchive(tx, options.archive, options.onProgress);
     checkCounts(end, rows, files);
     await continueIds(tx, end);
+    await tx.execute(sql`SELECT set_config('tolvane.restoring', '', true)`);
+    await tx.execute(sql`SELECT rebuild_kept_figures()`);
     return { rows, files };
   });
 }
