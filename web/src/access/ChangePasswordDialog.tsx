@@ -6,6 +6,7 @@ import { ModalTitleBar } from '../widgets/ModalTitleBar';
 import { Modal } from '../widgets/Modal';
 import { SignInField } from './SignInField';
 import { Alert } from '../widgets/Alert';
+import { contractRefusal, refusalText } from '../lib/contractRefusal';
 import { useChangePassword } from './api/changePassword';
 import { signInMessages } from '../i18n/areas/signIn';
 import { useMessages } from '../i18n/useMessages';
@@ -90,12 +91,26 @@ function ChangePasswordForm({ onClose, minLength }: { onClose: () => void; minLe
       setError(t('signIn.change.tooShort', { min: minLength }));
       return;
     }
+    const input = {
+      username: form.username,
+      old_password: form.old_password,
+      new_password: form.new_password,
+    };
+    // The route's own schema, loaded with the form's submit so the sign-in page carries no zod.
+    let schema;
     try {
-      await changePassword({
-        username: form.username,
-        old_password: form.old_password,
-        new_password: form.new_password,
-      });
+      ({ changePasswordInput: schema } = await import('@contract/signInInput'));
+    } catch {
+      setError(t('signIn.change.failed'));
+      return;
+    }
+    const refusal = contractRefusal(schema, input);
+    if (refusal) {
+      setError(refusalText(refusal));
+      return;
+    }
+    try {
+      await changePassword(input);
       setSuccess(t('signIn.change.done'));
       closeTimer.current = setTimeout(onClose, successCloseDelayMs);
     } catch (failure) {

@@ -12,6 +12,8 @@ export type FieldIssue = {
   code: string;
   /** The bound a too-long or too-large value broke. */
   maximum?: number;
+  /** The bound a too-short or too-small value broke (1 for an empty text). */
+  minimum?: number;
 };
 
 /**
@@ -28,7 +30,8 @@ export function fieldIssues(schema: CheckingSchema, value: unknown): FieldIssue[
     if (seen.has(field)) continue;
     seen.add(field);
     const maximum = 'maximum' in issue ? Number(issue.maximum) : undefined;
-    issues.push({ field, message: issue.message, code: issue.code, maximum });
+    const minimum = 'minimum' in issue ? Number(issue.minimum) : undefined;
+    issues.push({ field, message: issue.message, code: issue.code, maximum, minimum });
   }
   return issues;
 }

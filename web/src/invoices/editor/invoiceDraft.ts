@@ -1,7 +1,9 @@
 import { defaultGstRatePercent, defaultSac, kindOfWorkFor, sacCodes } from '@contract/gst/sac';
 import {
+  creditNoteInput,
   invoiceCreateInput,
-  invoiceLineInput,
+  invoiceUpdateInput,
+  type CreditNoteInput,
   type InvoiceBasis,
   type InvoiceCreateInput,
   type InvoiceLineFields,
@@ -105,53 +107,73 @@ export function runningLines(lines: QuotationBillingLine[], toDate: Record<strin
   });
 }
 
-/** What POST /invoices is sent for the form, or the first thing to put right. */
+type Issue = { path: PropertyKey[]; message: string };
+
+/** What the route's schema refuses of `body`, in the order it found it. */
+const issuesOf = (schema: { safeParse(value: unknown): { error?: { issues: Issue[] } } }, body: unknown) =>
+  schema.safeParse(body).error?.issues ?? [];
+
+/** A refusal the form has no words of its own for, named as the server's 400 names it. */
+const asServerSays = ({ path, message }: Issue) => (path.length ? `${path.join('.')}: ${message}` : message);
+
+/** A typed line as the routes take it; blank numbers are left out, a blank taxable value refused. */
+function lineFields(line: HandLine) {
+  return {
+    description: line.description,
+    sac: sacFor(line),
+    quantity: number(line.quantity) ?? null,
+    unit: line.unit,
+    taxable: number(line.taxable) ?? Number.NaN,
+    gst_rate: number(line.gstRate),
+  };
+}
+
+/**
+ * What POST /invoices is sent for the form, or the first thing to put right. The route's schema
+ * decides what is refused; the form words it, in its order: client, quotation, percentage, the
+ * quantities done to date, then the lines.
+ */
 export function draftBody(
   state: InvoiceDraftState,
   quotationLines: QuotationBillingLine[] = [],
 ): { body: InvoiceCreateInput } | { error: string } {
-  if (state.clientId === null) return { error: 'Choose the client the invoice is for.' };
-  const common = { client_id: state.clientId, date: state.date };
-  let body: InvoiceCreateInput;
-  let pickNames: string[] = [];
-  if (state.source === 'quotation') {
-    if (state.quotationId === null) return { error: 'Choose the quotation to bill.' };
-    body = { ...common, quotation_id: state.quotationId, basis: state.basis };
-    if (state.basis === 'percentage') {
-      if (state.percentage.trim() === '') return { error: 'Give the percentage of the quotation to bill.' };
-      body.percentage = Number(state.percentage);
-    }
-    if (state.basis === 'lines') {
-      const running = runningLines(quotationLines, state.toDate);
-      const faulty = running.find((entry) => entry.fault);
-      if (faulty) return { error: `${faulty.line.description}: the quantity done to date ${faulty.fault}.` };
-      const picked = running.filter((entry) => entry.thisBill !== null && entry.thisBill > 0);
-      if (picked.length === 0) return { error: 'Type the quantity done to date on at least one line.' };
-      pickNames = picked.map((entry) => entry.line.description);
+  const fromQuotation = state.source === 'quotation';
+  const running = fromQuotation && state.basis === 'lines' ? runningLines(quotationLines, state.toDate) : [];
+  const picked = running.filter((entry) => entry.thisBill !== null && entry.thisBill > 0);
+  // Sent only once the schema takes it; until then it may lack the client.
+  const body = { client_id: state.clientId, date: state.date } as InvoiceCreateInput;
+  if (fromQuotation) {
+    body.quotation_id = state.quotationId ?? undefined;
+    body.basis = state.basis;
+    if (state.basis === 'percentage') body.percentage = number(state.percentage);
+    if (state.basis === 'lines')
       body.lines = picked.map(({ line, toDate }) => ({
         section: line.section,
         item: line.item,
         quantity_to_date: toDate,
       }));
-    }
   } else {
-    body = {
-      ...common,
-      lines: state.lines.map((line) => ({
-        description: line.description,
-        sac: sacFor(line),
-        quantity: number(line.quantity) ?? null,
-        unit: line.unit,
-        taxable: number(line.taxable) ?? Number.NaN,
-        gst_rate: number(line.gstRate),
-      })),
+    body.lines = state.lines.map(lineFields);
+  }
+  const issues = issuesOf(invoiceCreateInput, body);
+  const refused = (field: string) => issues.some((issue) => issue.path[0] === field);
+  if (refused('client_id')) return { error: 'Choose the client the invoice is for.' };
+  if (fromQuotation && state.quotationId === null) return { error: 'Choose the quotation to bill.' };
+  if (body.percentage === undefined && refused('percentage'))
+    return { error: 'Give the percentage of the quotation to bill.' };
+  const faulty = running.find((entry) => entry.fault);
+  if (faulty) return { error: `${faulty.line.description}: the quantity done to date ${faulty.fault}.` };
+  if (fromQuotation && picked.length === 0 && refused('lines'))
+    return { error: 'Type the quantity done to date on at least one line.' };
+  const issue = issues[0];
+  if (issue)
+    return {
+      error: `${firstRefusal(
+        issue.path,
+        issue.message,
+        picked.map((entry) => entry.line.description),
+      )}.`,
     };
-  }
-  const parsed = invoiceCreateInput.safeParse(body);
-  if (!parsed.success) {
-    const issue = parsed.error.issues[0];
-    return { error: `${firstRefusal(issue.path, issue.message, pickNames)}.` };
-  }
   return { body };
 }
 
@@ -169,21 +191,26 @@ export function handLineOf(line: InvoiceLine): HandLine {
 
 /** The lines PUT /invoices/{id} is sent for a corrected draft, or the first thing to put right. */
 export function correctedLines(lines: HandLine[]): { lines: InvoiceLineFields[] } | { error: string } {
-  const out: InvoiceLineFields[] = [];
-  for (const [index, line] of lines.entries()) {
-    const parsed = invoiceLineInput.safeParse({
-      description: line.description,
-      sac: sacFor(line),
-      quantity: number(line.quantity) ?? null,
-      unit: line.unit,
-      taxable: number(line.taxable) ?? Number.NaN,
-      gst_rate: number(line.gstRate),
-    });
-    if (!parsed.success) {
-      const issue = parsed.error.issues[0];
-      return { error: `${firstRefusal(['lines', index, ...issue.path], issue.message, [])}.` };
-    }
-    out.push(parsed.data);
+  const parsed = invoiceUpdateInput.safeParse({ lines: lines.map(lineFields) });
+  if (!parsed.success) {
+    const issue = parsed.error.issues[0];
+    return { error: `${firstRefusal(issue.path, issue.message, [])}.` };
   }
-  return out.length ? { lines: out } : { error: 'Lines must hold at least one line.' };
+  return { lines: parsed.data.lines! };
+}
+
+/** What POST /invoices/{id}/credit-note is sent for the dialog, or the first thing to put right: the reason, then the lines. */
+export function creditNoteBody(
+  date: string,
+  reason: string,
+  lines: HandLine[],
+): { body: CreditNoteInput } | { error: string } {
+  const parsed = creditNoteInput.safeParse({ date, reason, lines: lines.map(lineFields) });
+  if (parsed.success) return { body: { date, reason, lines: parsed.data.lines } };
+  const issues = parsed.error.issues;
+  const of = (field: string) => issues.find((issue) => issue.path[0] === field);
+  if (of('reason') && !reason.trim()) return { error: 'Say why the invoice is reduced.' };
+  const line = of('lines');
+  if (line) return { error: `${firstRefusal(line.path, line.message, [])}.` };
+  return { error: asServerSays(issues[0]) };
 }

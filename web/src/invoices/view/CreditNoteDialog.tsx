@@ -9,7 +9,7 @@ import { Field } from '../../widgets/Field';
 import { Modal, modalPanelLook } from '../../widgets/Modal';
 import { useCreditNote } from '../api/invoices';
 import { HandLinesTable } from '../editor/HandLinesTable';
-import { correctedLines, handLineOf, type HandLine } from '../editor/invoiceDraft';
+import { creditNoteBody, handLineOf, type HandLine } from '../editor/invoiceDraft';
 
 /** Reduces an issued invoice by a credit note of its own series: the lines say by how much, in positive rupees. */
 export function CreditNoteDialog({ invoice, onClose }: { invoice: Invoice; onClose: () => void }) {
@@ -23,16 +23,12 @@ export function CreditNoteDialog({ invoice, onClose }: { invoice: Invoice; onClo
   const [error, setError] = useState('');
   const credit = useCreditNote(invoice.id);
   const submit = () => {
-    if (!reason.trim()) return setError('Say why the invoice is reduced.');
-    const checked = correctedLines(lines);
+    const checked = creditNoteBody(date, reason, lines);
     if ('error' in checked) return setError(checked.error);
-    credit.mutate(
-      { date, reason, lines: checked.lines },
-      {
-        onSuccess: (note) => void navigate(`/invoices/${note.id}`),
-        onError: (failure) => setError(failureText(failure, 'The credit note could not be made. Try again.')),
-      },
-    );
+    credit.mutate(checked.body, {
+      onSuccess: (note) => void navigate(`/invoices/${note.id}`),
+      onError: (failure) => setError(failureText(failure, 'The credit note could not be made. Try again.')),
+    });
   };
   return (
     <Modal

@@ -1,13 +1,30 @@
 import { useState, type FormEvent } from 'react';
-import type { PublicAcceptance } from '@contract/sharing/acceptance';
+import { acceptanceInput, changeRequestInput, type PublicAcceptance } from '@contract/sharing/acceptance';
 import type { SharedQuotation } from '@contract/sharing/sharedPaper';
 import { paperDate } from '../../lib/paperText';
+import { fieldIssues, issueDetail, type FieldIssue } from '../../lib/schemaCheck';
 import { outcomeText, sendAcceptance, sendChangeRequest } from './sharedPaperRequests';
 
 type QuotationAnswerProps = { token: string; paper: SharedQuotation };
 
 const fieldClass = 'mt-1 w-full rounded-md border border-gray-400 px-3 py-2 text-base';
 const buttonClass = 'rounded-md px-4 py-2 font-semibold disabled:opacity-60';
+
+/**
+ * The first refusal of the route's schema, the fields in `order` first: in the page's words where it
+ * has its own (`words` answers undefined for the others), else as the server would word it.
+ */
+function refusal(
+  issues: FieldIssue[],
+  order: string[],
+  words: (issue: FieldIssue) => string | undefined,
+): string | null {
+  const first =
+    order.map((field) => issues.find((issue) => issue.field === field)).find(Boolean) ?? issues[0];
+  return first ? (words(first) ?? issueDetail(first)) : null;
+}
+
+const blank = (issue: FieldIssue) => issue.code === 'too_small' && issue.minimum === 1;
 
 /** "Accept" (typed name and a tick) and "Ask for a change" under a shared quotation. */
 export function QuotationAnswer({ token, paper }: QuotationAnswerProps) {
@@ -22,8 +39,17 @@ export function QuotationAnswer({ token, paper }: QuotationAnswerProps) {
 
   async function accept(event: FormEvent) {
     event.preventDefault();
-    if (!name.trim()) return setProblem('Type your name to accept.');
-    if (!ticked) return setProblem('Tick the box to say you accept the quotation as shown.');
+    const refused = refusal(
+      fieldIssues(acceptanceInput, { name, accepted: ticked, document_sha256: paper.document_sha256 }),
+      ['name', 'accepted'],
+      (issue) =>
+        issue.field === 'accepted'
+          ? 'Tick the box to say you accept the quotation as shown.'
+          : issue.field === 'name' && blank(issue)
+            ? 'Type your name to accept.'
+            : undefined,
+    );
+    if (refused) return setProblem(refused);
     setBusy(true);
     setProblem(null);
     const outcome = await sendAcceptance(token, {
@@ -37,7 +63,12 @@ export function QuotationAnswer({ token, paper }: QuotationAnswerProps) {
 
   async function askChange(event: FormEvent) {
     event.preventDefault();
-    if (!message.trim()) return setChangeProblem('Write what should change.');
+    const refused = refusal(
+      fieldIssues(changeRequestInput, { name: name.trim(), message }),
+      ['message'],
+      (issue) => (issue.field === 'message' && blank(issue) ? 'Write what should change.' : undefined),
+    );
+    if (refused) return setChangeProblem(refused);
     setBusy(true);
     setChangeProblem(null);
     const outcome = await sendChangeRequest(token, { name: name.trim(), message: message.trim() });

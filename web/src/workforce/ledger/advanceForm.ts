@@ -1,6 +1,6 @@
 import { advanceInput, type AdvanceInput } from '@contract/advanceInput';
 import type { DateKey } from '@contract/records';
-import { contractRefusal, refusalText } from '../../lib/contractRefusal';
+import { fieldIssues, issueDetail } from '../../lib/schemaCheck';
 import { amountProblem } from '../shared/typedAmount';
 
 export type RecoveryKind = 'per-month' | 'per-week' | 'share';
@@ -23,6 +23,15 @@ export const recoveryKinds: { kind: RecoveryKind; label: string; field: string }
 
 export type AdvanceProblem = { field: 'amount' | 'date' | 'recovery'; message: string };
 
+const planFields: Record<
+  RecoveryKind,
+  'recovery_per_month' | 'recovery_per_week' | 'recovery_share_percent'
+> = {
+  'per-month': 'recovery_per_month',
+  'per-week': 'recovery_per_week',
+  share: 'recovery_share_percent',
+};
+
 /**
  * What is sent for the form, or the first thing in it the server would refuse, in the office's
  * words: the amount, then the plan, then the day.
@@ -31,21 +40,7 @@ export function advanceToSend(
   employeeId: number,
   form: AdvanceForm,
 ): { advance: AdvanceInput } | { problem: AdvanceProblem } {
-  const amount = amountProblem(form.amount, { required: true, positive: true });
-  if (amount) return { problem: { field: 'amount', message: amount } };
-  const recovery =
-    form.kind === 'share'
-      ? shareProblem(form.recovery)
-      : amountProblem(form.recovery, { required: true, positive: true });
-  if (recovery) return { problem: { field: 'recovery', message: recovery } };
-  if (Number(form.recovery) > Number(form.amount) && form.kind !== 'share')
-    return { problem: { field: 'recovery', message: 'An instalment cannot be more than the advance' } };
-  const planField =
-    form.kind === 'per-month'
-      ? 'recovery_per_month'
-      : form.kind === 'per-week'
-        ? 'recovery_per_week'
-        : 'recovery_share_percent';
+  const planField = planFields[form.kind];
   const advance: AdvanceInput = {
     employee_id: employeeId,
     amount: form.amount.trim(),
@@ -53,16 +48,20 @@ export function advanceToSend(
     [planField]: form.recovery.trim(),
     note: form.note.trim(),
   };
-  const refusal = contractRefusal(advanceInput, advance, ['date']);
-  if (refusal?.field === 'date')
+  const issues = fieldIssues(advanceInput, advance);
+  const amount = amountProblem(form.amount, { required: true, positive: true });
+  if (amount) return { problem: { field: 'amount', message: amount } };
+  const recovery =
+    form.kind === 'share'
+      ? issues.some((issue) => issue.field === planField)
+        ? 'Enter a share from 1 to 100'
+        : undefined
+      : amountProblem(form.recovery, { required: true, positive: true });
+  if (recovery) return { problem: { field: 'recovery', message: recovery } };
+  if (Number(form.recovery) > Number(form.amount) && form.kind !== 'share')
+    return { problem: { field: 'recovery', message: 'An instalment cannot be more than the advance' } };
+  if (issues.some((issue) => issue.field === 'date'))
     return { problem: { field: 'date', message: 'Choose the day it was given' } };
-  if (refusal) return { problem: { field: 'amount', message: refusalText(refusal) } };
+  if (issues[0]) return { problem: { field: 'amount', message: issueDetail(issues[0]) } };
   return { advance };
-}
-
-function shareProblem(text: string): string | undefined {
-  const share = Number(text.trim());
-  if (text.trim() === '' || !Number.isFinite(share) || share <= 0 || share > 100)
-    return 'Enter a share from 1 to 100';
-  return undefined;
 }
