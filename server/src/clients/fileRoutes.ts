@@ -7,7 +7,7 @@ import { peekStream } from '../files/peekStream';
 import { previewHead, previewType } from '../files/previewType';
 import { uploadedName } from '../files/uploadedName';
 import { clientParams, existingClientId, subRecordParams } from './clientParams';
-import { fileRenameInput } from './fileInput';
+import { fileRenameInput } from '../../../contract/fileRenameInput';
 import { clientFileAnswer, fileBytesAnswer } from '../../../contract/recordAnswers';
 import { clientFilesRepository } from './filesRepository';
 import { clientsRepository } from './repository';

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { cleanFileName } from '../../src/files/uploadedName';
+import { cleanFileName } from '../../../contract/fileRenameInput';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sessionsRepository } from '../../src/auth/sessionsRepository';
 import { usersRepository } from '../../src/auth/usersRepository';

@@ -11,7 +11,7 @@ import type { Notices } from '../useNotice';
 import { saveBytes } from '@/lib/saveBytes';
 import { pageSettings } from '@/lib/pageSettings';
 import { formatFileSize } from './documentFacts';
-import { renamedName } from './renamedName';
+import { renameToSend } from './renamedName';
 import { useDocumentPreview } from './useDocumentPreview';
 
 /** Which file of the selection is on its way, and how much of it has been sent. */
@@ -101,11 +101,12 @@ export function useDocumentsTab(clientId: number | undefined, notices: Notices) 
 
   const saveRename = async () => {
     if (clientId === undefined || !renaming || renaming.saving) return;
-    if (!renaming.name.trim()) {
-      setRenaming({ ...renaming, error: 'Enter a name for the document.' });
+    const renamed = renameToSend(renaming.name, renaming.file.filename);
+    if ('error' in renamed) {
+      setRenaming({ ...renaming, error: renamed.error });
       return;
     }
-    const name = renamedName(renaming.name, renaming.file.filename);
+    const name = renamed.name;
     setRenaming({ ...renaming, saving: true, error: '' });
     try {
       await renameFile.mutateAsync({ clientId, file: renaming.file, name });
