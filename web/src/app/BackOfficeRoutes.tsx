@@ -84,6 +84,10 @@ function LoginScreen() {
       whenIdle(() => {
         loadAdminLayout().catch(() => undefined);
         loadDashboard().catch(() => undefined);
+        // The class merger builds its tables on its first call: made here, not in the frame's first draw.
+        import('../widgets/mergeClassNames')
+          .then(({ mergeClassNames }) => mergeClassNames('p-1', 'p-2'))
+          .catch(() => undefined);
       }),
     [],
   );
