@@ -2,6 +2,7 @@ import { access, mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
+import { embeddedStartParams } from '../db/embeddedCache';
 import { desc, lt, sql } from 'drizzle-orm';
 import type { FastifyInstance } from 'fastify';
 import { runMigrations, wrapPglite, type Database } from '../db/database';
@@ -24,7 +25,7 @@ export type DrillResult = { ok: boolean; detail: string };
  */
 export async function drillArchive(archive: string): Promise<DrillResult> {
   const scratch = await mkdtemp(path.join(os.tmpdir(), 'tolvane-drill-'));
-  const handle = wrapPglite(await PGlite.create());
+  const handle = wrapPglite(await PGlite.create({ startParams: embeddedStartParams }));
   try {
     await runMigrations(handle);
     const restored = await restoreBackup(handle, { dataDir: scratch, archive });

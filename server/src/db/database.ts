@@ -9,6 +9,7 @@ import type { PgDatabase, PgQueryResultHKT } from 'drizzle-orm/pg-core';
 import pg from 'pg';
 import * as schema from './schema';
 import { makePrivate } from '../cli/privateFolder';
+import { embeddedStartParams } from './embeddedCache';
 
 export type Database = PgDatabase<PgQueryResultHKT, typeof schema>;
 
@@ -89,7 +90,7 @@ export async function openDatabase(options: {
 }): Promise<DatabaseHandle> {
   if (options.databaseUrl) return wrapPostgres(options.databaseUrl);
   const folder = path.join(options.dataDir, 'pgdata');
-  const client = await PGlite.create(folder);
+  const client = await PGlite.create(folder, { startParams: embeddedStartParams });
   // The engine writes the files of a new database readable by all, whatever the umask says.
   makePrivate(folder);
   return wrapPglite(client);
