@@ -7,7 +7,7 @@ import { monthTitle } from '../../../contract/monthSheet';
 import { officeRoles } from '../auth/roles';
 import { attachmentHeader } from '../files/contentDisposition';
 import { badRequest, notFound } from '../http/httpError';
-import { csvText } from './csvText';
+import { csvStream } from './csvText';
 import { loadMonthRecords, musterSheet, salarySheet, type MonthRecords } from './monthSheet';
 import { musterTable, salaryTable, tableCells, type SheetTable } from './sheetLayouts';
 import { workbookOf } from './workbook';
@@ -42,8 +42,8 @@ async function send(
 ): Promise<FastifyReply> {
   reply.header('content-disposition', attachmentHeader(`${name} ${month}.${format}`));
   reply.header('cache-control', 'no-store');
-  if (format === 'csv') return reply.type('text/csv; charset=utf-8').send(csvText(tableCells(table)));
-  return reply.type(xlsxType).send(await workbookOf(`${name} ${month}`, month, table));
+  if (format === 'csv') return reply.type('text/csv; charset=utf-8').send(csvStream(tableCells(table)));
+  return reply.type(xlsxType).send(workbookOf(`${name} ${month}`, month, table));
 }
 
 // The figures as JSON for the printed papers, or the sheet as a file.
@@ -109,13 +109,13 @@ export async function exportRoutes(server: FastifyInstance): Promise<void> {
       reply.header('cache-control', 'no-store');
       if (format === 'xlsx') {
         reply.header('content-disposition', attachmentHeader(`GSTR-1 ${month}.xlsx`));
-        return reply.type(xlsxType).send(await gstr1Workbook(tables));
+        return reply.type(xlsxType).send(gstr1Workbook(tables));
       }
       const table = tables[section!];
       reply.header('content-disposition', attachmentHeader(`GSTR-1 ${month} ${section}.csv`));
       return reply
         .type('text/csv; charset=utf-8')
-        .send(csvText([table.columns.map((column) => column.heading), ...table.rows]));
+        .send(csvStream([table.columns.map((column) => column.heading), ...table.rows]));
     },
   );
 
