@@ -54,6 +54,7 @@ export function backOfficeEndpoints(sample: Sample): Endpoint[] {
       paths: [1, 2, 3].map((page) => `/api/clients?page=${page}&limit=8&status=in-progress&search=`),
     },
     { label: 'lean site list (day editor)', paths: ['/api/clients/sites'] },
+    { label: 'work logs sites (in progress, with days)', paths: ['/api/clients/work-log-sites'] },
     { label: 'one client', paths: each(clientIds, (id) => `/api/clients/${id}`) },
     { label: "a client's payments", paths: each(clientIds, (id) => `/api/clients/${id}/payments`) },
     { label: "a client's expenses", paths: each(clientIds, (id) => `/api/clients/${id}/expenses`) },
