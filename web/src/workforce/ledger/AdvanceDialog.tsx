@@ -1,6 +1,6 @@
 import { useId, useState, type FormEvent } from 'react';
 import type { AdvanceInput } from '@contract/advanceInput';
-import { DialogField, SubmitActions } from '../shared/DialogControls';
+import { DayField, DialogField, SubmitActions, TypedNumberField } from '../shared/DialogControls';
 import { Modal, modalPanelLook } from '../../widgets/Modal';
 import { Alert } from '../../widgets/Alert';
 import { advanceToSend, recoveryKinds, type AdvanceForm, type AdvanceProblem } from './advanceForm';
@@ -56,30 +56,19 @@ export function AdvanceDialog({
         Taken back from the salary when each month is saved; a month skipped moves the plan on by a month.
       </p>
       <form className="mt-5 space-y-4" onSubmit={submit}>
-        <DialogField label="Amount (₹)" error={errorOf('amount')}>
-          {(control) => (
-            <input
-              {...control}
-              type="text"
-              inputMode="decimal"
-              required
-              autoFocus
-              value={form.amount}
-              onChange={(event) => change({ amount: event.target.value })}
-            />
-          )}
-        </DialogField>
-        <DialogField label="Given on" error={errorOf('date')}>
-          {(control) => (
-            <input
-              {...control}
-              type="date"
-              required
-              value={form.date}
-              onChange={(event) => change({ date: event.target.value })}
-            />
-          )}
-        </DialogField>
+        <TypedNumberField
+          label="Amount (₹)"
+          error={errorOf('amount')}
+          autoFocus
+          value={form.amount}
+          onChange={(amount) => change({ amount })}
+        />
+        <DayField
+          label="Given on"
+          error={errorOf('date')}
+          value={form.date}
+          onChange={(date) => change({ date })}
+        />
         <fieldset>
           <legend className="text-sm font-medium text-gray-700">Taken back</legend>
           <div className="mt-1 space-y-1">
@@ -96,18 +85,12 @@ export function AdvanceDialog({
             ))}
           </div>
         </fieldset>
-        <DialogField label={chosen.field} error={errorOf('recovery')}>
-          {(control) => (
-            <input
-              {...control}
-              type="text"
-              inputMode="decimal"
-              required
-              value={form.recovery}
-              onChange={(event) => change({ recovery: event.target.value })}
-            />
-          )}
-        </DialogField>
+        <TypedNumberField
+          label={chosen.field}
+          error={errorOf('recovery')}
+          value={form.recovery}
+          onChange={(recovery) => change({ recovery })}
+        />
         <DialogField label="Note">
           {(control) => (
             <input

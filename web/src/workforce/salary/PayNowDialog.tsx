@@ -1,6 +1,6 @@
 import { useId, useState, type FormEvent } from 'react';
 import type { DateKey } from '@contract/records';
-import { DialogField, SubmitActions } from '../shared/DialogControls';
+import { DayField, DialogField, SubmitActions, TypedNumberField } from '../shared/DialogControls';
 import { Modal, modalPanelLook } from '../../widgets/Modal';
 import { amountProblem } from '../shared/typedAmount';
 
@@ -45,34 +45,18 @@ export function PayNowDialog({
       </h2>
       <p className="mt-1 text-sm text-gray-700">Counts for the salary of {monthLabel}.</p>
       <form className="mt-5 space-y-4" onSubmit={submit}>
-        <DialogField label="Payment Date">
-          {(control) => (
-            <input
-              {...control}
-              type="date"
-              required
-              value={form.date}
-              onChange={(event) => setForm({ ...form, date: event.target.value })}
-            />
-          )}
-        </DialogField>
-        <DialogField label="Amount (₹)" error={amountError}>
-          {(control) => (
-            <input
-              {...control}
-              type="text"
-              inputMode="decimal"
-              required
-              autoFocus
-              placeholder="0"
-              value={form.amount}
-              onChange={(event) => {
-                setForm({ ...form, amount: event.target.value });
-                setAmountError(undefined);
-              }}
-            />
-          )}
-        </DialogField>
+        <DayField label="Payment Date" value={form.date} onChange={(date) => setForm({ ...form, date })} />
+        <TypedNumberField
+          label="Amount (₹)"
+          error={amountError}
+          autoFocus
+          placeholder="0"
+          value={form.amount}
+          onChange={(amount) => {
+            setForm({ ...form, amount });
+            setAmountError(undefined);
+          }}
+        />
         <DialogField label="Note / Reference">
           {(control) => (
             <textarea

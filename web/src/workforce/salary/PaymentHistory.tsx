@@ -6,10 +6,8 @@ import { historyLine, siteCashLine, type SiteCash } from './salarySheet';
 import { Button } from '../../widgets/Button';
 
 type PaymentHistoryProps = {
-  employee: Employee;
-  row: SalaryRow;
-  /** Cash given on site in the month; changed in the attendance, not here. */
-  siteCash: SiteCash[];
+  /** The sheet's line; its cash given on site is changed in the attendance, not here. */
+  line: { employee: Employee; row: SalaryRow; siteCash: SiteCash[] };
   onEdit: (employee: Employee, payment: EmployeePayment) => void;
   onDelete: (employee: Employee, payment: EmployeePayment) => void;
   className?: string;
@@ -20,9 +18,7 @@ type PaymentHistoryProps = {
  * deletion, and the cash given on site.
  */
 export function PaymentHistory({
-  employee,
-  row,
-  siteCash,
+  line: { employee, row, siteCash },
   onEdit,
   onDelete,
   className,

@@ -19,7 +19,7 @@ export function SalaryCards({
   return (
     <ul className="grid grid-cols-1 gap-3">
       {lines.map((line) => {
-        const { employee, row, siteCash } = line;
+        const { employee, row } = line;
         return (
           <li
             key={employee.id}
@@ -55,14 +55,7 @@ export function SalaryCards({
               ))}
             </dl>
             <SalaryMakeUp line={line} />
-            <PaymentHistory
-              employee={employee}
-              row={row}
-              siteCash={siteCash}
-              onEdit={onEditPayment}
-              onDelete={onDeletePayment}
-              className="mt-2"
-            />
+            <PaymentHistory line={line} onEdit={onEditPayment} onDelete={onDeletePayment} className="mt-2" />
             {row.stale && (
               <StaleRecord line={line} closed={closed} onRecalculate={() => onRecalculate(line)} />
             )}

@@ -12,7 +12,7 @@ import { localDateKey } from '../../lib/dates';
 import { monthChoices } from '../../lib/monthChoices';
 import { PayNowDialog, type PaymentForm } from './PayNowDialog';
 import { SalaryCards } from './SalaryCards';
-import { SalaryTable, type RateEditing, type SheetLine } from './SalaryTable';
+import { SalaryTable, type RateEditing, type SheetLine, type SheetViewProps } from './SalaryTable';
 import { recalculated, salaryToSave } from '@contract/salaryRow';
 import { historyLine, onMonthSheet, searchSheet, siteCashOf } from './salarySheet';
 import { useAttendanceMonth } from '../api/attendance';
@@ -184,6 +184,17 @@ export function SalaryPage() {
   const openPay = (employee: Employee) =>
     setPaying({ employee, form: { date: localDateKey(new Date()), amount: '', message: '' } });
 
+  // The table and the phone's cards show the same lines and offer the same changes.
+  const sheetView: SheetViewProps = {
+    lines,
+    month,
+    closed,
+    onPay: openPay,
+    onRecalculate: (line) => void recalculate(line),
+    onEditPayment: (employee, payment) => setCorrecting({ employee, payment }),
+    onDeletePayment: (employee, payment) => setRemoving({ employee, payment }),
+  };
+
   return (
     <section className="space-y-5 p-4 md:p-6">
       <Card>
@@ -245,9 +256,7 @@ export function SalaryPage() {
 
       <div className="hidden overflow-hidden rounded-xl border border-gray-200 bg-white min-[769px]:block">
         <SalaryTable
-          lines={lines}
-          month={month}
-          closed={closed}
+          {...sheetView}
           editing={editing}
           onEdit={(line) => {
             const text = String(line.row.dailyPay);
@@ -259,22 +268,10 @@ export function SalaryPage() {
           }
           onSave={() => void saveRate()}
           onCancelEdit={() => setEditing(null)}
-          onPay={openPay}
-          onRecalculate={(line) => void recalculate(line)}
-          onEditPayment={(employee, payment) => setCorrecting({ employee, payment })}
-          onDeletePayment={(employee, payment) => setRemoving({ employee, payment })}
         />
       </div>
       <div className="min-[769px]:hidden">
-        <SalaryCards
-          lines={lines}
-          month={month}
-          closed={closed}
-          onPay={openPay}
-          onRecalculate={(line) => void recalculate(line)}
-          onEditPayment={(employee, payment) => setCorrecting({ employee, payment })}
-          onDeletePayment={(employee, payment) => setRemoving({ employee, payment })}
-        />
+        <SalaryCards {...sheetView} />
       </div>
 
       {paying && (

@@ -170,16 +170,10 @@ export function SalaryTable({
     {
       header: 'Paid (Adv)',
       className: 'text-gray-800',
-      cell: ({ employee, row, siteCash }) => (
+      cell: (line) => (
         <>
-          {formatMoney(row.paid)}
-          <PaymentHistory
-            employee={employee}
-            row={row}
-            siteCash={siteCash}
-            onEdit={onEditPayment}
-            onDelete={onDeletePayment}
-          />
+          {formatMoney(line.row.paid)}
+          <PaymentHistory line={line} onEdit={onEditPayment} onDelete={onDeletePayment} />
         </>
       ),
     },

@@ -20,6 +20,64 @@ export function DialogField({ label, error, children }: DialogFieldProps) {
   );
 }
 
+type TypedNumberFieldProps = {
+  label: string;
+  error?: string;
+  value: string;
+  onChange: (text: string) => void;
+  autoFocus?: boolean;
+  placeholder?: string;
+};
+
+/** Rupees (or a percent) typed as text: a number field would take "1e3" or "-5" as a number. */
+export function TypedNumberField({
+  label,
+  error,
+  value,
+  onChange,
+  autoFocus,
+  placeholder,
+}: TypedNumberFieldProps) {
+  return (
+    <DialogField label={label} error={error}>
+      {(control) => (
+        <input
+          {...control}
+          type="text"
+          inputMode="decimal"
+          required
+          autoFocus={autoFocus}
+          placeholder={placeholder}
+          value={value}
+          onChange={(event) => onChange(event.target.value)}
+        />
+      )}
+    </DialogField>
+  );
+}
+
+/** A required day, as the browser's date picker gives it (YYYY-MM-DD). */
+export function DayField({
+  label,
+  error,
+  value,
+  onChange,
+}: Pick<TypedNumberFieldProps, 'label' | 'error' | 'value' | 'onChange'>) {
+  return (
+    <DialogField label={label} error={error}>
+      {(control) => (
+        <input
+          {...control}
+          type="date"
+          required
+          value={value}
+          onChange={(event) => onChange(event.target.value)}
+        />
+      )}
+    </DialogField>
+  );
+}
+
 export function CancelButton({
   onClick,
   children = 'Cancel',
