@@ -1,7 +1,7 @@
 import { useId, useState, type FormEvent } from 'react';
 import type { ClientSite, DateKey, MonthKey } from '@contract/records';
 import { daysInMonth, splitMonthKey } from '../../lib/dates';
-import { DialogField, SubmitActions } from '../shared/DialogControls';
+import { DayField, DialogField, SubmitActions } from '../shared/DialogControls';
 import { Modal } from '../../widgets/Modal';
 import { SiteChoice, type Site } from './SiteChoice';
 import { timeSpendChoices } from './dayEditorForm';
@@ -97,18 +97,13 @@ export function AttendanceRangeDialog({
       <form noValidate className="mt-5 space-y-4" onSubmit={(event) => void submit(event)}>
         <div className="grid grid-cols-2 gap-3">
           {ends.map(({ end, label }) => (
-            <DialogField key={end} label={t(label)}>
-              {(control) => (
-                <input
-                  {...control}
-                  type="date"
-                  required
-                  max={today}
-                  value={range[end]}
-                  onChange={(event) => setRange({ ...range, [end]: event.target.value })}
-                />
-              )}
-            </DialogField>
+            <DayField
+              key={end}
+              label={t(label)}
+              max={today}
+              value={range[end]}
+              onChange={(day) => setRange({ ...range, [end]: day })}
+            />
           ))}
         </div>
         <DialogField label={t('attendance.editor.status')}>

@@ -62,7 +62,8 @@ export function DayField({
   error,
   value,
   onChange,
-}: Pick<TypedNumberFieldProps, 'label' | 'error' | 'value' | 'onChange'>) {
+  max,
+}: Pick<TypedNumberFieldProps, 'label' | 'error' | 'value' | 'onChange'> & { max?: string }) {
   return (
     <DialogField label={label} error={error}>
       {(control) => (
@@ -70,6 +71,7 @@ export function DayField({
           {...control}
           type="date"
           required
+          max={max}
           value={value}
           onChange={(event) => onChange(event.target.value)}
         />
