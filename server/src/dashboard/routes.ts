@@ -7,7 +7,7 @@ import {
 } from '../../../contract/recordAnswers';
 import { badRequest } from '../http/httpError';
 import { localToday } from './calendar';
-import { clientAnalysisQuery, workDistributionQuery } from './queries';
+import { clientAnalysisQuery, workDistributionQuery } from '../../../contract/dashboardQueries';
 import { analysisVersion, clientAnalysis } from './clientAnalysis';
 import { keptDashboardStats } from './dashboardStats';
 import { employeeExists, workDistribution } from './workDistribution';

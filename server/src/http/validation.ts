@@ -19,9 +19,6 @@ export function describeListIssue(error: z.ZodError): string {
   return field ? `${field}: ${issue!.message}` : (issue?.message ?? 'Invalid request');
 }
 
-// The query rules are the contract's; the server's own query schemas take them from here.
-export { emptyAsAbsent, idFilter, positiveWhole } from '../../../contract/queryRules';
-
 /** Text naming an id: a positive whole number an integer column can hold. */
 const isIdText = (text: string) => positiveWholePattern.test(text) && Number(text) <= maxId;
 

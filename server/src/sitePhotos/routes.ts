@@ -23,7 +23,7 @@ import { previewType } from '../files/previewType';
 import { scalePicture } from '../files/scaledPicture';
 import { HttpError, badRequest, notFound } from '../http/httpError';
 import { idempotencyKeyOf, onceForKey } from '../http/idempotencyKey';
-import { emptyAsAbsent, positiveWhole } from '../http/validation';
+import { emptyAsAbsent, positiveWhole } from '../../../contract/queryRules';
 import { sitePhotosRepository } from './repository';
 
 // Large enough to read a crack in plaster on a laptop; the thumbnail fills a tile of the list.
