@@ -1,8 +1,8 @@
 import type { DashboardStats } from '../../../contract/records';
 import type { Database } from '../db/database';
-import { invoicedNotReceived } from '../invoices/allocationsRepository';
 import { clientTotals, type ClientTotals } from './clientTotals';
 import { figureVersions, type FigureName } from './figureVersions';
+import { invoicedDue } from './invoicedDue';
 import { openSites } from './openSites';
 import { remainingSalary } from './remainingSalary';
 import { revenueTrend } from './revenueTrend';
@@ -26,7 +26,7 @@ const computers: { [name in FigureName]: (db: Database, today: string) => Promis
   remaining_salary: remainingSalary,
   revenue_trend: revenueTrend,
   open_sites: openSites,
-  invoiced: invoicedNotReceived,
+  invoiced: invoicedDue,
 };
 
 function assembled(figures: Figures): DashboardStats {

@@ -445,6 +445,8 @@ export const clientTotals = pgTable(
     spent: total('spent'),
     // What is still due on the quotation, never below nothing.
     outstanding: total('outstanding'),
+    // Issued invoices less their issued credit notes and the payments set against them.
+    invoicedDue: total('invoiced_due'),
     // What the open sites' list shows, so it reads these rows alone; days worked are kept while the
     // site is in progress (0 otherwise).
     name: text('name').notNull().default(''),
@@ -459,6 +461,7 @@ export const clientStatusTotals = pgTable('client_status_totals', {
   status: text('status').primaryKey(),
   clients: integer('clients').notNull().default(0),
   outstanding: total('outstanding'),
+  invoicedDue: total('invoiced_due'),
 });
 
 // What each worker is owed for a month (earned less cash given, payments and advances taken back),

@@ -20,7 +20,10 @@ const month = monthsEndingWith(today, 2)[0]!.key;
 const day = (n: number) => `${month}-${String(n).padStart(2, '0')}`;
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-type Ids = Record<'asha' | 'ravi' | 'gone' | 'mehta' | 'rao' | 'done' | 'payment' | 'advance', number>;
+type Ids = Record<
+  'asha' | 'ravi' | 'gone' | 'mehta' | 'rao' | 'done' | 'payment' | 'advance' | 'invoice' | 'allocated',
+  number
+>;
 
 describe('the kept figures after each kind of write', () => {
   let context: TestContext;
@@ -212,14 +215,44 @@ describe('the kept figures after each kind of write', () => {
           lines: [{ description: 'Waterproofing, terrace', sac: '995473', taxable: 10_000 }],
         });
         await call('POST', `/invoices/${draft.id}/issue`);
+        ids.invoice = draft.id;
         const paid = await call('POST', `/clients/${ids.rao}/payments`, {
           date: day(10),
           amount: 5000,
           payment_mode: 'UPI',
         });
+        ids.allocated = paid.id;
         await call('PUT', `/clients/${ids.rao}/payments/${paid.id}/allocations`, {
           allocations: [{ invoice_id: draft.id, amount: 5000 }],
         });
+      },
+    ],
+    [
+      'a credit note against the invoice',
+      () =>
+        call('POST', `/invoices/${ids.invoice}/credit-notes`, {
+          date: day(11),
+          reason: 'Terrace corner left undone',
+          lines: [{ description: 'Terrace corner', sac: '995453', taxable: 1000 }],
+        }),
+    ],
+    [
+      'the payment set against it taken back',
+      () => call('DELETE', `/clients/${ids.rao}/payments/${ids.allocated}`),
+    ],
+    [
+      'a second invoice issued, then cancelled',
+      async () => {
+        const draft = await call('POST', '/invoices', {
+          client_id: ids.rao,
+          date: day(12),
+          lines: [{ description: 'Putty, hall', sac: '995473', taxable: 2000 }],
+        });
+        await call('POST', `/invoices/${draft.id}/issue`);
+        expect((await call('GET', '/dashboard/stats')).summary.invoiced_not_received).toBe(
+          11_800 - 1180 + 2360,
+        );
+        return call('POST', `/invoices/${draft.id}/cancel`, { reason: 'Billed twice' });
       },
     ],
     [
