@@ -165,15 +165,3 @@ export function allocationsRepository(db: Database) {
     },
   };
 }
-
-/** Issued invoices less credit notes and what was set against them: the dashboard's "Invoiced, not received". */
-export async function invoicedNotReceived(db: Database): Promise<number> {
-  const [row] = await rowsOf<{ due: string }>(
-    db,
-    sql`SELECT coalesce(sum(i.total
-          - coalesce((SELECT sum(n.total) FROM invoices n WHERE n.invoice_id = i.id AND n.status = 'issued'), 0)
-          - coalesce((SELECT sum(a.amount) FROM payment_allocations a WHERE a.invoice_id = i.id), 0)), 0) AS due
-        FROM invoices i WHERE i.kind = 'invoice' AND i.status = 'issued'`,
-  );
-  return Number(row!.due);
-}

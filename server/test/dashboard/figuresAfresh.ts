@@ -4,7 +4,6 @@ import { dailyPaySql, dayWeightSql } from '../../../contract/payRules';
 import { rowsOf } from '../../src/backup/tables';
 import type { Database } from '../../src/db/database';
 import { monthsEndingWith } from '../../src/dashboard/calendar';
-import { invoicedNotReceived } from '../../src/invoices/allocationsRepository';
 
 const weight = sql.raw(dayWeightSql('a.status', 'a.time_spend'));
 const payOfDay = sql.raw(dailyPaySql('NULL', 'rate_on(a.employee_id, a.date)'));
@@ -106,6 +105,18 @@ async function revenueTrend(db: Database, today: string): Promise<DashboardStats
     const row = rows.find((one) => one.month === key);
     return { name, income: Number(row?.income ?? 0), expenses: Number(row?.expenses ?? 0) };
   });
+}
+
+/** Issued invoices less their issued credit notes and what was set against them. */
+async function invoicedNotReceived(db: Database): Promise<number> {
+  const [row] = await rowsOf<{ due: string }>(
+    db,
+    sql`SELECT coalesce(sum(i.total
+          - coalesce((SELECT sum(n.total) FROM invoices n WHERE n.invoice_id = i.id AND n.status = 'issued'), 0)
+          - coalesce((SELECT sum(a.amount) FROM payment_allocations a WHERE a.invoice_id = i.id), 0)), 0) AS due
+        FROM invoices i WHERE i.kind = 'invoice' AND i.status = 'issued'`,
+  );
+  return Number(row!.due);
 }
 
 /** The dashboard's figures worked out from the records themselves, as they were before any was kept. */
