@@ -26,6 +26,7 @@ const labels: Record<string, string> = {
   contact: 'Phone',
   role: 'Role',
   is_active: 'Active',
+  skip_recovery: 'Advance skipped this month',
   password_fingerprint: 'Password',
   username: 'User name',
   start_date: 'Start',
@@ -66,7 +67,7 @@ function shown(field: string, value: unknown, record: Record<string, unknown> | 
   if (field === 'client_id') return String(record?.client_name ?? value);
   if (field === 'employee_id') return String(record?.employee_name ?? value);
   if (field === 'month') return monthTitle(String(value));
-  if (field === 'is_active') return value ? 'yes' : 'no';
+  if (field === 'is_active' || field === 'skip_recovery') return value ? 'yes' : 'no';
   if (moneyFields.has(field)) return rupees(value);
   if (dayFields.has(field)) return spokenDay(value);
   return String(value);

@@ -110,6 +110,8 @@ export type SalaryRecord = {
   periods?: SalaryPeriod[];
   /** What the month took back of the worker's advances when it was saved. */
   recovered?: number;
+  /** Saved to take nothing back of advances this month. */
+  skip_recovery?: boolean;
 };
 
 export type EmployeePayment = {

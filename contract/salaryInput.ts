@@ -9,8 +9,9 @@ export const saveSalaryInput = z.object({
   present_days: amountInput.pipe(z.number().max(999.99, 'is too large')),
   advance: amountInput,
   balance: signedAmountInput,
-  // The month takes nothing back of the worker's advances; each plan runs a month longer.
-  skip_recovery: z.boolean({ error: 'must be true or false' }).default(false),
+  // The month takes nothing back of the worker's advances; each plan runs a month longer. Left out,
+  // a month saved before keeps what it chose then.
+  skip_recovery: z.boolean({ error: 'must be true or false' }).optional(),
 });
 
 export type SalaryInput = z.input<typeof saveSalaryInput>;

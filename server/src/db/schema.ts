@@ -210,6 +210,8 @@ export const salaries = pgTable(
     balance: money('balance').notNull().default(0),
     // The month's rate periods as saved ({from, to, rate, days, amount}); one when the rate held.
     periods: jsonb('periods').$type<SalaryPeriod[]>().notNull().default([]),
+    // Saved with "Skip the advance this month": saving the month again keeps the choice.
+    skipRecovery: boolean('skip_recovery').notNull().default(false),
     createdAt: createdAt(),
   },
   (t) => [

@@ -17,6 +17,7 @@ const fields = {
   advance: asNumber(salaries.advance),
   balance: asNumber(salaries.balance),
   periods: salaries.periods,
+  skip_recovery: salaries.skipRecovery,
 };
 
 // What the month took back of the worker's advances when it was settled.
@@ -50,10 +51,23 @@ export function salariesRepository(db: Database) {
       return row?.id;
     },
 
+    /** Whether the month was saved to take nothing back of advances (false when not saved yet). */
+    async skipsRecovery(employeeId: number, month: string): Promise<boolean> {
+      const [row] = await db
+        .select({ skip: salaries.skipRecovery })
+        .from(salaries)
+        .where(and(eq(salaries.employeeId, employeeId), eq(salaries.month, month)));
+      return row?.skip ?? false;
+    },
+
     /** One record per employee and month: saving the month again replaces its figures. */
-    async save(input: SaveSalary, periods: SalaryPeriod[]): Promise<SalaryRecord> {
+    async save(
+      input: SaveSalary & { skip_recovery: boolean },
+      periods: SalaryPeriod[],
+    ): Promise<SalaryRecord> {
       const figures = {
         periods,
+        skipRecovery: input.skip_recovery,
         amount: input.amount,
         rate: input.rate,
         presentDays: input.present_days,

@@ -40,13 +40,19 @@ export async function salaryRoutes(server: FastifyInstance): Promise<void> {
           (tx) => salariesRepository(tx).idOf(input.employee_id, input.month),
           async (tx) => {
             await refuseClosedMonths(tx, [input.month]);
-            const saved = await salariesRepository(tx).save(input, await savedPeriods(tx, input));
+            const repository = salariesRepository(tx);
+            const skip =
+              input.skip_recovery ?? (await repository.skipsRecovery(input.employee_id, input.month));
+            const saved = await repository.save(
+              { ...input, skip_recovery: skip },
+              await savedPeriods(tx, input),
+            );
             const available = input.amount - input.advance;
             const recovered = await advancesRepository(tx).settleMonth(
               input.employee_id,
               input.month,
               available,
-              input.skip_recovery,
+              skip,
             );
             return { ...saved, recovered };
           },

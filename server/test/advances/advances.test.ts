@@ -90,6 +90,40 @@ describe('advances recovered from wages', () => {
     ]);
   });
 
+  it('keeps a month saved with the advance skipped skipped when it is saved again without saying', async () => {
+    const worker = await addEmployee(context);
+    await call('POST', '/advances', {
+      employee_id: worker.id,
+      amount: 4000,
+      date: '2026-08-01',
+      recovery_per_month: 2000,
+    });
+    const resave = async (month: string, extra: object = {}) => {
+      // As "Recalculate" sends it: the month's figures, nothing about the advance.
+      const saved = await call('POST', '/salaries', {
+        employee_id: worker.id,
+        month,
+        amount: 8800,
+        rate: 800,
+        present_days: 11,
+        advance: 0,
+        balance: 8800,
+        ...extra,
+      });
+      expect(saved.statusCode).toBe(200);
+      return saved.json();
+    };
+    expect(await settle(worker.id, '2026-08', 8000, 0, true)).toBe(0);
+    expect(await resave('2026-08')).toMatchObject({ recovered: 0, skip_recovery: true });
+    const [listed] = (await call('GET', `/salaries?month=2026-08&employee_id=${worker.id}`)).json();
+    expect(listed).toMatchObject({ present_days: 11, recovered: 0, skip_recovery: true });
+    // A month saved to recover stays so; saying otherwise changes either.
+    expect(await resave('2026-09')).toMatchObject({ recovered: 2000, skip_recovery: false });
+    expect(await resave('2026-09')).toMatchObject({ recovered: 2000 });
+    expect(await resave('2026-08', { skip_recovery: false })).toMatchObject({ recovered: 2000 });
+    expect(await resave('2026-08')).toMatchObject({ recovered: 2000, skip_recovery: false });
+  });
+
   it.each([
     ['₹500 a week over the four Mondays of December 2026', { recovery_per_week: 500 }, 2000],
     ['a quarter of what the month leaves', { recovery_share_percent: 25 }, 2000],

@@ -25,6 +25,7 @@ describe('salaries', () => {
       ...figures,
       periods: [{ from: '2024-05-01', to: '2024-05-31', rate: 800, days: 5, amount: 4000 }],
       recovered: 0,
+      skip_recovery: false,
     });
 
     // Paid more than earned: the balance is negative and kept so.

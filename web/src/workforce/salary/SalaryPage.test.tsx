@@ -520,6 +520,22 @@ describe('a month with a rate change, overtime and an advance being recovered', 
     expect(posted[0]!.body).toMatchObject({ amount: 3025, skip_recovery: true });
   });
 
+  it('keeps a month saved with the advance skipped as it chose, on Recalculate and on editing', async () => {
+    salaryAnswers['2024-06'] = async () => [
+      { ...salary('2024-06', 1000, 2), periods: [], skip_recovery: true },
+    ];
+    const user = userEvent.setup();
+    renderScreen(<SalaryPage />);
+    await waitFor(() => expect(row()).toHaveTextContent('saved at 2 days, attendance now 2.5'));
+    await user.click(within(row()).getByRole('button', { name: 'Edit daily pay of Sunil Pawar' }));
+    expect(within(row()).getByRole('checkbox', { name: 'Skip the advance this month' })).toBeChecked();
+    await user.click(within(row()).getByRole('button', { name: 'Cancel editing' }));
+    await user.click(within(row()).getByRole('button', { name: 'Recalculate' }));
+    await waitFor(() => expect(posted).toHaveLength(1));
+    // Left to the server, which keeps the saved month's choice.
+    expect(posted[0]!.body).not.toHaveProperty('skip_recovery');
+  });
+
   it('says why a saved month is stale, and recalculates it over the periods with the overtime', async () => {
     salaryAnswers['2024-06'] = async () => [{ ...salary('2024-06', 1000, 2), periods: [] }];
     const user = userEvent.setup();

@@ -129,7 +129,8 @@ export function SalaryPage() {
       salaryToSave(text, pay.summary, line.row.monthPaymentsTotal, pay.periods, pay.overtime.amount);
     if (!figures) return;
     try {
-      await saveSalary(id, { ...figuresOf(figures), ...(skipRecovery ? { skip_recovery: true } : {}) });
+      const skip = skipRecovery === undefined ? {} : { skip_recovery: skipRecovery };
+      await saveSalary(id, { ...figuresOf(figures), ...skip });
       setEditing((current) => (current?.id === id ? null : current));
     } catch (error) {
       // The row stays in editing with its text, to try again or cancel.
@@ -159,6 +160,7 @@ export function SalaryPage() {
     const pay = pays.get(employee.id)!;
     const figures = recalculated(row, pay.summary, pay.periods, pay.overtime.amount);
     try {
+      // Sent without skip_recovery: the server keeps what the saved month chose about advances.
       await saveSalary(employee.id, figuresOf(figures));
     } catch (error) {
       window.alert(`The salary of ${employee.name} was not recalculated${failureEnding(error)}`);
@@ -260,7 +262,9 @@ export function SalaryPage() {
           editing={editing}
           onEdit={(line) => {
             const text = String(line.row.dailyPay);
-            setEditing({ id: line.employee.id, text, from: text });
+            // A month saved with the advance skipped opens with the tick as it was saved.
+            const skipRecovery = line.record?.skip_recovery === true ? { skipRecovery: true } : {};
+            setEditing({ id: line.employee.id, text, from: text, ...skipRecovery });
           }}
           onEditText={(text) => setEditing((current) => (current ? { ...current, text } : current))}
           onSkipRecovery={(skipRecovery) =>

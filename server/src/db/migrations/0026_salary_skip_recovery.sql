@@ -1,0 +1,1 @@
+ALTER TABLE "salaries" ADD COLUMN "skip_recovery" boolean DEFAULT false NOT NULL;
