@@ -20,6 +20,8 @@ export type MusterRow = {
   cash: number;
   /** Hours worked beyond the day over the month. */
   overtime_hours?: number;
+  /** Each rate's days, only when the rate changed within the month. */
+  periods?: SalaryPeriod[];
 };
 
 export type MusterSheet = {

@@ -72,6 +72,22 @@ export const sharedSalarySlipAnswer = z.object({
     paid: z.number(),
     balance: z.number(),
     payments: z.array(z.object({ date: z.string(), amount: z.number(), message: z.string() })),
+    // What the office's slip prints besides: each rate's days, overtime, advances taken back.
+    periods: z
+      .array(
+        z.object({
+          from: z.string(),
+          to: z.string(),
+          rate: z.number(),
+          days: z.number(),
+          amount: z.number(),
+        }),
+      )
+      .optional(),
+    overtime_hours: z.number().optional(),
+    overtime_pay: z.number().optional(),
+    recovered: z.number().optional(),
+    advance_left: z.number().optional(),
   }),
 });
 

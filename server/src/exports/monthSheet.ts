@@ -150,23 +150,26 @@ export function salarySheet(records: MonthRecords): SalarySheet {
 export function musterSheet(records: MonthRecords): MusterSheet {
   const count = daysInMonth(records.month);
   const sheet = salarySheet(records);
-  const dailyPay = new Map(sheet.rows.map((row) => [row.employee_id, row.daily_pay]));
-  const overtime = new Map(sheet.rows.map((row) => [row.employee_id, row.overtime_hours ?? 0]));
+  const salaryRows = new Map(sheet.rows.map((row) => [row.employee_id, row]));
   const rows = employeesOf(records).map((employee): MusterRow => {
     const entries = records.days.get(employee.id);
     const summary = monthSummary(entries, records.month);
     const marks = Array.from({ length: count }, (_, index) =>
       markOf(entries?.[`${records.month}-${String(index + 1).padStart(2, '0')}`]),
     );
+    const pay = salaryRows.get(employee.id)!;
+    const periods = pay.periods ?? [];
     return {
       employee_id: employee.id,
       name: employee.name,
       role: employee.role,
       marks,
       days: summary.days,
-      daily_pay: dailyPay.get(employee.id)!,
+      daily_pay: pay.daily_pay,
       cash: summary.amount,
-      overtime_hours: overtime.get(employee.id)!,
+      overtime_hours: pay.overtime_hours ?? 0,
+      // A month at one rate answers as it always did.
+      ...(periods.length > 1 ? { periods } : {}),
     };
   });
   return {

@@ -1,4 +1,5 @@
 import type { MusterSheet, SalarySheet } from '../../../contract/monthSheet';
+import type { SalaryPeriod } from '../../../contract/records';
 import type { CsvCell } from './csvText';
 
 // The columns of the two spreadsheets, shared by the CSV and the XLSX, so both carry the same
@@ -10,7 +11,44 @@ export type SheetColumn = { heading: string; kind: ColumnKind; width: number };
 
 export type SheetTable = { columns: SheetColumn[]; rows: CsvCell[][]; totals: CsvCell[] };
 
+const rupees = (value: number) => `₹${value.toLocaleString('en-IN', { maximumFractionDigits: 2 })}`;
+const dayMonth = (key: string) => `${key.slice(8, 10)}/${key.slice(5, 7)}`;
+
+/** "01/12–15/12: 10.5 days × ₹1,000; 16/12–31/12: …", as the salary row says it; blank at one rate. */
+export function periodsText(periods: SalaryPeriod[] | undefined): string {
+  if (!periods || periods.length < 2) return '';
+  return periods
+    .map((period) => {
+      const days = period.days === 1 ? '1 day' : `${period.days} days`;
+      return `${dayMonth(period.from)}–${dayMonth(period.to)}: ${days} × ${rupees(period.rate)}`;
+    })
+    .join('; ');
+}
+
+const periodsColumn: SheetColumn = { heading: 'Rate Periods', kind: 'text', width: 48 };
+
+/**
+ * A month in which someone's rate changed gets one more column, last, so the columns readers
+ * already know keep their places; a month at one rate is written as before.
+ */
+function withPeriods(table: SheetTable, rows: { periods?: SalaryPeriod[] }[]): SheetTable {
+  if (!rows.some((row) => (row.periods ?? []).length > 1)) return table;
+  return {
+    columns: [...table.columns, periodsColumn],
+    rows: table.rows.map((cells, index) => [...cells, periodsText(rows[index]!.periods)]),
+    totals: [...table.totals, ''],
+  };
+}
+
 export function musterTable(sheet: MusterSheet): SheetTable {
+  return withPeriods(musterCells(sheet), sheet.rows);
+}
+
+export function salaryTable(sheet: SalarySheet): SheetTable {
+  return withPeriods(salaryCells(sheet), sheet.rows);
+}
+
+function musterCells(sheet: MusterSheet): SheetTable {
   const days = Array.from({ length: sheet.days_in_month }, (_, index) => index + 1);
   return {
     columns: [
@@ -26,7 +64,7 @@ export function musterTable(sheet: MusterSheet): SheetTable {
   };
 }
 
-export function salaryTable(sheet: SalarySheet): SheetTable {
+function salaryCells(sheet: SalarySheet): SheetTable {
   const { totals } = sheet;
   return {
     columns: [

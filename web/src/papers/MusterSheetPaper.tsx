@@ -3,7 +3,7 @@ import { monthTitle } from '@contract/monthSheet';
 import type { CompanyProfile } from '@contract/records';
 import { formatPrintAmount } from '../lib/money';
 import { Letterhead } from '../widgets/Letterhead';
-import { splitMonthKey } from '../lib/dates';
+import { dayMonthText, splitMonthKey } from '../lib/dates';
 import type { PaperWords } from './paperLanguage';
 import { SecondLine } from './SecondLine';
 
@@ -84,7 +84,20 @@ export function MusterSheetPaper({
               ))}
               <td className="paper-figure">{row.days}</td>
               {overtime && <td className="paper-figure">{row.overtime_hours || ''}</td>}
-              <td className="paper-figure">{formatPrintAmount(row.daily_pay)}</td>
+              <td className="paper-figure">
+                {(row.periods ?? []).length > 1
+                  ? // The rate changed within the month: each rate with its days and dates.
+                    row.periods!.map((period) => (
+                      <div key={period.from} className="paper-period">
+                        {period.days} × {formatPrintAmount(period.rate)}
+                        <br />
+                        <small>
+                          {dayMonthText(period.from)}–{dayMonthText(period.to)}
+                        </small>
+                      </div>
+                    ))
+                  : formatPrintAmount(row.daily_pay)}
+              </td>
               <td className="paper-figure">{formatPrintAmount(row.cash)}</td>
             </tr>
           ))}

@@ -345,6 +345,41 @@ describe('overtime on the papers', () => {
     expect(cells(/^Asha Pawar/)).toEqual(['1', '', '800.00', '0.00']);
     expect(cells(/^Total/)).toEqual(['3', '3.5', '0.00']);
   });
+
+  it("the muster prints each rate's days in place of one daily pay when the rate changed", async () => {
+    const muster: MusterSheet = {
+      month: '2026-12',
+      days_in_month: 31,
+      rows: [
+        {
+          ...row,
+          marks: Array(31).fill(''),
+          days: 24,
+          daily_pay: 1100,
+          cash: 0,
+          periods: [
+            { from: '2026-12-01', to: '2026-12-15', rate: 1000, days: 10.5, amount: 10500 },
+            { from: '2026-12-16', to: '2026-12-31', rate: 1100, days: 13.5, amount: 14850 },
+          ],
+        },
+        { ...row, employee_id: 3, name: 'Asha Pawar', marks: Array(31).fill(''), days: 1, cash: 0 },
+      ],
+      totals: { days: 25, cash: 0 },
+    };
+    server.use(http.get(apiUrl('/exports/attendance'), () => HttpResponse.json(muster)));
+    renderScreen(<MusterPage />, { path: '/papers/muster?month=2026-12' });
+    await screen.findByRole('article', { name: 'Attendance muster' });
+    const cells = (name: RegExp) =>
+      Array.from(screen.getByRole('row', { name }).querySelectorAll('td.paper-figure')).map(
+        (cell) => cell.textContent,
+      );
+    expect(cells(/^Suresh Patil/)).toEqual([
+      '24',
+      '10.5 × 1,000.0001/12–15/1213.5 × 1,100.0016/12–31/12',
+      '0.00',
+    ]);
+    expect(cells(/^Asha Pawar/)).toEqual(['1', '800.00', '0.00']);
+  });
 });
 
 describe('the wage sheet', () => {
