@@ -110,11 +110,14 @@ describe.skipIf(!browserAvailable)("the salary screen's row and the export's row
       `${rupees(line.balance)}Recovered ${rupees(line.recovered!)} of advanceAdvance left ${rupees(line.advance_left!)}Ledger`,
     );
 
-    // The spreadsheet's row carries the same figures.
+    // The spreadsheet's row carries the same figures, and each rate's days last.
+    const dm = (number: number) => `${day(number).slice(8)}/${day(number).slice(5, 7)}`;
+    const lastDay = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+    const periods = `${dm(1)}–${dm(15)}: 10.5 days × ₹1,000; ${dm(16)}–${dm(lastDay)}: 13.5 days × ₹1,100`;
     const csv = await office.get<string>(`/exports/salaries?month=${month}&format=csv`);
     const csvRow = csv.split('\r\n').find((text) => text.startsWith('"Vinod Salve"'));
     expect(csvRow).toBe(
-      `"Vinod Salve","Permanent",${line.present_days},${line.daily_pay},${line.salary},${line.cash_on_site},${line.payments_total},${line.paid},${line.recovered},${line.balance}`,
+      `"Vinod Salve","Permanent",${line.present_days},${line.daily_pay},${line.salary},${line.cash_on_site},${line.payments_total},${line.paid},${line.recovered},${line.balance},"${periods}"`,
     );
 
     // The worker's ledger, from the row: the advance, the month's instalment, the payment; then its paper.
