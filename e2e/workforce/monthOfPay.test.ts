@@ -253,7 +253,7 @@ describe.skipIf(!browserAvailable)(
       expect(slip.text).toMatch(/: 12\.5 days at ₹ 1,000\.00 ₹ 12,500\.00/);
       expect(slip.text).toMatch(/: 11 days at ₹ 1,100\.00 ₹ 12,100\.00/);
 
-      // The muster: the days as marked, 23.5 days, 7 hours of overtime and the cash given.
+      // The muster: the days as marked, 23.5 days, 7 hours of overtime, each rate's days and the cash given.
       await page.locator('.paper-tools').getByRole('link', { name: 'Salary' }).click();
       await page.getByRole('link', { name: 'Muster & spreadsheets' }).click();
       await page.getByRole('article', { name: 'Attendance muster' }).waitFor();
@@ -262,7 +262,8 @@ describe.skipIf(!browserAvailable)(
       expect(muster.pages).toBe(1);
       expect(muster.text).toContain('OT Hours');
       expect(muster.text).toMatch(/Ravi Kale P P P P P P P P P P P P0\.5 P P P P P P P P P P P P/);
-      expect(muster.text).toMatch(/23\.5 7 1,100\.00 800\.00/);
+      expect(muster.text).toMatch(/23\.5 7 12\.5 × 1,000 800\.00/);
+      for (const text of ['01/12–15/12', '11 × 1,100', '16/12–31/12']) expect(muster.text).toContain(text);
       expect(muster.text).toMatch(/Total 23\.5 7 800\.00/);
 
       // Closed, the month's days stay as they were: the day editor says why it did not save.

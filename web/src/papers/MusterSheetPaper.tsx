@@ -9,6 +9,9 @@ import { SecondLine } from './SecondLine';
 
 const weekdayLetters = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
+// Paise only when there are some, so a rate with its days fits the column: "13.5 × 1,100".
+const wholeRupees = (value: number) => formatPrintAmount(value).replace(/\.00$/, '');
+
 /** The month's muster on one landscape A4: a row a worker, a column a day, then the totals. */
 export function MusterSheetPaper({
   sheet,
@@ -89,7 +92,7 @@ export function MusterSheetPaper({
                   ? // The rate changed within the month: each rate with its days and dates.
                     row.periods!.map((period) => (
                       <div key={period.from} className="paper-period">
-                        {period.days} × {formatPrintAmount(period.rate)}
+                        {period.days} × {wholeRupees(period.rate)}
                         <br />
                         <small>
                           {dayMonthText(period.from)}–{dayMonthText(period.to)}

@@ -373,11 +373,7 @@ describe('overtime on the papers', () => {
       Array.from(screen.getByRole('row', { name }).querySelectorAll('td.paper-figure')).map(
         (cell) => cell.textContent,
       );
-    expect(cells(/^Suresh Patil/)).toEqual([
-      '24',
-      '10.5 × 1,000.0001/12–15/1213.5 × 1,100.0016/12–31/12',
-      '0.00',
-    ]);
+    expect(cells(/^Suresh Patil/)).toEqual(['24', '10.5 × 1,00001/12–15/1213.5 × 1,10016/12–31/12', '0.00']);
     expect(cells(/^Asha Pawar/)).toEqual(['1', '800.00', '0.00']);
   });
 });
