@@ -1,6 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import ExcelJS from 'exceljs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from '../harness/accessibility';
@@ -265,6 +266,30 @@ describe.skipIf(!browserAvailable)(
       expect(muster.text).toMatch(/23\.5 7 12\.5 × 1,000 800\.00/);
       for (const text of ['01/12–15/12', '11 × 1,100', '16/12–31/12']) expect(muster.text).toContain(text);
       expect(muster.text).toMatch(/Total 23\.5 7 800\.00/);
+
+      // The salary sheet as the office downloads it: the screen's figures, then each rate's days.
+      const download = async (label: string) => {
+        const [file] = await Promise.all([
+          page.waitForEvent('download'),
+          page.getByRole('button', { name: label }).click(),
+        ]);
+        return readFileSync((await file.path())!);
+      };
+      const periods = `01/${two(monthNumber)}–15/${two(monthNumber)}: 12.5 days × ₹1,000; 16/${two(monthNumber)}–${two(new Date(year, monthNumber, 0).getDate())}/${two(monthNumber)}: 11 days × ₹1,100`;
+      const figures = [23.5, 1100, hand.salary, 800, 11937.5, hand.paid, hand.recovered, hand.balance];
+      const csv = (await download('Salary Sheet CSV')).toString('utf8');
+      expect(csv.split('\r\n').find((line) => line.startsWith('"Ravi Kale"'))).toBe(
+        `"Ravi Kale","Permanent",${figures.join(',')},"${periods}"`,
+      );
+      const book = new ExcelJS.Workbook();
+      await book.xlsx.load((await download('Salary Sheet XLSX')) as unknown as ArrayBuffer);
+      const sheetRow = book.worksheets[0]!.getRow(2);
+      expect(Array.from({ length: 11 }, (_, index) => sheetRow.getCell(index + 1).value)).toEqual([
+        'Ravi Kale',
+        'Permanent',
+        ...figures,
+        periods,
+      ]);
 
       // Closed, the month's days stay as they were: the day editor says why it did not save.
       await page.goto(`${server.backOffice}/attendance?employee=${ravi!.id}&month=${month}`);
