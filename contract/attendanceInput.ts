@@ -28,13 +28,24 @@ export const markAttendanceInput = z.object({
 // The record's updated_at as the phone read it, or null when it read no record for that day; a record
 // changed since is answered as a conflict instead of being overwritten. Absent: no check.
 const readAt = z.iso.datetime({ offset: true, error: 'must be the updated_at the record was read with' });
-export const batchRecordInput = markAttendanceInput.extend({ updated_at: readAt.nullable().optional() });
+export const batchRecordInput = markAttendanceInput.extend({
+  updated_at: readAt.nullable().optional(),
+  clear: z.literal(false).optional(),
+});
+// A day to clear: its record is deleted, unless it changed since it was read (a conflict then).
+export const batchClearInput = z.object({
+  employee_id: employeeIdValue,
+  date: requiredDay,
+  clear: z.literal(true),
+  updated_at: readAt.nullable().optional(),
+});
+const batchEntryInput = z.discriminatedUnion('clear', [batchClearInput, batchRecordInput]);
 
 // A crew's day, or one employee's range of days, stored together.
 export const maxBatchRecords = 2000;
 export const attendanceBatchInput = z.object({
   records: z
-    .array(batchRecordInput, { error: 'must be a list of attendance records' })
+    .array(batchEntryInput, { error: 'must be a list of attendance records' })
     .min(1, 'must hold at least one record')
     .max(maxBatchRecords, `must hold at most ${maxBatchRecords} records`),
 });
@@ -53,6 +64,9 @@ export const updateAttendanceInput = changesOf({
 export type AttendanceInput = z.input<typeof markAttendanceInput>;
 export type AttendanceUpdate = z.input<typeof updateAttendanceInput>;
 export type MarkAttendance = z.output<typeof markAttendanceInput> & { updated_at?: string | null };
+export type ClearAttendance = z.output<typeof batchClearInput>;
+/** One entry of a batch: a day marked, or a day cleared. */
+export type BatchEntry = (MarkAttendance & { clear?: false }) | ClearAttendance;
 export type AttendanceChanges = z.output<typeof updateAttendanceInput>;
 export type AttendanceBatchInput = z.input<typeof attendanceBatchInput>;
 export type AttendanceBatch = z.output<typeof attendanceBatchInput>;

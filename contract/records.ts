@@ -93,7 +93,13 @@ export type AttendanceRecord = {
 /** A batch record refused because the server's record changed since the phone read it. */
 export type AttendanceConflict = {
   position: number;
-  yours: Omit<AttendanceRecord, 'id' | 'employee' | 'updated_at'> & { updated_at?: string | null };
+  /** The day as the phone sent it; a day it asked to clear holds only who, when and `clear`. */
+  yours:
+    | (Omit<AttendanceRecord, 'id' | 'employee' | 'updated_at'> & {
+        updated_at?: string | null;
+        clear?: false;
+      })
+    | { employee_id: number; date: DateKey; clear: true; updated_at?: string | null };
   theirs: AttendanceRecord | null;
 };
 

@@ -255,4 +255,53 @@ describe.skipIf(!browserAvailable)('the day sheet without signal', () => {
       .filter({ hasText: /waiting to send/ })
       .waitFor({ state: 'detached' });
   });
+
+  it('clears a day without signal once the network is back, sparing a day changed meanwhile', async () => {
+    await page.goto(`${server.backOffice}/attendance/day`);
+    await expect.poll(() => page.getByLabel('Status of Ravi Kumar').inputValue()).toBe('Absent');
+    await context.setOffline(true);
+    const clear = async (name: string) => {
+      await page.getByRole('button', { name: `Clear ${name}'s day` }).click();
+      await page
+        .getByRole('dialog', { name: 'Clear this day?' })
+        .getByRole('button', { name: 'Clear day' })
+        .click();
+      await page
+        .getByRole('status')
+        .filter({ hasText: `Kept on this phone: ${name}'s day` })
+        .waitFor();
+    };
+    await clear('Ravi Kumar');
+    await clear('Nitin Kadam');
+    await page.getByRole('status').filter({ hasText: '2 changes waiting to send' }).waitFor();
+    // Drawn cleared meanwhile, with nothing sent.
+    expect(await page.getByRole('button', { name: "Clear Ravi Kumar's day" }).count()).toBe(0);
+
+    // The office changes Nitin's day after the phone read it.
+    const nitin = (await storedToday()).find((day) => day.employee_id === crew.get('Nitin Kadam'))!;
+    await office.put(`/attendance/${nitin.id}`, { status: 'Half Day', time_spend: 0.5 });
+    const sentBefore = sentTo('/batch').length;
+    await context.setOffline(false);
+
+    const chooser = page.getByRole('dialog', { name: 'Changes the server did not take' });
+    await chooser.waitFor();
+    expect(await chooser.textContent()).toContain('Nitin Kadam');
+    expect(await chooser.getByText('Not marked (cleared)').count()).toBe(1);
+    const after = await storedToday();
+    expect(after.find((day) => day.employee_id === crew.get('Ravi Kumar'))).toBeUndefined();
+    expect(after.find((day) => day.employee_id === crew.get('Nitin Kadam'))).toMatchObject({
+      status: 'Half Day',
+    });
+    expect(
+      sentTo('/batch')
+        .slice(sentBefore)
+        .map((post) => post.status),
+    ).toEqual([200, 409]);
+
+    await chooser.getByRole('radio', { name: /Take the server’s/ }).check();
+    await chooser.getByRole('button', { name: 'Send my choices' }).click();
+    await chooser.waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByLabel('Status of Nitin Kadam').inputValue()).toBe('Half Day');
+    expect(await storedToday()).toHaveLength(11);
+  });
 });

@@ -6,7 +6,7 @@ import { asNumber, defineRecord } from '../db/recordDefinition';
 import { attendance, employees } from '../db/schema';
 import { badRequest } from '../http/httpError';
 import { isUniqueViolation } from '../db/databaseErrors';
-import type { AttendanceChanges, MarkAttendance } from '../../../contract/attendanceInput';
+import type { AttendanceChanges, BatchEntry, MarkAttendance } from '../../../contract/attendanceInput';
 import type { AttendanceFilter } from '../../../contract/attendanceListQuery';
 import { findSites } from './sites';
 
@@ -69,7 +69,7 @@ function atClient(clientId: number): SQL {
  * Refuses the records sent with the updated_at they were read with when the stored day differs: changed
  * since, made since (read as null), or deleted since. The rows are locked until the batch commits.
  */
-async function refuseChangedSince(tx: Database, inputs: readonly MarkAttendance[]): Promise<void> {
+async function refuseChangedSince(tx: Database, inputs: readonly BatchEntry[]): Promise<void> {
   const checked = [...inputs.entries()].filter(([, input]) => input.updated_at !== undefined);
   if (checked.length === 0) return;
   const rows = await tx
@@ -92,6 +92,7 @@ async function refuseChangedSince(tx: Database, inputs: readonly MarkAttendance[
     const read = input.updated_at === null ? null : new Date(input.updated_at!).getTime();
     const now = theirs === null ? null : new Date(theirs.updated_at!).getTime();
     if (read === now) return [];
+    if (input.clear) return [{ position, yours: input, theirs }];
     const { updated_at, ...yours } = input;
     return [{ position, yours: { ...yours, client_id: yours.client_id ?? null, updated_at }, theirs }];
   });
@@ -127,12 +128,15 @@ export function attendanceRepository(db: Database) {
   }
 
   /**
-   * Stores every record or none, each replacing what its employee had for its day. A bad record
-   * fails the whole batch with a 400 naming its position (records[i]) and field.
+   * Stores every record or none, each replacing what its employee had for its day, and deletes the
+   * days asked to be cleared. A bad record fails the whole batch with a 400 naming its position
+   * (records[i]) and field. The answer holds the stored records, in order; cleared days have none.
    */
-  async function markMany(inputs: readonly MarkAttendance[], field: FieldName): Promise<AttendanceRecord[]> {
+  async function markMany(entries: readonly BatchEntry[], field: FieldName): Promise<AttendanceRecord[]> {
+    const inputs = entries.filter((entry): entry is MarkAttendance => !entry.clear);
+    const clears = entries.filter((entry) => entry.clear);
     const seen = new Map<string, number>();
-    for (const [position, input] of inputs.entries()) {
+    for (const [position, input] of entries.entries()) {
       const key = `${input.employee_id} ${input.date}`;
       const earlier = seen.get(key);
       if (earlier !== undefined)
@@ -142,18 +146,31 @@ export function attendanceRepository(db: Database) {
       seen.set(key, position);
     }
     const ids = await db.transaction(async (tx) => {
-      const employeeIds = [...new Set(inputs.map((input) => input.employee_id))];
+      const employeeIds = [...new Set(entries.map((input) => input.employee_id))];
       const known = new Set(
         (await tx.select({ id: employees.id }).from(employees).where(inArray(employees.id, employeeIds))).map(
           (row) => row.id,
         ),
       );
-      const missing = inputs.findIndex((input) => !known.has(input.employee_id));
+      const missing = entries.findIndex((input) => !known.has(input.employee_id));
       if (missing >= 0) throw badRequest(`${field(missing, 'employee_id')}: no such employee`);
       const found = await findSites(tx, inputs);
       if ('unknownClientAt' in found)
-        throw badRequest(`${field(found.unknownClientAt, 'client_id')}: no such client`);
-      await refuseChangedSince(tx, inputs);
+        throw badRequest(
+          `${field(entries.indexOf(inputs[found.unknownClientAt]!), 'client_id')}: no such client`,
+        );
+      await refuseChangedSince(tx, entries);
+      if (clears.length > 0)
+        await tx
+          .delete(attendance)
+          .where(
+            or(
+              ...clears.map((clear) =>
+                and(eq(attendance.employeeId, clear.employee_id), eq(attendance.date, clear.date)),
+              ),
+            ),
+          );
+      if (inputs.length === 0) return [];
       const values = inputs.map((input, position) => ({
         employeeId: input.employee_id,
         date: input.date,
@@ -186,6 +203,7 @@ export function attendanceRepository(db: Database) {
       const idOf = new Map(rows.map((row) => [`${row.employeeId} ${row.date}`, row.id]));
       return inputs.map((input) => idOf.get(`${input.employee_id} ${input.date}`)!);
     });
+    if (ids.length === 0) return [];
     const stored = await select().where(inArray(attendance.id, ids));
     const byId = new Map(stored.map((row) => [row.id, toRecord(row)]));
     return ids.map((id) => byId.get(id)!);
@@ -242,7 +260,7 @@ export function attendanceRepository(db: Database) {
       return stored!;
     },
 
-    markMany: (inputs: readonly MarkAttendance[]) => markMany(inputs, inBatch),
+    markMany: (entries: readonly BatchEntry[]) => markMany(entries, inBatch),
 
     /** Answers 'taken' when the change would give the employee a second record for one day. */
     async update(id: number, changes: AttendanceChanges): Promise<AttendanceRecord | 'missing' | 'taken'> {

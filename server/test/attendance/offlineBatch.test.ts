@@ -175,4 +175,71 @@ describe('batches sent from a phone: once per key, and no overwriting a day chan
     expect(chosen.statusCode).toBe(200);
     expect(chosen.json()[0].status).toBe('Absent');
   });
+
+  it('clears the days asked in the batch, once per key, unless one changed since it was read', async () => {
+    const [cleared, kept, changed] = [
+      await addEmployee(context),
+      await addEmployee(context),
+      await addEmployee(context),
+    ];
+    const date = '2026-02-09';
+    const read = (
+      await send({
+        records: [cleared, changed].map((worker) => ({ employee_id: worker.id, date, status: 'Present' })),
+      })
+    ).json();
+    const clear = (index: number) => ({
+      employee_id: read[index].employee_id,
+      date,
+      clear: true,
+      updated_at: read[index].updated_at,
+    });
+    const statusesOf = async () =>
+      Object.fromEntries(
+        (await context.app.inject({ url: '/api/attendance?month=2026-02', headers: context.auth }))
+          .json()
+          .filter((record: { date: string }) => record.date === date)
+          .map((record: { employee_id: number; status: string }) => [record.employee_id, record.status]),
+      );
+
+    const key = { 'idempotency-key': 'phone-1-dddddddd' };
+    const batch = {
+      records: [clear(0), { employee_id: kept.id, date, status: 'Half Day', updated_at: null }],
+    };
+    const first = await send(batch, key);
+    expect(first.statusCode).toBe(200);
+    // The answer holds the days stored; a cleared day has no record.
+    expect(first.json()).toMatchObject([{ employee_id: kept.id, status: 'Half Day' }]);
+    expect(await statusesOf()).toEqual({ [kept.id]: 'Half Day', [changed.id]: 'Present' });
+
+    // Marked again from the office, then the phone's resend arrives: the kept answer, nothing cleared again.
+    await send({ records: [{ employee_id: cleared.id, date, status: 'Absent' }] });
+    expect((await send(batch, key)).json()).toEqual(first.json());
+    expect((await statusesOf())[cleared.id]).toBe('Absent');
+
+    await context.app.inject({
+      method: 'PUT',
+      url: `/api/attendance/${read[1].id}`,
+      headers: context.auth,
+      payload: { status: 'Half Day' },
+    });
+    const stale = await send({ records: [clear(1)] }, { 'idempotency-key': 'phone-1-eeeeeeee' });
+    expect(stale.statusCode).toBe(409);
+    expect(stale.json().conflicts).toMatchObject([
+      { position: 0, yours: { employee_id: changed.id, clear: true }, theirs: { status: 'Half Day' } },
+    ]);
+    expect((await statusesOf())[changed.id]).toBe('Half Day');
+  });
+
+  it('refuses a clear that is not only who and when, naming its place', async () => {
+    const worker = await addEmployee(context);
+    const response = await send({
+      records: [
+        { employee_id: worker.id, date: '2026-02-10', status: 'Present' },
+        { employee_id: worker.id, date: 'soon', clear: true },
+      ],
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json().detail).toMatch(/records\[1\]\.date/);
+  });
 });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceStore } from './deviceStore';
 import { createOutbox, type QueuedChange } from './outbox';
 import { newChangeKey } from './changeKey';
+import { answeredDays } from './queuedDays';
 
 /** The phone's IndexedDB as a map: a second outbox over it is the page opened again. */
 function memoryStore(): DeviceStore {
@@ -190,6 +191,37 @@ describe('the outbox', () => {
         { employee_id: 5, date: '2024-05-13', status: 'Half Day' },
       ],
     });
+  });
+});
+
+describe('a later change after an earlier one was stored', () => {
+  const marked = (status: string) => ({ employee_id: 4, date: '2024-05-13', status });
+  it.each([
+    [
+      'a marked day takes the stamp it was given',
+      { records: [marked('Present')] },
+      [{ employee_id: 4, date: '2024-05-13', updated_at: '2024-05-13T10:00:00.000Z' }],
+      '2024-05-13T10:00:00.000Z',
+    ],
+    [
+      'a cleared day is read as holding nothing',
+      { records: [{ employee_id: 4, date: '2024-05-13', clear: true, updated_at: 'x' }] },
+      [],
+      null,
+    ],
+  ])('%s', (_case, sent, answer, stamp) => {
+    const later = { records: [{ ...marked('Absent'), updated_at: '2024-05-01T08:00:00.000Z' }] };
+    expect(answeredDays(later, answer, sent)).toEqual({
+      records: [{ ...marked('Absent'), updated_at: stamp }],
+    });
+  });
+
+  it('leaves a day it did not touch, and one sent without a check, as they were', () => {
+    const later = {
+      records: [{ ...marked('Absent') }, { employee_id: 5, date: '2024-05-13', updated_at: null }],
+    };
+    const sent = { records: [{ employee_id: 4, date: '2024-05-13', clear: true }] };
+    expect(answeredDays(later, [], sent)).toBe(later);
   });
 });
 

@@ -204,7 +204,7 @@ export function createOutbox(deviceStore: Promise<DeviceStore | null>, options: 
     // A later change of the same day was read before this one was stored: it carries the new stamp.
     for (const later of state.changes) {
       if (later.seq <= change.seq || later.tried || later.user !== change.user) continue;
-      const body = answeredDays(later.body, answer);
+      const body = answeredDays(later.body, answer, change.body);
       if (body !== later.body) void replaceChange(later.key, { ...later, body });
     }
     // Off the phone at once, so it is never sent again; drawn until the screens have asked again.

@@ -43,10 +43,11 @@ const network = setupServer(
     return HttpResponse.json(stored.filter((one) => one.date.startsWith(month)));
   }),
   http.post(apiUrl('/attendance/batch'), async ({ request }) => {
-    const { records } = (await request.json()) as { records: AttendanceRecord[] };
+    const { records } = (await request.json()) as { records: (AttendanceRecord & { clear?: true })[] };
     sentBatches.push({ key: request.headers.get('idempotency-key'), records });
-    const saved = records.map((one, index) => ({ ...one, id: 50 + index }));
-    stored = [...stored, ...saved];
+    const gone = new Set(records.map((one) => `${one.employee_id} ${one.date}`));
+    const saved = records.filter((one) => !one.clear).map((one, index) => ({ ...one, id: 50 + index }));
+    stored = [...stored.filter((one) => !gone.has(`${one.employee_id} ${one.date}`)), ...saved];
     return HttpResponse.json(saved);
   }),
   http.delete(apiUrl('/attendance/:id'), ({ params }) => {
@@ -98,21 +99,39 @@ describe('the attendance cache', () => {
     expect(queryClient.getQueryState(attendanceKeys.month('2024-03'))?.isInvalidated).toBe(false);
   });
 
-  it('clearing deletes by the record id, logs a failure once, and the month no longer holds the day', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+  it('clearing without signal waits on the phone, drawn cleared, then goes as a clear with its stamp', async () => {
     const queryClient = freshQueryClient();
     const { result } = renderHook(() => {
-      useAttendanceMonth('2024-05');
-      return useClearAttendance();
+      const month = useAttendanceMonth('2024-05');
+      return { month, clear: useClearAttendance() };
     }, inCache(queryClient));
-    await waitFor(() => expect(queryClient.getQueryData(attendanceKeys.month('2024-05'))).toBeDefined());
-    await result.current.mutateAsync({ id: 2, date: '2024-05-02' });
-    await waitFor(() =>
-      expect(daysOf(queryClient.getQueryData(attendanceKeys.month('2024-05')))).toEqual(['2024-05-01']),
+    await waitFor(() => expect(daysOf(result.current.month.data)).toEqual(['2024-05-01', '2024-05-02']));
+    network.use(http.post(apiUrl('/attendance/batch'), () => HttpResponse.error(), { once: true }));
+    await expect(result.current.clear.mutateAsync({ employeeId: 7, date: '2024-05-02' })).resolves.toBe(
+      'waiting',
     );
-    network.use(http.delete(apiUrl('/attendance/:id'), () => HttpResponse.json({}, { status: 500 })));
-    await expect(result.current.mutateAsync({ id: 1, date: '2024-05-01' })).rejects.toMatchObject({
-      status: 500,
+    await waitFor(() => expect(daysOf(result.current.month.data)).toEqual(['2024-05-01']));
+
+    outboxOf(queryClient).wake();
+    await waitFor(() => expect(sentBatches).toHaveLength(1));
+    expect(sentBatches[0]!.records).toEqual([
+      { employee_id: 7, date: '2024-05-02', clear: true, updated_at: '2024-05-02T08:00:00.000Z' },
+    ]);
+    await waitFor(() => expect(stored.map((one) => one.date)).not.toContain('2024-05-02'));
+    expect(daysOf(result.current.month.data)).toEqual(['2024-05-01']);
+  });
+
+  it('a clear the server refuses in front of the user rejects and is logged once', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const queryClient = freshQueryClient();
+    const { result } = renderHook(() => useClearAttendance(), inCache(queryClient));
+    network.use(
+      http.post(apiUrl('/attendance/batch'), () =>
+        HttpResponse.json({ detail: 'May 2024 is closed' }, { status: 409 }),
+      ),
+    );
+    await expect(result.current.mutateAsync({ employeeId: 7, date: '2024-05-01' })).rejects.toMatchObject({
+      status: 409,
     });
     expect(error).toHaveBeenCalledTimes(1);
     expect(error).toHaveBeenCalledWith('Error clearing attendance:', expect.anything());

@@ -13,7 +13,7 @@ import {
   type AttendanceEntry,
   type AttendanceMap,
 } from './attendanceEntries';
-import { batchPath, queuedDays, stampedDays, withQueuedDays } from './queuedAttendance';
+import { batchPath, queuedDays, stampedDays, withQueuedDays, type DayToClear } from './queuedAttendance';
 
 /** `['attendance', month]` is the crew's month; one employee's month sits under it, so both go stale together. */
 export const attendanceKeys = {
@@ -74,7 +74,10 @@ const monthsOf = (dates: DateKey[]) => [...new Set(dates.map((date) => date.slic
  * stored, kept for when there is signal, or waiting on the user's choice where someone else changed
  * a day meanwhile. A batch the server refuses for its content rejects (a 400 names the first bad one).
  */
-function queueDays(queryClient: QueryClient, records: AttendanceInput[]): Promise<QueueOutcome> {
+function queueDays(
+  queryClient: QueryClient,
+  records: (AttendanceInput | DayToClear)[],
+): Promise<QueueOutcome> {
   return outboxOf(queryClient, sendQueuedChange).queue({
     path: batchPath,
     body: { records: stampedDays(queryClient, records) },
@@ -114,12 +117,16 @@ export function useMarkAttendanceBatch() {
   });
 }
 
-/** Deletes a stored day by its record's id. */
+/**
+ * Clears a stored day through the phone's outbox, like a mark: without signal it waits on the phone,
+ * and a day someone changed since this phone read it waits on the user's choice instead of going.
+ */
 export function useClearAttendance() {
   const queryClient = useQueryClient();
   return useMutation({
     meta: { failureLog: 'Error clearing attendance:' },
-    mutationFn: ({ id }: { id: number; date: DateKey }) => attendanceService.delete(id),
-    onSuccess: (_answer, { date }) => refreshMonths(queryClient, [date]),
+    networkMode: 'always',
+    mutationFn: ({ employeeId, date }: { employeeId: number; date: DateKey }) =>
+      queueDays(queryClient, [{ employee_id: employeeId, date, clear: true }]),
   });
 }

@@ -6,8 +6,11 @@ import type { AttendanceMap } from './attendanceEntries';
 /** Where a crew's day (or a day marked without signal) is sent. */
 export const batchPath = '/attendance/batch';
 
-/** A day as queued: what was marked, and the stamp of the record it replaces as the phone read it. */
-export type QueuedDay = AttendanceInput & { updated_at?: string | null };
+/** A day to clear: its record goes, unless someone changed it since the phone read it. */
+export type DayToClear = { employee_id: number; date: string; clear: true };
+
+/** A day as queued: what was marked (or that it is cleared), and the stamp of the record as the phone read it. */
+export type QueuedDay = ((AttendanceInput & { clear?: false }) | DayToClear) & { updated_at?: string | null };
 
 /** The signed-in user's days still on the phone, oldest first; a refused batch is not drawn as marked. */
 export function queuedDays(state: Pick<OutboxState, 'changes' | 'user'>): QueuedDay[] {
@@ -34,6 +37,10 @@ export function withQueuedDays(
   for (const day of shown) {
     const employeeDays = (drawn[day.employee_id] = { ...drawn[day.employee_id] });
     const stored = employeeDays[day.date];
+    if (day.clear) {
+      delete employeeDays[day.date];
+      continue;
+    }
     employeeDays[day.date] = {
       id: stored?.id,
       status: day.status,
@@ -53,7 +60,10 @@ export function withQueuedDays(
  * The stamp of the day as this phone last read it: null when the month was read without that day,
  * undefined when the month was never read (or the record came without a stamp), and so no check.
  */
-function readStamp(queryClient: QueryClient, day: AttendanceInput): string | null | undefined {
+function readStamp(
+  queryClient: QueryClient,
+  day: { employee_id: number; date: string },
+): string | null | undefined {
   const month = day.date.slice(0, 7);
   const newest = [
     ['attendance', month],
@@ -68,7 +78,10 @@ function readStamp(queryClient: QueryClient, day: AttendanceInput): string | nul
 }
 
 /** Each day with the stamp it was read with, for the server to refuse what changed meanwhile. */
-export function stampedDays(queryClient: QueryClient, days: readonly AttendanceInput[]): QueuedDay[] {
+export function stampedDays(
+  queryClient: QueryClient,
+  days: readonly (AttendanceInput | DayToClear)[],
+): QueuedDay[] {
   return days.map((day) => {
     const stamp = readStamp(queryClient, day);
     return stamp === undefined ? { ...day } : { ...day, updated_at: stamp };

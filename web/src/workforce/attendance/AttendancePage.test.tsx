@@ -43,7 +43,6 @@ const keep = (records: AttendanceRecord[]) => {
 };
 let marked: unknown[];
 let batches: unknown[];
-let deleted: string[];
 let markStatus: number;
 const network = setupServer(
   http.get(apiUrl('/employees'), () => HttpResponse.json(employees)),
@@ -56,16 +55,15 @@ const network = setupServer(
     return HttpResponse.json({}, { status: markStatus });
   }),
   http.post(apiUrl('/attendance/batch'), async ({ request }) => {
-    const body = (await request.json()) as { records: AttendanceRecord[] };
+    const body = (await request.json()) as { records: (AttendanceRecord & { clear?: true })[] };
     batches.push(body);
-    const saved = body.records.map((one, index) => ({ ...one, id: 100 + index }));
+    const gone = new Set(
+      body.records.filter((one) => one.clear).map((one) => `${one.employee_id} ${one.date}`),
+    );
+    stored = stored.filter((one) => !gone.has(`${one.employee_id} ${one.date}`));
+    const saved = body.records.filter((one) => !one.clear).map((one, index) => ({ ...one, id: 100 + index }));
     keep(saved);
     return HttpResponse.json(saved);
-  }),
-  http.delete(apiUrl('/attendance/:id'), ({ params }) => {
-    deleted.push(String(params.id));
-    stored = stored.filter((one) => String(one.id) !== params.id);
-    return new HttpResponse(null, { status: 204 });
   }),
 );
 
@@ -75,7 +73,6 @@ beforeEach(() => {
   stored = storedAtStart;
   marked = [];
   batches = [];
-  deleted = [];
   markStatus = 200;
   // Only the clock is fixed (15 May 2024, morning); timers stay real for the user events.
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -344,14 +341,16 @@ describe('the calendar in the address', () => {
 });
 
 describe('corrections and ranges', () => {
-  it('clears a marked day after a confirmation, deleting its record; an unmarked day offers no clearing', async () => {
+  it('clears a marked day after a confirmation, as read; an unmarked day offers no clearing', async () => {
     const { user, dialog } = await openDay(/^3 May 2024/);
     await user.click(within(dialog).getByRole('button', { name: 'Clear this day' }));
     const confirmation = screen.getByRole('dialog', { name: 'Clear this day?' });
     expect(confirmation).toHaveTextContent('Sunil Pawar on 03 May 2024');
     await user.click(within(confirmation).getByRole('button', { name: 'Clear day' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(deleted).toEqual(['22']);
+    expect(batches).toEqual([
+      { records: [expect.objectContaining({ employee_id: 5, date: '2024-05-03', clear: true })] },
+    ]);
     expect(screen.getByText(/Total Days Worked:/)).toHaveTextContent('Total Days Worked: 0.5');
 
     await user.click(screen.getByRole('button', { name: /^10 May 2024/ }));

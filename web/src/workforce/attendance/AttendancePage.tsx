@@ -138,10 +138,10 @@ export function AttendancePage() {
 
   const clearDay = async (date: DateKey) => {
     if (selectedId === null) return;
-    const id = entries?.[date]?.id;
-    if (id === undefined) return;
+    if (entries?.[date]?.id === undefined) return;
     try {
-      await clearAttendance({ id, date });
+      // Without signal it waits on the phone; the calendar draws the day cleared meanwhile.
+      await clearAttendance({ employeeId: selectedId, date });
       setForm(null);
     } catch (error) {
       window.alert(`The day was not cleared${failureEnding(error, errorMessage(error))}`);

@@ -56,6 +56,7 @@ describe('the conflict chooser’s rules', () => {
       'Absent, 0 days, no site, no cash given',
     ],
     [null, 'Not marked (cleared)'],
+    [{ clear: true }, 'Not marked (cleared)'],
   ] as const)('says a day in the office’s words: %j', (day, words) => {
     expect(dayInWords(day, english)).toBe(words);
   });
@@ -64,5 +65,9 @@ describe('the conflict chooser’s rules', () => {
     expect(sameOnBoth({ position: 0, yours: mine(1), theirs: theirs(1, 'Present') })).toBe(true);
     expect(sameOnBoth({ position: 0, yours: mine(1), theirs: theirs(1, 'Half Day') })).toBe(false);
     expect(sameOnBoth({ position: 0, yours: mine(1), theirs: null })).toBe(false);
+    // A clear the server already holds: the day is gone on both.
+    const clear = { employee_id: 1, date: '2024-05-13', clear: true as const, updated_at: 'x' };
+    expect(sameOnBoth({ position: 0, yours: clear, theirs: null })).toBe(true);
+    expect(sameOnBoth({ position: 0, yours: clear, theirs: theirs(1, 'Absent') })).toBe(false);
   });
 });

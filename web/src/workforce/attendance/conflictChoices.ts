@@ -1,4 +1,5 @@
 import type { AttendanceConflict } from '@contract/records';
+import type { AttendanceInput } from '@contract/attendanceInput';
 import type { Translate } from '../../i18n/useMessages';
 import { formatMoney } from '../../lib/money';
 import { statusKeys } from './daySheetLooks';
@@ -6,11 +7,12 @@ import type { QueuedDay } from '../api/queuedAttendance';
 
 export type ConflictChoice = 'mine' | 'theirs';
 
-type DayValues = Pick<QueuedDay, 'status' | 'time_spend' | 'overtime_hours' | 'location' | 'amount'>;
+type DayValues = Pick<AttendanceInput, 'status' | 'time_spend' | 'overtime_hours' | 'location' | 'amount'>;
 
 /** A day as the office says it: status, days, site and cash given, in the user's language. */
-export function dayInWords(day: DayValues | null, t: Translate): string {
-  if (!day) return t('daySheet.day.cleared');
+export function dayInWords(marked: DayValues | { clear: true } | null, t: Translate): string {
+  if (!marked || ('clear' in marked && marked.clear)) return t('daySheet.day.cleared');
+  const day = marked as DayValues;
   const days = Number(day.time_spend ?? 0);
   const cash = Number(day.amount ?? 0);
   const overtime = Number(day.overtime_hours ?? 0);
@@ -26,6 +28,7 @@ export function dayInWords(day: DayValues | null, t: Translate): string {
 
 /** Nothing to choose: what the phone sent is what the server already holds (an answer lost on the way). */
 export function sameOnBoth({ yours, theirs }: AttendanceConflict): boolean {
+  if (yours.clear) return theirs === null;
   if (!theirs) return false;
   return (
     yours.status === theirs.status &&

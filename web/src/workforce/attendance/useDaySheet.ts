@@ -144,12 +144,10 @@ export function useDaySheet() {
   };
 
   const clearRow = async (row: SheetRow) => {
-    const id = attendance[row.employeeId]?.[date]?.id;
     const notCleared = (reason: string) =>
       setNotice({ kind: 'alert', text: t('daySheet.notCleared', { reason }) });
-    if (id === undefined) return notCleared(t('daySheet.tryAgain'));
     try {
-      await clearAttendance({ id, date });
+      const outcome = await clearAttendance({ employeeId: row.employeeId, date });
       setEdits((current) =>
         current?.date === date
           ? {
@@ -167,7 +165,14 @@ export function useDaySheet() {
             }
           : null,
       );
-      setNotice({ kind: 'status', text: t('daySheet.cleared', { name: row.name, date: formatDay(date) }) });
+      const said = { name: row.name, date: formatDay(date) };
+      setNotice(
+        outcome === 'stored'
+          ? { kind: 'status', text: t('daySheet.cleared', said) }
+          : outcome === 'waiting'
+            ? { kind: 'status', text: t('daySheet.clearKept', said) }
+            : { kind: 'alert', text: t('daySheet.clearConflict', said) },
+      );
     } catch (error) {
       notCleared(failureText(error, t('daySheet.tryAgain')));
     }
