@@ -56,6 +56,16 @@ describe('audit entries as the office would say them', () => {
       'Salary of Anil for December 2026: Amount ₹25,350 → ₹26,000',
     ],
     [
+      "a salary saved again with the month's advance skipped",
+      {
+        record_type: 'salary',
+        action: 'update',
+        before: { ...salary, skip_recovery: false },
+        after: { ...salary, skip_recovery: true },
+      },
+      'Salary of Anil for December 2026: Advance skipped this month no → yes',
+    ],
+    [
       'a payment made',
       { record_type: 'employee_payment', action: 'create', before: null, after: payment },
       'Paid ₹1,00,000 to Anil on 2 Jan for December 2026',
