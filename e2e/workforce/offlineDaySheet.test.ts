@@ -304,4 +304,42 @@ describe.skipIf(!browserAvailable)('the day sheet without signal', () => {
     await expect.poll(() => page.getByLabel('Status of Nitin Kadam').inputValue()).toBe('Half Day');
     expect(await storedToday()).toHaveLength(11);
   });
+
+  it('marks several days of one worker without signal from the days the phone holds, keeping the cash given', async () => {
+    const sunil = crew.get('Sunil Pawar')!;
+    await page.goto(`${server.backOffice}/attendance?employee=${sunil}`);
+    await page.locator('p', { hasText: 'Cash given this month:' }).filter({ hasText: '450' }).waitFor();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Mark several days' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Mark several days' });
+    await dialog.getByLabel('First day').fill(`${today.slice(0, 7)}-01`);
+    await dialog.getByLabel('Last day').fill(today);
+    await dialog.getByLabel('Status').selectOption('Absent');
+    await dialog.getByRole('button', { name: 'Mark days' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page
+      .getByRole('status')
+      .filter({ hasText: /^\d+ changes? waiting to send$/ })
+      .waitFor();
+
+    await context.setOffline(false);
+    await page
+      .getByRole('status')
+      .filter({ hasText: /waiting to send/ })
+      .waitFor({ state: 'detached' });
+    const days = (
+      await office.get<StoredDay[]>(`/attendance?month=${today.slice(0, 7)}&employee_id=${sunil}`)
+    )
+      .filter((day) => day.date <= today)
+      .sort((a, b) => a.date.localeCompare(b.date));
+    expect(days.map((day) => day.date)).toEqual(
+      Array.from(
+        { length: Number(today.slice(8)) },
+        (_, index) => `${today.slice(0, 7)}-${String(index + 1).padStart(2, '0')}`,
+      ),
+    );
+    expect(days.every((day) => day.status === 'Absent')).toBe(true);
+    // The cash given today, read from the phone's copy, is kept.
+    expect(days.at(-1)).toMatchObject({ date: today, amount: 450 });
+  });
 });

@@ -7,7 +7,15 @@ import { apiUrl, freshQueryClient, withQueryClient } from '../../testing/renderS
 import type { ReactNode } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
 import { outboxOf } from '@/platform/offline/outboxOf';
-import { attendanceKeys, useAttendanceMonth, useClearAttendance, useMarkAttendanceBatch } from './attendance';
+import { onlineManager } from '@tanstack/react-query';
+import {
+  attendanceKeys,
+  MonthNotOnPhone,
+  useAttendanceMonth,
+  useClearAttendance,
+  useFetchEmployeeDays,
+  useMarkAttendanceBatch,
+} from './attendance';
 import type { AttendanceMap } from './attendanceEntries';
 
 /** Hooks drawn inside the cache, as a screen holding them would. */
@@ -170,5 +178,45 @@ describe('days marked without signal', () => {
     ]);
     await waitFor(() => expect(result.current.month.data?.[7]?.['2024-05-03']).toMatchObject({ id: 51 }));
     expect(result.current.month.data?.[7]?.['2024-05-03']?.queued).toBeUndefined();
+  });
+});
+
+describe('an employee’s days for a range, without signal', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('come from the months this phone holds, with its waiting days over them; a month never read is refused', async () => {
+    const queryClient = freshQueryClient();
+    const { result } = renderHook(() => {
+      const month = useAttendanceMonth('2024-05');
+      return { month, mark: useMarkAttendanceBatch(), fetchDays: useFetchEmployeeDays() };
+    }, inCache(queryClient));
+    await waitFor(() => expect(daysOf(result.current.month.data)).toEqual(['2024-05-01', '2024-05-02']));
+    onlineManager.setOnline(false);
+    network.use(http.post(apiUrl('/attendance/batch'), () => HttpResponse.error()));
+    const cash = { employee_id: 7, date: '2024-05-03', status: 'Present', amount: 120, time_spend: 1 };
+    await expect(result.current.mark.mutateAsync([cash])).resolves.toBe('waiting');
+    asked = [];
+
+    const days = await result.current.fetchDays(7, ['2024-05']);
+    expect(Object.keys(days)).toEqual(['2024-05-01', '2024-05-02', '2024-05-03']);
+    expect(days['2024-05-03']).toMatchObject({ amount: 120, queued: true });
+    await expect(result.current.fetchDays(7, ['2024-05', '2024-06'])).rejects.toBeInstanceOf(MonthNotOnPhone);
+    expect(asked).toEqual([]);
+  });
+
+  it('are read afresh where there is signal, and from the phone when the server cannot be reached', async () => {
+    const queryClient = freshQueryClient();
+    const { result } = renderHook(() => {
+      useAttendanceMonth('2024-05');
+      return useFetchEmployeeDays();
+    }, inCache(queryClient));
+    await waitFor(() => expect(queryClient.getQueryData(attendanceKeys.month('2024-05'))).toBeDefined());
+    stored = [...stored, record(9, '2024-05-04')];
+    expect(Object.keys(await result.current(7, ['2024-05']))).toContain('2024-05-04');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    network.use(http.get(apiUrl('/attendance'), () => HttpResponse.error()));
+    expect(Object.keys(await result.current(7, ['2024-05']))).toContain('2024-05-04');
+    network.use(http.get(apiUrl('/attendance'), () => HttpResponse.json({ detail: 'no' }, { status: 500 })));
+    await expect(result.current(7, ['2024-05'])).rejects.toMatchObject({ status: 500 });
   });
 });

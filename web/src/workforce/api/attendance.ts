@@ -1,4 +1,11 @@
-import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import {
+  onlineManager,
+  queryOptions,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import type { AttendanceInput, DateKey, MonthKey } from '@contract/records';
 import { attendanceService } from '../../api/attendanceService';
@@ -13,7 +20,14 @@ import {
   type AttendanceEntry,
   type AttendanceMap,
 } from './attendanceEntries';
-import { batchPath, queuedDays, stampedDays, withQueuedDays, type DayToClear } from './queuedAttendance';
+import {
+  batchPath,
+  heldMonth,
+  queuedDays,
+  stampedDays,
+  withQueuedDays,
+  type DayToClear,
+} from './queuedAttendance';
 
 /** `['attendance', month]` is the crew's month; one employee's month sits under it, so both go stale together. */
 export const attendanceKeys = {
@@ -45,13 +59,36 @@ export function useAttendanceMonth(month: MonthKey, employeeId?: number, enabled
   return useQuery({ ...attendanceMonthQuery(month, employeeId), enabled, select });
 }
 
-/** One employee's stored days across months, asked afresh (a range of days reads what is stored now). */
+/** A range of days reaches a month this phone never read, and there is no signal to read it. */
+export class MonthNotOnPhone extends Error {
+  constructor(readonly month: MonthKey) {
+    super(`the attendance of ${month} is not on this phone`);
+  }
+}
+
+/**
+ * One employee's days across months, as marked: read afresh where there is signal, else from the
+ * months this phone holds; days still waiting on the phone are drawn over either.
+ */
 export function useFetchEmployeeDays() {
   const queryClient = useQueryClient();
   return useCallback(
     async (employeeId: number, months: MonthKey[]): Promise<Record<DateKey, AttendanceEntry>> => {
+      const read = async (month: MonthKey): Promise<AttendanceMap> => {
+        if (onlineManager.isOnline()) {
+          try {
+            return await queryClient.fetchQuery(attendanceMonthQuery(month, employeeId));
+          } catch (error) {
+            if (failureStatus(error) !== undefined) throw error;
+          }
+        }
+        const held = heldMonth(queryClient, month, employeeId);
+        if (!held) throw new MonthNotOnPhone(month);
+        return held;
+      };
+      const waiting = queuedDays(outboxOf(queryClient).state());
       const maps = await Promise.all(
-        months.map((month) => queryClient.fetchQuery(attendanceMonthQuery(month, employeeId))),
+        months.map(async (month) => withQueuedDays(await read(month), waiting, month, employeeId)),
       );
       return monthsTogether(maps)[employeeId] ?? {};
     },

@@ -56,6 +56,22 @@ export function withQueuedDays(
   return drawn;
 }
 
+/** The newest copy of the month this phone holds for the employee: the crew's month or their own. */
+export function heldMonth(
+  queryClient: QueryClient,
+  month: string,
+  employeeId: number,
+): AttendanceMap | undefined {
+  const newest = [
+    ['attendance', month],
+    ['attendance', month, employeeId],
+  ]
+    .map((queryKey) => queryClient.getQueryState<AttendanceMap>(queryKey))
+    .filter((read) => read?.data !== undefined)
+    .sort((a, b) => b!.dataUpdatedAt - a!.dataUpdatedAt)[0];
+  return newest?.data;
+}
+
 /**
  * The stamp of the day as this phone last read it: null when the month was read without that day,
  * undefined when the month was never read (or the record came without a stamp), and so no check.
@@ -64,16 +80,9 @@ function readStamp(
   queryClient: QueryClient,
   day: { employee_id: number; date: string },
 ): string | null | undefined {
-  const month = day.date.slice(0, 7);
-  const newest = [
-    ['attendance', month],
-    ['attendance', month, day.employee_id],
-  ]
-    .map((queryKey) => queryClient.getQueryState<AttendanceMap>(queryKey))
-    .filter((read) => read?.data !== undefined)
-    .sort((a, b) => b!.dataUpdatedAt - a!.dataUpdatedAt)[0];
-  if (!newest) return undefined;
-  const entry = newest.data![day.employee_id]?.[day.date];
+  const held = heldMonth(queryClient, day.date.slice(0, 7), day.employee_id);
+  if (!held) return undefined;
+  const entry = held[day.employee_id]?.[day.date];
   return entry ? entry.updatedAt : null;
 }
 

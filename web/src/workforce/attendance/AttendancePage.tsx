@@ -26,6 +26,7 @@ import { useSites } from '../api/sites';
 import { LoadProblem } from '../shared/LoadProblem';
 import {
   useAttendanceMonth,
+  MonthNotOnPhone,
   useClearAttendance,
   useFetchEmployeeDays,
   useMarkAttendance,
@@ -153,7 +154,17 @@ export function AttendancePage() {
     const days = daysBetween(range.from, range.to);
     // Cash given on days already marked stays, a week of leave included: that money was handed over,
     // and the range sets only the days' status and site.
-    const known = await fetchEmployeeDays(selectedId, monthsOf(days));
+    let known: Awaited<ReturnType<typeof fetchEmployeeDays>>;
+    try {
+      known = await fetchEmployeeDays(selectedId, monthsOf(days));
+    } catch (error) {
+      // Without signal only the months this phone has read can be marked: their cash given is known.
+      throw new Error(
+        error instanceof MonthNotOnPhone
+          ? t('attendance.range.notOnPhone')
+          : failureText(error, t('attendance.range.notMarked')),
+      );
+    }
     const records: AttendanceInput[] = days.map((date) => ({
       employee_id: selectedId,
       date,
