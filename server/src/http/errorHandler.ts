@@ -2,7 +2,7 @@ import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { isForeignKeyViolation, isUniqueViolation } from '../db/databaseErrors';
 import { HttpError } from './httpError';
 
-type Answer = { status: number; detail: string };
+type Answer = { status: number; detail: string; extra?: Record<string, unknown> };
 
 function megabytes(bytes: number): string {
   const value = bytes / (1024 * 1024);
@@ -13,7 +13,8 @@ function megabytes(bytes: number): string {
 const malformedMultipart = /^Multipart: |multipart data|Malformed part header|Unexpected end of form/i;
 
 function answerFor(error: FastifyError, request: FastifyRequest): Answer {
-  if (error instanceof HttpError) return { status: error.statusCode, detail: error.detail };
+  if (error instanceof HttpError)
+    return { status: error.statusCode, detail: error.detail, extra: error.extra };
   const { bodyLimit, fileLimit } = request.server.settings;
   switch (error.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
@@ -74,14 +75,14 @@ function loggable(error: Error): unknown {
 /** One place turns every failure into {"detail": ...}; server faults are logged with the request id and masked. */
 export function registerErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const { status, detail } = answerFor(error, request);
+    const { status, detail, extra } = answerFor(error, request);
     if (status >= 500) {
       request.log.error(
         { err: loggable(error), reqId: request.id, method: request.method, route: request.routeOptions.url },
         'request failed',
       );
     }
-    return reply.status(status).send({ detail });
+    return reply.status(status).send({ ...extra, detail });
   });
   app.setNotFoundHandler((request, reply) => {
     return reply

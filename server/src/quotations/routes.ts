@@ -9,6 +9,7 @@ import { asSent } from '../http/inputCheck';
 import { quotationPayloadSchema, type QuotationPayload } from '../../../contract/quotationInput';
 import { quotationDocumentAnswer, quotationSummaryAnswer } from '../../../contract/recordAnswers';
 import { quotationsRepository, type QuotationColumns } from './repository';
+import { refuseTakenReference } from './takenReference';
 import { withSectionsInOrder } from './sortOrder';
 import { officeRoles } from '../auth/roles';
 import { audited } from '../audit/audited';
@@ -64,6 +65,7 @@ export async function quotationRoutes(server: FastifyInstance): Promise<void> {
     const columns = columnsOf(request.body);
     const { document, enquiryId } = withoutEnquiry(request.body);
     const summary = await audited(request, 'quotation', undefined, async (tx) => {
+      await refuseTakenReference(tx, columns.refNo, null);
       const created = await quotationsRepository(tx).create(columns, document);
       if (enquiryId !== undefined)
         await enquiriesRepository(tx).madeInto(enquiryId, { quotationId: created.id });
@@ -114,6 +116,7 @@ export async function quotationRoutes(server: FastifyInstance): Promise<void> {
             'This quotation was accepted by the client and can no longer be changed; save the change as a new revision',
           );
         }
+        await refuseTakenReference(tx, columns.refNo, id);
         return quotationsRepository(tx).replace(id, columns, document);
       });
       if (!summary) throw notFound('Quotation not found');

@@ -166,14 +166,22 @@ describe('the audit trail', () => {
       ],
       [
         'quotation',
-        async () => (ids.quote = (await send('POST', '/api/quotations/', fullDocument())).json().id),
+        async () =>
+          (ids.quote = (
+            await send('POST', '/api/quotations/', fullDocument({ ref_no: 'TV/2024/117' }))
+          ).json().id),
         { record_type: 'quotation', action: 'create' },
         null,
         { ref_no: 'TV/2024/117' },
       ],
       [
         'quotation revised',
-        () => send('PUT', `/api/quotations/${ids.quote}`, fullDocument({ total_amount: 99 })),
+        () =>
+          send(
+            'PUT',
+            `/api/quotations/${ids.quote}`,
+            fullDocument({ ref_no: 'TV/2024/117', total_amount: 99 }),
+          ),
         { record_type: 'quotation', action: 'update' },
         { total_amount: 118.44 },
         { total_amount: 99 },

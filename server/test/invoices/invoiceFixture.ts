@@ -70,12 +70,15 @@ export async function addClient(
  * ₹4,166.625, billed as ₹4,166.63), a lump-sum item of ₹2,500, and a section in section-amount mode
  * of ₹10,000.01 whose items are ignored. Quoted taxable value: ₹16,666.64.
  */
+// A reference is stored once: each quotation takes the next.
+let running = 117;
+
 export async function addQuotation(context: TestContext) {
   return ok(context)<{ id: number }>(
     'POST',
     '/api/quotations',
     {
-      ref_no: 'TV/26/117',
+      ref_no: `TV/26/${running++}`,
       client_name: 'Anjali Deshpande',
       date: '2026-12-01',
       total_amount: 19666.64,

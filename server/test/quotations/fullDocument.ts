@@ -1,9 +1,12 @@
 import type { QuotationPayload } from '../../../contract/quotationInput';
 
+// Each document takes the next number, as the office's would: a stored reference is refused again.
+let running = 117;
+
 /** A document using every part the builder saves, with the value shapes that are easy to lose. */
 export function fullDocument<T extends QuotationPayload>(overrides: Partial<T> = {}) {
   return {
-    ref_no: 'TV/2024/117',
+    ref_no: `TV/2024/${running++}`,
     client_name: 'Mrs. Anjali Deshpande',
     client_address: 'Flat 12, Sai Darshan CHS\nNaupada, Thane (W) — 400602',
     date: '2024-05-17',

@@ -48,10 +48,18 @@ async function share(body: object): Promise<{ id: number; url: string; token: st
   return { ...made.json(), token: tokenOf(made.json().url) };
 }
 
+// Each case's quotations have a year of their own: a reference is stored once.
+let year = 2027;
+
 async function setUp() {
-  const quotation = (await office('POST', '/quotations/', fullDocument({ ref_no: 'TQ/2027/041' }))).json();
+  const series = `TQ/${year++}`;
+  const quotation = (await office('POST', '/quotations/', fullDocument({ ref_no: `${series}/041` }))).json();
   const other = (
-    await office('POST', '/quotations/', fullDocument({ ref_no: 'TQ/2027/042', client_name: 'Someone Else' }))
+    await office(
+      'POST',
+      '/quotations/',
+      fullDocument({ ref_no: `${series}/042`, client_name: 'Someone Else' }),
+    )
   ).json();
   const client = (
     await office('POST', '/clients', {
@@ -106,7 +114,7 @@ describe('a share link opened without a sign-in', () => {
   });
 
   it('gives a statement its figures and the UPI payment of what is due', async () => {
-    const { client } = await setUp();
+    const { client, quotation } = await setUp();
     const profile = await office('POST', '/company-details', {
       name: 'Tolvane Painters',
       is_default: true,
@@ -126,7 +134,7 @@ describe('a share link opened without a sign-in', () => {
       upi_id: 'tolvane@okhdfcbank',
       upi_name: 'Tolvane Painters',
       amount: 75000,
-      reference: 'TQ/2027/041',
+      reference: quotation.ref_no,
     });
   });
 

@@ -124,6 +124,40 @@ describe('saving', () => {
     expect(posted.at(-1)).toMatchObject({ ref_no: 'TQ/2027/050' });
   });
 
+  it('tells whose a typed reference already is, keeps the document unsaved, and then saves under another', async () => {
+    server.use(
+      http.post('*/api/quotations/', async ({ request }) => {
+        const body = (await request.json()) as { ref_no: string };
+        if (body.ref_no !== 'Q-5') return HttpResponse.json({ id: 9 }, { status: 201 });
+        return HttpResponse.json(
+          {
+            reason: 'reference_taken',
+            next_reference: 'Q-6',
+            detail:
+              'Reference Q-5 is already used by the quotation for Kulkarni of 17/05/2024. Type another reference; the next free one is Q-6.',
+          },
+          { status: 409 },
+        );
+      }),
+    );
+    const user = userEvent.setup();
+    renderBuilder();
+    await goToStep3(user);
+    await user.type(screen.getByLabelText('Customer Name'), 'Mehta');
+    await user.type(screen.getByLabelText('Ref No'), 'Q-5');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await notification()).toHaveTextContent(
+      'Not saved: Reference Q-5 is already used by the quotation for Kulkarni of 17/05/2024. Type another reference; the next free one is Q-6.',
+    );
+    expect(screen.queryByRole('dialog', { name: 'Accepted by the client' })).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('button', { name: 'Save as new' })).not.toBeInTheDocument();
+    await user.clear(screen.getByLabelText('Ref No'));
+    await user.type(screen.getByLabelText('Ref No'), 'Q-6');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await notification()).toHaveTextContent('Quotation saved successfully!');
+  });
+
   it('names the enquiry it was started from when first stored, and only then', async () => {
     const user = userEvent.setup();
     const start = quotationStartState({ name: 'Farida Shaikh', address: 'Mumbra', enquiryId: 4 });

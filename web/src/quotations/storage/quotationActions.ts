@@ -6,7 +6,7 @@ import {
 import { nextRevision } from '@contract/quotations/referenceSeries';
 import { fieldIssues, issueDetail } from '../../lib/schemaCheck';
 import type { QuotationSummary } from '@contract/records';
-import { failureStatus, failureText } from '../../api/httpError';
+import { failureStatus, failureText, HttpError } from '../../api/httpError';
 import type { QuotationDocument } from '../model/quotationDocument';
 import { applyLoadedQuotation } from './loadQuotation';
 import { buildQuotationPayload, isStorableDate } from './quotationPayload';
@@ -17,6 +17,12 @@ function messageOf(error: unknown): string {
 
 export function isGone(error: unknown): boolean {
   return failureStatus(error) === 404;
+}
+
+/** The server's refusal of a reference another quotation already has. */
+function isReferenceTaken(error: unknown): boolean {
+  const body = error instanceof HttpError ? error.body : undefined;
+  return !!body && typeof body === 'object' && (body as { reason?: unknown }).reason === 'reference_taken';
 }
 
 export const goneMessage = 'This quotation was deleted elsewhere: it is no longer stored.';
@@ -117,6 +123,10 @@ export async function saveQuotation(
       // The id is let go, so the one "Save" left on the bar stores the document anew.
       notify(`${goneMessage} Press "Save" to store this document as a new quotation.`);
       return null;
+    }
+    if (isReferenceTaken(error)) {
+      notify(`Not saved: ${failureText(error, 'another quotation already has this reference.')}`);
+      return undefined;
     }
     if (failureStatus(error) === 409) {
       options.refusedAccepted(failureText(error, 'The client has accepted this quotation.'));
