@@ -1,10 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { focusManager } from '@tanstack/react-query';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Route, Routes, useLocation } from 'react-router';
 import { apiUrl, renderScreen } from '../../testing/renderScreen';
+import { acceptancesRefreshMs } from '../api/acceptances';
 import { AcceptancesCard } from './AcceptancesCard';
 
 const server = setupServer();
@@ -50,5 +52,39 @@ describe('accepted quotations on the dashboard', () => {
     const started = await screen.findByText(/^Starting /);
     expect(started).toHaveTextContent('"name":"Mrs. Deshpande"');
     expect(started).toHaveTextContent('"quotationId":7,"quotationAmount":174205');
+  });
+
+  it('shows an acceptance that comes while the dashboard is open, on its own and when the office comes back', async () => {
+    const answers = [0, 1, 2].map((count) => ({
+      count,
+      items: Array.from({ length: count }, (_, index) => ({
+        quotation_id: 7 + index,
+        ref_no: `TQ/2027/04${index + 1}`,
+        client_name: `Client ${index + 1}`,
+        total_amount: 1000,
+        name: 'Anjali Deshpande',
+        accepted_at: '2027-01-02T05:30:00Z',
+      })),
+    }));
+    let asked = 0;
+    server.use(
+      http.get(apiUrl('/dashboard/acceptances'), () => HttpResponse.json(answers[Math.min(asked++, 2)])),
+    );
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      renderScreen(<AcceptancesCard />);
+      await vi.waitFor(() => expect(asked).toBe(1));
+      expect(screen.queryByRole('region', { name: 'Accepted quotations' })).not.toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(acceptancesRefreshMs));
+      expect(await screen.findByText('1 quotation accepted')).toBeInTheDocument();
+      act(() => {
+        focusManager.setFocused(false);
+        focusManager.setFocused(true);
+      });
+      expect(await screen.findByText('2 quotations accepted')).toBeInTheDocument();
+    } finally {
+      focusManager.setFocused(undefined);
+      vi.useRealTimers();
+    }
   });
 });
