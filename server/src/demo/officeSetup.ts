@@ -22,17 +22,29 @@ export async function buildCatalogue(db: Database): Promise<number> {
   return products;
 }
 
+/** The office's own letterhead, with a UPI id so its statements and bills carry a QR to pay by. */
+export const defaultLetterhead = {
+  name: 'TOLVANE Painting & Waterproofing',
+  sub_title: 'Painting • Waterproofing • Interior Works',
+  address: 'Shop 4, Gokul Arcade, Naupada, Thane (W) 400602',
+  contact: '9820012345',
+  email: 'office@example.in',
+  upi_id: 'tolvane.demo@okhdfcbank',
+  upi_name: 'TOLVANE Painting & Waterproofing',
+};
+
+export const defaultBank = {
+  bank_name: 'Thane Janata Sahakari Bank',
+  account_no: '012345678901',
+  ifsc: 'TJSB0000012',
+  gpay: '9820012345',
+  signatory: 'Prakash Patil',
+};
+
 /** The letterheads and bank details the builder fills quotations from. */
 export async function buildProfiles(db: Database): Promise<void> {
   const companies = companyProfilesRepository(db);
-  await companies.create({
-    name: 'TOLVANE Painting & Waterproofing',
-    sub_title: 'Painting • Waterproofing • Interior Works',
-    address: 'Shop 4, Gokul Arcade, Naupada, Thane (W) 400602',
-    contact: '9820012345',
-    email: 'office@example.in',
-    is_default: true,
-  });
+  await companies.create({ ...defaultLetterhead, is_default: true });
   await companies.create({
     name: 'TOLVANE Interiors',
     sub_title: 'Wardrobes • Tiling',
@@ -42,14 +54,7 @@ export async function buildProfiles(db: Database): Promise<void> {
     is_default: false,
   });
   const banks = bankProfilesRepository(db);
-  await banks.create({
-    bank_name: 'Thane Janata Sahakari Bank',
-    account_no: '012345678901',
-    ifsc: 'TJSB0000012',
-    gpay: '9820012345',
-    signatory: 'Prakash Patil',
-    is_default: true,
-  });
+  await banks.create({ ...defaultBank, is_default: true });
 }
 
 /** A one-page PDF with a line of text, written by hand: enough for a viewer to open. */

@@ -4,6 +4,7 @@ import { quotationsRepository } from '../quotations/repository';
 import type { DemoClient } from './clientBook';
 import { addDays } from './demoCalendar';
 import { materialCatalogue } from './namePools';
+import { defaultBank, defaultLetterhead } from './officeSetup';
 import type { Random } from './random';
 
 const sectionTemplates = [
@@ -139,6 +140,21 @@ function quotationFor(random: Random, client: DemoClient, refNo: string, date: s
       sampleVol: '200',
     },
     extra_points: random.chance(0.3) ? [{ id: nextId(), text: 'Scaffolding by us', amount: '' }] : [],
+    // Issued on the default letterhead and bank, as the builder saves them: a link shows them as printed.
+    company_details: {
+      name: defaultLetterhead.name,
+      subTitle: defaultLetterhead.sub_title,
+      address: defaultLetterhead.address,
+      contact: defaultLetterhead.contact,
+      email: defaultLetterhead.email,
+    },
+    bank_details: {
+      bankName: defaultBank.bank_name,
+      acNo: defaultBank.account_no,
+      ifsc: defaultBank.ifsc,
+      gpay: defaultBank.gpay,
+      signatory: defaultBank.signatory,
+    },
   };
 }
 
