@@ -94,11 +94,13 @@ describe('a reference two quotations would share', () => {
     }
   });
 
-  it('stores one of two quotations saved at the same moment under one new reference', async () => {
+  it('stores one of several quotations saved at the same moment under one new reference', async () => {
     const answers = await Promise.all(
-      [1, 2, 3].map(() => send('POST', '/api/quotations/', fullDocument({ ref_no: 'TQ/2027/077-R1' }))),
+      Array.from({ length: 8 }, () =>
+        send('POST', '/api/quotations/', fullDocument({ ref_no: 'TQ/2027/077-R1' })),
+      ),
     );
-    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([201, 409, 409]);
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([201, ...Array(7).fill(409)]);
     expect(await countOf('TQ/2027/077-R1')).toBe(1);
   });
 });

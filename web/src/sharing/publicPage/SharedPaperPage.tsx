@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { SharedPaper } from '@contract/sharing/sharedPaper';
 import { PayByUpiButton, UpiQr } from '../../widgets/UpiQr';
+import { FitToWidth } from './FitToWidth';
 import { QuotationAnswer } from './QuotationAnswer';
 import { fetchSharedPaper, outcomeText, type Outcome } from './sharedPaperRequests';
 import '../../widgets/papers.css';
@@ -77,7 +78,7 @@ export function SharedPaperPage({ token, drawers }: SharedPaperPageProps) {
         </button>
         {payment && <PayByUpiButton payment={payment} />}
       </div>
-      <div className="overflow-x-auto">{drawPaper(paper, drawers)}</div>
+      <FitToWidth>{drawPaper(paper, drawers)}</FitToWidth>
       {payment && (
         <section aria-label="Pay by UPI" className="print:hidden">
           <UpiQr payment={payment} />
