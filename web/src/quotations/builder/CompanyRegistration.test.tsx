@@ -54,8 +54,30 @@ describe("a letterhead's GST registration", () => {
           gstin: '27AAPFU0939F1ZV',
           state: '27',
           invoice_prefix: 'TI/',
+          upi_id: '',
+          upi_name: '',
         },
       ],
     ]);
+  });
+
+  it('takes the UPI ID statements and bills are paid to, refusing one no UPI app could pay', async () => {
+    const user = userEvent.setup();
+    renderScreen(<CompanyRegistration profile={{ ...profile, upi_id: '', upi_name: '' }} />);
+    await user.type(screen.getByLabelText('UPI ID'), 'ganesh');
+    await user.click(screen.getByRole('button', { name: 'Save registration' }));
+    expect(
+      await screen.findByText('UPI ID: must be a UPI id such as tolvane@okhdfcbank'),
+    ).toBeInTheDocument();
+    expect(network.requests).toEqual([]);
+
+    await user.type(screen.getByLabelText('UPI ID'), '@okhdfcbank ');
+    await user.type(screen.getByLabelText('UPI payee name'), 'Shree Ganesh Painters');
+    await user.click(screen.getByRole('button', { name: 'Save registration' }));
+    await screen.findByText('Registration saved.');
+    expect(network.requests[0]?.body).toMatchObject({
+      upi_id: 'ganesh@okhdfcbank',
+      upi_name: 'Shree Ganesh Painters',
+    });
   });
 });

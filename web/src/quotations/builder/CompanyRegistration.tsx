@@ -8,13 +8,22 @@ import { Alert } from '../../widgets/Alert';
 import { Button } from '../../widgets/Button';
 import { Field } from '../../widgets/Field';
 
-type Registration = { gstin: string; state: string; invoice_prefix: string; credit_note_prefix: string };
+type Registration = {
+  gstin: string;
+  state: string;
+  invoice_prefix: string;
+  credit_note_prefix: string;
+  upi_id: string;
+  upi_name: string;
+};
 
 const labels: Record<keyof Registration, string> = {
   gstin: 'GSTIN',
   state: 'State',
   invoice_prefix: 'Invoice series prefix',
   credit_note_prefix: 'Credit note series prefix',
+  upi_id: 'UPI ID',
+  upi_name: 'UPI payee name',
 };
 
 const registrationInput = companyProfileInput.pick({
@@ -22,15 +31,22 @@ const registrationInput = companyProfileInput.pick({
   state: true,
   invoice_prefix: true,
   credit_note_prefix: true,
+  upi_id: true,
+  upi_name: true,
 });
 
-/** The stored letterhead's GST registration and the prefixes its invoices and credit notes are numbered with. */
+/**
+ * The stored letterhead's GST registration, the prefixes its invoices and credit notes are numbered
+ * with, and the UPI ID its statements and bills ask to be paid to (their QR and "Pay by UPI").
+ */
 export function CompanyRegistration({ profile }: { profile: CompanyProfile }) {
   const [form, setForm] = useState<Registration>({
     gstin: profile.gstin ?? '',
     state: profile.state ?? '',
     invoice_prefix: profile.invoice_prefix ?? '',
     credit_note_prefix: profile.credit_note_prefix ?? '',
+    upi_id: profile.upi_id ?? '',
+    upi_name: profile.upi_name ?? '',
   });
   const [message, setMessage] = useState<{ tone: 'error' | 'success'; text: string } | null>(null);
   const update = useUpdateCompanyProfile();
@@ -68,6 +84,8 @@ export function CompanyRegistration({ profile }: { profile: CompanyProfile }) {
           gstin: form.gstin,
           state: form.state,
           ...prefixes,
+          upi_id: parsed.data.upi_id,
+          upi_name: parsed.data.upi_name,
         },
       },
       {
@@ -79,7 +97,9 @@ export function CompanyRegistration({ profile }: { profile: CompanyProfile }) {
   };
   return (
     <fieldset className="mt-4 rounded-lg border border-gray-200 p-4">
-      <legend className="px-1 text-sm font-semibold text-gray-700">GST registration of {profile.name}</legend>
+      <legend className="px-1 text-sm font-semibold text-gray-700">
+        GST registration and UPI of {profile.name}
+      </legend>
       <div className="grid gap-4 md:grid-cols-2">
         <Field label={labels.gstin}>
           {(control) => (
@@ -120,6 +140,31 @@ export function CompanyRegistration({ profile }: { profile: CompanyProfile }) {
               placeholder="CN/"
               value={form.credit_note_prefix}
               onChange={(event) => change('credit_note_prefix', event.target.value)}
+            />
+          )}
+        </Field>
+        <Field
+          label={labels.upi_id}
+          hint="Statements and bills carry a QR to pay it; empty, they carry none."
+        >
+          {(control) => (
+            <input
+              {...control}
+              placeholder="name@okhdfcbank"
+              autoCapitalize="none"
+              spellCheck={false}
+              value={form.upi_id}
+              onChange={(event) => change('upi_id', event.target.value)}
+            />
+          )}
+        </Field>
+        <Field label={labels.upi_name} hint="The name payers' apps show; empty, the company name.">
+          {(control) => (
+            <input
+              {...control}
+              maxLength={100}
+              value={form.upi_name}
+              onChange={(event) => change('upi_name', event.target.value)}
             />
           )}
         </Field>
