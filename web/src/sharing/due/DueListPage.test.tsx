@@ -47,8 +47,10 @@ describe('the due list', () => {
           client_name: 'Joshi',
           phone: '022 2536 1234',
           has_mobile: false,
+          reference: '',
           due: 12500,
-          days: 5,
+          since: '2027-01-01',
+          days: 1,
         }),
       ],
     };
@@ -76,6 +78,9 @@ describe('the due list', () => {
       expect.stringContaining('Mehta'),
       expect.stringContaining('Joshi'),
     ]);
+    expect(rows[0]).toHaveTextContent('TQ/2027/041 · due since 01/11/2026 (62 days)');
+    // Without a quotation there is no reference to put before it.
+    expect(within(rows[1]!).getByText(/due since/)).toHaveTextContent(/^due since 01\/01\/2027 \(1 day\)$/);
     // No mobile number: nothing to open a chat with.
     expect(within(rows[1]!).getByRole('button', { name: 'Remind on WhatsApp' })).toBeDisabled();
     expect(within(rows[0]!).getByText('Not reminded yet')).toBeInTheDocument();

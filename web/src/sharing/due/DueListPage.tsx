@@ -11,6 +11,12 @@ import { QueryView } from '../../widgets/LoadState';
 import { PageHeader } from '../../widgets/PageHeader';
 import { useDueList, useRecordReminder } from '../api/dueList';
 
+/** "TQ/2027/041 · due since 01/11/2026 (62 days)"; a client without a quotation has no reference. */
+function dueLine(entry: DueEntry): string {
+  const since = `due since ${paperDate(entry.since)} (${entry.days === 1 ? '1 day' : `${entry.days} days`})`;
+  return entry.reference ? `${entry.reference} · ${since}` : since;
+}
+
 /** Clients with money due, oldest first, and a reminder on WhatsApp in one tap each. */
 export function DueListPage() {
   const dueList = useDueList();
@@ -50,9 +56,7 @@ export function DueListPage() {
                   <li key={entry.client_id} className="flex flex-wrap items-center gap-3 p-3">
                     <div className="min-w-0 flex-1">
                       <p className="font-semibold text-gray-900">{entry.client_name}</p>
-                      <p className="text-sm text-gray-600">
-                        {entry.reference} · due since {paperDate(entry.since)} ({entry.days} days)
-                      </p>
+                      <p className="text-sm text-gray-600">{dueLine(entry)}</p>
                       <p className="text-sm text-gray-600">
                         {entry.last_reminder
                           ? `Last reminded ${formatInstantDay(entry.last_reminder.at)} by ${entry.last_reminder.by}`
