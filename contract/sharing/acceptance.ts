@@ -64,6 +64,9 @@ export const dashboardAcceptancesAnswer = z.object({
       quotation_id: z.number().int(),
       ref_no: z.string(),
       client_name: z.string(),
+      client_address: z.string(),
+      // The phone of the enquiry the quotation answers; empty when none.
+      phone: z.string(),
       total_amount: z.number(),
       name: z.string(),
       accepted_at: z.string(),

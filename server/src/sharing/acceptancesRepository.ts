@@ -5,7 +5,7 @@ import type {
   QuotationAcceptance,
 } from '../../../contract/sharing/acceptance';
 import type { Database } from '../db/database';
-import { clients, quotationAcceptances, quotationChangeRequests, quotations } from '../db/schema';
+import { clients, enquiries, quotationAcceptances, quotationChangeRequests, quotations } from '../db/schema';
 import { documentSha256 } from './canonicalJson';
 
 const iso = (value: string) => new Date(value).toISOString();
@@ -117,6 +117,13 @@ export function acceptancesRepository(db: Database) {
           quotation_id: quotations.id,
           ref_no: quotations.refNo,
           client_name: quotations.clientName,
+          // What the client is made with: the address on the quotation, the enquiry's phone.
+          client_address: sql<string>`coalesce(${quotations.payload}->>'client_address', '')`,
+          phone: sql<string>`coalesce((
+            SELECT ${enquiries.phone} FROM ${enquiries}
+            WHERE ${enquiries.quotationId} = ${quotations.id}
+            ORDER BY ${enquiries.id} DESC LIMIT 1
+          ), '')`,
           total_amount: quotations.totalAmount,
           name: quotationAcceptances.name,
           accepted_at: quotationAcceptances.acceptedAt,

@@ -125,6 +125,30 @@ describe('accepting a quotation on its link', () => {
     ]);
   });
 
+  it('gives the dashboard the phone of the enquiry the accepted quotation answers', async () => {
+    await context.app.inject({
+      method: 'POST',
+      url: '/api/public/enquiries',
+      remoteAddress: '10.9.0.1',
+      payload: { name: 'Shinde', phone: '98201 66666', locality: 'Thane', service: 'Interior Painting' },
+    });
+    const enquiries = (await office('GET', '/enquiries')).json().items as { id: number; name: string }[];
+    const enquiryId = enquiries.find((item) => item.name === 'Shinde')!.id;
+    const { id, token, paper } = await sharedQuotation({
+      ...fullDocument({ client_name: 'Shinde' }),
+      enquiry_id: enquiryId,
+    } as ReturnType<typeof fullDocument>);
+    await client('POST', `${token}/acceptance`, {
+      name: 'Shinde',
+      accepted: true,
+      document_sha256: paper.document_sha256,
+    });
+    const listed = (await office('GET', '/dashboard/acceptances')).json();
+    expect(listed.items.find((item: { quotation_id: number }) => item.quotation_id === id)).toMatchObject({
+      phone: '9820166666',
+    });
+  });
+
   it('shows the acceptances no client was made from on the dashboard', async () => {
     const { id, token, paper } = await sharedQuotation(
       fullDocument({ ref_no: 'TQ/2027/050', client_name: 'Patil' }),
@@ -139,6 +163,8 @@ describe('accepting a quotation on its link', () => {
       quotation_id: id,
       ref_no: 'TQ/2027/050',
       client_name: 'Patil',
+      client_address: fullDocument().client_address,
+      phone: '',
       name: 'Patil',
     });
     const made = await office('POST', '/clients', {

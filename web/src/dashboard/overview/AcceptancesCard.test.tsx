@@ -29,6 +29,8 @@ describe('accepted quotations on the dashboard', () => {
               quotation_id: 7,
               ref_no: 'TQ/2027/041',
               client_name: 'Mrs. Deshpande',
+              client_address: 'Flat 12, Sai Darshan CHS, Naupada',
+              phone: '9820041234',
               total_amount: 174205,
               name: 'Anjali Deshpande',
               accepted_at: '2027-01-02T05:30:00Z',
@@ -51,6 +53,8 @@ describe('accepted quotations on the dashboard', () => {
     await userEvent.click(screen.getByRole('link', { name: 'Create client' }));
     const started = await screen.findByText(/^Starting /);
     expect(started).toHaveTextContent('"name":"Mrs. Deshpande"');
+    // The address the client accepted the quotation for, and the phone of the enquiry it answers.
+    expect(started).toHaveTextContent('"phone":"9820041234","address":"Flat 12, Sai Darshan CHS, Naupada"');
     expect(started).toHaveTextContent('"quotationId":7,"quotationAmount":174205');
   });
 
@@ -61,6 +65,8 @@ describe('accepted quotations on the dashboard', () => {
         quotation_id: 7 + index,
         ref_no: `TQ/2027/04${index + 1}`,
         client_name: `Client ${index + 1}`,
+        client_address: '',
+        phone: '',
         total_amount: 1000,
         name: 'Anjali Deshpande',
         accepted_at: '2027-01-02T05:30:00Z',

@@ -26,8 +26,8 @@ export function AcceptancesCard() {
               to="/clients/add"
               state={clientStartState({
                 name: item.client_name,
-                phone: '',
-                address: '',
+                phone: item.phone,
+                address: item.client_address,
                 contractDescription: `Quotation ${item.ref_no}, accepted by ${item.name}`,
                 // Linked to the client, the quotation leaves this list.
                 quotationId: item.quotation_id,
