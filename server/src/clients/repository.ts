@@ -188,7 +188,8 @@ export function clientsRepository(db: Database) {
     ): AsyncGenerator<string> {
       const filter = listFilter(query) ?? sql`true`;
       const record = lean ? supervisedClient : listedClient;
-      yield '{"items":[';
+      // The opening goes with the first read, so a database that fails at once still answers a plain 500.
+      let opening = '{"items":[';
       let written = 0;
       for (let below: number | undefined; ;) {
         const from = below === undefined ? sql`true` : sql`${clients.id} < ${below}`;
@@ -201,12 +202,15 @@ export function clientsRepository(db: Database) {
           result as unknown as { rows: { clients: number; last: number | null; text: string }[] }
         ).rows;
         const count = Number(read?.clients ?? 0);
-        if (count > 0) yield written === 0 ? read!.text : `,${read!.text}`;
+        if (count > 0) {
+          yield `${opening}${written === 0 ? '' : ','}${read!.text}`;
+          opening = '';
+        }
         written += count;
         if (count < perRead) break;
         below = Number(read!.last);
       }
-      yield `],"page":1,"limit":${written},"total":${written},"total_pages":1}`;
+      yield `${opening}],"page":1,"limit":${written},"total":${written},"total_pages":1}`;
     },
 
     async exists(id: number): Promise<boolean> {

@@ -60,8 +60,9 @@ export async function clientRoutes(server: FastifyInstance): Promise<void> {
       const query: ClientListQuery = money ? request.query : { ...request.query, status: supervisedStatus };
       if (query.limit) return repository.list(query);
       // Every client at once is written as it is read, never built whole, however many there are.
+      // A read that fails before the first clients are written answers 500 through the error handler;
+      // one that fails later cuts the answer short, which the server logs.
       const text = Readable.from(repository.everyClientText(query, { lean: !money }));
-      text.on('error', (error) => request.log.error({ err: error }, 'the every-client list stopped mid-way'));
       // The stream carries the declared page as text, which the declaration's type cannot say.
       return reply.type('application/json; charset=utf-8').send(text as never);
     },

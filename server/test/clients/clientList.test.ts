@@ -84,9 +84,9 @@ describe('GET /clients', () => {
     for await (const piece of clientsRepository(context.database.db).everyClientText({}, { perRead: 4 })) {
       pieces.push(piece);
     }
-    // The opening, reads of 4, 4 and 1 clients, the closing.
-    expect(pieces).toHaveLength(5);
-    expect(JSON.parse(`[${pieces[1]}]`).map((client: { name: string }) => client.name)).toEqual(
+    // Reads of 4, 4 and 1 clients (the first with the opening), the closing.
+    expect(pieces).toHaveLength(4);
+    expect(JSON.parse(`${pieces[0]}]}`).items.map((client: { name: string }) => client.name)).toEqual(
       newestFirst.slice(0, 4),
     );
     const whole = JSON.parse(pieces.join(''));
