@@ -114,8 +114,11 @@ const supervisedClient = defineRecord<Omit<Client, 'pdfs' | 'payments' | 'quotat
   >,
 ).json;
 
-/** Clients written per statement while the every-client list is streamed: a few hundred kilobytes. */
-export const streamedClientsPerRead = 200;
+/**
+ * Clients written per statement while the every-client list is streamed. Small reads keep each piece
+ * of text short-lived: measured at ten connections, 50 held the server at 285 MB where 200 took 500.
+ */
+export const streamedClientsPerRead = 50;
 
 /**
  * How many clients the list's filter matches. Without a search the count kept per status by the
@@ -177,7 +180,7 @@ export function clientsRepository(db: Database) {
     },
 
     /**
-     * Every matching client, newest first, as the text of the one-page answer, written a few hundred
+     * Every matching client, newest first, as the text of the one-page answer, written a few dozen
      * clients at a time: the whole list is never held at once, here or in the database. Each read
      * starts below the last id written, so a client added meanwhile is left out, never written twice.
      * `lean` writes them as a supervisor sees them.
