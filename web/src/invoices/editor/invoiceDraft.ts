@@ -3,6 +3,7 @@ import {
   creditNoteInput,
   invoiceCreateInput,
   invoiceUpdateInput,
+  quotationLinePick,
   type CreditNoteInput,
   type InvoiceBasis,
   type InvoiceCreateInput,
@@ -93,7 +94,7 @@ export function runningLines(lines: QuotationBillingLine[], toDate: Record<strin
     const typed = toDate[lineKey(line)] ?? '';
     if (typed.trim() === '') return { line, toDate: null, thisBill: null, thisValue: null, fault: null };
     const done = Number(typed);
-    if (!Number.isFinite(done) || done < 0)
+    if (!quotationLinePick.shape.quantity_to_date.safeParse(done).success)
       return { line, toDate: null, thisBill: null, thisValue: null, fault: 'must be a number of 0 or more' };
     const thisBill = Math.round((done - line.billed_quantity) * 1000) / 1000;
     const rate = line.quantity > 0 ? line.taxable / line.quantity : 0;
