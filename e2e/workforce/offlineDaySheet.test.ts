@@ -342,4 +342,24 @@ describe.skipIf(!browserAvailable)('the day sheet without signal', () => {
     // The cash given today, read from the phone's copy, is kept.
     expect(days.at(-1)).toMatchObject({ date: today, amount: 450 });
   });
+
+  it('shows a photo taken from the work logs without signal as waiting, from the picture kept on the phone', async () => {
+    const before = (await office.get<PhotoDays>(`/clients/${siteId}/photos`)).items[0]!.photos.length;
+    await page.goto(`${server.backOffice}/worklogs`);
+    const camera = page.getByLabel('Take photo of Kulkarni Heights');
+    await camera.waitFor({ state: 'attached' });
+    await context.setOffline(true);
+    await camera.setInputFiles({ name: 'IMG_0050.jpg', mimeType: 'image/jpeg', buffer: taken });
+    const waiting = page.getByRole('list', { name: 'Photos waiting on this phone' });
+    const thumb = waiting.getByRole('img', { name: /: Waiting to send$/ });
+    await thumb.waitFor();
+    // Drawn from the kept picture, with no server to ask.
+    await expect.poll(() => thumb.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(1200);
+
+    await context.setOffline(false);
+    await waiting.waitFor({ state: 'detached' });
+    const after = await office.get<PhotoDays>(`/clients/${siteId}/photos`);
+    expect(after.items[0]).toMatchObject({ date: today });
+    expect(after.items[0]!.photos).toHaveLength(before + 1);
+  });
 });

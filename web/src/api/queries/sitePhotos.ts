@@ -1,4 +1,5 @@
 import { keepPreviousData, queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import type { DateKey } from '@contract/records';
 import type { SitePhotoSize } from '@contract/sitePhotos';
 import { failureStatus } from '../httpError';
 import { sendQueuedChange } from '../queuedChangeService';
@@ -54,6 +55,26 @@ export const sitePhotoSending = {
   mutationKey: sitePhotoKeys.send,
   failureLog: 'Failed to send a site photo:',
 };
+
+/** A photo taken on this phone and not yet on the server, with the picture it keeps. */
+export type WaitingSitePhoto = { key: string; date: DateKey; photo: Blob };
+
+/** What the phone's outbox holds, as far as photos go: each change, who made it, who is signed in. */
+type KeptChanges = {
+  user: string;
+  changes: readonly { key: string; user: string; path: string; body: unknown; problem?: unknown }[];
+};
+
+/** The signed-in user's photos of the site still waiting on the phone, oldest first. */
+export function waitingSitePhotos(state: KeptChanges, clientId: number): WaitingSitePhoto[] {
+  const path = `/clients/${clientId}/photos`;
+  return state.changes.flatMap((change) => {
+    const form = (change.body as { form?: { date?: unknown; file?: unknown } } | null)?.form;
+    if (change.user !== state.user || change.path !== path || change.problem || !form) return [];
+    if (typeof form.date !== 'string' || !(form.file instanceof Blob)) return [];
+    return [{ key: change.key, date: form.date, photo: form.file }];
+  });
+}
 
 /** A photo someone else deleted meanwhile (404) is gone all the same. */
 export function useDeleteSitePhoto() {

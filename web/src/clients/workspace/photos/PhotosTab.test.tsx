@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import type { SitePhoto, SitePhotoDays } from '@contract/sitePhotos';
 import { recordedServer, type Responder } from '@/testing/recordedServer';
 import { renderScreen } from '@/testing/renderScreen';
+import { outboxOf } from '@/platform/offline/outboxOf';
 import { PhotosTab } from './PhotosTab';
 
 const photo = (id: number, date: string): SitePhoto => ({
@@ -141,5 +142,29 @@ describe('the photos of a client site', () => {
     );
     const keys = network.requests.filter((r) => r.method === 'POST').map((r) => r.headers['idempotency-key']);
     expect(new Set(keys).size).toBe(2);
+  });
+
+  it('shows a photo taken without signal from the phone’s copy, marked waiting, until the server has it', async () => {
+    const user = userEvent.setup();
+    network.respondWith((request) => (request.method === 'POST' ? 'network-error' : site(request)));
+    const { queryClient } = renderScreen(<PhotosTab clientId={7} siteName="Sharma Residence" />);
+    await screen.findByRole('list', { name: 'Photos of 24 Dec 2026' });
+    const day = screen.getByLabelText('Day of the photo');
+    await user.clear(day);
+    await user.type(day, '2026-12-26');
+    const picture = new File(['jpeg bytes'], 'IMG_0044.jpg', { type: 'image/jpeg' });
+    await user.upload(screen.getByLabelText('Take photo of Sharma Residence'), picture);
+
+    const waiting = await screen.findByRole('list', { name: 'Photos waiting on this phone' });
+    const thumb = within(waiting).getByRole('img', { name: '26 Dec 2026: Waiting to send' });
+    expect(URL.createObjectURL).toHaveBeenCalledWith(picture);
+    expect(thumb.getAttribute('src')).toMatch(/^blob:picture-/);
+
+    network.respondWith(site);
+    outboxOf(queryClient).wake();
+    await waitFor(() =>
+      expect(screen.queryByRole('list', { name: 'Photos waiting on this phone' })).not.toBeInTheDocument(),
+    );
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith(thumb.getAttribute('src'));
   });
 });

@@ -8,6 +8,7 @@ import { formatDay, localToday } from '@/lib/dates';
 import { fieldControlLook } from '@/widgets/Field';
 import { TakePhotoButton } from '@/widgets/TakePhotoButton';
 import { newPhotoKey, useSendSitePhoto } from '../../api/sitePhotos';
+import { WaitingPhotos } from './WaitingPhotos';
 
 type SendState = { tone: 'sending' | 'sent' | 'failed'; text: string };
 
@@ -17,7 +18,7 @@ const toneLook: Record<SendState['tone'], string> = {
   failed: 'text-red-700',
 };
 
-/** Takes a photo of the site for a day, today unless another day is chosen. */
+/** Takes a photo of the site for a day, today unless another day is chosen; those not sent yet show below. */
 export function TakeSitePhoto({ clientId, siteName }: { clientId: number; siteName: string }) {
   const t = useMessages(workLogsMessages);
   const send = useSendSitePhoto();
@@ -73,6 +74,7 @@ export function TakeSitePhoto({ clientId, siteName }: { clientId: number; siteNa
           {state.text}
         </p>
       )}
+      <WaitingPhotos clientId={clientId} />
     </div>
   );
 }
