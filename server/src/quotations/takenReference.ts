@@ -1,5 +1,5 @@
 import { and, eq, ne, sql } from 'drizzle-orm';
-import { nextReference } from '../../../contract/quotations/referenceSeries';
+import { nextReference, nextRevision, splitRevision } from '../../../contract/quotations/referenceSeries';
 import type { Database } from '../db/database';
 import { quotations } from '../db/schema';
 import { HttpError } from '../http/httpError';
@@ -39,10 +39,9 @@ export async function refuseTakenReference(tx: Database, refNo: string, ownId: n
     .limit(1);
   if (!taken) return;
   const references = await tx.select({ refNo: quotations.refNo }).from(quotations);
-  const next = nextReference(
-    refNo,
-    references.map((row) => row.refNo),
-  );
+  const stored = references.map((row) => row.refNo);
+  // A revision taken is followed by the next revision of its offer, an offer by the next number.
+  const next = splitRevision(refNo).revision > 0 ? nextRevision(refNo, stored) : nextReference(refNo, stored);
   const whose = [taken.clientName && `for ${taken.clientName}`, taken.date && `of ${dayText(taken.date)}`]
     .filter(Boolean)
     .join(' ');

@@ -101,6 +101,8 @@ describe('a reference two quotations would share', () => {
       ),
     );
     expect(answers.map((answer) => answer.statusCode).sort()).toEqual([201, ...Array(7).fill(409)]);
+    // The second of two revisions made at once is offered the revision after it.
+    expect(answers.find((answer) => answer.statusCode === 409)!.json().next_reference).toBe('TQ/2027/077-R2');
     expect(await countOf('TQ/2027/077-R1')).toBe(1);
   });
 });
