@@ -10,6 +10,7 @@ import { useClientStatement } from './api/papers';
 import { WhatsappButtons } from '../widgets/WhatsappButtons';
 import { useWhatsappSend, type WhatsappSend } from '../api/queries/whatsappSend';
 import { messageAmount } from '@contract/sharing/whatsappMessages';
+import { Alert } from '../widgets/Alert';
 import '../widgets/printAlone.css';
 import '../widgets/papers.css';
 
@@ -56,6 +57,13 @@ export function ClientStatementPage() {
           disabled={load.state !== 'ready'}
         />
       </PaperTools>
+      {load.state === 'ready' && company && !company.upi_id && load.data.figures.due > 0 && (
+        // Sent like this, the client has only a bank transfer typed by hand to pay with.
+        <Alert tone="warning" role="note" className="mb-3 print:hidden">
+          No QR to pay by: the letterhead &quot;{company.name}&quot; has no UPI ID. Set it in the quotation
+          builder&apos;s company details, beside the GST registration.
+        </Alert>
+      )}
       {load.state === 'ready' && (
         <PaperScroller label="Statement paper">
           <ClientStatementPaper client={load.data.client} figures={load.data.figures} company={company} />

@@ -93,4 +93,20 @@ describe('"Send on WhatsApp" on a statement', () => {
     expect(chat.close).toHaveBeenCalled();
     expect(chat.location.href).toBe('');
   });
+
+  it.each([
+    ['no UPI ID', '', 'No QR to pay by: the letterhead "Shree Ganesh Painters" has no UPI ID.'],
+    ['a UPI ID', 'ganesh@okhdfcbank', null],
+  ])('with %s on the letterhead says whether the statement carries a QR', async (_case, upiId, note) => {
+    server.use(
+      http.get(apiUrl('/company-details/default'), () =>
+        HttpResponse.json({ id: 1, name: 'Shree Ganesh Painters', upi_id: upiId, upi_name: '' }),
+      ),
+    );
+    openStatement('9820041234');
+    await screen.findByText('Balance Due');
+    if (note) expect(await screen.findByRole('note')).toHaveTextContent(note);
+    else expect(await screen.findByRole('figure')).toBeInTheDocument();
+    if (!note) expect(screen.queryByRole('note')).not.toBeInTheDocument();
+  });
 });
