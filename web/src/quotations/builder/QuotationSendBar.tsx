@@ -4,7 +4,7 @@ import { messageAmount } from '@contract/sharing/whatsappMessages';
 import { useWhatsappSend, type WhatsappSend } from '../../api/queries/whatsappSend';
 import { formatInstantDay } from '../../lib/dates';
 import { WhatsappButtons } from '../../widgets/WhatsappButtons';
-import { useFetchQuotation } from '../api/quotations';
+import { useFetchQuotation, useStoredQuotation } from '../api/quotations';
 import type { QuotationDocument } from '../model/quotationDocument';
 import { netTotal } from '../model/quotationTotals';
 
@@ -26,6 +26,8 @@ export function QuotationSendBar({
   notify,
 }: QuotationSendBarProps) {
   const whatsapp = useWhatsappSend();
+  // What the client asked to change on the link: a note on the quotation for whoever revises it.
+  const changeRequests = useStoredQuotation(quotationId).data?.change_requests ?? [];
   const fetchQuotation = useFetchQuotation();
   const withSend = (action: (send: WhatsappSend) => Promise<void>) => () => {
     if (unsaved) {
@@ -64,6 +66,18 @@ export function QuotationSendBar({
         busy={whatsapp.busy}
         problem={whatsapp.problem}
       />
+      {changeRequests.length > 0 && (
+        <div className="basis-full border-t border-gray-100 pt-2">
+          <h3 className="font-semibold text-amber-900">Changes the client asked for</h3>
+          <ul className="mt-1 space-y-1">
+            {changeRequests.map((request) => (
+              <li key={request.id} className="break-words whitespace-pre-wrap text-gray-800">
+                {request.name}, {formatInstantDay(request.created_at)}: {request.message}
+              </li>
+            ))}
+          </ul>
+        </div>
+      )}
     </section>
   );
 }

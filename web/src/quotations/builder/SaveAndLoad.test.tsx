@@ -472,6 +472,26 @@ describe('a quotation the client accepted', () => {
 });
 
 describe('sending a quotation', () => {
+  it('lists the changes the client asked for on the link', async () => {
+    stored = {
+      ...storedQuotation,
+      change_requests: [
+        {
+          id: 1,
+          name: 'S. Kulkarni',
+          message: 'Please add the balcony grill',
+          created_at: '2024-05-21T06:30:00Z',
+        },
+      ],
+    };
+    const user = userEvent.setup();
+    renderBuilder('/?quotation=5');
+    await user.click(within(await notification()).getByRole('button', { name: 'OK' }));
+    const bar = screen.getByRole('region', { name: 'Send this quotation' });
+    expect(await within(bar).findByText('Changes the client asked for')).toBeInTheDocument();
+    expect(bar).toHaveTextContent('S. Kulkarni, 21 May 2024: Please add the balcony grill');
+  });
+
   it("makes a new link and opens WhatsApp with the owner's message, once what is shown is saved", async () => {
     const made: unknown[] = [];
     server.use(
