@@ -142,6 +142,7 @@ export function attendanceRepository(db: Database) {
       if (earlier !== undefined)
         throw badRequest(
           `${field(position, 'date')}: the employee already has records[${earlier}] for ${input.date}`,
+          { code: 'attendance.twice', values: { day: input.date } },
         );
       seen.set(key, position);
     }
@@ -153,11 +154,15 @@ export function attendanceRepository(db: Database) {
         ),
       );
       const missing = entries.findIndex((input) => !known.has(input.employee_id));
-      if (missing >= 0) throw badRequest(`${field(missing, 'employee_id')}: no such employee`);
+      if (missing >= 0)
+        throw badRequest(`${field(missing, 'employee_id')}: no such employee`, {
+          code: 'attendance.noEmployee',
+        });
       const found = await findSites(tx, inputs);
       if ('unknownClientAt' in found)
         throw badRequest(
           `${field(entries.indexOf(inputs[found.unknownClientAt]!), 'client_id')}: no such client`,
+          { code: 'attendance.noSite' },
         );
       await refuseChangedSince(tx, entries);
       if (clears.length > 0)
@@ -268,7 +273,8 @@ export function attendanceRepository(db: Database) {
       let site: { clientId: number | null; location: string } | undefined;
       if (changes.client_id !== undefined || changes.location !== undefined) {
         const found = await findSites(db, [{ client_id: changes.client_id, location: changes.location }]);
-        if ('unknownClientAt' in found) throw badRequest('client_id: no such client');
+        if ('unknownClientAt' in found)
+          throw badRequest('client_id: no such client', { code: 'attendance.noSite' });
         site = found.sites[0];
       }
       try {

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { conflict, notFound } from '../http/httpError';
+import { refusalAnswer } from '../http/errorHandler';
 import { idParams } from '../http/validation';
 import { placesNamed } from '../http/inputCheck';
 import { withEmployeeReference } from '../http/employeeReference';
@@ -80,7 +81,11 @@ export async function attendanceRoutes(server: FastifyInstance): Promise<void> {
         response: {
           200: z.array(attendanceAnswer),
           // A closed month or an old day is refused with its reason alone; a phone's stale days name their conflicts.
-          409: z.object({ detail: z.string(), conflicts: z.array(z.looseObject({})).optional() }),
+          409: z.object({
+            detail: z.string(),
+            code: z.string().optional(),
+            conflicts: z.array(z.looseObject({})).optional(),
+          }),
         },
       },
       config: audit,
@@ -118,7 +123,13 @@ export async function attendanceRoutes(server: FastifyInstance): Promise<void> {
       } catch (error) {
         if (!(error instanceof AttendanceConflicts)) throw error;
         return reply.status(409).send({
-          detail: 'Some days were changed by someone else since this phone read them',
+          ...refusalAnswer(
+            'Some days were changed by someone else since this phone read them',
+            {
+              code: 'attendance.changedMeanwhile',
+            },
+            request,
+          ),
           conflicts: error.conflicts,
         });
       }
@@ -139,7 +150,8 @@ export async function attendanceRoutes(server: FastifyInstance): Promise<void> {
         }),
       );
       if (outcome === 'missing') throw notFound('Attendance record not found');
-      if (outcome === 'taken') throw conflict('The employee already has attendance for that day');
+      if (outcome === 'taken')
+        throw conflict('The employee already has attendance for that day', { code: 'attendance.taken' });
       return outcome;
     },
   );

@@ -2,6 +2,7 @@ import { ZxcvbnFactory, type ZxcvbnResult } from '@zxcvbn-ts/core';
 import { adjacencyGraphs, dictionary as commonDictionary } from '@zxcvbn-ts/language-common';
 import { dictionary as englishDictionary, translations } from '@zxcvbn-ts/language-en';
 import { placeNames } from './placeNames';
+import type { RefusalCode, RefusalValues } from '../http/refusalWords';
 
 /** zxcvbn's scale: 3 is "safely unguessable" for a password behind a rate-limited sign-in. */
 const lowestScore = 3;
@@ -77,25 +78,45 @@ function weaknessReason(result: ZxcvbnResult): string {
 
 export type PasswordRules = { username: string; minLength: number };
 
+/** Why a password is refused: the words follow "The password" or "New password". */
+export type PasswordProblem = { text: string; code: RefusalCode; values?: RefusalValues };
+
 /**
  * The one check every new password goes through (the first admin, the password change, the user
  * command, every route that creates or sets a user's password). Answers why the password is refused,
- * worded to follow "The password" or "New password", or undefined when it is acceptable.
+ * or undefined when it is acceptable.
  */
-export function passwordPolicyProblem(password: string, rules: PasswordRules): string | undefined {
+export function passwordRefusal(password: string, rules: PasswordRules): PasswordProblem | undefined {
   const length = [...password].length;
-  if (length < rules.minLength) return `must be at least ${rules.minLength} characters`;
+  if (length < rules.minLength)
+    return {
+      text: `must be at least ${rules.minLength} characters`,
+      code: 'password.tooShort',
+      values: { min: rules.minLength },
+    };
   // The name first: it is the more telling reason when a name built on a common word is reused.
   if (isBuiltOnName(password, rules.username, rules.minLength)) {
-    return 'must not be made of the user name';
+    return { text: 'must not be made of the user name', code: 'password.fromName' };
   }
   if (/^(.)\1*$/su.test(password) || isCommon(password)) {
-    return 'is too common: it is on the lists attackers try first; choose another';
+    return {
+      text: 'is too common: it is on the lists attackers try first; choose another',
+      code: 'password.tooCommon',
+    };
   }
   const result = strength(password, [rules.username]);
-  if (result.score < lowestScore) return `is too easy to guess: ${weaknessReason(result)}`;
+  if (result.score < lowestScore)
+    return { text: `is too easy to guess: ${weaknessReason(result)}`, code: 'password.tooEasy' };
   if (isDressedWord(password, rules.username)) {
-    return 'is too easy to guess: one word, name or place with a year or signs added is among the first things tried; add a word or two that are less common';
+    return {
+      text: 'is too easy to guess: one word, name or place with a year or signs added is among the first things tried; add a word or two that are less common',
+      code: 'password.dressedWord',
+    };
   }
   return undefined;
+}
+
+/** As passwordRefusal, its reason alone, worded to follow "The password" or "New password". */
+export function passwordPolicyProblem(password: string, rules: PasswordRules): string | undefined {
+  return passwordRefusal(password, rules)?.text;
 }

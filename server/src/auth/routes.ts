@@ -6,7 +6,8 @@ import { HttpError, badRequest } from '../http/httpError';
 import { changePasswordInput, loginInput } from '../../../contract/signInInput';
 import { formFieldsAsBody } from '../http/formFields';
 import { decoyPasswordHash, needsRehash, verifyPassword } from './passwords';
-import { passwordPolicyProblem } from './passwordPolicy';
+import { passwordRefusal } from './passwordPolicy';
+import { isLanguage } from '../../../contract/languages';
 import { sessionsRepository } from './sessionsRepository';
 import { usersRepository, type UserRow } from './usersRepository';
 import { scheduleSessionSweep } from './sessionSweep';
@@ -178,12 +179,18 @@ export async function authRoutes(server: FastifyInstance): Promise<void> {
       const device = requestDevice(keyOfDevices(), request);
       const user = await checkCredentials(input.username, input.old_password, reply, device);
       // 400, not 401: the app treats a 401 as "signed out" and would reload away from the dialog.
-      if (!user) throw badRequest('Incorrect username or old password');
-      const problem = passwordPolicyProblem(input.new_password, {
+      if (!user) throw badRequest('Incorrect username or old password', { code: 'password.wrongOld' });
+      const problem = passwordRefusal(input.new_password, {
         username: user.username,
         minLength: minPasswordLength,
       });
-      if (problem) throw badRequest(`New password ${problem}`);
+      // No one is signed in here: the user whose password it is names the language.
+      if (problem)
+        throw badRequest(`New password ${problem.text}`, {
+          code: problem.code,
+          values: problem.values,
+          language: isLanguage(user.language) ? user.language : undefined,
+        });
       await users.setPassword(user.id, input.new_password);
       await sessions.deleteAllOf(user.id);
       return { detail: 'Password changed' };

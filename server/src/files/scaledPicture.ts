@@ -19,7 +19,7 @@ export type PictureBox = { width: number; height: number };
 export async function scalePicture(upload: Buffer, box: PictureBox): Promise<ScaledPicture> {
   const type = previewType(upload.subarray(0, 16));
   if (type !== 'image/jpeg' && type !== 'image/png' && type !== 'image/webp') {
-    throw badRequest('file: send a photo as a JPEG, PNG or WebP picture');
+    throw badRequest('file: send a photo as a JPEG, PNG or WebP picture', { code: 'photo.wrongType' });
   }
   try {
     const { data, info } = await sharp(upload, { limitInputPixels: maxInputPixels, failOn: 'error' })
@@ -31,7 +31,9 @@ export async function scalePicture(upload: Buffer, box: PictureBox): Promise<Sca
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     if (/pixel limit/i.test(reason))
-      throw badRequest('file: the picture has too many pixels; send a smaller photo');
-    throw badRequest('file: the picture could not be read; it may be damaged');
+      throw badRequest('file: the picture has too many pixels; send a smaller photo', {
+        code: 'photo.tooManyPixels',
+      });
+    throw badRequest('file: the picture could not be read; it may be damaged', { code: 'photo.unreadable' });
   }
 }

@@ -1,8 +1,9 @@
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { isForeignKeyViolation, isUniqueViolation } from '../db/databaseErrors';
-import { HttpError } from './httpError';
+import { HttpError, type Refusal } from './httpError';
+import { refusalWords } from './refusalWords';
 
-type Answer = { status: number; detail: string; extra?: Record<string, unknown> };
+type Answer = { status: number; detail: string; extra?: Record<string, unknown>; refusal?: Refusal };
 
 function megabytes(bytes: number): string {
   const value = bytes / (1024 * 1024);
@@ -14,13 +15,17 @@ const malformedMultipart = /^Multipart: |multipart data|Malformed part header|Un
 
 function answerFor(error: FastifyError, request: FastifyRequest): Answer {
   if (error instanceof HttpError)
-    return { status: error.statusCode, detail: error.detail, extra: error.extra };
+    return { status: error.statusCode, detail: error.detail, extra: error.extra, refusal: error.refusal };
   const { bodyLimit, fileLimit } = request.server.settings;
   switch (error.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
       return { status: 413, detail: `The request is larger than the limit of ${megabytes(bodyLimit)}` };
     case 'FST_REQ_FILE_TOO_LARGE':
-      return { status: 413, detail: `The file is larger than the limit of ${megabytes(fileLimit)}` };
+      return {
+        status: 413,
+        detail: `The file is larger than the limit of ${megabytes(fileLimit)}`,
+        refusal: { code: 'file.tooLarge', values: { limit: megabytes(fileLimit) } },
+      };
     case 'FST_PARTS_LIMIT':
     case 'FST_FILES_LIMIT':
     case 'FST_FIELDS_LIMIT':
@@ -40,9 +45,11 @@ function answerFor(error: FastifyError, request: FastifyRequest): Answer {
     return {
       status: 409,
       detail: 'The record this refers to was changed or deleted meanwhile; reload and try again',
+      refusal: { code: 'record.changedMeanwhile' },
     };
   }
-  if (isUniqueViolation(error)) return { status: 409, detail: 'Such a record already exists' };
+  if (isUniqueViolation(error))
+    return { status: 409, detail: 'Such a record already exists', refusal: { code: 'record.exists' } };
   if (!error.statusCode && malformedMultipart.test(error.message ?? '')) {
     return { status: 400, detail: 'The request body is malformed' };
   }
@@ -72,17 +79,31 @@ function loggable(error: Error): unknown {
   };
 }
 
+/**
+ * A known refusal carries its code, and its words in the language of the user it answers; English
+ * users get the server's `detail` exactly as written.
+ */
+export function refusalAnswer(
+  detail: string,
+  refusal: Refusal | undefined,
+  request: FastifyRequest,
+): { detail: string; code?: string } {
+  if (!refusal) return { detail };
+  const language = refusal.language ?? request.user?.language ?? 'en';
+  return { detail: refusalWords(refusal.code, refusal.values ?? {}, language) ?? detail, code: refusal.code };
+}
+
 /** One place turns every failure into {"detail": ...}; server faults are logged with the request id and masked. */
 export function registerErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const { status, detail, extra } = answerFor(error, request);
+    const { status, detail, extra, refusal } = answerFor(error, request);
     if (status >= 500) {
       request.log.error(
         { err: loggable(error), reqId: request.id, method: request.method, route: request.routeOptions.url },
         'request failed',
       );
     }
-    return reply.status(status).send({ ...extra, detail });
+    return reply.status(status).send({ ...extra, ...refusalAnswer(detail, refusal, request) });
   });
   app.setNotFoundHandler((request, reply) => {
     return reply

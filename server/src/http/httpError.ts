@@ -1,18 +1,29 @@
+import type { Language } from '../../../contract/languages';
+import type { RefusalCode, RefusalValues } from './refusalWords';
+
+/**
+ * A refusal the user's own language can word: its stable code (answered beside `detail`), the values
+ * the words fill in, and the language when no one is signed in to tell it (a password change).
+ */
+export type Refusal = { code: RefusalCode; values?: RefusalValues; language?: Language };
+
 /**
  * A failure with a status and a reason the user can read; the error handler answers it as
- * {"detail": ...}, with `extra` beside it for what a screen needs to tell one refusal from another.
+ * {"detail": ...}, with `extra` beside it for what a screen needs to tell one refusal from another,
+ * and its `code` when it is a refusal worded in the user's language.
  */
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     readonly detail: string,
     readonly extra: Record<string, unknown> = {},
+    readonly refusal?: Refusal,
   ) {
     super(detail);
     this.name = 'HttpError';
   }
 }
 
-export const badRequest = (detail: string) => new HttpError(400, detail);
+export const badRequest = (detail: string, refusal?: Refusal) => new HttpError(400, detail, {}, refusal);
 export const notFound = (detail: string) => new HttpError(404, detail);
-export const conflict = (detail: string) => new HttpError(409, detail);
+export const conflict = (detail: string, refusal?: Refusal) => new HttpError(409, detail, {}, refusal);

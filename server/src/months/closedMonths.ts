@@ -33,7 +33,10 @@ export async function refuseClosedMonths(
     .orderBy(closedMonths.month);
   if (closed.length > 0) {
     const title = monthTitle(closed[0]!.month);
-    throw conflict(`${title} is closed, so nothing dated in it can change; the owner can reopen it`);
+    throw conflict(`${title} is closed, so nothing dated in it can change; the owner can reopen it`, {
+      code: 'month.closed',
+      values: { month: closed[0]!.month },
+    });
   }
 }
 

@@ -28,6 +28,8 @@ export async function guardAttendanceDays(
       throw new HttpError(
         403,
         `Attendance of ${early} is more than ${allowed} days old: ask the office to change it`,
+        {},
+        { code: 'attendance.tooOld', values: { day: early, days: allowed } },
       );
   }
   await refuseClosedMonths(tx, known.map(monthOfDay));

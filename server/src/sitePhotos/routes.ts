@@ -48,7 +48,15 @@ const imageAnswer = { 200: { content: { 'image/webp': { schema: fileBytesAnswer 
 
 function tooLarge(limit: number): HttpError {
   const megabytes = Math.round((limit / (1024 * 1024)) * 10) / 10;
-  return new HttpError(413, `The photo is larger than the limit of ${megabytes} MB`);
+  return new HttpError(
+    413,
+    `The photo is larger than the limit of ${megabytes} MB`,
+    {},
+    {
+      code: 'photo.tooLarge',
+      values: { megabytes },
+    },
+  );
 }
 
 // Whatever the bytes are, they never run as a page of this site; no copy stays on a shared computer.
