@@ -7,7 +7,6 @@ import { changePasswordInput, loginInput } from '../../../contract/signInInput';
 import { formFieldsAsBody } from '../http/formFields';
 import { decoyPasswordHash, needsRehash, verifyPassword } from './passwords';
 import { passwordRefusal } from './passwordPolicy';
-import { isLanguage } from '../../../contract/languages';
 import { sessionsRepository } from './sessionsRepository';
 import { usersRepository, type UserRow } from './usersRepository';
 import { scheduleSessionSweep } from './sessionSweep';
@@ -184,13 +183,8 @@ export async function authRoutes(server: FastifyInstance): Promise<void> {
         username: user.username,
         minLength: minPasswordLength,
       });
-      // No one is signed in here: the user whose password it is names the language.
       if (problem)
-        throw badRequest(`New password ${problem.text}`, {
-          code: problem.code,
-          values: problem.values,
-          language: isLanguage(user.language) ? user.language : undefined,
-        });
+        throw badRequest(`New password ${problem.text}`, { code: problem.code, values: problem.values });
       await users.setPassword(user.id, input.new_password);
       await sessions.deleteAllOf(user.id);
       return { detail: 'Password changed' };

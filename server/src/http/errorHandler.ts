@@ -2,6 +2,7 @@ import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { isForeignKeyViolation, isUniqueViolation } from '../db/databaseErrors';
 import { HttpError, type Refusal } from './httpError';
 import { refusalWords } from './refusalWords';
+import { isLanguage, type Language } from '../../../contract/languages';
 
 type Answer = { status: number; detail: string; extra?: Record<string, unknown>; refusal?: Refusal };
 
@@ -80,6 +81,16 @@ function loggable(error: Error): unknown {
 }
 
 /**
+ * The language of whom a refusal answers: the signed-in user's own, else (a password change before
+ * signing in) the one the page names as it is shown. A browser's own list of languages is no choice.
+ */
+function readerLanguage(request: FastifyRequest): Language {
+  if (request.user) return request.user.language;
+  const named = request.headers['accept-language'];
+  return isLanguage(named) ? named : 'en';
+}
+
+/**
  * A known refusal carries its code, and its words in the language of the user it answers; English
  * users get the server's `detail` exactly as written.
  */
@@ -89,8 +100,8 @@ export function refusalAnswer(
   request: FastifyRequest,
 ): { detail: string; code?: string } {
   if (!refusal) return { detail };
-  const language = refusal.language ?? request.user?.language ?? 'en';
-  return { detail: refusalWords(refusal.code, refusal.values ?? {}, language) ?? detail, code: refusal.code };
+  const words = refusalWords(refusal.code, refusal.values ?? {}, readerLanguage(request));
+  return { detail: words ?? detail, code: refusal.code };
 }
 
 /** One place turns every failure into {"detail": ...}; server faults are logged with the request id and masked. */

@@ -1,11 +1,7 @@
-import type { Language } from '../../../contract/languages';
 import type { RefusalCode, RefusalValues } from './refusalWords';
 
-/**
- * A refusal the user's own language can word: its stable code (answered beside `detail`), the values
- * the words fill in, and the language when no one is signed in to tell it (a password change).
- */
-export type Refusal = { code: RefusalCode; values?: RefusalValues; language?: Language };
+/** A refusal the user's own language can word: its stable code (answered beside `detail`) and the values the words fill in. */
+export type Refusal = { code: RefusalCode; values?: RefusalValues };
 
 /**
  * A failure with a status and a reason the user can read; the error handler answers it as

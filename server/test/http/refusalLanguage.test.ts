@@ -91,12 +91,13 @@ describe('refusals in the language of the user they answer', () => {
     });
   });
 
-  it('words a weak new password in the language of the user changing it, though no one is signed in', async () => {
-    const change = (language: Language, new_password: string) =>
+  it('words a weak new password in the language the page is shown in, as no one is signed in yet', async () => {
+    const change = (pageLanguage: string | undefined, new_password: string) =>
       context.app.inject({
         method: 'POST',
         url: '/api/auth/change-password',
-        payload: { username: usernameOf.get(language), old_password: testAdmin.password, new_password },
+        headers: pageLanguage ? { 'accept-language': pageLanguage } : {},
+        payload: { username: usernameOf.get('en'), old_password: testAdmin.password, new_password },
       });
     const hindiAnswer = await change('hi', 'password1234');
     expect(hindiAnswer.statusCode).toBe(400);
@@ -104,10 +105,13 @@ describe('refusals in the language of the user they answer', () => {
       detail: 'यह पासवर्ड बहुत आम है, चोर सबसे पहले ऐसे ही पासवर्ड आज़माते हैं; दूसरा चुनें',
       code: 'password.tooCommon',
     });
-    expect((await change('en', 'password1234')).json()).toEqual({
-      detail: 'New password is too common: it is on the lists attackers try first; choose another',
-      code: 'password.tooCommon',
-    });
+    // A browser's own list of languages is not the page's choice.
+    for (const english of ['en', undefined, 'hi-IN,hi;q=0.9,en;q=0.8'])
+      expect((await change(english, 'password1234')).json()).toEqual({
+        detail: 'New password is too common: it is on the lists attackers try first; choose another',
+        code: 'password.tooCommon',
+      });
+    expect((await change('mr', 'wrong')).json()).toMatchObject({ code: 'password.tooShort' });
   });
 
   it('words a closed month with the month’s name in Hindi, the conflict keeping its code', async () => {

@@ -24,8 +24,13 @@ async function logout(): Promise<void> {
   }
 }
 
-async function changePassword(body: ChangePasswordInput): Promise<void> {
-  await apiClient.post('/auth/change-password', body);
+/** `language`: the page's, so the server words a refusal as the page is shown (no one is signed in yet). */
+async function changePassword(body: ChangePasswordInput, language?: string): Promise<void> {
+  await apiClient.post(
+    '/auth/change-password',
+    body,
+    language ? { headers: { 'Accept-Language': language } } : {},
+  );
 }
 
 export const authService = { login, logout, changePassword };
