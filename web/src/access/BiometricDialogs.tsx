@@ -1,6 +1,8 @@
 import { useId, type ReactNode } from 'react';
 import { CheckCircle, Fingerprint, type LucideIcon } from 'lucide-react';
 import { Modal, modalPanelLook } from '../widgets/Modal';
+import { signInMessages } from '../i18n/areas/signIn';
+import { useMessages } from '../i18n/useMessages';
 
 type BiometricNoticeProps = {
   Icon: LucideIcon;
@@ -29,12 +31,13 @@ function BiometricNotice({ Icon, badge, title, text, onClose, children }: Biomet
 }
 
 export function BiometricOffer({ onDecline, onEnable }: { onDecline: () => void; onEnable: () => void }) {
+  const t = useMessages(signInMessages);
   return (
     <BiometricNotice
       Icon={Fingerprint}
       badge="bg-indigo-100 text-indigo-600"
-      title="Enable Biometric Login?"
-      text="Login faster next time using your fingerprint or face ID."
+      title={t('signIn.biometric.offerTitle')}
+      text={t('signIn.biometric.offerText')}
       onClose={onDecline}
     >
       <div className="mt-6 flex gap-3">
@@ -43,14 +46,14 @@ export function BiometricOffer({ onDecline, onEnable }: { onDecline: () => void;
           className="flex-1 rounded-md bg-gray-100 px-4 py-2 font-medium text-gray-700 hover:bg-gray-200"
           onClick={onDecline}
         >
-          No Thanks
+          {t('signIn.biometric.decline')}
         </button>
         <button
           type="button"
           className="flex-1 rounded-md bg-indigo-600 px-4 py-2 font-medium text-white hover:bg-indigo-700"
           onClick={onEnable}
         >
-          Enable
+          {t('signIn.biometric.enable')}
         </button>
       </div>
     </BiometricNotice>
@@ -59,12 +62,13 @@ export function BiometricOffer({ onDecline, onEnable }: { onDecline: () => void;
 
 /** Leaves by itself after a moment; Escape leaves at once. */
 export function BiometricSuccess({ onClose }: { onClose: () => void }) {
+  const t = useMessages(signInMessages);
   return (
     <BiometricNotice
       Icon={CheckCircle}
       badge="bg-green-100 text-green-600"
-      title="Biometrics Enabled!"
-      text="You can now log in securely with a touch."
+      title={t('signIn.biometric.doneTitle')}
+      text={t('signIn.biometric.doneText')}
       onClose={onClose}
     />
   );

@@ -6,8 +6,9 @@ import { biometrics } from '../platform/biometrics';
 import { ChangePasswordDialog } from './ChangePasswordDialog';
 import { SignInField } from './SignInField';
 import { BiometricOffer, BiometricSuccess } from './BiometricDialogs';
-import { biometricSuccessDelayMs, credentialServer, enablePrompt, signInPrompt } from './biometricPrompts';
+import { biometricSuccessDelayMs, credentialServer, promptIn } from './biometricPrompts';
 import { Alert } from '../widgets/Alert';
+import { formatClockTime } from '../lib/clockTime';
 import { signInMessages } from '../i18n/areas/signIn';
 import { useLanguage, useMessages } from '../i18n/useMessages';
 import { LanguageSwitch } from '../i18n/LanguageSwitch';
@@ -43,7 +44,7 @@ export function LoginPage() {
     try {
       const availability = await biometrics.isAvailable();
       if (!availability.isAvailable) return;
-      await biometrics.verifyIdentity(signInPrompt);
+      await biometrics.verifyIdentity(promptIn(t, 'signIn'));
       const stored = await biometrics.getCredentials(credentialServer);
       if (!stored?.username || !stored.password) throw new Error('No biometric login is stored');
       if ((await login(stored.username, stored.password)).signedIn) navigate('/');
@@ -68,6 +69,16 @@ export function LoginPage() {
 
   useEffect(() => () => clearTimeout(successTimer.current), []);
 
+  /** One try too many, and when to try again, in the page's language. */
+  const tooManyTries = (seconds: number | undefined) => {
+    if (seconds === undefined) return t('signIn.tooManyTriesMinute');
+    const wait =
+      seconds < 60
+        ? t('signIn.waitSeconds', { count: Math.ceil(seconds) })
+        : t('signIn.waitMinutes', { count: Math.ceil(seconds / 60) });
+    return t('signIn.tooManyTries', { wait, until: formatClockTime(new Date(Date.now() + seconds * 1000)) });
+  };
+
   const { mutateAsync: saveLanguage } = useChooseLanguage();
   const seedSignedInUser = useSeedSignedInUser();
   const submit = async (event: FormEvent) => {
@@ -75,7 +86,7 @@ export function LoginPage() {
     const typedUsername = username;
     const outcome = await login(typedUsername, password);
     if (!outcome.signedIn) {
-      setError(outcome.tooManyTries ?? t('signIn.invalid'));
+      setError(outcome.tooManyTries === null ? t('signIn.invalid') : tooManyTries(outcome.retryAfterSeconds));
       return;
     }
     let user = outcome.user;
@@ -112,7 +123,7 @@ export function LoginPage() {
   const enable = async () => {
     setOfferOpen(false);
     try {
-      await biometrics.verifyIdentity(enablePrompt);
+      await biometrics.verifyIdentity(promptIn(t, 'enable'));
       await biometrics.setCredentials({ username, password, server: credentialServer });
     } catch (failure) {
       console.error('Biometric setup failed:', failure);

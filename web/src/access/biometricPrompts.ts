@@ -1,4 +1,5 @@
 import type { BiometricPrompt } from '../platform/biometrics';
+import type { Translate } from '../i18n/useMessages';
 
 /** The key under which the device keeps this app's one biometric login. */
 export const credentialServer = 'tolvane';
@@ -16,5 +17,15 @@ export const enablePrompt: BiometricPrompt = {
   subtitle: 'Scan to confirm',
   description: 'Please authenticate to enable biometric login',
 };
+
+/** The device's own prompt in the page's language (the English is the one above). */
+export function promptIn(t: Translate, kind: 'signIn' | 'enable'): BiometricPrompt {
+  return {
+    reason: t(`signIn.biometric.${kind}Reason`),
+    title: t(`signIn.biometric.${kind}Title`),
+    subtitle: t(`signIn.biometric.${kind}Subtitle`),
+    description: t(`signIn.biometric.${kind}Description`),
+  };
+}
 
 export const biometricSuccessDelayMs = 2000;

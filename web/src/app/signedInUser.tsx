@@ -2,6 +2,25 @@ import { createContext, use, useContext, type ReactNode } from 'react';
 import type { SignedInUser } from '@contract/userRoles';
 import { useSignedInUserQuery } from '../api/queries/signedInUser';
 import { currentLanguage, languageShown } from '../i18n/language';
+import { frameMessages } from '../i18n/areas/frame';
+import { useMessages } from '../i18n/useMessages';
+
+function Unreachable({ onRetry }: { onRetry: () => void }) {
+  const t = useMessages(frameMessages);
+  return (
+    <div role="alert" className="mx-auto max-w-md p-8 text-center">
+      <h2 className="text-lg font-semibold text-gray-800">{t('frame.unreachableTitle')}</h2>
+      <p className="mt-2 text-sm text-gray-600">{t('frame.unreachableHint')}</p>
+      <button
+        type="button"
+        className="mt-4 rounded-md bg-indigo-600 px-4 py-2 text-sm font-semibold text-white hover:bg-indigo-700"
+        onClick={onRetry}
+      >
+        {t('frame.tryAgain')}
+      </button>
+    </div>
+  );
+}
 
 const SignedInUserContext = createContext<SignedInUser | null>(null);
 
@@ -22,21 +41,8 @@ export function SignedInUserProvider({ loading, children }: { loading: ReactNode
 
   // Asked again after "Try again", the frame waits as it did the first time. Known from the phone's
   // copy, the user goes on without signal.
-  if (query.isError && !query.isFetching && !user) {
-    return (
-      <div role="alert" className="mx-auto max-w-md p-8 text-center">
-        <h2 className="text-lg font-semibold text-gray-800">The server could not be reached.</h2>
-        <p className="mt-2 text-sm text-gray-600">Check the connection, then try again.</p>
-        <button
-          type="button"
-          className="mt-4 rounded-md bg-indigo-600 px-4 py-2 text-sm font-semibold text-white hover:bg-indigo-700"
-          onClick={() => void query.refetch()}
-        >
-          Try again
-        </button>
-      </div>
-    );
-  }
+  if (query.isError && !query.isFetching && !user)
+    return <Unreachable onRetry={() => void query.refetch()} />;
   if (!user) return loading;
   // The frame opens in the user's own language, whatever the device showed before.
   if (user.language && user.language !== currentLanguage()) use(languageShown(user.language));

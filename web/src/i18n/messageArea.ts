@@ -12,19 +12,26 @@ export type MessageArea = {
 
 const areas: MessageArea[] = [];
 
+/** A promise React's `use` reads at once, without suspending, once it is marked fulfilled. */
+type Loading = Promise<void> & { status?: 'fulfilled'; value?: undefined };
+
+const fulfilled = (promise: Loading) =>
+  Object.assign(promise, { status: 'fulfilled' as const, value: undefined });
+
 export function messageArea(english: Messages, others: Record<'hi' | 'mr', CatalogueLoader>): MessageArea {
   i18n.load('en', english);
   const loaded = new Set<Language>(['en']);
-  const loading = new Map<Language, Promise<void>>();
+  // One promise per language for good, so a screen that waited for it reads the same one again.
+  const loading = new Map<Language, Loading>([['en', fulfilled(Promise.resolve())]]);
   const area: MessageArea = {
     isLoaded: (language) => loaded.has(language),
     load(language) {
-      if (loaded.has(language)) return Promise.resolve();
       let pending = loading.get(language);
       if (!pending) {
         pending = others[language as 'hi' | 'mr']().then(({ messages }) => {
           i18n.load(language, messages);
           loaded.add(language);
+          fulfilled(pending!);
         });
         // A failed load may be tried again on the next render.
         pending.catch(() => loading.delete(language));

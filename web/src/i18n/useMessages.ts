@@ -15,10 +15,12 @@ export function useLanguage(): Language {
 
 /**
  * The translate function of an area in the page's language; waits (Suspense) for a catalogue that is
- * still on its way, so no screen ever shows message keys.
+ * still on its way, so no screen ever shows message keys. `use` is called on every render, loaded or
+ * not: React replays a component that waited, and a replay that skipped the `use` it waited on breaks
+ * on the hooks after it.
  */
 export function useMessages(area: MessageArea): Translate {
   const language = useLanguage();
-  if (!area.isLoaded(language)) use(area.load(language));
+  use(area.load(language));
   return (id, values) => i18n._(id, values);
 }

@@ -1,7 +1,10 @@
-import { displayLocale } from './displayLocale';
+import { displayLocale, readerLocale } from './displayLocale';
 import type { DateKey, MonthKey } from '@contract/records';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+// Hindi and Marathi shorten a month with a sign ("दिस॰") no one writes on site: their months go whole.
+const shortMonth = () => (readerLocale() ? ('long' as const) : ('short' as const));
 
 /** The MonthKey of a year and a month number (1 to 12). */
 export const monthKey = (year: number, month: number): MonthKey =>
@@ -81,7 +84,7 @@ export function formatDay(key: string): string {
   if (Number.isNaN(time)) return key;
   return new Date(time).toLocaleDateString(displayLocale(), {
     day: '2-digit',
-    month: 'short',
+    month: shortMonth(),
     year: 'numeric',
     timeZone: 'UTC',
   });
@@ -93,7 +96,7 @@ export function formatInstantDay(instant: string): string {
   if (Number.isNaN(time.getTime())) return '';
   return time.toLocaleDateString(displayLocale(), {
     day: '2-digit',
-    month: 'short',
+    month: shortMonth(),
     year: 'numeric',
   });
 }
@@ -107,7 +110,7 @@ export function formatMonth(date: Date): string {
 export function formatDateTime(iso: string): string {
   return new Date(iso).toLocaleString(displayLocale(), {
     day: 'numeric',
-    month: 'short',
+    month: shortMonth(),
     year: 'numeric',
     hour: 'numeric',
     minute: '2-digit',

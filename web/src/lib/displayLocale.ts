@@ -10,6 +10,11 @@ export function displayLocale(): string {
   return languageLocale ?? pageSettings.numberLocale;
 }
 
+/** The reader's language's locale when it is not English, else undefined. */
+export function readerLocale(): string | undefined {
+  return languageLocale;
+}
+
 /** Set by the language choice; undefined goes back to the office's locale. */
 export function setLanguageLocale(locale: string | undefined): void {
   languageLocale = locale;

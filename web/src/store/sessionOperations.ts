@@ -39,7 +39,12 @@ export function sessionOperations(set: SetState): SessionOperations {
           'Login error:',
           error instanceof HttpError ? { status: error.status, body: error.body } : error,
         );
-        return { signedIn: false, tooManyTries: retryText(error) };
+        const tooManyTries = retryText(error);
+        return {
+          signedIn: false,
+          tooManyTries,
+          retryAfterSeconds: tooManyTries && error instanceof HttpError ? error.retryAfterSeconds : undefined,
+        };
       }
     },
 

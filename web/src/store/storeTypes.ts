@@ -5,7 +5,8 @@ import type { SignedInUser } from '@contract/userRoles';
  * when to try again if it was one try too many).
  */
 export type SignInOutcome =
-  { signedIn: true; user?: SignedInUser } | { signedIn: false; tooManyTries: string | null };
+  | { signedIn: true; user?: SignedInUser }
+  | { signedIn: false; tooManyTries: string | null; retryAfterSeconds?: number };
 
 export type AppData = {
   isAuthenticated: boolean;

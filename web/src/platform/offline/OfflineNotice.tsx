@@ -2,6 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { lastUpdatedAt } from './keptQueries';
 import { useReachable } from './reachability';
 import type { PhoneWords } from '../PhoneNotices';
+import { formatClockTime } from '../../lib/clockTime';
+import { readerLocale } from '../../lib/displayLocale';
 
 const timeOfDay = new Intl.DateTimeFormat('en-IN', { hour: '2-digit', minute: '2-digit' });
 const dayAndTime = new Intl.DateTimeFormat('en-IN', {
@@ -13,7 +15,14 @@ const dayAndTime = new Intl.DateTimeFormat('en-IN', {
 
 function whenText(time: number, now: Date): string {
   const then = new Date(time);
-  return then.toDateString() === now.toDateString() ? timeOfDay.format(then) : dayAndTime.format(then);
+  const today = then.toDateString() === now.toDateString();
+  // In Hindi or Marathi the part of the day is said in words ("सुबह 6:47"), not "am" in Latin letters.
+  const reader = readerLocale();
+  if (reader)
+    return today
+      ? formatClockTime(then)
+      : `${then.toLocaleDateString(reader, { day: 'numeric', month: 'long' })}, ${formatClockTime(then)}`;
+  return today ? timeOfDay.format(then) : dayAndTime.format(then);
 }
 
 /** Without a network the screens show what was last read; this says so, and how old it is. */

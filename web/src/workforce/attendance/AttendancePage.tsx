@@ -239,7 +239,11 @@ export function AttendancePage() {
         </CardContent>
       </Card>
 
-      <LoadProblem queries={[employeesQuery, month]} message={t('attendance.loadFailed')} />
+      <LoadProblem
+        queries={[employeesQuery, month]}
+        message={t('attendance.loadFailed')}
+        retryText={t('attendance.tryAgain')}
+      />
 
       <Card>
         <CardContent className="p-2 min-[1101px]:p-6">
