@@ -1,14 +1,14 @@
 import { z } from 'zod';
-import { amountInput, dayText, employeeIdValue } from './fieldRules';
+import { amountInput, dayText, employeeIdValue, positiveAmountInput } from './fieldRules';
 
 // An advance names one recovery plan: so much a month, so much a week, or a share of the month's balance.
 export const advanceInput = z
   .object({
     employee_id: employeeIdValue,
-    amount: amountInput.pipe(z.number().positive('must be more than 0')),
+    amount: positiveAmountInput,
     date: z.string({ error: 'is required' }).pipe(dayText),
-    recovery_per_month: amountInput.pipe(z.number().positive('must be more than 0')).optional(),
-    recovery_per_week: amountInput.pipe(z.number().positive('must be more than 0')).optional(),
+    recovery_per_month: positiveAmountInput.optional(),
+    recovery_per_week: positiveAmountInput.optional(),
     recovery_share_percent: amountInput
       .pipe(z.number().positive('must be more than 0').max(100, 'must be at most 100'))
       .optional(),

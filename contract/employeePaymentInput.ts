@@ -1,11 +1,11 @@
 import { z } from 'zod';
-import { amountInput, changesOf, dayText, employeeIdValue, monthText } from './fieldRules';
+import { changesOf, dayText, employeeIdValue, monthText, positiveAmountInput } from './fieldRules';
 
 export const employeePaymentInput = z.object({
   employee_id: employeeIdValue,
   month: z.string({ error: 'is required' }).pipe(monthText),
   date: z.string({ error: 'is required' }).pipe(dayText),
-  amount: amountInput,
+  amount: positiveAmountInput,
   message: z.string({ error: 'must be text' }).default(''),
 });
 
@@ -13,7 +13,7 @@ export const employeePaymentInput = z.object({
 export const employeePaymentUpdate = changesOf({
   month: z.string({ error: 'must be text' }).pipe(monthText).optional(),
   date: z.string({ error: 'must be text' }).pipe(dayText).optional(),
-  amount: amountInput.optional(),
+  amount: positiveAmountInput.optional(),
   message: z.string({ error: 'must be text' }).optional(),
 });
 

@@ -59,6 +59,9 @@ const numberOrText = z.union([z.number(), z.string()], {
 /** Rupees or days: a number or numeric text, not negative; a missing one is named as required. */
 export const amountInput = numberOrText.pipe(amountValue);
 
+/** An amount that must be above nothing: a payment, an advance, an instalment, an hourly rate. */
+export const positiveAmountInput = amountInput.pipe(z.number().positive('must be more than 0'));
+
 /** Like amountInput, but below zero too (a balance after overpaying). */
 export const signedAmountInput = numberOrText
   .pipe(z.union([z.number(), numericText]))

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { amountInput, dayText, employeeIdValue } from './fieldRules';
+import { dayText, employeeIdValue, positiveAmountInput } from './fieldRules';
 import type { DateKey } from './records';
 
 /** One worker's week: days, wages earned, cash already given on site, advance instalments due. */
@@ -26,7 +26,7 @@ export const wageRunInput = z.object({
     .array(
       z.object({
         employee_id: employeeIdValue,
-        amount: amountInput.pipe(z.number().positive('must be more than 0')),
+        amount: positiveAmountInput,
       }),
       { error: 'must be a list of payments' },
     )

@@ -57,6 +57,7 @@ describe('employee payments', () => {
   it.each([
     ['an amount that is not a number', { amount: '12abc' }, /^amount: must be a number/],
     ['a negative amount', { amount: '-100' }, /^amount: must not be negative/],
+    ['a payment of nothing', { amount: '0' }, /^amount: must be more than 0$/],
     ['a missing amount', { amount: undefined }, /^amount: is required/],
     ['a day that does not exist', { date: '2024-04-31' }, /^date: must be a real day/],
     ['a month that is not YYYY-MM', { month: '2024/05' }, /^month: must be a month written YYYY-MM/],

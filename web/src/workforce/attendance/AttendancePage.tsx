@@ -104,7 +104,7 @@ export function AttendancePage() {
 
   const save = async () => {
     if (!form || selectedId === null) return;
-    const problem = amountProblem(form.amount, { required: false, positive: false });
+    const problem = amountProblem(form.amount, { required: false });
     const overtimeError = overtimeProblem(form.overtime);
     if (problem || overtimeError) {
       setForm({ ...form, amountError: problem, overtimeError });

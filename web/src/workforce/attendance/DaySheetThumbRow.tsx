@@ -38,7 +38,7 @@ function rowSummary(row: SheetRow, t: Translate): string {
   }
   const cash = row.cash.trim();
   // Cash that cannot be sent shows as typed, never as a sum it does not stand for.
-  if (amountProblem(cash, { required: false, positive: false })) parts.push(cash);
+  if (amountProblem(cash, { required: false })) parts.push(cash);
   else if (Number(cash) > 0) parts.push(t('daySheet.cashShort', { cash: formatMoney(Number(cash)) }));
   if (row.status !== 'Absent' && row.overtime.trim() !== '' && Number(row.overtime) !== 0)
     parts.push(t('daySheet.overtimeShort', { hours: row.overtime.trim() }));

@@ -167,7 +167,7 @@ function overtimeProblem(typed: string): SheetProblemReason | undefined {
   const text = typed.trim();
   if (text === '') return undefined;
   // The same digits as an amount: "2" or "1.5", never "1e1" or "-2".
-  if (amountProblem(text, { required: false, positive: false })) return 'hoursFormat';
+  if (amountProblem(text, { required: false })) return 'hoursFormat';
   return Number(text) > maxOvertimeHours ? 'hoursTooMany' : undefined;
 }
 
@@ -178,7 +178,7 @@ export function sheetRecords(
 ): { records: AttendanceInput[]; sent: SheetRow[] } | { problem: SheetProblem } {
   const sent = rows.filter((row) => row.status !== notMarked);
   for (const row of sent) {
-    if (amountProblem(row.cash, { required: false, positive: false }))
+    if (amountProblem(row.cash, { required: false }))
       return { problem: { employeeId: row.employeeId, field: 'cash', reason: 'cashFormat' } };
     const hours = row.status === 'Absent' ? undefined : overtimeProblem(row.overtime);
     if (hours) return { problem: { employeeId: row.employeeId, field: 'overtime', reason: hours } };

@@ -49,14 +49,14 @@ export function advanceToSend(
     note: form.note.trim(),
   };
   const issues = fieldIssues(advanceInput, advance);
-  const amount = amountProblem(form.amount, { required: true, positive: true });
+  const amount = amountProblem(form.amount, { required: true, field: advanceInput.shape.amount });
   if (amount) return { problem: { field: 'amount', message: amount } };
   const recovery =
     form.kind === 'share'
       ? issues.some((issue) => issue.field === planField)
         ? 'Enter a share from 1 to 100'
         : undefined
-      : amountProblem(form.recovery, { required: true, positive: true });
+      : amountProblem(form.recovery, { required: true, field: advanceInput.shape[planField] });
   if (recovery) return { problem: { field: 'recovery', message: recovery } };
   if (Number(form.recovery) > Number(form.amount) && form.kind !== 'share')
     return { problem: { field: 'recovery', message: 'An instalment cannot be more than the advance' } };

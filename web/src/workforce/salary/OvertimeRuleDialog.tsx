@@ -18,7 +18,9 @@ export function OvertimeRuleDialog({ settings, onClose }: { settings: PaySetting
   const submit = (event: FormEvent) => {
     event.preventDefault();
     const hourlyProblem =
-      hourly.trim() === '' ? undefined : amountProblem(hourly, { required: false, positive: true });
+      hourly.trim() === ''
+        ? undefined
+        : amountProblem(hourly, { required: false, field: paySettingsInput.shape.overtime_hourly_rate });
     if (hourlyProblem) return setProblem(`Hourly rate: ${hourlyProblem}.`);
     const checked = paySettingsInput.safeParse({
       overtime_hourly_rate: hourly.trim() === '' ? null : hourly.trim(),

@@ -1,4 +1,5 @@
 import { useId, useState, type FormEvent } from 'react';
+import { employeePaymentInput } from '@contract/employeePaymentInput';
 import type { DateKey } from '@contract/records';
 import { DayField, DialogField, SubmitActions, TypedNumberField } from '../shared/DialogControls';
 import { Modal, modalPanelLook } from '../../widgets/Modal';
@@ -32,8 +33,11 @@ export function PayNowDialog({
   const [amountError, setAmountError] = useState<string>();
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    // Nothing is sent for 0, a negative amount or a form such as "1e3".
-    const problem = amountProblem(form.amount, { required: true, positive: true });
+    // Nothing is sent that the payment route refuses, nor a form such as "1e3".
+    const problem = amountProblem(form.amount, {
+      required: true,
+      field: employeePaymentInput.shape.amount,
+    });
     setAmountError(problem);
     if (problem) return;
     onConfirm({ ...form, amount: form.amount.trim() });

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { positiveAmountInput } from '@contract/fieldRules';
 import { amountFormatMessage, amountProblem } from './typedAmount';
 
 describe('amountProblem', () => {
-  const payment = { required: true, positive: true };
-  const cash = { required: false, positive: false };
+  const payment = { required: true, field: positiveAmountInput };
+  const cash = { required: false };
   it.each([
     ['1500', payment, undefined],
     [' 1500.50 ', payment, undefined],
