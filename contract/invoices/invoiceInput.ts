@@ -171,18 +171,24 @@ export const creditNoteInput = z.object({
     .max(500, 'must hold at most 500 lines'),
 });
 
+/** One invoice's share of a client payment as typed, before it is rounded to paise: 0 or more. */
+export const allocationShare = z
+  .number({ error: 'must be a number' })
+  .finite('must be a number')
+  .min(0, 'must not be negative');
+
+/** One invoice's share as the route takes it: in paise, and above 0, since a share of nothing is left out. */
+export const paymentAllocationLine = z.object({
+  invoice_id: idValue('no such invoice', (issue) =>
+    issue.input === undefined ? 'is required' : 'must be a whole number',
+  ),
+  amount: allocationShare.pipe(rupees).refine((value) => value > 0, 'must be above 0'),
+});
+
 /** A client payment set against invoices; what is not set against one stays an advance. */
 export const paymentAllocationInput = z.object({
   allocations: z
-    .array(
-      z.object({
-        invoice_id: idValue('no such invoice', (issue) =>
-          issue.input === undefined ? 'is required' : 'must be a whole number',
-        ),
-        amount: rupees.refine((value) => value > 0, 'must be above 0'),
-      }),
-      { error: 'must be a list' },
-    )
+    .array(paymentAllocationLine, { error: 'must be a list' })
     .max(200, 'must hold at most 200 invoices'),
 });
 

@@ -1,5 +1,6 @@
 import type { PaymentAllocation } from '@contract/records';
 import { toPaise } from '@contract/gst/taxSplit';
+import { allocationShare } from '@contract/invoices/invoiceInput';
 
 /** An invoice this payment can go to: what is due on it apart from this payment's own share. */
 export type OpenInvoice = { invoice_id: number; number: string | null; date: string; dueBefore: number };
@@ -67,7 +68,8 @@ export function allocationPlan(
     if (text === '') continue;
     const value = Number(text);
     const name = invoice.number ?? `invoice ${invoice.invoice_id}`;
-    if (!Number.isFinite(value) || value < 0) {
+    // The route's rule for a typed share; rounding to paise and leaving out shares of 0 come after.
+    if (!allocationShare.safeParse(value).success) {
       fault ??= `The amount against ${name} must be a number of 0 or more.`;
       continue;
     }
