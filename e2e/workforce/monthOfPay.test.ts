@@ -11,6 +11,7 @@ import { startServer, type RunningServer } from '../harness/server';
 import { api, apiToken, signIn } from '../harness/session';
 import { monthTitle } from '../../contract/monthSheet';
 import { monthNames } from '../../contract/monthNames';
+import { wageWeekText } from '../../contract/pay/wageWeekText';
 
 // Last month: every day of it is past, and the salary screen lists it.
 const now = new Date();
@@ -246,8 +247,8 @@ describe.skipIf(!browserAvailable)(
         'Balance ₹ 11,212.50',
         'Advance still to recover ₹ 8,000.00',
         'Eleven Thousand Two Hundred and Twelve Rupees and Fifty Paise Only',
-        `${paperDay(7)} Wages for the week ${day(1)} to ${day(7)} ₹ 5,875.00`,
-        `${paperDay(14)} Wages for the week ${day(8)} to ${day(14)} ₹ 6,062.50`,
+        `${paperDay(7)} Wages for the week ${wageWeekText(day(1), day(7))} ₹ 5,875.00`,
+        `${paperDay(14)} Wages for the week ${wageWeekText(day(8), day(14))} ₹ 6,062.50`,
       ])
         expect(slip.text).toContain(text);
       expect(slip.text).toMatch(/Overtime 7 ?h Overtime pay/);

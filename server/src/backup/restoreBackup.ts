@@ -156,6 +156,8 @@ export async function restoreBackup(
     await continueIds(tx, end);
     await tx.execute(sql`SELECT set_config('tolvane.restoring', '', true)`);
     await tx.execute(sql`SELECT rebuild_kept_figures()`);
+    // An archive taken before runs kept their week names it only in the note.
+    await tx.execute(sql`SELECT wage_weeks_from_notes()`);
     return { rows, files };
   });
 }

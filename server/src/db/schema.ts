@@ -231,6 +231,8 @@ export const employeePayments = pgTable(
     date: day('date').notNull(),
     amount: money('amount').notNull(),
     message: text('message').notNull().default(''),
+    // The week a wage run paid, so a paid week is known whatever its note says.
+    wageWeekStart: day('wage_week_start'),
     createdAt: createdAt(),
   },
   (t) => [

@@ -6,6 +6,7 @@ import { dayText } from '../../../contract/fieldRules';
 import { dailyPaySql } from '../../../contract/payRules';
 import { instalmentDue } from '../../../contract/pay/advanceRecovery';
 import { wageRunInput, type WageRunRow, type WageRunWeek } from '../../../contract/wageRun';
+import { screenDay, wageWeekNote, wageWeekText } from '../../../contract/pay/wageWeekText';
 import { officeRoles } from '../auth/roles';
 import { auditedMany } from '../audit/audited';
 import { employeePayments, employees } from '../db/schema';
@@ -14,6 +15,8 @@ import { badRequest, conflict } from '../http/httpError';
 import { monthOfDay, refuseClosedMonths } from '../months/closedMonths';
 import { advancesRepository } from '../advances/repository';
 
+// Apart from the other advisory locks' first keys (quotation references 27, months 28).
+const weekLockSpace = 29;
 const paise = (value: number) => Math.round(value * 100) / 100;
 const dayRate = sql.raw(dailyPaySql('NULL', 'rate_on(a.employee_id, a.date)'));
 
@@ -23,12 +26,8 @@ function weekEnd(start: string): string {
   return date.toISOString().slice(0, 10);
 }
 
-// The note a run's payments carry: how a week already paid is told from other payments.
-const weekNote = (start: string, end: string) => `Wages for the week ${start} to ${end}`;
-
 async function weekOf(db: Database, start: string): Promise<WageRunWeek> {
   const end = weekEnd(start);
-  const note = weekNote(start, end);
   const result = (await db.execute(sql`
     SELECT a.employee_id, e.name,
            SUM(day_weight(a.status, a.time_spend))::float8 AS days,
@@ -36,7 +35,7 @@ async function weekOf(db: Database, start: string): Promise<WageRunWeek> {
                + ROUND(a.overtime_hours * overtime_rate(${dayRate}), 2))::float8 AS earned,
            SUM(a.amount)::float8 AS cash_given,
            COALESCE((SELECT SUM(p.amount) FROM employee_payments p
-                     WHERE p.employee_id = a.employee_id AND p.message = ${note}), 0)::float8 AS paid
+                     WHERE p.employee_id = a.employee_id AND p.wage_week_start = ${start}::date), 0)::float8 AS paid
     FROM attendance a JOIN employees e ON e.id = a.employee_id
     WHERE a.date BETWEEN ${start}::date AND ${end}::date
     GROUP BY a.employee_id, e.name ORDER BY e.name, a.employee_id`)) as unknown as {
@@ -104,11 +103,15 @@ export async function wageRunRoutes(server: FastifyInstance): Promise<void> {
           );
           const missing = ids.findIndex((id) => !known.has(id));
           if (missing >= 0) throw badRequest(`payments[${missing}].employee_id: no such employee`);
-          // Paid once a week: a second run (a double click, two desks) would pay the week twice.
+          // Paid once a week: a second run (a double click, two desks) would pay the week twice. Runs of
+          // one week wait for each other here, so the later one sees what the first stored.
+          await tx.execute(
+            sql`SELECT pg_advisory_xact_lock(${weekLockSpace}::int, ${Number(input.week_start.replaceAll('-', ''))}::int)`,
+          );
           const [already] = (
             (await tx.execute(sql`
               SELECT e.name, p.date::text AS date FROM employee_payments p JOIN employees e ON e.id = p.employee_id
-              WHERE p.message = ${weekNote(input.week_start, end)} AND p.employee_id IN (${sql.join(
+              WHERE p.wage_week_start = ${input.week_start}::date AND p.employee_id IN (${sql.join(
                 ids.map((id) => sql`${id}`),
                 sql`, `,
               )})
@@ -116,7 +119,7 @@ export async function wageRunRoutes(server: FastifyInstance): Promise<void> {
           ).rows;
           if (already)
             throw conflict(
-              `${already.name} was already paid for the week ${input.week_start} to ${end} (on ${already.date}); nothing was paid.`,
+              `${already.name} was already paid for the week ${wageWeekText(input.week_start, end)} (on ${screenDay(already.date)}); nothing was paid.`,
             );
           return tx
             .insert(employeePayments)
@@ -126,7 +129,8 @@ export async function wageRunRoutes(server: FastifyInstance): Promise<void> {
                 month,
                 date: input.date,
                 amount: payment.amount,
-                message: weekNote(input.week_start, end),
+                message: wageWeekNote(input.week_start, end),
+                wageWeekStart: input.week_start,
               })),
             )
             .returning({

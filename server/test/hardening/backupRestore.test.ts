@@ -7,7 +7,7 @@ import { PGlite } from '@electric-sql/pglite';
 import { sql } from 'drizzle-orm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../../src/app';
-import { archiveName, rowPrefix } from '../../src/backup/archiveFormat';
+import { archiveName, rowPrefix, type ArchiveHeader } from '../../src/backup/archiveFormat';
 import { backupKeyFile } from '../../src/backup/backupKey';
 import { describeContents, RestoreError, restoreBackup } from '../../src/backup/restoreBackup';
 import { backupTables, rowsOf } from '../../src/backup/tables';
@@ -205,6 +205,36 @@ describe('a backup and its restore', () => {
       expect(created.json().id).toBeGreaterThan(Number(max) + 1);
     } finally {
       await app.close();
+    }
+  });
+
+  it("reads a wage run's week from its note in an archive taken before runs kept it", async () => {
+    const lines = gunzipSync(readFileSync(archive)).toString().split('\n');
+    const header = JSON.parse(lines[0]!) as ArchiveHeader;
+    header.migrations = header.migrations.filter((tag) => tag !== '0027_payment_wage_week');
+    const payments = header.tables.find((table) => table.name === 'employee_payments')!;
+    payments.columns = payments.columns.filter((column) => column !== 'wage_week_start');
+    lines[0] = JSON.stringify(header);
+    const prefix = rowPrefix('employee_payments');
+    const row = lines.findIndex((line) => line.startsWith(prefix));
+    const { wage_week_start: _kept, ...payment } = JSON.parse(lines[row]!.slice(prefix.length, -1));
+    lines[row] =
+      `${prefix}${JSON.stringify({ ...payment, message: 'Wages for the week 2024-03-04 to 2024-03-10' })}}`;
+    const older = path.join(folders[0]!, 'older.jsonl.gz');
+    writeFileSync(older, gzipSync(lines.join('\n')));
+    const empty = await createTestDatabase();
+    const dataDir = emptyFolder('tolvane-older-');
+    folders.push(dataDir);
+    try {
+      await restoreBackup(empty, { dataDir, archive: older });
+      expect(
+        await rowsOf(
+          empty.db,
+          sql`SELECT wage_week_start::text AS week FROM employee_payments WHERE id = ${payment.id}`,
+        ),
+      ).toEqual([{ week: '2024-03-04' }]);
+    } finally {
+      await empty.dispose();
     }
   });
 

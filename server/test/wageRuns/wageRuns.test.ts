@@ -1,3 +1,4 @@
+import { sql } from 'drizzle-orm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp, type TestContext } from '../testApp';
 import { addEmployee } from '../employees/employeeFixture';
@@ -97,7 +98,7 @@ describe('weekly wage run', () => {
       month: '2026-12',
       date: '2026-12-14',
       amount: 2000,
-      message: 'Wages for the week 2026-12-07 to 2026-12-13',
+      message: 'Wages for the week 07 Dec to 13 Dec 2026',
     });
 
     // The week shows as paid, and a second run for it pays nobody.
@@ -114,7 +115,7 @@ describe('weekly wage run', () => {
     });
     expect(twice.statusCode).toBe(409);
     expect(twice.json().detail).toBe(
-      'Sunil More was already paid for the week 2026-12-07 to 2026-12-13 (on 2026-12-14); nothing was paid.',
+      'Sunil More was already paid for the week 07 Dec to 13 Dec 2026 (on 14 Dec 2026); nothing was paid.',
     );
     expect(await paymentsNow()).toBe(stored);
 
@@ -127,5 +128,76 @@ describe('weekly wage run', () => {
     });
     expect(closed.statusCode).toBe(409);
     await call('POST', '/months/2026-12/reopen');
+  });
+
+  it('knows a week paid under the old note, and a week whose note was reworded', async () => {
+    const ravi = await addEmployee(context, { name: 'Ravi Kale', rate: 900 });
+    await call('POST', '/attendance/batch', {
+      records: [{ employee_id: ravi.id, date: '2026-11-02', status: 'Present' }],
+    });
+    // Stored before runs kept their week: the note is all that says so, read as the upgrade does.
+    const { db } = context.database;
+    await db.execute(sql`
+      INSERT INTO employee_payments (employee_id, month, date, amount, message) VALUES
+        (${ravi.id}, '2026-11', '2026-11-09', 900, 'Wages for the week 2026-11-02 to 2026-11-08'),
+        (${ravi.id}, '2026-11', '2026-11-10', 5, 'Wages for the week 2026-11-03 to 2026-11-31'),
+        (${ravi.id}, '2026-11', '2026-11-10', 7, 'Wages for the week 2026-11-09 to 2026-11-12')`);
+    await db.execute(sql`SELECT wage_weeks_from_notes()`);
+    const week = (await call('GET', '/wage-runs?week_start=2026-11-02')).json();
+    expect(week.rows).toMatchObject([{ name: 'Ravi Kale', paid: 900, to_pay: 0 }]);
+    const again = await call('POST', '/wage-runs', {
+      week_start: '2026-11-02',
+      date: '2026-11-10',
+      payments: [{ employee_id: ravi.id, amount: 900 }],
+    });
+    expect(again.statusCode).toBe(409);
+    expect(again.json().detail).toBe(
+      'Ravi Kale was already paid for the week 02 Nov to 08 Nov 2026 (on 09 Nov 2026); nothing was paid.',
+    );
+    // Notes that only look like a run's (no such day, not a week) pay no week.
+    for (const start of ['2026-11-03', '2026-11-09'])
+      expect((await call('GET', `/wage-runs?week_start=${start}`)).json().rows).toEqual([]);
+
+    // The week is kept with the payment: a note written over by hand still leaves the week paid.
+    await call('POST', '/attendance/batch', {
+      records: [{ employee_id: ravi.id, date: '2026-12-28', status: 'Present' }],
+    });
+    const crossing = await call('POST', '/wage-runs', {
+      week_start: '2026-12-28',
+      date: '2027-01-03',
+      payments: [{ employee_id: ravi.id, amount: 900 }],
+    });
+    expect(crossing.statusCode).toBe(201);
+    const payment = (await call('GET', `/payments?employee_id=${ravi.id}`))
+      .json()
+      .find((entry: { month: string }) => entry.month === '2027-01');
+    expect(payment.message).toBe('Wages for the week 28 Dec 2026 to 03 Jan 2027');
+    await context.app.inject({
+      method: 'PUT',
+      url: `/api/payments/${payment.id}`,
+      headers: context.auth,
+      payload: { month: '2027-01', date: '2027-01-03', amount: 900, message: 'Cash, Saturday' },
+    });
+    const twice = await call('POST', '/wage-runs', {
+      week_start: '2026-12-28',
+      date: '2027-01-04',
+      payments: [{ employee_id: ravi.id, amount: 900 }],
+    });
+    expect(twice.statusCode).toBe(409);
+  });
+
+  it('pays a week once when two runs of it arrive together', async () => {
+    const mohan = await addEmployee(context, { name: 'Mohan Shinde', rate: 700 });
+    await call('POST', '/attendance/batch', {
+      records: [{ employee_id: mohan.id, date: '2026-10-05', status: 'Present' }],
+    });
+    const run = {
+      week_start: '2026-10-05',
+      date: '2026-10-11',
+      payments: [{ employee_id: mohan.id, amount: 700 }],
+    };
+    const answers = await Promise.all([1, 2, 3].map(() => call('POST', '/wage-runs', run)));
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([201, 409, 409]);
+    expect((await call('GET', `/payments?employee_id=${mohan.id}`)).json()).toHaveLength(1);
   });
 });
