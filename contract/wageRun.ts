@@ -18,6 +18,9 @@ export type WageRunRow = {
 
 export type WageRunWeek = { week_start: DateKey; week_end: DateKey; rows: WageRunRow[] };
 
+/** GET /api/wage-runs: the week starting on `week_start`, worker by worker. */
+export const wageWeekQuery = z.object({ week_start: z.string({ error: 'is required' }).pipe(dayText) });
+
 // Paying a week: one payment per worker, stored all together or not at all.
 export const wageRunInput = z.object({
   week_start: z.string({ error: 'is required' }).pipe(dayText),

@@ -203,6 +203,9 @@ export const invoiceListQuery = z.object({
     .optional(),
 });
 
+/** GET /api/receivables: what each client owes on the day `as_of` (today when left out). */
+export const receivablesQuery = z.object({ as_of: dayText.optional() });
+
 export type InvoiceLineFields = z.output<typeof invoiceLineInput>;
 export type QuotationLinePick = z.output<typeof quotationLinePick>;
 export type InvoiceCreateInput = z.input<typeof invoiceCreateInput>;

@@ -8,8 +8,8 @@ import {
   invoiceListQuery,
   invoiceUpdateInput,
   paymentAllocationInput,
+  receivablesQuery,
 } from '../../../contract/invoices/invoiceInput';
-import { dayText } from '../../../contract/fieldRules';
 import {
   invoiceAnswer,
   invoiceSummaryAnswer,
@@ -24,7 +24,6 @@ import { idParams, pathId } from '../http/validation';
 import { invoicesRepository } from './repository';
 import { allocationsRepository } from './allocationsRepository';
 
-const receivablesQuery = z.object({ as_of: dayText.optional() });
 const params = idParams('Invoice');
 const paymentParams = z.object({ id: pathId('Client'), paymentId: pathId('Payment') });
 

@@ -5,12 +5,7 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { dayText } from '../../../contract/fieldRules';
 import { fileBytesAnswer } from '../../../contract/recordAnswers';
-import {
-  sitePhotoAnswer,
-  sitePhotoDaysAnswer,
-  sitePhotoDaysPerPage,
-  sitePhotoSizes,
-} from '../../../contract/sitePhotos';
+import { sitePhotoAnswer, sitePhotoDaysAnswer, sitePhotoDaysPerPage } from '../../../contract/sitePhotos';
 import { checkDeclaredAudit } from '../audit/auditDeclarations';
 import { audited, auditedBy } from '../audit/audited';
 import { everyRole, officeRoles } from '../auth/roles';
@@ -23,7 +18,7 @@ import { previewType } from '../files/previewType';
 import { scalePicture } from '../files/scaledPicture';
 import { HttpError, badRequest, notFound } from '../http/httpError';
 import { idempotencyKeyOf, onceForKey } from '../http/idempotencyKey';
-import { emptyAsAbsent, positiveWhole } from '../../../contract/queryRules';
+import { sitePhotoDaysQuery, sitePhotoImageQuery } from '../../../contract/sitePhotoQueries';
 import { sitePhotosRepository } from './repository';
 
 // Large enough to read a crack in plaster on a laptop; the thumbnail fills a tile of the list.
@@ -33,16 +28,6 @@ const thumbBox = { width: 400, height: 400 };
 const formAllowance = 64 * 1024;
 
 const photoParams = subRecordParams('photoId', 'Photo');
-const daysQuery = z.object({
-  page: z.preprocess(emptyAsAbsent, positiveWhole(1_000_000).optional()),
-  limit: z.preprocess(emptyAsAbsent, positiveWhole(100).optional()),
-});
-const imageQuery = z.object({
-  size: z.preprocess(
-    emptyAsAbsent,
-    z.enum(sitePhotoSizes, { error: `must be ${sitePhotoSizes.join(' or ')}` }).default('large'),
-  ),
-});
 const photoDate = z.string({ error: 'is required' }).pipe(dayText);
 const imageAnswer = { 200: { content: { 'image/webp': { schema: fileBytesAnswer } } } };
 
@@ -177,7 +162,11 @@ export async function sitePhotoRoutes(server: FastifyInstance): Promise<void> {
   app.get(
     '/clients/:id/photos',
     {
-      schema: { params: clientParams, querystring: daysQuery, response: { 200: sitePhotoDaysAnswer } },
+      schema: {
+        params: clientParams,
+        querystring: sitePhotoDaysQuery,
+        response: { 200: sitePhotoDaysAnswer },
+      },
       config: { roles: everyRole },
     },
     async (request) => {
@@ -190,7 +179,7 @@ export async function sitePhotoRoutes(server: FastifyInstance): Promise<void> {
   app.get(
     '/clients/:id/photos/:photoId/image',
     {
-      schema: { params: photoParams, querystring: imageQuery, response: imageAnswer },
+      schema: { params: photoParams, querystring: sitePhotoImageQuery, response: imageAnswer },
       config: { roles: everyRole },
     },
     async (request, reply) => {

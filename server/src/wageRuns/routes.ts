@@ -1,11 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { inArray, sql } from 'drizzle-orm';
-import { z } from 'zod';
-import { dayText } from '../../../contract/fieldRules';
 import { dailyPaySql } from '../../../contract/payRules';
 import { instalmentDue } from '../../../contract/pay/advanceRecovery';
-import { wageRunInput, type WageRunRow, type WageRunWeek } from '../../../contract/wageRun';
+import { wageRunInput, wageWeekQuery, type WageRunRow, type WageRunWeek } from '../../../contract/wageRun';
 import { screenDay, wageWeekNote, wageWeekText } from '../../../contract/pay/wageWeekText';
 import { officeRoles } from '../auth/roles';
 import { auditedMany } from '../audit/audited';
@@ -68,13 +66,11 @@ async function weekOf(db: Database, start: string): Promise<WageRunWeek> {
   return { week_start: start, week_end: end, rows };
 }
 
-const weekQuery = z.object({ week_start: z.string({ error: 'is required' }).pipe(dayText) });
-
 export async function wageRunRoutes(server: FastifyInstance): Promise<void> {
   const app = server.withTypeProvider<ZodTypeProvider>();
   app.get(
     '/wage-runs',
-    { schema: { querystring: weekQuery }, config: { roles: officeRoles } },
+    { schema: { querystring: wageWeekQuery }, config: { roles: officeRoles } },
     async (request) => weekOf(app.db, request.query.week_start),
   );
 
