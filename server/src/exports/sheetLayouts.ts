@@ -40,8 +40,20 @@ function withPeriods(table: SheetTable, rows: { periods?: SalaryPeriod[] }[]): S
   };
 }
 
+const overtimeColumn: SheetColumn = { heading: 'OT Hours', kind: 'days', width: 9 };
+
+/** Overtime as the muster paper shows it, last of all; a month without any is written as before. */
+function withOvertime(table: SheetTable, sheet: MusterSheet): SheetTable {
+  if (!sheet.rows.some((row) => (row.overtime_hours ?? 0) > 0)) return table;
+  return {
+    columns: [...table.columns, overtimeColumn],
+    rows: table.rows.map((cells, index) => [...cells, sheet.rows[index]!.overtime_hours ?? 0]),
+    totals: [...table.totals, sheet.totals.overtime_hours ?? 0],
+  };
+}
+
 export function musterTable(sheet: MusterSheet): SheetTable {
-  return withPeriods(musterCells(sheet), sheet.rows);
+  return withOvertime(withPeriods(musterCells(sheet), sheet.rows), sheet);
 }
 
 export function salaryTable(sheet: SalarySheet): SheetTable {
