@@ -39,9 +39,6 @@ export function quotationQuery(id: number) {
   });
 }
 
-/** The stored quotation as the server keeps it, with what the client answered on its link. */
-export const useStoredQuotation = (id: number) => useQuery(quotationQuery(id));
-
 /** Fetches a stored quotation afresh, for loading it into the document. */
 export function useFetchQuotation() {
   const queryClient = useQueryClient();

@@ -79,6 +79,7 @@ export function QuotationBuilder() {
           quotationId={draft.savedId}
           document={document}
           acceptance={draft.acceptance}
+          changeRequests={draft.changeRequests ?? []}
           unsaved={draft.unsaved}
           notify={notify}
         />

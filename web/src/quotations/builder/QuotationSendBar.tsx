@@ -1,10 +1,10 @@
 import { CircleCheck } from 'lucide-react';
-import type { QuotationAcceptance } from '@contract/sharing/acceptance';
+import type { ChangeRequest, QuotationAcceptance } from '@contract/sharing/acceptance';
 import { messageAmount } from '@contract/sharing/whatsappMessages';
 import { useWhatsappSend, type WhatsappSend } from '../../api/queries/whatsappSend';
 import { formatInstantDay } from '../../lib/dates';
 import { WhatsappButtons } from '../../widgets/WhatsappButtons';
-import { useFetchQuotation, useStoredQuotation } from '../api/quotations';
+import { useFetchQuotation } from '../api/quotations';
 import type { QuotationDocument } from '../model/quotationDocument';
 import { netTotal } from '../model/quotationTotals';
 
@@ -12,6 +12,8 @@ type QuotationSendBarProps = {
   quotationId: number;
   document: QuotationDocument;
   acceptance: QuotationAcceptance | null;
+  /** What the client asked to change on the link: a note on the quotation for whoever revises it. */
+  changeRequests: ChangeRequest[];
   /** Something typed since the last save: the link would show the client the stored quotation. */
   unsaved: boolean;
   notify: (text: string) => void;
@@ -22,12 +24,11 @@ export function QuotationSendBar({
   quotationId,
   document,
   acceptance,
+  changeRequests,
   unsaved,
   notify,
 }: QuotationSendBarProps) {
   const whatsapp = useWhatsappSend();
-  // What the client asked to change on the link: a note on the quotation for whoever revises it.
-  const changeRequests = useStoredQuotation(quotationId).data?.change_requests ?? [];
   const fetchQuotation = useFetchQuotation();
   const withSend = (action: (send: WhatsappSend) => Promise<void>) => () => {
     if (unsaved) {

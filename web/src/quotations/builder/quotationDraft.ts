@@ -1,7 +1,7 @@
 import type { QuotationStart } from '../../lib/startingValues';
 import { createQuotationDocument, type QuotationDocument } from '../model/quotationDocument';
 import { followRoundOff } from '../model/roundOff';
-import type { QuotationAcceptance } from '@contract/sharing/acceptance';
+import type { ChangeRequest, QuotationAcceptance } from '@contract/sharing/acceptance';
 
 /**
  * The document being written, the stored quotation it is (loaded from, or saved as; Save writes
@@ -14,6 +14,8 @@ export type QuotationDraft = {
   /** The reference as stored: "Save as new" marks a revision of it unless another was typed. */
   storedRef: string | null;
   acceptance: QuotationAcceptance | null;
+  /** What the client asked to change on the stored quotation's link, as it was loaded. */
+  changeRequests?: ChangeRequest[];
   /** The website enquiry a new quotation was started from, until the first save links them. */
   enquiryId: number | null;
   unsaved: boolean;
@@ -37,6 +39,7 @@ export type DraftAction =
       asCopy: boolean;
       refNo: string;
       acceptance: QuotationAcceptance | null;
+      changeRequests?: ChangeRequest[];
     }
   /** The client's acceptance of the stored quotation, found after it was loaded. */
   | { type: 'accepted'; acceptance: QuotationAcceptance | null }
@@ -68,32 +71,43 @@ export function draftReducer(draft: QuotationDraft, action: DraftAction): Quotat
     case 'touch':
       return { ...draft, unsaved: true };
     case 'saved':
-      if (action.id === null) return { ...draft, savedId: null, storedRef: null, acceptance: null };
+      if (action.id === null)
+        return { ...draft, savedId: null, storedRef: null, acceptance: null, changeRequests: [] };
       // Another stored quotation (a new one, a revision) has no acceptance of its own yet.
       return {
         ...draft,
         savedId: action.id,
         storedRef: action.refNo,
         acceptance: action.id === draft.savedId ? draft.acceptance : null,
+        changeRequests: action.id === draft.savedId ? draft.changeRequests : [],
         enquiryId: null,
         unsaved: false,
       };
     case 'loaded':
       return action.asCopy
-        ? { ...draft, savedId: null, storedRef: null, acceptance: null, enquiryId: null, unsaved: true }
+        ? {
+            ...draft,
+            savedId: null,
+            storedRef: null,
+            acceptance: null,
+            changeRequests: [],
+            enquiryId: null,
+            unsaved: true,
+          }
         : {
             ...draft,
             enquiryId: null,
             savedId: action.id,
             storedRef: action.refNo,
             acceptance: action.acceptance,
+            changeRequests: action.changeRequests ?? [],
             unsaved: false,
           };
     case 'accepted':
       return { ...draft, acceptance: action.acceptance };
     case 'deleted':
       return draft.savedId === action.id
-        ? { ...draft, savedId: null, storedRef: null, acceptance: null }
+        ? { ...draft, savedId: null, storedRef: null, acceptance: null, changeRequests: [] }
         : draft;
   }
 }

@@ -84,6 +84,7 @@ export function useQuotationStorage({ now, dispatch, profiles, notify }: Storage
       asCopy,
       refNo: stored.ref_no ?? '',
       acceptance: stored.acceptance ?? null,
+      changeRequests: stored.change_requests ?? [],
     });
     setLoadOpen(false);
     // At once, before anything is awaited: profile lists arriving meanwhile must not replace the
