@@ -27,7 +27,13 @@ async function next(page: Page, heading: string) {
 
 async function saveProfile(page: Page, button: string, confirm: string) {
   await page.getByRole('button', { name: button }).click();
+  // Done when the server has it: the profile list may already be on screen from before.
+  const stored = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'POST' && /\/api\/(company|bank)-details/.test(response.url()),
+  );
   await page.getByRole('button', { name: confirm, exact: true }).click();
+  await stored;
 }
 
 async function fillLetterhead(page: Page, name: string, address: string) {
