@@ -9,6 +9,10 @@ import { dayMonthText } from '../lib/dates';
 import type { PaperWords } from './paperLanguage';
 import { SecondLine } from './SecondLine';
 
+// The worker's kind of work as said on site, under the English the office chose.
+const employeeRoles = ['Permanent', 'Temporary', 'Helper'];
+const isEmployeeRole = (role: string) => employeeRoles.includes(role);
+
 export type SlipSize = 'a5' | 'a4';
 
 /** A line of the slip: the English label, its catalogue id (and what it fills in), the figure. */
@@ -84,7 +88,10 @@ export function SalarySlipPaper({ row, month, size, company, words = null }: Sal
               Role
               <SecondLine words={words} id="papers.role" />
             </th>
-            <td>{row.role}</td>
+            <td>
+              {row.role}
+              {isEmployeeRole(row.role) && <SecondLine words={words} id={`papers.roleOf.${row.role}`} />}
+            </td>
           </tr>
         </tbody>
       </table>
