@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
-import { z } from 'zod';
 import { advanceInput } from '../../../contract/advanceInput';
+import { advanceListQuery } from '../../../contract/advanceListQuery';
 import type { LedgerEntry, WorkerLedger } from '../../../contract/records';
 import { officeRoles } from '../auth/roles';
 import { audited } from '../audit/audited';
-import { withEmployeeReference, employeeIdFilter } from '../http/employeeReference';
+import { withEmployeeReference } from '../http/employeeReference';
 import { notFound } from '../http/httpError';
 import { idParams } from '../http/validation';
 import { monthOfDay, refuseClosedMonths } from '../months/closedMonths';
@@ -36,7 +36,7 @@ export async function advanceRoutes(server: FastifyInstance): Promise<void> {
 
   app.get(
     '/advances',
-    { schema: { querystring: z.object({ employee_id: employeeIdFilter }) }, config: { roles: officeRoles } },
+    { schema: { querystring: advanceListQuery }, config: { roles: officeRoles } },
     async (request) => advancesRepository(app.db).list({ employeeId: request.query.employee_id }),
   );
 

@@ -1,5 +1,6 @@
 import type { MonthDocument, MonthDocuments } from '../invoices/monthDocuments';
 import type { SheetColumn, SheetTable } from './sheetLayouts';
+import type { Gstr1Section } from '../../../contract/exportQueries';
 
 // The month's outward supplies in the shape of GSTR-1 (CGST Rules, rule 59, and the return's
 // tables): B2B invoice-wise for registered recipients (table 4A), B2C large for unregistered
@@ -9,9 +10,6 @@ import type { SheetColumn, SheetTable } from './sheetLayouts';
 // Credit notes on B2C others reduce that table's figures. Cancelled documents are left out.
 
 export const b2cLargeLimitPaise = 1_00_000_00;
-
-export type Gstr1Section = 'b2b' | 'b2cl' | 'b2cs' | 'cdnr' | 'cdnur' | 'hsn';
-export const gstr1Sections: readonly Gstr1Section[] = ['b2b', 'b2cl', 'b2cs', 'cdnr', 'cdnur', 'hsn'];
 
 const paise = (rupees: number) => Math.round(rupees * 100);
 const rupees = (value: number) => value / 100;

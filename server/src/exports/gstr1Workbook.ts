@@ -1,6 +1,6 @@
 import type { Readable } from 'node:stream';
 import { rupeeFormat } from './workbook';
-import { gstr1Sections, type Gstr1Section } from './gstr1';
+import { gstr1Sections, type Gstr1Section } from '../../../contract/exportQueries';
 import type { SheetTable } from './sheetLayouts';
 import { workbookStream } from './workbookStream';
 

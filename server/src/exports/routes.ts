@@ -2,7 +2,6 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { fileBytesAnswer, monthSheetAnswer } from '../../../contract/recordAnswers';
 import { z } from 'zod';
-import { monthText, oneOf } from '../../../contract/fieldRules';
 import { monthTitle } from '../../../contract/monthSheet';
 import { officeRoles } from '../auth/roles';
 import { attachmentHeader } from '../files/contentDisposition';
@@ -12,24 +11,10 @@ import { loadMonthRecords, musterSheet, salarySheet, type MonthRecords } from '.
 import { musterTable, salaryTable, tableCells, type SheetTable } from './sheetLayouts';
 import { workbookOf } from './workbook';
 import { loadMonthDocuments } from '../invoices/monthDocuments';
-import { gstr1Sections, gstr1Tables } from './gstr1';
+import { gstr1Tables } from './gstr1';
+import { exportQuery, gstr1Query, gstr1Sections, tallyQuery } from '../../../contract/exportQueries';
 import { gstr1Workbook } from './gstr1Workbook';
 import { tallyXml } from './tallyXml';
-
-const exportQuery = z.object({
-  month: z.string({ error: 'is required' }).pipe(monthText),
-  // json feeds the printed papers with the same figures the files carry.
-  format: oneOf(['csv', 'xlsx', 'json'] as const),
-});
-
-const gstr1Query = z.object({
-  month: z.string({ error: 'is required' }).pipe(monthText),
-  format: oneOf(['csv', 'xlsx'] as const),
-  // A CSV holds one section of the return; the workbook holds them all.
-  section: oneOf(gstr1Sections).optional(),
-});
-
-const tallyQuery = z.object({ month: z.string({ error: 'is required' }).pipe(monthText) });
 
 const xlsxType = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 

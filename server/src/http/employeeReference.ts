@@ -10,5 +10,3 @@ export async function withEmployeeReference<T>(write: () => Promise<T>): Promise
     throw error;
   }
 }
-
-export { employeeIdFilter } from '../../../contract/queryRules';
