@@ -2,7 +2,7 @@ import type { AttendanceRecord, DateKey } from '@contract/records';
 
 /** One day of one employee, as the screens read it. */
 export type AttendanceEntry = {
-  /** The stored record's id, by which the day is cleared. */
+  /** The stored record's id; none while the day waits on the phone. */
   id?: number;
   status: string;
   amount: number;

@@ -31,7 +31,7 @@ type AttendanceDayEditorProps = {
   onChange: (form: DayEditorForm) => void;
   onSave: () => void;
   onCancel: () => void;
-  /** Offered when the day has a stored record: deletes it, after a confirmation. */
+  /** Offered when the day is marked (stored, or waiting on the phone): clears it, after a confirmation. */
   onClear?: () => void;
 };
 

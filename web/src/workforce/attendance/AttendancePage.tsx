@@ -139,7 +139,8 @@ export function AttendancePage() {
 
   const clearDay = async (date: DateKey) => {
     if (selectedId === null) return;
-    if (entries?.[date]?.id === undefined) return;
+    // A day still waiting on the phone is cleared too: the clear goes after its mark.
+    if (!entries?.[date]) return;
     try {
       // Without signal it waits on the phone; the calendar draws the day cleared meanwhile.
       await clearAttendance({ employeeId: selectedId, date });
@@ -288,7 +289,7 @@ export function AttendancePage() {
           onChange={setForm}
           onSave={() => void save()}
           onCancel={() => setForm(null)}
-          onClear={entries?.[form.date]?.id !== undefined ? () => setClearing(true) : undefined}
+          onClear={entries?.[form.date] ? () => setClearing(true) : undefined}
         />
       )}
       {form && (

@@ -59,6 +59,17 @@ describe('day sheet rows', () => {
     ]);
     expect(previousWorkingDay(attendance, '2024-05-06')).toBe('2024-05-04');
     expect(previousWorkingDay(attendance, '2024-05-04')).toBeUndefined();
+    // Marked without signal and not sent yet: it has no record, but can be cleared all the same.
+    const waiting = {
+      status: 'Present',
+      amount: 0,
+      location: '',
+      clientId: null,
+      timeSpend: 1,
+      queued: true,
+    };
+    const withWaiting = sheetRows(crew, { ...attendance, 2: { '2024-05-06': waiting } }, '2024-05-06');
+    expect(withWaiting[1]).toMatchObject({ name: 'Sunil', status: 'Present', stored: true });
   });
 
   it('copies status, days and site but not cash or overtime; all present fills only unmarked rows', () => {

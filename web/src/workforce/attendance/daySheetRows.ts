@@ -34,8 +34,8 @@ const fromEntry = (employee: Employee, entry: AttendanceEntry | undefined): Shee
   site: { clientId: entry?.clientId ?? null, location: entry?.location ?? '' },
   cash: entry?.amount ? String(entry.amount) : '',
   overtime: entry?.overtimeHours ? String(entry.overtimeHours) : '',
-  // A day still waiting on the phone has nothing on the server to clear.
-  stored: entry?.id !== undefined,
+  // A day waiting on the phone is cleared too: the clear waits behind its mark, then removes it.
+  stored: entry?.id !== undefined || entry?.queued === true,
 });
 
 /** Every active employee's line for the day, from what the cache holds for it. */
