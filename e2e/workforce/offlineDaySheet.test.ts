@@ -303,6 +303,21 @@ describe.skipIf(!browserAvailable)('the day sheet without signal', () => {
     await chooser.waitFor({ state: 'detached' });
     await expect.poll(() => page.getByLabel('Status of Nitin Kadam').inputValue()).toBe('Half Day');
     expect(await storedToday()).toHaveLength(11);
+
+    // A day marked without signal and cleared before it was sent: it never stays on the server.
+    await context.setOffline(true);
+    await page.getByLabel('Status of Ravi Kumar').selectOption('Present');
+    await page.getByRole('button', { name: 'Save the day' }).click();
+    await page.getByRole('status').filter({ hasText: 'Kept on this phone:' }).waitFor();
+    await clear('Ravi Kumar');
+    await context.setOffline(false);
+    await page
+      .getByRole('status')
+      .filter({ hasText: /waiting to send/ })
+      .waitFor({ state: 'detached' });
+    const last = await storedToday();
+    expect(last).toHaveLength(11);
+    expect(last.find((day) => day.employee_id === crew.get('Ravi Kumar'))).toBeUndefined();
   });
 
   it('marks several days of one worker without signal from the days the phone holds, keeping the cash given', async () => {

@@ -32,7 +32,10 @@ function SheetNoticeLine({ notice, dense, className }: NoticeLineProps) {
 /** The answer to Save, beside it and brought into sight: a save by Enter on a row is far above it. */
 function SaveNotice({ notice }: { notice: NonNullable<SheetNotice> }) {
   const line = useRef<HTMLDivElement>(null);
-  useEffect(() => line.current?.scrollIntoView?.({ block: 'nearest' }), [notice]);
+  // In braces: newer browsers answer scrollIntoView with a promise, which React would call as a cleanup.
+  useEffect(() => {
+    void line.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [notice]);
   return (
     <div ref={line} className="w-full sm:ml-auto sm:w-auto">
       <SheetNoticeLine notice={notice} dense />
