@@ -22,14 +22,15 @@ export async function buildCatalogue(db: Database): Promise<number> {
   return products;
 }
 
-/** The office's own letterhead, with a UPI id so its statements and bills carry a QR to pay by. */
+/** The office's own letterhead, with a UPI id so its statements and bills carry a QR to pay by. The id's
+ * bank part names no real bank, so a demo QR scanned by mistake can pay no one. */
 export const defaultLetterhead = {
   name: 'TOLVANE Painting & Waterproofing',
   sub_title: 'Painting • Waterproofing • Interior Works',
   address: 'Shop 4, Gokul Arcade, Naupada, Thane (W) 400602',
   contact: '9820012345',
   email: 'office@example.in',
-  upi_id: 'tolvane.demo@okhdfcbank',
+  upi_id: 'tolvane.demo@example',
   upi_name: 'TOLVANE Painting & Waterproofing',
 };
 
