@@ -457,6 +457,11 @@ export const clientTotals = pgTable(
     startDate: day('start_date'),
     totalDays: integer('total_days').notNull().default(0),
     daysUsed: integer('days_used').notNull().default(0),
+    // The Work Logs list's figures of a site in progress (0 otherwise): days by time spent, days by
+    // their weight, and dates worked.
+    manDays: total('man_days'),
+    weightedDays: total('weighted_days'),
+    activeDays: integer('active_days').notNull().default(0),
   },
   (t) => [index('client_totals_status_idx').on(t.status)],
 );

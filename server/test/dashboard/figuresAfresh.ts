@@ -6,6 +6,7 @@ import type { Database } from '../../src/db/database';
 import { monthsEndingWith } from '../../src/dashboard/calendar';
 
 const weight = sql.raw(dayWeightSql('a.status', 'a.time_spend'));
+const atSite = sql.raw('(a.client_id = c.id OR (a.client_id IS NULL AND a.location = c.name))');
 const payOfDay = sql.raw(dailyPaySql('NULL', 'rate_on(a.employee_id, a.date)'));
 const payOfMonth = sql.raw(
   dailyPaySql('NULL', "rate_on(m.employee_id, to_date(m.month || '-01', 'YYYY-MM-DD'))"),
@@ -162,4 +163,25 @@ export async function clientSums(db: Database) {
               FROM clients c ORDER BY 1`,
     );
   return { kept: await query(true), afresh: await query(false) };
+}
+
+export type WorkLogSite = {
+  id: number;
+  name: string;
+  man_days: number;
+  weighted_days: number;
+  active_days: number;
+};
+
+/** The Work Logs list summed from every attendance row of each site in progress, by id or by name. */
+export async function workLogSitesAfresh(db: Database): Promise<WorkLogSite[]> {
+  return rowsOf<WorkLogSite>(
+    db,
+    sql`
+      SELECT c.id, c.name,
+             COALESCE((SELECT SUM(a.time_spend) FROM attendance a WHERE ${atSite}), 0)::float8 AS man_days,
+             ROUND(COALESCE((SELECT SUM(${weight}) FROM attendance a WHERE ${atSite}), 0), 2)::float8 AS weighted_days,
+             (SELECT COUNT(DISTINCT a.date) FROM attendance a WHERE ${atSite})::int AS active_days
+      FROM clients c WHERE c.status = 'in-progress' ORDER BY c.id DESC`,
+  );
 }

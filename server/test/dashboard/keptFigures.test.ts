@@ -6,13 +6,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DashboardStats } from '../../../contract/records';
 import { restoreBackup } from '../../src/backup/restoreBackup';
 import { writeBackup } from '../../src/backup/writeBackup';
+import { workLogSitesText } from '../../src/clients/workLogSites';
 import { localToday, monthsEndingWith } from '../../src/dashboard/calendar';
 import { dashboardStats } from '../../src/dashboard/dashboardStats';
 import { clientPayments } from '../../src/db/schema';
 import { fullDocument } from '../quotations/fullDocument';
 import { setUpOffice } from '../invoices/invoiceFixture';
 import { createTestApp, createTestDatabase, type TestContext } from '../testApp';
-import { clientSums, figuresAfresh } from './figuresAfresh';
+import { clientSums, figuresAfresh, workLogSitesAfresh } from './figuresAfresh';
 
 // Last month, whole and in the past whatever today is; the trend still shows it.
 const today = localToday();
@@ -305,6 +306,9 @@ describe('the kept figures after each kind of write', () => {
     expect(served as DashboardStats).toEqual(afresh);
     const sums = await clientSums(context.database.db);
     expect(sums.kept).toEqual(sums.afresh);
+    expect(await call('GET', '/clients/work-log-sites')).toEqual(
+      await workLogSitesAfresh(context.database.db),
+    );
     return afresh;
   };
 
@@ -331,6 +335,9 @@ describe('the kept figures after each kind of write', () => {
       const afresh = await figuresAfresh(context.database.db, today);
       expect(await figuresAfresh(target.db, today)).toEqual(afresh);
       expect(await dashboardStats(target.db, today)).toEqual(afresh);
+      expect(JSON.parse(await workLogSitesText(target.db))).toEqual(
+        await workLogSitesAfresh(context.database.db),
+      );
     } finally {
       await target.dispose();
       rmSync(folder, { recursive: true, force: true });
