@@ -4,6 +4,7 @@ import path from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
 import type { TestProject } from 'vitest/node';
 import { runMigrations, wrapPglite, wrapPostgres } from '../src/db/database';
+import { embeddedExtensions } from '../src/db/embeddedExtensions';
 import { templateDatabaseName, withAdminClient } from './postgresTemplate';
 
 declare module 'vitest' {
@@ -33,7 +34,7 @@ export async function setup(project: TestProject) {
     project.provide('pgliteTemplate', '');
     return;
   }
-  const client = await PGlite.create();
+  const client = await PGlite.create({ extensions: embeddedExtensions });
   const handle = wrapPglite(client);
   await runMigrations(handle);
   const dump = await client.dumpDataDir('none');

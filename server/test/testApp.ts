@@ -6,6 +6,7 @@ import { PGlite } from '@electric-sql/pglite';
 import { inject } from 'vitest';
 import { buildApp, type App } from '../src/app';
 import { wrapPglite, wrapPostgres, type DatabaseHandle } from '../src/db/database';
+import { embeddedExtensions } from '../src/db/embeddedExtensions';
 import { readSettings, type Settings } from '../src/settings';
 import { usersRepository } from '../src/auth/usersRepository';
 import { sessionsRepository } from '../src/auth/sessionsRepository';
@@ -43,8 +44,11 @@ export async function createTestDatabase({ migrated = true } = {}): Promise<Test
     };
   }
   const client = migrated
-    ? await PGlite.create({ loadDataDir: new Blob([readFileSync(inject('pgliteTemplate'))]) })
-    : await PGlite.create();
+    ? await PGlite.create({
+        loadDataDir: new Blob([readFileSync(inject('pgliteTemplate'))]),
+        extensions: embeddedExtensions,
+      })
+    : await PGlite.create({ extensions: embeddedExtensions });
   const handle = wrapPglite(client);
   return { ...handle, dispose: () => handle.close() };
 }

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
 import { embeddedStartParams } from '../db/embeddedCache';
+import { embeddedExtensions } from '../db/embeddedExtensions';
 import { desc, lt, sql } from 'drizzle-orm';
 import type { FastifyInstance } from 'fastify';
 import { runMigrations, wrapPglite, type Database } from '../db/database';
@@ -25,7 +26,9 @@ export type DrillResult = { ok: boolean; detail: string };
  */
 export async function drillArchive(archive: string): Promise<DrillResult> {
   const scratch = await mkdtemp(path.join(os.tmpdir(), 'tolvane-drill-'));
-  const handle = wrapPglite(await PGlite.create({ startParams: embeddedStartParams }));
+  const handle = wrapPglite(
+    await PGlite.create({ startParams: embeddedStartParams, extensions: embeddedExtensions }),
+  );
   try {
     await runMigrations(handle);
     const restored = await restoreBackup(handle, { dataDir: scratch, archive });

@@ -10,6 +10,7 @@ import pg from 'pg';
 import * as schema from './schema';
 import { makePrivate } from '../cli/privateFolder';
 import { embeddedStartParams } from './embeddedCache';
+import { embeddedExtensions } from './embeddedExtensions';
 
 export type Database = PgDatabase<PgQueryResultHKT, typeof schema>;
 
@@ -90,7 +91,10 @@ export async function openDatabase(options: {
 }): Promise<DatabaseHandle> {
   if (options.databaseUrl) return wrapPostgres(options.databaseUrl);
   const folder = path.join(options.dataDir, 'pgdata');
-  const client = await PGlite.create(folder, { startParams: embeddedStartParams });
+  const client = await PGlite.create(folder, {
+    startParams: embeddedStartParams,
+    extensions: embeddedExtensions,
+  });
   // The engine writes the files of a new database readable by all, whatever the umask says.
   makePrivate(folder);
   return wrapPglite(client);

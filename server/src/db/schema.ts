@@ -269,6 +269,8 @@ export const clients = pgTable(
     // The site list's recently completed clients, found without reading every one ever completed.
     index('clients_status_completed_idx').on(t.status, t.completedDate),
     index('clients_name_idx').on(t.name),
+    // The clients search finds a part of a name (ilike '%…%') without reading every name.
+    index('clients_name_trgm_idx').using('gin', t.name.op('gin_trgm_ops')),
     // One client per quotation: a second press of "Create client" must not make a twin.
     uniqueIndex('clients_quotation_uq').on(t.quotationId),
   ],

@@ -6,6 +6,7 @@ import { drizzle } from 'drizzle-orm/pglite';
 import { migrate } from 'drizzle-orm/pglite/migrator';
 import { afterAll, expect, it } from 'vitest';
 import { migrationsFolder } from '../../src/db/database';
+import { embeddedExtensions } from '../../src/db/embeddedExtensions';
 
 const folder = mkdtempSync(path.join(os.tmpdir(), 'tolvane-migrations-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
@@ -16,7 +17,7 @@ it('makes the users of an installation from before roles owners', async () => {
   const journalPath = path.join(folder, 'meta', '_journal.json');
   const journal = JSON.parse(readFileSync(journalPath, 'utf8'));
   writeFileSync(journalPath, JSON.stringify({ ...journal, entries: journal.entries.slice(0, 1) }));
-  const client = await PGlite.create();
+  const client = await PGlite.create({ extensions: embeddedExtensions });
   try {
     const db = drizzle(client);
     await migrate(db, { migrationsFolder: folder });

@@ -6,6 +6,7 @@ import { afterAll, expect, it } from 'vitest';
 import { migrate } from 'drizzle-orm/pglite/migrator';
 import { drizzle } from 'drizzle-orm/pglite';
 import { migrationsFolder } from '../../src/db/database';
+import { embeddedExtensions } from '../../src/db/embeddedExtensions';
 
 const journalPath = (folder: string) => path.join(folder, 'meta', '_journal.json');
 const folders: string[] = [];
@@ -26,7 +27,7 @@ function migrationsBeforeClientId(): string {
 }
 
 it('links the days of an existing database to the one client of their name', async () => {
-  const client = await PGlite.create();
+  const client = await PGlite.create({ extensions: embeddedExtensions });
   try {
     const db = drizzle(client);
     await migrate(db, { migrationsFolder: migrationsBeforeClientId() });

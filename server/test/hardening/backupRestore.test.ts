@@ -13,6 +13,7 @@ import { describeContents, RestoreError, restoreBackup } from '../../src/backup/
 import { backupTables, rowsOf } from '../../src/backup/tables';
 import { writeBackup } from '../../src/backup/writeBackup';
 import { runMigrations, wrapPglite, type DatabaseHandle } from '../../src/db/database';
+import { embeddedExtensions } from '../../src/db/embeddedExtensions';
 import { readSettings } from '../../src/settings';
 import { multipartFile } from '../clients/clientFixtures';
 import { createTestApp, createTestDatabase, type TestContext, type TestDatabase } from '../testApp';
@@ -351,7 +352,7 @@ describe('a backup made by hand', () => {
 
 describe.skipIf(!process.env.TEST_DATABASE_URL)('moving from the embedded engine to PostgreSQL', () => {
   it('restores an embedded backup into PostgreSQL row for row and byte for byte', async () => {
-    const embedded = wrapPglite(await PGlite.create());
+    const embedded = wrapPglite(await PGlite.create({ extensions: embeddedExtensions }));
     await runMigrations(embedded);
     const sourceDir = emptyFolder('tolvane-move-');
     const app = await buildApp({
