@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { sql } from 'drizzle-orm';
 import { buildApp, type App } from './app';
 import { openDatabase, runMigrations, type DatabaseHandle } from './db/database';
+import { ensureSearchIndex } from './db/searchIndexes';
 import { readSettings, type Settings } from './settings';
 import { ensureFirstAdmin } from './auth/firstAdmin';
 import { acquireDataDirLock, processIdentity } from './cli/dataDirLock';
@@ -74,6 +75,8 @@ async function start(): Promise<void> {
       startupLock,
       async () => {
         await runMigrations(opened);
+        const searchWarning = await ensureSearchIndex(opened.db);
+        if (searchWarning) console.warn(searchWarning);
         const moved = await moveDiskFiles(opened.db, ready.dataDir, (line) => console.log(line));
         if (moved.leftInPlace.length > 0) {
           console.warn(
