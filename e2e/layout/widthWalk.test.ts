@@ -47,6 +47,18 @@ function cutOffSideways(element: Element, allowed: number): string | undefined {
   return undefined;
 }
 
+// A part drawn again while it is looked at (its list answered once more on a loaded machine) is looked
+// at again until it settles, as Playwright's own checks wait; one cut off for good is still reported.
+async function settledProblem(check: () => Promise<string | undefined>): Promise<string | undefined> {
+  const until = Date.now() + 5000;
+  let problem = await check();
+  while (problem && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    problem = await check();
+  }
+  return problem;
+}
+
 describe.skipIf(!browserAvailable)('every back-office screen at every common width', () => {
   let server: RunningServer;
   let browser: Browser;
@@ -84,10 +96,12 @@ describe.skipIf(!browserAvailable)('every back-office screen at every common wid
           for (const overflow of await overflows(page))
             problems.push(`${where}: ${overflow.where} by ${overflow.by} px`);
           for (const part of screen.inView?.(page) ?? []) {
-            const hidden = await part
-              .first()
-              .evaluate(cutOffSideways, slack)
-              .catch((error: Error) => error.message.split('\n')[0]);
+            const hidden = await settledProblem(() =>
+              part
+                .first()
+                .evaluate(cutOffSideways, slack)
+                .catch((error: Error) => error.message.split('\n')[0]),
+            );
             if (hidden) problems.push(`${where}: ${String(part)} ${hidden}`);
           }
         }
