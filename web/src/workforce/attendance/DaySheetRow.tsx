@@ -4,7 +4,7 @@ import { daySheetMessages } from '../../i18n/areas/daySheet';
 import { useMessages } from '../../i18n/useMessages';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { SiteChoice } from './SiteChoice';
-import { timeSpendChoices } from './dayEditorForm';
+import { DayChoiceOptions } from './DayChoiceOptions';
 import { statusKeys, tableColumns } from './daySheetLooks';
 import {
   notMarked,
@@ -87,16 +87,7 @@ export function DaySheetRow({ row, sites, problem, onChange, onClear }: DaySheet
           value={present ? String(row.timeSpend) : ''}
           onChange={(event) => onChange(withSheetDays(row, Number(event.target.value)))}
         >
-          {!present && <option value="">{row.status === 'Half Day' ? '0.5' : '–'}</option>}
-          {present && !timeSpendChoices.includes(row.timeSpend) && (
-            <option value={String(row.timeSpend)}>{row.timeSpend}</option>
-          )}
-          {present &&
-            timeSpendChoices.map((days) => (
-              <option key={days} value={String(days)}>
-                {days}
-              </option>
-            ))}
+          <DayChoiceOptions row={row} present={present} />
         </select>
       </div>
       <div className="col-span-2 @4xl:col-span-1">

@@ -8,7 +8,7 @@ import { Button } from '../../widgets/Button';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
 import { SiteChoice } from './SiteChoice';
 import type { DaySheetRowProps } from './DaySheetRow';
-import { timeSpendChoices } from './dayEditorForm';
+import { DayChoiceOptions } from './DayChoiceOptions';
 import { statusKeys } from './daySheetLooks';
 import {
   notMarked,
@@ -122,16 +122,7 @@ export function DaySheetThumbRow({ row, sites, problem, onChange, onClear }: Day
               value={present ? String(row.timeSpend) : ''}
               onChange={(event) => onChange(withSheetDays(row, Number(event.target.value)))}
             >
-              {!present && <option value="">{row.status === 'Half Day' ? '0.5' : '–'}</option>}
-              {present && !timeSpendChoices.includes(row.timeSpend) && (
-                <option value={String(row.timeSpend)}>{row.timeSpend}</option>
-              )}
-              {present &&
-                timeSpendChoices.map((days) => (
-                  <option key={days} value={String(days)}>
-                    {days}
-                  </option>
-                ))}
+              <DayChoiceOptions row={row} present={present} />
             </select>
           </div>
           <div>
