@@ -53,4 +53,64 @@ describe('GET /clients/work-log-sites', () => {
     const supervisor = await signInAs(context, 'supervisor');
     expect((await sites(supervisor.headers)).json()).toEqual(answer.json());
   });
+
+  it('writes a name of quotes, backslashes and other scripts, and figures with decimals, as the records hold them', async () => {
+    const name = 'Rao "Sea View" \\ Flat\tसाई';
+    const worker = await addEmployee(context, { name: 'Sunil Pawar' });
+    const site = await createClient(context, {
+      name,
+      status: 'in-progress',
+      start_date: '2020-01-01',
+      quotation_amount: 123456.78,
+    });
+    const paid = await context.app.inject({
+      method: 'POST',
+      url: `/api/clients/${site}/payments`,
+      headers: context.auth,
+      payload: { date: '2025-05-01', amount: 1000.5, payment_mode: 'UPI', description: '' },
+    });
+    expect(paid.statusCode, paid.body).toBe(201);
+    await context.database.db.insert(attendance).values([
+      {
+        employeeId: worker.id,
+        date: '2025-05-08',
+        status: 'Present',
+        clientId: site,
+        location: name,
+        timeSpend: 1.25,
+      },
+      {
+        employeeId: worker.id,
+        date: '2025-05-09',
+        status: 'Half Day',
+        clientId: site,
+        location: name,
+        timeSpend: 1,
+      },
+    ]);
+
+    const listed = (await sites(context.auth)).json() as { id: number }[];
+    expect(listed.find((entry) => entry.id === site)).toEqual({
+      id: site,
+      name,
+      man_days: 2.25,
+      weighted_days: 1.75,
+      active_days: 2,
+    });
+    const stats = await context.app.inject({
+      method: 'GET',
+      url: '/api/dashboard/stats',
+      headers: context.auth,
+    });
+    // Started first, so first of the dashboard's sites in progress.
+    expect(stats.json().project_health[0]).toEqual({
+      id: site,
+      name,
+      total_amount: 123456.78,
+      paid: 1000.5,
+      remaining_amount: 122456.28,
+      days_required: 30,
+      days_used: 2,
+    });
+  });
 });
