@@ -10,6 +10,7 @@ import {
   clientPayments,
   clients,
   clientStatusTotals,
+  clientTotals,
   invoices,
   sitePhotos,
 } from '../db/schema';
@@ -121,14 +122,37 @@ const supervisedClient = defineRecord<Omit<Client, 'pdfs' | 'payments' | 'quotat
 export const streamedClientsPerRead = 50;
 
 /**
- * How many clients the list's filter matches. Without a search the count kept per status by the
- * writes answers it, whatever the number of clients; a search reads the names anyway.
+ * A search of the list matches the lowered names kept with each client's totals (ILIKE is LIKE on
+ * lowered text): lowering every name it reads cost a search and its count most of their time.
  */
-function matchingCount(query: ClientListQuery, filter: SQL): SQL {
-  if (query.search) return sql`(select count(*)::int from ${clients} where ${filter})`;
+function searchedFilter(query: ClientListQuery & { search: string }): SQL {
+  const conditions = [sql`${clientTotals.nameKey} like lower(${containsPattern(query.search)}) escape '\\'`];
+  if (query.status && query.status !== 'all') conditions.push(eq(clientTotals.status, query.status));
+  return and(...conditions)!;
+}
+
+/**
+ * How many clients the list's filter matches. Without a search the count kept per status by the
+ * writes answers it, whatever the number of clients; a search counts the kept names it matches.
+ */
+function matchingCount(query: ClientListQuery): SQL {
+  if (query.search) {
+    return sql`(select count(*)::int from ${clientTotals} where ${searchedFilter({ ...query, search: query.search })})`;
+  }
   const status =
     query.status && query.status !== 'all' ? eq(clientStatusTotals.status, query.status) : sql`true`;
   return sql`(select coalesce(sum(${clientStatusTotals.clients}), 0)::int from ${clientStatusTotals} where ${status})`;
+}
+
+/** The ids of the list's page, newest first, cut on the ids alone (an index scan). */
+function pageIds(query: ClientListQuery, window: SQL): SQL {
+  if (query.search) {
+    return sql`select ${clientTotals.clientId} as page_id from ${clientTotals}
+               where ${searchedFilter({ ...query, search: query.search })}
+               order by ${clientTotals.clientId} desc ${window}`;
+  }
+  return sql`select ${clients.id} as page_id from ${clients} where ${listFilter(query) ?? sql`true`}
+             order by ${clients.id} desc ${window}`;
 }
 
 export function clientsRepository(db: Database) {
@@ -153,20 +177,18 @@ export function clientsRepository(db: Database) {
   return {
     /** One page of clients, newest first; without a limit every matching client on one page. */
     async list(query: ClientListQuery): Promise<ClientPage> {
-      const filter = listFilter(query) ?? sql`true`;
       const page = query.limit ? (query.page ?? 1) : 1;
       const window = query.limit ? sql`limit ${query.limit} offset ${(page - 1) * query.limit}` : sql``;
       // The count and the page in one statement: the embedded engine runs one at a time. (A window
       // count would read every row past the page's end, where the page alone stops at its limit.)
-      // The page is cut on the ids alone (an index scan), and only its own rows get their payments
-      // built: a client skipped by the offset costs nothing however deep the page.
+      // Only the page's own rows get their payments built: a client skipped by the offset costs
+      // nothing however deep the page.
       const result = await db.execute(sql`
         select
-          ${matchingCount(query, filter)} as total,
+          ${matchingCount(query)} as total,
           (select coalesce(json_agg(listed.client order by listed.id desc), '[]'::json)
              from (select ${clients.id} as id, ${listedClient} as client
-                     from (select ${clients.id} as page_id from ${clients} where ${filter}
-                            order by ${clients.id} desc ${window}) as page
+                     from (${pageIds(query, window)}) as page
                      join ${clients} on ${clients.id} = page.page_id) as listed) as items`);
       const { rows } = result as unknown as { rows: { total: number; items: ClientPage['items'] }[] };
       const total = Number(rows[0]?.total ?? 0);

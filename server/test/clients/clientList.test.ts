@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ClientPage, ClientStatus } from '../../../contract/records';
 import { createTestApp, signInAs, type TestContext } from '../testApp';
 import { clientsRepository } from '../../src/clients/repository';
-import { createClient } from './clientFixtures';
+import { baseClient, createClient } from './clientFixtures';
 
 // Created in this order, so the list (newest first) answers them reversed.
 const fixture: [string, ClientStatus][] = [
@@ -164,5 +164,23 @@ describe('GET /clients', () => {
     });
     expect(response.statusCode).toBe(400);
     expect(response.json().detail).toMatch(new RegExp(`^${field}: `));
+  });
+
+  it('finds a client by its name and status as they are now, after a rename and a change of status', async () => {
+    const id = await createClient(context, { name: 'Joshi Kutir', status: 'onboard' });
+    const write = (method: 'PUT' | 'DELETE', payload?: object) =>
+      context.app.inject({ method, url: `/api/clients/${id}`, headers: context.auth, payload });
+    try {
+      expect((await list('?limit=8&status=onboard&search=kutir')).items.map((c) => c.id)).toEqual([id]);
+      const renamed = await write('PUT', { ...baseClient, name: 'Deshpande WADA', status: 'in-progress' });
+      expect(renamed.statusCode, renamed.body).toBe(200);
+      expect(await list('?limit=8&search=kutir')).toMatchObject({ items: [], total: 0 });
+      expect(await list('?limit=8&status=onboard&search=wada')).toMatchObject({ items: [], total: 0 });
+      const found = await list('?limit=8&status=in-progress&search=pande w');
+      expect(found).toMatchObject({ total: 1, items: [{ id, name: 'Deshpande WADA' }] });
+    } finally {
+      expect((await write('DELETE')).statusCode).toBe(204);
+    }
+    expect(await list('?limit=8&search=wada')).toMatchObject({ items: [], total: 0 });
   });
 });

@@ -5,7 +5,12 @@ import { embeddedExtensions } from '../../src/db/embeddedExtensions';
 import { ensureSearchIndex } from '../../src/db/searchIndexes';
 
 const indexOf = async (client: PGlite) =>
-  (await client.query(`SELECT to_regclass('clients_name_trgm_idx') IS NOT NULL AS present`)).rows[0];
+  (
+    await client.query(
+      `SELECT to_regclass('clients_name_trgm_idx') IS NOT NULL
+          AND to_regclass('client_totals_name_trgm_idx') IS NOT NULL AS present`,
+    )
+  ).rows[0];
 
 describe('the clients search index', () => {
   it('does not stop a database that cannot create the trigram extension, and says why', async () => {
@@ -25,7 +30,7 @@ describe('the clients search index', () => {
     try {
       const handle = wrapPglite(client);
       await runMigrations(handle);
-      await client.query('DROP INDEX clients_name_trgm_idx');
+      await client.exec('DROP INDEX clients_name_trgm_idx; DROP INDEX client_totals_name_trgm_idx');
       expect(await ensureSearchIndex(handle.db)).toBeUndefined();
       expect(await indexOf(client)).toEqual({ present: true });
     } finally {
