@@ -203,6 +203,21 @@ export type QuotationSummary = {
   updated_at?: string;
 };
 
+/** One page of the saved-quotation list, cut as the clients list is. */
+export type QuotationPage = {
+  items: QuotationSummary[];
+  page: number;
+  limit: number;
+  total: number;
+  total_pages: number;
+};
+
+export type QuotationListParams = {
+  page?: number;
+  limit?: number;
+  search?: string;
+};
+
 export type CompanyProfile = {
   id: number;
   name: string;

@@ -66,6 +66,7 @@ export const serverStateTables = [
   'employee_month_balances',
   'employee_balances',
   'figure_versions',
+  'list_counts',
 ] as const;
 
 export type BackupTable = (typeof backupTables)[number];

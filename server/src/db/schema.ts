@@ -526,8 +526,20 @@ export const quotations = pgTable(
     createdAt: createdAt(),
     updatedAt: timestamp('updated_at', { withTimezone: true, mode: 'string' }).notNull().defaultNow(),
   },
-  (t) => [index('quotations_created_at_idx').on(t.createdAt)],
+  (t) => [
+    // The saved-quotation list, newest first (the index walked backwards), a page at a time.
+    index('quotations_listed_order_idx').on(t.createdAt, t.id),
+    // Its search finds a part of a client name or a ref no (ilike '%…%') without reading every one.
+    index('quotations_client_name_trgm_idx').using('gin', t.clientName.op('gin_trgm_ops')),
+    index('quotations_ref_no_trgm_idx').using('gin', t.refNo.op('gin_trgm_ops')),
+  ],
 );
+
+/** Entries of a list kept by the writes, so a list's count needs no reading of every entry. */
+export const listCounts = pgTable('list_counts', {
+  list: text('list').primaryKey(),
+  entries: integer('entries').notNull().default(0),
+});
 
 export const companyProfiles = pgTable('company_profiles', {
   id: serial('id').primaryKey(),

@@ -1,8 +1,10 @@
-import { and, desc, eq, ne, sql } from 'drizzle-orm';
-import type { QuotationSummary } from '../../../contract/records';
+import { and, desc, eq, ne, sql, type SQL } from 'drizzle-orm';
+import type { QuotationPage, QuotationSummary } from '../../../contract/records';
+import type { QuotationListQuery } from '../../../contract/quotationListQuery';
 import type { Database } from '../db/database';
 import { jsonList, jsonObject } from '../db/jsonAggregate';
-import { clients, enquiries, quotations } from '../db/schema';
+import { clients, enquiries, listCounts, quotations } from '../db/schema';
+import { containsPattern } from '../clients/repository';
 
 export type QuotationColumns = {
   refNo: string;
@@ -39,6 +41,25 @@ function toSummary(row: QuotationSummary): QuotationSummary {
   return { ...row, total_amount: Number(row.total_amount) };
 }
 
+const newestFirst = sql`${quotations.createdAt} desc, ${quotations.id} desc`;
+
+/**
+ * The quotations a page lists: those whose client name or ref no holds the search, ignoring case.
+ * One with neither is never listed; a search matches only one that has the text, so it needs no
+ * second condition, and the trigram indexes answer it alone.
+ */
+function pageFilter(search: string | undefined): SQL {
+  if (!search) return sql`(${quotations.clientName} <> '' or ${quotations.refNo} <> '')`;
+  const pattern = containsPattern(search);
+  return sql`(${quotations.clientName} ilike ${pattern} escape '\\' or ${quotations.refNo} ilike ${pattern} escape '\\')`;
+}
+
+/** Without a search the writes' kept count answers, however many quotations there are. */
+function matchingCount(search: string | undefined, filter: SQL): SQL {
+  if (search) return sql`(select count(*)::int from ${quotations} where ${filter})`;
+  return sql`coalesce((select ${listCounts.entries} from ${listCounts} where ${listCounts.list} = 'quotations'), 0)`;
+}
+
 export function quotationsRepository(db: Database) {
   // Opening a quotation is built once, and prepared on PostgreSQL.
   const findQuery = db
@@ -57,13 +78,36 @@ export function quotationsRepository(db: Database) {
     async listSummariesText(): Promise<string> {
       const [row] = await db
         .select({
-          list: sql<string>`${jsonList(
-            jsonObject(summaryColumns),
-            sql`${quotations.createdAt} desc, ${quotations.id} desc`,
-          )}::text`,
+          list: sql<string>`${jsonList(jsonObject(summaryColumns), newestFirst)}::text`,
         })
         .from(quotations);
       return row!.list;
+    },
+
+    /** One page of the list, newest first; without a limit every matching quotation on one page. */
+    async listPage(query: QuotationListQuery): Promise<QuotationPage> {
+      const filter = pageFilter(query.search);
+      const page = query.limit ? (query.page ?? 1) : 1;
+      const window = query.limit ? sql`limit ${query.limit} offset ${(page - 1) * query.limit}` : sql``;
+      // The count and the page in one statement (the embedded engine runs one at a time). The page
+      // reads the summary columns of its own rows only: the order's index finds them without a
+      // search, the trigram indexes with one.
+      const result = await db.execute(sql`
+        select
+          ${matchingCount(query.search, filter)} as total,
+          (select ${jsonList(sql`listed.summary`, sql`listed.created_at desc, listed.id desc`)}
+             from (select ${quotations.createdAt} as created_at, ${quotations.id} as id,
+                          ${jsonObject(summaryColumns)} as summary
+                     from ${quotations} where ${filter} order by ${newestFirst} ${window}) as listed) as items`);
+      const { rows } = result as unknown as { rows: { total: number; items: QuotationSummary[] }[] };
+      const total = Number(rows[0]?.total ?? 0);
+      return {
+        items: rows[0]?.items ?? [],
+        page,
+        limit: query.limit ?? total,
+        total,
+        total_pages: query.limit ? Math.max(1, Math.ceil(total / query.limit)) : 1,
+      };
     },
 
     async create(columns: QuotationColumns, payload: unknown): Promise<QuotationSummary> {

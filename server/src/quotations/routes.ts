@@ -7,7 +7,12 @@ import { enquiriesRepository } from '../enquiries/repository';
 import { idParams } from '../http/validation';
 import { asSent } from '../http/inputCheck';
 import { quotationPayloadSchema, type QuotationPayload } from '../../../contract/quotationInput';
-import { quotationDocumentAnswer, quotationSummaryAnswer } from '../../../contract/recordAnswers';
+import { pageOf, quotationDocumentAnswer, quotationSummaryAnswer } from '../../../contract/recordAnswers';
+import {
+  asksForPage,
+  quotationListQuery,
+  type QuotationListQuery,
+} from '../../../contract/quotationListQuery';
 import { quotationsRepository, type QuotationColumns } from './repository';
 import { refuseTakenReference } from './takenReference';
 import { withSectionsInOrder } from './sortOrder';
@@ -45,17 +50,23 @@ export async function quotationRoutes(server: FastifyInstance): Promise<void> {
   const app = server.withTypeProvider<ZodTypeProvider>();
   const repository = quotationsRepository(app.db);
 
-  // Kept until a quotation is written: the builder opens with the list.
+  // Every quotation at once is kept until a quotation is written: the invoice screen's picker and
+  // older callers ask for it. The Load dialog asks page by page, which costs only the page.
   const keptList = answerCache<JsonAnswer>(tablesVersion(app.db, ['quotations']), 1);
-  const list = async (request: FastifyRequest, reply: FastifyReply) =>
-    sendJson(
+  const list = async (request: FastifyRequest<{ Querystring: QuotationListQuery }>, reply: FastifyReply) => {
+    if (asksForPage(request.query)) return repository.listPage(request.query);
+    return sendJson(
       request,
       reply,
       await keptList('summaries', async () => jsonAnswer(await repository.listSummariesText())),
     );
+  };
   // The app asks with the trailing slash; other callers may leave it off.
   const listed = {
-    schema: { response: { 200: z.array(quotationSummaryAnswer) } },
+    schema: {
+      querystring: quotationListQuery,
+      response: { 200: z.union([z.array(quotationSummaryAnswer), pageOf(quotationSummaryAnswer)]) },
+    },
     config: { roles: officeRoles },
   };
   app.get('/quotations/', listed, list);

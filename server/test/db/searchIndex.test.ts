@@ -4,15 +4,21 @@ import { runMigrations, wrapPglite } from '../../src/db/database';
 import { embeddedExtensions } from '../../src/db/embeddedExtensions';
 import { ensureSearchIndex } from '../../src/db/searchIndexes';
 
-const indexOf = async (client: PGlite) =>
-  (
-    await client.query(
-      `SELECT to_regclass('clients_name_trgm_idx') IS NOT NULL
-          AND to_regclass('client_totals_name_trgm_idx') IS NOT NULL AS present`,
-    )
-  ).rows[0];
+const searchIndexes = [
+  'clients_name_trgm_idx',
+  'client_totals_name_trgm_idx',
+  'quotations_client_name_trgm_idx',
+  'quotations_ref_no_trgm_idx',
+];
+const indexOf = async (client: PGlite) => {
+  const found = await client.query<{ present: boolean }>(
+    `SELECT bool_and(to_regclass(name) IS NOT NULL) AS present FROM unnest($1::text[]) AS name`,
+    [searchIndexes],
+  );
+  return found.rows[0];
+};
 
-describe('the clients search index', () => {
+describe('the search indexes', () => {
   it('does not stop a database that cannot create the trigram extension, and says why', async () => {
     const client = await PGlite.create();
     try {
@@ -25,12 +31,12 @@ describe('the clients search index', () => {
     }
   });
 
-  it('makes the index at start once the extension exists', async () => {
+  it('makes the indexes at start once the extension exists', async () => {
     const client = await PGlite.create({ extensions: embeddedExtensions });
     try {
       const handle = wrapPglite(client);
       await runMigrations(handle);
-      await client.exec('DROP INDEX clients_name_trgm_idx; DROP INDEX client_totals_name_trgm_idx');
+      for (const name of searchIndexes) await client.query(`DROP INDEX ${name}`);
       expect(await ensureSearchIndex(handle.db)).toBeUndefined();
       expect(await indexOf(client)).toEqual({ present: true });
     } finally {
