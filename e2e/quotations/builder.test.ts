@@ -324,6 +324,48 @@ describe.skipIf(!browserAvailable)('composing, printing and keeping a quotation'
     await context.close();
   });
 
+  it('lists the stored quotations a page at a time, and finds an older one by its client name', async () => {
+    const token = await apiToken(server);
+    for (let number = 1; number <= 23; number++) {
+      await api(server, token).post('/quotations', {
+        ref_no: `PG/${number}`,
+        client_name: `Paged Client ${number}`,
+        date: '2027-01-02',
+        total_amount: number * 100,
+        sections: [],
+      });
+    }
+    const context = await browser.newContext();
+    await signIn(context, server);
+    const page = await context.newPage();
+    await page.goto(`${server.backOffice}/quotes`);
+    await page.getByRole('button', { name: 'Load', exact: true }).click();
+    const list = page.getByRole('dialog', { name: 'Load Quotation' });
+    const entries = list.getByRole('listitem');
+    const pager = list.getByRole('navigation', { name: 'Quotation pages' });
+    const search = async (text: string) => {
+      const answered = page.waitForResponse(
+        (response) => new URL(response.url()).searchParams.get('search') === text,
+      );
+      await list.getByRole('searchbox', { name: 'Search quotations' }).fill(text);
+      await answered;
+    };
+    await search('paged client');
+    await pager.getByText('Page 1 of 2').waitFor();
+    await entries.first().getByText('Paged Client 23', { exact: true }).waitFor();
+    expect(await entries.count()).toBe(20);
+    await pager.getByRole('button', { name: 'Next' }).click();
+    await pager.getByText('Page 2 of 2').waitFor();
+    await entries.first().getByText('Paged Client 3', { exact: true }).waitFor();
+    expect(await entries.count()).toBe(3);
+
+    await search('PAGED CLIENT 7');
+    await pager.waitFor({ state: 'detached' });
+    await entries.getByText('Paged Client 7', { exact: true }).click();
+    await closeNotification(page, 'Quotation loaded successfully!');
+    await context.close();
+  });
+
   it('on a phone gives an item title a line of its own, where it can be read', async () => {
     const title = 'Two coats of weatherproof emulsion on the front elevation';
     const stored = await api(server, await apiToken(server)).post<{ id: number }>('/quotations', {

@@ -1,10 +1,14 @@
 import type { QuotationPayload, StoredQuotation } from '@contract/quotationInput';
-import type { QuotationSummary } from '@contract/records';
+import type { QuotationListParams, QuotationPage, QuotationSummary } from '@contract/records';
 import { apiClient } from './apiClient';
 
 export const quotationService = {
   async getAll(): Promise<QuotationSummary[]> {
     return (await apiClient.get<QuotationSummary[]>('/quotations/')).data;
+  },
+  /** One page of the stored quotations, newest first, searched on the client name and the ref no. */
+  async getPage(params: QuotationListParams): Promise<QuotationPage> {
+    return (await apiClient.get<QuotationPage>('/quotations/', { params })).data;
   },
   async create(body: QuotationPayload): Promise<QuotationSummary> {
     return (await apiClient.post<QuotationSummary>('/quotations/', body)).data;

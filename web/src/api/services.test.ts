@@ -171,6 +171,13 @@ const cases: [string, () => Promise<unknown>, string, string, Record<string, unk
   ],
   ['quotations getAll', () => quotationService.getAll(), 'GET', '/quotations/', undefined],
   [
+    'quotations getPage',
+    () => quotationService.getPage({ page: 2, limit: 20, search: 'rao' }),
+    'GET',
+    '/quotations/',
+    { page: 2, limit: 20, search: 'rao' },
+  ],
+  [
     'quotations create',
     () => quotationService.create({ ref_no: 'Q1', total_amount: 0 }),
     'POST',

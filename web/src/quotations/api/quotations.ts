@@ -1,29 +1,48 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { QuotationPayload } from '@contract/quotationInput';
-import type { QuotationSummary } from '@contract/records';
+import type { QuotationListParams, QuotationPage, QuotationSummary } from '@contract/records';
 import { failureStatus } from '../../api/httpError';
 import { quotationService } from '../../api/quotationService';
 import { shownDate } from '../storage/loadQuotation';
-import { sortedQuotations } from '../storage/savedQuotationList';
 
+/** Every key under `quotations`: every stored one's reference, the pages of the list, one document. */
 export const quotationKeys = {
   all: ['quotations'] as const,
-  list: ['quotations', 'list'] as const,
+  references: ['quotations', 'references'] as const,
+  pages: ['quotations', 'page'] as const,
+  page: ({ page = 1, limit, search }: QuotationListParams) =>
+    ['quotations', 'page', page, { limit, search }] as const,
   detail: (id: number) => ['quotations', 'detail', id] as const,
 };
 
-/** The stored quotations, newest first. */
-export function savedQuotationsQuery() {
+/** Any other answer than a page lists nothing. */
+function asPage(answer: unknown, asked: QuotationListParams): QuotationPage {
+  if (answer && typeof answer === 'object' && Array.isArray((answer as QuotationPage).items)) {
+    return answer as QuotationPage;
+  }
+  return { items: [], page: asked.page ?? 1, limit: asked.limit ?? 0, total: 0, total_pages: 1 };
+}
+
+/** One page of the stored quotations as the server cut and searched it; an answer for another search never shows. */
+export function savedQuotationPageQuery(params: QuotationListParams) {
   return queryOptions({
-    queryKey: quotationKeys.list,
+    queryKey: quotationKeys.page(params),
     meta: { failureLog: 'Failed to load quotes list' },
-    queryFn: async () => sortedQuotations(await quotationService.getAll()),
+    queryFn: async () => asPage(await quotationService.getPage(params), params),
   });
 }
 
 /** Asked again each time `enabled` turns on: the dialog lists what is stored whenever it opens. */
-export function useSavedQuotations(enabled: boolean) {
-  return useQuery({ ...savedQuotationsQuery(), enabled });
+export function useSavedQuotationPage(params: QuotationListParams, enabled: boolean) {
+  return useQuery({ ...savedQuotationPageQuery(params), enabled });
+}
+
+/** Takes a quotation out of every page shown, and out of its count, without asking again. */
+function dropFromPages(queryClient: ReturnType<typeof useQueryClient>, id: number) {
+  queryClient.setQueriesData<QuotationPage>({ queryKey: quotationKeys.pages }, (page) => {
+    if (!page?.items.some((entry) => entry.id === id)) return page;
+    return { ...page, items: page.items.filter((entry) => entry.id !== id), total: page.total - 1 };
+  });
 }
 
 export function quotationQuery(id: number) {
@@ -69,9 +88,7 @@ export function useDeleteQuotation() {
       }
     },
     onSuccess: (_answer, id) => {
-      queryClient.setQueryData<QuotationSummary[]>(quotationKeys.list, (list) =>
-        list?.filter((entry) => entry.id !== id),
-      );
+      dropFromPages(queryClient, id);
       queryClient.removeQueries({ queryKey: quotationKeys.detail(id) });
     },
   });
@@ -80,15 +97,19 @@ export function useDeleteQuotation() {
 /** Drops an entry found gone from the shown list without asking the server. */
 export function useForgetQuotation() {
   const queryClient = useQueryClient();
-  return (id: number) =>
-    queryClient.setQueryData<QuotationSummary[]>(quotationKeys.list, (list) =>
-      list?.filter((entry) => entry.id !== id),
-    );
+  return (id: number) => dropFromPages(queryClient, id);
 }
 
 /** The references of every stored quotation, asked afresh: a new reference must follow them all. */
 export function useStoredReferences() {
   const queryClient = useQueryClient();
   return async () =>
-    (await queryClient.fetchQuery(savedQuotationsQuery())).map((entry) => entry.ref_no ?? '');
+    queryClient.fetchQuery({
+      queryKey: quotationKeys.references,
+      meta: { failureLog: 'Failed to load quotes list' },
+      queryFn: async () => {
+        const answer: unknown = await quotationService.getAll();
+        return Array.isArray(answer) ? (answer as QuotationSummary[]).map((entry) => entry.ref_no ?? '') : [];
+      },
+    });
 }

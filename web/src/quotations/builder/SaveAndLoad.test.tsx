@@ -10,6 +10,7 @@ import type { InitialEntry } from 'react-router';
 import { quotationStartState } from '../../lib/startingValues';
 import { QuotationBuilder } from './QuotationBuilder';
 import { renderScreen } from '../../testing/renderScreen';
+import { quotationListAnswer } from '../storage/quotationListFake';
 
 const storedQuotation = {
   id: 5,
@@ -36,7 +37,7 @@ const server = setupServer(
   http.get('*/api/company-details', () => HttpResponse.json(companies)),
   http.get('*/api/bank-details/', () => HttpResponse.json(banks)),
   http.get('*/api/materials/master', () => HttpResponse.json({ parts: [], brands: [], products: [] })),
-  http.get('*/api/quotations/', () => HttpResponse.json(listed)),
+  http.get('*/api/quotations/', ({ request }) => HttpResponse.json(quotationListAnswer(listed, request.url))),
   http.get('*/api/quotations/5', () => HttpResponse.json(stored)),
   http.post('*/api/quotations/', async ({ request }) => {
     const body = (await request.json()) as { ref_no: string };

@@ -1,13 +1,17 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import type { QuotationSummary } from '@contract/records';
-import { useDeleteQuotation, useForgetQuotation, useSavedQuotations } from '../api/quotations';
+import { useDeleteQuotation, useForgetQuotation, useSavedQuotationPage } from '../api/quotations';
 import { ModalTitleBar } from '../../widgets/ModalTitleBar';
 import { Modal } from '../../widgets/Modal';
 import { formatMoney } from '../../lib/money';
 import type { LoadOutcome } from './quotationActions';
-import { matchingQuotations, savedTimes } from './savedQuotationList';
+import { savedTimes } from './savedQuotationList';
 import { SearchField } from '../../widgets/SearchField';
 import { Button } from '../../widgets/Button';
+import { Pagination } from '../../widgets/Pagination';
+
+const quotationsPerPage = 20;
+const typingPause = 400;
 
 type SavedQuotationsDialogProps = {
   open: boolean;
@@ -28,12 +32,32 @@ export function SavedQuotationsDialog({
   onDeleted,
 }: SavedQuotationsDialogProps) {
   const titleId = useId();
+  const [search, setSearch] = useState('');
+  // What the list shows: the search as it stood at the last pause in typing, and the page of it.
+  const [asked, setAsked] = useState({ search: '', page: 1 });
   // Opening asks again; a failed answer keeps the last list shown.
-  const list = useSavedQuotations(open);
+  const list = useSavedQuotationPage({ ...asked, limit: quotationsPerPage }, open);
   const deleteQuotation = useDeleteQuotation();
   const forget = useForgetQuotation();
-  const [search, setSearch] = useState('');
   const loading = list.isFetching && list.data === undefined;
+  const totalPages = list.data?.total_pages ?? 1;
+
+  // One ask per pause in typing, back on the first page.
+  useEffect(() => {
+    if (search === asked.search) return;
+    const timer = setTimeout(() => setAsked({ search, page: 1 }), typingPause);
+    return () => clearTimeout(timer);
+  }, [search, asked.search]);
+
+  const goToPage = (page: number) => {
+    if (page >= 1 && page <= totalPages) setAsked({ search: asked.search, page });
+  };
+
+  // The last entry of a later page deleted: the page before it shows instead.
+  const emptiedPage = list.data?.items.length === 0 && asked.page > 1;
+  useEffect(() => {
+    if (emptiedPage) setAsked((current) => ({ ...current, page: current.page - 1 }));
+  }, [emptiedPage]);
 
   async function openWith(entry: QuotationSummary, action: SavedQuotationsDialogProps['onSelect']) {
     if ((await action(entry)) === 'gone') forget(entry.id);
@@ -51,7 +75,7 @@ export function SavedQuotationsDialog({
   }
 
   if (!open) return null;
-  const shown = matchingQuotations(list.data ?? [], search);
+  const shown = list.data?.items ?? [];
 
   return (
     <Modal
@@ -132,6 +156,13 @@ export function SavedQuotationsDialog({
           </ul>
         )}
       </div>
+      <Pagination
+        look="steps"
+        label="Quotation pages"
+        page={list.data?.page ?? asked.page}
+        totalPages={totalPages}
+        onPage={goToPage}
+      />
       <div className="flex justify-end border-t border-gray-200 px-5 py-3">
         <Button variant="secondary" onClick={onClose} className="rounded-md">
           Cancel
