@@ -11,6 +11,8 @@ export type Sample = {
   /** Sites that really have work logs, busiest first. */
   busySites: { id: number; name: string }[];
   quotationIds: number[];
+  /** A client name and a ref no of stored quotations, as one types them into the Load dialog. */
+  quotationSearches: string[];
   clientPages: number;
   analysisPages: number;
   searches: string[];
@@ -62,7 +64,19 @@ export function backOfficeEndpoints(sample: Sample): Endpoint[] {
       label: "a busy client's work logs",
       paths: each(sample.busySites, (site) => `/api/attendance?client_id=${site.id}`),
     },
-    { label: 'quotation list', paths: ['/api/quotations/'] },
+    {
+      label: 'quotation list',
+      paths: [
+        '/api/quotations/?search=&page=1&limit=20',
+        '/api/quotations/?search=&page=5&limit=20',
+        ...each(
+          sample.quotationSearches,
+          (search) => `/api/quotations/?search=${encodeURIComponent(search)}&page=1&limit=20`,
+        ),
+      ],
+    },
+    // The invoice screen's picker still asks for every quotation.
+    { label: 'quotation list, every quotation', paths: ['/api/quotations/'], wholeTable: true },
     { label: 'one quotation', paths: each(quotationIds, (id) => `/api/quotations/${id}`) },
     { label: 'materials master', paths: ['/api/materials/master'] },
     { label: 'company profiles', paths: ['/api/company-details'] },
@@ -115,7 +129,7 @@ export async function pickSample(app: App, headers: Record<string, string>, toda
   const clientPage = await get<{ total_pages: number; items: { id: number }[] }>(
     '/api/clients?page=1&limit=8&status=all',
   );
-  const quotations = await get<{ id: number }[]>('/api/quotations/');
+  const quotations = await get<{ id: number; client_name: string; ref_no: string }[]>('/api/quotations/');
   const analysis = await get<{ total_pages: number }>('/api/dashboard/client-analysis?page=1&limit=2');
   // Where the crews worked last month, busiest first: clients that really have work logs.
   const logs = await get<{ location: string }[]>(`/api/attendance?month=${months[0]}`);
@@ -154,6 +168,10 @@ export async function pickSample(app: App, headers: Record<string, string>, toda
     ),
     busySites,
     quotationIds: pick(quotations, 5).map((quotation) => quotation.id),
+    quotationSearches: [
+      quotations[Math.floor(quotations.length / 2)]!.client_name,
+      quotations[Math.floor(quotations.length / 3)]!.ref_no,
+    ],
     clientPages: clientPage.total_pages,
     analysisPages: analysis.total_pages,
     searches: ['pat', 'sh', 'residency'],
