@@ -1,11 +1,13 @@
 // Loads the public site and the signed-in dashboard in Chromium with a 4× slower CPU, on the large
 // data set, and prints Largest Contentful Paint and when the dashboard's figures show. With
 // --sign-in: signs in from the login page instead (five runs unless told), and breaks the time from
-// the press of "Sign in" to the figures down into requests, script parse, script run and drawing.
-// Usage: npm run measure [-- --data DIR] [--runs N] [--sign-in]
+// the press of "Sign in" to the figures painted down into requests, script parse, script run and
+// drawing; with --trace DIR each run's trace (with a sampled profile of the scripts, for DevTools'
+// Performance panel) is written there.
+// Usage: npm run measure [-- --data DIR] [--runs N] [--sign-in [--trace DIR]]
 import { spawnSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { eq } from 'drizzle-orm';
@@ -20,22 +22,29 @@ import { signInTimings, type SignInTimings } from './signInTimings';
 
 const cpuSlowdown = 4;
 
-const usage = 'Usage: npm run measure [-- --data DIR] [--runs N] [--sign-in]';
+const usage = 'Usage: npm run measure [-- --data DIR] [--runs N] [--sign-in [--trace DIR]]';
 
-type Options = { dataDir: string | undefined; runs: number | undefined; signIn: boolean };
+type Options = {
+  dataDir: string | undefined;
+  runs: number | undefined;
+  signIn: boolean;
+  traceDir: string | undefined;
+};
 
 function parseOptions(args: string[]): Options {
-  const options: Options = { dataDir: undefined, runs: undefined, signIn: false };
+  const options: Options = { dataDir: undefined, runs: undefined, signIn: false, traceDir: undefined };
   for (let at = 0; at < args.length; at += 2) {
     const [name, value] = [args[at], args[at + 1]];
     if (name === '--sign-in') {
       options.signIn = true;
       at -= 1;
     } else if (name === '--data' && value) options.dataDir = path.resolve(value);
+    else if (name === '--trace' && value) options.traceDir = path.resolve(value);
     else if (name === '--runs' && value && Number.isInteger(Number(value)) && Number(value) > 0)
       options.runs = Number(value);
     else throw new Error(`Unknown or incomplete option ${name}\n${usage}`);
   }
+  if (options.traceDir && !options.signIn) throw new Error(`--trace goes with --sign-in\n${usage}`);
   return options;
 }
 
@@ -70,6 +79,7 @@ function printSignIn(runs: SignInTimings[], counts: Record<string, number>): voi
   console.log(
     `  press of Sign in → figures painted  ${mid((run) => run.total)} ms (runs: ${runs.map((run) => Math.round(run.total)).join(', ')})`,
   );
+  console.log(`    figures put in the page after    ${mid((run) => run.inPage)} ms`);
   console.log(`    the sign-in request              ${mid((run) => run.signInRequest)} ms`);
   console.log(`    main thread: script parse        ${mid((run) => run.work.parse)} ms`);
   console.log(`    main thread: script run          ${mid((run) => run.work.script)} ms`);
@@ -88,6 +98,7 @@ function printSignIn(runs: SignInTimings[], counts: Record<string, number>): voi
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
   const ownFolder = options.dataDir === undefined;
+  if (options.traceDir) mkdirSync(options.traceDir, { recursive: true });
   const place: Place = {
     dataDir: options.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'tolvane-measure-')),
     databaseUrl: process.env.DATABASE_URL || undefined,
@@ -123,7 +134,16 @@ async function main(): Promise<void> {
         const origin = `http://crm.localhost:${port}`;
         const runs: SignInTimings[] = [];
         for (let run = 0; run < (options.runs ?? 5); run++) {
-          runs.push(await signInTimings(browser, { origin, username: signInUser, password, cpuSlowdown }));
+          const traceFile = options.traceDir && path.join(options.traceDir, `sign-in-${run + 1}.json`);
+          runs.push(
+            await signInTimings(browser, {
+              origin,
+              username: signInUser,
+              password,
+              cpuSlowdown,
+              traceFile,
+            }),
+          );
         }
         printSignIn(runs, counts);
         return;

@@ -1,9 +1,13 @@
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Browser, CDPSession } from 'playwright-core';
-import { mainThreadWork, markAt, type TraceEvent, type Work } from './traceBreakdown';
+import { frameCommittedAfter, mainThreadWork, markAt, type TraceEvent, type Work } from './traceBreakdown';
 
 export type SignInTimings = {
-  /** From the press of "Sign in" to the dashboard's figures on screen, ms. */
+  /** From the press of "Sign in" to the first paint of the dashboard's figures, ms. */
   total: number;
+  /** From the press to the figures being put in the page, before they are laid out and painted, ms. */
+  inPage: number;
   /** The sign-in request itself (the password hash is most of it), ms. */
   signInRequest: number;
   /** Main-thread work in that time by kind, ms; what is left of `total` is waiting. */
@@ -22,6 +26,8 @@ const categories = [
   'blink.user_timing',
   '__metadata',
 ];
+// With a trace kept for reading in DevTools: which functions ran, sampled.
+const profileCategories = ['disabled-by-default-v8.cpu_profiler', 'devtools.timeline.frame', 'loading'];
 
 async function readTrace(devtools: CDPSession): Promise<TraceEvent[]> {
   const done = new Promise<string>((resolve) =>
@@ -43,11 +49,12 @@ async function readTrace(devtools: CDPSession): Promise<TraceEvent[]> {
 /**
  * One sign-in in a fresh context (empty cache), the CPU slowed down through DevTools: the login page
  * is loaded and filled, then the press of "Sign in" is timed until the dashboard's heading (drawn
- * with its figures) shows, with a trace of what the page did meanwhile.
+ * with its figures) is painted, with a trace of what the page did meanwhile. With `traceFile`, the
+ * trace, with a sampled profile of the scripts, is written there.
  */
 export async function signInTimings(
   browser: Browser,
-  load: { origin: string; username: string; password: string; cpuSlowdown: number },
+  load: { origin: string; username: string; password: string; cpuSlowdown: number; traceFile?: string },
 ): Promise<SignInTimings> {
   const context = await browser.newContext({ viewport: { width: 1366, height: 768 } });
   try {
@@ -64,7 +71,16 @@ export async function signInTimings(
           if (!shown) return;
           performance.mark('tolvane-figures');
           watcher.disconnect();
-          resolve();
+          // A task posted from the next animation frame runs once that frame is painted: the
+          // figures' layout and paint are part of the wait.
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              performance.mark('tolvane-painted');
+              resolve();
+            };
+            channel.port2.postMessage(null);
+          });
         });
         watcher.observe(document, { childList: true, subtree: true, characterData: true });
       });
@@ -79,7 +95,9 @@ export async function signInTimings(
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
     await devtools.send('Tracing.start', {
-      traceConfig: { includedCategories: categories },
+      traceConfig: {
+        includedCategories: load.traceFile ? [...categories, ...profileCategories] : categories,
+      },
       transferMode: 'ReturnAsStream',
     });
     await page.locator('button[type="submit"]').first().click();
@@ -88,7 +106,8 @@ export async function signInTimings(
     // No helper functions in here: the page runs this text as it is, without the bundler's helpers.
     const marks = await page.evaluate(() => {
       const submit = performance.getEntriesByName('tolvane-submit')[0]?.startTime ?? NaN;
-      const figures = performance.getEntriesByName('tolvane-figures')[0]?.startTime ?? NaN;
+      const inPage = performance.getEntriesByName('tolvane-figures')[0]?.startTime ?? NaN;
+      const figures = performance.getEntriesByName('tolvane-painted')[0]?.startTime ?? NaN;
       const requests = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((entry) => entry.startTime >= submit && entry.startTime <= figures)
         .map((entry) => ({
@@ -97,21 +116,28 @@ export async function signInTimings(
           duration: entry.responseEnd - entry.startTime,
           bytes: entry.transferSize,
         }));
-      return { submit, figures, requests };
+      return { submit, inPage, figures, requests };
     });
     const events = await readTrace(devtools);
+    if (load.traceFile) {
+      writeFileSync(load.traceFile, JSON.stringify({ traceEvents: events }));
+      console.log(`  trace written to ${path.relative(process.cwd(), load.traceFile)}`);
+    }
     const from = markAt(events, 'tolvane-submit');
-    const to = markAt(events, 'tolvane-figures');
+    const inPage = markAt(events, 'tolvane-figures');
     const pid = events.find((event) => event.name === 'tolvane-submit')?.pid;
-    if (from === undefined || to === undefined || pid === undefined) {
+    if (from === undefined || inPage === undefined || pid === undefined) {
       throw new Error('The trace holds no mark of the press or of the figures');
     }
+    // The page's own mark after painting comes once the tasks queued before it have run too.
+    const to = frameCommittedAfter(events, pid, inPage) ?? markAt(events, 'tolvane-painted')!;
     const work = mainThreadWork(events, pid, from, to);
-    const total = marks.figures - marks.submit;
+    const total = (to - from) / 1000;
     const busy = work.parse + work.script + work.render + work.other;
     const signIn = marks.requests.find((request) => request.path.endsWith('/auth/login'));
     return {
       total,
+      inPage: marks.inPage - marks.submit,
       signInRequest: signIn?.duration ?? NaN,
       work,
       waiting: Math.max(0, (to - from) / 1000 - busy),

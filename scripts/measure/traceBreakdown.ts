@@ -122,3 +122,22 @@ export function mainThreadWork(
 export function markAt(events: TraceEvent[], name: string): number | undefined {
   return events.find((event) => event.name === name && event.ph !== 'M' && event.ph !== 'e')?.ts;
 }
+
+/**
+ * When the first frame drawn after `at` was handed to the compositor (the end of the main thread's
+ * next Commit), in trace microseconds: what was put in the page by then is on screen.
+ */
+export function frameCommittedAfter(events: TraceEvent[], pid: number, at: number): number | undefined {
+  const tid = mainThread(events, pid);
+  const commit = events
+    .filter(
+      (event) =>
+        event.pid === pid &&
+        event.tid === tid &&
+        event.ph === 'X' &&
+        event.name === 'Commit' &&
+        event.ts >= at,
+    )
+    .sort((a, b) => a.ts - b.ts)[0];
+  return commit && commit.ts + (commit.dur ?? 0);
+}
