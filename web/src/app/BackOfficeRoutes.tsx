@@ -9,7 +9,7 @@ import { NotAllowedPage } from './NotAllowedPage';
 import { SignedInUserProvider, useSignedInUser } from './signedInUser';
 import {
   backOfficeRoutes,
-  loadDashboard,
+  DashboardScreen,
   mayOpen,
   menuFor,
   startPath,
@@ -21,9 +21,8 @@ import { whenIdle } from '../lib/whenIdle';
 // The login screen comes with the route table: after a logout with the server down it must
 // still be drawn, and its chunk could not be fetched then.
 
-const loadAdminLayout = () => import('../layout/AdminLayout');
-const AdminLayout = lazyNamed(loadAdminLayout, 'AdminLayout');
-// The phone's outbox comes with the frame, not with the sign-in page.
+const AdminLayout = lazyNamed(() => import('../layout/AdminLayout'), 'AdminLayout');
+// The phone's outbox comes with the frame, not in the sign-in page's own chunk.
 const ChangesToChoose = lazyNamed(() => import('./ChangesToChoose'), 'ChangesToChoose');
 
 function Screen({ route }: { route: BackOfficeRoute }) {
@@ -43,11 +42,12 @@ function Screen({ route }: { route: BackOfficeRoute }) {
 
 /** The frame is kept across paths; only the screens inside it start again. */
 function Frame() {
-  // The frame's chunk is fetched while the server is asked who is signed in, and the dashboard's
-  // (the first screen after sign-in) beside it instead of after it. A failed load shows up when
+  // The frame's chunks are fetched while the server is asked who is signed in, and the dashboard's
+  // (the first screen after sign-in) beside them instead of after them. A failed load shows up when
   // the screen is drawn.
-  loadAdminLayout().catch(() => undefined);
-  if (useLocation().pathname === '/') loadDashboard().catch(() => undefined);
+  AdminLayout.preload().catch(() => undefined);
+  ChangesToChoose.preload().catch(() => undefined);
+  if (useLocation().pathname === '/') DashboardScreen.preload().catch(() => undefined);
   return (
     <SignedInUserProvider loading={<LoadingScreen />}>
       <ScreenBoundary>
@@ -82,8 +82,9 @@ function LoginScreen() {
   useEffect(
     () =>
       whenIdle(() => {
-        loadAdminLayout().catch(() => undefined);
-        loadDashboard().catch(() => undefined);
+        AdminLayout.preload().catch(() => undefined);
+        ChangesToChoose.preload().catch(() => undefined);
+        DashboardScreen.preload().catch(() => undefined);
         // The class merger builds its tables on its first call: made here, not in the frame's first draw.
         import('../widgets/mergeClassNames')
           .then(({ mergeClassNames }) => mergeClassNames('p-1', 'p-2'))

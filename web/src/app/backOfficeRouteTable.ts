@@ -37,7 +37,10 @@ const everyone: readonly UserRole[] = ['owner', 'office', 'supervisor'];
 const ownerOnly: readonly UserRole[] = ['owner'];
 
 // Fetched early, beside the question of who is signed in: the first screen after sign-in.
-export const loadDashboard = () => import('../dashboard/overview/DashboardPage');
+export const DashboardScreen = lazyNamed(
+  () => import('../dashboard/overview/DashboardPage'),
+  'DashboardPage',
+);
 // One screen for its three addresses, so moving from viewing a client to editing it keeps it.
 const ClientWorkspace = lazyNamed(() => import('../clients/workspace/ClientWorkspace'), 'ClientWorkspace');
 
@@ -45,7 +48,7 @@ const ClientWorkspace = lazyNamed(() => import('../clients/workspace/ClientWorks
 export const backOfficeRoutes: readonly BackOfficeRoute[] = [
   {
     path: '',
-    screen: lazyNamed(loadDashboard, 'DashboardPage'),
+    screen: DashboardScreen,
     roles: office,
     menu: { label: 'Dashboard', messageId: 'frame.menu.dashboard', icon: LayoutDashboard },
   },

@@ -1,7 +1,27 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 
-/** React.lazy for a module's named export, so each screen comes in its own chunk. */
+/**
+ * React.lazy for a module's named export, so each screen comes in its own chunk. `preload` fetches
+ * the chunk ahead; once it has arrived the component is drawn at once. React.lazy alone suspends on
+ * its first draw even then, and a fallback shown holds back the content after it (React spaces out
+ * reveals by a few hundred milliseconds).
+ */
 export function lazyNamed<Module, Name extends keyof Module>(load: () => Promise<Module>, name: Name) {
   type Props = Module[Name] extends ComponentType<infer P> ? P : object;
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<Props> }));
+  let arrived: ComponentType<Props> | undefined;
+  let loading: Promise<ComponentType<Props>> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (module) => (arrived = module[name] as ComponentType<Props>),
+      (failure: unknown) => {
+        // A chunk that could not be fetched is asked for again the next time.
+        loading = undefined;
+        throw failure;
+      },
+    ));
+  const Lazy = lazy(async () => ({ default: await preload() }));
+  function LazyNamed(props: Props) {
+    return createElement((arrived ?? Lazy) as ComponentType<object>, props as object);
+  }
+  return Object.assign(LazyNamed, { preload });
 }
