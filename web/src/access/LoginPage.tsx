@@ -16,8 +16,10 @@ import { showLanguage } from '../i18n/language';
 import type { Language } from '@contract/languages';
 import { useChooseLanguage } from './api/chooseLanguage';
 import { useSeedSignedInUser } from '../api/queries/signedInUser';
+import type { SignedInUser } from '@contract/userRoles';
 
-export function LoginPage() {
+/** `onSignedIn`: told who signed in as soon as the sign-in answer names them, before the page moves on. */
+export function LoginPage({ onSignedIn }: { onSignedIn?: (user: SignedInUser) => void } = {}) {
   const login = useAppStore((state) => state.login);
   const navigate = useNavigate();
   const t = useMessages(signInMessages);
@@ -90,6 +92,7 @@ export function LoginPage() {
       return;
     }
     let user = outcome.user;
+    if (user) onSignedIn?.(user);
     if (chosenHere.current) {
       // A choice not saved is logged by the cache; signing in goes on in the language on screen.
       user = (await saveLanguage(chosenHere.current).catch(() => undefined)) ?? user;

@@ -1,5 +1,6 @@
 import { Suspense, useEffect } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
+import { useQueryClient } from '@tanstack/react-query';
 import { LoginPage } from '../access/LoginPage';
 import { ProtectedRoute } from './ProtectedRoute';
 import { LoadingScreen } from './LoadingScreen';
@@ -15,7 +16,7 @@ import {
   startPath,
   type BackOfficeRoute,
 } from './backOfficeRouteTable';
-import { fetchStatsEarly } from '../api/earlyStats';
+import { fetchDashboardStatsAhead } from '../dashboard/api/dashboardStats';
 import { whenIdle } from '../lib/whenIdle';
 
 // The login screen comes with the route table: after a logout with the server down it must
@@ -59,11 +60,19 @@ function Frame() {
   );
 }
 
+// The arrival on the dashboard (the location's key) its figures were last asked for.
+let figuresAskedFor: string | undefined;
+
 function RoleFrame() {
   const { role, username } = useSignedInUser();
-  // The figures are fetched as soon as the role is known to see them, while the chunks still load.
+  const queryClient = useQueryClient();
+  // The figures are fetched as soon as the role is known to see them, while the chunks still load;
+  // once per arrival: drawing the frame again asks nothing more.
   const location = useLocation();
-  if (location.pathname === '/' && startPath(role) === '/') fetchStatsEarly(location.key);
+  if (location.pathname === '/' && startPath(role) === '/' && figuresAskedFor !== location.key) {
+    figuresAskedFor = location.key;
+    fetchDashboardStatsAhead(queryClient);
+  }
   return (
     <>
       <AdminLayout role={role} username={username} entries={menuFor(role)} />
@@ -76,9 +85,11 @@ function RoleFrame() {
 
 /**
  * The login page, with the frame's and the dashboard's scripts fetched and run while the user types:
- * after the press of "Sign in" only the figures are waited for. A failed load shows up after sign-in.
+ * after the press of "Sign in" only the figures are waited for, asked for as soon as the sign-in
+ * answer names a role that sees them. A failed load shows up after sign-in.
  */
 function LoginScreen() {
+  const queryClient = useQueryClient();
   useEffect(
     () =>
       whenIdle(() => {
@@ -92,7 +103,13 @@ function LoginScreen() {
       }),
     [],
   );
-  return <LoginPage />;
+  return (
+    <LoginPage
+      onSignedIn={({ role }) => {
+        if (startPath(role) === '/') fetchDashboardStatsAhead(queryClient);
+      }}
+    />
+  );
 }
 
 export function BackOfficeRoutes() {

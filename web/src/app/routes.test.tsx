@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, useLocation } from 'react-router';
@@ -10,6 +10,9 @@ import { biometrics } from '../platform/biometrics';
 import { BackOfficeRoutes } from './BackOfficeRoutes';
 import { PublicSiteRoutes } from './PublicSiteRoutes';
 import { accountService } from '../api/accountService';
+import { authService } from '../api/authService';
+import { dashboardService } from '../api/dashboardService';
+import type { DashboardStats } from '@contract/records';
 import type { UserRole } from '@contract/userRoles';
 
 // Stand-ins for the screens: this test is about which one a path reaches.
@@ -47,6 +50,17 @@ function open(routes: ReactNode, path: string, signedIn: boolean) {
   );
 }
 
+const stats: DashboardStats = {
+  summary: { outstanding_revenue: 0, active_projects: 0 },
+  revenue_trend: [],
+  project_distribution: [],
+  project_health: [],
+};
+
+// The frame asks for the dashboard's figures as soon as it knows the role sees them.
+beforeEach(() => {
+  vi.spyOn(dashboardService, 'getDashboardStats').mockResolvedValue(stats);
+});
 afterEach(() => vi.restoreAllMocks());
 
 const signedInAs = (role: UserRole) =>
@@ -84,6 +98,33 @@ describe('back-office routes', () => {
     expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
     expect(screen.getByTestId('address')).toHaveTextContent(address);
   });
+});
+
+describe('signing in', () => {
+  it.each([
+    ['owner', 'Dashboard', 1],
+    ['supervisor', 'Attendance', 0],
+  ] as const)(
+    'a %s lands on "%s", the figures asked for %i times, as the sign-in answer arrives',
+    async (role, heading, asked) => {
+      vi.spyOn(biometrics, 'isAvailable').mockResolvedValue({ isAvailable: false, deviceIsSecure: false });
+      vi.spyOn(authService, 'login').mockResolvedValue({ access_token: 't', username: 'someone', role });
+      signedInAs(role);
+      // Still on the login page when asked: the figures do not wait for the frame to be drawn.
+      const askedOnLoginPage: boolean[] = [];
+      vi.spyOn(dashboardService, 'getDashboardStats').mockImplementation(async () => {
+        askedOnLoginPage.push(screen.getByTestId('address').textContent === '/login');
+        return stats;
+      });
+      open(<BackOfficeRoutes />, '/login', false);
+      const user = userEvent.setup();
+      await user.type(screen.getByLabelText('Username'), 'someone');
+      await user.type(screen.getByLabelText('Password'), 'right');
+      await user.click(screen.getByRole('button', { name: 'Login' }));
+      expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+      expect(askedOnLoginPage).toEqual(Array<boolean>(asked).fill(true));
+    },
+  );
 });
 
 describe('a screen that fails', () => {

@@ -5,8 +5,9 @@ import type { DashboardStats, Employee, WorkDistributionItem } from '@contract/r
 import { recordedServer, type FakeAnswer, type SeenRequest } from '../../testing/recordedServer';
 import { DashboardPage } from './DashboardPage';
 import { MemoryRouter } from 'react-router';
-import { withQueryClient } from '../../testing/renderScreen';
-import { fetchStatsEarly } from '../../api/earlyStats';
+import type { QueryClient } from '@tanstack/react-query';
+import { freshQueryClient, withQueryClient } from '../../testing/renderScreen';
+import { dashboardKeys, fetchDashboardStatsAhead } from '../api/dashboardStats';
 import { localMonthKey } from '../../lib/dates';
 import { monthChoices } from '../../lib/monthChoices';
 
@@ -228,77 +229,84 @@ describe('business overview figures', () => {
   });
 });
 
-// Fetched early: by the frame, before the screen is drawn.
+// Fetched ahead: as the sign-in answer arrives, or by the frame before the screen is drawn.
 describe('figures fetched before the screen', () => {
-  let arrivals = 0;
-  const arrive = () => fetchStatsEarly(`arrival ${++arrivals}`);
-
-  it.each([
-    ['arrived before the screen', 'before'],
-    ['still on their way', 'after'],
-  ] as const)('draws figures %s, asking the server once', async (_name, arrival) => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    serve({
-      stats: async () => {
-        if (arrival === 'after') await held;
-        return { data: stats };
-      },
-    });
-    arrive();
-    if (arrival === 'before') await waitFor(() => expect(requestsTo('/dashboard/stats')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+  const openDashboard = (queryClient: QueryClient) =>
     render(
       withQueryClient(
         <MemoryRouter>
           <DashboardPage />
         </MemoryRouter>,
+        queryClient,
       ),
     );
+
+  it('draws figures that arrived before the screen at once, without asking again', async () => {
+    serve({});
+    const queryClient = freshQueryClient();
+    fetchDashboardStatsAhead(queryClient);
+    await waitFor(() => expect(queryClient.getQueryData(dashboardKeys.stats)).toBeDefined());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    openDashboard(queryClient);
+    expect(screen.getByText('Business Overview')).toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: 'Loading' })).not.toBeInTheDocument();
+    expect(requestsTo('/dashboard/stats')).toHaveLength(1);
+  });
+
+  it('waits for figures still on their way, asking the server once', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    serve({
+      stats: async () => {
+        await held;
+        return { data: stats };
+      },
+    });
+    const queryClient = freshQueryClient();
+    fetchDashboardStatsAhead(queryClient);
+    // Asked ahead twice (the sign-in, then the frame), the figures are still asked for once.
+    fetchDashboardStatsAhead(queryClient);
+    openDashboard(queryClient);
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
     release();
     expect(await screen.findByText('₹1,20,000')).toBeInTheDocument();
     expect(requestsTo('/dashboard/stats')).toHaveLength(1);
   });
 
-  it('shows a failed early fetch as any failed load, and asks afresh on Try again', async () => {
-    const user = userEvent.setup();
-    let failing = true;
-    serve({ stats: () => (failing ? { status: 500, data: {} } : { data: stats }) });
-    arrive();
-    render(
-      withQueryClient(
-        <MemoryRouter>
-          <DashboardPage />
-        </MemoryRouter>,
-      ),
-    );
-    expect(await screen.findByText('Failed to load data.')).toBeInTheDocument();
-    failing = false;
-    await user.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByText('₹1,20,000')).toBeInTheDocument();
-    expect(requestsTo('/dashboard/stats')).toHaveLength(2);
-  });
+  it.each([
+    // The failure comes while the screen waits on that same answer: shown as it is.
+    ['while the screen waits for it', 'waiting', 2],
+    // Over before the screen opened: the screen asks once itself before saying so.
+    ['before the screen opened', 'over', 3],
+  ] as const)(
+    'shows an ahead fetch that failed %s as any failed load, and asks afresh on Try again',
+    async (_name, when, asked) => {
+      const user = userEvent.setup();
+      let failing = true;
+      serve({ stats: () => (failing ? { status: 500, data: {} } : { data: stats }) });
+      const queryClient = freshQueryClient();
+      fetchDashboardStatsAhead(queryClient);
+      if (when === 'over') {
+        await waitFor(() => expect(queryClient.getQueryState(dashboardKeys.stats)?.status).toBe('error'));
+      }
+      openDashboard(queryClient);
+      expect(await screen.findByText('Failed to load data.')).toBeInTheDocument();
+      failing = false;
+      await user.click(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('₹1,20,000')).toBeInTheDocument();
+      expect(requestsTo('/dashboard/stats')).toHaveLength(asked);
+    },
+  );
 
-  it('asks once per arrival, however often the frame is drawn, and leaves the figures to one screen', async () => {
+  it('asks afresh when the screen opens again after showing the figures fetched ahead', async () => {
     serve({});
-    arrive();
-    fetchStatsEarly(`arrival ${arrivals}`);
-    const first = render(
-      withQueryClient(
-        <MemoryRouter>
-          <DashboardPage />
-        </MemoryRouter>,
-      ),
-    );
+    const queryClient = freshQueryClient();
+    fetchDashboardStatsAhead(queryClient);
+    const first = openDashboard(queryClient);
     expect(await screen.findByText('₹1,20,000')).toBeInTheDocument();
     first.unmount();
-    render(
-      withQueryClient(
-        <MemoryRouter>
-          <DashboardPage />
-        </MemoryRouter>,
-      ),
-    );
+    openDashboard(queryClient);
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
     expect(await screen.findByText('₹1,20,000')).toBeInTheDocument();
     expect(requestsTo('/dashboard/stats')).toHaveLength(2);
   });
