@@ -123,6 +123,26 @@ describe('business overview figures', () => {
     );
   });
 
+  it('draws a long health list a stage at a time after the figures, in the order received', async () => {
+    const sites = Array.from({ length: 95 }, (_, at) => ({
+      ...stats.project_health[1]!,
+      id: at + 1,
+      name: `Site ${at + 1}`,
+    }));
+    serve({ stats: () => ({ data: { ...stats, project_health: sites } }) });
+    render(
+      withQueryClient(
+        <MemoryRouter>
+          <DashboardPage />
+        </MemoryRouter>,
+      ),
+    );
+    await screen.findByText('Business Overview');
+    const rowNames = () => screen.queryAllByText(/^Site \d+$/).map((name) => name.textContent);
+    expect(rowNames().length).toBeLessThan(sites.length);
+    await waitFor(() => expect(rowNames()).toEqual(sites.map((site) => site.name)));
+  });
+
   it('shows "Invoiced, not received" beside the figures when the server counts invoices, and not before', async () => {
     serve({
       stats: () => ({ data: { ...stats, summary: { ...stats.summary, invoiced_not_received: 35400.5 } } }),

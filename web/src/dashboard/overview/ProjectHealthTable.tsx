@@ -6,6 +6,7 @@ import { formatMoney } from '../../lib/money';
 import { TableFrame } from '../../widgets/DataTable';
 import { balanceDue } from '../balanceDue';
 import { barWidth, isOverdue, paymentPercent, timePercent } from './healthPercentages';
+import { useRowsInStages } from './useRowsInStages';
 
 function Bar({ percent, colour, label }: { percent: number; colour: string; label: string }) {
   const width = barWidth(percent);
@@ -67,6 +68,8 @@ function HealthRow({ item }: { item: ProjectHealthItem }) {
 const healthHeadings = ['Client', 'Financial', 'Timeline'];
 
 export function ProjectHealthTable({ items, className }: { items: ProjectHealthItem[]; className?: string }) {
+  // Every site in progress has a row: with a few hundred, drawing them all would delay the figures.
+  const drawn = useRowsInStages(items.length);
   return (
     <Card className={mergeClassNames('min-w-0', className)}>
       <CardHeader>
@@ -90,7 +93,7 @@ export function ProjectHealthTable({ items, className }: { items: ProjectHealthI
               </td>
             </tr>
           ) : (
-            items.map((item) => <HealthRow key={item.id} item={item} />)
+            items.slice(0, drawn).map((item) => <HealthRow key={item.id} item={item} />)
           )}
         </tbody>
       </TableFrame>
