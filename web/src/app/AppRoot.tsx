@@ -2,7 +2,7 @@ import { Suspense, useState } from 'react';
 import { isNativeShell } from '../platform/nativeShell';
 import { chooseFace } from './chooseFace';
 import { LoadingScreen } from './LoadingScreen';
-import { lazyNamed } from './lazyNamed';
+import { lazyNamed } from '../widgets/lazyNamed';
 
 // Each face in its own chunk: a visitor of the public site never downloads the back office, its
 // router, its store or its HTTP client.

@@ -4,7 +4,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { LoginPage } from '../access/LoginPage';
 import { ProtectedRoute } from './ProtectedRoute';
 import { LoadingScreen } from './LoadingScreen';
-import { lazyNamed } from './lazyNamed';
+import { lazyNamed } from '../widgets/lazyNamed';
 import { ScreenBoundary } from './ScreenBoundary';
 import { NotAllowedPage } from './NotAllowedPage';
 import { SignedInUserProvider, useSignedInUser } from './signedInUser';

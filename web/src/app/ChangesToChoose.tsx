@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 import { useOutboxState, usersChanges } from '../platform/offline/useOutbox';
-import { lazyNamed } from './lazyNamed';
+import { lazyNamed } from '../widgets/lazyNamed';
 
 const WaitingChangesChooser = lazyNamed(
   () => import('../workforce/attendance/WaitingChangesChooser'),

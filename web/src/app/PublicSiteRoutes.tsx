@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 import { LoadingScreen } from './LoadingScreen';
-import { lazyNamed } from './lazyNamed';
+import { lazyNamed } from '../widgets/lazyNamed';
 
 const PublicSite = lazyNamed(() => import('../website/PublicSite'), 'PublicSite');
 // A shared paper brings the papers' own components; only a link's reader downloads them.

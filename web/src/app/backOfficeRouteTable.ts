@@ -20,7 +20,7 @@ import {
 } from 'lucide-react';
 import type { UserRole } from '@contract/userRoles';
 import type { NavigationEntry } from '../layout/navigationEntry';
-import { lazyNamed } from './lazyNamed';
+import { lazyNamed } from '../widgets/lazyNamed';
 
 export type BackOfficeRoute = {
   /** Below the frame's "/"; the empty path is the dashboard. */

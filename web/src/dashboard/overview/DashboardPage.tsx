@@ -1,9 +1,11 @@
+import { Suspense, useEffect } from 'react';
 import { useAddressParam } from '../../widgets/useAddressParam';
 import { Clock, LayoutDashboard } from 'lucide-react';
 import { LoadFailure, LoadingSpinner } from '../../widgets/LoadState';
 import { useDashboardStats } from '../api/dashboardStats';
 import { mergeClassNames } from '../../widgets/mergeClassNames';
-import { ClientAnalysisPanel } from '../analysis/ClientAnalysisPanel';
+import { lazyNamed } from '../../widgets/lazyNamed';
+import { whenIdle } from '../../lib/whenIdle';
 import { OverviewTab } from './OverviewTab';
 import { useWorkDistribution } from './useWorkDistribution';
 import { NewEnquiriesLink } from './NewEnquiriesLink';
@@ -13,6 +15,10 @@ import { Button } from '../../widgets/Button';
 import { BackupStatusCard } from './BackupStatusCard';
 
 type Tab = 'overview' | 'analysis';
+
+// The other tab's code does not hold back the figures: it is fetched once they are painted, so the
+// tab opens at once when chosen.
+const ClientAnalysisPanel = lazyNamed(() => import('../analysis/ClientAnalysisPanel'), 'ClientAnalysisPanel');
 
 const tabs: { id: Tab; label: string }[] = [
   { id: 'overview', label: 'Overview' },
@@ -28,6 +34,7 @@ export function DashboardPage() {
   // Lives here, not in the tab, so refreshes and tab changes keep the employee and month.
   const distribution = useWorkDistribution();
   const { refetch: refetchStats } = statsQuery;
+  useEffect(() => whenIdle(() => ClientAnalysisPanel.preload().catch(() => undefined)), []);
 
   if (statsQuery.isFetching) return <LoadingSpinner />;
   if (statsQuery.data === undefined) {
@@ -95,7 +102,9 @@ export function DashboardPage() {
         {tab === 'overview' ? (
           <OverviewTab stats={stats} distribution={distribution} />
         ) : (
-          <ClientAnalysisPanel />
+          <Suspense fallback={<LoadingSpinner />}>
+            <ClientAnalysisPanel />
+          </Suspense>
         )}
       </div>
     </div>
