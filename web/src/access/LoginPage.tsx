@@ -5,7 +5,7 @@ import { useAppStore } from '../store/AppStoreProvider';
 import { biometrics } from '../platform/biometrics';
 import { ChangePasswordDialog } from './ChangePasswordDialog';
 import { SignInField } from './SignInField';
-import { BiometricOffer, BiometricSuccess } from './BiometricDialogs';
+import { lazyNamed } from '../widgets/lazyNamed';
 import { biometricSuccessDelayMs, credentialServer, promptIn } from './biometricPrompts';
 import { Alert } from '../widgets/Alert';
 import { formatClockTime } from '../lib/clockTime';
@@ -17,6 +17,10 @@ import type { Language } from '@contract/languages';
 import { useChooseLanguage } from './api/chooseLanguage';
 import { useSeedSignedInUser } from '../api/queries/signedInUser';
 import type { SignedInUser } from '@contract/userRoles';
+
+// Only a phone that can check a fingerprint shows them: their code is fetched just before.
+const BiometricOffer = lazyNamed(() => import('./BiometricDialogs'), 'BiometricOffer');
+const BiometricSuccess = lazyNamed(() => import('./BiometricDialogs'), 'BiometricSuccess');
 
 /** `onSignedIn`: told who signed in as soon as the sign-in answer names them, before the page moves on. */
 export function LoginPage({ onSignedIn }: { onSignedIn?: (user: SignedInUser) => void } = {}) {
@@ -112,6 +116,13 @@ export function LoginPage({ onSignedIn }: { onSignedIn?: (user: SignedInUser) =>
     }
     const stored = await biometrics.getCredentials(credentialServer).catch(() => null);
     if (stored && stored.username === typedUsername) {
+      navigate('/');
+      return;
+    }
+    try {
+      await Promise.all([BiometricOffer.preload(), BiometricSuccess.preload()]);
+    } catch (failure) {
+      console.error('Biometric sign-in could not be offered:', failure);
       navigate('/');
       return;
     }
