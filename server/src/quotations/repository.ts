@@ -1,5 +1,5 @@
 import { and, desc, eq, ne, sql, type SQL } from 'drizzle-orm';
-import type { QuotationPage, QuotationSummary } from '../../../contract/records';
+import type { QuotationSummary } from '../../../contract/records';
 import type { QuotationListQuery } from '../../../contract/quotationListQuery';
 import type { Database } from '../db/database';
 import { jsonList, jsonObject } from '../db/jsonAggregate';
@@ -84,30 +84,32 @@ export function quotationsRepository(db: Database) {
       return row!.list;
     },
 
-    /** One page of the list, newest first; without a limit every matching quotation on one page. */
-    async listPage(query: QuotationListQuery): Promise<QuotationPage> {
+    /**
+     * One page of the list, newest first, as the JSON text of the page answer; without a limit every
+     * matching quotation on one page.
+     */
+    async listPageText(query: QuotationListQuery): Promise<string> {
       const filter = pageFilter(query.search);
       const page = query.limit ? (query.page ?? 1) : 1;
       const window = query.limit ? sql`limit ${query.limit} offset ${(page - 1) * query.limit}` : sql``;
+      const limit = query.limit ? sql`${query.limit}::int` : sql`counted.total`;
+      const pages = query.limit
+        ? sql`greatest(1, ceil(counted.total / ${query.limit}::numeric))::int`
+        : sql`1`;
       // The count and the page in one statement (the embedded engine runs one at a time). The page
       // reads the summary columns of its own rows only: the order's index finds them without a
       // search, the trigram indexes with one.
       const result = await db.execute(sql`
-        select
-          ${matchingCount(query.search, filter)} as total,
-          (select ${jsonList(sql`listed.summary`, sql`listed.created_at desc, listed.id desc`)}
-             from (select ${quotations.createdAt} as created_at, ${quotations.id} as id,
-                          ${jsonObject(summaryColumns)} as summary
-                     from ${quotations} where ${filter} order by ${newestFirst} ${window}) as listed) as items`);
-      const { rows } = result as unknown as { rows: { total: number; items: QuotationSummary[] }[] };
-      const total = Number(rows[0]?.total ?? 0);
-      return {
-        items: rows[0]?.items ?? [],
-        page,
-        limit: query.limit ?? total,
-        total,
-        total_pages: query.limit ? Math.max(1, Math.ceil(total / query.limit)) : 1,
-      };
+        select json_build_object('items', counted.items, 'page', ${page}::int, 'limit', ${limit},
+                                 'total', counted.total, 'total_pages', ${pages})::text as answer
+          from (select
+                  ${matchingCount(query.search, filter)} as total,
+                  (select ${jsonList(sql`listed.summary`, sql`listed.created_at desc, listed.id desc`)}
+                     from (select ${quotations.createdAt} as created_at, ${quotations.id} as id,
+                                  ${jsonObject(summaryColumns)} as summary
+                             from ${quotations} where ${filter} order by ${newestFirst} ${window}) as listed) as items
+               ) as counted`);
+      return (result as unknown as { rows: { answer: string }[] }).rows[0]!.answer;
     },
 
     async create(columns: QuotationColumns, payload: unknown): Promise<QuotationSummary> {

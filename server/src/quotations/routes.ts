@@ -18,7 +18,7 @@ import { refuseTakenReference } from './takenReference';
 import { withSectionsInOrder } from './sortOrder';
 import { officeRoles } from '../auth/roles';
 import { audited } from '../audit/audited';
-import { jsonAnswer, sendJson, type JsonAnswer } from '../http/jsonAnswer';
+import { jsonAnswer, sendFreshJson, sendJson, type JsonAnswer } from '../http/jsonAnswer';
 import { answerCache } from '../db/answerCache';
 import { tablesVersion } from '../db/tableVersions';
 
@@ -50,15 +50,25 @@ export async function quotationRoutes(server: FastifyInstance): Promise<void> {
   const app = server.withTypeProvider<ZodTypeProvider>();
   const repository = quotationsRepository(app.db);
 
-  // Every quotation at once is kept until a quotation is written: the invoice screen's picker and
-  // older callers ask for it. The Load dialog asks page by page, which costs only the page.
-  const keptList = answerCache<JsonAnswer>(tablesVersion(app.db, ['quotations']), 1);
+  // Kept until a quotation is written: every quotation at once, which the invoice screen's picker
+  // and older callers ask for, and the first pages, which the Load dialog opens with. A search is
+  // asked as it is typed, so it is never kept.
+  const keptList = answerCache<JsonAnswer>(tablesVersion(app.db, ['quotations']), 6);
   const list = async (request: FastifyRequest<{ Querystring: QuotationListQuery }>, reply: FastifyReply) => {
-    if (asksForPage(request.query)) return repository.listPage(request.query);
+    const query = request.query;
+    if (query.search) return sendFreshJson(reply, await repository.listPageText(query));
+    if (!asksForPage(query)) {
+      return sendJson(
+        request,
+        reply,
+        await keptList('every quotation', async () => jsonAnswer(await repository.listSummariesText())),
+      );
+    }
+    const key = query.limit ? `page ${query.page ?? 1} of ${query.limit}` : 'one page';
     return sendJson(
       request,
       reply,
-      await keptList('summaries', async () => jsonAnswer(await repository.listSummariesText())),
+      await keptList(key, async () => jsonAnswer(await repository.listPageText(query))),
     );
   };
   // The app asks with the trailing slash; other callers may leave it off.

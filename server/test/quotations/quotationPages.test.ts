@@ -81,6 +81,22 @@ describe('GET /quotations/ page by page', () => {
     expect(answer).toMatchObject(figures);
   });
 
+  it('answers a page afresh once a quotation is written, however it was written', async () => {
+    expect((await page('?search=&page=1&limit=2')).items.map(shownAs)).toEqual(['Twin B', 'Twin A']);
+    const [added] = await context.database.db
+      .insert(quotations)
+      .values({ clientName: 'Newest', refNo: 'N/1', payload: {} })
+      .returning({ id: quotations.id });
+    try {
+      const after = await page('?search=&page=1&limit=2');
+      expect(after.items.map(shownAs)).toEqual(['Newest', 'Twin B']);
+      expect(after.total).toBe(10);
+    } finally {
+      await context.database.db.delete(quotations).where(sql`id = ${added!.id}`);
+    }
+    expect((await page('?search=&page=1&limit=2')).total).toBe(9);
+  });
+
   it('lists the summary of each quotation, not the document', async () => {
     const [entry] = (await page('?page=1&limit=1')).items;
     expect(entry).toEqual({
