@@ -13,6 +13,7 @@ export type Sample = {
   quotationIds: number[];
   /** A client name and a ref no of stored quotations, as one types them into the Load dialog. */
   quotationSearches: string[];
+  quotationSurname: string;
   clientPages: number;
   analysisPages: number;
   searches: string[];
@@ -74,6 +75,11 @@ export function backOfficeEndpoints(sample: Sample): Endpoint[] {
           (search) => `/api/quotations/?search=${encodeURIComponent(search)}&page=1&limit=20`,
         ),
       ],
+    },
+    // A surname is in a share of all quotations: its count and its newest grow with them.
+    {
+      label: 'quotation list, a search matching many',
+      paths: [`/api/quotations/?search=${encodeURIComponent(sample.quotationSurname)}&page=1&limit=20`],
     },
     // The invoice screen's picker still asks for every quotation.
     { label: 'quotation list, every quotation', paths: ['/api/quotations/'], wholeTable: true },
@@ -172,6 +178,7 @@ export async function pickSample(app: App, headers: Record<string, string>, toda
       quotations[Math.floor(quotations.length / 2)]!.client_name,
       quotations[Math.floor(quotations.length / 3)]!.ref_no,
     ],
+    quotationSurname: quotations[Math.floor(quotations.length / 2)]!.client_name.split(' ')[1] ?? '',
     clientPages: clientPage.total_pages,
     analysisPages: analysis.total_pages,
     searches: ['pat', 'sh', 'residency'],
