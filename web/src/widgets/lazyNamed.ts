@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 
 /**
  * React.lazy for a module's named export, so each screen comes in its own chunk. `preload` fetches
@@ -21,7 +21,10 @@ export function lazyNamed<Module, Name extends keyof Module>(load: () => Promise
     ));
   const Lazy = lazy(async () => ({ default: await preload() }));
   function LazyNamed(props: Props) {
-    return createElement((arrived ?? Lazy) as ComponentType<object>, props as object);
+    // Chosen once per drawing: swapping the lazy wrapper for the component later would draw the
+    // screen afresh and lose what it holds.
+    const [shown] = useState(() => (arrived ?? Lazy) as ComponentType<object>);
+    return createElement(shown, props as object);
   }
   return Object.assign(LazyNamed, { preload });
 }
