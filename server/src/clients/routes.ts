@@ -90,11 +90,18 @@ export async function clientRoutes(server: FastifyInstance): Promise<void> {
   );
 
   // The Work Logs page's picker: the sites in progress with the figures of their days, and nothing
-  // of their money, so a supervisor gets the same answer.
+  // of their money, so a supervisor gets the same answer. Its figures move only with a client or a day
+  // of attendance written, so it is kept until then, with its compressed copies.
+  const keptWorkLogSites = answerCache<JsonAnswer>(tablesVersion(app.db, ['clients', 'attendance']), 1);
   app.get(
     '/clients/work-log-sites',
     { schema: { response: { 200: z.array(workLogSiteAnswer) } }, config: { roles: everyRole } },
-    async (_request, reply) => sendFreshJson(reply, await workLogSitesText(app.db)),
+    async (request, reply) =>
+      sendJson(
+        request,
+        reply,
+        await keptWorkLogSites('open', async () => jsonAnswer(await workLogSitesText(app.db))),
+      ),
   );
 
   app.get(

@@ -97,6 +97,13 @@ describe('GET /clients/work-log-sites', () => {
       weighted_days: 1.75,
       active_days: 2,
     });
+    // A day written straight to the table moves the list kept by the server all the same.
+    await context.database.db
+      .insert(attendance)
+      .values({ employeeId: worker.id, date: '2025-05-10', status: 'Present', clientId: site, timeSpend: 1 });
+    const after = (await sites(context.auth)).json() as { id: number }[];
+    expect(after.find((entry) => entry.id === site)).toMatchObject({ man_days: 3.25, active_days: 3 });
+
     const stats = await context.app.inject({
       method: 'GET',
       url: '/api/dashboard/stats',
@@ -110,7 +117,7 @@ describe('GET /clients/work-log-sites', () => {
       paid: 1000.5,
       remaining_amount: 122456.28,
       days_required: 30,
-      days_used: 2,
+      days_used: 3,
     });
   });
 });
