@@ -182,14 +182,14 @@ export function clientsRepository(db: Database) {
       // The count and the page in one statement: the embedded engine runs one at a time. (A window
       // count would read every row past the page's end, where the page alone stops at its limit.)
       // Only the page's own rows get their payments built: a client skipped by the offset costs
-      // nothing however deep the page.
+      // nothing however deep the page. The page's ids go in as a list, so its clients are read by
+      // their ids, never by a join the planner may answer by reading every client.
       const result = await db.execute(sql`
         select
           ${matchingCount(query)} as total,
           (select coalesce(json_agg(listed.client order by listed.id desc), '[]'::json)
              from (select ${clients.id} as id, ${listedClient} as client
-                     from (${pageIds(query, window)}) as page
-                     join ${clients} on ${clients.id} = page.page_id) as listed) as items`);
+                     from ${clients} where ${clients.id} = any(array(${pageIds(query, window)}))) as listed) as items`);
       const { rows } = result as unknown as { rows: { total: number; items: ClientPage['items'] }[] };
       const total = Number(rows[0]?.total ?? 0);
       return {
