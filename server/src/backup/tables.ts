@@ -62,6 +62,7 @@ export const serverStateTables = [
   'monthly_money',
   'site_days',
   'client_totals',
+  'client_names',
   'client_status_totals',
   'employee_month_balances',
   'employee_balances',

@@ -10,7 +10,7 @@ import {
   clientPayments,
   clients,
   clientStatusTotals,
-  clientTotals,
+  clientNames,
   invoices,
   sitePhotos,
 } from '../db/schema';
@@ -122,12 +122,13 @@ const supervisedClient = defineRecord<Omit<Client, 'pdfs' | 'payments' | 'quotat
 export const streamedClientsPerRead = 50;
 
 /**
- * A search of the list matches the lowered names kept with each client's totals (ILIKE is LIKE on
- * lowered text): lowering every name it reads cost a search and its count most of their time.
+ * A search of the list matches the lowered names kept apart from the clients (ILIKE is LIKE on
+ * lowered text): lowering every name it read, in the clients' wide rows, cost a search and its count
+ * most of their time.
  */
 function searchedFilter(query: ClientListQuery & { search: string }): SQL {
-  const conditions = [sql`${clientTotals.nameKey} like lower(${containsPattern(query.search)}) escape '\\'`];
-  if (query.status && query.status !== 'all') conditions.push(eq(clientTotals.status, query.status));
+  const conditions = [sql`${clientNames.nameKey} like lower(${containsPattern(query.search)}) escape '\\'`];
+  if (query.status && query.status !== 'all') conditions.push(eq(clientNames.status, query.status));
   return and(...conditions)!;
 }
 
@@ -137,7 +138,7 @@ function searchedFilter(query: ClientListQuery & { search: string }): SQL {
  */
 function matchingCount(query: ClientListQuery): SQL {
   if (query.search) {
-    return sql`(select count(*)::int from ${clientTotals} where ${searchedFilter({ ...query, search: query.search })})`;
+    return sql`(select count(*)::int from ${clientNames} where ${searchedFilter({ ...query, search: query.search })})`;
   }
   const status =
     query.status && query.status !== 'all' ? eq(clientStatusTotals.status, query.status) : sql`true`;
@@ -147,9 +148,9 @@ function matchingCount(query: ClientListQuery): SQL {
 /** The ids of the list's page, newest first, cut on the ids alone (an index scan). */
 function pageIds(query: ClientListQuery, window: SQL): SQL {
   if (query.search) {
-    return sql`select ${clientTotals.clientId} as page_id from ${clientTotals}
+    return sql`select ${clientNames.clientId} as page_id from ${clientNames}
                where ${searchedFilter({ ...query, search: query.search })}
-               order by ${clientTotals.clientId} desc ${window}`;
+               order by ${clientNames.clientId} desc ${window}`;
   }
   return sql`select ${clients.id} as page_id from ${clients} where ${listFilter(query) ?? sql`true`}
              order by ${clients.id} desc ${window}`;

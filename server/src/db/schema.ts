@@ -464,9 +464,6 @@ export const clientTotals = pgTable(
     manDays: total('man_days'),
     weightedDays: total('weighted_days'),
     activeDays: integer('active_days').notNull().default(0),
-    // The name as the clients search compares it (ILIKE lowers both sides): lowered once as it is
-    // written, not for every name each search reads.
-    nameKey: text('name_key').generatedAlwaysAs(sql`lower("name")`),
     // A site in progress as the dashboard's project health and the Work Logs list show it, JSON text
     // made as the row is written: each list joins kept text instead of building every row per read.
     healthItem: text('health_item').generatedAlwaysAs(
@@ -476,11 +473,20 @@ export const clientTotals = pgTable(
       sql`CASE WHEN "status" = 'in-progress' THEN '{"id":' || "client_id"::text || ',"name":' || json_string("name") || ',"man_days":' || trim_scale("man_days")::text || ',"weighted_days":' || trim_scale(round("weighted_days", 2))::text || ',"active_days":' || "active_days"::text || '}' END`,
     ),
   },
-  (t) => [
-    index('client_totals_status_idx').on(t.status),
-    // The clients search finds a part of a name in the kept copy, as the clients' own index does.
-    index('client_totals_name_trgm_idx').using('gin', t.nameKey.op('gin_trgm_ops')),
-  ],
+  (t) => [index('client_totals_status_idx').on(t.status)],
+);
+
+// Each client's name as the clients search compares it (ILIKE lowers both sides), with its status,
+// kept by statement triggers on clients: a search and its count read these narrow rows, lowered once
+// as they are written, not every client's whole row with its name lowered on each read.
+export const clientNames = pgTable(
+  'client_names',
+  {
+    clientId: integer('client_id').primaryKey(),
+    status: text('status').notNull(),
+    nameKey: text('name_key').notNull(),
+  },
+  (t) => [index('client_names_name_trgm_idx').using('gin', t.nameKey.op('gin_trgm_ops'))],
 );
 
 export const clientStatusTotals = pgTable('client_status_totals', {

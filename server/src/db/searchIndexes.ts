@@ -11,7 +11,7 @@ const missingExtension =
 // client name and the ref no.
 const trigramIndexes = [
   sql`CREATE INDEX IF NOT EXISTS clients_name_trgm_idx ON clients USING gin (name gin_trgm_ops)`,
-  sql`CREATE INDEX IF NOT EXISTS client_totals_name_trgm_idx ON client_totals USING gin (name_key gin_trgm_ops)`,
+  sql`CREATE INDEX IF NOT EXISTS client_names_name_trgm_idx ON client_names USING gin (name_key gin_trgm_ops)`,
   sql`CREATE INDEX IF NOT EXISTS quotations_client_name_trgm_idx ON quotations USING gin (client_name gin_trgm_ops)`,
   sql`CREATE INDEX IF NOT EXISTS quotations_ref_no_trgm_idx ON quotations USING gin (ref_no gin_trgm_ops)`,
 ];

@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { eq, sql } from 'drizzle-orm';
 import type { ClientPage, ClientStatus } from '../../../contract/records';
 import { createTestApp, signInAs, type TestContext } from '../testApp';
 import { clientsRepository } from '../../src/clients/repository';
 import { baseClient, createClient } from './clientFixtures';
+import { clients } from '../../src/db/schema';
 
 // Created in this order, so the list (newest first) answers them reversed.
 const fixture: [string, ClientStatus][] = [
@@ -182,5 +184,38 @@ describe('GET /clients', () => {
       expect((await write('DELETE')).statusCode).toBe(204);
     }
     expect(await list('?limit=8&search=wada')).toMatchObject({ items: [], total: 0 });
+  });
+});
+
+describe('the clients search under writes made in plain SQL', () => {
+  let context: TestContext;
+  beforeAll(async () => {
+    context = await createTestApp();
+  });
+  afterAll(() => context.close());
+
+  it('finds the clients as the table holds them after inserts, updates, deletes and a truncate', async () => {
+    const db = context.database.db;
+    const found = async (search: string) => {
+      const response = await context.app.inject({
+        method: 'GET',
+        url: `/api/clients?limit=8&status=in-progress&search=${search}`,
+        headers: context.auth,
+      });
+      const page = response.json() as ClientPage;
+      return { total: page.total, names: page.items.map((client) => client.name) };
+    };
+    // Several rows in one statement, as a restore writes them.
+    await db.insert(clients).values([
+      { name: 'Kulkarni Heights', status: 'in-progress', address: 'Thane' },
+      { name: 'Kulkarni Wada', status: 'onboard', address: 'Thane' },
+    ]);
+    expect(await found('KULKARNI')).toEqual({ total: 1, names: ['Kulkarni Heights'] });
+    await db.update(clients).set({ status: 'in-progress' }).where(eq(clients.name, 'Kulkarni Wada'));
+    expect(await found('kulkarni')).toEqual({ total: 2, names: ['Kulkarni Wada', 'Kulkarni Heights'] });
+    await db.delete(clients).where(eq(clients.name, 'Kulkarni Heights'));
+    expect(await found('kulkarni')).toEqual({ total: 1, names: ['Kulkarni Wada'] });
+    await db.execute(sql`TRUNCATE clients CASCADE`);
+    expect(await found('kulkarni')).toEqual({ total: 0, names: [] });
   });
 });

@@ -6,7 +6,7 @@ import { ensureSearchIndex } from '../../src/db/searchIndexes';
 
 const searchIndexes = [
   'clients_name_trgm_idx',
-  'client_totals_name_trgm_idx',
+  'client_names_name_trgm_idx',
   'quotations_client_name_trgm_idx',
   'quotations_ref_no_trgm_idx',
 ];
