@@ -96,19 +96,18 @@ export function quotationsRepository(db: Database) {
       const pages = query.limit
         ? sql`greatest(1, ceil(counted.total / ${query.limit}::numeric))::int`
         : sql`1`;
-      // The count and the page in one statement (the embedded engine runs one at a time). The page
-      // reads the summary columns of its own rows only: the order's index finds them without a
-      // search, the trigram indexes with one.
+      // The count and the page in one statement (the embedded engine runs one at a time), the count
+      // made once. The page is cut on the ids alone, through the order's index without a search and
+      // the trigram indexes with one; only its own rows are read for their summary.
       const result = await db.execute(sql`
-        select json_build_object('items', counted.items, 'page', ${page}::int, 'limit', ${limit},
-                                 'total', counted.total, 'total_pages', ${pages})::text as answer
-          from (select
-                  ${matchingCount(query.search, filter)} as total,
-                  (select ${jsonList(sql`listed.summary`, sql`listed.created_at desc, listed.id desc`)}
-                     from (select ${quotations.createdAt} as created_at, ${quotations.id} as id,
-                                  ${jsonObject(summaryColumns)} as summary
-                             from ${quotations} where ${filter} order by ${newestFirst} ${window}) as listed) as items
-               ) as counted`);
+        with counted as materialized (select ${matchingCount(query.search, filter)} as total)
+        select json_build_object(
+                 'items', (select ${jsonList(jsonObject(summaryColumns), newestFirst)} from ${quotations}
+                            where ${quotations.id} in (select ${quotations.id} from ${quotations}
+                                                        where ${filter} order by ${newestFirst} ${window})),
+                 'page', ${page}::int, 'limit', ${limit}, 'total', counted.total, 'total_pages', ${pages}
+               )::text as answer
+          from counted`);
       return (result as unknown as { rows: { answer: string }[] }).rows[0]!.answer;
     },
 
