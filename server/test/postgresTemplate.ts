@@ -13,3 +13,19 @@ export async function withAdminClient<T>(url: string, work: (client: pg.Client) 
     await client.end();
   }
 }
+
+/**
+ * Drops a test database and whatever is still connected to it. A role that is not a superuser may
+ * not end an autovacuum worker (it belongs to no role), so FORCE is refused while one runs there; a
+ * plain drop then asks the worker to stop by itself.
+ */
+export async function dropTestDatabase(url: string, name: string): Promise<void> {
+  await withAdminClient(url, async (client) => {
+    try {
+      await client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+    } catch (error) {
+      if ((error as { code?: string }).code !== '42501') throw error;
+      await client.query(`DROP DATABASE IF EXISTS ${name}`);
+    }
+  });
+}

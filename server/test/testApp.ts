@@ -10,7 +10,7 @@ import { embeddedExtensions } from '../src/db/embeddedExtensions';
 import { readSettings, type Settings } from '../src/settings';
 import { usersRepository } from '../src/auth/usersRepository';
 import { sessionsRepository } from '../src/auth/sessionsRepository';
-import { withAdminClient } from './postgresTemplate';
+import { dropTestDatabase, withAdminClient } from './postgresTemplate';
 import type { UserRole } from '../../contract/userRoles';
 
 export type TestDatabase = DatabaseHandle & {
@@ -37,9 +37,7 @@ export async function createTestDatabase({ migrated = true } = {}): Promise<Test
       url: url.toString(),
       dispose: async () => {
         await handle.close();
-        await withAdminClient(adminUrl, (client) =>
-          client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`),
-        );
+        await dropTestDatabase(adminUrl, name);
       },
     };
   }

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { crashRounds } from '../../../e2e/crash/crashRounds';
-import { withAdminClient } from '../postgresTemplate';
+import { dropTestDatabase, withAdminClient } from '../postgresTemplate';
 
 const adminUrl = process.env.TEST_DATABASE_URL;
 const rounds = Number(process.env.CRASH_ROUNDS || (process.env.CI ? 20 : 6));
@@ -24,9 +24,7 @@ describe.skipIf(!adminUrl)('a server on PostgreSQL killed while it writes', () =
   });
   afterAll(async () => {
     if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-    await withAdminClient(adminUrl!, (client) =>
-      client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`),
-    );
+    await dropTestDatabase(adminUrl!, name);
   });
 
   it(
