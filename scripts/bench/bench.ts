@@ -5,7 +5,7 @@
 // Usage: npm run bench [-- --data DIR] [--seconds N] [--only TEXT] [--growth]; --only keeps the rows
 // whose label holds TEXT (several texts separated by commas); --growth runs the growth run instead
 // (growthRun.ts), its data in folders under DIR. Kept answers are asked with and without compression
-// (compressionRun.ts); the server's memory is reported at the end.
+// (compressionRun.ts); the server's peak memory is reported per row (reset before each) and at the end.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -141,6 +141,7 @@ async function main(): Promise<void> {
 
     console.log('Starting the server...');
     const server = await startServerProcess(env);
+    server.peakSinceLast(); // each row's peak counts from here, not from the start
     const oneUser: Row[] = [];
     const mixed: Row[] = [];
     const tenUsers: Row[] = [];
@@ -163,6 +164,7 @@ async function main(): Promise<void> {
           }),
           target: endpoint.wholeTable ? undefined : target,
           note: 'no budget: the whole table',
+          peakMb: server.peakSinceLast(),
         });
         console.log(`  one connection: ${endpoint.label}`);
       }
@@ -175,6 +177,7 @@ async function main(): Promise<void> {
             before: (round) => markDay(round).then(() => {}),
           }),
           target,
+          peakMb: server.peakSinceLast(),
         });
       }
       oneUser.push(...engineRows);
@@ -194,16 +197,23 @@ async function main(): Promise<void> {
             },
           },
         );
-        mixed.push({ label: 'reads between writes', figures: await readLatencies, target });
+        mixed.push({
+          label: 'reads between writes',
+          figures: await readLatencies,
+          target,
+          peakMb: server.peakSinceLast(),
+        });
         mixed.push({
           label: 'writes: a day of attendance marked',
           figures: await runInTurn((round) => markDay(round).then(() => {}), { seconds: options.seconds }),
           target,
+          peakMb: server.peakSinceLast(),
         });
         mixed.push({
           label: 'writes: a payment taken and taken back',
           figures: await runInTurn(() => payAndTakeBack(), { seconds: options.seconds }),
           note: 'two requests',
+          peakMb: server.peakSinceLast(),
         });
       }
 
@@ -213,6 +223,7 @@ async function main(): Promise<void> {
           label: endpoint.label,
           figures: await loadTest(server.origin, endpoint.paths, headers, connections, options.seconds),
           note: 'queueing, not one user’s wait',
+          peakMb: server.peakSinceLast(),
         });
         console.log(`  ${connections} connections: ${endpoint.label}`);
       }

@@ -7,6 +7,8 @@ export type Row = {
   figures: RunFigures & { failures?: number };
   target?: number;
   note?: string;
+  /** The server's peak resident memory (MB) while the row ran, warm-up included. */
+  peakMb?: number;
 };
 
 /** The p99 (ms) every endpoint a screen calls must stay within at one connection, on each engine. */
@@ -18,7 +20,17 @@ const ms = (value: number) => (Number.isNaN(value) ? '-' : value < 10 ? value.to
 
 /** One plain-text table with a verdict per row against its p99 target, when it has one. */
 export function formatTable(title: string, rows: Row[], withRate = false): string {
-  const header = ['endpoint', 'n', 'p50 ms', 'p99 ms', ...(withRate ? ['req/s'] : []), 'target', 'verdict'];
+  const withPeak = rows.some((row) => row.peakMb !== undefined);
+  const header = [
+    'endpoint',
+    'n',
+    'p50 ms',
+    'p99 ms',
+    ...(withRate ? ['req/s'] : []),
+    ...(withPeak ? ['peak MB'] : []),
+    'target',
+    'verdict',
+  ];
   const lines = rows.map((row) => {
     const faults = [
       row.figures.failures ? `${row.figures.failures} failed` : '',
@@ -31,6 +43,9 @@ export function formatTable(title: string, rows: Row[], withRate = false): strin
       ms(row.figures.p50),
       ms(row.figures.p99),
       ...(withRate ? [row.figures.perSecond.toFixed(0)] : []),
+      ...(withPeak
+        ? [row.peakMb === undefined || Number.isNaN(row.peakMb) ? '-' : row.peakMb.toFixed(0)]
+        : []),
       row.target === undefined ? '' : `≤ ${row.target}`,
       verdict,
     ];

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -8,13 +8,29 @@ export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)
 /** Resident memory of the server in MB: now, and the most it has held since it started. */
 export type Memory = { restMb: number; peakMb: number };
 
-export type ServerProcess = { origin: string; memory: () => Memory; stop: () => Promise<void> };
+export type ServerProcess = {
+  origin: string;
+  memory: () => Memory;
+  /** The peak (MB) since the last call, or since the start: what one row of the bench lifted it to. */
+  peakSinceLast: () => number;
+  stop: () => Promise<void>;
+};
 
 // Linux keeps the high-water mark of a process's resident set, so a peak between samples is not missed.
 function memoryOf(pid: number): Memory {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');
   const kb = (name: string) => Number(new RegExp(`^${name}:\\s+(\\d+) kB`, 'm').exec(status)?.[1] ?? NaN);
   return { restMb: kb('VmRSS') / 1024, peakMb: kb('VmHWM') / 1024 };
+}
+
+// Writing 5 to clear_refs sets the high-water mark back to the present resident set.
+function resetPeak(pid: number): boolean {
+  try {
+    writeFileSync(`/proc/${pid}/clear_refs`, '5');
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The real server, as `npm run serve` starts it, on a free port of this machine. */
@@ -40,9 +56,21 @@ export async function startServerProcess(env: Record<string, string>): Promise<S
     });
     void exited.then((code) => reject(new Error(`The server stopped (exit ${code}): ${errors.trim()}`)));
   });
+  // The peak over the whole run, kept across the resets of the per-row peaks.
+  let overallPeakMb = 0;
+  const memory = () => {
+    const now = memoryOf(child.pid!);
+    overallPeakMb = Math.max(overallPeakMb, now.peakMb);
+    return { restMb: now.restMb, peakMb: overallPeakMb };
+  };
   return {
     origin,
-    memory: () => memoryOf(child.pid!),
+    memory,
+    peakSinceLast: () => {
+      const { peakMb } = memoryOf(child.pid!);
+      overallPeakMb = Math.max(overallPeakMb, peakMb);
+      return resetPeak(child.pid!) ? peakMb : NaN;
+    },
     stop: async () => {
       child.kill('SIGTERM');
       await exited;
