@@ -1,3 +1,5 @@
+// First, so that the heap is sized by it while the rest loads.
+import './cli/limitHeapGrowth';
 import type { AddressInfo } from 'node:net';
 import { sql } from 'drizzle-orm';
 import { buildApp, type App } from './app';
