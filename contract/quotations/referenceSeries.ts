@@ -54,3 +54,25 @@ export function nextRevision(reference: string, existing: readonly string[]): st
   }
   return `${base}-R${highest + 1}`;
 }
+
+/** The next number of the reference's series, or with `revision` the next revision of its offer. */
+export function followingReference(
+  reference: string,
+  revision: boolean,
+  existing: readonly string[],
+): string | null {
+  return revision ? nextRevision(reference, existing) : nextReference(reference, existing);
+}
+
+/**
+ * The text every reference that can count toward `followingReference` starts with (before any
+ * case is lowered): the text before the running number, or the offer's reference for a revision.
+ * Null when there is nothing to follow.
+ */
+export function seriesStart(reference: string, revision: boolean): string | null {
+  if (revision) {
+    const { base } = splitRevision(reference);
+    return base === '' ? null : base;
+  }
+  return formOf(reference)?.before ?? null;
+}

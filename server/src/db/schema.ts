@@ -538,6 +538,9 @@ export const quotations = pgTable(
     // Its search finds a part of a client name or a ref no (ilike '%…%') without reading every one.
     index('quotations_client_name_trgm_idx').using('gin', t.clientName.op('gin_trgm_ops')),
     index('quotations_ref_no_trgm_idx').using('gin', t.refNo.op('gin_trgm_ops')),
+    // A reference is compared trimmed and in any case: a taken one, and the series a new one follows
+    // (its references start with the same text), are found by this without reading every reference.
+    index('quotations_ref_no_key_idx').using('btree', sql`lower(btrim(ref_no)) text_pattern_ops`),
   ],
 );
 

@@ -15,6 +15,11 @@ import {
 } from '../../../contract/quotationListQuery';
 import { quotationsRepository, type QuotationColumns } from './repository';
 import { refuseTakenReference } from './takenReference';
+import { storedFollowingReference } from './seriesReferences';
+import {
+  nextReferenceQuery,
+  type NextReferenceAnswer,
+} from '../../../contract/quotations/nextReferenceQuery';
 import { withSectionsInOrder } from './sortOrder';
 import { officeRoles } from '../auth/roles';
 import { audited } from '../audit/audited';
@@ -81,6 +86,21 @@ export async function quotationRoutes(server: FastifyInstance): Promise<void> {
   };
   app.get('/quotations/', listed, list);
   app.get('/quotations', listed, list);
+
+  // The builder's next number and next revision: only the references of the one series are read.
+  app.get(
+    '/quotations/next-reference',
+    {
+      schema: {
+        querystring: nextReferenceQuery,
+        response: { 200: z.object({ next_reference: z.string().nullable() }) },
+      },
+      config: { roles: officeRoles },
+    },
+    async (request): Promise<NextReferenceAnswer> => ({
+      next_reference: await storedFollowingReference(app.db, request.query.reference, request.query.revision),
+    }),
+  );
 
   const create = async (request: FastifyRequest<{ Body: QuotationPayload }>, reply: FastifyReply) => {
     const columns = columnsOf(request.body);

@@ -1,8 +1,9 @@
 import { and, eq, ne, sql } from 'drizzle-orm';
-import { nextReference, nextRevision, splitRevision } from '../../../contract/quotations/referenceSeries';
+import { splitRevision } from '../../../contract/quotations/referenceSeries';
 import type { Database } from '../db/database';
 import { quotations } from '../db/schema';
 import { HttpError } from '../http/httpError';
+import { storedFollowingReference } from './seriesReferences';
 
 // Advisory-lock space of quotation references (the months' closing uses another).
 const lockSpace = 27;
@@ -38,10 +39,8 @@ export async function refuseTakenReference(tx: Database, refNo: string, ownId: n
     .where(ownId === null ? sameReference(refNo) : and(sameReference(refNo), ne(quotations.id, ownId)))
     .limit(1);
   if (!taken) return;
-  const references = await tx.select({ refNo: quotations.refNo }).from(quotations);
-  const stored = references.map((row) => row.refNo);
   // A revision taken is followed by the next revision of its offer, an offer by the next number.
-  const next = splitRevision(refNo).revision > 0 ? nextRevision(refNo, stored) : nextReference(refNo, stored);
+  const next = await storedFollowingReference(tx, refNo, splitRevision(refNo).revision > 0);
   const whose = [taken.clientName && `for ${taken.clientName}`, taken.date && `of ${dayText(taken.date)}`]
     .filter(Boolean)
     .join(' ');

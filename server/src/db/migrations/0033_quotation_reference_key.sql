@@ -1,0 +1,1 @@
+CREATE INDEX "quotations_ref_no_key_idx" ON "quotations" USING btree (lower(btrim(ref_no)) text_pattern_ops);
