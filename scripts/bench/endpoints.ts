@@ -14,6 +14,8 @@ export type Sample = {
   /** A client name and a ref no of stored quotations, as one types them into the Load dialog. */
   quotationSearches: string[];
   quotationSurname: string;
+  /** Ref nos of stored quotations, whose series a new one follows. */
+  quotationReferences: string[];
   clientPages: number;
   analysisPages: number;
   searches: string[];
@@ -84,6 +86,16 @@ export function backOfficeEndpoints(sample: Sample): Endpoint[] {
     // The invoice screen's picker still asks for every quotation.
     { label: 'quotation list, every quotation', paths: ['/api/quotations/'], wholeTable: true },
     { label: 'one quotation', paths: each(quotationIds, (id) => `/api/quotations/${id}`) },
+    // Save as new, a copy and a revision: the series of one reference.
+    {
+      label: 'next quotation reference',
+      paths: sample.quotationReferences.flatMap((reference) =>
+        ['false', 'true'].map(
+          (revision) =>
+            `/api/quotations/next-reference?reference=${encodeURIComponent(reference)}&revision=${revision}`,
+        ),
+      ),
+    },
     { label: 'materials master', paths: ['/api/materials/master'] },
     { label: 'company profiles', paths: ['/api/company-details'] },
     { label: 'bank profiles', paths: ['/api/bank-details/'] },
@@ -178,6 +190,7 @@ export async function pickSample(app: App, headers: Record<string, string>, toda
       quotations[Math.floor(quotations.length / 2)]!.client_name,
       quotations[Math.floor(quotations.length / 3)]!.ref_no,
     ],
+    quotationReferences: pick(quotations, 3).map((quotation) => quotation.ref_no),
     quotationSurname: quotations[Math.floor(quotations.length / 2)]!.client_name.split(' ')[1] ?? '',
     clientPages: clientPage.total_pages,
     analysisPages: analysis.total_pages,

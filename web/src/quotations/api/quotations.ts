@@ -1,14 +1,15 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { QuotationPayload } from '@contract/quotationInput';
-import type { QuotationListParams, QuotationPage, QuotationSummary } from '@contract/records';
+import type { QuotationListParams, QuotationPage } from '@contract/records';
 import { failureStatus } from '../../api/httpError';
 import { quotationService } from '../../api/quotationService';
 import { shownDate } from '../storage/loadQuotation';
 
-/** Every key under `quotations`: every stored one's reference, the pages of the list, one document. */
+/** Every key under `quotations`: the next reference of a series, the pages of the list, one document. */
 export const quotationKeys = {
   all: ['quotations'] as const,
-  references: ['quotations', 'references'] as const,
+  nextReference: (reference: string, revision: boolean) =>
+    ['quotations', 'next-reference', reference, revision] as const,
   pages: ['quotations', 'page'] as const,
   page: ({ page = 1, limit, search }: QuotationListParams) =>
     ['quotations', 'page', page, { limit, search }] as const,
@@ -100,16 +101,20 @@ export function useForgetQuotation() {
   return (id: number) => dropFromPages(queryClient, id);
 }
 
-/** The references of every stored quotation, asked afresh: a new reference must follow them all. */
-export function useStoredReferences() {
+/**
+ * The reference a new quotation takes after `reference`, asked afresh of the server (which reads
+ * that series only): the next of its series, or with `revision` its next revision.
+ */
+export function useNextReference() {
   const queryClient = useQueryClient();
-  return async () =>
+  return async (reference: string, revision: boolean) =>
     queryClient.fetchQuery({
-      queryKey: quotationKeys.references,
+      queryKey: quotationKeys.nextReference(reference, revision),
       meta: { failureLog: 'Failed to load quotes list' },
       queryFn: async () => {
-        const answer: unknown = await quotationService.getAll();
-        return Array.isArray(answer) ? (answer as QuotationSummary[]).map((entry) => entry.ref_no ?? '') : [];
+        const answer: unknown = await quotationService.nextReference(reference, revision);
+        const next = (answer as { next_reference?: unknown } | null)?.next_reference;
+        return typeof next === 'string' ? next : null;
       },
     });
 }

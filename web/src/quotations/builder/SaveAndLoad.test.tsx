@@ -10,7 +10,7 @@ import type { InitialEntry } from 'react-router';
 import { quotationStartState } from '../../lib/startingValues';
 import { QuotationBuilder } from './QuotationBuilder';
 import { renderScreen } from '../../testing/renderScreen';
-import { quotationListAnswer } from '../storage/quotationListFake';
+import { nextReferenceAnswer, quotationListAnswer } from '../storage/quotationListFake';
 
 const storedQuotation = {
   id: 5,
@@ -38,6 +38,9 @@ const server = setupServer(
   http.get('*/api/bank-details/', () => HttpResponse.json(banks)),
   http.get('*/api/materials/master', () => HttpResponse.json({ parts: [], brands: [], products: [] })),
   http.get('*/api/quotations/', ({ request }) => HttpResponse.json(quotationListAnswer(listed, request.url))),
+  http.get('*/api/quotations/next-reference', ({ request }) =>
+    HttpResponse.json(nextReferenceAnswer(listed, request.url)),
+  ),
   http.get('*/api/quotations/5', () => HttpResponse.json(stored)),
   http.post('*/api/quotations/', async ({ request }) => {
     const body = (await request.json()) as { ref_no: string };
@@ -342,6 +345,29 @@ describe('loading', () => {
         bank_details: { bankName: 'Yellow Bank', acNo: '9999' },
       },
     ]);
+  });
+
+  it('follows the copied reference alone when the server cannot tell the next one', async () => {
+    listed = [
+      firstListed,
+      { id: 7, client_name: 'Rao', ref_no: 'Q-7', date: '2024-06-01', total_amount: 90 },
+    ];
+    server.use(http.get('*/api/quotations/next-reference', () => HttpResponse.json({}, { status: 500 })));
+    const user = userEvent.setup();
+    renderBuilder();
+    await user.click(screen.getByRole('button', { name: 'Load' }));
+    const entry = (await screen.findByText('Kulkarni')).closest('li')!;
+    await user.click(within(entry).getByRole('button', { name: 'Duplicate' }));
+    expect(await notification()).toHaveTextContent(
+      'A copy is loaded as a new quotation: reference Q-6 (the next of its series)',
+    );
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await notification()).toHaveTextContent('Quotation saved successfully!');
+    // Saved as new again, it is marked as the next revision of what it is stored as.
+    await user.click(screen.getByRole('button', { name: 'Save as new' }));
+    expect(await notification()).toHaveTextContent('Saved as a new quotation: revision Q-6-R1.');
+    expect(posted).toMatchObject([{ ref_no: 'Q-6' }, { ref_no: 'Q-6-R1' }]);
   });
 
   it('reports a quotation deleted elsewhere and drops it from the list', async () => {

@@ -6,7 +6,7 @@ import { failureText } from '../../api/httpError';
 import { useCreateClient } from '../../api/queries/clientCreation';
 import { formatInstantDay, localTodayText } from '../../lib/dates';
 import { useProfileLists } from '../api/profileLists';
-import { useFetchQuotation, useStoredReferences, useStoreQuotation } from '../api/quotations';
+import { useFetchQuotation, useNextReference, useStoreQuotation } from '../api/quotations';
 import { clientFromQuotation } from '../storage/clientFromQuotation';
 import { issuedDetailsNotice } from '../storage/issuedDetailsNotice';
 import type { LoadedQuotation } from '../storage/loadQuotation';
@@ -33,7 +33,7 @@ export function useQuotationStorage({ now, dispatch, profiles, notify }: Storage
   const { mutateAsync: storeQuotation } = useStoreQuotation();
   const fetchQuotation = useFetchQuotation();
   const profileLists = useProfileLists();
-  const storedReferences = useStoredReferences();
+  const nextReference = useNextReference();
   const [searchParams, setSearchParams] = useSearchParams();
 
   // A second press while a save or a client creation is on its way would store a second copy.
@@ -58,7 +58,7 @@ export function useQuotationStorage({ now, dispatch, profiles, notify }: Storage
         store,
         notify,
         asNew,
-        storedReferences,
+        nextRevisionOf: (reference) => nextReference(reference, true),
         refusedAccepted: (reason) => {
           setAcceptedRefusal(reason);
           // The acceptance came after this was loaded: the builder shows it from now on.
@@ -101,13 +101,14 @@ export function useQuotationStorage({ now, dispatch, profiles, notify }: Storage
       // Without the lists nothing can be told against them; the quotation is loaded all the same.
     }
     if (asCopy) {
-      let references: string[] = [];
+      const copiedRef = stored.ref_no ?? '';
+      let next: string | null | undefined;
       try {
-        references = await storedReferences();
+        next = await nextReference(copiedRef, false);
       } catch {
         // The copied reference alone is followed.
       }
-      const client = copiedClientDetails(stored.ref_no ?? '', references, localTodayText());
+      const client = copiedClientDetails(copiedRef, next, localTodayText());
       dispatch({ type: 'fill', change: (d) => ({ ...d, client: { ...d.client, ...client } }) });
       const defaults = profiles.followDefaults(lists.companies, lists.banks);
       notify(copyNotice({ ...client, ...defaults }));

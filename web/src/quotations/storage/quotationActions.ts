@@ -41,8 +41,8 @@ type SaveOptions = {
   notify: (text: string) => void;
   /** Stores a new quotation even when the document is one already stored. */
   asNew: boolean;
-  /** The references stored, to mark the next revision; asked only when one is marked. */
-  storedReferences: () => Promise<string[]>;
+  /** The next revision of a stored reference, as the server counts them; asked only when one is marked. */
+  nextRevisionOf: (reference: string) => Promise<string | null>;
   /** A save over a quotation the client has accepted was refused: why, as the server says it. */
   refusedAccepted: (reason: string) => void;
 };
@@ -57,17 +57,16 @@ export type SavedAs = { id: number; refNo: string };
 async function newReference(
   document: QuotationDocument,
   storedRef: string | null,
-  storedReferences: () => Promise<string[]>,
+  nextRevisionOf: (reference: string) => Promise<string | null>,
 ): Promise<string> {
   const typed = document.client.refNo;
   if (storedRef === null || typed.trim() !== storedRef.trim()) return typed;
-  let references: string[] = [];
   try {
-    references = await storedReferences();
+    return (await nextRevisionOf(storedRef)) ?? typed;
   } catch {
-    // The revisions this document knows of are counted still; the server's list was not there.
+    // The revisions this document knows of are counted still; the server's answer was not there.
+    return nextRevision(storedRef, []) ?? typed;
   }
-  return nextRevision(storedRef, references) ?? typed;
 }
 
 /**
@@ -89,7 +88,7 @@ export async function saveQuotation(
   }
   const over = stored.id !== null && !options.asNew ? stored.id : null;
   const refNo =
-    over === null ? await newReference(document, stored.refNo, options.storedReferences) : undefined;
+    over === null ? await newReference(document, stored.refNo, options.nextRevisionOf) : undefined;
   const saved = refNo === undefined ? document : { ...document, client: { ...document.client, refNo } };
   const payload = {
     ...buildQuotationPayload(saved),

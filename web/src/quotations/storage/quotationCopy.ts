@@ -1,12 +1,15 @@
 import { nextReference } from '@contract/quotations/referenceSeries';
 
-/** What a duplicate is given of its own: the next reference of the copied one's series, and today. */
+/**
+ * What a duplicate is given of its own: the next reference of the copied one's series as the server
+ * counted it (undefined when it could not: the copied reference alone is followed), and today.
+ */
 export function copiedClientDetails(
   copiedRef: string,
-  references: readonly string[],
+  next: string | null | undefined,
   today: string,
 ): { refNo: string; date: string } {
-  return { refNo: nextReference(copiedRef, references) ?? '', date: today };
+  return { refNo: (next === undefined ? nextReference(copiedRef, []) : next) ?? '', date: today };
 }
 
 type CopyNotice = {

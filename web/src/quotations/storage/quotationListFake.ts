@@ -1,3 +1,4 @@
+import { followingReference } from '@contract/quotations/referenceSeries';
 import type { QuotationPage, QuotationSummary } from '@contract/records';
 
 /**
@@ -26,5 +27,18 @@ export function quotationListAnswer<T extends Partial<QuotationSummary>>(
     limit,
     total: matching.length,
     total_pages: Math.max(1, Math.ceil(matching.length / limit)),
+  };
+}
+
+/** What GET /quotations/next-reference answers for `stored`: followed over every reference, as the server does. */
+export function nextReferenceAnswer(stored: Partial<QuotationSummary>[], address: string) {
+  const asked = new URL(address).searchParams;
+  const references = stored.map((entry) => entry.ref_no ?? '');
+  return {
+    next_reference: followingReference(
+      asked.get('reference') ?? '',
+      asked.get('revision') === 'true',
+      references,
+    ),
   };
 }
