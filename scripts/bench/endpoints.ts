@@ -39,7 +39,15 @@ export function backOfficeEndpoints(sample: Sample): Endpoint[] {
       paths: each(months, (month) => `/api/attendance?month=${month}`),
     },
     { label: 'salaries of a month', paths: each(months, (month) => `/api/salaries?month=${month}`) },
-    { label: "an employee's payments", paths: each(employeeIds, (id) => `/api/payments?employee_id=${id}`) },
+    {
+      label: 'payments of a month (salary sheet)',
+      paths: each(months, (month) => `/api/payments?month=${month}`),
+    },
+    {
+      label: "an employee's payments, every month",
+      paths: each(employeeIds, (id) => `/api/payments?employee_id=${id}`),
+      wholeTable: true,
+    },
     {
       label: 'clients page, any page',
       paths: each(

@@ -238,6 +238,7 @@ export const employeePayments = pgTable(
   (t) => [
     index('employee_payments_employee_idx').on(t.employeeId, t.month),
     index('employee_payments_date_idx').on(t.date),
+    index('employee_payments_month_idx').on(t.month),
   ],
 );
 

@@ -37,7 +37,7 @@ export async function employeePaymentRoutes(server: FastifyInstance): Promise<vo
       schema: { querystring: employeePaymentListQuery, response: { 200: z.array(employeePaymentAnswer) } },
       config: { roles: officeRoles },
     },
-    async (request) => payments.list({ employeeId: request.query.employee_id }),
+    async (request) => payments.list({ employeeId: request.query.employee_id, month: request.query.month }),
   );
 
   app.post(

@@ -70,6 +70,25 @@ describe('employee payments', () => {
     expect(added.json().detail).toMatch(detail);
   });
 
+  it('lists the payments that count for a month, of everyone or of one employee', async () => {
+    const one = await addEmployee(context);
+    const two = await addEmployee(context);
+    const pay = (employee: { id: number }, month: string, amount: number) =>
+      call('POST', '/payments', { employee_id: employee.id, month, date: `${month}-10`, amount });
+    await pay(one, '2031-03', 100);
+    await pay(two, '2031-03', 200);
+    await pay(one, '2031-04', 300);
+    const amounts = async (query: string) =>
+      (await call('GET', `/payments?${query}`)).json().map((entry: { amount: number }) => entry.amount);
+    expect(await amounts('month=2031-03')).toEqual([100, 200]);
+    expect(await amounts(`month=2031-03&employee_id=${one.id}`)).toEqual([100]);
+    expect(await amounts('month=2031-05')).toEqual([]);
+    expect(await amounts(`month=&employee_id=${one.id}`)).toEqual([100, 300]);
+    const bad = await call('GET', '/payments?month=2031-13');
+    expect(bad.statusCode).toBe(400);
+    expect(bad.json().detail).toMatch(/^month: /);
+  });
+
   it('refuses an employee filter beyond any id', async () => {
     const listed = await call('GET', '/payments?employee_id=9999999999');
     expect(listed.statusCode).toBe(400);

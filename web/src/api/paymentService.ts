@@ -4,8 +4,8 @@ import { presentParams } from './queryParams';
 
 /** Salary payments to employees. */
 export const paymentService = {
-  async getAll(employeeId?: number | null): Promise<EmployeePayment[]> {
-    const params = presentParams({ employee_id: employeeId });
+  async getAll(employeeId?: number | null, month?: string): Promise<EmployeePayment[]> {
+    const params = presentParams({ employee_id: employeeId, month });
     return (await apiClient.get<EmployeePayment[]>('/payments', { params })).data;
   },
   async add(body: EmployeePaymentInput): Promise<EmployeePayment> {

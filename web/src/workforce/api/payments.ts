@@ -4,27 +4,28 @@ import { paymentService } from '../../api/paymentService';
 
 export const paymentKeys = {
   all: ['payments'] as const,
+  month: (month: string) => ['payments', month] as const,
 };
 
 /** employee id → that employee's payments, in the server's order */
 export type PaymentMap = Record<number, EmployeePayment[]>;
 
-/** Every employee's payments, grouped by employee. */
-export function paymentsQuery() {
+/** The payments that count for `month` (YYYY-MM), grouped by employee: a month's sheet needs no other. */
+export function paymentsQuery(month: string) {
   return queryOptions({
-    queryKey: paymentKeys.all,
+    queryKey: paymentKeys.month(month),
     meta: { failureLog: 'Error loading payments:' },
     queryFn: async () => {
       const grouped: PaymentMap = {};
-      for (const payment of await paymentService.getAll())
+      for (const payment of await paymentService.getAll(null, month))
         (grouped[payment.employee_id] ??= []).push(payment);
       return grouped;
     },
   });
 }
 
-export function usePayments() {
-  return useQuery(paymentsQuery());
+export function usePayments(month: string) {
+  return useQuery(paymentsQuery(month));
 }
 
 function useRefreshPayments() {

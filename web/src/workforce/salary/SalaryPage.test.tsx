@@ -58,7 +58,12 @@ const network = setupServer(
     return HttpResponse.json(closed[0]);
   }),
   http.get(apiUrl('/attendance'), () => HttpResponse.json(attendance)),
-  http.get(apiUrl('/payments'), () => HttpResponse.json(payments)),
+  // The sheet asks for its month's payments only, never for every payment ever made.
+  http.get(apiUrl('/payments'), ({ request }) => {
+    const month = new URL(request.url).searchParams.get('month');
+    if (!month) return HttpResponse.json({ detail: 'month: expected' }, { status: 400 });
+    return HttpResponse.json(payments.filter((payment) => payment.month === month));
+  }),
   http.get(apiUrl('/salaries'), async ({ request }) => {
     const month = new URL(request.url).searchParams.get('month') ?? '';
     salaryRequests.push(month);

@@ -34,9 +34,7 @@ const noEmployees: Employee[] = [];
 
 export function SalaryPage() {
   const employeesQuery = useEmployees();
-  const paymentsQuery = usePayments();
   const employees = employeesQuery.data ?? noEmployees;
-  const payments = paymentsQuery.data ?? {};
   const { mutateAsync: storeSalary } = useSaveSalary();
   const { mutateAsync: addPayment } = useAddPayment();
   const { mutateAsync: updatePayment } = useUpdatePayment();
@@ -64,6 +62,8 @@ export function SalaryPage() {
   type PaymentOf = { employee: Employee; payment: EmployeePayment };
   const [correcting, setCorrecting] = useState<PaymentOf | null>(null);
   const [removing, setRemoving] = useState<PaymentOf | null>(null);
+  const paymentsQuery = usePayments(month);
+  const payments = paymentsQuery.data ?? {};
   const attendanceQuery = useAttendanceMonth(month);
   const attendance = attendanceQuery.data ?? {};
   // Keyed by month: an answer for a month left behind never shows here.

@@ -1,0 +1,1 @@
+CREATE INDEX "employee_payments_month_idx" ON "employee_payments" USING btree ("month");
