@@ -542,6 +542,19 @@ export const quotations = pgTable(
     // A reference is compared trimmed and in any case: a taken one, and the series a new one follows
     // (its references start with the same text), are found by this without reading every reference.
     index('quotations_ref_no_key_idx').using('btree', sql`lower(btrim(ref_no)) text_pattern_ops`),
+    // The highest running number of a series and the highest revision of an offer, each the first
+    // entry of an index, so numbering a new quotation reads one row however long the series is.
+    index('quotations_series_number_idx').using(
+      'btree',
+      sql`reference_before(ref_no)`,
+      sql`reference_after(ref_no)`,
+      sql`reference_number(ref_no)`,
+    ),
+    index('quotations_offer_revision_idx').using(
+      'btree',
+      sql`lower(reference_offer(ref_no))`,
+      sql`reference_revision(ref_no)`,
+    ),
   ],
 );
 

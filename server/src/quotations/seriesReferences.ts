@@ -1,22 +1,34 @@
 import { sql } from 'drizzle-orm';
-import { followingReference, seriesStart } from '../../../contract/quotations/referenceSeries';
+import { followingReference, seriesStart, splitRevision } from '../../../contract/quotations/referenceSeries';
 import type { Database } from '../db/database';
-import { quotations } from '../db/schema';
+import { rowsOf } from '../dashboard/rows';
 
 /**
- * The references stored whose trimmed, lowered text starts with `start` lowered: a range of the
- * quotations_ref_no_key_idx index (compared byte by byte, as its operator class orders it), so the
- * read grows with the series, not with every quotation. An empty start is a reference that is only
- * a number: the references beginning with a digit.
+ * The one stored reference that can be the highest of `reference`'s series: the highest running
+ * number of the same text before and after it, or, for a revision, the highest revision of the same
+ * offer. Each is the first entry of an index (quotations_series_number_idx,
+ * quotations_offer_revision_idx), so the read is one row however long the series is; the contract's
+ * rules then read that row as they would read every reference.
  */
-async function referencesStartingWith(db: Database, start: string): Promise<string[]> {
-  const key = sql`lower(btrim(${quotations.refNo}))`;
-  const range =
-    start === ''
-      ? sql`${key} ~>=~ '0' AND ${key} ~<~ ':'`
-      : sql`${key} ~>=~ lower(${start}::text) AND ${key} ~<~ (lower(${start}::text) || chr(1114111))`;
-  const rows = await db.select({ refNo: quotations.refNo }).from(quotations).where(range);
-  return rows.map((row) => row.refNo);
+async function highestOfSeries(db: Database, reference: string, revision: boolean): Promise<string[]> {
+  const rows = revision
+    ? await rowsOf<{ ref_no: string }>(
+        db,
+        sql`SELECT ref_no FROM quotations
+            WHERE lower(reference_offer(ref_no)) = lower(${splitRevision(reference).base}::text)
+            ORDER BY lower(reference_offer(ref_no)) DESC, reference_revision(ref_no) DESC LIMIT 1`,
+      )
+    : await rowsOf<{ ref_no: string }>(
+        db,
+        sql`SELECT ref_no FROM quotations
+            WHERE reference_before(ref_no) = reference_before(${reference}::text)
+              AND reference_after(ref_no) = reference_after(${reference}::text)
+              AND reference_number(ref_no) IS NOT NULL
+            ORDER BY reference_before(ref_no) DESC, reference_after(ref_no) DESC,
+              reference_number(ref_no) DESC
+            LIMIT 1`,
+      );
+  return rows.map((row) => row.ref_no);
 }
 
 /** The reference that follows `reference` among those stored (see `followingReference`). */
@@ -25,7 +37,6 @@ export async function storedFollowingReference(
   reference: string,
   revision: boolean,
 ): Promise<string | null> {
-  const start = seriesStart(reference, revision);
-  if (start === null) return null;
-  return followingReference(reference, revision, await referencesStartingWith(db, start));
+  if (seriesStart(reference, revision) === null) return null;
+  return followingReference(reference, revision, await highestOfSeries(db, reference, revision));
 }

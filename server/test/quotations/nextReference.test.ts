@@ -13,6 +13,10 @@ const storedReferences = [
   ' TQ/2027/047 ',
   'TQ/2027/049-R2',
   'TQ/2027/0100',
+  'TQ/2027/0300X',
+  'tq/2027/0200x-r3',
+  'TQ/2027/900/1',
+  'TQ/2027/',
   'TQ/1',
   'TQ/12',
   'TQ/12/5',
@@ -28,6 +32,7 @@ const storedReferences = [
   'OFF/7-R1',
   'off/7-r3',
   'OFF/77-R5',
+  'A-R-R2',
   '',
 ];
 
@@ -58,6 +63,11 @@ function ask(query: Record<string, string>) {
 describe('GET /api/quotations/next-reference', () => {
   it.each([
     ['TQ/2027/041', false, 'TQ/2027/101'],
+    ['TQ/2027/041x', false, 'TQ/2027/301x'],
+    ['TQ/2027/0300X', true, 'TQ/2027/0300X-R1'],
+    ['TQ/2027/0200X', true, 'TQ/2027/0200X-R4'],
+    ['TQ/2027/900/9', false, 'TQ/2027/900/10'],
+    ['A-R-R2', true, 'A-R-R3'],
     ['TQ/2027/0001', false, 'TQ/2027/0101'],
     ['tq/2027/001', false, 'tq/2027/101'],
     ['  TQ/2027/3 ', false, 'TQ/2027/101'],
