@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { dayText, idValue, oneOf } from '../fieldRules';
 import { storableText } from '../storableText';
+import { emptyAsAbsent, positiveWhole } from '../queryRules';
 import { isSac } from '../gst/sac';
 
 // What the office sends to make, change, cancel and credit an invoice. Amounts are rupees as JSON
@@ -192,7 +193,13 @@ export const paymentAllocationInput = z.object({
     .max(200, 'must hold at most 200 invoices'),
 });
 
+/**
+ * The invoice list, newest first, filtered by any of its fields; with `page` or `limit` one page of it
+ * with the total, with neither every matching invoice as a plain list.
+ */
 export const invoiceListQuery = z.object({
+  page: z.preprocess(emptyAsAbsent, positiveWhole(1_000_000).optional()),
+  limit: z.preprocess(emptyAsAbsent, positiveWhole(1000).optional()),
   client_id: z.coerce.number().int().positive().optional(),
   quotation_id: z.coerce.number().int().positive().optional(),
   status: oneOf(['draft', 'issued', 'cancelled'] as const).optional(),
@@ -205,6 +212,12 @@ export const invoiceListQuery = z.object({
 
 /** GET /api/receivables: what each client owes on the day `as_of` (today when left out). */
 export const receivablesQuery = z.object({ as_of: dayText.optional() });
+
+export type InvoiceListQuery = z.output<typeof invoiceListQuery>;
+
+/** Whether the list is asked page by page. */
+export const asksForInvoicePage = (query: InvoiceListQuery) =>
+  query.page !== undefined || query.limit !== undefined;
 
 export type InvoiceLineFields = z.output<typeof invoiceLineInput>;
 export type QuotationLinePick = z.output<typeof quotationLinePick>;

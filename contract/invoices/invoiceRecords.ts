@@ -123,6 +123,15 @@ export type InvoiceSummary = Pick<
   | 'due'
 > & { client_name: string };
 
+/** One page of the invoice list, shaped as the other paged lists. */
+export type InvoicePage = {
+  items: InvoiceSummary[];
+  page: number;
+  limit: number;
+  total: number;
+  total_pages: number;
+};
+
 export type PaymentAllocation = { invoice_id: number; number: string | null; amount: number };
 
 /** A client payment and how it is set against invoices; `advance` is what is left for the next ones. */

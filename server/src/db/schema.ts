@@ -748,7 +748,8 @@ export const invoices = pgTable(
     index('invoices_client_idx').on(t.clientId),
     index('invoices_quotation_idx').on(t.quotationId),
     index('invoices_invoice_idx').on(t.invoiceId),
-    index('invoices_date_idx').on(t.date),
+    // The list's order, newest first; a day's or a month's invoices are a range of it.
+    index('invoices_date_id_idx').on(t.date, t.id),
     check('invoices_kind_ck', sql`${t.kind} IN ('invoice', 'credit_note')`),
     check('invoices_status_ck', sql`${t.status} IN ('draft', 'issued', 'cancelled')`),
   ],

@@ -7,6 +7,7 @@ import type {
   Invoice,
   InvoiceKind,
   InvoiceLine,
+  InvoicePage,
   InvoiceRecipient,
   InvoiceStatus,
   InvoiceSummary,
@@ -17,6 +18,7 @@ import type {
   CreditNoteFields,
   InvoiceBasis,
   InvoiceCreateFields,
+  InvoiceListQuery,
   InvoiceUpdateFields,
 } from '../../../contract/invoices/invoiceInput';
 import { financialYearStart } from '../../../contract/gst/invoiceNumber';
@@ -75,6 +77,32 @@ const invoiceSelect = sql`
     coalesce((SELECT sum(a.amount) FROM payment_allocations a WHERE a.invoice_id = i.id), 0) AS received,
     coalesce((SELECT sum(n.total) FROM invoices n WHERE n.invoice_id = i.id AND n.status = 'issued'), 0) AS credited
   FROM invoices i JOIN clients c ON c.id = i.client_id`;
+
+type InvoiceListFilter = Omit<InvoiceListQuery, 'page' | 'limit'>;
+
+/** The list's filters; a month is a range of days, so the date index can serve it. */
+function listConditions(filter: InvoiceListFilter) {
+  const conditions = [sql`true`];
+  if (filter.client_id) conditions.push(sql`i.client_id = ${filter.client_id}::int`);
+  if (filter.quotation_id) conditions.push(sql`i.quotation_id = ${filter.quotation_id}::int`);
+  if (filter.status) conditions.push(sql`i.status = ${filter.status}`);
+  if (filter.kind) conditions.push(sql`i.kind = ${filter.kind}`);
+  if (filter.month) {
+    const first = `${filter.month}-01`;
+    conditions.push(sql`i.date >= ${first}::date AND i.date < (${first}::date + interval '1 month')::date`);
+  }
+  return sql.join(conditions, sql` AND `);
+}
+
+/** The whole list, or one status of it, is counted by the writes; other filters count their rows. */
+function matchingCount(filter: InvoiceListFilter) {
+  const { status, client_id, quotation_id, kind, month } = filter;
+  const others = { client_id, quotation_id, kind, month };
+  if (Object.values(others).some((value) => value !== undefined))
+    return sql`(SELECT count(*)::int FROM invoices i WHERE ${listConditions(filter)})`;
+  const list = status ? `invoices:${status}` : 'invoices';
+  return sql`coalesce((SELECT entries FROM list_counts WHERE list = ${list}), 0)`;
+}
 
 function figuresOf(row: InvoiceRow) {
   const total = Number(row.total);
@@ -374,24 +402,43 @@ export function invoicesRepository(db: Database) {
   return {
     get,
 
-    async list(filter: {
-      client_id?: number;
-      quotation_id?: number;
-      status?: string;
-      kind?: string;
-      month?: string;
-    }): Promise<InvoiceSummary[]> {
-      const conditions = [sql`true`];
-      if (filter.client_id) conditions.push(sql`i.client_id = ${filter.client_id}::int`);
-      if (filter.quotation_id) conditions.push(sql`i.quotation_id = ${filter.quotation_id}::int`);
-      if (filter.status) conditions.push(sql`i.status = ${filter.status}`);
-      if (filter.kind) conditions.push(sql`i.kind = ${filter.kind}`);
-      if (filter.month) conditions.push(sql`to_char(i.date, 'YYYY-MM') = ${filter.month}`);
+    async list(filter: InvoiceListFilter): Promise<InvoiceSummary[]> {
       const rows = await rowsOf<InvoiceRow>(
         db,
-        sql`${invoiceSelect} WHERE ${sql.join(conditions, sql` AND `)} ORDER BY i.date DESC, i.id DESC`,
+        sql`${invoiceSelect} WHERE ${listConditions(filter)} ORDER BY i.date DESC, i.id DESC`,
       );
       return rows.map(toSummary);
+    },
+
+    /** One page of the list, newest first; without a limit every matching invoice on one page. */
+    async listPage(query: InvoiceListQuery): Promise<InvoicePage> {
+      const page = query.limit ? (query.page ?? 1) : 1;
+      const window = query.limit
+        ? sql`LIMIT ${query.limit}::int OFFSET ${(page - 1) * query.limit}::int`
+        : sql``;
+      const conditions = listConditions(query);
+      // The count and the page in one statement: the embedded engine runs one at a time. The page is
+      // cut on the ids alone through the (date, id) index, so what each has received and been credited
+      // is summed for the page's own rows only.
+      const rows = await rowsOf<InvoiceRow & { total_count: number }>(
+        db,
+        sql`SELECT counted.total_count, listed.*
+          FROM (SELECT ${matchingCount(query)} AS total_count) counted
+          LEFT JOIN LATERAL (
+            ${invoiceSelect}
+            WHERE i.id = any(array(SELECT i.id FROM invoices i WHERE ${conditions}
+                                   ORDER BY i.date DESC, i.id DESC ${window}))
+          ) listed ON true
+          ORDER BY listed.date DESC, listed.id DESC`,
+      );
+      const total = Number(rows[0]?.total_count ?? 0);
+      return {
+        items: rows.filter((row) => row.id !== null).map(toSummary),
+        page,
+        limit: query.limit ?? total,
+        total,
+        total_pages: query.limit ? Math.max(1, Math.ceil(total / query.limit)) : 1,
+      };
     },
 
     async create(fields: InvoiceCreateFields): Promise<Invoice> {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import {
+  asksForInvoicePage,
   creditNoteInput,
   invoiceCancelInput,
   invoiceCreateInput,
@@ -13,6 +14,7 @@ import {
 import {
   invoiceAnswer,
   invoiceSummaryAnswer,
+  pageOf,
   paymentAllocationsAnswer,
   quotationBillingAnswer,
   receivablesAnswer,
@@ -39,10 +41,18 @@ export async function invoiceRoutes(server: FastifyInstance): Promise<void> {
     return value;
   };
 
+  // The plain list stays for callers that show every invoice of a client or a quotation.
   app.get(
     '/invoices',
-    { schema: { querystring: invoiceListQuery, response: { 200: z.array(invoiceSummaryAnswer) } }, config },
-    async (request) => invoices.list(request.query),
+    {
+      schema: {
+        querystring: invoiceListQuery,
+        response: { 200: z.union([z.array(invoiceSummaryAnswer), pageOf(invoiceSummaryAnswer)]) },
+      },
+      config,
+    },
+    async (request) =>
+      asksForInvoicePage(request.query) ? invoices.listPage(request.query) : invoices.list(request.query),
   );
 
   app.post(
