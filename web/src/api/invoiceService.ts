@@ -2,6 +2,7 @@ import type {
   CreditNoteInput,
   Invoice,
   InvoiceCreateInput,
+  InvoicePage,
   InvoiceSummary,
   InvoiceUpdateInput,
   PaymentAllocationInput,
@@ -19,9 +20,18 @@ export type InvoiceListParams = {
   month?: string;
 };
 
+/** A page of the list: its number and size with the list's filters. */
+export type InvoicePageParams = Omit<InvoiceListParams, 'client_id' | 'quotation_id'> & {
+  page: number;
+  limit: number;
+};
+
 export const invoiceService = {
   async list(params: InvoiceListParams = {}): Promise<InvoiceSummary[]> {
     return (await apiClient.get<InvoiceSummary[]>('/invoices', { params })).data;
+  },
+  async listPage(params: InvoicePageParams): Promise<InvoicePage> {
+    return (await apiClient.get<InvoicePage>('/invoices', { params })).data;
   },
   async get(id: number): Promise<Invoice> {
     return (await apiClient.get<Invoice>(`/invoices/${id}`)).data;

@@ -1,13 +1,22 @@
-import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import {
+  keepPreviousData,
+  queryOptions,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
 import type { CreditNoteInput, Invoice, InvoiceCreateInput, InvoiceUpdateInput } from '@contract/records';
 import { quotationBillingKeys } from '../../api/queries/quotationBilling';
-import { invoiceService, type InvoiceListParams } from '../../api/invoiceService';
+import { invoiceService, type InvoiceListParams, type InvoicePageParams } from '../../api/invoiceService';
 
-export type { InvoiceListParams };
+export type { InvoiceListParams, InvoicePageParams };
 
 export const invoiceKeys = {
   all: ['invoices'] as const,
   list: (params: InvoiceListParams) => ['invoices', 'list', params] as const,
+  pages: ['invoices', 'page'] as const,
+  page: ({ page, ...filters }: InvoicePageParams) => ['invoices', 'page', page, filters] as const,
   one: (id: number) => ['invoices', 'one', id] as const,
   receivables: ['invoices', 'receivables'] as const,
 };
@@ -17,6 +26,15 @@ export function invoiceListQuery(params: InvoiceListParams) {
     queryKey: invoiceKeys.list(params),
     meta: { failureLog: 'Failed to load invoices:' },
     queryFn: () => invoiceService.list(params),
+  });
+}
+
+/** One page of the list as the server cut it, newest first. */
+export function invoicePageQuery(params: InvoicePageParams) {
+  return queryOptions({
+    queryKey: invoiceKeys.page(params),
+    meta: { failureLog: 'Failed to load invoices:' },
+    queryFn: () => invoiceService.listPage(params),
   });
 }
 
@@ -32,6 +50,11 @@ export function useInvoices(params: InvoiceListParams = {}) {
   return useQuery(invoiceListQuery(params));
 }
 
+/** The page asked shows the last one's rows while it loads, so the pager does not jump. */
+export function useInvoicePage(params: InvoicePageParams) {
+  return useQuery({ ...invoicePageQuery(params), placeholderData: keepPreviousData });
+}
+
 export function useInvoice(id: number | undefined) {
   return useQuery({ ...invoiceQuery(id ?? 0), enabled: id !== undefined && id > 0 });
 }
@@ -43,6 +66,7 @@ export function useInvoice(id: number | undefined) {
 function settle(queryClient: QueryClient, invoice: Invoice) {
   queryClient.setQueryData(invoiceKeys.one(invoice.id), invoice);
   void queryClient.invalidateQueries({ queryKey: ['invoices', 'list'] });
+  void queryClient.invalidateQueries({ queryKey: invoiceKeys.pages });
   void queryClient.invalidateQueries({ queryKey: invoiceKeys.receivables });
   void queryClient.invalidateQueries({ queryKey: quotationBillingKeys.all });
   void queryClient.invalidateQueries({ queryKey: ['dashboard', 'stats'] });

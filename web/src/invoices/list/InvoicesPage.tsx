@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Link } from 'react-router';
 import { ReceiptIndianRupee } from 'lucide-react';
 import type { InvoiceSummary } from '@contract/records';
@@ -9,8 +9,9 @@ import { Card } from '../../widgets/Card';
 import { DataTable, type Column } from '../../widgets/DataTable';
 import { QueryView } from '../../widgets/LoadState';
 import { PageHeader } from '../../widgets/PageHeader';
+import { Pagination } from '../../widgets/Pagination';
 import { AccountantExports } from '../exports/AccountantExports';
-import { useInvoices, type InvoiceListParams } from '../api/invoices';
+import { useInvoicePage, type InvoiceListParams } from '../api/invoices';
 import { invoiceName, statusLabel } from '../view/invoiceLabels';
 
 const statusLooks: Record<InvoiceSummary['status'], string> = {
@@ -43,10 +44,22 @@ const columns: Column<InvoiceSummary>[] = [
   { header: 'Due', align: 'right', cell: (invoice) => formatMoney(invoice.due) },
 ];
 
-/** Every invoice and credit note, newest first, with what each has received and still has due. */
+const pageSize = 20;
+
+/** Every invoice and credit note, newest first, a page at a time, with what each has received and has due. */
 export function InvoicesPage() {
   const [status, setStatus] = useState<InvoiceListParams['status']>();
-  const invoices = useInvoices(status ? { status } : {});
+  const [page, setPage] = useState(1);
+  const invoices = useInvoicePage(status ? { page, limit: pageSize, status } : { page, limit: pageSize });
+  const answer = invoices.data;
+  // A page emptied meanwhile (its invoices now under another status) gives way to the last one.
+  useEffect(() => {
+    if (answer && answer.items.length === 0 && answer.page > answer.total_pages) setPage(answer.total_pages);
+  }, [answer]);
+  const chooseStatus = (next: InvoiceListParams['status']) => {
+    setStatus(next);
+    setPage(1);
+  };
   return (
     <div className="space-y-6">
       <PageHeader
@@ -59,7 +72,9 @@ export function InvoicesPage() {
             aria-label="Status"
             className="rounded-lg border border-gray-300 px-3 py-2 text-sm"
             value={status ?? ''}
-            onChange={(event) => setStatus((event.target.value || undefined) as InvoiceListParams['status'])}
+            onChange={(event) =>
+              chooseStatus((event.target.value || undefined) as InvoiceListParams['status'])
+            }
           >
             <option value="">All</option>
             <option value="draft">Drafts</option>
@@ -78,19 +93,28 @@ export function InvoicesPage() {
       <Card>
         <QueryView query={invoices} failure="Failed to load invoices">
           {(list) =>
-            list.length === 0 ? (
+            list.total === 0 ? (
               <p className="p-6 text-gray-600">
                 No invoices yet: make one from a quotation or from lines of your own.
               </p>
             ) : (
-              <DataTable
-                label="Invoices"
-                minWidthClassName="min-w-[760px]"
-                tableClassName="text-sm"
-                columns={columns}
-                rows={list}
-                rowKey={(invoice) => invoice.id}
-              />
+              <>
+                <DataTable
+                  label="Invoices"
+                  minWidthClassName="min-w-[760px]"
+                  tableClassName="text-sm"
+                  columns={columns}
+                  rows={list.items}
+                  rowKey={(invoice) => invoice.id}
+                />
+                <Pagination
+                  look="steps"
+                  label="Invoice pages"
+                  page={list.page}
+                  totalPages={list.total_pages}
+                  onPage={setPage}
+                />
+              </>
             )
           }
         </QueryView>
