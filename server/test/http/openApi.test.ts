@@ -62,7 +62,10 @@ describe('GET /api/openapi.json', () => {
     });
 
     const payments = description.paths['/api/payments']!.get!;
-    expect(payments.parameters).toEqual([expect.objectContaining({ in: 'query', name: 'employee_id' })]);
+    expect(payments.parameters).toEqual([
+      expect.objectContaining({ in: 'query', name: 'employee_id' }),
+      expect.objectContaining({ in: 'query', name: 'month', required: false }),
+    ]);
 
     // Everyone's list, and the supervisor's without the pay.
     const employees = description.paths['/api/employees']!.get!.responses['200']!;
