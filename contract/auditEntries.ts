@@ -1,3 +1,5 @@
+import type { ListPage } from './listPage';
+
 /** Kinds of record whose changes the audit trail keeps. */
 export type AuditRecordType =
   | 'employee'
@@ -57,13 +59,7 @@ export type AuditEntry = {
   sentence?: string;
 };
 
-export type AuditPage = {
-  items: AuditEntry[];
-  page: number;
-  limit: number;
-  total: number;
-  total_pages: number;
-};
+export type AuditPage = ListPage<AuditEntry>;
 
 export type AuditListParams = {
   page?: number;

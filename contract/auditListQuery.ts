@@ -1,12 +1,12 @@
 import { z } from 'zod';
 import { auditRecordTypes } from './auditEntries';
 import { dayText } from './fieldRules';
-import { emptyAsAbsent, positiveWhole } from './queryRules';
+import { emptyAsAbsent, pageNumberFilter, pageLimitFilter } from './queryRules';
 
 export const auditListQuery = z
   .object({
-    page: z.preprocess(emptyAsAbsent, positiveWhole(1_000_000).optional()),
-    limit: z.preprocess(emptyAsAbsent, positiveWhole(200).optional()),
+    page: pageNumberFilter,
+    limit: pageLimitFilter(200),
     username: z.preprocess(emptyAsAbsent, z.string().max(200, 'must be at most 200 characters').optional()),
     record_type: z.preprocess(
       emptyAsAbsent,

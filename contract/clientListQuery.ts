@@ -1,10 +1,10 @@
 import { z } from 'zod';
 import { clientStatuses } from './records';
-import { emptyAsAbsent, positiveWhole } from './queryRules';
+import { emptyAsAbsent, pageNumberFilter, pageLimitFilter } from './queryRules';
 
 export const clientListQuery = z.object({
-  page: z.preprocess(emptyAsAbsent, positiveWhole(1_000_000).optional()),
-  limit: z.preprocess(emptyAsAbsent, positiveWhole(1000).optional()),
+  page: pageNumberFilter,
+  limit: pageLimitFilter(1000),
   status: z.preprocess(
     emptyAsAbsent,
     z.enum(['all', ...clientStatuses], { error: `must be all, ${clientStatuses.join(', ')}` }).optional(),

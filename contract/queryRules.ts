@@ -23,3 +23,9 @@ export const idFilter = (noSuch: string) =>
 
 /** The employee_id filter of a list query. */
 export const employeeIdFilter = idFilter('no such employee');
+
+/** The page a paged list is asked for: absent or empty is the first. */
+export const pageNumberFilter = z.preprocess(emptyAsAbsent, positiveWhole(1_000_000).optional());
+
+/** How many entries a page of a list holds, at most `max`: absent or empty leaves it to the list. */
+export const pageLimitFilter = (max: number) => z.preprocess(emptyAsAbsent, positiveWhole(max).optional());

@@ -1,13 +1,13 @@
 import { z } from 'zod';
-import { emptyAsAbsent, positiveWhole } from './queryRules';
+import { pageNumberFilter, pageLimitFilter } from './queryRules';
 
 /**
  * The saved-quotation list: with `page`, `limit` or `search` one page of it (newest first, searched on
  * the client name and the ref no); with none of them every stored quotation as a plain list.
  */
 export const quotationListQuery = z.object({
-  page: z.preprocess(emptyAsAbsent, positiveWhole(1_000_000).optional()),
-  limit: z.preprocess(emptyAsAbsent, positiveWhole(1000).optional()),
+  page: pageNumberFilter,
+  limit: pageLimitFilter(1000),
   search: z.string().max(200, 'must be at most 200 characters').optional(),
 });
 

@@ -3,6 +3,7 @@
 // Field names are the wire's own (snake case).
 
 import type { AttendanceStatus, ClientStatus, EmployeeRole, PaymentMode } from './recordChoices';
+import type { ListPage } from './listPage';
 
 export type DateKey = string;
 export type MonthKey = string;
@@ -177,13 +178,7 @@ export type Client = {
   payments?: ClientPayment[];
 };
 
-export type ClientPage = {
-  items: Client[];
-  page: number;
-  limit: number;
-  total: number;
-  total_pages: number;
-};
+export type ClientPage = ListPage<Client>;
 
 export type ClientListParams = {
   page?: number;
@@ -204,13 +199,7 @@ export type QuotationSummary = {
 };
 
 /** One page of the saved-quotation list, cut as the clients list is. */
-export type QuotationPage = {
-  items: QuotationSummary[];
-  page: number;
-  limit: number;
-  total: number;
-  total_pages: number;
-};
+export type QuotationPage = ListPage<QuotationSummary>;
 
 export type QuotationListParams = {
   page?: number;

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { dayText, idValue, oneOf } from '../fieldRules';
 import { storableText } from '../storableText';
-import { emptyAsAbsent, positiveWhole } from '../queryRules';
+import { pageNumberFilter, pageLimitFilter } from '../queryRules';
 import { isSac } from '../gst/sac';
 
 // What the office sends to make, change, cancel and credit an invoice. Amounts are rupees as JSON
@@ -198,8 +198,8 @@ export const paymentAllocationInput = z.object({
  * with the total, with neither every matching invoice as a plain list.
  */
 export const invoiceListQuery = z.object({
-  page: z.preprocess(emptyAsAbsent, positiveWhole(1_000_000).optional()),
-  limit: z.preprocess(emptyAsAbsent, positiveWhole(1000).optional()),
+  page: pageNumberFilter,
+  limit: pageLimitFilter(1000),
   client_id: z.coerce.number().int().positive().optional(),
   quotation_id: z.coerce.number().int().positive().optional(),
   status: oneOf(['draft', 'issued', 'cancelled'] as const).optional(),

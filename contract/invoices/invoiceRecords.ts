@@ -1,4 +1,5 @@
 import type { InvoiceBasis } from './invoiceInput';
+import type { ListPage } from '../listPage';
 
 // Invoices and credit notes as the server answers them. Money is rupees as JSON numbers (two
 // decimals), worked in paise on the server so that every total is the sum of its printed lines.
@@ -124,13 +125,7 @@ export type InvoiceSummary = Pick<
 > & { client_name: string };
 
 /** One page of the invoice list, shaped as the other paged lists. */
-export type InvoicePage = {
-  items: InvoiceSummary[];
-  page: number;
-  limit: number;
-  total: number;
-  total_pages: number;
-};
+export type InvoicePage = ListPage<InvoiceSummary>;
 
 export type PaymentAllocation = { invoice_id: number; number: string | null; amount: number };
 

@@ -1,7 +1,7 @@
 import { eq, sql } from 'drizzle-orm';
 import type { Database } from '../db/database';
 import { signInAttempts } from '../db/schema';
-import { rowsOf } from '../backup/tables';
+import { rowsOf } from '../db/rowsOf';
 
 export type AttemptRules = {
   /** Tries of one user name per window; beyond it every try answers 429 until the window ends. */

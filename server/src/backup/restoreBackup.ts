@@ -16,7 +16,8 @@ import { archiveLines } from './archiveLines';
 import { restoredFiles } from './restoredFiles';
 import { restoredRows } from './restoredRows';
 import { fail } from './restoreError';
-import { backupTables, isBackupTable, rowsOf, tableColumns } from './tables';
+import { backupTables, isBackupTable, tableColumns } from './tables';
+import { rowsOf } from '../db/rowsOf';
 
 export { RestoreError } from './restoreError';
 

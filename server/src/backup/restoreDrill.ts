@@ -10,7 +10,8 @@ import { runMigrations, wrapPglite, type Database } from '../db/database';
 import { backupRuns, restoreDrills } from '../db/schema';
 import { backupFolder, listArchives } from './backupFolder';
 import { restoreBackup } from './restoreBackup';
-import { backupTables, rowsOf } from './tables';
+import { backupTables } from './tables';
+import { rowsOf } from '../db/rowsOf';
 
 const hour = 60 * 60 * 1000;
 const day = 24 * hour;

@@ -1,4 +1,5 @@
-import { sql, type SQL } from 'drizzle-orm';
+import { sql } from 'drizzle-orm';
+import { rowsOf, type Executor } from '../db/rowsOf';
 
 /** Every table of the system, parents before children, so rows restore in this order. */
 export const backupTables = [
@@ -74,14 +75,6 @@ export type BackupTable = (typeof backupTables)[number];
 
 export function isBackupTable(name: string): name is BackupTable {
   return (backupTables as readonly string[]).includes(name);
-}
-
-/** The database or an open transaction of it. */
-export type Executor = { execute: (query: SQL) => PromiseLike<unknown> };
-
-/** Rows of a raw query; both engines answer `{ rows }`. */
-export async function rowsOf<T>(db: Executor, query: SQL): Promise<T[]> {
-  return ((await db.execute(query)) as { rows: T[] }).rows;
 }
 
 /** Column names of each table of the public schema, in table order. */

@@ -16,7 +16,8 @@ import {
   type ArchiveHeader,
   type EndLine,
 } from './archiveFormat';
-import { backupTables, rowsOf, tableColumns, uncoveredTables } from './tables';
+import { backupTables, tableColumns, uncoveredTables } from './tables';
+import { rowsOf } from '../db/rowsOf';
 import { listArchives, pruneArchives } from './backupFolder';
 
 export type BackupResult = {

@@ -1,5 +1,6 @@
 import { sql } from 'drizzle-orm';
 import type { Database } from '../db/database';
+import { rowsOf } from '../db/rowsOf';
 
 /**
  * The sites in progress, newest first, with the figures of their days, as JSON. The figures are kept
@@ -7,9 +8,12 @@ import type { Database } from '../db/database';
  * list joins the open sites' kept rows alone, however many days were ever recorded.
  */
 export async function workLogSitesText(db: Database): Promise<string> {
-  const result = await db.execute(sql`
+  const [row] = await rowsOf<{ list: string }>(
+    db,
+    sql`
     SELECT '[' || coalesce(string_agg(work_log_item, ',' ORDER BY client_id DESC), '') || ']' AS list
     FROM client_totals
-    WHERE status = 'in-progress'`);
-  return (result as unknown as { rows: { list: string }[] }).rows[0]!.list;
+    WHERE status = 'in-progress'`,
+  );
+  return row!.list;
 }

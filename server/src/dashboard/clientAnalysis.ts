@@ -3,7 +3,8 @@ import type { ClientAnalysisItem, EmployeeContribution } from '../../../contract
 import { dailyPaySql } from '../../../contract/payRules';
 import type { Database } from '../db/database';
 import { tablesVersion } from '../db/tableVersions';
-import { dayWeight, rowsOf } from './rows';
+import { dayWeight } from './dayWeight';
+import { rowsOf } from '../db/rowsOf';
 
 // Daily pay of an attendance row's day (s: its month's salary record): the record's rate when it
 // paid the month at one rate, else the rate history's rate of the day.

@@ -1,6 +1,6 @@
 import { sql } from 'drizzle-orm';
 import type { Database } from '../db/database';
-import { rowsOf } from './rows';
+import { rowsOf } from '../db/rowsOf';
 
 export type ClientTotals = Record<'outstanding' | 'onboard' | 'in_progress' | 'completed', number>;
 

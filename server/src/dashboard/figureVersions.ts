@@ -1,6 +1,6 @@
 import { sql } from 'drizzle-orm';
 import type { Database } from '../db/database';
-import { rowsOf } from './rows';
+import { rowsOf } from '../db/rowsOf';
 
 /** The dashboard's figures, each with a counter moved only by a write that changes it (migration 0021). */
 export const figureNames = [

@@ -1,6 +1,6 @@
 import { sql } from 'drizzle-orm';
 import type { Database } from '../db/database';
-import { rowsOf } from './rows';
+import { rowsOf } from '../db/rowsOf';
 
 /**
  * What issued invoices still ask (less their issued credit notes and the payments set against them),

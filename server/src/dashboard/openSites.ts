@@ -1,7 +1,7 @@
 import { sql } from 'drizzle-orm';
 import type { ProjectHealthItem } from '../../../contract/records';
 import type { Database } from '../db/database';
-import { rowsOf } from './rows';
+import { rowsOf } from '../db/rowsOf';
 
 /**
  * The health of each site in progress: its quotation, what it received and the days worked on it

@@ -1,6 +1,6 @@
 import { sql } from 'drizzle-orm';
 import type { Database } from '../db/database';
-import { rowsOf } from './rows';
+import { rowsOf } from '../db/rowsOf';
 
 /**
  * What is still owed to all employees: each one's net over every month, counted only when positive,

@@ -2,7 +2,7 @@ import { sql } from 'drizzle-orm';
 import type { DashboardStats } from '../../../contract/records';
 import type { Database } from '../db/database';
 import { monthsEndingWith } from './calendar';
-import { rowsOf } from './rows';
+import { rowsOf } from '../db/rowsOf';
 
 /** Money in and out over the six months ending with today's, from the sums kept per month. */
 export async function revenueTrend(db: Database, today: string): Promise<DashboardStats['revenue_trend']> {

@@ -2,7 +2,8 @@ import { sql } from 'drizzle-orm';
 import type { WorkDistributionItem } from '../../../contract/records';
 import type { Database } from '../db/database';
 import { firstDayOfNextMonth } from './calendar';
-import { dayWeight, rowsOf } from './rows';
+import { dayWeight } from './dayWeight';
+import { rowsOf } from '../db/rowsOf';
 
 export async function employeeExists(db: Database, id: number): Promise<boolean> {
   const rows = await rowsOf<{ id: number }>(db, sql`SELECT id FROM employees WHERE id = ${id}::int`);

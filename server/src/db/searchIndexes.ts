@@ -1,5 +1,6 @@
 import { sql } from 'drizzle-orm';
 import type { Database } from './database';
+import { rowsOf } from './rowsOf';
 
 const missingExtension =
   'The clients and quotations searches have no trigram index: the pg_trgm extension could not be created. ' +
@@ -21,10 +22,11 @@ const trigramIndexes = [
  * will slow with the years: a role that may not create the extension must not stop the server.
  */
 export async function ensureSearchIndex(db: Pick<Database, 'execute'>): Promise<string | undefined> {
-  const result = await db.execute(
+  const [found] = await rowsOf<{ present: boolean }>(
+    db,
     sql`SELECT EXISTS (SELECT 1 FROM pg_extension WHERE extname = 'pg_trgm') AS present`,
   );
-  if (!(result as unknown as { rows: { present: boolean }[] }).rows[0]?.present) return missingExtension;
+  if (!found?.present) return missingExtension;
   for (const index of trigramIndexes) await db.execute(index);
   return undefined;
 }

@@ -1,6 +1,6 @@
 import { sql } from 'drizzle-orm';
 import type { Database } from '../db/database';
-import { rowsOf } from '../backup/tables';
+import { rowsOf } from '../db/rowsOf';
 import type {
   InvoiceKind,
   InvoiceLine,

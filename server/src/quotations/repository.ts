@@ -5,6 +5,7 @@ import type { Database } from '../db/database';
 import { jsonList, jsonObject } from '../db/jsonAggregate';
 import { clients, enquiries, listCounts, quotations } from '../db/schema';
 import { containsPattern } from '../clients/repository';
+import { rowsOf } from '../db/rowsOf';
 
 export type QuotationColumns = {
   refNo: string;
@@ -99,7 +100,9 @@ export function quotationsRepository(db: Database) {
       // The count and the page in one statement (the embedded engine runs one at a time), the count
       // made once. The page is cut on the ids alone, through the order's index without a search and
       // the trigram indexes with one; only its own rows are read for their summary.
-      const result = await db.execute(sql`
+      const [row] = await rowsOf<{ answer: string }>(
+        db,
+        sql`
         with counted as materialized (select ${matchingCount(query.search, filter)} as total)
         select json_build_object(
                  'items', (select ${jsonList(jsonObject(summaryColumns), newestFirst)} from ${quotations}
@@ -107,8 +110,9 @@ export function quotationsRepository(db: Database) {
                                                         where ${filter} order by ${newestFirst} ${window})),
                  'page', ${page}::int, 'limit', ${limit}, 'total', counted.total, 'total_pages', ${pages}
                )::text as answer
-          from counted`);
-      return (result as unknown as { rows: { answer: string }[] }).rows[0]!.answer;
+          from counted`,
+      );
+      return row!.answer;
     },
 
     async create(columns: QuotationColumns, payload: unknown): Promise<QuotationSummary> {

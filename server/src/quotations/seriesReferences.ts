@@ -1,7 +1,7 @@
 import { sql } from 'drizzle-orm';
 import { followingReference, seriesStart, splitRevision } from '../../../contract/quotations/referenceSeries';
 import type { Database } from '../db/database';
-import { rowsOf } from '../dashboard/rows';
+import { rowsOf } from '../db/rowsOf';
 
 /**
  * The one stored reference that can be the highest of `reference`'s series: the highest running

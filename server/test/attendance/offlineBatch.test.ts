@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sql } from 'drizzle-orm';
 import { createTestApp, signInAs, type TestContext } from '../testApp';
 import { addEmployee } from '../employees/employeeFixture';
-import { rowsOf } from '../../src/backup/tables';
+import { rowsOf } from '../../src/db/rowsOf';
 
 type Headers = Record<string, string>;
 

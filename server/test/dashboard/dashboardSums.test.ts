@@ -1,7 +1,7 @@
 import { sql } from 'drizzle-orm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dayWeightSql } from '../../../contract/payRules';
-import { rowsOf } from '../../src/backup/tables';
+import { rowsOf } from '../../src/db/rowsOf';
 import { createTestDatabase, type TestDatabase } from '../testApp';
 
 // Each kept sum, and the same sum computed from the rows themselves.

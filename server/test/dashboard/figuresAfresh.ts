@@ -1,7 +1,7 @@
 import { sql } from 'drizzle-orm';
 import type { DashboardStats } from '../../../contract/records';
 import { dailyPaySql, dayWeightSql } from '../../../contract/payRules';
-import { rowsOf } from '../../src/backup/tables';
+import { rowsOf } from '../../src/db/rowsOf';
 import type { Database } from '../../src/db/database';
 import { monthsEndingWith } from '../../src/dashboard/calendar';
 

@@ -5,7 +5,7 @@ import { sql } from 'drizzle-orm';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { archiveNamePattern } from '../../src/backup/archiveFormat';
-import { rowsOf } from '../../src/backup/tables';
+import { rowsOf } from '../../src/db/rowsOf';
 import { startServerProcess, type ServerProcess } from '../serverProcesses';
 import { createTestDatabase, type TestDatabase } from '../testApp';
 
